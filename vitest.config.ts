@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+// Calendar code is checked in the users' own zone unless a test pins another.
+process.env.TZ ??= "Africa/Kampala";
+
+export default defineConfig({
+  test: {
+    include: ["packages/*/src/**/*.test.{ts,tsx}", "apps/*/src/**/*.test.{ts,tsx}"],
+    benchmark: { include: ["packages/*/src/**/*.bench.ts"] },
+    pool: "forks",
+    testTimeout: 20_000,
+  },
+});
