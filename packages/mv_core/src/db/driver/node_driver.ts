@@ -1,0 +1,109 @@
+import Database from "better-sqlite3";
+import { checkParams, normaliseRow } from "./row_values.ts";
+import {
+  type RunResult,
+  type SqlDriver,
+  SqliteError,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from "./sql_driver.ts";
+
+type Statement = Database.Statement<unknown[]>;
+
+const CACHE_LIMIT = 256;
+
+/** better-sqlite3 on a file path or ":memory:". Used by tests and tools; the app uses the worker driver. */
+export function openNodeDriver(path: string): SqlDriver {
+  return new NodeDriver(new Database(path));
+}
+
+class NodeDriver implements SqlDriver {
+  private readonly cache = new Map<string, Statement>();
+  private closed = false;
+
+  constructor(private readonly db: Database.Database) {}
+
+  async select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.guard(() => this.selectNow(sql, params));
+  }
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.guard(() => this.runNow(sql, params));
+  }
+
+  async batch(statements: readonly SqlStatement[], options: { atomic: boolean }): Promise<RunResult[]> {
+    return this.guard(() => {
+      if (!options.atomic) return statements.map((s) => this.runNow(s.sql, s.params));
+      this.runNow("BEGIN");
+      try {
+        const results = statements.map((s) => this.runNow(s.sql, s.params));
+        this.runNow("COMMIT");
+        return results;
+      } catch (error) {
+        if (this.db.inTransaction) this.runNow("ROLLBACK");
+        throw error;
+      }
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.cache.clear();
+    this.db.close();
+  }
+
+  private selectNow(sql: string, params?: readonly SqlValue[]): SqlRow[] {
+    const statement = this.prepare(sql);
+    const bound = checkParams(params);
+    if (!statement.reader) {
+      statement.run(...bound);
+      return [];
+    }
+    const rows = statement.all(...bound) as Record<string, unknown>[];
+    for (const row of rows) normaliseRow(row);
+    return rows as SqlRow[];
+  }
+
+  private runNow(sql: string, params?: readonly SqlValue[]): RunResult {
+    const statement = this.prepare(sql);
+    const bound = checkParams(params);
+    if (statement.reader) {
+      statement.all(...bound);
+      return { changes: 0 };
+    }
+    return { changes: statement.run(...bound).changes };
+  }
+
+  private prepare(sql: string): Statement {
+    let statement = this.cache.get(sql);
+    if (statement) {
+      // Keep recently used statements at the end so the oldest is evicted first.
+      this.cache.delete(sql);
+    } else {
+      statement = this.db.prepare(sql);
+      if (statement.reader) statement.safeIntegers(true);
+      if (this.cache.size >= CACHE_LIMIT) {
+        const oldest = this.cache.keys().next().value;
+        if (oldest !== undefined) this.cache.delete(oldest);
+      }
+    }
+    this.cache.set(sql, statement);
+    return statement;
+  }
+
+  private guard<T>(work: () => T): T {
+    if (this.closed) throw new SqliteError("The database connection is closed", "SQLITE_MISUSE");
+    try {
+      return work();
+    } catch (error) {
+      throw toSqliteError(error);
+    }
+  }
+}
+
+function toSqliteError(error: unknown): unknown {
+  if (error instanceof Database.SqliteError) return new SqliteError(error.message, error.code);
+  return error;
+}

@@ -1,0 +1,41 @@
+/** A value SQLite can bind or return. Integers beyond the safe range never reach callers (see readRows). */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+
+/** One result row, keyed by column alias. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+export interface RunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  readonly changes: number;
+}
+
+/**
+ * One connection to one SQLite file. Every call is asynchronous and the driver runs them one at a time,
+ * in the order issued; keeping a transaction's statements together is the query layer's job.
+ */
+export interface SqlDriver {
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Runs the statements in order in one round trip. With `atomic`, they run inside BEGIN … COMMIT and a
+   * failure rolls all of them back; without it the caller already holds a transaction.
+   */
+  batch(statements: readonly SqlStatement[], options: { atomic: boolean }): Promise<RunResult[]>;
+  close(): Promise<void>;
+}
+
+/** An error raised by SQLite itself, with its extended result code name (e.g. "SQLITE_CONSTRAINT_UNIQUE"). */
+export class SqliteError extends Error {
+  override readonly name = "SqliteError";
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}

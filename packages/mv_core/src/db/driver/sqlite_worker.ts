@@ -1,0 +1,149 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type PreparedStatement } from "@sqlite.org/sqlite-wasm";
+import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
+import { checkParams, normaliseRow } from "./row_values.ts";
+import type { RunResult, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
+import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
+
+// The whole page shares this one worker: the OPFS pool can be held by a single worker at a time.
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+const CACHE_LIMIT = 256;
+
+interface OpenDb {
+  db: Database;
+  cache: Map<string, PreparedStatement>;
+}
+
+let sqlite3: Sqlite3 | undefined;
+let pool: Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>> | undefined;
+const databases = new Map<number, OpenDb>();
+let nextDb = 1;
+
+async function engine() {
+  if (!sqlite3) sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
+  if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ name: "mv-rizeviro", initialCapacity: 12 });
+  return { sqlite3, pool };
+}
+
+function handle(id: number): OpenDb {
+  const open = databases.get(id);
+  if (!open) throw new Error("The database connection is closed");
+  return open;
+}
+
+function prepare(open: OpenDb, sql: string): PreparedStatement {
+  let statement = open.cache.get(sql);
+  if (statement) {
+    open.cache.delete(sql);
+  } else {
+    statement = open.db.prepare(sql);
+    if (open.cache.size >= CACHE_LIMIT) {
+      const [oldestSql, oldest] = open.cache.entries().next().value ?? [];
+      if (oldestSql !== undefined) {
+        open.cache.delete(oldestSql);
+        oldest?.finalize();
+      }
+    }
+  }
+  open.cache.set(sql, statement);
+  return statement;
+}
+
+function bind(statement: PreparedStatement, params: readonly SqlValue[]) {
+  statement.clearBindings();
+  if (params.length > 0) statement.bind(checkParams(params) as SqlValue[]);
+}
+
+function select(open: OpenDb, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  const statement = prepare(open, sql);
+  try {
+    bind(statement, params);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(normaliseRow(statement.get({}) as Record<string, unknown>));
+    return rows;
+  } finally {
+    statement.reset();
+  }
+}
+
+function run(open: OpenDb, sql: string, params: readonly SqlValue[] = []): RunResult {
+  const statement = prepare(open, sql);
+  try {
+    bind(statement, params);
+    const readsRows = statement.columnCount > 0;
+    while (statement.step()) {
+      // A statement that returns rows (a PRAGMA, say) is stepped to its end; its rows are not wanted.
+    }
+    return { changes: readsRows ? 0 : open.db.changes() };
+  } finally {
+    statement.reset();
+  }
+}
+
+function batch(open: OpenDb, statements: readonly SqlStatement[], atomic: boolean): RunResult[] {
+  if (!atomic) return statements.map((s) => run(open, s.sql, s.params));
+  run(open, "BEGIN");
+  try {
+    const results = statements.map((s) => run(open, s.sql, s.params));
+    run(open, "COMMIT");
+    return results;
+  } catch (error) {
+    // SQLite may already have rolled back on its own (a full disk, say); then ROLLBACK has nothing to undo.
+    if (sqlite3 && sqlite3.capi.sqlite3_txn_state(open.db, 0) !== sqlite3.capi.SQLITE_TXN_NONE) {
+      run(open, "ROLLBACK");
+    }
+    throw error;
+  }
+}
+
+async function perform(request: WorkerRequest): Promise<WorkerResult> {
+  switch (request.op) {
+    case "open": {
+      const { pool } = await engine();
+      const db = new pool.OpfsSAHPoolDb(`/${request.fileName}`);
+      const id = nextDb++;
+      databases.set(id, { db, cache: new Map() });
+      return id;
+    }
+    case "select":
+      return select(handle(request.db), request.sql, request.params);
+    case "run":
+      return run(handle(request.db), request.sql, request.params);
+    case "batch":
+      return batch(handle(request.db), request.statements, request.atomic);
+    case "close": {
+      const open = databases.get(request.db);
+      if (open) {
+        for (const statement of open.cache.values()) statement.finalize();
+        open.db.close();
+        databases.delete(request.db);
+      }
+      return null;
+    }
+  }
+}
+
+function describe(error: unknown): { message: string; code: string | null; name: string } {
+  const resultCode = (error as { resultCode?: unknown })?.resultCode;
+  if (typeof resultCode === "number" && sqlite3) {
+    const code = sqlite3.capi.sqlite3_js_rc_str(resultCode) ?? `SQLITE_${resultCode}`;
+    // sqlite-wasm prefixes "<code>: sqlite3 result code <n>: "; callers see SQLite's own message only.
+    const message = String((error as Error).message).replace(/^SQLITE_\w+: sqlite3 result code \d+: /, "");
+    return { message, code, name: "SqliteError" };
+  }
+  if (error instanceof AmountOutOfRangeError) return { message: error.message, code: null, name: error.name };
+  return { message: error instanceof Error ? error.message : String(error), code: null, name: "Error" };
+}
+
+self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  let response: WorkerResponse;
+  try {
+    response = { id: request.id, ok: true, result: await perform(request) };
+  } catch (error) {
+    response = { id: request.id, ok: false, error: describe(error) };
+  }
+  self.postMessage(response);
+};

@@ -1,0 +1,15 @@
+import type { RunResult, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
+
+/** Messages between the page and the database worker. */
+export type WorkerRequest =
+  | { id: number; op: "open"; fileName: string }
+  | { id: number; op: "select"; db: number; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: "run"; db: number; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: "batch"; db: number; statements: readonly SqlStatement[]; atomic: boolean }
+  | { id: number; op: "close"; db: number };
+
+export type WorkerResult = number | SqlRow[] | RunResult | RunResult[] | null;
+
+export type WorkerResponse =
+  | { id: number; ok: true; result: WorkerResult }
+  | { id: number; ok: false; error: { message: string; code: string | null; name: string } };

@@ -1,0 +1,415 @@
+import type { RunResult, SqlDriver, SqlRow, SqlStatement } from "../driver/sql_driver.ts";
+import { type BindValue, toSqlValues } from "./bind_value.ts";
+import { SerialLock } from "./serial_lock.ts";
+import {
+  type ColumnValues,
+  deleteStatement,
+  type InsertMode,
+  insertStatement,
+  type QueryTable,
+  type SelectOptions,
+  selectStatement,
+  updateStatement,
+  type Where,
+} from "./statements.ts";
+import { type TableUpdate, TableUpdateHub, type TableUpdateKind } from "./table_updates.ts";
+import { RerunScheduler, type WatchStream, watchStream } from "./watch_stream.ts";
+
+export interface OpeningDetails {
+  /** The file's `user_version` before this open; 0 for a new file. */
+  readonly versionBefore: number;
+  readonly schemaVersion: number;
+}
+
+/** How a file is brought to the current schema when the connection is first used. */
+export interface OpeningPlan<DB extends QueryLayer = QueryLayer> {
+  readonly schemaVersion: number;
+  onCreate(db: DB): Promise<void>;
+  onUpgrade(db: DB, from: number, to: number): Promise<void>;
+  /** Runs on every open, after creation or upgrade. */
+  beforeOpen(db: DB, details: OpeningDetails): Promise<void>;
+  /** A file of a newer version is neither upgraded nor stamped with this version. */
+  readonly leaveNewerFiles?: boolean;
+}
+
+/** Raised when a row count does not fit the single-row read that was asked for. */
+export class RowCountError extends Error {
+  override readonly name = "RowCountError";
+}
+
+interface Transaction {
+  readonly updates: TableUpdate[];
+  done: boolean;
+}
+
+/** Where a view's statements go: through the lock, or straight on while its holder (a transaction) runs. */
+type Scope = { readonly held: false } | { readonly held: true; readonly tx: Transaction | null };
+
+interface Core {
+  readonly driver: SqlDriver;
+  readonly plan: OpeningPlan | null;
+  readonly lock: SerialLock;
+  readonly hub: TableUpdateHub;
+  root: QueryLayer;
+  opened: boolean;
+  openError: unknown;
+}
+
+/**
+ * The typed query layer over one SQLite connection: statements in issue order, transactions that hold the
+ * connection, batches, watch streams that re-run on table changes, and the lazy opening sequence.
+ *
+ * Inside `transaction`, work through the view handed to the callback: a statement sent through the outer
+ * object waits for the transaction to end.
+ */
+export class QueryLayer {
+  private core: Core;
+  private scope: Scope = { held: false };
+  private viewCache = new Map<string, unknown>();
+
+  constructor(driver: SqlDriver, plan: OpeningPlan<never> | null = null) {
+    this.core = {
+      driver,
+      plan: plan as OpeningPlan | null,
+      lock: new SerialLock(),
+      hub: new TableUpdateHub(),
+      root: this,
+      opened: false,
+      openError: undefined,
+    };
+  }
+
+  /** The object outside any transaction. */
+  get root(): this {
+    return this.core.root as this;
+  }
+
+  get inTransaction(): boolean {
+    return this.scope.held && this.scope.tx !== null;
+  }
+
+  /** One object per key and per view: data-access objects made on first use and kept. */
+  protected cached<T>(key: string, make: () => T): T {
+    if (!this.viewCache.has(key)) this.viewCache.set(key, make());
+    return this.viewCache.get(key) as T;
+  }
+
+  /** One object per key, shared by every view of this database (table objects). */
+  protected shared<T>(key: string, make: () => T): T {
+    return this.root.cached(key, make);
+  }
+
+  // Reading
+
+  customSelect(
+    sql: string,
+    params: readonly BindValue[] = [],
+    readsFrom: readonly string[] = [],
+  ): Query<SqlRow> {
+    return new Query(this, { sql, params: toSqlValues(params) }, readsFrom, (row) => row);
+  }
+
+  selectFrom<Row>(table: QueryTable<Row>, options?: SelectOptions): Query<Row> {
+    return new Query(this, selectStatement(table, options), [table.tableName], (row) => table.readRow(row));
+  }
+
+  /** Runs a select once; used by `Query`. */
+  selectRows(statement: SqlStatement): Promise<SqlRow[]> {
+    return this.use((driver) => driver.select(statement.sql, statement.params));
+  }
+
+  /** A stream that runs `load` now and again after every change to one of `readsFrom`. */
+  watchWith<T>(readsFrom: readonly string[], load: (db: this) => Promise<T>): WatchStream<T> {
+    const root = this.root;
+    const tables = new Set(readsFrom);
+    return watchStream((listener) => {
+      const scheduler = new RerunScheduler(() => load(root), listener);
+      const stop = root.core.hub.listen((changed) => {
+        for (const table of changed) {
+          if (tables.has(table)) return scheduler.trigger();
+        }
+      });
+      scheduler.trigger();
+      return () => {
+        scheduler.cancel();
+        stop();
+      };
+    });
+  }
+
+  // Writing
+
+  async insert(table: QueryTable, values: ColumnValues, mode: InsertMode = "plain"): Promise<RunResult> {
+    return this.write(insertStatement(table, values, mode), table.tableName, "insert");
+  }
+
+  async update(table: QueryTable, values: ColumnValues, where?: Where): Promise<number> {
+    const statement = updateStatement(table, values, where);
+    if (!statement) return 0;
+    return (await this.write(statement, table.tableName, "update")).changes;
+  }
+
+  async delete(table: QueryTable, where?: Where): Promise<number> {
+    return (await this.write(deleteStatement(table, where), table.tableName, "delete")).changes;
+  }
+
+  /** A raw statement; it announces no change (send one with `notifyUpdates` where needed). */
+  customStatement(sql: string, params: readonly BindValue[] = []): Promise<RunResult> {
+    const bound = toSqlValues(params);
+    return this.use((driver) => driver.run(sql, bound));
+  }
+
+  /** A raw write that announces `updates` when it changed at least one row. */
+  async customUpdate(
+    sql: string,
+    params: readonly BindValue[],
+    updates: readonly TableUpdate[],
+  ): Promise<number> {
+    const result = await this.customStatement(sql, params);
+    if (result.changes > 0) this.announce(updates);
+    return result.changes;
+  }
+
+  /** Announces changes made behind the layer's back (raw statements), as if they were its own writes. */
+  notifyUpdates(updates: readonly TableUpdate[]): void {
+    this.announce(updates);
+  }
+
+  /** Statements gathered synchronously and run in one transaction (or in the caller's). */
+  async batch(build: (batch: Batch) => void): Promise<RunResult[]> {
+    const batch = new Batch();
+    build(batch);
+    const { statements, updates } = batch.drain();
+    if (statements.length === 0) return [];
+    const atomic = !this.inTransaction;
+    const results = await this.use((driver) => driver.batch(statements, { atomic }));
+    const changed: TableUpdate[] = [];
+    results.forEach((result, i) => {
+      if (result.changes > 0) changed.push(...(updates[i] ?? []));
+    });
+    this.announce(changed);
+    return results;
+  }
+
+  /**
+   * Runs `work` holding the connection; commits when it resolves, rolls back when it throws. A call inside a
+   * transaction joins it. Watch streams hear of the changes once, after the commit.
+   */
+  async transaction<T>(work: (tx: this) => Promise<T>): Promise<T> {
+    if (this.scope.held && this.scope.tx) return work(this);
+    if (this.scope.held) return this.runTransaction(work);
+    return this.core.lock.run(async () => {
+      await this.ensureOpen();
+      return this.runTransaction(work);
+    });
+  }
+
+  /** Waits for every statement issued so far, then closes the connection. */
+  async close(): Promise<void> {
+    await this.core.lock.run(() => this.core.driver.close());
+  }
+
+  // Internals
+
+  private async runTransaction<T>(work: (tx: this) => Promise<T>): Promise<T> {
+    const { driver } = this.core;
+    const tx: Transaction = { updates: [], done: false };
+    await driver.run("BEGIN");
+    let result: T;
+    try {
+      result = await work(this.view({ held: true, tx }));
+      await driver.run("COMMIT");
+    } catch (error) {
+      try {
+        await driver.run("ROLLBACK");
+      } catch {
+        // SQLite may have rolled back already (some errors end the transaction themselves).
+      }
+      throw error;
+    } finally {
+      tx.done = true;
+    }
+    this.core.hub.dispatch(tx.updates);
+    return result;
+  }
+
+  private async write(statement: SqlStatement, table: string, kind: TableUpdateKind): Promise<RunResult> {
+    const result = await this.use((driver) => driver.run(statement.sql, statement.params));
+    if (result.changes > 0) this.announce([{ table, kind }]);
+    return result;
+  }
+
+  private announce(updates: readonly TableUpdate[]): void {
+    if (updates.length === 0) return;
+    if (this.scope.held && this.scope.tx) this.scope.tx.updates.push(...updates);
+    else this.core.hub.dispatch(updates);
+  }
+
+  private use<T>(work: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    const scope = this.scope;
+    if (scope.held) {
+      if (scope.tx?.done) return Promise.reject(new Error("This transaction has already completed"));
+      return work(this.core.driver);
+    }
+    return this.core.lock.run(async () => {
+      await this.ensureOpen();
+      return work(this.core.driver);
+    });
+  }
+
+  /** Runs inside the lock. A failed opening is kept, so every later statement fails the same way. */
+  private async ensureOpen(): Promise<void> {
+    const core = this.core;
+    if (core.openError !== undefined) throw core.openError;
+    if (core.opened) return;
+    core.opened = true;
+    try {
+      await this.runOpening(this.view({ held: true, tx: null }));
+    } catch (error) {
+      core.openError = error;
+      throw error;
+    }
+  }
+
+  private async runOpening(db: this): Promise<void> {
+    const plan = this.core.plan;
+    if (!plan) return;
+    const rows = await this.core.driver.select("PRAGMA user_version");
+    const versionBefore = Number(rows[0]?.user_version ?? 0);
+    const target = plan.schemaVersion;
+    const newer = versionBefore > target && plan.leaveNewerFiles === true;
+    if (versionBefore === 0) await plan.onCreate(db);
+    else if (versionBefore !== target && !newer) await plan.onUpgrade(db, versionBefore, target);
+    await plan.beforeOpen(db, { versionBefore, schemaVersion: target });
+    if (versionBefore !== target && !newer) await this.core.driver.run(`PRAGMA user_version = ${target};`);
+  }
+
+  private view(scope: Scope): this {
+    const view = Object.create(this) as this;
+    view.scope = scope;
+    view.viewCache = new Map();
+    return view;
+  }
+}
+
+/** A select that can be run once or watched. */
+export class Query<T> {
+  constructor(
+    private readonly db: QueryLayer,
+    readonly statement: SqlStatement,
+    readonly readsFrom: readonly string[],
+    private readonly mapRow: (row: SqlRow) => T,
+  ) {}
+
+  map<U>(transform: (value: T) => U): Query<U> {
+    return new Query(this.db, this.statement, this.readsFrom, (row) => transform(this.mapRow(row)));
+  }
+
+  async get(): Promise<T[]> {
+    const rows = await this.db.selectRows(this.statement);
+    return rows.map(this.mapRow);
+  }
+
+  /** The one row, or null when there is none; more than one is an error. */
+  async getSingleOrNull(): Promise<T | null> {
+    const rows = await this.get();
+    if (rows.length > 1) throw new RowCountError(`Expected at most one row, got ${rows.length}`);
+    return rows[0] ?? null;
+  }
+
+  /** Exactly one row, else an error. */
+  async getSingle(): Promise<T> {
+    const rows = await this.get();
+    if (rows.length !== 1) throw new RowCountError(`Expected exactly one row, got ${rows.length}`);
+    return rows[0] as T;
+  }
+
+  watch(): WatchStream<T[]> {
+    return this.db.watchWith(this.readsFrom, (db) => this.on(db).get());
+  }
+
+  watchSingleOrNull(): WatchStream<T | null> {
+    return this.db.watchWith(this.readsFrom, (db) => this.on(db).getSingleOrNull());
+  }
+
+  watchSingle(): WatchStream<T> {
+    return this.db.watchWith(this.readsFrom, (db) => this.on(db).getSingle());
+  }
+
+  private on(db: QueryLayer): Query<T> {
+    return db === this.db ? this : new Query(db, this.statement, this.readsFrom, this.mapRow);
+  }
+}
+
+/** Collects the statements of a batch; nothing runs until the batch is sent. */
+export class Batch {
+  private statements: SqlStatement[] = [];
+  /** What each statement changes, announced only when it changed rows. */
+  private updates: (readonly TableUpdate[])[] = [];
+
+  insert(table: QueryTable, values: ColumnValues, mode: InsertMode = "plain"): void {
+    this.add(insertStatement(table, values, mode), { table: table.tableName, kind: "insert" });
+  }
+
+  /** Many rows into one table; rows with the same columns share one statement text. */
+  insertAll(table: QueryTable, rows: readonly ColumnValues[], mode: InsertMode = "plain"): void {
+    let columns: string[] | null = null;
+    let sql = "";
+    for (const values of rows) {
+      const keys = Object.keys(values);
+      if (!columns || !sameColumns(columns, keys)) {
+        const statement = insertStatement(table, values, mode);
+        columns = keys;
+        sql = statement.sql;
+        this.add(statement, { table: table.tableName, kind: "insert" });
+        continue;
+      }
+      const params = toSqlValues(keys.map((key) => values[key] as BindValue));
+      this.add(
+        { sql, params: mode === "upsert" ? params.concat(params) : params },
+        {
+          table: table.tableName,
+          kind: "insert",
+        },
+      );
+    }
+  }
+
+  update(table: QueryTable, values: ColumnValues, where?: Where): void {
+    const statement = updateStatement(table, values, where);
+    if (statement) this.add(statement, { table: table.tableName, kind: "update" });
+  }
+
+  delete(table: QueryTable, where?: Where): void {
+    this.add(deleteStatement(table, where), { table: table.tableName, kind: "delete" });
+  }
+
+  /** A raw statement; `updates` are announced when it changed rows. */
+  customStatement(
+    sql: string,
+    params: readonly BindValue[] = [],
+    updates: readonly TableUpdate[] = [],
+  ): void {
+    this.statements.push({ sql, params: toSqlValues(params) });
+    this.updates.push(updates);
+  }
+
+  /** Hands the gathered statements over and leaves the batch empty. */
+  drain(): { statements: SqlStatement[]; updates: (readonly TableUpdate[])[] } {
+    const drained = { statements: this.statements, updates: this.updates };
+    this.statements = [];
+    this.updates = [];
+    return drained;
+  }
+
+  private add(statement: SqlStatement, update: TableUpdate): void {
+    this.statements.push(statement);
+    this.updates.push([update]);
+  }
+}
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
