@@ -1,0 +1,10 @@
+import { messagesEn } from "./messages_en.ts";
+import { messagesSw } from "./messages_sw.ts";
+import type { MvMessages } from "./mv_messages.ts";
+import type { MvLanguageCode } from "./supported_languages.ts";
+
+/** The texts of every language, by language code. */
+export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
+  en: messagesEn,
+  sw: messagesSw,
+};

@@ -1,0 +1,148 @@
+import type { MvMessages } from "./mv_messages.ts";
+
+/** Swahili texts. */
+export const messagesSw: MvMessages = {
+  // App, navigation and common
+  appTitle: "Morvane",
+  navHome: "Nyumbani",
+  navTransactions: "Miamala",
+  navAdvisor: "Mshauri",
+  navMore: "Zaidi",
+  commonAdd: "Ongeza",
+  commonSearch: "Tafuta",
+  commonSignOut: "Toka",
+  actionSeeAll: "Ona zote",
+
+  // Onboarding
+  onboardingWelcomeTitle: "Karibu Morvane",
+  onboardingWelcomeBody:
+    "Pesa zako, zimepangwa kwenye simu yako — fuatilia kila shilingi, ona yaliyo muhimu, na ukuze akiba yako.",
+  onboardingWalletTitle: "Andaa pochi yako",
+  onboardingWalletSubtitle:
+    "Chagua akaunti unazotumia. Tutazifungua na kuziweka kwenye makundi yanayofaa. Unaweza kuongeza nyingine au kuruka — unaweza kubadilisha wakati wowote.",
+  onboardingCurrencyTitle: "Sarafu yako kuu",
+  onboardingCurrencySubtitle:
+    "Jumla na thamani ya mali yako huhesabiwa kwa sarafu hii. Unaweza kuongeza nyingine unazotumia — badilisha wakati wowote kwenye Mipangilio.",
+  onboardingCurrencyMain: "Sarafu kuu",
+  onboardingCurrencyAlso: "Tumia pia (si lazima)",
+  onboardingConsentTitle: "Rekodi kutoka kwenye jumbe zako",
+  onboardingConsentSubtitle:
+    "Ukiwasha hili, tunasoma jumbe za Mobile Money na za benki pekee (MTN, Airtel, benki yako) ili kurekodi miamala yenyewe. Tunaanza kufuatilia kuanzia siku utakayowasha — unaweza kuleta jumbe za zamani wakati wowote kupitia Leta kutoka SMS. Jumbe za Rizeviro, OTP na PIN hazisomwi kamwe. Imezimwa mwanzoni — uamuzi ni wako.",
+  onboardingConsentToggle: "Kurekodi SMS kiotomatiki",
+  onboardingConsentNote: "Unaweza kubadilisha hili wakati wowote kwenye Zaidi → Kurekodi kiotomatiki.",
+  onboardingDoneTitle: "Uko tayari",
+  onboardingDoneSubtitle: "Haya ndiyo Morvane inakufanyia.",
+  onboardingFeatureCaptureTitle: "Rekodi",
+  onboardingFeatureCaptureBody:
+    "Andika matumizi kwa sekunde chache — au acha jumbe za MoMo na za benki zikufanyie kazi hiyo.",
+  onboardingFeatureAdvisorTitle: "Mshauri",
+  onboardingFeatureAdvisorBody:
+    "Ushauri wazi kwa lugha rahisi kuhusu kiasi unachoweza kutumia bila hofu, bajeti na mzunguko wa pesa.",
+  onboardingFeatureGroupsTitle: "Vikundi vya akiba",
+  onboardingFeatureGroupsBody: "Endesha SACCO yako au chama cha akiba — michango, mikopo na mgao.",
+  onboardingBack: "Rudi",
+  onboardingNext: "Endelea",
+  onboardingSkip: "Ruka",
+  onboardingGetStarted: "Anza",
+  onboardingStepIndicator: "Hatua {step} kati ya {total}",
+
+  // Dashboard and capture
+  dashboardActivity: "Shughuli",
+  dashboardRecentTransactions: "Miamala ya karibuni",
+  dashboardNothingYetTitle: "Bado hakuna kilichorekodiwa",
+  dashboardNothingYetMessage: "Gusa + kuongeza muamala wako wa kwanza.",
+  dashboardAddTransaction: "Ongeza muamala",
+  dashboardTransactionsLoadError: "Imeshindwa kupakia miamala.",
+  dashboardReviewInboxUnavailable: "Kikasha cha ukaguzi hakipatikani.",
+  dashboardNeedReview: {
+    one: "Muamala 1 unahitaji ukaguzi",
+    other: "Miamala {count} inahitaji ukaguzi",
+  },
+  captureAddTransaction: "Ongeza muamala",
+  captureAddTransactionSubtitle: "Weka kiasi kwenye kibodi ya haraka",
+  captureScanReceipt: "Soma risiti",
+  captureScanReceiptSubtitle: "Piga picha ya risiti — tutasoma jumla yake",
+
+  // Transactions
+  transactionsTitle: "Miamala",
+  transactionsStats: "Takwimu",
+  transactionsRecurring: "Ya kujirudia",
+  transactionsTabDaily: "Kila siku",
+  transactionsTabCalendar: "Kalenda",
+  transactionsTabMonthly: "Kila mwezi",
+  transactionsTabTotal: "Jumla",
+  transactionsTabNote: "Maelezo",
+  monthlySummaryTabIncome: "Mapato",
+  monthlySummaryTabExpense: "Matumizi",
+  monthlySummaryTabAccount: "Akaunti",
+  monthSummaryIncome: "Mapato",
+  monthSummaryExpense: "Matumizi",
+  monthSummaryTotal: "Jumla",
+
+  // Accounts
+  accountsTitle: "Akaunti",
+  accountsSettings: "Mipangilio ya akaunti",
+  accountsAddAccount: "Akaunti",
+  accountsTotal: "Jumla",
+  accountsAddFirst: "Ongeza akaunti yako ya kwanza",
+  accountsEmptyTitle: "Bado hakuna akaunti",
+  accountsEmptyMessage:
+    "Ongeza pesa taslimu, pochi za MoMo, benki na mikopo ili kila muamala uwe na mahali pake.",
+  accountsLoadError: "Imeshindwa kupakia akaunti zako.",
+  accountsLoading: "Inapakia akaunti…",
+
+  // Advisor
+  advisorTitle: "Mshauri",
+  advisorRefresh: "Onyesha upya",
+  advisorCrunching: "Tunapiga hesabu zako…",
+  advisorOffline: "Huna mtandao — ushauri utasasishwa ukiunganishwa tena.",
+  advisorOfflineNote:
+    "Ushauri huu unahesabiwa kwenye simu yako na unafanya kazi bila mtandao. Unganisha mtandao ili kuzungumza na Mshauri wa AI.",
+  advisorLoadError: "Tumeshindwa kupakia ushauri wako.",
+
+  // More screen
+  moreTitle: "Zaidi",
+  moreActivity: "Shughuli",
+  moreReviewInbox: "Kikasha cha ukaguzi",
+  moreNetWorth: "Thamani ya mali",
+  moreBudgets: "Bajeti",
+  moreSavingsGroups: "Vikundi vya akiba",
+  moreAppLock: "Kufuli ya programu na usalama",
+  moreReplayOnboarding: "Rudia utangulizi",
+  moreAccountTitle: "Akaunti yako",
+  moreSecureSyncTitle: "Linda na usawazishe data yako",
+  moreSecureSyncSubtitle: "Hifadhi nakala ili usipoteze historia yako kamwe",
+  moreAppearance: "Mwonekano",
+  moreThemeSystem: "Mfumo",
+  moreThemeLight: "Mwanga",
+  moreThemeDark: "Giza",
+  moreAccent: "Rangi — {name}",
+
+  // Settings
+  settingsTitle: "Mipangilio",
+  settingsConfiguration: "Usanidi",
+  settingsAccounts: "Akaunti",
+  settingsCurrencies: "Sarafu",
+  settingsExpenseCategories: "Aina za matumizi",
+  settingsIncomeCategories: "Aina za mapato",
+  settingsSecurity: "Usalama",
+  settingsMoneyGoal: "Lengo lako la pesa",
+  settingsImportSms: "Leta kutoka SMS",
+  settingsAiAccuracy: "Usahihi wa AI",
+  settingsAiSummary: "Muhtasari wa AI",
+  settingsBackup: "Hifadhi nakala na urejeshe",
+  settingsAppearance: "Mwonekano",
+  settingsFeedback: "Maoni",
+  settingsHelpAbout: "Msaada na maelezo",
+  settingsBusinessUpsell: "Morvane Business",
+  settingsLanguage: "Lugha",
+
+  // Appearance
+  appearanceTheme: "Mandhari",
+  appearanceThemeDescription: "Fuata mfumo wa simu yako au weka programu iwe ya mwanga au ya giza.",
+  appearanceAccentDescription: "Linganisha rangi mbili za chapa kwenye simu yako.",
+  appearanceAccentAmethyst: "Amethisti",
+  appearanceAccentIndigo: "Nili",
+  appearanceAccentSwatchNote: "Vitufe, vitu vilivyoangaziwa na kichupo kilicho wazi hutumia rangi hii.",
+  appearanceLanguageDescription: "Chagua lugha yako. Lugha nyingine zitaongezwa kadiri muda unavyokwenda.",
+};
