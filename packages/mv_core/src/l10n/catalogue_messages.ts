@@ -1,3 +1,4 @@
+import { messagesAr } from "./messages_ar.ts";
 import { messagesEn } from "./messages_en.ts";
 import { messagesSw } from "./messages_sw.ts";
 import type { MvMessages } from "./mv_messages.ts";
@@ -5,6 +6,7 @@ import type { MvLanguageCode } from "./supported_languages.ts";
 
 /** The texts of every language, by language code. */
 export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
+  ar: messagesAr,
   en: messagesEn,
   sw: messagesSw,
 };

@@ -1,0 +1,145 @@
+import type { MvMessages } from "./mv_messages.ts";
+
+/** Arabic texts, shown right to left. */
+export const messagesAr: MvMessages = {
+  // App, navigation and common
+  appTitle: "Morvane",
+  navHome: "الرئيسية",
+  navTransactions: "المعاملات",
+  navAdvisor: "المستشار",
+  navMore: "المزيد",
+  commonAdd: "إضافة",
+  commonSearch: "بحث",
+  commonSignOut: "تسجيل الخروج",
+  actionSeeAll: "عرض الكل",
+
+  // Onboarding
+  onboardingWelcomeTitle: "مرحبًا بك في Morvane",
+  onboardingWelcomeBody: "أموالك منظّمة على هاتفك — تابع كل شلن، وانتبه لما يهمّ، ونمِّ مدخراتك.",
+  onboardingWalletTitle: "جهّز محفظتك",
+  onboardingWalletSubtitle:
+    "اختر الحسابات التي تستخدمها. سننشئها لك ونضعها في المجموعات المناسبة. يمكنك إضافة المزيد أو التخطي — لا شيء نهائي.",
+  onboardingCurrencyTitle: "عملتك الرئيسية",
+  onboardingCurrencySubtitle:
+    "تُجمع الإجماليات وصافي الثروة بهذه العملة. يمكنك إضافة عملات أخرى تتعامل بها — وتغييرها في أي وقت من الإعدادات.",
+  onboardingCurrencyMain: "العملة الرئيسية",
+  onboardingCurrencyAlso: "أستخدم أيضًا (اختياري)",
+  onboardingConsentTitle: "التسجيل من رسائلك",
+  onboardingConsentSubtitle:
+    "عند تفعيل هذا الخيار نقرأ فقط تنبيهات Mobile Money والبنك (MTN وAirtel وبنكك) لتسجيل المعاملات تلقائيًا. نبدأ المتابعة من يوم التفعيل — ويمكنك استيراد الرسائل الأقدم في أي وقت من «الاستيراد من SMS». لا نقرأ أبدًا رسائل Rizeviro ولا رموز التحقق (OTP) ولا أرقام PIN. الخيار متوقف في البداية — القرار لك.",
+  onboardingConsentToggle: "التسجيل التلقائي من SMS",
+  onboardingConsentNote: "يمكنك تغيير هذا في أي وقت من المزيد ← التسجيل التلقائي.",
+  onboardingDoneTitle: "كل شيء جاهز",
+  onboardingDoneSubtitle: "إليك ما يقدّمه لك Morvane.",
+  onboardingFeatureCaptureTitle: "التسجيل",
+  onboardingFeatureCaptureBody: "سجّل مصروفاتك في ثوانٍ — أو دع تنبيهات MoMo والبنك تسجّلها عنك.",
+  onboardingFeatureAdvisorTitle: "المستشار",
+  onboardingFeatureAdvisorBody: "نصائح واضحة بلغة بسيطة عن المبلغ الآمن للإنفاق والميزانيات وحركة النقد.",
+  onboardingFeatureGroupsTitle: "مجموعات الادخار",
+  onboardingFeatureGroupsBody:
+    "أدِر جمعيتك التعاونية (SACCO) أو جمعية الادخار — المساهمات والقروض وتوزيع الحصص.",
+  onboardingBack: "رجوع",
+  onboardingNext: "التالي",
+  onboardingSkip: "تخطي",
+  onboardingGetStarted: "ابدأ الآن",
+  onboardingStepIndicator: "الخطوة {step} من {total}",
+
+  // Dashboard and capture
+  dashboardActivity: "النشاط",
+  dashboardRecentTransactions: "أحدث المعاملات",
+  dashboardNothingYetTitle: "لم يُسجَّل شيء بعد",
+  dashboardNothingYetMessage: "اضغط + لإضافة أول معاملة لك.",
+  dashboardAddTransaction: "إضافة معاملة",
+  dashboardTransactionsLoadError: "تعذّر تحميل المعاملات.",
+  dashboardReviewInboxUnavailable: "صندوق المراجعة غير متاح.",
+  dashboardNeedReview: {
+    one: "معاملة واحدة تحتاج إلى مراجعة",
+    other: "{count} معاملة تحتاج إلى مراجعة",
+  },
+  captureAddTransaction: "إضافة معاملة",
+  captureAddTransactionSubtitle: "أدخل المبلغ على لوحة الأرقام السريعة",
+  captureScanReceipt: "مسح إيصال",
+  captureScanReceiptSubtitle: "صوّر الإيصال — ونقرأ نحن الإجمالي",
+
+  // Transactions
+  transactionsTitle: "المعاملات",
+  transactionsStats: "الإحصاءات",
+  transactionsRecurring: "المتكررة",
+  transactionsTabDaily: "يومي",
+  transactionsTabCalendar: "التقويم",
+  transactionsTabMonthly: "شهري",
+  transactionsTabTotal: "الإجمالي",
+  transactionsTabNote: "ملاحظات",
+  monthlySummaryTabIncome: "الدخل",
+  monthlySummaryTabExpense: "المصروفات",
+  monthlySummaryTabAccount: "الحساب",
+  monthSummaryIncome: "الدخل",
+  monthSummaryExpense: "المصروفات",
+  monthSummaryTotal: "الإجمالي",
+
+  // Accounts
+  accountsTitle: "الحسابات",
+  accountsSettings: "إعدادات الحسابات",
+  accountsAddAccount: "حساب",
+  accountsTotal: "الإجمالي",
+  accountsAddFirst: "أضف حسابك الأول",
+  accountsEmptyTitle: "لا توجد حسابات بعد",
+  accountsEmptyMessage: "أضف النقد ومحافظ MoMo والبنك والقروض ليكون لكل معاملة مكانها.",
+  accountsLoadError: "تعذّر تحميل حساباتك.",
+  accountsLoading: "جارٍ تحميل الحسابات…",
+
+  // Advisor
+  advisorTitle: "المستشار",
+  advisorRefresh: "تحديث",
+  advisorCrunching: "نحسب أرقامك…",
+  advisorOffline: "أنت غير متصل — تتحدّث النصائح عند عودة الاتصال.",
+  advisorOfflineNote:
+    "تُحسب هذه النصائح على جهازك وتعمل دون اتصال. اتصل بالإنترنت لتتحدث مع مستشار الذكاء الاصطناعي.",
+  advisorLoadError: "تعذّر علينا تحميل نصائحك.",
+
+  // More screen
+  moreTitle: "المزيد",
+  moreActivity: "النشاط",
+  moreReviewInbox: "صندوق المراجعة",
+  moreNetWorth: "صافي الثروة",
+  moreBudgets: "الميزانيات",
+  moreSavingsGroups: "مجموعات الادخار",
+  moreAppLock: "قفل التطبيق والأمان",
+  moreReplayOnboarding: "إعادة جولة التعريف",
+  moreAccountTitle: "حسابك",
+  moreSecureSyncTitle: "احمِ بياناتك وزامنها",
+  moreSecureSyncSubtitle: "انسخ بياناتك احتياطيًا حتى لا تفقد سجلّك أبدًا",
+  moreAppearance: "المظهر",
+  moreThemeSystem: "النظام",
+  moreThemeLight: "فاتح",
+  moreThemeDark: "داكن",
+  moreAccent: "اللون المميّز — {name}",
+
+  // Settings
+  settingsTitle: "الإعدادات",
+  settingsConfiguration: "التهيئة",
+  settingsAccounts: "الحسابات",
+  settingsCurrencies: "العملات",
+  settingsExpenseCategories: "فئات المصروفات",
+  settingsIncomeCategories: "فئات الدخل",
+  settingsSecurity: "الأمان",
+  settingsMoneyGoal: "هدفك المالي",
+  settingsImportSms: "الاستيراد من SMS",
+  settingsAiAccuracy: "دقة الذكاء الاصطناعي",
+  settingsAiSummary: "ملخّص الذكاء الاصطناعي",
+  settingsBackup: "النسخ الاحتياطي والاستعادة",
+  settingsAppearance: "المظهر",
+  settingsFeedback: "الملاحظات",
+  settingsHelpAbout: "المساعدة وحول التطبيق",
+  settingsBusinessUpsell: "Morvane Business",
+  settingsLanguage: "اللغة",
+
+  // Appearance
+  appearanceTheme: "السمة",
+  appearanceThemeDescription: "اتبع إعداد النظام أو ثبّت التطبيق على الوضع الفاتح أو الداكن.",
+  appearanceAccentDescription: "قارن بين لوحتَي ألوان العلامة التجارية على جهازك.",
+  appearanceAccentAmethyst: "جمشت",
+  appearanceAccentIndigo: "نيلي",
+  appearanceAccentSwatchNote: "تستخدم الأزرار والعناصر المميّزة والتبويب النشط هذا اللون.",
+  appearanceLanguageDescription: "اختر لغتك. تُضاف لغات أخرى مع الوقت.",
+};
