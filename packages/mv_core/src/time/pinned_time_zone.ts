@@ -1,0 +1,23 @@
+import { afterAll, beforeAll, describe } from "vitest";
+
+/** Test helper: runs the same suite once per zone, with TZ pinned and restored afterwards. */
+export function describeInTimeZones(
+  zones: readonly string[],
+  suite: (zone: string) => void,
+  title = "in",
+): void {
+  describe.each(zones)(`${title} %s`, (zone) => {
+    let saved: string | undefined;
+    beforeAll(() => {
+      saved = process.env.TZ;
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    });
+    suite(zone);
+  });
+}
+
+export const CALENDAR_TEST_ZONES = ["Africa/Kampala", "Europe/London"] as const;
