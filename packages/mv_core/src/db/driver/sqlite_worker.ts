@@ -102,6 +102,8 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case "open": {
       const { pool } = await engine();
+      // Each file needs slots for itself and its journal; grow the pool before it runs out.
+      if (pool.getCapacity() - pool.getFileCount() < 4) await pool.addCapacity(4);
       const db = new pool.OpfsSAHPoolDb(`/${request.fileName}`);
       const id = nextDb++;
       databases.set(id, { db, cache: new Map() });
