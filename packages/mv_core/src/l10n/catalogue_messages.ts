@@ -1,5 +1,6 @@
 import { messagesAr } from "./messages_ar.ts";
 import { messagesEn } from "./messages_en.ts";
+import { messagesHi } from "./messages_hi.ts";
 import { messagesSw } from "./messages_sw.ts";
 import type { MvMessages } from "./mv_messages.ts";
 import type { MvLanguageCode } from "./supported_languages.ts";
@@ -8,5 +9,6 @@ import type { MvLanguageCode } from "./supported_languages.ts";
 export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   ar: messagesAr,
   en: messagesEn,
+  hi: messagesHi,
   sw: messagesSw,
 };

@@ -1,0 +1,145 @@
+import type { MvMessages } from "./mv_messages.ts";
+
+/** Hindi texts. */
+export const messagesHi: MvMessages = {
+  // App, navigation and common
+  appTitle: "Morvane",
+  navHome: "होम",
+  navTransactions: "लेन-देन",
+  navAdvisor: "सलाहकार",
+  navMore: "और",
+  commonAdd: "जोड़ें",
+  commonSearch: "खोजें",
+  commonSignOut: "साइन आउट करें",
+  actionSeeAll: "सब देखें",
+
+  // Onboarding
+  onboardingWelcomeTitle: "Morvane में आपका स्वागत है",
+  onboardingWelcomeBody:
+    "आपका पैसा, आपके फ़ोन पर व्यवस्थित — हर शिलिंग का हिसाब रखें, ज़रूरी बातें पहचानें और अपनी बचत बढ़ाएँ।",
+  onboardingWalletTitle: "अपना वॉलेट तैयार करें",
+  onboardingWalletSubtitle:
+    "वे खाते चुनें जिनका आप इस्तेमाल करते हैं। हम उन्हें बनाकर सही समूहों में रख देंगे। आप और जोड़ सकते हैं या इसे छोड़ सकते हैं — बाद में सब कुछ बदला जा सकता है।",
+  onboardingCurrencyTitle: "आपकी मुख्य मुद्रा",
+  onboardingCurrencySubtitle:
+    "कुल रकम और कुल संपत्ति इसी मुद्रा में जोड़ी जाती है। जिन दूसरी मुद्राओं में आप लेन-देन करते हैं, उन्हें भी जोड़ सकते हैं — सेटिंग्स में कभी भी बदलें।",
+  onboardingCurrencyMain: "मुख्य मुद्रा",
+  onboardingCurrencyAlso: "ये भी इस्तेमाल करें (वैकल्पिक)",
+  onboardingConsentTitle: "अपने मैसेज से लेन-देन दर्ज करें",
+  onboardingConsentSubtitle:
+    "इसे चालू करने पर हम लेन-देन अपने-आप दर्ज करने के लिए सिर्फ़ मोबाइल मनी और बैंक के अलर्ट (MTN, Airtel, आपका बैंक) पढ़ते हैं। जिस दिन आप इसे चालू करेंगे, हम उसी दिन से हिसाब रखना शुरू करेंगे — पुराने मैसेज आप कभी भी «SMS से इम्पोर्ट करें» से ला सकते हैं। Rizeviro के मैसेज, OTP और PIN कभी नहीं पढ़े जाते। शुरू में यह बंद रहता है — फ़ैसला आपका है।",
+  onboardingConsentToggle: "SMS से अपने-आप दर्ज करना",
+  onboardingConsentNote: "आप इसे कभी भी और → अपने-आप दर्ज करना में जाकर बदल सकते हैं।",
+  onboardingDoneTitle: "सब तैयार है",
+  onboardingDoneSubtitle: "Morvane आपके लिए यह सब करता है।",
+  onboardingFeatureCaptureTitle: "दर्ज करें",
+  onboardingFeatureCaptureBody: "खर्च सेकंडों में दर्ज करें — या यह काम MoMo और बैंक के अलर्ट पर छोड़ दें।",
+  onboardingFeatureAdvisorTitle: "सलाहकार",
+  onboardingFeatureAdvisorBody: "कितना खर्च करना सुरक्षित है, बजट और पैसों के आने-जाने पर साफ़ और आसान भाषा में जानकारी।",
+  onboardingFeatureGroupsTitle: "बचत समूह",
+  onboardingFeatureGroupsBody: "अपनी SACCO या बचत कमेटी चलाएँ — जमा रकम, कर्ज़ और हिस्सों का बँटवारा।",
+  onboardingBack: "पीछे",
+  onboardingNext: "आगे",
+  onboardingSkip: "छोड़ें",
+  onboardingGetStarted: "शुरू करें",
+  onboardingStepIndicator: "चरण {step} / {total}",
+
+  // Dashboard and capture
+  dashboardActivity: "गतिविधि",
+  dashboardRecentTransactions: "हाल के लेन-देन",
+  dashboardNothingYetTitle: "अभी तक कुछ दर्ज नहीं हुआ",
+  dashboardNothingYetMessage: "अपना पहला लेन-देन जोड़ने के लिए + दबाएँ।",
+  dashboardAddTransaction: "लेन-देन जोड़ें",
+  dashboardTransactionsLoadError: "लेन-देन लोड नहीं हो सके।",
+  dashboardReviewInboxUnavailable: "समीक्षा इनबॉक्स उपलब्ध नहीं है।",
+  dashboardNeedReview: {
+    one: "1 लेन-देन को समीक्षा की ज़रूरत है",
+    other: "{count} लेन-देन को समीक्षा की ज़रूरत है",
+  },
+  captureAddTransaction: "लेन-देन जोड़ें",
+  captureAddTransactionSubtitle: "तेज़ पैड पर रकम डालें",
+  captureScanReceipt: "रसीद स्कैन करें",
+  captureScanReceiptSubtitle: "रसीद की फ़ोटो लें — कुल रकम हम पढ़ लेंगे",
+
+  // Transactions
+  transactionsTitle: "लेन-देन",
+  transactionsStats: "आँकड़े",
+  transactionsRecurring: "बार-बार होने वाले",
+  transactionsTabDaily: "रोज़ाना",
+  transactionsTabCalendar: "कैलेंडर",
+  transactionsTabMonthly: "मासिक",
+  transactionsTabTotal: "कुल",
+  transactionsTabNote: "नोट",
+  monthlySummaryTabIncome: "आमदनी",
+  monthlySummaryTabExpense: "खर्च",
+  monthlySummaryTabAccount: "खाता",
+  monthSummaryIncome: "आमदनी",
+  monthSummaryExpense: "खर्च",
+  monthSummaryTotal: "कुल",
+
+  // Accounts
+  accountsTitle: "खाते",
+  accountsSettings: "खाता सेटिंग्स",
+  accountsAddAccount: "खाता",
+  accountsTotal: "कुल",
+  accountsAddFirst: "अपना पहला खाता जोड़ें",
+  accountsEmptyTitle: "अभी कोई खाता नहीं है",
+  accountsEmptyMessage: "अपना नकद, MoMo वॉलेट, बैंक और कर्ज़ जोड़ें ताकि हर लेन-देन की अपनी जगह हो।",
+  accountsLoadError: "आपके खाते लोड नहीं हो सके।",
+  accountsLoading: "खाते लोड हो रहे हैं…",
+
+  // Advisor
+  advisorTitle: "सलाहकार",
+  advisorRefresh: "रीफ़्रेश करें",
+  advisorCrunching: "आपके आँकड़ों का हिसाब लगाया जा रहा है…",
+  advisorOffline: "आप ऑफ़लाइन हैं — दोबारा जुड़ने पर जानकारी अपडेट हो जाएगी।",
+  advisorOfflineNote:
+    "यह जानकारी आपके डिवाइस पर ही निकाली जाती है और ऑफ़लाइन भी काम करती है। बातचीत करने वाले AI सलाहकार के लिए इंटरनेट से जुड़ें।",
+  advisorLoadError: "हम आपकी जानकारी लोड नहीं कर सके।",
+
+  // More screen
+  moreTitle: "और",
+  moreActivity: "गतिविधि",
+  moreReviewInbox: "समीक्षा इनबॉक्स",
+  moreNetWorth: "कुल संपत्ति",
+  moreBudgets: "बजट",
+  moreSavingsGroups: "बचत समूह",
+  moreAppLock: "ऐप लॉक और सुरक्षा",
+  moreReplayOnboarding: "परिचय फिर से देखें",
+  moreAccountTitle: "आपका खाता",
+  moreSecureSyncTitle: "अपना डेटा सुरक्षित और सिंक करें",
+  moreSecureSyncSubtitle: "बैकअप लें ताकि आपका पुराना हिसाब कभी न खोए",
+  moreAppearance: "रूप-रंग",
+  moreThemeSystem: "सिस्टम",
+  moreThemeLight: "लाइट",
+  moreThemeDark: "डार्क",
+  moreAccent: "एक्सेंट — {name}",
+
+  // Settings
+  settingsTitle: "सेटिंग्स",
+  settingsConfiguration: "कॉन्फ़िगरेशन",
+  settingsAccounts: "खाते",
+  settingsCurrencies: "मुद्राएँ",
+  settingsExpenseCategories: "खर्च की श्रेणियाँ",
+  settingsIncomeCategories: "आमदनी की श्रेणियाँ",
+  settingsSecurity: "सुरक्षा",
+  settingsMoneyGoal: "पैसों का आपका लक्ष्य",
+  settingsImportSms: "SMS से इम्पोर्ट करें",
+  settingsAiAccuracy: "AI की सटीकता",
+  settingsAiSummary: "AI सारांश",
+  settingsBackup: "बैकअप और रीस्टोर",
+  settingsAppearance: "रूप-रंग",
+  settingsFeedback: "फ़ीडबैक",
+  settingsHelpAbout: "मदद और जानकारी",
+  settingsBusinessUpsell: "Morvane Business",
+  settingsLanguage: "भाषा",
+
+  // Appearance
+  appearanceTheme: "थीम",
+  appearanceThemeDescription: "सिस्टम के हिसाब से चलें या ऐप को हमेशा लाइट या डार्क रखें।",
+  appearanceAccentDescription: "अपने डिवाइस पर ब्रांड के दोनों रंग-संयोजनों की तुलना करें।",
+  appearanceAccentAmethyst: "जामुनी",
+  appearanceAccentIndigo: "नील",
+  appearanceAccentSwatchNote: "बटन, हाइलाइट और चुना हुआ टैब इसी रंग में दिखते हैं।",
+  appearanceLanguageDescription: "अपनी भाषा चुनें। समय के साथ और भाषाएँ जोड़ी जाती हैं।",
+};
