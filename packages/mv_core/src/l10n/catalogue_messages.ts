@@ -2,6 +2,7 @@ import { messagesAr } from "./messages_ar.ts";
 import { messagesEn } from "./messages_en.ts";
 import { messagesHi } from "./messages_hi.ts";
 import { messagesSw } from "./messages_sw.ts";
+import { messagesZu } from "./messages_zu.ts";
 import type { MvMessages } from "./mv_messages.ts";
 import type { MvLanguageCode } from "./supported_languages.ts";
 
@@ -11,4 +12,5 @@ export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   en: messagesEn,
   hi: messagesHi,
   sw: messagesSw,
+  zu: messagesZu,
 };

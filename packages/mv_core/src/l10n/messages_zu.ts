@@ -1,0 +1,149 @@
+import type { MvMessages } from "./mv_messages.ts";
+
+/** Zulu texts. */
+export const messagesZu: MvMessages = {
+  // App, navigation and common
+  appTitle: "Morvane",
+  navHome: "Ekhaya",
+  navTransactions: "Imisebenzi yemali",
+  navAdvisor: "Umeluleki",
+  navMore: "Okunye",
+  commonAdd: "Engeza",
+  commonSearch: "Sesha",
+  commonSignOut: "Phuma",
+  actionSeeAll: "Bona konke",
+
+  // Onboarding
+  onboardingWelcomeTitle: "Wamukelekile ku-Morvane",
+  onboardingWelcomeBody:
+    "Imali yakho, ihlelwe efonini yakho — landelela yonke isheleni, ubone okubalulekile, futhi ukhulise imali oyongayo.",
+  onboardingWalletTitle: "Lungisa isikhwama sakho",
+  onboardingWalletSubtitle:
+    "Khetha ama-akhawunti owasebenzisayo. Sizowavula, siwafake emaqoqweni afanele. Ungangeza amanye noma weqe — konke kungashintshwa kamuva.",
+  onboardingCurrencyTitle: "Imali yakho eyinhloko",
+  onboardingCurrencySubtitle:
+    "Izamba nengcebo yakho yonke kubalwa ngale mali. Ungangeza ezinye ozisebenzisayo — ushintshe noma nini ku-Izilungiselelo.",
+  onboardingCurrencyMain: "Imali eyinhloko",
+  onboardingCurrencyAlso: "Sebenzisa futhi (akuphoqelekile)",
+  onboardingConsentTitle: "Bhala imali emilayezweni yakho",
+  onboardingConsentSubtitle:
+    "Uma uvula lokhu, sifunda kuphela imilayezo ye-Mobile Money neyasebhange (MTN, Airtel, ibhange lakho) ukuze sibhale imisebenzi yemali ngokuzenzakalelayo. Siqala ukulandelela kusukela osukwini ovule ngalo — ungangenisa imilayezo emidala noma nini ku-Ngenisa kusuka ku-SMS. Imilayezo ye-Rizeviro, ama-OTP nama-PIN akufundwa neze. Kuvaliwe ekuqaleni — isinqumo ngesakho.",
+  onboardingConsentToggle: "Ukubhala kwe-SMS okuzenzakalelayo",
+  onboardingConsentNote: "Ungakushintsha lokhu noma nini ku-Okunye → Ukubhala okuzenzakalelayo.",
+  onboardingDoneTitle: "Usulungile",
+  onboardingDoneSubtitle: "Nakhu okwenzelwa wena yi-Morvane.",
+  onboardingFeatureCaptureTitle: "Ukubhala",
+  onboardingFeatureCaptureBody:
+    "Bhala izindleko ngemizuzwana — noma uvumele imilayezo ye-MoMo neyasebhange ikwenzele lokho.",
+  onboardingFeatureAdvisorTitle: "Umeluleki",
+  onboardingFeatureAdvisorBody:
+    "Iseluleko esicacile ngolimi olulula mayelana nemali ongayisebenzisa ngokuphepha, amabhajethi nokungena nokuphuma kwemali.",
+  onboardingFeatureGroupsTitle: "Amaqembu okonga",
+  onboardingFeatureGroupsBody:
+    "Phatha i-SACCO yakho noma istokvela — iminikelo, imali ebolekiwe nokwabelana ngemali.",
+  onboardingBack: "Emuva",
+  onboardingNext: "Okulandelayo",
+  onboardingSkip: "Yeqa",
+  onboardingGetStarted: "Qala",
+  onboardingStepIndicator: "Isinyathelo {step} kwangu-{total}",
+
+  // Dashboard and capture
+  dashboardActivity: "Okwenzekile",
+  dashboardRecentTransactions: "Imisebenzi yemali yakamuva",
+  dashboardNothingYetTitle: "Akukabhalwa lutho",
+  dashboardNothingYetMessage: "Thepha + ukuze wengeze umsebenzi wakho wemali wokuqala.",
+  dashboardAddTransaction: "Engeza umsebenzi wemali",
+  dashboardTransactionsLoadError: "Imisebenzi yemali ayikwazanga ukulayishwa.",
+  dashboardReviewInboxUnavailable: "Ibhokisi lokubuyekeza alitholakali.",
+  dashboardNeedReview: {
+    one: "Umsebenzi wemali owodwa udinga ukubuyekezwa",
+    other: "Imisebenzi yemali engu-{count} idinga ukubuyekezwa",
+  },
+  captureAddTransaction: "Engeza umsebenzi wemali",
+  captureAddTransactionSubtitle: "Faka inani kuphedi esheshayo",
+  captureScanReceipt: "Skena irisidi",
+  captureScanReceiptSubtitle: "Thatha isithombe serisidi — sizofunda isamba",
+
+  // Transactions
+  transactionsTitle: "Imisebenzi yemali",
+  transactionsStats: "Izibalo",
+  transactionsRecurring: "Okuphindaphindwayo",
+  transactionsTabDaily: "Nsuku zonke",
+  transactionsTabCalendar: "Ikhalenda",
+  transactionsTabMonthly: "Nyanga zonke",
+  transactionsTabTotal: "Isamba",
+  transactionsTabNote: "Inothi",
+  monthlySummaryTabIncome: "Imali engenayo",
+  monthlySummaryTabExpense: "Izindleko",
+  monthlySummaryTabAccount: "I-akhawunti",
+  monthSummaryIncome: "Imali engenayo",
+  monthSummaryExpense: "Izindleko",
+  monthSummaryTotal: "Isamba",
+
+  // Accounts
+  accountsTitle: "Ama-akhawunti",
+  accountsSettings: "Izilungiselelo zama-akhawunti",
+  accountsAddAccount: "I-akhawunti",
+  accountsTotal: "Isamba",
+  accountsAddFirst: "Engeza i-akhawunti yakho yokuqala",
+  accountsEmptyTitle: "Awukabi nama-akhawunti",
+  accountsEmptyMessage:
+    "Engeza imali esesandleni, izikhwama ze-MoMo, ibhange nezikweletu ukuze wonke umsebenzi wemali ube nendawo yawo.",
+  accountsLoadError: "Asikwazanga ukulayisha ama-akhawunti akho.",
+  accountsLoading: "Kulayishwa ama-akhawunti…",
+
+  // Advisor
+  advisorTitle: "Umeluleki",
+  advisorRefresh: "Vuselela",
+  advisorCrunching: "Sibala izinombolo zakho…",
+  advisorOffline: "Awuxhunyiwe — iseluleko sizovuselelwa uma uphinde uxhume.",
+  advisorOfflineNote:
+    "Lesi seluleko sibalwa efonini yakho futhi sisebenza ngaphandle kwe-inthanethi. Xhuma ukuze ukhulume noMeluleki we-AI.",
+  advisorLoadError: "Asikwazanga ukulayisha iseluleko sakho.",
+
+  // More screen
+  moreTitle: "Okunye",
+  moreActivity: "Okwenzekile",
+  moreReviewInbox: "Ibhokisi lokubuyekeza",
+  moreNetWorth: "Ingcebo yonke",
+  moreBudgets: "Amabhajethi",
+  moreSavingsGroups: "Amaqembu okonga",
+  moreAppLock: "Ukhiye wohlelo nokuphepha",
+  moreReplayOnboarding: "Phinda isethulo",
+  moreAccountTitle: "I-akhawunti yakho",
+  moreSecureSyncTitle: "Vikela futhi uvumelanise idatha yakho",
+  moreSecureSyncSubtitle: "Londoloza ikhophi ukuze ungalahlekelwa umlando wakho",
+  moreAppearance: "Ukubukeka",
+  moreThemeSystem: "Isistimu",
+  moreThemeLight: "Ukukhanya",
+  moreThemeDark: "Ubumnyama",
+  moreAccent: "Umbala — {name}",
+
+  // Settings
+  settingsTitle: "Izilungiselelo",
+  settingsConfiguration: "Ukuhlela",
+  settingsAccounts: "Ama-akhawunti",
+  settingsCurrencies: "Izinhlobo zemali",
+  settingsExpenseCategories: "Izigaba zezindleko",
+  settingsIncomeCategories: "Izigaba zemali engenayo",
+  settingsSecurity: "Ukuphepha",
+  settingsMoneyGoal: "Umgomo wakho wemali",
+  settingsImportSms: "Ngenisa kusuka ku-SMS",
+  settingsAiAccuracy: "Ukunemba kwe-AI",
+  settingsAiSummary: "Isifinyezo se-AI",
+  settingsBackup: "Ikhophi yokulondoloza nokubuyisela",
+  settingsAppearance: "Ukubukeka",
+  settingsFeedback: "Umbono wakho",
+  settingsHelpAbout: "Usizo nolwazi",
+  settingsBusinessUpsell: "Morvane Business",
+  settingsLanguage: "Ulimi",
+
+  // Appearance
+  appearanceTheme: "Itimu",
+  appearanceThemeDescription: "Landela isistimu yakho noma ugcine uhlelo lukhanya noma lumnyama njalo.",
+  appearanceAccentDescription: "Qhathanisa imibala emibili yophawu efonini yakho.",
+  appearanceAccentAmethyst: "I-Amethyst",
+  appearanceAccentIndigo: "I-Indigo",
+  appearanceAccentSwatchNote: "Izinkinobho, okugqamisiwe nethebhu evuliwe kusebenzisa lo mbala.",
+  appearanceLanguageDescription: "Khetha ulimi lwakho. Kuzongezwa ezinye izilimi ngokuhamba kwesikhathi.",
+};
