@@ -1,5 +1,6 @@
 import { messagesAr } from "./messages_ar.ts";
 import { messagesEn } from "./messages_en.ts";
+import { messagesHa } from "./messages_ha.ts";
 import { messagesHi } from "./messages_hi.ts";
 import { messagesSw } from "./messages_sw.ts";
 import { messagesZu } from "./messages_zu.ts";
@@ -10,6 +11,7 @@ import type { MvLanguageCode } from "./supported_languages.ts";
 export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   ar: messagesAr,
   en: messagesEn,
+  ha: messagesHa,
   hi: messagesHi,
   sw: messagesSw,
   zu: messagesZu,
