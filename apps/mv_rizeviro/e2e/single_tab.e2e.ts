@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { READY, waitForDatabaseReady } from "./support/app_page.ts";
+import { useBrowserSession } from "./support/browser_session.ts";
+import { APP_DIST } from "./support/static_server.ts";
+
+const OTHER_TAB = "Morvane Rizeviro is open in another tab. Close it there to use it here.";
+
+describe("one tab holds the database", () => {
+  const session = useBrowserSession(APP_DIST);
+
+  it("turns a second tab away while the first keeps its database", async () => {
+    const { context, server } = session;
+    const first = await context.newPage();
+    await first.goto(server.url);
+    expect(await waitForDatabaseReady(first)).toMatch(READY);
+
+    const second = await context.newPage();
+    await second.goto(server.url);
+    await expect(second.getByRole("alert").innerText()).resolves.toBe(OTHER_TAB);
+    // The turned-away tab never started a database worker.
+    expect(second.workers()).toHaveLength(0);
+    expect(await second.getByRole("status").count()).toBe(0);
+
+    // The first tab still owns the file: after a reload it opens it and queries again.
+    await first.reload();
+    expect(await waitForDatabaseReady(first)).toMatch(READY);
+    await expect(second.getByRole("alert").innerText()).resolves.toBe(OTHER_TAB);
+
+    // Once the first tab is closed, the second can have the database.
+    await first.close();
+    await second.reload();
+    expect(await waitForDatabaseReady(second)).toMatch(READY);
+    await second.close();
+  });
+});

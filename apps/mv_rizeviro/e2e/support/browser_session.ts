@@ -1,0 +1,25 @@
+import type { Browser, BrowserContext } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "./chromium.ts";
+import { type RunningServer, startStaticServer } from "./static_server.ts";
+
+export interface BrowserSession {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  /** A fresh profile: its own origin-private files, caches and service workers. */
+  readonly context: BrowserContext;
+}
+
+/** Serves `root` and starts Chromium for the tests of the calling file; both stop after its last test. */
+export function useBrowserSession(root: string): BrowserSession {
+  const session: { -readonly [K in keyof BrowserSession]?: BrowserSession[K] } = {};
+  beforeAll(async () => {
+    [session.server, session.browser] = await Promise.all([startStaticServer(root), launchChromium()]);
+    session.context = await session.browser.newContext();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.server?.stop();
+  });
+  return session as BrowserSession;
+}

@@ -1,0 +1,29 @@
+// Renders the SVG icons to the PNG sizes the web manifest lists. Run after changing an icon:
+//   node apps/mv_rizeviro/scripts/draw_icons.mjs
+import { readFile } from "node:fs/promises";
+import { chromium } from "playwright-core";
+
+const icons = new URL("../public/icons/", import.meta.url);
+const outputs = [
+  ["icon.svg", 192, "icon-192.png"],
+  ["icon.svg", 512, "icon-512.png"],
+  ["icon-maskable.svg", 512, "icon-maskable-512.png"],
+];
+
+const browser = await chromium.launch({
+  executablePath: process.env.MV_CHROMIUM ?? "/usr/bin/chromium",
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+});
+try {
+  for (const [source, size, target] of outputs) {
+    const svg = await readFile(new URL(source, icons), "utf8");
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    const markup = `<style>html,body{margin:0;background:transparent}img{display:block}</style>`;
+    const image = `<img width="${size}" height="${size}" src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}">`;
+    await page.setContent(markup + image);
+    await page.screenshot({ path: new URL(target, icons).pathname, omitBackground: true });
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}

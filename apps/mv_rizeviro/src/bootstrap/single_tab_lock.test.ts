@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { acquireSingleTabLock, type LockRequester, SINGLE_TAB_LOCK_NAME } from "./single_tab_lock.ts";
+
+/** Exclusive locks as a browser grants them with `ifAvailable`: a held name answers null. */
+function fakeLocks(): LockRequester & { held: Set<string> } {
+  const held = new Set<string>();
+  return {
+    held,
+    request(name, _options, callback) {
+      if (held.has(name)) return Promise.resolve(callback(null));
+      held.add(name);
+      const released = Promise.resolve(callback({ name })).finally(() => held.delete(name));
+      return released;
+    },
+  };
+}
+
+describe("acquireSingleTabLock", () => {
+  it("lets the first tab in and keeps the lock held", async () => {
+    const locks = fakeLocks();
+    await expect(acquireSingleTabLock(locks)).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(locks.held.has(SINGLE_TAB_LOCK_NAME)).toBe(true);
+  });
+
+  it("turns a second tab away while the first holds the lock", async () => {
+    const locks = fakeLocks();
+    await acquireSingleTabLock(locks);
+    await expect(acquireSingleTabLock(locks)).resolves.toBe(false);
+    expect(locks.held.has(SINGLE_TAB_LOCK_NAME)).toBe(true);
+  });
+
+  it("goes ahead where the browser has no Web Locks", async () => {
+    await expect(acquireSingleTabLock(undefined)).resolves.toBe(true);
+  });
+
+  it("reports a lock request the browser refuses", async () => {
+    const refusing: LockRequester = {
+      request: () => Promise.reject(new DOMException("The request is not allowed", "SecurityError")),
+    };
+    await expect(acquireSingleTabLock(refusing)).rejects.toThrow("The request is not allowed");
+  });
+});

@@ -1,0 +1,37 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { App } from "./app.tsx";
+import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
+import { registerServiceWorker } from "./bootstrap/service_worker_registration.ts";
+import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
+import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
+import { shellTheme } from "./theme/shell_theme.ts";
+
+async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+
+  // Insecure contexts and old browsers lack these; each is optional to start.
+  if (import.meta.env.PROD)
+    void registerServiceWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined);
+  void requestPersistentStorage(navigator.storage as StorageManager | undefined);
+
+  // A lock API that refuses outright cannot coordinate tabs; the database pool still admits one holder.
+  const ownsDatabase = await acquireSingleTabLock(navigator.locks as LockManager | undefined).catch(
+    () => true,
+  );
+
+  createRoot(container).render(
+    <StrictMode>
+      <ThemeProvider theme={shellTheme}>
+        <CssBaseline />
+        {ownsDatabase ? <App database={openWorkerDriver()} /> : <OtherTabScreen />}
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
+
+void main();
