@@ -2,6 +2,7 @@ import { messagesAr } from "./messages_ar.ts";
 import { messagesEn } from "./messages_en.ts";
 import { messagesHa } from "./messages_ha.ts";
 import { messagesHi } from "./messages_hi.ts";
+import { messagesIg } from "./messages_ig.ts";
 import { messagesSw } from "./messages_sw.ts";
 import { messagesZu } from "./messages_zu.ts";
 import type { MvMessages } from "./mv_messages.ts";
@@ -13,6 +14,7 @@ export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   en: messagesEn,
   ha: messagesHa,
   hi: messagesHi,
+  ig: messagesIg,
   sw: messagesSw,
   zu: messagesZu,
 };
