@@ -5,10 +5,10 @@ import { decimalExponent } from "mv_core/money/currency_digits";
 import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 
-export interface MoneyJson {
+export type MoneyJson = {
   amountMinor: number;
   currency: string;
-}
+};
 
 /** A whole number of minor units of one currency. Immutable; the amount is always a safe integer. */
 export class Money {
