@@ -3,6 +3,7 @@ import { messagesEn } from "./messages_en.ts";
 import { messagesHa } from "./messages_ha.ts";
 import { messagesHi } from "./messages_hi.ts";
 import { messagesIg } from "./messages_ig.ts";
+import { messagesLg } from "./messages_lg.ts";
 import { messagesSw } from "./messages_sw.ts";
 import { messagesZu } from "./messages_zu.ts";
 import type { MvMessages } from "./mv_messages.ts";
@@ -15,6 +16,7 @@ export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   ha: messagesHa,
   hi: messagesHi,
   ig: messagesIg,
+  lg: messagesLg,
   sw: messagesSw,
   zu: messagesZu,
 };
