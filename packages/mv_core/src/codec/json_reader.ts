@@ -5,6 +5,14 @@ import { checkSafeInteger } from "mv_core/money/safe_integer";
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+/** A JSON object value kept as it is (a parsed payload, a proposal); anything else is a type mismatch. */
+export function jsonObjectOf(value: unknown, path: string): JsonObject {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new JsonTypeError(path, "an object", value);
+  }
+  return value as JsonObject;
+}
+
 /**
  * Typed access to one decoded JSON object. An absent key and a null value are the same thing to every
  * optional read; a value of the wrong kind fails with a JsonTypeError naming the path, never defaults.
@@ -16,10 +24,7 @@ export class JsonReader {
   ) {}
 
   static of(value: unknown, path: string): JsonReader {
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
-      throw new JsonTypeError(path, "an object", value);
-    }
-    return new JsonReader(value as Record<string, unknown>, path);
+    return new JsonReader(jsonObjectOf(value, path), path);
   }
 
   has(key: string): boolean {

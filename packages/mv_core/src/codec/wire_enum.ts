@@ -17,6 +17,8 @@ export interface WireEnum<M extends string> {
   toWire(member: M): string;
   /** The member of a wire name; an unlisted text fails with the enumeration's "Unknown …" message. */
   fromWire(text: string): M;
+  /** Like `fromWire`, but an absent text gives undefined. */
+  fromWireOpt(text: string | null | undefined): M | undefined;
   /** The member of a wire name, or `fallback` for an unlisted or absent text. */
   fromWireOr(text: string | null | undefined, fallback: M): M;
   /** The member of a wire name, or undefined for an unlisted text. */
@@ -30,17 +32,18 @@ export function wireEnum<M extends string>(table: Record<M, string>, unknownPref
   const members = Object.freeze(Object.keys(table) as M[]);
   const byWire = new Map<string, M>(members.map((m) => [table[m], m]));
   const tryFromWire = (text: string) => byWire.get(text);
+  const fromWire = (text: string): M => {
+    const m = tryFromWire(text);
+    if (m === undefined) throw new UnknownWireNameError(unknownPrefix, text);
+    return m;
+  };
   return Object.freeze({
     members,
     toWire: (member: M) => table[member],
     tryFromWire,
-    fromWire(text: string): M {
-      const m = tryFromWire(text);
-      if (m === undefined) throw new UnknownWireNameError(unknownPrefix, text);
-      return m;
-    },
-    fromWireOr(text: string | null | undefined, fallback: M): M {
-      return (text == null ? undefined : tryFromWire(text)) ?? fallback;
-    },
+    fromWire,
+    fromWireOpt: (text: string | null | undefined) => (text == null ? undefined : fromWire(text)),
+    fromWireOr: (text: string | null | undefined, fallback: M) =>
+      (text == null ? undefined : tryFromWire(text)) ?? fallback,
   });
 }

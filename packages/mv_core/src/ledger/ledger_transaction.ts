@@ -171,9 +171,6 @@ export class LedgerTransaction {
 
   static fromJson(value: unknown, path = "LedgerTransaction"): LedgerTransaction {
     const r = JsonReader.of(value, path);
-    const status = r.optString("status");
-    const source = r.optString("source");
-    const createdVia = r.optString("createdVia");
     return new LedgerTransaction({
       id: r.string("id"),
       type: TransactionType.fromWire(r.string("type")),
@@ -183,14 +180,14 @@ export class LedgerTransaction {
       counterAccountId: r.optString("counterAccountId"),
       categoryId: r.optString("categoryId"),
       occurredAt: r.instant("occurredAt"),
-      status: status === undefined ? "pending" : TransactionStatus.fromWire(status),
-      source: source === undefined ? "manual" : TransactionSource.fromWire(source),
+      status: TransactionStatus.fromWireOpt(r.optString("status")) ?? "pending",
+      source: TransactionSource.fromWireOpt(r.optString("source")) ?? "manual",
       note: r.optString("note"),
       counterparty: r.optString("counterparty"),
       scope: TransactionScope.fromWireOr(r.optString("scope"), "rizeviro"),
       primaryProviderTxnId: r.optString("primaryProviderTxnId"),
       idempotencyKey: r.optString("idempotencyKey"),
-      createdVia: createdVia === undefined ? undefined : CreatedVia.fromWire(createdVia),
+      createdVia: CreatedVia.fromWireOpt(r.optString("createdVia")),
       fx: r.opt("fx", FxInfo.fromJson),
       links: r.list("links", TransactionLink.fromJson),
       attachmentIds: r.stringList("attachmentIds"),
