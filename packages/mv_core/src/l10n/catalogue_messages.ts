@@ -4,6 +4,7 @@ import { messagesHa } from "./messages_ha.ts";
 import { messagesHi } from "./messages_hi.ts";
 import { messagesIg } from "./messages_ig.ts";
 import { messagesLg } from "./messages_lg.ts";
+import { messagesNyn } from "./messages_nyn.ts";
 import { messagesSw } from "./messages_sw.ts";
 import { messagesZu } from "./messages_zu.ts";
 import type { MvMessages } from "./mv_messages.ts";
@@ -17,6 +18,7 @@ export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   hi: messagesHi,
   ig: messagesIg,
   lg: messagesLg,
+  nyn: messagesNyn,
   sw: messagesSw,
   zu: messagesZu,
 };

@@ -27,7 +27,7 @@ export const messagesLg: MvMessages = {
   onboardingCurrencyAlso: "Nkozesa n'endala (si kya buwaze)",
   onboardingConsentTitle: "Wandiika okuva mu bubaka bwo",
   onboardingConsentSubtitle:
-    "Bw'okiteekako, tusoma bubaka bwa Mobile Money n'obwa bbanka bwokka (MTN, Airtel, bbanka yo) okuwandiika embeera z'ensimbi zokka. Tutandika okugoberera okuva ku lunaku lw'okiteekako — osobola okuleeta obubaka obukadde essaawa yonna okuva mu Leeta okuva mu SMS. Obubaka bwa Rizeviro, OTP ne PIN tebusomebwa n'akatono. Kiba kiggyiddwako mu kusooka — ggwe asalawo.",
+    "Bw'okiteekako, tusoma bubaka bwa Mobile Money n'obwa bbanka bwokka (MTN, Airtel, bbanka yo) okuwandiika embeera z'ensimbi mu ngeri ey'otoma. Tutandika okugoberera okuva ku lunaku lw'okiteekako — osobola okuleeta obubaka obukadde essaawa yonna okuva mu Leeta okuva mu SMS. Obubaka bwa Rizeviro, OTP ne PIN tebusomebwa n'akatono. Kiba kiggyiddwako mu kusooka — ggwe asalawo.",
   onboardingConsentToggle: "Okuwandiika SMS mu ngeri ey'otoma",
   onboardingConsentNote: "Osobola okukikyusa essaawa yonna mu Ebirala → Okuwandiika mu ngeri ey'otoma.",
   onboardingDoneTitle: "Oli mwetegefu",
