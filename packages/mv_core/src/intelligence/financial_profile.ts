@@ -1,0 +1,30 @@
+export type GoalMode =
+  "emergencyFund" | "saveForGoal" | "payOffDebt" | "spendLess" | "growInvest" | "increaseIncome";
+export type IncomeStability = "salaried" | "irregular" | "mixed" | "seasonal";
+export type IncomeVolatility = "regular" | "irregular";
+
+/** Six monthly amounts in minor units of the base currency; 0 when not declared. */
+export interface EssentialsBudget {
+  readonly rentMinor: number;
+  readonly foodMinor: number;
+  readonly transportMinor: number;
+  readonly utilitiesMinor: number;
+  readonly schoolFeesMonthlyMinor: number;
+  readonly otherEssentialMinor: number;
+}
+
+/** The fields of the user's declared financial profile that the advisor reads. */
+export interface FinancialProfile {
+  /** Declared monthly income, 0 when unknown. */
+  readonly monthlyIncomeMinor: number;
+  readonly incomeStability: IncomeStability;
+  readonly dependents: number;
+  readonly committedMonthlyMinor: number;
+  readonly goalMode: GoalMode;
+  readonly goalTargetMinor: number;
+  readonly goalDueDate?: Date;
+  readonly essentials: EssentialsBudget;
+  readonly incomeVolatility?: IncomeVolatility;
+  /** Undefined when the user did not answer. */
+  readonly hasProtectionCover?: boolean;
+}
