@@ -5,6 +5,7 @@ import { messagesHi } from "./messages_hi.ts";
 import { messagesIg } from "./messages_ig.ts";
 import { messagesLg } from "./messages_lg.ts";
 import { messagesNyn } from "./messages_nyn.ts";
+import { messagesNyo } from "./messages_nyo.ts";
 import { messagesSw } from "./messages_sw.ts";
 import { messagesZu } from "./messages_zu.ts";
 import type { MvMessages } from "./mv_messages.ts";
@@ -19,6 +20,7 @@ export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   ig: messagesIg,
   lg: messagesLg,
   nyn: messagesNyn,
+  nyo: messagesNyo,
   sw: messagesSw,
   zu: messagesZu,
 };

@@ -1,0 +1,149 @@
+import type { MvMessages } from "./mv_messages.ts";
+
+/** Runyoro/Rutooro texts. */
+export const messagesNyo: MvMessages = {
+  // App, navigation and common
+  appTitle: "Morvane",
+  navHome: "Omu ka",
+  navTransactions: "Ebikorwa",
+  navAdvisor: "Omuhabuzi",
+  navMore: "Ebindi",
+  commonAdd: "Yongeraho",
+  commonSearch: "Sera",
+  commonSignOut: "Rugamu",
+  actionSeeAll: "Reeba byona",
+
+  // Onboarding
+  onboardingWelcomeTitle: "Kaija kurungi omu Morvane",
+  onboardingWelcomeBody:
+    "Sente zaawe zitebekanizibwe kurungi ha simu yaawe — kuratira buli siringi, reeba ebikuru, kandi okuze sente ezi orukubiika.",
+  onboardingWalletTitle: "Tebekaniza ensaho yaawe",
+  onboardingWalletSubtitle:
+    "Torana akawunti ezi orukukozesa. Turaazikora, tuziteeke omu bibiina ebihikire. Osobora kwongeraho ezindi rundi kubiraho — buli kintu osobora kukihindura hanyuma.",
+  onboardingCurrencyTitle: "Sente zaawe enkuru",
+  onboardingCurrencySubtitle:
+    "Omugatte n'obugaiga bwawe bwona bibalirwa omu sente ezi. Osobora kwongeraho ezindi ezi orukukozesa — hindura obwire bwona omu Entebekaniza.",
+  onboardingCurrencyMain: "Sente enkuru",
+  onboardingCurrencyAlso: "Nkozesa n'ezindi (tikiri kya kuhambirizibwa)",
+  onboardingConsentTitle: "Handiika kuruga omu bubaka bwawe",
+  onboardingConsentSubtitle:
+    "Obwokiteraho, tusoma obubaka bwa Mobile Money n'obwa banka bwonka (MTN, Airtel, banka yaawe) kuhandiika ebikorwa ahonaaho. Tutandika kuratira kuruga ha kiro eky'okiteraho — osobora kuleeta obubaka obukadi obwire bwona kuruga omu Leeta kuruga omu SMS. Obubaka bwa Rizeviro, OTP na PIN tibusomwa nakake. Kiba kizikire kubanza — niiwe orukucwamu.",
+  onboardingConsentToggle: "Kuhandiika SMS ahonaaho",
+  onboardingConsentNote: "Osobora kuhindura kinu obwire bwona omu Ebindi → Kuhandiika ahonaaho.",
+  onboardingDoneTitle: "Byona bitebekanizibwe",
+  onboardingDoneSubtitle: "Ebi nubyo Morvane ekukorera.",
+  onboardingFeatureCaptureTitle: "Kuhandiika",
+  onboardingFeatureCaptureBody:
+    "Handiika ebi osohoza omu sekondi nkeke — rundi oleke obubaka bwa MoMo n'obwa banka bikukorere.",
+  onboardingFeatureAdvisorTitle: "Omuhabuzi",
+  onboardingFeatureAdvisorBody:
+    "Obuhabuzi oburukwetegerezebwa omu rulimi orworobu, ha sente ezi osobora kusohoza otaine kutiina, bajeti n'oku sente zirukutaaha n'okusohoka.",
+  onboardingFeatureGroupsTitle: "Ebibiina by'okubiika",
+  onboardingFeatureGroupsBody:
+    "Lembera SACCO yaawe rundi ekibiina ky'okubiika — ebi barukuteraho, amabanja n'okugabana sente.",
+  onboardingBack: "Garuka",
+  onboardingNext: "Ekirukuiraho",
+  onboardingSkip: "Biraho",
+  onboardingGetStarted: "Tandika",
+  onboardingStepIndicator: "Edaaro {step} ahari {total}",
+
+  // Dashboard and capture
+  dashboardActivity: "Ebikozirwe",
+  dashboardRecentTransactions: "Ebikorwa bya haati",
+  dashboardNothingYetTitle: "Tihaliho ekihandiikirwe",
+  dashboardNothingYetMessage: "Nyiga + kwongeraho ekikorwa kyawe ekibanza.",
+  dashboardAddTransaction: "Yongeraho ekikorwa",
+  dashboardTransactionsLoadError: "Tukalemwa kuleeta ebikorwa.",
+  dashboardReviewInboxUnavailable: "Akasanduku k'okujunaanura tikaliho.",
+  dashboardNeedReview: {
+    one: "ekikorwa 1 kyetaaga okujunaanurwa",
+    other: "ebikorwa {count} byetaaga okujunaanurwa",
+  },
+  captureAddTransaction: "Yongeraho ekikorwa",
+  captureAddTransactionSubtitle: "Teramu omuhendo ha kapaadi k'ahonaaho",
+  captureScanReceipt: "Soma risiiti",
+  captureScanReceiptSubtitle: "Kwata ekisisani kya risiiti — turaasoma omugatte",
+
+  // Transactions
+  transactionsTitle: "Ebikorwa",
+  transactionsStats: "Ebibalirwe",
+  transactionsRecurring: "Ebirukugaruka",
+  transactionsTabDaily: "Buli kiro",
+  transactionsTabCalendar: "Kalenda",
+  transactionsTabMonthly: "Buli kwezi",
+  transactionsTabTotal: "Omugatte",
+  transactionsTabNote: "Ebihandiiko",
+  monthlySummaryTabIncome: "Sente ezirukutaaha",
+  monthlySummaryTabExpense: "Ebisohozibwa",
+  monthlySummaryTabAccount: "Akawunti",
+  monthSummaryIncome: "Sente ezirukutaaha",
+  monthSummaryExpense: "Ebisohozibwa",
+  monthSummaryTotal: "Omugatte",
+
+  // Accounts
+  accountsTitle: "Akawunti",
+  accountsSettings: "Entebekaniza y'akawunti",
+  accountsAddAccount: "Akawunti",
+  accountsTotal: "Omugatte",
+  accountsAddFirst: "Yongeraho akawunti yaawe ebanza",
+  accountsEmptyTitle: "Tihaliho akawunti",
+  accountsEmptyMessage:
+    "Yongeraho sente z'omu ngaro, ensaho za MoMo, banka n'amabanja kugira ngu buli kikorwa kibe n'ahantu hakyo.",
+  accountsLoadError: "Tukalemwa kuleeta akawunti zaawe.",
+  accountsLoading: "Nituleeta akawunti…",
+
+  // Advisor
+  advisorTitle: "Omuhabuzi",
+  advisorRefresh: "Garukamu",
+  advisorCrunching: "Nitubalira sente zaawe…",
+  advisorOffline: "Toine intaneti — obuhabuzi buraahindurwa obworagaruka ha intaneti.",
+  advisorOfflineNote:
+    "Obuhabuzi obu bubalirwa ha simu yaawe kandi bukora hataliho intaneti. Teraho intaneti kugamba n'Omuhabuzi wa AI.",
+  advisorLoadError: "Tukalemwa kuleeta obuhabuzi bwawe.",
+
+  // More screen
+  moreTitle: "Ebindi",
+  moreActivity: "Ebikozirwe",
+  moreReviewInbox: "Akasanduku k'okujunaanura",
+  moreNetWorth: "Obugaiga bwona",
+  moreBudgets: "Bajeti",
+  moreSavingsGroups: "Ebibiina by'okubiika",
+  moreAppLock: "Ekikomo kya app n'obulinzi",
+  moreReplayOnboarding: "Garukamu entandikwa",
+  moreAccountTitle: "Akawunti yaawe",
+  moreSecureSyncTitle: "Linda data yaawe kandi ogihuze",
+  moreSecureSyncSubtitle: "Biika kopi kugira ngu otaferwa ebyakara byawe",
+  moreAppearance: "Endabika",
+  moreThemeSystem: "Sisitemu",
+  moreThemeLight: "Omusana",
+  moreThemeDark: "Omwirima",
+  moreAccent: "Erangi — {name}",
+
+  // Settings
+  settingsTitle: "Entebekaniza",
+  settingsConfiguration: "Entegeka",
+  settingsAccounts: "Akawunti",
+  settingsCurrencies: "Ebika bya sente",
+  settingsExpenseCategories: "Ebika by'ebisohozibwa",
+  settingsIncomeCategories: "Ebika bya sente ezirukutaaha",
+  settingsSecurity: "Obulinzi",
+  settingsMoneyGoal: "Ekigendererwa kyawe kya sente",
+  settingsImportSms: "Leeta kuruga omu SMS",
+  settingsAiAccuracy: "Obuhikire bwa AI",
+  settingsAiSummary: "Ebikuru bya AI",
+  settingsBackup: "Kubiika kopi n'okugarura",
+  settingsAppearance: "Endabika",
+  settingsFeedback: "Ekiteekerezo kyawe",
+  settingsHelpAbout: "Obukonyezi n'ebiri ha app",
+  settingsBusinessUpsell: "Morvane Business",
+  settingsLanguage: "Orulimi",
+
+  // Appearance
+  appearanceTheme: "Erangi za app",
+  appearanceThemeDescription: "Kuratira sisitemu yaawe rundi ogumye app ha musana rundi ha mwirima.",
+  appearanceAccentDescription: "Geragerania erangi ibiri z'akabonero ha simu yaawe.",
+  appearanceAccentAmethyst: "Amethyst",
+  appearanceAccentIndigo: "Indigo",
+  appearanceAccentSwatchNote: "Obutaani, ebirukworekwa n'ekitundu ekikinguire bikozesa erangi enu.",
+  appearanceLanguageDescription: "Torana orulimi rwawe. Endimi ezindi ziraayongerwaho mpora mpora.",
+};
