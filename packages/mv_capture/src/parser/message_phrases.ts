@@ -1,0 +1,146 @@
+import type { SmsStatus, TransactionDirection } from "mv_capture/parser/parsed_sms";
+import { containsAny } from "mv_capture/parser/phrase_match";
+
+// Every function here reads the whitespace-normalised, lower-case message text.
+
+const SUCCESS_WORDS = [
+  "just sent",
+  "you have received",
+  "received",
+  "paid",
+  "deducted",
+  "withdrawn",
+  "deposited",
+  "disbursed",
+  "processed",
+  "repay",
+  "credited",
+  "completed",
+];
+
+export function extractStatus(lower: string): SmsStatus {
+  if (lower.includes("reversed") || lower.includes("refunded")) return "reversed";
+  if (lower.includes("pending") || lower.includes("is being processed")) return "pending";
+  if (lower.includes("successful") || lower.includes("success!") || /\bsent\b/.test(lower)) return "success";
+  if (containsAny(lower, SUCCESS_WORDS)) return "success";
+  return "unknown";
+}
+
+const FIRST_DEBIT = [
+  "you have paid",
+  "you have sent",
+  "you have withdrawn",
+  "you have used",
+  "has deducted",
+  "payment of",
+  "paid.",
+  "sent.",
+];
+const CREDIT = [
+  "you have received",
+  "cash deposit",
+  "you have deposited",
+  "has deposited",
+  "deposited",
+  "received",
+  "credited",
+  "has been added",
+  "just sent",
+];
+const LATER_DEBIT = [
+  "sent to",
+  "sent ",
+  "paid",
+  "has been deducted",
+  "deducted",
+  "withdrawn",
+  "withdraw",
+  "debited",
+  "bought",
+  "purchase",
+  "transferred to",
+];
+
+export function findDirection(lower: string): TransactionDirection | undefined {
+  if (containsAny(lower, FIRST_DEBIT)) return "debit";
+  if (containsAny(lower, CREDIT)) return "credit";
+  if (containsAny(lower, LATER_DEBIT)) return "debit";
+  return undefined;
+}
+
+const ENRICHMENT = [
+  "token",
+  "units",
+  "voucher",
+  "your balance is",
+  "available balance",
+  "smartcard",
+  "meter",
+];
+
+export function isEnrichmentOnly(lower: string): boolean {
+  return containsAny(lower, ENRICHMENT);
+}
+
+const CREDIT_LINES = ["loan", "overdraft", "advance", "quickloan"];
+
+export function isCreditRepayment(lower: string): boolean {
+  if (lower.includes("repayment") || lower.includes("repaid")) return true;
+  return containsAny(lower, CREDIT_LINES) && lower.includes("repay");
+}
+
+const CREDIT_PRODUCTS = [
+  "quickloan",
+  "quick loan",
+  "momoadvance",
+  "momo advance",
+  "overdraft",
+  "kwasakwasa",
+  "kwasa",
+  "loan",
+  "advance",
+];
+const CREDIT_PRODUCT_EVENTS = [
+  "deposited",
+  "disbursed",
+  "processed",
+  "credited",
+  "available",
+  "used",
+  "successful",
+  "borrowed",
+];
+
+export function isCreditProduct(lower: string): boolean {
+  if (!containsAny(lower, CREDIT_PRODUCTS)) return false;
+  if (isCreditRepayment(lower)) return false;
+  return containsAny(lower, CREDIT_PRODUCT_EVENTS);
+}
+
+const DRAWDOWN_EVENTS = ["deposited", "disbursed", "credited", "processed", "successful", "borrowed"];
+
+/** Money drawn from a credit product; asked only of a credit-product message that is no repayment. */
+export function isDrawdown(lower: string): boolean {
+  // "used … from" is spending out of the credit line, not money received from it.
+  if (lower.includes("used") && lower.includes("from")) return false;
+  return containsAny(lower, DRAWDOWN_EVENTS);
+}
+
+export interface KindFacts {
+  readonly direction: TransactionDirection | undefined;
+  readonly drawdown: boolean;
+  readonly repayment: boolean;
+}
+
+export function movementKind(lower: string, facts: KindFacts): string {
+  if (facts.repayment) return "credit_repayment";
+  if (facts.drawdown) return "advance";
+  if (lower.includes("withdraw")) return "withdraw";
+  if (lower.includes("cash deposit") || lower.includes("deposited")) return "deposit";
+  if (lower.includes("just sent")) return "receive";
+  if (lower.includes("airtime") || lower.includes("data bundle")) return "airtime";
+  if (lower.includes("smartlife")) return "deposit";
+  if (containsAny(lower, ["paid", "payment", "deducted"])) return "merchant_pay";
+  if (lower.includes("deposit")) return "deposit";
+  return facts.direction === "credit" ? "receive" : "send";
+}

@@ -1,0 +1,74 @@
+import type { Money } from "mv_core/money/money";
+
+/** What a message is for the ledger. */
+export type ObservationRole = "moneyMovementAnchor" | "enrichmentNoMoney" | "statusTransition" | "noise";
+
+/** State of the money movement a message reports. */
+export type SmsStatus = "success" | "pending" | "reversed" | "failed" | "unknown";
+
+/** Money in (credit) or out (debit). */
+export type TransactionDirection = "credit" | "debit";
+
+/** The understood form of one bank or mobile-money message. */
+export interface ParsedSms {
+  readonly role: ObservationRole;
+  readonly status: SmsStatus;
+  /** 0.0 to 1.0. */
+  readonly confidence: number;
+  readonly kind?: string;
+  readonly direction?: TransactionDirection;
+  /** The principal. */
+  readonly amount?: Money;
+  readonly fee?: Money;
+  readonly tax?: Money;
+  readonly balance?: Money;
+  /** The other party as written, letter case kept. */
+  readonly counterparty?: string;
+  readonly primaryProviderTxnId?: string;
+  /** Id of the rule set that produced the record. */
+  readonly template?: string;
+  /** Provider key of the sender. */
+  readonly provider?: string;
+  readonly isCreditProduct: boolean;
+  readonly isDrawdown: boolean;
+  readonly isCreditRepayment: boolean;
+  readonly needsReview: boolean;
+  readonly reviewReason?: string;
+}
+
+type OptionalFields = Omit<ParsedSms, "role" | "status" | "confidence">;
+
+/** A frozen record with the flags false unless given; absent optional fields are left out. */
+export function parsedSms(
+  role: ObservationRole,
+  status: SmsStatus,
+  confidence: number,
+  rest: Partial<OptionalFields> = {},
+): ParsedSms {
+  const record: Record<string, unknown> = {
+    role,
+    status,
+    confidence,
+    isCreditProduct: false,
+    isDrawdown: false,
+    isCreditRepayment: false,
+    needsReview: false,
+  };
+  for (const [key, value] of Object.entries(rest)) {
+    if (value !== undefined) record[key] = value;
+  }
+  return Object.freeze(record) as unknown as ParsedSms;
+}
+
+/** The record of a text that is empty after whitespace normalisation. */
+export const emptyParsedSms: ParsedSms = parsedSms("noise", "unknown", 0);
+
+/** A money movement the import screens may take as it stands. */
+export function isClearTransaction(parsed: ParsedSms): boolean {
+  return (
+    parsed.role === "moneyMovementAnchor" &&
+    parsed.status === "success" &&
+    parsed.amount !== undefined &&
+    parsed.amount.amountMinor >= 1
+  );
+}

@@ -1,0 +1,368 @@
+import fc from "fast-check";
+import type { ParsedSms } from "mv_capture/parser/parsed_sms";
+import { emptyParsedSms } from "mv_capture/parser/parsed_sms";
+import { SAMPLE_MESSAGES } from "mv_capture/parser/sample_messages";
+import { SmsParser, smsParser } from "mv_capture/parser/sms_parser";
+import { describe, expect, it } from "vitest";
+
+const MTN = "MTN MoMo";
+
+interface Expected {
+  role: ParsedSms["role"];
+  status: ParsedSms["status"];
+  kind?: string;
+  direction?: ParsedSms["direction"];
+  amount?: number;
+  fee?: number;
+  tax?: number;
+  balance?: number;
+  counterparty?: string;
+  ref?: string;
+  confidence: number;
+  reviewReason?: string;
+}
+
+function summary(p: ParsedSms): Omit<Expected, "confidence"> {
+  const out: Record<string, unknown> = { role: p.role, status: p.status };
+  const add = (key: string, value: unknown) => {
+    if (value !== undefined) out[key] = value;
+  };
+  add("kind", p.kind);
+  add("direction", p.direction);
+  add("amount", p.amount?.amountMinor);
+  add("fee", p.fee?.amountMinor);
+  add("tax", p.tax?.amountMinor);
+  add("balance", p.balance?.amountMinor);
+  add("counterparty", p.counterparty);
+  add("ref", p.primaryProviderTxnId);
+  add("reviewReason", p.reviewReason);
+  return out as unknown as Omit<Expected, "confidence">;
+}
+
+function expectParsed(p: ParsedSms, expected: Expected) {
+  const { confidence, ...fields } = expected;
+  expect(summary(p)).toEqual(fields);
+  expect(p.confidence).toBeCloseTo(confidence, 9);
+  expect(p.needsReview).toBe(expected.reviewReason !== undefined);
+}
+
+const money = (
+  kind: string,
+  direction: ParsedSms["direction"],
+  amount: number,
+  confidence: number,
+  rest: Partial<Expected> = {},
+): Expected => ({
+  role: "moneyMovementAnchor",
+  status: "success",
+  kind,
+  direction,
+  amount,
+  confidence,
+  ...rest,
+});
+
+describe("money messages", () => {
+  it.each<[string, string, Expected, string?]>([
+    [
+      "a receipt with phone, id and balance has one candidate",
+      "You have received UGX 5,000 from JOHN DOE 0772123456. Transaction ID: AB12CD34EF. New balance: UGX 20,000.",
+      money("receive", "credit", 5000, 1, { balance: 20000, counterparty: "JOHN DOE", ref: "AB12CD34EF" }),
+    ],
+    [
+      "fee, tax, balance, date and time are not the principal",
+      "You have sent UGX 10,000 to MARY A 0772123456 on 12/03/2024 at 10:15. Fee UGX 500. Tax UGX 50. Bal: UGX 4,450.",
+      money("send", "debit", 10000, 0.8, { fee: 500, tax: 50, balance: 4450, counterparty: "MARY A" }),
+    ],
+    [
+      "a merchant code is cut from the name and masked from the amounts",
+      "You paid SHOP ONE 123 UGX 4,000",
+      money("merchant_pay", "debit", 4000, 0.7, { counterparty: "SHOP ONE" }),
+    ],
+    [
+      "a person who just sent money is the counterparty",
+      "JOHN DOE just sent you UGX 20,000. Your new balance is UGX 25,000.",
+      money("receive", "credit", 20000, 0.8, { balance: 25000, counterparty: "JOHN DOE" }),
+    ],
+    [
+      "an advance deposited is a drawdown",
+      "Your MoMoAdvance loan of UGX 50,000 has been deposited to your account.",
+      money("advance", "credit", 50000, 0.7),
+    ],
+    [
+      "a loan repayment is a debit",
+      "Your loan repayment of UGX 10,000 was successful.",
+      money("credit_repayment", "debit", 10000, 0.7),
+    ],
+    [
+      "two distinct amounts ask for review",
+      "You have sent UGX 5,000 and UGX 7,000 to JANE",
+      money("send", "debit", 5000, 0.6, { counterparty: "JANE", reviewReason: "multiple_amount_candidates" }),
+    ],
+    [
+      "an eleven-digit amount looks like an id",
+      "Dear customer, UGX 12345678901 received",
+      money("receive", "credit", 12345678901, 0.25, { reviewReason: "amount_like_txid" }),
+    ],
+    [
+      "an amount equal to the reference looks like an id",
+      "Ref 123456. You have received UGX 123,456 from PETER.",
+      money("receive", "credit", 123456, 0.2, {
+        counterparty: "PETER",
+        ref: "123456",
+        reviewReason: "amount_like_txid",
+      }),
+    ],
+    [
+      "a bare number is the last resort and the phone is masked",
+      "Received 20000 from 0772123456",
+      money("receive", "credit", 20000, 0.7),
+    ],
+    [
+      "no direction and no id is low confidence",
+      "Airtime of UGX 2,000 successful",
+      money("airtime", undefined, 2000, 0.5, { reviewReason: "low_confidence" }),
+    ],
+    [
+      "no direction with an id is not flagged",
+      "Transaction ID: 77AB55CC. UGX 2,000 airtime successful",
+      money("airtime", undefined, 2000, 0.7, { ref: "77AB55CC" }),
+    ],
+    [
+      "a remittance sender implies money in",
+      "Transaction ID: 88XY77ZZ. UGX 300,000 ready for you from PETER via agent",
+      money("receive", "credit", 300000, 0.9, { ref: "88XY77ZZ", counterparty: "PETER via agent" }),
+      "Sendwave",
+    ],
+  ])("%s", (_name, body, expected, sender = MTN) => {
+    expectParsed(smsParser.parse(body, sender), expected);
+  });
+
+  it("carries the sender's provider key and the credit flags", () => {
+    const p = smsParser.parse("Your MoMoAdvance loan of UGX 50,000 has been deposited to your account.", MTN);
+    expect(p).toMatchObject({
+      provider: "mtn_momo",
+      isCreditProduct: true,
+      isDrawdown: true,
+      isCreditRepayment: false,
+    });
+    expect(p.template).toBe("momo_generic_v3");
+    expect(p.amount?.currency).toBe("UGX");
+    const repaid = smsParser.parse("Your loan repayment of UGX 10,000 was successful.", MTN);
+    expect(repaid).toMatchObject({ isCreditProduct: false, isDrawdown: false, isCreditRepayment: true });
+  });
+
+  it.each([
+    ["UGX 12,500.50 received", "USD", 1250050],
+    ["UGX 12,500.5 received", "USD", 1250050],
+    ["UGX 12,500.567 received", "USD", 1250056],
+    ["UGX 12,500.99 received", "UGX", 12500],
+  ])("%s in %s is %i minor units, the currency never taken from the text", (body, currency, minor) => {
+    const p = new SmsParser({ defaultCurrency: currency }).parse(body, MTN);
+    expect(p.amount?.toJson()).toEqual({ amountMinor: minor, currency });
+  });
+});
+
+describe("whole labels and words", () => {
+  it.each<[string, string, Expected]>([
+    [
+      "a reference label gives the whole reference",
+      "You have paid UGX 3,000 to JOHN. Reference: AB12CD34.",
+      money("merchant_pay", "debit", 3000, 0.9, { counterparty: "JOHN", ref: "AB12CD34" }),
+    ],
+    [
+      "a reference number gives its digits",
+      "You have paid UGX 3,000 to JOHN. Reference number 778899.",
+      money("merchant_pay", "debit", 3000, 0.9, { counterparty: "JOHN", ref: "778899" }),
+    ],
+    [
+      "a short reference without a digit is no id",
+      "You have paid UGX 3,000 to JOHN. Your reference is X1.",
+      money("merchant_pay", "debit", 3000, 0.7, { counterparty: "JOHN" }),
+    ],
+    [
+      "an agent's id is not the transaction's",
+      "You have withdrawn UGX 50,000 at agent ID 123456. Fee UGX 1,000. Bal UGX 9,000.",
+      money("withdraw", "debit", 50000, 0.8, { fee: 1000, balance: 9000 }),
+    ],
+    [
+      "a merchant's id is not the transaction's",
+      "You have paid UGX 7,000 to CITY BAKERY merchant ID 445566.",
+      money("merchant_pay", "debit", 7000, 0.7, { counterparty: "CITY BAKERY merchant ID" }),
+    ],
+    [
+      "a name ending in win is no promotion",
+      "You have received UGX 15,000 from EDWIN K. Your new balance: UGX 40,000.",
+      money("receive", "credit", 15000, 0.8, { counterparty: "EDWIN K", balance: 40000 }),
+    ],
+    [
+      "a PIN warning under a payment is no one-time password",
+      "You have paid UGX 25,000 to CITY PHARMACY. Ref AB12345678. Never share your PIN.",
+      money("merchant_pay", "debit", 25000, 0.9, { counterparty: "CITY PHARMACY", ref: "AB12345678" }),
+    ],
+    [
+      "an outstanding balance under a repayment is no reminder",
+      "Your loan repayment of UGX 10,000 was successful. Outstanding balance UGX 40,000.",
+      money("credit_repayment", "debit", 10000, 0.8, { balance: 40000 }),
+    ],
+    [
+      "a recharge keeps its amount and states no fee",
+      "Y'ello. You have bought airtime recharge of UGX 1,000 for 0772123456.",
+      money("airtime", "debit", 1000, 0.7),
+    ],
+    [
+      "a shop named COFFEE states no fee",
+      "You paid COFFEE SHOP 123 UGX 8,500. Bal: UGX 1,500.",
+      money("merchant_pay", "debit", 8500, 0.8, { counterparty: "COFFEE SHOP", balance: 1500 }),
+    ],
+    [
+      "an amount written like the id after a currency word stays a candidate",
+      "Transaction ID: 5000000. You have received UGX 5000000 from JOHN.",
+      money("receive", "credit", 5000000, 0.2, {
+        counterparty: "JOHN",
+        ref: "5000000",
+        reviewReason: "amount_like_txid",
+      }),
+    ],
+    [
+      "a large amount without commas is not taken for a phone number",
+      "You have received UGX 1000000000 from JOHN.",
+      money("receive", "credit", 1000000000, 0.7, { counterparty: "JOHN" }),
+    ],
+  ])("%s", (_name, body, expected) => {
+    expectParsed(smsParser.parse(body, MTN), expected);
+  });
+});
+
+describe("messages that move no money", () => {
+  const dropped = (
+    role: ParsedSms["role"],
+    status: ParsedSms["status"],
+    kind: string,
+    confidence: number,
+    ref?: string,
+  ): Expected => ({ role, status, kind, confidence, ...(ref ? { ref } : {}) });
+
+  it.each<[string, string, Expected, string | undefined]>([
+    [
+      "otp",
+      "Your one time password is 483920. Do not share it.",
+      dropped("noise", "unknown", "otp", 0.95),
+      "otp",
+    ],
+    [
+      "promo",
+      "Congratulations you have won 2GB! Offer ends Sunday.",
+      dropped("noise", "unknown", "promo", 0.95),
+      "promo",
+    ],
+    [
+      "failed, keeping its id",
+      "Transfer of UGX 5,000 to JOHN failed due to insufficient funds. Transaction ID: FX99887766.",
+      dropped("statusTransition", "failed", "status", 0.8, "FX99887766"),
+      "failed",
+    ],
+    [
+      "initiation",
+      "You have initiated a withdrawal of UGX 50,000. Your secret code is 1234. It will expire soon. Successful.",
+      dropped("enrichmentNoMoney", "pending", "initiation", 0.7),
+      "initiation",
+    ],
+    [
+      "balance notice",
+      "Your balance is UGX 12,000.",
+      dropped("enrichmentNoMoney", "unknown", "info", 0.7),
+      "info_only",
+    ],
+    [
+      "pending payment",
+      "Your payment of UGX 30,000 to JOHN is pending. Ref PD12345678.",
+      dropped("statusTransition", "pending", "status", 0.8, "PD12345678"),
+      "status_transition",
+    ],
+    [
+      "reversal",
+      "Your transfer of UGX 30,000 has been reversed.",
+      dropped("statusTransition", "reversed", "status", 0.8),
+      "status_transition",
+    ],
+    [
+      "token purchase without a direction",
+      "Yaka token 1234-5678-9012 for 45.6 kWh. Units 45.6.",
+      dropped("enrichmentNoMoney", "success", "enrichment", 0.6),
+      "enrichment_no_money",
+    ],
+  ])("%s", (_name, body, expected, template) => {
+    const p = smsParser.parse(body, MTN);
+    expectParsed(p, expected);
+    expect(p.template).toBe(template);
+    expect(p.provider).toBe("mtn_momo");
+    expect([p.isCreditProduct, p.isDrawdown, p.isCreditRepayment]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ["no amount", "You have received money from JOHN. Transaction ID: AB12CD34EF."],
+    ["an amount that nothing anchors", "Meeting moved to room 204"],
+  ])("%s is an unknown template with the provider and no id", (_name, body) => {
+    const p = smsParser.parse(body, MTN);
+    expect(p).toEqual({
+      role: "noise",
+      status: "unknown",
+      confidence: 0,
+      provider: "mtn_momo",
+      isCreditProduct: false,
+      isDrawdown: false,
+      isCreditRepayment: false,
+      needsReview: true,
+      reviewReason: "unknown_template",
+    });
+  });
+
+  it.each(["", "   \n\t  "])("empty text %j is the shared empty record", (body) => {
+    expect(smsParser.parse(body, MTN)).toBe(emptyParsedSms);
+    expect(emptyParsedSms).toMatchObject({
+      role: "noise",
+      status: "unknown",
+      confidence: 0,
+      needsReview: false,
+    });
+    expect(emptyParsedSms.provider).toBeUndefined();
+  });
+});
+
+describe("any text", () => {
+  const sender = fc.option(fc.string({ maxLength: 20 }), { nil: undefined });
+  const parsesCleanly = (body: string, from: string | undefined) => {
+    const p = smsParser.parse(body, from);
+    expect(p.confidence).toBeGreaterThanOrEqual(0);
+    expect(p.confidence).toBeLessThanOrEqual(1);
+    if (p.amount) expect(Number.isSafeInteger(p.amount.amountMinor)).toBe(true);
+  };
+
+  it("parses random text of any script without throwing", () => {
+    fc.assert(fc.property(fc.string({ unit: "binary", maxLength: 400 }), sender, parsesCleanly), {
+      numRuns: 500,
+    });
+  });
+
+  it("parses truncated and spliced real messages without throwing", () => {
+    const piece = fc
+      .tuple(fc.constantFrom(...SAMPLE_MESSAGES), fc.nat(), fc.nat())
+      .map(([m, a, b]) => m.slice(Math.min(a, b) % (m.length + 1), Math.max(a, b) % (m.length + 1)));
+    const mixed = fc.array(fc.oneof(piece, fc.string({ unit: "grapheme", maxLength: 30 })), { maxLength: 6 });
+    fc.assert(
+      fc.property(mixed, sender, (parts, from) => parsesCleanly(parts.join(" "), from)),
+      { numRuns: 500 },
+    );
+  });
+
+  it("parses very long texts and huge numbers without throwing", () => {
+    const long = fc.tuple(fc.constantFrom(...SAMPLE_MESSAGES), fc.integer({ min: 50, max: 400 }));
+    fc.assert(
+      fc.property(long, ([m, times]) => parsesCleanly(Array(times).fill(m).join("\n"), MTN)),
+      { numRuns: 20 },
+    );
+    parsesCleanly(`You have received UGX ${"9".repeat(400)} from JOHN`, MTN);
+    parsesCleanly(`Ref ${"7".repeat(5000)} received UGX ${"1,".repeat(3000)}5`, MTN);
+  });
+});

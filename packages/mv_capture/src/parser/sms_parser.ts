@@ -1,0 +1,170 @@
+import { CaptureProvider } from "mv_capture/parser/capture_provider";
+import { extractLabelled, extractPrincipal } from "mv_capture/parser/message_amounts";
+import { findCounterparty } from "mv_capture/parser/message_counterparty";
+import {
+  extractStatus,
+  findDirection,
+  isCreditProduct,
+  isCreditRepayment,
+  isDrawdown,
+  isEnrichmentOnly,
+  movementKind,
+} from "mv_capture/parser/message_phrases";
+import { emptyParsedSms, type ParsedSms, parsedSms } from "mv_capture/parser/parsed_sms";
+import { normalizeWhitespace } from "mv_capture/parser/phrase_match";
+import {
+  type SmsClassification,
+  type SmsNoiseClassifier,
+  smsNoiseClassifier,
+} from "mv_capture/parser/sms_noise_classifier";
+import { extractTxnId } from "mv_capture/parser/transaction_id";
+
+export interface CaptureFlagThresholds {
+  readonly lowConfidence: number;
+  readonly maxAmountDigits: number;
+}
+
+export interface SmsParserOptions {
+  readonly defaultCurrency?: string;
+  readonly flagThresholds?: CaptureFlagThresholds;
+  readonly classifier?: SmsNoiseClassifier;
+}
+
+export const MONEY_TEMPLATE = "momo_generic_v3";
+
+const DROPPED: Record<
+  Exclude<SmsClassification, "transaction">,
+  Pick<ParsedSms, "role" | "status" | "confidence" | "kind" | "template">
+> = {
+  otp: { role: "noise", status: "unknown", confidence: 0.95, kind: "otp", template: "otp" },
+  promo: { role: "noise", status: "unknown", confidence: 0.95, kind: "promo", template: "promo" },
+  failed: { role: "statusTransition", status: "failed", confidence: 0.8, kind: "status", template: "failed" },
+  initiation: {
+    role: "enrichmentNoMoney",
+    status: "pending",
+    confidence: 0.7,
+    kind: "initiation",
+    template: "initiation",
+  },
+  info: {
+    role: "enrichmentNoMoney",
+    status: "unknown",
+    confidence: 0.7,
+    kind: "info",
+    template: "info_only",
+  },
+};
+
+const CURRENCY_MARK = /\b(?:ugx|shs?|sh)\b/;
+
+/**
+ * Turns one bank or mobile-money message into a `ParsedSms`. Pure: it reads no clock, store or network,
+ * and never throws; text it cannot understand gives a noise record.
+ */
+export class SmsParser {
+  readonly defaultCurrency: string;
+  readonly flagThresholds: CaptureFlagThresholds;
+  readonly classifier: SmsNoiseClassifier;
+
+  constructor(options: SmsParserOptions = {}) {
+    this.defaultCurrency = options.defaultCurrency ?? "UGX";
+    this.flagThresholds = options.flagThresholds ?? { lowConfidence: 0.7, maxAmountDigits: 10 };
+    this.classifier = options.classifier ?? smsNoiseClassifier;
+  }
+
+  parse(body: string, sender?: string | null): ParsedSms {
+    const text = normalizeWhitespace(body);
+    if (text === "") return emptyParsedSms;
+    const lower = text.toLowerCase();
+    const provider = CaptureProvider.fromSender(sender);
+    const classification = this.classifier.classify(lower);
+    const txnId = extractTxnId(text);
+    const ids = { primaryProviderTxnId: txnId, provider };
+
+    if (classification !== "transaction") {
+      const d = DROPPED[classification];
+      return parsedSms(d.role, d.status, d.confidence, { kind: d.kind, template: d.template, ...ids });
+    }
+
+    const status = extractStatus(lower);
+    if (status === "reversed" || status === "pending") {
+      return parsedSms("statusTransition", status, 0.8, {
+        kind: "status",
+        template: "status_transition",
+        ...ids,
+      });
+    }
+
+    const foundDirection = findDirection(lower);
+    if (foundDirection === undefined && isEnrichmentOnly(lower)) {
+      return parsedSms("enrichmentNoMoney", "success", 0.6, {
+        kind: "enrichment",
+        template: "enrichment_no_money",
+        ...ids,
+      });
+    }
+
+    const creditProduct = isCreditProduct(lower);
+    const repayment = isCreditRepayment(lower);
+    const drawdown = creditProduct && !repayment && isDrawdown(lower);
+    const principal = extractPrincipal(lower, txnId, this.defaultCurrency);
+    const currencyMark = CURRENCY_MARK.test(lower) || lower.includes("/=");
+    const anchored =
+      foundDirection !== undefined ||
+      txnId !== undefined ||
+      creditProduct ||
+      repayment ||
+      (currencyMark && status === "success");
+    if (principal.amount === undefined || !anchored) {
+      return parsedSms("noise", "unknown", 0, {
+        provider,
+        needsReview: true,
+        reviewReason: "unknown_template",
+      });
+    }
+
+    const amount = principal.amount;
+    const balance = extractLabelled(lower, "balance", this.defaultCurrency);
+    const direction = drawdown
+      ? "credit"
+      : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
+
+    let confidence = direction === undefined ? 0.5 : 0.7;
+    if (txnId !== undefined) confidence += 0.2;
+    if (balance !== undefined) confidence += 0.1;
+    let flag: string | undefined;
+    const minorDigits = String(amount.amountMinor);
+    if (txnId !== undefined && minorDigits === txnId) {
+      flag = "amount_like_txid";
+      confidence = 0.2;
+    } else if (minorDigits.length > this.flagThresholds.maxAmountDigits) {
+      flag = "amount_like_txid";
+      confidence = 0.25;
+    } else if (principal.candidates >= 2) {
+      flag = "multiple_amount_candidates";
+      confidence = Math.min(confidence, 0.6);
+    }
+    confidence = Math.min(1, Math.max(0, confidence));
+    if (flag === undefined && confidence < this.flagThresholds.lowConfidence) flag = "low_confidence";
+
+    return parsedSms("moneyMovementAnchor", "success", confidence, {
+      kind: movementKind(lower, { direction, drawdown, repayment }),
+      direction,
+      amount,
+      fee: extractLabelled(lower, "fee", this.defaultCurrency),
+      tax: extractLabelled(lower, "tax", this.defaultCurrency),
+      balance,
+      counterparty: findCounterparty(text),
+      template: MONEY_TEMPLATE,
+      isCreditProduct: creditProduct,
+      isDrawdown: drawdown,
+      isCreditRepayment: repayment,
+      needsReview: flag !== undefined,
+      reviewReason: flag,
+      ...ids,
+    });
+  }
+}
+
+/** The app's one parser: UGX, low confidence below 0.7, amounts of more than 10 digits suspect. */
+export const smsParser = new SmsParser();
