@@ -1,3 +1,4 @@
+import { messagesAch } from "./messages_ach.ts";
 import { messagesAr } from "./messages_ar.ts";
 import { messagesEn } from "./messages_en.ts";
 import { messagesHa } from "./messages_ha.ts";
@@ -13,6 +14,7 @@ import type { MvLanguageCode } from "./supported_languages.ts";
 
 /** The texts of every language, by language code. */
 export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
+  ach: messagesAch,
   ar: messagesAr,
   en: messagesEn,
   ha: messagesHa,
