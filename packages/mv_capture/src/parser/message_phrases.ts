@@ -1,5 +1,6 @@
-import type { SmsStatus, TransactionDirection } from "mv_capture/parser/parsed_sms";
+import type { SmsStatus } from "mv_capture/parser/parsed_sms";
 import { containsAny } from "mv_capture/parser/phrase_match";
+import type { TransactionDirection } from "mv_core/ledger/transaction_direction";
 
 // Every function here reads the whitespace-normalised, lower-case message text.
 

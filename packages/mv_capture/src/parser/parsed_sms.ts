@@ -1,3 +1,4 @@
+import type { TransactionDirection } from "mv_core/ledger/transaction_direction";
 import type { Money } from "mv_core/money/money";
 
 /** What a message is for the ledger. */
@@ -5,9 +6,6 @@ export type ObservationRole = "moneyMovementAnchor" | "enrichmentNoMoney" | "sta
 
 /** State of the money movement a message reports. */
 export type SmsStatus = "success" | "pending" | "reversed" | "failed" | "unknown";
-
-/** Money in (credit) or out (debit). */
-export type TransactionDirection = "credit" | "debit";
 
 /** The understood form of one bank or mobile-money message. */
 export interface ParsedSms {

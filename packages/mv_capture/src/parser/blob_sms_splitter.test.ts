@@ -1,0 +1,92 @@
+import { blobSmsSplitter } from "mv_capture/parser/blob_sms_splitter";
+import { parseManyFromBlob } from "mv_capture/parser/parse_many_from_blob";
+import { smsParser } from "mv_capture/parser/sms_parser";
+import { describe, expect, it } from "vitest";
+
+const RECEIVED = "You have received UGX 5,000 from JOHN DOE. Transaction ID: AB12CD34EF.";
+const SENT = "You have sent UGX 2,000 to MARY K. Fee UGX 100.";
+
+describe("BlobSmsSplitter.split", () => {
+  it.each<[string, string, string[]]>([
+    [
+      "a sender line and date lines around two messages",
+      `MTN MoMo\n12/03/2024\n${RECEIVED}\n13/03/2024 10:15\n${SENT}`,
+      [`MTN MoMo 12/03/2024 ${RECEIVED}`, `13/03/2024 10:15 ${SENT}`],
+    ],
+    ["a sender line with a colon", `Airtel Money:\n${SENT}`, [`Airtel Money: ${SENT}`]],
+    ["two messages run together on one line", `${RECEIVED} ${SENT}`, [RECEIVED, SENT]],
+    ["a greeting line is merged into its message", `Hello\n${SENT}`, [`Hello ${SENT}`]],
+    [
+      "blank lines separate paragraphs, CR and CRLF included",
+      `${RECEIVED}\r\n \r\n\r\r${SENT}`,
+      [RECEIVED, SENT],
+    ],
+    [
+      "a long line that begins with a date is text",
+      `Mon 12 Mar: ${SENT}\nTue\n${RECEIVED}`,
+      [`Mon 12 Mar: ${SENT}`, `Tue ${RECEIVED}`],
+    ],
+    [
+      "a line beginning with a name like Mary stays in its message",
+      "You have received UGX 5,000 from\nMary K. Ref 778899AB.",
+      ["You have received UGX 5,000 from Mary K. Ref 778899AB."],
+    ],
+    [
+      "a line beginning with March starts a message",
+      `${SENT}\nMarch 3\n${RECEIVED}`,
+      [SENT, `March 3 ${RECEIVED}`],
+    ],
+    ["an empty paste", "", []],
+    ["a blank paste", " \n\t\n ", []],
+  ])("%s", (_name, text, messages) => {
+    expect(blobSmsSplitter.split(text)).toEqual(messages);
+  });
+});
+
+describe("BlobSmsSplitter.senderFor", () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    [`MTN MoMo 12/03/2024 ${RECEIVED}`, "Fallback", "MTN"],
+    [`airtel Money: ${SENT}`, undefined, "airtel"],
+    ["Airtel Money:", undefined, "Airtel Money"],
+    [SENT, "Stanbic", "Stanbic"],
+    [SENT, undefined, undefined],
+  ])("%s (fallback %s) → %s", (message, fallback, sender) => {
+    expect(blobSmsSplitter.senderFor(message, fallback)).toBe(sender);
+  });
+});
+
+describe("parseManyFromBlob", () => {
+  it("keeps the clear transactions with their senders", () => {
+    const paste = `MTN MoMo\n12/03/2024\n${RECEIVED}\n13/03/2024\n${SENT}`;
+    const results = parseManyFromBlob(paste, smsParser, "AirtelMoney");
+    expect(
+      results.map((r) => [r.sender, r.parsed.kind, r.parsed.amount?.amountMinor, r.parsed.provider]),
+    ).toEqual([
+      ["MTN", "receive", 5000, "mtn_momo"],
+      ["AirtelMoney", "send", 2000, "airtel_money"],
+    ]);
+    expect(results[1]?.message).toBe(`13/03/2024 ${SENT}`);
+  });
+
+  it.each<[string, string, number]>([
+    ["the same message twice without an id", `${SENT}\n\n${SENT}`, 1],
+    [
+      "two texts with the same id",
+      `${RECEIVED}\n\nYou have received UGX 9,000 from PETER. Transaction ID: AB12CD34EF.`,
+      1,
+    ],
+    [
+      "the same amount to two payees whose receipts carry no real reference",
+      "You have paid UGX 3,000 to JOHN. Your reference is X1.\n\nYou have paid UGX 3,000 to MARY. Your reference is X1.",
+      2,
+    ],
+    [
+      "balance notices, codes and texts without an amount",
+      "Your balance is UGX 12,000.\n\nYour one time password is 483920.\n\nHello, call me back",
+      0,
+    ],
+    ["a pending payment", "Your payment of UGX 30,000 is pending.", 0],
+  ])("%s gives %i", (_name, paste, count) => {
+    expect(parseManyFromBlob(paste, smsParser, "MTN")).toHaveLength(count);
+  });
+});

@@ -1,0 +1,39 @@
+import { blobSmsSplitter } from "mv_capture/parser/blob_sms_splitter";
+import { isClearTransaction, type ParsedSms } from "mv_capture/parser/parsed_sms";
+import type { SmsParser } from "mv_capture/parser/sms_parser";
+
+export interface BlobParseResult {
+  readonly message: string;
+  readonly parsed: ParsedSms;
+  /** The sender used for parsing, or undefined. */
+  readonly sender?: string;
+}
+
+/** The clear transactions of a paste, in text order; a repeat within the paste keeps the first. */
+export function parseManyFromBlob(
+  text: string,
+  parser: SmsParser,
+  fallbackSender?: string,
+): BlobParseResult[] {
+  const seenIds = new Set<string>();
+  const seenShapes = new Set<string>();
+  const results: BlobParseResult[] = [];
+  for (const message of blobSmsSplitter.split(text)) {
+    const sender = blobSmsSplitter.senderFor(message, fallbackSender);
+    const parsed = parser.parse(message, sender);
+    if (!isClearTransaction(parsed)) continue;
+    const id = parsed.primaryProviderTxnId;
+    const [seen, key] = id
+      ? [seenIds, id]
+      : [
+          seenShapes,
+          [parsed.provider, parsed.kind, parsed.amount?.amountMinor, parsed.counterparty?.toLowerCase()]
+            .map((part) => (part === undefined ? "" : String(part)))
+            .join("|"),
+        ];
+    if (seen.has(key)) continue;
+    seen.add(key);
+    results.push(sender === undefined ? { message, parsed } : { message, parsed, sender });
+  }
+  return results;
+}
