@@ -1,19 +1,11 @@
-import type { AccountClass } from "mv_core/ledger/account_class";
+import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
-import type { Money } from "mv_core/money/money";
 
-/** The fields of an account that the money calculators read; the ledger's `Account` fits it. */
-export interface CalculatorAccount {
-  readonly id: string;
-  readonly name: string;
-  readonly accountClass: AccountClass;
-  readonly type: AccountType;
-  readonly currency: string;
-  /** Signed from the owner's view: money owed on a liability is negative. */
-  readonly balance: Money;
-  readonly archived: boolean;
-  readonly excludedFromTotal: boolean;
-}
+/** The fields of an account that the money calculators read; balances are signed, money owed negative. */
+export type CalculatorAccount = Pick<
+  Account,
+  "id" | "name" | "accountClass" | "type" | "currency" | "balance" | "archived" | "excludedFromTotal"
+>;
 
 const LIQUID_TYPES: ReadonlySet<AccountType> = new Set(["cash", "momoMtn", "momoAirtel", "bank"]);
 
