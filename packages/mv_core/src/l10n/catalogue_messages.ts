@@ -5,6 +5,7 @@ import { messagesHa } from "./messages_ha.ts";
 import { messagesHi } from "./messages_hi.ts";
 import { messagesIg } from "./messages_ig.ts";
 import { messagesLg } from "./messages_lg.ts";
+import { messagesLgg } from "./messages_lgg.ts";
 import { messagesNyn } from "./messages_nyn.ts";
 import { messagesNyo } from "./messages_nyo.ts";
 import { messagesSw } from "./messages_sw.ts";
@@ -21,6 +22,7 @@ export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   hi: messagesHi,
   ig: messagesIg,
   lg: messagesLg,
+  lgg: messagesLgg,
   nyn: messagesNyn,
   nyo: messagesNyo,
   sw: messagesSw,
