@@ -9,6 +9,7 @@ import { messagesLgg } from "./messages_lgg.ts";
 import { messagesNyn } from "./messages_nyn.ts";
 import { messagesNyo } from "./messages_nyo.ts";
 import { messagesSw } from "./messages_sw.ts";
+import { messagesTeo } from "./messages_teo.ts";
 import { messagesZu } from "./messages_zu.ts";
 import type { MvMessages } from "./mv_messages.ts";
 import type { MvLanguageCode } from "./supported_languages.ts";
@@ -26,5 +27,6 @@ export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
   nyn: messagesNyn,
   nyo: messagesNyo,
   sw: messagesSw,
+  teo: messagesTeo,
   zu: messagesZu,
 };
