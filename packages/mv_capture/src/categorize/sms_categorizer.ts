@@ -1,0 +1,148 @@
+import type { ParsedSms } from "mv_capture/parser/parsed_sms";
+import { phraseMatcher } from "mv_capture/parser/phrase_match";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+
+/** A guessed transaction type, category and its display label. */
+export interface AutoCategory {
+  readonly type: TransactionType;
+  readonly categoryId?: string;
+  readonly label: string;
+}
+
+interface CatRule {
+  readonly categoryId: string;
+  readonly label: string;
+  readonly matches: (haystack: string) => boolean;
+  readonly anyDirection: boolean;
+}
+
+const rule = (
+  categoryId: string,
+  label: string,
+  keywords: readonly string[],
+  anyDirection = false,
+): CatRule => ({
+  categoryId,
+  label,
+  matches: phraseMatcher(keywords),
+  anyDirection,
+});
+
+// One-word keywords match whole words ("current balance" is no rent); phrases with a blank stay substrings.
+const EXPENSE_RULES: readonly CatRule[] = [
+  rule("cat_utilities", "Utilities / bills", [
+    "yaka",
+    "umeme",
+    "uedcl",
+    "electricity",
+    "power",
+    "nwsc",
+    "water",
+    "dstv",
+    "gotv",
+    "startimes",
+    "zuku",
+    "tv subscription",
+  ]),
+  rule("cat_airtime", "Airtime / data", [
+    "airtime",
+    "data bundle",
+    "bundle",
+    "megabytes",
+    " mb ",
+    "minutes pack",
+  ]),
+  rule("cat_transport", "Transport", [
+    "boda",
+    "safe boda",
+    "safeboda",
+    "taxi",
+    "uber",
+    "bolt",
+    "fuel",
+    "petrol",
+    "fare",
+    "transport",
+    "shell",
+    "total energies",
+  ]),
+  rule("cat_education", "School fees", [
+    "school",
+    "tuition",
+    "fees",
+    "university",
+    "college",
+    "bursar",
+    "pta",
+  ]),
+  rule("cat_rent", "Rent", ["rent", "landlord", "house payment", "lease"]),
+  rule("cat_health", "Health", ["pharmacy", "clinic", "hospital", "medical", "drug shop", "health"]),
+  rule("cat_loan_repayment", "Loan repayment", [
+    "loan",
+    "wewole",
+    "mokash",
+    "xeno",
+    "repay",
+    "overdraft",
+    "advance repay",
+  ]),
+  rule("cat_fees", "MoMo fees", ["service fee", "transaction fee", "momo charge", "withdraw charge"]),
+  rule("cat_food", "Food", [
+    "restaurant",
+    "cafe",
+    "eatery",
+    "supermarket",
+    "grocery",
+    "groceries",
+    "food",
+    "cafeteria",
+    "butchery",
+    "market",
+  ]),
+  rule("cat_shopping", "Shopping", ["shop", "store", "mall", "boutique", "electronics", "clothing"]),
+];
+
+const INCOME_RULES: readonly CatRule[] = [
+  rule("cat_salary", "Salary", ["salary", "payroll", "wages"], true),
+  rule("cat_business_sales", "Business sales", ["sale", "sales", "customer payment", "pay for goods"]),
+  rule("cat_gifts", "Gift", ["gift", "donation received"]),
+];
+
+const guess = (type: TransactionType, label: string, categoryId?: string): AutoCategory =>
+  Object.freeze(categoryId === undefined ? { type, label } : { type, categoryId, label });
+
+/** Guesses type and category from the provider, kind, direction and fixed keywords. Holds nothing. */
+export class SmsCategorizer {
+  /** `text` is the message body as received (a receipt's merchant name, or empty). Never fails. */
+  categorize(parsed: ParsedSms, text: string): AutoCategory {
+    const haystack = `${text.toLowerCase()} ${(parsed.counterparty ?? "").toLowerCase()} ${(parsed.kind ?? "").toLowerCase()}`;
+    const credit = parsed.direction === "credit";
+    const kind = parsed.kind;
+
+    if (parsed.isDrawdown) return guess("transfer", "Loan / advance received (liability)");
+    if (parsed.isCreditRepayment) return guess("transfer", "Loan repayment (liability paydown)");
+    if (parsed.provider === "nssf") {
+      return haystack.includes("interest")
+        ? guess("income", "NSSF interest (income)", "cat_interest")
+        : guess("transfer", "Savings contribution (NSSF)");
+    }
+    if (parsed.provider === "electricity")
+      return guess("expense", "Electricity (UEDCL)", "cat_utilities_electricity");
+    if (parsed.provider === "remittance" && (credit || kind === "deposit" || kind === "receive")) {
+      return guess("income", "Remittance received", "cat_remittance");
+    }
+    const expense = EXPENSE_RULES.find((r) => r.matches(haystack));
+    if (expense) return guess("expense", expense.label, expense.categoryId);
+    const income = INCOME_RULES.find((r) => (credit || r.anyDirection) && r.matches(haystack));
+    if (income) return guess("income", income.label, income.categoryId);
+    if (kind === "withdraw" || kind === "deposit") return guess("transfer", "Cash transfer");
+    if (kind === "airtime") return guess("expense", "Airtime / data", "cat_airtime");
+    if (credit) return guess("income", "Money received", "cat_other_income");
+    if (kind === "send" || haystack.includes("sent to") || haystack.includes("transferred to")) {
+      return guess("expense", "Sent to a person", "cat_family");
+    }
+    return guess("expense", "Uncategorized expense", "cat_other_expense");
+  }
+}
+
+export const smsCategorizer = new SmsCategorizer();
