@@ -14,8 +14,8 @@ import { messagesZu } from "./messages_zu.ts";
 import type { MvMessages } from "./mv_messages.ts";
 import type { MvLanguageCode } from "./supported_languages.ts";
 
-/** The texts of every language, by language code. */
-export const catalogueMessages: Partial<Record<MvLanguageCode, MvMessages>> = {
+/** The texts of every language, by language code; leaving a language out does not compile. */
+export const catalogueMessages: Readonly<Record<MvLanguageCode, MvMessages>> = {
   ach: messagesAch,
   ar: messagesAr,
   en: messagesEn,

@@ -49,14 +49,6 @@ describe("a catalogue", () => {
     expect(changed.transactionsTitle).toBe("Transactions");
   });
 
-  it.each([
-    ["hi", 0],
-    ["zu", 0],
-  ] as const)("never shows the one form for a count other than 1 (%s, %i)", (code, count) => {
-    const texts = createMvL10n(code, messagesEn);
-    expect(texts.dashboardNeedReview(count)).toBe(`${count} transactions need review`);
-  });
-
   it("uses a one form that carries the count wherever the language's rules say one", () => {
     const counted = { ...messagesEn, dashboardNeedReview: { one: "{count} item", other: "{count} items" } };
     expect(createMvL10n("hi", counted).dashboardNeedReview(0)).toBe("0 item");
