@@ -6,7 +6,7 @@ const classify = (text: string) => smsNoiseClassifier.classify(text.toLowerCase(
 describe("SmsNoiseClassifier", () => {
   it.each<[string, SmsClassification]>([
     ["Your one time password is 483920. Do not share it.", "otp"],
-    ["OTP483920 is your login code", "otp"],
+    ["OTP483920 to sign in", "otp"],
     ["Use verification code 1234 to sign in", "otp"],
     ["Your PIN has been reset. Never share your PIN with anyone.", "otp"],
     ["Transfer of UGX 5,000 to JOHN failed due to insufficient funds.", "failed"],
