@@ -179,7 +179,7 @@ export class MvDatabase extends QueryLayer {
   }
 
   /** Inserts (or, by `mode`, upserts) the present members of a change set. */
-  insertChanges<C extends ColumnList>(
+  async insertChanges<C extends ColumnList>(
     table: Table<C, string>,
     changes: CompanionOf<C>,
     mode: InsertMode = "plain",
@@ -188,7 +188,7 @@ export class MvDatabase extends QueryLayer {
   }
 
   /** Inserts (or upserts) a whole row; its null fields are not written, so an upsert keeps stored values. */
-  insertRow<C extends ColumnList>(
+  async insertRow<C extends ColumnList>(
     table: Table<C, string>,
     row: RowOf<C>,
     mode: InsertMode = "plain",
@@ -197,7 +197,7 @@ export class MvDatabase extends QueryLayer {
   }
 
   /** Writes the present members of a change set into the rows that `where` picks; completes with the count. */
-  updateChanges<C extends ColumnList>(
+  async updateChanges<C extends ColumnList>(
     table: Table<C, string>,
     changes: CompanionOf<C>,
     where?: Where,
