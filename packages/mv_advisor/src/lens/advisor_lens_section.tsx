@@ -1,0 +1,22 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { LensCard } from "./lens_card.tsx";
+import type { LensSectionView } from "./lens_section_view.tsx";
+
+/** The advisor's lens readings: a heading and one card per lens, in the engine's order. */
+export function AdvisorLensSection({ lenses }: { lenses: readonly LensSectionView[] }) {
+  if (lenses.length === 0) return null;
+  return (
+    <Box component="section" aria-labelledby="advisor-lens-heading">
+      <Typography id="advisor-lens-heading" variant="titleLarge" component="h2">
+        Perspectives
+      </Typography>
+      <Typography variant="bodySmall" sx={{ mb: "8px" }}>
+        Your numbers, read through four classic money books.
+      </Typography>
+      {lenses.map((view) => (
+        <LensCard key={view.key} view={view} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import useScrollTrigger from "@mui/material/useScrollTrigger";
+import type { ReactNode } from "react";
+
+export interface MvScaffoldProps {
+  title: string;
+  children: ReactNode;
+  /** Shown at the end of the top bar. */
+  actions?: ReactNode;
+  floatingActionButton?: ReactNode;
+  /** 16 of space around the body. */
+  padded?: boolean;
+}
+
+/** A page: a top bar with its title and actions, the body, and an optional floating button. */
+export function MvScaffold({
+  title,
+  children,
+  actions,
+  floatingActionButton,
+  padded = false,
+}: MvScaffoldProps) {
+  // The bar lifts only once content has scrolled under it.
+  const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  return (
+    <Box
+      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+    >
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ boxShadow: scrolled ? "0 0.5px 1px rgba(0, 0, 0, 0.2)" : "none" }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, p: padded ? "16px" : 0 }}>
+        {children}
+      </Box>
+      {floatingActionButton !== undefined ? (
+        <Box sx={{ position: "fixed", insetInlineEnd: 16, bottom: 16 }}>{floatingActionButton}</Box>
+      ) : null}
+    </Box>
+  );
+}

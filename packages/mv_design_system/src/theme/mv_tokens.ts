@@ -1,0 +1,150 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import type { MvAccent } from "../tokens/mv_accent.ts";
+import { type MvBrightness, MvFixedColors, mvPalette, withOpacity } from "../tokens/mv_palette.ts";
+import { boxShadowCss, cardShadow, type MvShadow, raisedShadow } from "../tokens/mv_shadows.ts";
+import { MV_TEXT_STYLES, MvFonts, type MvTextStyle, MvType } from "../tokens/mv_type.ts";
+import type {} from "./mv_theme_extras.ts";
+
+function css(style: MvTextStyle) {
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    lineHeight: style.lineHeight,
+    color: style.color,
+  };
+}
+
+function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
+  const p = mvPalette(brightness);
+  const [primary, secondary] =
+    accent === "amethyst" ? [p.accentAmethyst, p.accentIndigo] : [p.accentIndigo, p.accentAmethyst];
+  const text = MvType.textTheme(brightness);
+  const navIndicator = withOpacity(primary, brightness === "dark" ? 0.28 : 0.16);
+  const label = { fontFamily: MvFonts.inter, fontSize: 14, fontWeight: 600, lineHeight: 18 / 14 };
+  const variants = Object.fromEntries(MV_TEXT_STYLES.map((name) => [name, css(text[name])]));
+
+  return createTheme({
+    mv: {
+      accent,
+      brightness,
+      palette: p,
+      cardShadow: boxShadowCss(cardShadow(brightness)),
+      raisedShadow: boxShadowCss(raisedShadow()),
+      navIndicator,
+    },
+    palette: {
+      mode: brightness,
+      primary: { main: primary, contrastText: p.onPrimary },
+      secondary: { main: secondary, contrastText: p.onPrimary },
+      error: { main: p.error, contrastText: p.onPrimary },
+      warning: { main: p.warning },
+      info: { main: MvFixedColors.infoBlue },
+      success: { main: p.positiveMoney },
+      background: { default: p.pageBackground, paper: p.cardSurface },
+      text: { primary: p.text, secondary: p.onSurfaceMuted },
+      divider: p.outline,
+    },
+    typography: {
+      fontFamily: MvFonts.inter,
+      ...variants,
+      h4: css(text.displayLarge),
+      h5: css(text.headlineMedium),
+      h6: css(text.titleLarge),
+      subtitle1: css(text.titleMedium),
+      subtitle2: css(text.labelLarge),
+      body1: css(text.bodyLarge),
+      body2: css(text.bodyMedium),
+      caption: css(text.bodySmall),
+      overline: css(text.labelSmall),
+      button: { ...label, textTransform: "none" },
+    },
+    components: {
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displayLarge: "h1",
+            headlineMedium: "h2",
+            titleLarge: "h2",
+            titleMedium: "h3",
+            bodyLarge: "p",
+            bodyMedium: "p",
+            bodySmall: "p",
+            labelLarge: "span",
+            labelMedium: "span",
+            labelSmall: "span",
+          },
+        },
+      },
+      // No surface tint anywhere: the dark theme's surfaces are the palette's own colours.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: p.cardSurface,
+            margin: "4px 0",
+            borderRadius: 12,
+            border: `1px solid ${p.outline}`,
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "inherit" },
+        styleOverrides: { root: { backgroundColor: p.cardSurface, color: p.text } },
+      },
+      MuiToolbar: { styleOverrides: { root: { justifyContent: "flex-start" } } },
+      MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: p.cardSurface } } },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: p.onSurfaceMuted,
+            "&.Mui-selected": { color: primary },
+            "&.Mui-selected > svg": {
+              backgroundColor: navIndicator,
+              borderRadius: 16,
+              padding: "4px 20px",
+              boxSizing: "content-box",
+            },
+          },
+          label: {
+            fontFamily: MvFonts.inter,
+            fontSize: 12,
+            fontWeight: 600,
+            "&.Mui-selected": { fontSize: 12 },
+          },
+        },
+      },
+      MuiBadge: { defaultProps: { color: "primary" } },
+      MuiDivider: { styleOverrides: { root: { borderColor: p.outline, borderBottomWidth: 1 } } },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { ...label, textTransform: "none", borderRadius: 999 },
+          // Filled buttons take the whole width they are given.
+          contained: { minHeight: 48, width: "100%" },
+        },
+      },
+      MuiFab: { defaultProps: { color: "primary" } },
+    },
+  });
+}
+
+const cache = new Map<string, Theme>();
+
+/** The design tokens: the theme of an accent and brightness, and the colours components read directly. */
+export const MvTokens = Object.freeze({
+  /** One theme object per accent and brightness, so a rebuild with the same choice changes nothing. */
+  theme(accent: MvAccent, brightness: MvBrightness = "light"): Theme {
+    const key = `${accent}/${brightness}`;
+    let theme = cache.get(key);
+    if (theme === undefined) {
+      theme = buildTheme(accent, brightness);
+      cache.set(key, theme);
+    }
+    return theme;
+  },
+  onSurfaceMuted: (brightness: MvBrightness): string => mvPalette(brightness).onSurfaceMuted,
+  cardShadow: (brightness: MvBrightness): readonly MvShadow[] => cardShadow(brightness),
+  raisedShadow: (): readonly MvShadow[] => raisedShadow(),
+});
