@@ -1,9 +1,10 @@
 import { JsonTypeError } from "mv_core/codec/json_type_error";
 import { SqliteError } from "mv_core/db/driver/sql_driver";
+import type { AccountRow, AccountsCompanion } from "mv_core/db/tables/accounts_table";
 import type { TransactionRow, TransactionsCompanion } from "mv_core/db/tables/transactions_table";
 import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import { real, text } from "./column.ts";
 import { InvalidDataError } from "./invalid_data_error.ts";
 import { RowReadError } from "./row_read_error.ts";
@@ -363,5 +364,42 @@ describe("text forms and equality", () => {
     expect(alias.equals(test.db.transactions)).toBe(false);
     expect(alias.equals(test.db.transactions.createAlias("t"))).toBe(true);
     expect(alias.hashCode()).toBe(test.db.transactions.createAlias("t").hashCode());
+  });
+});
+
+describe("types inferred from a column list", () => {
+  it("make nullable fields optional and the insert form ask for the required columns only", () => {
+    expectTypeOf<AccountRow["groupId"]>().toEqualTypeOf<string | null | undefined>();
+    expectTypeOf<AccountRow["createdAt"]>().toEqualTypeOf<Date>();
+    expectTypeOf<AccountsCompanion["balanceMinor"]>().toEqualTypeOf<number | undefined>();
+    expectTypeOf<AccountsCompanion["dueDate"]>().toEqualTypeOf<Date | null | undefined>();
+    expectTypeOf(test.db.savingsGoals.insertForm).parameter(0).toEqualTypeOf<{
+      readonly id: string;
+      readonly name: string;
+      readonly targetMinor: number;
+      readonly currency: string;
+      readonly createdAt: Date;
+      readonly dueDate?: Date | null;
+      readonly note?: string | null;
+      readonly sortOrder?: number;
+      readonly updatedAt?: Date | null;
+      readonly planJson?: string | null;
+      readonly planStartedAt?: Date | null;
+      readonly priority?: number;
+      readonly dedicatedAccountId?: string | null;
+      readonly linkedAccountId?: string | null;
+    }>();
+  });
+
+  it("let an insert form set members of its own", () => {
+    const goal = test.db.savingsGoals.insertForm({
+      id: "g1",
+      name: "School fees",
+      targetMinor: 500_000,
+      currency: "UGX",
+      createdAt: new Date(2025, 0, 1),
+    });
+    expect(goal.syncDirty).toBe(true);
+    expect("archivedAt" in goal).toBe(false);
   });
 });
