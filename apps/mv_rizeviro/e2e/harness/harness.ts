@@ -1,4 +1,6 @@
 // A test-only page: the browser tests drive the worker driver and the query layer suite through it.
+
+import { MvDatabase } from "mv_core/db/database";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
 import { queryLayerSuite } from "mv_core/db/query/query_layer_suite";
@@ -9,9 +11,19 @@ export interface CaseResult {
   error?: string;
 }
 
+export interface SchemaSummary {
+  tables: number;
+  indexes: number;
+  uniqueIndexes: number;
+  userVersion: number;
+  foreignKeys: number;
+}
+
 export interface MvHarness {
   runSuite(): Promise<CaseResult[]>;
   openDriver(fileName: string): Promise<SqlDriver>;
+  /** Opens the app's database on a file and reads back the shape of its schema. */
+  schemaSummary(fileName: string): Promise<SchemaSummary>;
 }
 
 declare global {
@@ -38,5 +50,23 @@ async function runSuite(): Promise<CaseResult[]> {
   return results;
 }
 
-window.mvHarness = { runSuite, openDriver };
+async function schemaSummary(fileName: string): Promise<SchemaSummary> {
+  const db = new MvDatabase(await openDriver(fileName));
+  const count = async (sql: string) => Number((await db.customSelect(sql).getSingle()).n);
+  const summary = {
+    tables: await count(
+      `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
+    ),
+    indexes: await count(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`),
+    uniqueIndexes: await count(
+      `SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND sql LIKE 'CREATE UNIQUE INDEX%'`,
+    ),
+    userVersion: Number((await db.customSelect("PRAGMA user_version").getSingle()).user_version),
+    foreignKeys: Number((await db.customSelect("PRAGMA foreign_keys").getSingle()).foreign_keys),
+  };
+  await db.close();
+  return summary;
+}
+
+window.mvHarness = { runSuite, openDriver, schemaSummary };
 document.getElementById("state")?.replaceChildren("ready");
