@@ -45,7 +45,12 @@ export function MvCard({
     title !== undefined || trailing !== undefined ? (
       <Box sx={{ display: "flex", alignItems: "center", mb: "8px" }}>
         {title !== undefined ? (
-          <Typography variant="titleMedium" component="h3" sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            variant="titleMedium"
+            component="h3"
+            // On the hero gradient the title takes the face's white.
+            sx={{ flex: 1, minWidth: 0, ...(hero ? { color: "inherit" } : {}) }}
+          >
             {title}
           </Typography>
         ) : (

@@ -78,6 +78,17 @@ describe("MvMoneyText", () => {
 });
 
 describe("transaction amounts", () => {
+  it("keeps sign, figures and code together in right-to-left text", () => {
+    renderIn(
+      <div dir="rtl">
+        <MvTransactionMoneyText type="expense" amount={new Money(5000, "UGX")} showCurrency />
+        <MvMoneyText money={new Money(-5000, "UGX")} showCurrency />
+      </div>,
+    );
+    expect(screen.getByTestId("mv_transaction_money_text").getAttribute("dir")).toBe("ltr");
+    expect(screen.getByTestId("mv_money_text").getAttribute("dir")).toBe("ltr");
+  });
+
   it.each<{ type: TransactionType; amount: number; showCurrency: boolean; text: string }>([
     { type: "expense", amount: 5000, showCurrency: false, text: "\u22125,000" },
     { type: "expense", amount: -5000, showCurrency: false, text: "\u22125,000" },

@@ -68,6 +68,8 @@ export function MvMoneyText({
     <Typography
       component="span"
       data-testid="mv_money_text"
+      // Sign, figures and code read left to right as one unit, also inside right-to-left text.
+      dir="ltr"
       data-tone={valueTone}
       sx={moneyTextStyle(style, color, fallback)}
     >

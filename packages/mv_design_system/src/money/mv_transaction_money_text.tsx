@@ -41,6 +41,8 @@ export function MvTransactionMoneyText({
     <Typography
       component="span"
       data-testid="mv_transaction_money_text"
+      // Sign, figures and code read left to right as one unit, also inside right-to-left text.
+      dir="ltr"
       sx={moneyTextStyle(style, typeColor(type, theme.mv.palette), fallback)}
     >
       {MvMoneyDisplay.signedDisplay(type, amount, showCurrency)}
