@@ -2,14 +2,14 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { LensView } from "mv_core/intelligence/lens_view";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdvisorLensSection } from "./advisor_lens_section.tsx";
-import type { LensSectionView } from "./lens_section_view.tsx";
 
 afterEach(cleanup);
 
-const babylon: LensSectionView = {
+const babylon: LensView = {
   key: "babylon",
   title: "What would the Richest Man in Babylon do?",
   verdicts: [
@@ -20,20 +20,20 @@ const babylon: LensSectionView = {
   ],
   action: "Automate 100,000 UGX/month into savings before anything else — pay yourself first.",
 };
-const richDad: LensSectionView = {
+const richDad: LensView = {
   key: "richDad",
   title: "What would Rich Dad say?",
   verdicts: [{ text: "Asset column: EMPTY.", severity: "act" }],
   action: "Free up a surplus first, then buy assets — not liabilities — with it.",
 };
-const bare: LensSectionView = {
+const bare: LensView = {
   key: "wallStreet",
   title: "Analyst",
   verdicts: [],
   action: "Maintain the allocation.",
 };
 
-function renderSection(lenses: readonly LensSectionView[]) {
+function renderSection(lenses: readonly LensView[]) {
   return render(
     <ThemeProvider theme={MvTokens.theme("amethyst", "dark")}>
       <AdvisorLensSection lenses={lenses} />

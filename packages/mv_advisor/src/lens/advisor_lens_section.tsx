@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import type { LensView } from "mv_core/intelligence/lens_view";
 import { LensCard } from "./lens_card.tsx";
-import type { LensSectionView } from "./lens_section_view.tsx";
 
 /** The advisor's lens readings: a heading and one card per lens, in the engine's order. */
-export function AdvisorLensSection({ lenses }: { lenses: readonly LensSectionView[] }) {
+export function AdvisorLensSection({ lenses }: { lenses: readonly LensView[] }) {
   if (lenses.length === 0) return null;
   return (
     <Box component="section" aria-labelledby="advisor-lens-heading">

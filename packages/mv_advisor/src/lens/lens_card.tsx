@@ -2,14 +2,14 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import type { LensSeverity, LensVerdict, LensView } from "mv_core/intelligence/lens_view";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvIcon } from "mv_design_system/components/mv_icon";
 import type { MvIconName } from "mv_design_system/tokens/mv_icon_name";
 import type { MvPalette } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
-import type { LensSectionSeverity, LensSectionView } from "./lens_section_view.tsx";
 
-function severityLook(severity: LensSectionSeverity, palette: MvPalette): [MvIconName, string] {
+function severityLook(severity: LensSeverity, palette: MvPalette): [MvIconName, string] {
   switch (severity) {
     case "ok":
       return ["check_circle", palette.positiveMoney];
@@ -20,10 +20,8 @@ function severityLook(severity: LensSectionSeverity, palette: MvPalette): [MvIco
   }
 }
 
-type Verdict = LensSectionView["verdicts"][number];
-
 // Verdicts may repeat word for word; the how-many-th repeat tells them apart.
-function keyedRows(verdicts: readonly Verdict[]): { verdict: Verdict; key: string }[] {
+function keyedRows(verdicts: readonly LensVerdict[]): { verdict: LensVerdict; key: string }[] {
   const seen = new Map<string, number>();
   return verdicts.map((verdict) => {
     const base = `${verdict.severity}|${verdict.text}`;
@@ -34,7 +32,7 @@ function keyedRows(verdicts: readonly Verdict[]): { verdict: Verdict; key: strin
 }
 
 /** One lens reading: its first verdict, or all of them with the closing action once tapped open. */
-export function LensCard({ view }: { view: LensSectionView }) {
+export function LensCard({ view }: { view: LensView }) {
   const palette = useTheme().mv.palette;
   const [expanded, setExpanded] = useState(false);
   const prefix = `advisor-lens-${view.key}`;
