@@ -57,7 +57,7 @@ export function advanceInsights(ctx: RuleContext): AdviceInsight[] {
       severity: "warning",
       category: "risk",
       actionDomain: "debtConsolidation",
-      deepLink: `mv://accounts/${adv.accountId}/advance`,
+      deepLink: `mv://accounts/${encodeURIComponent(adv.accountId)}/advance`,
       impactMinor: perYear < 1 ? P : perYear,
       metricMinor: P,
       title: `Clear your ${label} first`,
