@@ -22,9 +22,9 @@ export interface FinancialProfile {
   readonly committedMonthlyMinor: number;
   readonly goalMode: GoalMode;
   readonly goalTargetMinor: number;
-  readonly goalDueDate?: Date;
+  readonly goalDueDate?: Date | undefined;
   readonly essentials: EssentialsBudget;
-  readonly incomeVolatility?: IncomeVolatility;
+  readonly incomeVolatility?: IncomeVolatility | undefined;
   /** Undefined when the user did not answer. */
-  readonly hasProtectionCover?: boolean;
+  readonly hasProtectionCover?: boolean | undefined;
 }
