@@ -1,3 +1,9 @@
+import { AdvisorShadowDao } from "mv_core/db/daos/advisor_shadow_dao";
+import { AppEventDao } from "mv_core/db/daos/app_event_dao";
+import { AttachmentDao } from "mv_core/db/daos/attachment_dao";
+import { ObservationDao } from "mv_core/db/daos/observation_dao";
+import { ReviewDao } from "mv_core/db/daos/review_dao";
+import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import { ALL_INDEXES } from "mv_core/db/database_indexes";
 import type { RunResult, SqlDriver } from "mv_core/db/driver/sql_driver";
 import { type OpeningPlan, QueryLayer } from "mv_core/db/query/query_layer";
@@ -148,6 +154,30 @@ export class MvDatabase extends QueryLayer {
 
   get syncStates(): SyncStatesTable {
     return this.shared("syncStates", () => new SyncStatesTable(this.root));
+  }
+
+  get attachmentDao(): AttachmentDao {
+    return this.cached("attachmentDao", () => new AttachmentDao(this));
+  }
+
+  get appEventDao(): AppEventDao {
+    return this.cached("appEventDao", () => new AppEventDao(this));
+  }
+
+  get syncStateDao(): SyncStateDao {
+    return this.cached("syncStateDao", () => new SyncStateDao(this));
+  }
+
+  get observationDao(): ObservationDao {
+    return this.cached("observationDao", () => new ObservationDao(this));
+  }
+
+  get reviewDao(): ReviewDao {
+    return this.cached("reviewDao", () => new ReviewDao(this));
+  }
+
+  get advisorShadowDao(): AdvisorShadowDao {
+    return this.cached("advisorShadowDao", () => new AdvisorShadowDao(this));
   }
 
   /** Every table in creation order, from account_groups to sync_states: the complete schema. */
