@@ -1,8 +1,13 @@
 import { AdvisorShadowDao } from "mv_core/db/daos/advisor_shadow_dao";
 import { AppEventDao } from "mv_core/db/daos/app_event_dao";
 import { AttachmentDao } from "mv_core/db/daos/attachment_dao";
+import { CircleDao } from "mv_core/db/daos/circle_dao";
+import { ExpectedPaymentDao } from "mv_core/db/daos/expected_payment_dao";
+import { InvestmentDao } from "mv_core/db/daos/investment_dao";
 import { ObservationDao } from "mv_core/db/daos/observation_dao";
+import { PriceHistoryDao } from "mv_core/db/daos/price_history_dao";
 import { ReviewDao } from "mv_core/db/daos/review_dao";
+import { SavingsGoalDao } from "mv_core/db/daos/savings_goal_dao";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import { ALL_INDEXES } from "mv_core/db/database_indexes";
 import type { RunResult, SqlDriver } from "mv_core/db/driver/sql_driver";
@@ -178,6 +183,26 @@ export class MvDatabase extends QueryLayer {
 
   get advisorShadowDao(): AdvisorShadowDao {
     return this.cached("advisorShadowDao", () => new AdvisorShadowDao(this));
+  }
+
+  get investmentDao(): InvestmentDao {
+    return this.cached("investmentDao", () => new InvestmentDao(this));
+  }
+
+  get priceHistoryDao(): PriceHistoryDao {
+    return this.cached("priceHistoryDao", () => new PriceHistoryDao(this));
+  }
+
+  get savingsGoalDao(): SavingsGoalDao {
+    return this.cached("savingsGoalDao", () => new SavingsGoalDao(this));
+  }
+
+  get expectedPaymentDao(): ExpectedPaymentDao {
+    return this.cached("expectedPaymentDao", () => new ExpectedPaymentDao(this));
+  }
+
+  get circleDao(): CircleDao {
+    return this.cached("circleDao", () => new CircleDao(this));
   }
 
   /** Every table in creation order, from account_groups to sync_states: the complete schema. */
