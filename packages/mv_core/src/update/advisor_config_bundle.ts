@@ -1,7 +1,8 @@
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex as toHex } from "@noble/hashes/utils.js";
 import type { JsonObject } from "mv_core/codec/json_reader";
 import { AdvisorConfig } from "mv_core/intelligence/advisor_config";
 import { canonicalJson } from "mv_core/update/canonical_json";
-import { sha256, toHex } from "mv_core/update/sha256";
 
 /** A bundle that cannot be read: wrong shape, an exponent number or an integer beyond the safe range. */
 export class MalformedConfigBundleError extends Error {

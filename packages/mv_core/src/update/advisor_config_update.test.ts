@@ -1,5 +1,7 @@
 import { createHash } from "node:crypto";
 import { ed25519 } from "@noble/curves/ed25519.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex as toHex } from "@noble/hashes/utils.js";
 import { AdvisorConfig } from "mv_core/intelligence/advisor_config";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { AdvisorConfigBundle } from "mv_core/update/advisor_config_bundle";
@@ -12,7 +14,6 @@ import {
   BundledOnlyConfigVerifier,
   Ed25519ConfigSignatureVerifier,
 } from "mv_core/update/config_signature_verifier";
-import { sha256, toHex } from "mv_core/update/sha256";
 import { encodeBase64 } from "mv_core/update/strict_base64";
 import { beforeEach, describe, expect, it } from "vitest";
 
