@@ -3,6 +3,7 @@ import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { type SqlDriver, SqliteError } from "mv_core/db/driver/sql_driver";
 import type { ColumnList } from "mv_core/db/table/row_types";
 import type { Table } from "mv_core/db/table/table";
+import { recordingDriver } from "mv_core/testing/recording_driver";
 import { openTestDatabase, type TestDatabase } from "mv_core/testing/test_database";
 import { afterEach, describe, expect, it } from "vitest";
 
@@ -18,25 +19,6 @@ afterEach(async () => {
   for (const test of opened) await test.close();
   opened = [];
 });
-
-/** Passes every call through and keeps the SQL text of each, in order. */
-function recording(driver: SqlDriver, log: string[]): SqlDriver {
-  return {
-    select(sql, params) {
-      log.push(sql);
-      return driver.select(sql, params);
-    },
-    run(sql, params) {
-      log.push(sql);
-      return driver.run(sql, params);
-    },
-    batch(statements, options) {
-      log.push(...statements.map((s) => s.sql));
-      return driver.batch(statements, options);
-    },
-    close: () => driver.close(),
-  };
-}
 
 async function pragma(db: MvDatabase, name: string): Promise<unknown> {
   const [row] = await db.customSelect(`PRAGMA ${name}`).get();
@@ -132,35 +114,25 @@ describe("opening an existing file", () => {
     return path;
   }
 
-  it("runs no schema statement on a version-17 file, only the foreign-key hook", async () => {
+  it("runs no schema statement on a version-17 file, only the foreign-key hook and a look for missing indexes", async () => {
     const path = await fileAtVersion(17);
     const log: string[] = [];
-    const db = new MvDatabase(recording(openNodeDriver(path), log));
+    const db = new MvDatabase(recordingDriver(openNodeDriver(path), log));
     await db.customSelect("SELECT 1").get();
     await db.close();
-    expect(log).toEqual(["PRAGMA user_version", "PRAGMA foreign_keys = ON", "SELECT 1"]);
+    expect(log.slice(0, 2)).toEqual(["PRAGMA user_version", "PRAGMA foreign_keys = ON"]);
+    expect(log.filter((sql) => /CREATE|ALTER|BEGIN|user_version =/.test(sql))).toEqual([]);
+    expect(log).toHaveLength(4);
   });
 
   it("leaves a newer file's version as it is, with foreign keys on", async () => {
     const path = await fileAtVersion(18);
     const log: string[] = [];
-    const db = new MvDatabase(recording(openNodeDriver(path), log));
+    const db = new MvDatabase(recordingDriver(openNodeDriver(path), log));
     expect(await pragma(db, "user_version")).toBe(18);
     expect(await pragma(db, "foreign_keys")).toBe(1);
     await db.close();
     expect(log.filter((sql) => /CREATE|ALTER|user_version =/.test(sql))).toEqual([]);
-  });
-
-  it("refuses an older file until upgrades exist, and keeps refusing", async () => {
-    const path = await fileAtVersion(5);
-    const db = new MvDatabase(openNodeDriver(path));
-    await expect(db.customSelect("SELECT 1").get()).rejects.toThrow(
-      "Upgrading from version 5 is not supported yet",
-    );
-    await expect(db.customSelect("SELECT 1").get()).rejects.toThrow(
-      "Upgrading from version 5 is not supported yet",
-    );
-    await db.close();
   });
 });
 

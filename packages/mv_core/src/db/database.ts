@@ -13,6 +13,7 @@ import { ALL_INDEXES } from "mv_core/db/database_indexes";
 import type { RunResult, SqlDriver } from "mv_core/db/driver/sql_driver";
 import { type OpeningPlan, QueryLayer } from "mv_core/db/query/query_layer";
 import type { InsertMode, Where } from "mv_core/db/query/statements";
+import { retryMissingCoreIndexes, upgradeSchema } from "mv_core/db/schema_upgrade";
 import type { ColumnList, CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import type { SchemaTable, Table } from "mv_core/db/table/table";
 import { AccountGroupsTable } from "mv_core/db/tables/account_groups_table";
@@ -49,11 +50,13 @@ const openingPlan: OpeningPlan<MvDatabase> = {
     for (const table of db.allTables) await db.customStatement(table.createStatement);
     for (const statement of ALL_INDEXES) await db.customStatement(statement);
   },
-  async onUpgrade(_db, from) {
-    throw new Error(`Upgrading from version ${from} is not supported yet`);
+  async onUpgrade(db, from) {
+    await upgradeSchema(db, from, SCHEMA_VERSION);
   },
-  async beforeOpen(db) {
+  async beforeOpen(db, { versionBefore }) {
     await db.customStatement("PRAGMA foreign_keys = ON");
+    // An upgrade has just made them; a newer file is not ours to change.
+    if (versionBefore === SCHEMA_VERSION) await retryMissingCoreIndexes(db);
   },
 };
 
