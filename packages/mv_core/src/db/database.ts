@@ -9,6 +9,7 @@ import { PriceHistoryDao } from "mv_core/db/daos/price_history_dao";
 import { ReviewDao } from "mv_core/db/daos/review_dao";
 import { SavingsGoalDao } from "mv_core/db/daos/savings_goal_dao";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
+import { dataResets } from "mv_core/db/data_resets";
 import { ALL_INDEXES } from "mv_core/db/database_indexes";
 import type { RunResult, SqlDriver } from "mv_core/db/driver/sql_driver";
 import { type OpeningPlan, QueryLayer } from "mv_core/db/query/query_layer";
@@ -234,6 +235,16 @@ export class MvDatabase extends QueryLayer {
       this.advisorShadowLogs,
       this.syncStates,
     ];
+  }
+
+  /** Empties all 22 tables; the file keeps its schema and version. */
+  async wipeAll(): Promise<void> {
+    await dataResets.wipeAll(this);
+  }
+
+  /** Removes every transaction and all captured history, keeps the set-up tables, zeroes balances. */
+  async clearTransactionalData(): Promise<void> {
+    await dataResets.clearTransactionalData(this);
   }
 
   /** Inserts (or, by `mode`, upserts) the present members of a change set. */
