@@ -1,14 +1,22 @@
+import { AccountDao } from "mv_core/db/daos/account_dao";
+import { AccountGroupDao } from "mv_core/db/daos/account_group_dao";
 import { AdvisorShadowDao } from "mv_core/db/daos/advisor_shadow_dao";
 import { AppEventDao } from "mv_core/db/daos/app_event_dao";
 import { AttachmentDao } from "mv_core/db/daos/attachment_dao";
+import { BudgetDao } from "mv_core/db/daos/budget_dao";
+import { CategoryDao } from "mv_core/db/daos/category_dao";
 import { CircleDao } from "mv_core/db/daos/circle_dao";
+import { CounterpartyDao } from "mv_core/db/daos/counterparty_dao";
 import { ExpectedPaymentDao } from "mv_core/db/daos/expected_payment_dao";
+import { FxRateDao } from "mv_core/db/daos/fx_rate_dao";
 import { InvestmentDao } from "mv_core/db/daos/investment_dao";
 import { ObservationDao } from "mv_core/db/daos/observation_dao";
 import { PriceHistoryDao } from "mv_core/db/daos/price_history_dao";
 import { ReviewDao } from "mv_core/db/daos/review_dao";
 import { SavingsGoalDao } from "mv_core/db/daos/savings_goal_dao";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
+import { TransactionAggregationDao } from "mv_core/db/daos/transaction_aggregation_dao";
+import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { dataResets } from "mv_core/db/data_resets";
 import { ALL_INDEXES } from "mv_core/db/database_indexes";
 import type { RunResult, SqlDriver } from "mv_core/db/driver/sql_driver";
@@ -207,6 +215,38 @@ export class MvDatabase extends QueryLayer {
 
   get circleDao(): CircleDao {
     return this.cached("circleDao", () => new CircleDao(this));
+  }
+
+  get transactionDao(): TransactionDao {
+    return this.cached("transactionDao", () => new TransactionDao(this));
+  }
+
+  get transactionAggregationDao(): TransactionAggregationDao {
+    return this.cached("transactionAggregationDao", () => new TransactionAggregationDao(this));
+  }
+
+  get accountDao(): AccountDao {
+    return this.cached("accountDao", () => new AccountDao(this));
+  }
+
+  get accountGroupDao(): AccountGroupDao {
+    return this.cached("accountGroupDao", () => new AccountGroupDao(this));
+  }
+
+  get categoryDao(): CategoryDao {
+    return this.cached("categoryDao", () => new CategoryDao(this));
+  }
+
+  get counterpartyDao(): CounterpartyDao {
+    return this.cached("counterpartyDao", () => new CounterpartyDao(this));
+  }
+
+  get fxRateDao(): FxRateDao {
+    return this.cached("fxRateDao", () => new FxRateDao(this));
+  }
+
+  get budgetDao(): BudgetDao {
+    return this.cached("budgetDao", () => new BudgetDao(this));
   }
 
   /** Every table in creation order, from account_groups to sync_states: the complete schema. */

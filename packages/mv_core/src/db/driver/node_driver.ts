@@ -56,7 +56,7 @@ class NodeDriver implements SqlDriver {
 
   private selectNow(sql: string, params?: readonly SqlValue[]): SqlRow[] {
     const statement = this.prepare(sql);
-    const bound = checkParams(params);
+    const bound = bindArgs(sql, checkParams(params));
     if (!statement.reader) {
       statement.run(...bound);
       return [];
@@ -68,7 +68,7 @@ class NodeDriver implements SqlDriver {
 
   private runNow(sql: string, params?: readonly SqlValue[]): RunResult {
     const statement = this.prepare(sql);
-    const bound = checkParams(params);
+    const bound = bindArgs(sql, checkParams(params));
     if (statement.reader) {
       statement.all(...bound);
       return { changes: 0 };
@@ -101,6 +101,17 @@ class NodeDriver implements SqlDriver {
       throw toSqliteError(error);
     }
   }
+}
+
+const NUMBERED = /\?\d/;
+
+/**
+ * better-sqlite3 binds an argument list only to bare "?" marks; statements that number their marks
+ * ("?1", used more than once) take the values keyed by number instead.
+ */
+function bindArgs(sql: string, params: readonly SqlValue[]): readonly unknown[] {
+  if (params.length === 0 || !NUMBERED.test(sql)) return params;
+  return [Object.fromEntries(params.map((value, i) => [i + 1, value]))];
 }
 
 function toSqliteError(error: unknown): unknown {

@@ -1,0 +1,158 @@
+import type { WatchStream } from "mv_core/db/query/watch_stream";
+import type { AccountRow, AccountsCompanion, AccountsTable } from "mv_core/db/tables/accounts_table";
+import type { TransactionsTable } from "mv_core/db/tables/transactions_table";
+import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { DaoWrites } from "./dao_writes.ts";
+
+export interface AccountDaoDatabase extends DaoDatabase {
+  readonly accounts: AccountsTable;
+  readonly transactions: TransactionsTable;
+}
+
+const ACTIVE = '"archived_at" IS NULL';
+const USER_ORDER = '"sort_order" ASC, "created_at" ASC';
+
+const TRANSACTION_COUNT = `      SELECT COUNT(*) AS n FROM transactions
+      WHERE (account_id = ?1 OR counter_account_id = ?1)
+      `;
+
+// Opening balance plus both sides of the ledger, written by one statement so that two overlapping
+// recomputes cannot store an older sum over a newer one.
+const RECOMPUTE_BALANCE = `      UPDATE accounts SET balance_minor = COALESCE(opening_balance_minor, 0)
+        + (SELECT COALESCE(SUM(
+        CASE type
+          WHEN 'income'   THEN COALESCE(account_amount_minor, amount_minor) - COALESCE(fee_account_minor, fee_minor)
+          WHEN 'expense'  THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
+          WHEN 'transfer' THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
+        END), 0) AS total
+      FROM transactions
+      WHERE account_id = ?1 AND posted_to_ledger = 1 AND deleted_at IS NULL
+        AND status IN ('posted'))
+        + (SELECT COALESCE(SUM(COALESCE(counter_amount_minor, amount_minor)), 0) AS total
+      FROM transactions
+      WHERE counter_account_id = ?1 AND type = 'transfer'
+        AND posted_to_ledger = 1 AND deleted_at IS NULL AND status IN ('posted'))
+      WHERE id = ?1
+      RETURNING balance_minor
+      `;
+
+/** Accounts: lists in the user's order, look-ups by provider, the provider default, and balances. */
+export class AccountDao {
+  constructor(private readonly db: AccountDaoDatabase) {}
+
+  all(includeArchived: boolean): Promise<AccountRow[]> {
+    return this.db
+      .selectFrom(this.db.accounts, {
+        where: includeArchived ? undefined : { sql: ACTIVE },
+        orderBy: USER_ORDER,
+      })
+      .get();
+  }
+
+  watchAll(): WatchStream<AccountRow[]> {
+    return this.db.selectFrom(this.db.accounts, { where: { sql: ACTIVE }, orderBy: USER_ORDER }).watch();
+  }
+
+  /** Archived or not. */
+  byId(id: string): Promise<AccountRow | null> {
+    return this.db.selectFrom(this.db.accounts, { where: columnIs("id", id) }).getSingleOrNull();
+  }
+
+  async upsert(changes: AccountsCompanion): Promise<void> {
+    await this.db.insertChanges(this.db.accounts, changes, "upsert");
+  }
+
+  /** The provider's active accounts, the default first. */
+  byProvider(provider: string): Promise<AccountRow[]> {
+    return this.db
+      .selectFrom(this.db.accounts, {
+        where: { sql: `"provider" = ? AND ${ACTIVE}`, params: [provider] },
+        orderBy: `"is_default_for_provider" DESC, ${USER_ORDER}`,
+      })
+      .get();
+  }
+
+  defaultForProvider(provider: string): Promise<AccountRow | null> {
+    return this.db
+      .selectFrom(this.db.accounts, {
+        where: { sql: `"provider" = ? AND "is_default_for_provider" = 1 AND ${ACTIVE}`, params: [provider] },
+        limit: 1,
+      })
+      .getSingleOrNull();
+  }
+
+  /** Makes the account the provider's only default; the provider's other accounts, archived ones too, lose it. */
+  async setDefaultForProvider(accountId: string, provider: string, stamp: Date): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const clear = tx.accounts.changesWriteValues(
+        { isDefaultForProvider: false, syncDirty: true },
+        { insert: false },
+      );
+      await tx.update(tx.accounts, clear, { sql: '"provider" = ?', params: [provider] });
+      await tx.updateChanges(
+        tx.accounts,
+        {
+          provider,
+          isDefaultForProvider: true,
+          updatedAt: stamp,
+          syncDirty: true,
+        },
+        columnIs("id", accountId),
+      );
+    });
+  }
+
+  reorder(ids: readonly string[]): Promise<void> {
+    return DaoWrites.reorder(this.db, this.db.accounts, ids);
+  }
+
+  /** The server-deleted write: archived and clean. */
+  archive(id: string, stamp: Date): Promise<number> {
+    return this.db.updateChanges(
+      this.db.accounts,
+      {
+        archivedAt: stamp,
+        updatedAt: stamp,
+        syncDirty: false,
+      },
+      columnIs("id", id),
+    );
+  }
+
+  restore(id: string, stamp: Date): Promise<number> {
+    return this.db.updateChanges(
+      this.db.accounts,
+      {
+        archivedAt: null,
+        updatedAt: stamp,
+        syncDirty: true,
+      },
+      columnIs("id", id),
+    );
+  }
+
+  /** Removes the row only; transactions naming the account stay. */
+  async hardDelete(id: string): Promise<void> {
+    await this.db.delete(this.db.accounts, columnIs("id", id));
+  }
+
+  /** Every row naming the account on either side, whatever its status or deletion. */
+  async transactionCount(id: string): Promise<number> {
+    const row = await this.db.customSelect(TRANSACTION_COUNT, [id], ["transactions"]).getSingle();
+    return Number(row.n);
+  }
+
+  /**
+   * Stores and returns the balance rebuilt from the opening balance and the posted transactions; 0 for an
+   * unknown id. Only `balance_minor` is written. A balance beyond the safe range is refused and rolled back.
+   */
+  recomputeBalance(id: string): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const rows = await tx.customSelect(RECOMPUTE_BALANCE, [id]).get();
+      const row = rows[0];
+      if (!row) return 0;
+      tx.notifyUpdates([{ table: "accounts", kind: "update" }]);
+      return Number(row.balance_minor);
+    });
+  }
+}

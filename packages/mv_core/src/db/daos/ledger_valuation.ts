@@ -1,0 +1,99 @@
+import type { SqlRow } from "mv_core/db/driver/sql_driver";
+import type { QueryLayer } from "mv_core/db/query/query_layer";
+import { convertWithStoredRate } from "mv_core/money/convert_with_stored_rate";
+import { Money } from "mv_core/money/money";
+import { checkSafeInteger } from "mv_core/money/safe_integer";
+
+/** The rows that count in totals: posted, live, and not on an account left out of the totals. */
+export const LEDGER_FILTER =
+  "posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND account_id NOT IN (SELECT id FROM accounts WHERE excluded_from_total = 1)";
+
+/** What a valued sum reads besides the ledger: rates, and the accounts' excluded flag. */
+export const VALUED_READS = ["transactions", "accounts", "fx_rates"] as const;
+
+/**
+ * SQL that values a transaction row in a target currency, bound as `target` (for example "?3"):
+ * a row in that currency counts as stored; a row stamped with an amount in it counts that amount, its fee
+ * scaled by the same ratio (halves away from zero, in integers); any other row keeps its own amounts and
+ * names its currency in `foreignCurrency`, so the caller converts its group at a stored rate.
+ */
+export function valuationSql(target: string) {
+  const own = `upper(currency) = ${target}`;
+  const stamped = `upper(fx_base_currency) = ${target} AND fx_base_amount_minor IS NOT NULL`;
+  const scaledFee =
+    "CASE WHEN amount_minor = 0 THEN 0 ELSE (2 * abs(fee_minor * fx_base_amount_minor) + abs(amount_minor))" +
+    " / (2 * abs(amount_minor))" +
+    " * (1 - 2 * (((fee_minor < 0) + (fx_base_amount_minor < 0) + (amount_minor < 0)) % 2)) END";
+  const amount = `CASE WHEN ${own} THEN amount_minor WHEN ${stamped} THEN fx_base_amount_minor ELSE amount_minor END`;
+  const fee = `CASE WHEN ${own} THEN fee_minor WHEN ${stamped} THEN ${scaledFee} ELSE fee_minor END`;
+  return {
+    income: `(${amount}) - (${fee})`,
+    expense: `(${amount}) + (${fee})`,
+    foreignCurrency: `CASE WHEN ${own} OR (${stamped}) THEN NULL ELSE upper(currency) END`,
+  };
+}
+
+/** Sums per group key, already in the target currency, and the currencies that had no usable rate. */
+export interface ValuedGroups<K> {
+  readonly sums: Map<K, number[]>;
+  /** Sorted. */
+  readonly missingRateCurrencies: readonly string[];
+}
+
+/**
+ * Folds result rows, each a group key, a `foreign_currency` (null when valued in SQL) and the named sum
+ * columns, into sums per key in `target`. A foreign group's sums are converted once each at the stored
+ * rate; without a usable rate the group is left out and its currency reported. Keys keep the order in
+ * which they first contribute.
+ */
+export async function foldValued<K>(
+  db: QueryLayer,
+  target: string,
+  rows: readonly SqlRow[],
+  keyOf: (row: SqlRow) => K,
+  sumColumns: readonly string[],
+): Promise<ValuedGroups<K>> {
+  const rates = await ratesTo(db, target, rows);
+  const sums = new Map<K, number[]>();
+  const missing = new Set<string>();
+  for (const row of rows) {
+    const currency = row.foreign_currency as string | null;
+    let values = sumColumns.map((column) => Number(row[column]));
+    if (currency !== null) {
+      const rate = rates.get(currency);
+      const converted = values.map((v) => convertWithStoredRate(new Money(v, currency), target, rate));
+      if (converted.some((c) => c.rateMissing)) {
+        missing.add(currency);
+        continue;
+      }
+      values = converted.map((c) => c.converted.amountMinor);
+    }
+    const key = keyOf(row);
+    const total = sums.get(key);
+    if (!total) {
+      sums.set(key, values);
+      continue;
+    }
+    for (let i = 0; i < values.length; i++) total[i] = checkSafeInteger((total[i] ?? 0) + (values[i] ?? 0));
+  }
+  return { sums, missingRateCurrencies: [...missing].sort() };
+}
+
+/** The stored rates from each foreign currency of the rows to the target, by currency. */
+async function ratesTo(
+  db: QueryLayer,
+  target: string,
+  rows: readonly SqlRow[],
+): Promise<Map<string, string>> {
+  const currencies = [...new Set(rows.map((r) => r.foreign_currency).filter((c) => typeof c === "string"))];
+  if (currencies.length === 0) return new Map();
+  const marks = currencies.map((_, i) => `?${i + 2}`).join(", ");
+  const found = await db
+    .customSelect(
+      `SELECT from_currency, rate FROM fx_rates WHERE to_currency = ?1 AND from_currency IN (${marks})`,
+      [target, ...currencies],
+      ["fx_rates"],
+    )
+    .get();
+  return new Map(found.map((r) => [String(r.from_currency), String(r.rate)]));
+}
