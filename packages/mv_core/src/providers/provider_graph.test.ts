@@ -1,0 +1,209 @@
+import type { Atom } from "jotai/vanilla";
+import { MonthSummary } from "mv_core/aggregates/month_summary";
+import { type WatchListener, watchStream } from "mv_core/db/query/watch_stream";
+import { RecurringRule } from "mv_core/intelligence/recurring_rule";
+import { Money } from "mv_core/money/money";
+import { createMvContainer, DuplicateOverrideError, type MvContainer } from "mv_core/providers/container";
+import { flagProvider } from "mv_core/providers/flag_providers";
+import {
+  type LedgerAggregation,
+  ledgerAggregationRepositoryProvider,
+  monthSummaryProvider,
+} from "mv_core/providers/ledger_figure_providers";
+import {
+  apiEnabledProvider,
+  clockProvider,
+  deviceIdProvider,
+  mvDatabaseProvider,
+  refreshTodayAction,
+  todayProvider,
+} from "mv_core/providers/port_providers";
+import { overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
+import {
+  dueRecurringPromptsProvider,
+  recurringLedgerProvider,
+  recurringRuleStoreProvider,
+} from "mv_core/providers/recurring_providers";
+import {
+  availableCurrenciesProvider,
+  baseCurrencyProvider,
+  currencySettingsNotifierProvider,
+  currencySettingsStoreProvider,
+  mainCurrencyProvider,
+  onboardingCompleteProvider,
+} from "mv_core/providers/settings_providers";
+import type { AsyncValue } from "mv_core/settings/async_value";
+import { UnregisteredFlagError } from "mv_core/settings/feature_flags";
+import { InMemoryRecurringRuleStore } from "mv_core/settings/recurring_rule_store";
+import type { DueOccurrence } from "mv_core/settings/recurring_window";
+import { DayKey } from "mv_core/time/day_key";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { MonthKey } from "mv_core/time/month_key";
+import { describe, expect, it } from "vitest";
+
+/** Watches `target` until `accept` holds for its value. */
+function until<T>(container: MvContainer, target: Atom<T>, accept: (value: T) => boolean): Promise<T> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const value = container.get(target);
+      if (accept(value)) {
+        stop();
+        resolve(value);
+      }
+    };
+    const stop = container.sub(target, check);
+    queueMicrotask(check);
+  });
+}
+
+/** An in-memory ledger of expenses per month in one currency, with a change stream like the database's. */
+class FakeAggregation implements LedgerAggregation {
+  private readonly listeners = new Set<WatchListener<unknown>>();
+  readonly expenses = new Map<string, number>();
+  constructor(readonly currency: string) {}
+  get subscribers() {
+    return this.listeners.size;
+  }
+  changes() {
+    return watchStream<unknown>((listener) => {
+      this.listeners.add(listener);
+      listener.next(undefined);
+      return () => this.listeners.delete(listener);
+    });
+  }
+  async monthSummary(month: MonthKey) {
+    return new MonthSummary(
+      Money.zero(this.currency),
+      new Money(this.expenses.get(month.iso) ?? 0, this.currency),
+    );
+  }
+  postExpense(month: string, amount: number) {
+    this.expenses.set(month, (this.expenses.get(month) ?? 0) + amount);
+    for (const l of this.listeners) l.next(undefined);
+  }
+}
+
+const isData = <T>(v: AsyncValue<T>) => v.status === "data";
+const expenseOf = (v: AsyncValue<MonthSummary>) =>
+  v.status === "data" ? `${v.value.expense.amountMinor} ${v.value.expense.currency}` : v.status;
+
+describe("the provider container", () => {
+  it("refuses to read the database before start-up binds it, with the exact message", () => {
+    expect(() => createMvContainer().get(mvDatabaseProvider)).toThrow(
+      "Override mvDatabaseProvider with a real MvDatabase",
+    );
+  });
+
+  it("refuses an override list that names a provider twice", () => {
+    expect(() =>
+      createMvContainer([
+        overrideWithValue(apiEnabledProvider, false),
+        overrideWithValue(apiEnabledProvider, true),
+      ]),
+    ).toThrow(DuplicateOverrideError);
+  });
+
+  it("gives the bound value instead of the default, and each container its own", () => {
+    const bound = createMvContainer([overrideWithValue(deviceIdProvider, "dev-1")]);
+    expect(bound.get(deviceIdProvider)).toBe("dev-1");
+    expect(createMvContainer().get(deviceIdProvider)).toBe("unknown-device");
+  });
+
+  it("shares one family instance per month value, a separate one per month", () => {
+    expect(monthSummaryProvider(new MonthKey(2026, 3))).toBe(monthSummaryProvider(MonthKey.parse("2026-03")));
+    expect(monthSummaryProvider(new MonthKey(2026, 4))).not.toBe(monthSummaryProvider(new MonthKey(2026, 3)));
+  });
+
+  it("gives the fallbacks while the currency settings load", () => {
+    const c = createMvContainer([
+      overrideWithValue(currencySettingsStoreProvider, {
+        load: () => new Promise(() => {}),
+        save: async () => {},
+      }),
+    ]);
+    expect(c.get(mainCurrencyProvider)).toBe("UGX");
+    expect(c.get(availableCurrenciesProvider)).toEqual(["UGX"]);
+    expect(c.get(onboardingCompleteProvider)).toBeUndefined();
+  });
+
+  it.each([
+    ["capture.sms", true],
+    ["sync.enabled", false],
+  ])("reads flag %s as %s, and fails an unregistered key", (key, on) => {
+    const c = createMvContainer();
+    expect(c.get(flagProvider(key))).toBe(on);
+    expect(() => c.get(flagProvider(`${key} `))).toThrow(UnregisteredFlagError);
+  });
+});
+
+describe("ledger figures", () => {
+  it("emit the new month total after a posting, in the main currency, rebuilding on a currency change", async () => {
+    const made: FakeAggregation[] = [];
+    const c = createMvContainer([
+      overrideWithBuild(ledgerAggregationRepositoryProvider, (get) => {
+        const agg = new FakeAggregation(get(baseCurrencyProvider));
+        made.push(agg);
+        return agg;
+      }),
+    ]);
+    const march = monthSummaryProvider(new MonthKey(2026, 3));
+    const notifier = c.get(currencySettingsNotifierProvider);
+    await notifier.setMainCurrency("kes");
+    expect(c.get(baseCurrencyProvider)).toBe("KES");
+
+    expect(expenseOf(await until(c, march, isData))).toBe("0 KES");
+    const kes = made.at(-1) as FakeAggregation;
+    kes.postExpense("2026-03", 1_000);
+    expect(expenseOf(await until(c, march, (v) => expenseOf(v) === "1000 KES"))).toBe("1000 KES");
+
+    await notifier.setMainCurrency("UGX");
+    const value = await until(c, march, (v) => expenseOf(v).endsWith("UGX"));
+    expect(expenseOf(value)).toBe("0 UGX");
+    expect(made.at(-1)).not.toBe(kes);
+    // The stream of the old repository was let go.
+    expect(kes.subscribers).toBe(0);
+  });
+
+  it("list due prompts again when the day moves", async () => {
+    const clock = new FixedClock("2026-03-05T12:00:00Z");
+    const store = new InMemoryRecurringRuleStore();
+    await store.save([
+      new RecurringRule({
+        id: "rent",
+        type: "expense",
+        amount: new Money(300_000, "UGX"),
+        accountId: "cash",
+        frequency: "daily",
+        startsOn: new Date(2026, 2, 5, 9),
+      }),
+    ]);
+    const c = createMvContainer([
+      overrideWithValue(clockProvider, clock),
+      overrideWithValue(recurringRuleStoreProvider, store),
+      overrideWithValue(recurringLedgerProvider, { post: async () => {}, hasPosting: async () => false }),
+    ]);
+    const days = (v: AsyncValue<readonly DueOccurrence[]>) =>
+      v.status === "data" ? v.value.map((o) => DayKey.fromDate(o.date).iso) : [];
+    expect(days(await until(c, dueRecurringPromptsProvider, isData))).toEqual(["2026-03-05"]);
+    clock.set("2026-03-06T12:00:00Z");
+    c.set(refreshTodayAction);
+    expect(days(await until(c, dueRecurringPromptsProvider, (v) => days(v).length === 2))).toEqual([
+      "2026-03-06",
+      "2026-03-05",
+    ]);
+  });
+
+  it("moves today when the day has changed, and only then", () => {
+    const clock = new FixedClock("2026-03-31T20:00:00Z");
+    const c = createMvContainer([overrideWithValue(clockProvider, clock)]);
+    const first = c.get(todayProvider);
+    expect(first.iso).toBe("2026-03-31");
+    c.set(refreshTodayAction);
+    const seen: string[] = [];
+    c.sub(todayProvider, () => seen.push(c.get(todayProvider).iso));
+    c.set(refreshTodayAction);
+    clock.set("2026-03-31T21:30:00Z");
+    c.set(refreshTodayAction);
+    expect(seen).toEqual(["2026-04-01"]);
+  });
+});

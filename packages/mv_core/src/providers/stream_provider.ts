@@ -1,0 +1,56 @@
+import { type Atom, atom, type Getter, type PrimitiveAtom } from "jotai/vanilla";
+import type { WatchStream } from "mv_core/db/query/watch_stream";
+import { AsyncValue } from "mv_core/settings/async_value";
+
+type Source<T> = { readonly stream: WatchStream<T> } | { readonly error: unknown };
+
+/**
+ * The latest event of a stream as an asynchronous value. The stream is listened to while the provider is
+ * watched; when a provider it reads changes, the old subscription is cancelled and a new stream starts in
+ * the loading state. A failure ends it in the error state.
+ */
+export function streamProvider<T>(name: string, open: (get: Getter) => WatchStream<T>): Atom<AsyncValue<T>> {
+  const source = atom<Source<T>>((get) => {
+    try {
+      return { stream: open(get) };
+    } catch (error) {
+      return { error };
+    }
+  });
+  const states = new WeakMap<Source<T>, PrimitiveAtom<AsyncValue<T>>>();
+  const stateOf = (src: Source<T> & { stream: WatchStream<T> }) => {
+    let state = states.get(src);
+    if (state === undefined) {
+      const created = atom<AsyncValue<T>>(AsyncValue.loading);
+      created.onMount = (set) => {
+        let ended = false;
+        let stop: (() => void) | undefined;
+        stop = src.stream.listen({
+          next: (value) => {
+            if (!ended) set(AsyncValue.data(value));
+          },
+          error: (error) => {
+            if (ended) return;
+            ended = true;
+            set(AsyncValue.error(error));
+            stop?.();
+          },
+        });
+        if (ended) stop();
+        return () => {
+          ended = true;
+          stop?.();
+        };
+      };
+      states.set(src, created);
+      state = created;
+    }
+    return state;
+  };
+  const value = atom((get) => {
+    const src = get(source);
+    return "stream" in src ? get(stateOf(src)) : AsyncValue.error<T>(src.error);
+  });
+  value.debugLabel = name;
+  return value;
+}
