@@ -1,0 +1,54 @@
+import { FxRateDao } from "mv_core/db/daos/fx_rate_dao";
+import type { QueryLayer } from "mv_core/db/query/query_layer";
+import type { WatchStream } from "mv_core/db/query/watch_stream";
+import type { FxRatesTable } from "mv_core/db/tables/fx_rates_table";
+import { convertWithStoredRate, type FxConversionResult } from "mv_core/money/convert_with_stored_rate";
+import { FxRate } from "mv_core/money/fx_rate";
+import type { Money } from "mv_core/money/money";
+import { fxRateFromRow, fxRateToCompanion } from "mv_core/repository/fx_rate_mapper";
+import { type Clock, systemClock } from "mv_core/time/clock";
+
+export interface FxRateDatabase extends QueryLayer {
+  readonly fxRates: FxRatesTable;
+}
+
+/**
+ * The user's exchange rates, one per ordered pair, and conversion at the stored rate. Works over any view
+ * of the database, so the ledger converts inside its own write transaction.
+ */
+export class FxRateRepository {
+  private readonly dao: FxRateDao;
+
+  constructor(
+    db: FxRateDatabase,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.dao = new FxRateDao(db);
+  }
+
+  /** Read afresh on every call; a rate that could not be stored today counts as missing. */
+  async convertForAccount(amount: Money, toCurrency: string): Promise<FxConversionResult> {
+    const target = toCurrency.toUpperCase();
+    if (amount.currency.toUpperCase() === target) return convertWithStoredRate(amount, target, undefined);
+    const stored = await this.dao.byPair(amount.currency, target);
+    return convertWithStoredRate(amount, target, stored?.rate);
+  }
+
+  /** Codes upper-cased and the rate checked before it replaces the pair's earlier rate. */
+  async setRate(from: string, rate: string | number, to: string): Promise<FxRate> {
+    const now = this.clock.now();
+    const checked = FxRate.checked({ fromCurrency: from, toCurrency: to, rate, asOf: now, updatedAt: now });
+    await this.dao.upsert(fxRateToCompanion(checked, this.clock));
+    const stored = await this.dao.byPair(checked.fromCurrency, checked.toCurrency);
+    return stored ? fxRateFromRow(stored) : checked;
+  }
+
+  /** The reverse pair is a rate of its own and stays. */
+  async remove(from: string, to: string): Promise<void> {
+    await this.dao.deletePair(from, to);
+  }
+
+  watch(): WatchStream<FxRate[]> {
+    return this.dao.watchAll().map((rows) => rows.map(fxRateFromRow));
+  }
+}

@@ -1,0 +1,341 @@
+import { ApiException } from "mv_core/api/api_exception";
+import { AccountDao } from "mv_core/db/daos/account_dao";
+import { AttachmentDao } from "mv_core/db/daos/attachment_dao";
+import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
+import { TransactionDao } from "mv_core/db/daos/transaction_dao";
+import type { MvDatabase } from "mv_core/db/database";
+import type { WatchStream } from "mv_core/db/query/watch_stream";
+import type { TransactionRow } from "mv_core/db/tables/transactions_table";
+import type { AdvanceSummary } from "mv_core/ledger/advance_summary";
+import { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { newId } from "mv_core/ledger/new_id";
+import { TransactionLink } from "mv_core/ledger/transaction_link";
+import { TransactionType } from "mv_core/ledger/transaction_type";
+import type { Money } from "mv_core/money/money";
+import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accrual";
+import type { LedgerServer } from "mv_core/repository/ledger_server";
+import { stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
+import { unlessOffline } from "mv_core/repository/offline";
+import type { PostRequest } from "mv_core/repository/post_request";
+import { transactionFromRow, transactionToCompanion } from "mv_core/repository/transaction_mapper";
+import { type Clock, systemClock } from "mv_core/time/clock";
+
+export interface ListFilter {
+  readonly accountId?: string;
+  readonly from?: Date;
+  readonly to?: Date;
+  readonly type?: TransactionType;
+}
+
+/** What a repoint may replace; anything not given is taken from the old transaction. */
+export interface RepointChanges {
+  readonly amount?: Money;
+  readonly fee?: Money;
+  readonly counterAccountId?: string;
+  readonly categoryId?: string;
+  readonly occurredAt?: Date;
+  readonly note?: string;
+  readonly counterparty?: string;
+}
+
+export interface LedgerRepositoryOptions {
+  readonly db: MvDatabase;
+  /** The user's main currency, in which every posting is also stamped. */
+  readonly baseCurrency: string;
+  /** Only while the API switch is on. */
+  readonly api?: LedgerServer;
+  readonly clock?: Clock;
+}
+
+interface LocalPost {
+  readonly transaction: LedgerTransaction;
+  /** False when an earlier posting with the same key or reference was found. */
+  readonly inserted: boolean;
+}
+
+const FEE_KEY_SUFFIX = ":fee";
+
+export function notFound(id: string): ApiException {
+  return new ApiException(404, "not_found", `Transaction ${id} not found`);
+}
+
+/**
+ * The one way money enters the ledger. A posting is written, marked for sync and its accounts' balances
+ * rebuilt from the stored rows in one database transaction; only then is the server told, when bound.
+ * Postings are idempotent by key or provider reference: a repeat returns the stored transaction.
+ */
+export class LedgerRepository {
+  private readonly db: MvDatabase;
+  private readonly api: LedgerServer | undefined;
+  private readonly clock: Clock;
+  readonly baseCurrency: string;
+  private readonly accrual: AdvanceInterestAccrual;
+
+  constructor(options: LedgerRepositoryOptions) {
+    this.db = options.db;
+    this.api = options.api;
+    this.clock = options.clock ?? systemClock;
+    this.baseCurrency = options.baseCurrency.toUpperCase();
+    this.accrual = new AdvanceInterestAccrual(this.db, (request) => this.post(request));
+  }
+
+  async post(request: PostRequest): Promise<LedgerTransaction> {
+    const local = await this.db.transaction((tx) => this.postLocal(tx, request));
+    if (!local.inserted) return local.transaction;
+    return this.sendCreated(local.transaction);
+  }
+
+  async list(limit: number, filter: ListFilter = {}): Promise<LedgerTransaction[]> {
+    const rows = await new TransactionDao(this.db).list(limit, {
+      accountId: filter.accountId,
+      from: filter.from,
+      to: filter.to,
+      type: filter.type === undefined ? undefined : TransactionType.toWire(filter.type),
+    });
+    return mapRows(this.db, rows);
+  }
+
+  /** Re-emits on every change of the transactions, and of the accounts whose currencies label the rows. */
+  watchRecent(limit = 50): WatchStream<LedgerTransaction[]> {
+    return this.db.watchWith(["transactions", "accounts"], async (db) =>
+      mapRows(db, await new TransactionDao(db).list(limit)),
+    );
+  }
+
+  /** Deleted rows included; with the ids of its attachments. */
+  async byId(id: string): Promise<LedgerTransaction | undefined> {
+    return byIdOn(this.db, id);
+  }
+
+  /** Moves no money, so balances stay. */
+  async updateNote(id: string, note: string): Promise<void> {
+    await new TransactionDao(this.db).updateNote(id, note, this.clock.now());
+  }
+
+  /** Voids the transaction, and with a transfer its separate fee expense, in one database transaction. */
+  async voidTransaction(id: string): Promise<void> {
+    const voided = await this.db.transaction(async (tx) => {
+      const row = await new TransactionDao(tx).byId(id);
+      if (!row) throw notFound(id);
+      return this.voidLocal(tx, row);
+    });
+    await this.sendVoided(voided);
+  }
+
+  /**
+   * Voids the transaction and posts its replacement (key "repoint:" + old id) in one database
+   * transaction: a replacement that cannot be posted leaves the old one posted.
+   */
+  async repointAndEdit(
+    id: string,
+    accountId: string | undefined,
+    type: TransactionType,
+    changes: RepointChanges = {},
+  ): Promise<LedgerTransaction> {
+    const { voided, local } = await this.db.transaction(async (tx) => {
+      const old = await byIdOn(tx, id);
+      if (!old) throw notFound(id);
+      const account = accountId ?? old.accountId;
+      const counter = type === "transfer" ? (changes.counterAccountId ?? old.counterAccountId) : undefined;
+      if (type === "transfer" && (counter === undefined || counter === account)) {
+        throw new ApiException(422, "invalid_transfer", "A transfer needs a different destination account.");
+      }
+      const oldRow = (await new TransactionDao(tx).byId(id)) as TransactionRow;
+      const voidedRows = await this.voidLocal(tx, oldRow);
+      const amount = changes.amount ?? old.amount;
+      const local = await this.postLocal(tx, {
+        accountId: account,
+        amount,
+        note: changes.note ?? old.note,
+        occurredAt: changes.occurredAt ?? old.occurredAt,
+        type,
+        counterAccountId: counter,
+        fee: changes.fee ?? old.fee ?? carriedFee(type, amount, voidedRows),
+        categoryId: type === "transfer" ? undefined : (changes.categoryId ?? old.categoryId),
+        counterparty: changes.counterparty ?? old.counterparty,
+        source: old.source,
+        createdVia: old.createdVia ?? "manual",
+        idempotencyKey: `repoint:${id}`,
+        links: [new TransactionLink({ toTransactionId: id, linkType: "reverses" })],
+        attachmentIds: old.attachmentIds,
+      });
+      return { voided: voidedRows, local };
+    });
+    await this.sendVoided(voided);
+    return local.inserted ? this.sendCreated(local.transaction) : local.transaction;
+  }
+
+  /** Posts the missing daily charges of every advance in debt; the total minor units posted. */
+  accrueAdvanceInterest(now: Date): Promise<number> {
+    return this.accrual.accrue(now);
+  }
+
+  advanceSummary(accountId: string): Promise<AdvanceSummary | undefined> {
+    return this.accrual.summary(accountId);
+  }
+
+  // Local writes, each on the caller's database transaction.
+
+  private async postLocal(tx: MvDatabase, r: PostRequest): Promise<LocalPost> {
+    const transactions = new TransactionDao(tx);
+    const attachments = new AttachmentDao(tx);
+    const key = r.idempotencyKey ?? newId();
+    const attachmentIds = r.attachmentIds ?? [];
+    const earlier = await transactions.findByIdempotency(key, r.primaryProviderTxnId);
+    if (earlier) {
+      await attachments.linkToTransaction(attachmentIds, earlier.id);
+      return { transaction: (await mapRows(tx, [earlier]))[0] as LedgerTransaction, inserted: false };
+    }
+    const stamp = await stampMultiCurrency(tx, {
+      accountId: r.accountId,
+      amount: r.amount,
+      counterAccountId: r.counterAccountId,
+      fee: r.fee,
+      type: r.type,
+      baseCurrency: this.baseCurrency,
+    });
+    const transaction = new LedgerTransaction({
+      id: newId(),
+      type: r.type,
+      amount: r.amount,
+      fee: r.fee,
+      accountId: r.accountId,
+      counterAccountId: r.counterAccountId,
+      categoryId: r.categoryId,
+      occurredAt: r.occurredAt,
+      status: "posted",
+      source: r.source ?? "manual",
+      note: r.note,
+      counterparty: r.counterparty,
+      scope: "rizeviro",
+      primaryProviderTxnId: r.primaryProviderTxnId,
+      idempotencyKey: key,
+      createdVia: r.createdVia ?? "manual",
+      ...stamp,
+      links: r.links,
+      attachmentIds,
+      postedToLedger: true,
+      createdAt: this.clock.now(),
+    });
+    const stored = await transactions.upsertIdempotent(
+      transactionToCompanion(transaction, true, key, this.clock),
+    );
+    if (stored.id !== transaction.id) {
+      await attachments.linkToTransaction(attachmentIds, stored.id);
+      return { transaction: (await mapRows(tx, [stored]))[0] as LedgerTransaction, inserted: false };
+    }
+    await attachments.linkToTransaction(attachmentIds, transaction.id);
+    await recomputeBalances(tx, transaction.accountId, transaction.counterAccountId);
+    return { transaction, inserted: true };
+  }
+
+  /** The rows voided: the transaction and, for a transfer, its live fee expense. */
+  private async voidLocal(tx: MvDatabase, row: TransactionRow): Promise<TransactionRow[]> {
+    const transactions = new TransactionDao(tx);
+    const now = this.clock.now();
+    const voided = [row];
+    if (row.type === "transfer" && row.idempotencyKey) {
+      const fee = await transactions.findByIdempotency(row.idempotencyKey + FEE_KEY_SUFFIX, null);
+      if (fee && (fee.deletedAt === null || fee.deletedAt === undefined)) voided.push(fee);
+    }
+    for (const r of voided) {
+      await transactions.voidTransaction(r.id, now);
+      await recomputeBalances(tx, r.accountId, r.counterAccountId ?? undefined);
+    }
+    return voided;
+  }
+
+  // Server calls, after the local commit; dormant while the API switch is off.
+
+  private async sendCreated(local: LedgerTransaction): Promise<LedgerTransaction> {
+    const api = this.api;
+    const key = local.idempotencyKey as string;
+    if (!api) return local;
+    const answer = await unlessOffline(() => api.createTransaction(local, key));
+    if (!answer) return local;
+    // The server's copy merges into the local row: same id, and the stamps it does not send are kept.
+    const merged = new LedgerTransaction({
+      ...answer.fields,
+      id: local.id,
+      idempotencyKey: answer.idempotencyKey ?? key,
+      createdAt: answer.createdAt ?? local.createdAt,
+      accountAmount: local.accountAmount,
+      feeAccount: local.feeAccount,
+      counterAmount: local.counterAmount,
+      accountRate: local.accountRate,
+      fx: answer.fx ?? local.fx,
+      links: local.links,
+      attachmentIds: local.attachmentIds,
+    });
+    await this.db.transaction(async (tx) => {
+      await new TransactionDao(tx).upsert(transactionToCompanion(merged, false, undefined, this.clock));
+      await new SyncStateDao(tx, this.clock).clearTransactionDirty(local.id);
+      await recomputeBalances(tx, local.accountId, local.counterAccountId);
+      await recomputeBalances(tx, merged.accountId, merged.counterAccountId);
+    });
+    return merged;
+  }
+
+  private async sendVoided(rows: readonly TransactionRow[]): Promise<void> {
+    const api = this.api;
+    if (!api) return;
+    for (const row of rows) {
+      const done = await unlessOffline(() => api.voidTransaction(row.id));
+      if (done) await new SyncStateDao(this.db, this.clock).clearTransactionDirty(row.id);
+    }
+  }
+}
+
+async function byIdOn(db: MvDatabase, id: string): Promise<LedgerTransaction | undefined> {
+  const row = await new TransactionDao(db).byId(id);
+  if (!row) return undefined;
+  const [transaction] = await mapRows(db, [row]);
+  const attachments = await new AttachmentDao(db).forTransaction(id);
+  if (attachments.length === 0) return transaction;
+  return new LedgerTransaction({
+    ...(transaction as LedgerTransaction).fields,
+    attachmentIds: attachments.map((a) => a.id),
+  });
+}
+
+/** Rows as transactions, account-currency amounts labelled with the currencies of their accounts. */
+export async function mapRows(db: MvDatabase, rows: readonly TransactionRow[]): Promise<LedgerTransaction[]> {
+  const stamped = rows.some(
+    (r) => r.accountAmountMinor != null || r.feeAccountMinor != null || r.counterAmountMinor != null,
+  );
+  const currencies = new Map<string, string>();
+  if (stamped) {
+    for (const account of await new AccountDao(db).all(true)) currencies.set(account.id, account.currency);
+  }
+  return rows.map((row) =>
+    transactionFromRow(row, {
+      account: currencies.get(row.accountId),
+      counter: row.counterAccountId ? currencies.get(row.counterAccountId) : undefined,
+    }),
+  );
+}
+
+async function recomputeBalances(
+  db: MvDatabase,
+  accountId: string,
+  counterAccountId?: string,
+): Promise<void> {
+  const accounts = new AccountDao(db);
+  await accounts.recomputeBalance(accountId);
+  if (counterAccountId !== undefined && counterAccountId !== accountId) {
+    await accounts.recomputeBalance(counterAccountId);
+  }
+}
+
+/** A repointed transfer keeps the fee its voided fee expense carried, on its own row, so it counts once. */
+function carriedFee(
+  type: TransactionType,
+  amount: Money,
+  voided: readonly TransactionRow[],
+): Money | undefined {
+  if (type !== "transfer") return undefined;
+  // The first row voided is the transaction itself; a second is its fee expense.
+  const fee = voided[1];
+  if (!fee || fee.currency !== amount.currency) return undefined;
+  return transactionFromRow(fee).amount;
+}

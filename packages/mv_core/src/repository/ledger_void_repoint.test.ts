@@ -1,0 +1,140 @@
+import { ApiException } from "mv_core/api/api_exception";
+import { TransactionDao } from "mv_core/db/daos/transaction_dao";
+import { Money } from "mv_core/money/money";
+import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
+import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import type { PostRequest } from "mv_core/repository/post_request";
+import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
+import { TransferPostingService } from "mv_core/repository/transfer_posting";
+import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { beforeEach, describe, expect, it } from "vitest";
+
+const test = useTestDatabase();
+const clock = new FixedClock("2025-03-05T09:00:00Z");
+const at = new Date("2025-03-04T10:00:00Z");
+let repo: LedgerRepository;
+
+beforeEach(async () => {
+  repo = new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock });
+  await addTestAccount(test.db, "cash", "UGX", { opening: 200_000 });
+  await addTestAccount(test.db, "momo", "UGX");
+  await addTestAccount(test.db, "usd", "USD");
+});
+
+const post = (f: Partial<PostRequest> = {}) =>
+  repo.post({ accountId: "cash", amount: new Money(10_000, "UGX"), occurredAt: at, type: "expense", categoryId: "cat_food", note: "lunch", ...f });
+
+const rowOf = (id: string) => new TransactionDao(test.db).byId(id);
+
+async function transferWithFee(key = "K") {
+  return new TransferPostingService(repo).postTransfer({
+    fromAccountId: "cash",
+    amount: new Money(100_000, "UGX"),
+    toAccountId: "momo",
+    createdVia: "manual",
+    fee: new Money(1_500, "UGX"),
+    occurredAt: at,
+    source: "manual",
+    idempotencyKey: key,
+  });
+}
+
+describe("voiding", () => {
+  it("voids the row and gives the money back", async () => {
+    const t = await post();
+    await repo.voidTransaction(t.id);
+    const row = await rowOf(t.id);
+    expect([row?.status, row?.postedToLedger, row?.deletedAt]).toEqual(["voided", false, clock.now()]);
+    expect(await storedBalance(test.db, "cash")).toBe(200_000);
+    expect(await repo.list(10)).toEqual([]);
+  });
+
+  it("voiding a transfer voids its fee expense too", async () => {
+    const { transfer } = await transferWithFee();
+    expect(await storedBalance(test.db, "cash")).toBe(98_500);
+    await repo.voidTransaction(transfer.id);
+    const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
+    expect(fee?.status).toBe("voided");
+    expect(await storedBalance(test.db, "cash")).toBe(200_000);
+    expect(await storedBalance(test.db, "momo")).toBe(0);
+  });
+
+  it("an unknown id fails with 404 not_found", async () => {
+    const error = await repo.voidTransaction("ghost").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ statusCode: 404, code: "not_found", message: "Transaction ghost not found" });
+  });
+});
+
+describe("repointing", () => {
+  it("moves an expense to another account: old voided, replacement keyed and linked, balances right", async () => {
+    const old = await post();
+    const replacement = await repo.repointAndEdit(old.id, "momo", "expense");
+    expect((await rowOf(old.id))?.deletedAt).toEqual(clock.now());
+    expect(replacement.idempotencyKey).toBe(`repoint:${old.id}`);
+    expect(replacement.links.map((l) => [l.linkType, l.toTransactionId])).toEqual([["reverses", old.id]]);
+    expect([replacement.amount, replacement.categoryId, replacement.note]).toEqual([old.amount, "cat_food", "lunch"]);
+    expect(await storedBalance(test.db, "cash")).toBe(200_000);
+    expect(await storedBalance(test.db, "momo")).toBe(-10_000);
+  });
+
+  it.each([
+    ["an income into a transfer without a counter account", "income", undefined],
+    ["a transfer onto its own account", "transfer", "cash"],
+  ] as const)("refuses %s and leaves the old one posted", async (_, type, counter) => {
+    const old = await post({ type });
+    const error = await repo
+      .repointAndEdit(old.id, undefined, "transfer", { counterAccountId: counter })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({
+      statusCode: 422,
+      code: "invalid_transfer",
+      message: "A transfer needs a different destination account.",
+    });
+    expect((await rowOf(old.id))?.status).toBe("posted");
+  });
+
+  it("a replacement that cannot be posted leaves the original posted", async () => {
+    const old = await post();
+    await expect(repo.repointAndEdit(old.id, "usd", "expense")).rejects.toBeInstanceOf(FxRateMissingError);
+    expect((await rowOf(old.id))?.status).toBe("posted");
+    expect(await storedBalance(test.db, "cash")).toBe(190_000);
+  });
+
+  it("a transfer turned into an expense drops its counter account and takes the given category", async () => {
+    const old = await post({ type: "transfer", counterAccountId: "momo", categoryId: undefined });
+    const replacement = await repo.repointAndEdit(old.id, undefined, "expense", { categoryId: "cat_rent" });
+    expect([replacement.counterAccountId, replacement.categoryId]).toEqual([undefined, "cat_rent"]);
+    expect(await storedBalance(test.db, "momo")).toBe(0);
+  });
+
+  it("a business transaction's replacement is personal", async () => {
+    const old = await post();
+    await test.db.customStatement("UPDATE transactions SET scope = 'business'");
+    expect((await repo.repointAndEdit(old.id, undefined, "expense")).scope).toBe("rizeviro");
+  });
+
+  it("repointing twice returns the first replacement", async () => {
+    const old = await post();
+    const first = await repo.repointAndEdit(old.id, "momo", "expense");
+    const second = await repo.repointAndEdit(old.id, "cash", "expense");
+    expect(second.id).toBe(first.id);
+    expect(await storedBalance(test.db, "momo")).toBe(-10_000);
+    expect(await storedBalance(test.db, "cash")).toBe(200_000);
+  });
+
+  it("an edited transfer carries its voided fee on its own row, so the fee counts once", async () => {
+    const { transfer } = await transferWithFee();
+    const replacement = await repo.repointAndEdit(transfer.id, undefined, "transfer", {
+      amount: new Money(90_000, "UGX"),
+    });
+    expect(replacement.fee).toEqual(new Money(1_500, "UGX"));
+    expect(await storedBalance(test.db, "cash")).toBe(200_000 - 90_000 - 1_500);
+    expect(await storedBalance(test.db, "momo")).toBe(90_000);
+  });
+
+  it("an unknown id fails with 404 and changes nothing", async () => {
+    await expect(repo.repointAndEdit("ghost", undefined, "expense")).rejects.toMatchObject({ statusCode: 404 });
+  });
+});

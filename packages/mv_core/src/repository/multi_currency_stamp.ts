@@ -1,0 +1,76 @@
+import { AccountDao, type AccountDaoDatabase } from "mv_core/db/daos/account_dao";
+import { FxInfo } from "mv_core/ledger/fx_info";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+import type { Money } from "mv_core/money/money";
+import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
+import { type FxRateDatabase, FxRateRepository } from "mv_core/repository/fx_rate_repository";
+
+/** A posting's amounts in its account's, its receiving account's and the main currency. */
+export interface MultiCurrencyStamp {
+  readonly accountAmount?: Money;
+  readonly feeAccount?: Money;
+  readonly counterAmount?: Money;
+  readonly accountRate?: string;
+  readonly fx?: FxInfo;
+}
+
+export interface StampRequest {
+  readonly accountId: string;
+  readonly amount: Money;
+  readonly counterAccountId?: string;
+  readonly fee?: Money;
+  readonly type: TransactionType;
+  readonly baseCurrency: string;
+}
+
+/**
+ * Converts at the stored rates. Money never moves between accounts without a rate: a missing rate for
+ * the account, the fee or the receiving account refuses the posting. A missing rate into the main currency
+ * leaves the base stamp empty, so totals value the row by the rates set later rather than one to one.
+ */
+export async function stampMultiCurrency(
+  db: AccountDaoDatabase & FxRateDatabase,
+  r: StampRequest,
+): Promise<MultiCurrencyStamp> {
+  const accounts = new AccountDao(db);
+  const fx = new FxRateRepository(db);
+  const needed = async (money: Money, to: string) => {
+    const result = await fx.convertForAccount(money, to);
+    if (result.rateMissing) throw new FxRateMissingError(money.currency.toUpperCase(), to);
+    return result;
+  };
+  const c = r.amount.currency.toUpperCase();
+  const account = await accounts.byId(r.accountId);
+  const a = (account?.currency ?? r.amount.currency).toUpperCase();
+  const stamp: {
+    accountAmount?: Money;
+    feeAccount?: Money;
+    counterAmount?: Money;
+    accountRate?: string;
+    fx?: FxInfo;
+  } = {};
+  if (c !== a) {
+    const converted = await needed(r.amount, a);
+    stamp.accountAmount = converted.converted;
+    stamp.accountRate = converted.rate;
+    if (r.fee && r.fee.amountMinor !== 0) stamp.feeAccount = (await needed(r.fee, a)).converted;
+  }
+  if (r.type === "transfer" && r.counterAccountId !== undefined) {
+    const counter = await accounts.byId(r.counterAccountId);
+    const receiving = (counter?.currency ?? c).toUpperCase();
+    if (receiving !== c) stamp.counterAmount = (await needed(r.amount, receiving)).converted;
+  }
+  const base = r.baseCurrency.toUpperCase();
+  if (c !== base) {
+    const converted = await fx.convertForAccount(r.amount, base);
+    if (!converted.rateMissing) {
+      stamp.fx = new FxInfo({
+        originalCurrency: c,
+        rate: converted.rate,
+        baseCurrency: base,
+        baseAmount: converted.converted,
+      });
+    }
+  }
+  return stamp;
+}

@@ -1,0 +1,88 @@
+import { TransactionDao } from "mv_core/db/daos/transaction_dao";
+import { Money } from "mv_core/money/money";
+import { InvalidTransferError } from "mv_core/repository/invalid_transfer_error";
+import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
+import { type FeeMode, type TransferRequest, TransferPostingService } from "mv_core/repository/transfer_posting";
+import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { beforeEach, describe, expect, it } from "vitest";
+
+const test = useTestDatabase();
+const clock = new FixedClock("2025-03-05T09:00:00Z");
+let service: TransferPostingService;
+
+beforeEach(async () => {
+  service = new TransferPostingService(new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock }));
+  await addTestAccount(test.db, "cash", "UGX", { opening: 200_000 });
+  await addTestAccount(test.db, "momo", "UGX");
+});
+
+const transfer = (f: Partial<TransferRequest> = {}) =>
+  service.postTransfer({
+    fromAccountId: "cash",
+    amount: new Money(100_000, "UGX"),
+    toAccountId: "momo",
+    createdVia: "manual",
+    occurredAt: new Date("2025-03-04T10:00:00Z"),
+    source: "manual",
+    ...f,
+  });
+
+async function rows() {
+  return test.db.selectFrom(test.db.transactions, { orderBy: '"type" DESC' }).get();
+}
+
+describe("transfers with fees", () => {
+  it.each([
+    ["on top", "onTop", 100_000, 101_500],
+    ["out of the amount", "outOfAmount", 98_500, 100_000],
+  ] as const)("a fee of 1,500 %s", async (_, feeMode: FeeMode, moved, cashFall) => {
+    const { transfer: t } = await transfer({ fee: new Money(1_500, "UGX"), feeMode, idempotencyKey: "K" });
+    expect(t.amount.amountMinor).toBe(moved);
+    expect(t.fee).toBeUndefined();
+    const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
+    expect([fee?.type, fee?.amountMinor, fee?.categoryId, fee?.note]).toEqual(["expense", 1_500, "cat_fees", "Transfer fee"]);
+    expect(await storedBalance(test.db, "cash")).toBe(200_000 - cashFall);
+    expect(await storedBalance(test.db, "momo")).toBe(moved);
+  });
+
+  it.each([
+    ["the same account", { toAccountId: "cash" }, "A transfer needs a distinct destination account."],
+    ["a zero amount", { amount: new Money(0, "UGX") }, "A transfer amount must be positive."],
+    ["a fee in another currency", { fee: new Money(100, "USD") }, "Fee currency must match the transfer currency."],
+    [
+      "a fee equal to the amount out of it",
+      { fee: new Money(100_000, "UGX"), feeMode: "outOfAmount" as const },
+      "Fee cannot meet or exceed the transferred amount in out-of-amount mode.",
+    ],
+  ])("refuses %s and posts nothing", async (_, f, message) => {
+    const error = await transfer(f).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(InvalidTransferError);
+    expect((error as Error).message).toBe(message);
+    expect(await rows()).toEqual([]);
+  });
+
+  it.each([
+    ["zero", 0, "onTop"],
+    ["negative", -5, "outOfAmount"],
+  ] as const)("a %s fee posts only the transfer", async (_, fee, feeMode) => {
+    await transfer({ fee: new Money(fee, "UGX"), feeMode });
+    expect((await rows()).map((r) => r.type)).toEqual(["transfer"]);
+  });
+
+  it("a note gives the fee note after a middle dot", async () => {
+    await transfer({ fee: new Money(500, "UGX"), note: "rent", idempotencyKey: "K" });
+    const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
+    expect(fee?.note).toBe("Transfer fee · rent");
+  });
+
+  it("confirming the same review item twice posts one transfer and one fee", async () => {
+    const request = { fee: new Money(500, "UGX"), idempotencyKey: "review:r1", createdVia: "reviewMerge" as const };
+    const first = await transfer(request);
+    const second = await transfer(request);
+    expect(second.transfer.id).toBe(first.transfer.id);
+    expect((await rows()).map((r) => r.idempotencyKey)).toEqual(["review:r1", "review:r1:fee"]);
+    expect(await storedBalance(test.db, "cash")).toBe(200_000 - 100_500);
+  });
+});

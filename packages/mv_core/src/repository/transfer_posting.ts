@@ -1,0 +1,84 @@
+import type { CreatedVia } from "mv_core/ledger/created_via";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { newId } from "mv_core/ledger/new_id";
+import { TransactionLink } from "mv_core/ledger/transaction_link";
+import type { TransactionSource } from "mv_core/ledger/transaction_source";
+import type { Money } from "mv_core/money/money";
+import { InvalidTransferError } from "mv_core/repository/invalid_transfer_error";
+import type { LedgerRepository } from "mv_core/repository/ledger_repository";
+
+/** `onTop`: the receiver gets the whole amount and the fee is spent besides; `outOfAmount`: the fee is inside it. */
+export type FeeMode = "onTop" | "outOfAmount";
+
+export interface TransferRequest {
+  readonly fromAccountId: string;
+  readonly amount: Money;
+  readonly toAccountId: string;
+  readonly createdVia: CreatedVia;
+  readonly fee?: Money;
+  readonly note?: string;
+  readonly occurredAt: Date;
+  readonly source: TransactionSource;
+  readonly feeMode?: FeeMode;
+  readonly idempotencyKey?: string;
+  readonly primaryProviderTxnId?: string;
+}
+
+export interface TransferPostingResult {
+  readonly transfer: LedgerTransaction;
+}
+
+export const FEES_CATEGORY = "cat_fees";
+
+/**
+ * Posts a move between two of the user's accounts as one transfer plus, with a fee, a separate fee
+ * expense keyed K + ":fee". Both are idempotent by key, so a retry posts what is missing and nothing twice.
+ */
+export class TransferPostingService {
+  constructor(private readonly ledger: LedgerRepository) {}
+
+  async postTransfer(r: TransferRequest): Promise<TransferPostingResult> {
+    if (r.toAccountId === r.fromAccountId) {
+      throw new InvalidTransferError("A transfer needs a distinct destination account.");
+    }
+    if (r.amount.amountMinor < 1) throw new InvalidTransferError("A transfer amount must be positive.");
+    const fee = r.fee && r.fee.amountMinor >= 1 ? r.fee : undefined;
+    if (fee && fee.currency !== r.amount.currency) {
+      throw new InvalidTransferError("Fee currency must match the transfer currency.");
+    }
+    const moved = fee && r.feeMode === "outOfAmount" ? r.amount.minus(fee) : r.amount;
+    if (moved.amountMinor < 1) {
+      throw new InvalidTransferError(
+        "Fee cannot meet or exceed the transferred amount in out-of-amount mode.",
+      );
+    }
+    const key = r.idempotencyKey ?? newId();
+    const transfer = await this.ledger.post({
+      accountId: r.fromAccountId,
+      amount: moved,
+      note: r.note,
+      occurredAt: r.occurredAt,
+      type: "transfer",
+      counterAccountId: r.toAccountId,
+      source: r.source,
+      createdVia: r.createdVia,
+      primaryProviderTxnId: r.primaryProviderTxnId,
+      idempotencyKey: key,
+    });
+    if (fee) {
+      await this.ledger.post({
+        accountId: r.fromAccountId,
+        amount: fee,
+        note: r.note === undefined ? "Transfer fee" : `Transfer fee · ${r.note}`,
+        occurredAt: r.occurredAt,
+        type: "expense",
+        categoryId: FEES_CATEGORY,
+        source: r.source,
+        createdVia: r.createdVia,
+        links: [new TransactionLink({ toTransactionId: transfer.id, linkType: "feeOf" })],
+        idempotencyKey: `${key}:fee`,
+      });
+    }
+    return { transfer };
+  }
+}
