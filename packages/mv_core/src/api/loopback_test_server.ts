@@ -16,7 +16,7 @@ export interface RecordedRequest {
 export type Answer =
   { status: number; body?: unknown; text?: string; headers?: Record<string, string> } | "hang";
 
-export type Responder = (request: RecordedRequest) => Answer;
+export type Responder = (request: RecordedRequest) => Answer | Promise<Answer>;
 
 /** A small HTTP server of the tests' own, on 127.0.0.1 only, that records every request it gets. */
 export class LoopbackTestServer {
@@ -69,7 +69,7 @@ export class LoopbackTestServer {
       res.writeHead(500, { "content-type": "application/json" }).end('{"code":"too_many_requests"}');
       return;
     }
-    const answer = this.responder(recorded);
+    const answer = await this.responder(recorded);
     if (answer === "hang") return;
     const payload = answer.text ?? (answer.body === undefined ? "" : JSON.stringify(answer.body));
     res.writeHead(answer.status, { "content-type": "application/json", ...answer.headers }).end(payload);

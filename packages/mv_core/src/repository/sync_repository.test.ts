@@ -9,27 +9,35 @@ import {
 import { MvApiClient } from "mv_core/api/mv_api_client";
 import { Budget } from "mv_core/budgets/budget";
 import { JsonTypeError } from "mv_core/codec/json_type_error";
-import { Account } from "mv_core/ledger/account";
+import type { MvDatabase } from "mv_core/db/database";
+import { Account, type AccountFields } from "mv_core/ledger/account";
 import { LedgerTransaction, type LedgerTransactionFields } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
+import { accountToCompanion } from "mv_core/repository/account_mapper";
+import { budgetToCompanion } from "mv_core/repository/budget_mapper";
 import { SyncRepository } from "mv_core/repository/sync_repository";
-import { type HeldRow, SyncRepositoryMemoryStore } from "mv_core/repository/sync_repository_memory_store";
+import { SyncRepositoryDbStore } from "mv_core/repository/sync_repository_db_store";
+import { transactionToCompanion } from "mv_core/repository/transaction_mapper";
+import { openTestDatabase, type TestDatabase } from "mv_core/testing/test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 const NOW = new Date("2025-03-10T09:00:00Z");
+const CREATED = new Date("2025-01-01T00:00:00Z");
+const clock = new FixedClock(NOW);
 const ugx = (n: number) => new Money(n, "UGX");
 const moneyJson = (n: number) => ({ amountMinor: n, currency: "UGX" });
+const byId = (id: string) => ({ sql: '"id" = ?', params: [id] });
 
-const accountOf = (id: string, extra: Partial<ConstructorParameters<typeof Account>[0]> = {}) =>
+const accountOf = (id: string, extra: Partial<AccountFields> = {}) =>
   new Account({
     id,
-    name: `Account ${id}`,
+    name: id,
     accountClass: "asset",
     type: "cash",
     currency: "UGX",
     balance: ugx(0),
-    createdAt: new Date("2025-01-01T00:00:00Z"),
+    createdAt: CREATED,
     ...extra,
   });
 const txnOf = (id: string, extra: Partial<LedgerTransactionFields> = {}) =>
@@ -42,6 +50,7 @@ const txnOf = (id: string, extra: Partial<LedgerTransactionFields> = {}) =>
     status: "posted",
     source: "manual",
     postedToLedger: true,
+    createdAt: CREATED,
     ...extra,
   });
 const budgetOf = (id: string) => new Budget({ id, period: "monthly", limit: ugx(50_000), rollover: false });
@@ -67,8 +76,12 @@ const txnWire = (id: string, extra: object = {}) => ({
   ...extra,
 });
 
-function held<T>(record: T, extra: Partial<HeldRow<T>> = {}): HeldRow<T> {
-  return { record, dirty: true, version: 0, ...extra };
+/** How a row stands for sync: changed locally (with its mutation id), version, removed. */
+interface Local {
+  dirty?: boolean;
+  pending?: string;
+  version?: number;
+  removed?: boolean;
 }
 
 interface Page {
@@ -78,8 +91,9 @@ interface Page {
 }
 
 let server: LoopbackTestServer;
-let store: SyncRepositoryMemoryStore;
-let pushAnswer: (request: RecordedRequest) => Answer;
+let handle: TestDatabase;
+let db: MvDatabase;
+let pushAnswer: (request: RecordedRequest) => Answer | Promise<Answer>;
 let pages: Map<string, Page>;
 
 beforeAll(async () => {
@@ -88,9 +102,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
-  store = new SyncRepositoryMemoryStore();
+  handle = await openTestDatabase();
+  db = handle.db;
   pushAnswer = () => ({ status: 200, body: { results: [] } });
   pages = new Map();
   server.answer((request) => {
@@ -98,7 +113,40 @@ beforeEach(() => {
     const since = new URL(request.url, server.origin).searchParams.get("since") ?? "";
     return { status: 200, body: pages.get(since) ?? {} };
   });
+  for (const id of ["a1", "a2", "a3"]) await putAccount(accountOf(id));
 });
+afterEach(async () => {
+  await handle.close();
+});
+
+async function putAccount(a: Account, local: Local = {}) {
+  await db.accountDao.upsert(accountToCompanion(a, local.dirty ?? false, local.pending));
+  await db.updateChanges(db.accounts, { version: local.version ?? 0 }, byId(a.id));
+}
+
+async function putTxn(t: LedgerTransaction, local: Local = {}) {
+  await db.transactionDao.upsert(transactionToCompanion(t, local.dirty ?? false, local.pending, clock));
+  await db.updateChanges(
+    db.transactions,
+    { version: local.version ?? 0, ...(local.removed && { deletedAt: NOW }) },
+    byId(t.id),
+  );
+}
+
+async function putBudget(b: Budget, local: Local = {}) {
+  await db.budgetDao.upsert(
+    budgetToCompanion(b, local.dirty ?? false, local.pending, new FixedClock(CREATED)),
+  );
+  await db.updateChanges(
+    db.budgets,
+    { version: local.version ?? 0, ...(local.removed && { deletedAt: NOW }) },
+    byId(b.id),
+  );
+}
+
+const budgetRow = (id: string) => db.selectFrom(db.budgets, { where: byId(id) }).getSingleOrNull();
+const balances = (...ids: string[]) =>
+  Promise.all(ids.map(async (id) => (await db.accountDao.byId(id))?.balanceMinor));
 
 function repository(): SyncRepository {
   const api = new MvApiClient({
@@ -107,7 +155,7 @@ function repository(): SyncRepository {
     baseUrl: server.origin,
     allowLoopbackHttp: true,
   });
-  return new SyncRepository({ store, api, deviceId: "dev-1", clock: new FixedClock(NOW) });
+  return new SyncRepository({ store: new SyncRepositoryDbStore(db, clock), api, deviceId: "dev-1", clock });
 }
 
 const pushes = () => server.requests.filter((r) => r.url === "/v1/sync/push");
@@ -123,27 +171,22 @@ describe("push", () => {
     expect(String(result)).toBe("SyncResult(pushed: 0, applied: 0, dup: 0, conflict: 0, pulled: 0)");
     expect(pushes()).toHaveLength(0);
     expect(pulls()).toEqual(["/v1/sync/pull?limit=500"]);
-    expect(store.deviceId).toBe("dev-1");
+    expect(await db.syncStateDao.current()).toMatchObject({ deviceId: "dev-1", lastPulledCursor: null });
   });
 
   it("an existing sync record keeps its device id", async () => {
-    store.deviceId = "older-device";
+    await db.syncStateDao.ensureDevice("older-device");
     await repository().sync();
-    expect(store.deviceId).toBe("older-device");
+    expect((await db.syncStateDao.current())?.deviceId).toBe("older-device");
   });
 
   it("sends accounts, then transactions, then budgets, each as one mutation", async () => {
-    const archived = accountOf("a2", { archived: true });
-    store.accounts.set("a1", held(accountOf("a1"), { pendingMutationId: "mut-a1", version: 3 }));
-    store.accounts.set("a2", held(archived, { pendingMutationId: "mut-a2", removedAt: NOW }));
-    store.accounts.set("a3", held(accountOf("a3"), { dirty: false }));
-    store.transactions.set("t1", held(txnOf("t1"), { pendingMutationId: "mut-t1" }));
-    store.transactions.set("t2", held(txnOf("t2", { idempotencyKey: "review:7" })));
-    store.transactions.set("t3", held(txnOf("t3"), { removedAt: NOW }));
-    store.budgets.set(
-      "b1",
-      held(budgetOf("b1"), { pendingMutationId: "mut-b1", removedAt: NOW, version: 2 }),
-    );
+    await putAccount(accountOf("a1"), { dirty: true, pending: "mut-a1", version: 3 });
+    await putAccount(accountOf("a2", { archived: true }), { dirty: true, pending: "mut-a2" });
+    await putTxn(txnOf("t1"), { dirty: true, pending: "mut-t1" });
+    await putTxn(txnOf("t2", { idempotencyKey: "review:7" }), { dirty: true });
+    await putTxn(txnOf("t3"), { dirty: true, removed: true });
+    await putBudget(budgetOf("b1"), { dirty: true, pending: "mut-b1", version: 2, removed: true });
 
     const result = await repository().sync();
 
@@ -170,9 +213,8 @@ describe("push", () => {
   });
 
   it("clears what the server applied or already had, and keeps conflicts and rejections dirty", async () => {
-    for (const id of ["a1", "a2", "a3", "a4"]) {
-      store.accounts.set(id, held(accountOf(id), { pendingMutationId: `mut-${id}` }));
-    }
+    for (const id of ["a1", "a2", "a3", "a4"])
+      await putAccount(accountOf(id), { dirty: true, pending: `mut-${id}` });
     answerResults(
       [
         { mutationId: "mut-a1", status: "applied" },
@@ -188,37 +230,46 @@ describe("push", () => {
     const result = await repository().sync();
 
     expect([result.pushed, result.applied, result.dup, result.conflict]).toEqual([4, 2, 1, 2]);
-    expect(["a1", "a2", "a3", "a4"].map((id) => store.accounts.get(id)?.dirty)).toEqual([
-      false,
-      false,
-      true,
-      true,
+    const rows = await Promise.all(["a1", "a2", "a3", "a4"].map((id) => db.accountDao.byId(id)));
+    expect(rows.map((r) => [r?.syncDirty, r?.pendingMutationId])).toEqual([
+      [false, null],
+      [false, null],
+      [true, "mut-a3"],
+      [true, "mut-a4"],
     ]);
-    expect(store.accounts.get("a1")?.pendingMutationId).toBeUndefined();
-    expect(store.lastPushedCursor).toBe("push-9");
+    expect((await db.syncStateDao.current())?.lastPushedCursor).toBe("push-9");
   });
 
   it("a row changed again while its push was under way keeps its newer change", async () => {
-    store.transactions.set("t1", held(txnOf("t1"), { pendingMutationId: "mut-1" }));
-    pushAnswer = () => {
-      const row = store.transactions.get("t1");
-      if (row) Object.assign(row, { record: txnOf("t1", { note: "edited" }), pendingMutationId: "mut-2" });
-      return { status: 200, body: { results: [{ mutationId: "mut-1", status: "applied" }] } };
+    await putTxn(txnOf("t1"), { dirty: true, pending: "mut-1" });
+    await putTxn(txnOf("t2", { idempotencyKey: "review:2" }), { dirty: true });
+    pushAnswer = async () => {
+      await db.updateChanges(
+        db.transactions,
+        { note: "edited", pendingMutationId: "mut-1b", syncDirty: true },
+        byId("t1"),
+      );
+      const results = ["mut-1", "review:2"].map((mutationId) => ({ mutationId, status: "applied" }));
+      return { status: 200, body: { results } };
     };
     await repository().sync();
-    expect(store.transactions.get("t1")).toMatchObject({ dirty: true, pendingMutationId: "mut-2" });
+    expect(await db.transactionDao.byId("t1")).toMatchObject({
+      syncDirty: true,
+      pendingMutationId: "mut-1b",
+    });
+    expect(await db.transactionDao.byId("t2")).toMatchObject({ syncDirty: false, pendingMutationId: null });
   });
 
   it("a failed push clears nothing and does not pull", async () => {
-    store.accounts.set("a1", held(accountOf("a1"), { pendingMutationId: "mut-a1" }));
+    await putAccount(accountOf("a1"), { dirty: true, pending: "mut-a1" });
     pushAnswer = () => ({ status: 503, text: "busy" });
     await expect(repository().sync()).rejects.toBeInstanceOf(ApiException);
-    expect(store.accounts.get("a1")?.dirty).toBe(true);
+    expect((await db.accountDao.byId("a1"))?.syncDirty).toBe(true);
     expect(pulls()).toHaveLength(0);
   });
 
   it("two runs started together make one push", async () => {
-    store.accounts.set("a1", held(accountOf("a1"), { pendingMutationId: "mut-a1" }));
+    await putAccount(accountOf("a1"), { dirty: true, pending: "mut-a1" });
     const sync = repository();
     const [first, second] = await Promise.all([sync.sync(), sync.sync()]);
     expect(first).toBe(second);
@@ -228,7 +279,8 @@ describe("push", () => {
 
 describe("pull", () => {
   it("pages on from the stored cursor and stores each page's cursor", async () => {
-    store.lastPulledCursor = "p0";
+    await db.syncStateDao.ensureDevice("dev-1");
+    await db.syncStateDao.setPulledCursor("p0");
     pages.set("p0", {
       changes: [{ entity: "goal", op: "upsert", payload: { id: "g1" } }],
       nextCursor: "p1",
@@ -245,8 +297,8 @@ describe("pull", () => {
 
     expect(pulls()).toEqual(["/v1/sync/pull?since=p0&limit=500", "/v1/sync/pull?since=p1&limit=500"]);
     expect(result.pulled).toBe(2);
-    expect(store.lastPulledCursor).toBe("p2");
-    expect(store.budgets.get("b9")).toMatchObject({ dirty: false });
+    expect((await db.syncStateDao.current())?.lastPulledCursor).toBe("p2");
+    expect(await budgetRow("b9")).toMatchObject({ limitMinor: 9, syncDirty: false });
   });
 
   it.each<[string, Page]>([
@@ -257,39 +309,35 @@ describe("pull", () => {
       { changes: [{ entity: "goal", op: "x", payload: {} }], nextCursor: "p0", hasMore: true },
     ],
   ])("stops at %s even when the server says there is more", async (_, page) => {
-    store.lastPulledCursor = "p0";
+    await db.syncStateDao.ensureDevice("dev-1");
+    await db.syncStateDao.setPulledCursor("p0");
     pages.set("p0", page);
     await repository().sync();
     expect(pulls()).toHaveLength(1);
   });
 
   it("a pulled account without balance or currency is stored at zero in UGX", async () => {
-    const { balance: _, currency: __, ...bare } = accountWire("a5");
+    const { balance: _, currency: __, ...bare } = accountWire("a9", { type: "bank" });
     pages.set("", { changes: [{ entity: "account", op: "upsert", payload: bare }] });
     await repository().sync();
-    const a5 = store.accounts.get("a5");
-    expect(a5?.record.balance).toEqual(ugx(0));
-    expect(a5?.record.currency).toBe("UGX");
-    expect(a5?.dirty).toBe(false);
+    expect(await db.accountDao.byId("a9")).toMatchObject({
+      balanceMinor: 0,
+      currency: "UGX",
+      syncDirty: false,
+    });
   });
 
   it("never overwrites or removes a row with unsynced local changes", async () => {
-    const local = {
-      account: accountOf("a1", { name: "Mine" }),
-      txn: txnOf("t1", { note: "mine" }),
-      budget: budgetOf("b1"),
-    };
-    store.accounts.set("a1", held(local.account, { pendingMutationId: "m-a" }));
-    store.accounts.set("a2", held(accountOf("a2"), { pendingMutationId: "m-a2" }));
-    store.transactions.set("t1", held(local.txn, { pendingMutationId: "m-t" }));
-    store.transactions.set("t2", held(txnOf("t2"), { pendingMutationId: "m-t2" }));
-    store.budgets.set("b1", held(local.budget, { pendingMutationId: "m-b" }));
-    pushAnswer = () => ({ status: 200, body: { results: [] } });
+    await putAccount(accountOf("a1", { name: "Mine" }), { dirty: true, pending: "m-a1" });
+    await putAccount(accountOf("a2"), { dirty: true, pending: "m-a2" });
+    await putTxn(txnOf("t1", { note: "mine" }), { dirty: true, pending: "m-t1" });
+    await putTxn(txnOf("t2"), { dirty: true, pending: "m-t2" });
+    await putBudget(budgetOf("b1"), { dirty: true, pending: "m-b1" });
     pages.set("", {
       changes: [
         { entity: "account", op: "upsert", payload: accountWire("a1") },
         { entity: "account", op: "delete", payload: { id: "a2" } },
-        { entity: "transaction", op: "upsert", payload: txnWire("t1") },
+        { entity: "transaction", op: "upsert", payload: txnWire("t1", { note: "theirs" }) },
         { entity: "transaction", op: "delete", payload: { id: "t2" } },
         { entity: "budget", op: "delete", payload: { id: "b1" } },
       ],
@@ -298,56 +346,98 @@ describe("pull", () => {
     const result = await repository().sync();
 
     expect(result.pulled).toBe(5);
-    expect(store.accounts.get("a1")).toMatchObject({
-      record: local.account,
-      dirty: true,
-      pendingMutationId: "m-a",
+    expect(await db.accountDao.byId("a1")).toMatchObject({
+      name: "Mine",
+      syncDirty: true,
+      pendingMutationId: "m-a1",
     });
-    expect([store.accounts.get("a2")?.dirty, store.accounts.get("a2")?.removedAt]).toEqual([true, undefined]);
-    expect(store.transactions.get("t1")).toMatchObject({ record: local.txn, dirty: true });
-    expect(store.transactions.get("t2")?.record.status).toBe("posted");
-    expect([store.budgets.get("b1")?.dirty, store.budgets.get("b1")?.removedAt]).toEqual([true, undefined]);
+    expect(await db.accountDao.byId("a2")).toMatchObject({ archivedAt: null, syncDirty: true });
+    expect(await db.transactionDao.byId("t1")).toMatchObject({ note: "mine", syncDirty: true });
+    expect(await db.transactionDao.byId("t2")).toMatchObject({ status: "posted", deletedAt: null });
+    expect(await budgetRow("b1")).toMatchObject({ deletedAt: null, syncDirty: true });
   });
 
-  it("recomputes the balances of every account a pulled transaction touches, old and new", async () => {
-    for (const id of ["a1", "a2", "a3"]) store.accounts.set(id, held(accountOf(id), { dirty: false }));
-    store.transactions.set("t1", held(txnOf("t1", { accountId: "a3" }), { dirty: false }));
+  it("updates a clean row in place, keeping its version, times and the stamp of unchanged money", async () => {
+    for (const id of ["t2", "t4"]) {
+      await putTxn(txnOf(id, { accountId: "a3", accountAmount: ugx(990), accountRate: "0.99" }), {
+        version: 4,
+      });
+    }
     pages.set("", {
       changes: [
         {
           entity: "transaction",
           op: "upsert",
-          payload: txnWire("t1", { type: "transfer", counterAccountId: "a2" }),
+          payload: txnWire("t2", { accountId: "a3", amount: moneyJson(1000), note: "theirs" }),
         },
         {
           entity: "transaction",
           op: "upsert",
-          payload: txnWire("t2", { type: "income", amount: moneyJson(10_000) }),
+          payload: txnWire("t4", { type: "transfer", counterAccountId: "a2" }),
         },
       ],
     });
+
     await repository().sync();
-    expect(["a1", "a2", "a3"].map((id) => store.accounts.get(id)?.record.balance.amountMinor)).toEqual([
-      7_500, 2_500, 0,
-    ]);
-    expect(store.transactions.get("t1")?.dirty).toBe(false);
+
+    expect(await db.transactionDao.byId("t2")).toMatchObject({
+      note: "theirs",
+      syncDirty: false,
+      version: 4,
+      accountAmountMinor: 990,
+      accountRate: "0.99",
+      createdAt: CREATED,
+    });
+    // Moved to other accounts: the old account's stamp no longer applies, and all three balances move.
+    expect(await db.transactionDao.byId("t4")).toMatchObject({
+      accountId: "a1",
+      accountAmountMinor: null,
+      accountRate: null,
+    });
+    expect(await balances("a1", "a2", "a3")).toEqual([-2500, 2500, -990]);
   });
 
-  it("a pulled deletion voids the transaction clean and gives its balance back", async () => {
-    store.accounts.set("a1", held(accountOf("a1", { balance: ugx(-1000) }), { dirty: false }));
-    store.transactions.set("t1", held(txnOf("t1"), { dirty: false }));
-    pages.set("", { changes: [{ entity: "transaction", op: "delete", payload: { id: "t1" } }] });
+  it("pulled deletions are written clean and give the balance back", async () => {
+    await putTxn(txnOf("t1"));
+    await db.accountDao.recomputeBalance("a1");
+    await putBudget(budgetOf("b1"));
+    await putBudget(budgetOf("b2"));
+    pages.set("", {
+      changes: [
+        { entity: "transaction", op: "delete", payload: { id: "t1" } },
+        { entity: "budget", op: "upsert", payload: { id: "b1", period: "weekly", limit: moneyJson(7000) } },
+        { entity: "budget", op: "delete", payload: { id: "b2" } },
+        { entity: "account", op: "delete", payload: { id: "a3" } },
+      ],
+    });
+
     await repository().sync();
-    expect(store.transactions.get("t1")).toMatchObject({ dirty: false, removedAt: NOW });
-    expect(store.transactions.get("t1")?.record.status).toBe("voided");
-    expect(store.accounts.get("a1")?.record.balance).toEqual(ugx(0));
+
+    expect(await db.transactionDao.byId("t1")).toMatchObject({
+      status: "voided",
+      deletedAt: NOW,
+      syncDirty: false,
+    });
+    expect(await balances("a1")).toEqual([0]);
+    expect(await budgetRow("b1")).toMatchObject({
+      period: "weekly",
+      limitMinor: 7000,
+      createdAt: CREATED,
+      syncDirty: false,
+    });
+    expect(await budgetRow("b2")).toMatchObject({ deletedAt: NOW, syncDirty: false });
+    expect(await db.accountDao.byId("a3")).toMatchObject({ archivedAt: NOW, syncDirty: false });
+    expect(await db.syncStateDao.dirtyTransactions()).toEqual([]);
   });
 
   it("review items are written whatever the op, keeping the local decision", async () => {
     const item = { id: "r1", proposed: {}, confidence: 0.5, observationIds: [] };
     pages.set("", { changes: [{ entity: "review_item", op: "delete", payload: item }] });
     await repository().sync();
-    expect(store.reviewItems.get("r1")?.status).toBe("open");
+    await db.reviewDao.reject("r1");
+    await repository().sync();
+    const rows = await db.selectFrom(db.reviewItems, { where: byId("r1") }).get();
+    expect(rows.map((r) => r.status)).toEqual(["rejected"]);
   });
 
   it("a failure part-way keeps what was already pulled and the cursor stored before it", async () => {
@@ -363,7 +453,7 @@ describe("pull", () => {
       nextCursor: "p2",
     });
     await expect(repository().sync()).rejects.toBeInstanceOf(JsonTypeError);
-    expect(store.budgets.has("b1")).toBe(true);
-    expect(store.lastPulledCursor).toBe("p1");
+    expect(await budgetRow("b1")).not.toBeNull();
+    expect((await db.syncStateDao.current())?.lastPulledCursor).toBe("p1");
   });
 });
