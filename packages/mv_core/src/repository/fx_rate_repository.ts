@@ -1,16 +1,12 @@
-import { FxRateDao } from "mv_core/db/daos/fx_rate_dao";
-import type { QueryLayer } from "mv_core/db/query/query_layer";
+import { FxRateDao, type FxRateDaoDatabase } from "mv_core/db/daos/fx_rate_dao";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
-import type { FxRatesTable } from "mv_core/db/tables/fx_rates_table";
 import { convertWithStoredRate, type FxConversionResult } from "mv_core/money/convert_with_stored_rate";
 import { FxRate } from "mv_core/money/fx_rate";
 import type { Money } from "mv_core/money/money";
 import { fxRateFromRow, fxRateToCompanion } from "mv_core/repository/fx_rate_mapper";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
-export interface FxRateDatabase extends QueryLayer {
-  readonly fxRates: FxRatesTable;
-}
+export type FxRateDatabase = FxRateDaoDatabase;
 
 /**
  * The user's exchange rates, one per ordered pair, and conversion at the stored rate. Works over any view

@@ -61,17 +61,35 @@ describe("posting", () => {
 
   it("a provider reference already stored under another key returns the stored transaction", async () => {
     await addTestAccount(test.db, "cash");
-    const first = await ledger().post(expense(new Money(500, "UGX"), { primaryProviderTxnId: "MP1", idempotencyKey: "a" }));
-    const again = await ledger().post(expense(new Money(500, "UGX"), { primaryProviderTxnId: "MP1", idempotencyKey: "b" }));
+    const first = await ledger().post(
+      expense(new Money(500, "UGX"), { primaryProviderTxnId: "MP1", idempotencyKey: "a" }),
+    );
+    const again = await ledger().post(
+      expense(new Money(500, "UGX"), { primaryProviderTxnId: "MP1", idempotencyKey: "b" }),
+    );
     expect(again.id).toBe(first.id);
     expect(await rowCount()).toBe(1);
   });
 
   it.each([
-    ["a UGX expense with fee on a UGX account", "UGX", new Money(10_000, "UGX"), "expense", new Money(500, "UGX"), -10_500],
+    [
+      "a UGX expense with fee on a UGX account",
+      "UGX",
+      new Money(10_000, "UGX"),
+      "expense",
+      new Money(500, "UGX"),
+      -10_500,
+    ],
     ["an income with fee", "UGX", new Money(10_000, "UGX"), "income", new Money(500, "UGX"), 9_500],
     ["USD 10.00 on a UGX account at 3700", "UGX", new Money(1_000, "USD"), "expense", undefined, -37_000],
-    ["USD 10.00 with USD 0.50 fee on a UGX account", "UGX", new Money(1_000, "USD"), "expense", new Money(50, "USD"), -38_850],
+    [
+      "USD 10.00 with USD 0.50 fee on a UGX account",
+      "UGX",
+      new Money(1_000, "USD"),
+      "expense",
+      new Money(50, "USD"),
+      -38_850,
+    ],
   ] as const)("%s moves the balance", async (_, currency, amount, type, fee, balance) => {
     await addTestAccount(test.db, "cash", currency);
     await rate("USD", "3700", "UGX");
@@ -95,21 +113,38 @@ describe("posting", () => {
   it("a UGX posting on a UGX account with UGX main currency carries no stamp", async () => {
     await addTestAccount(test.db, "cash");
     const t = await ledger().post(expense(new Money(10_000, "UGX"), { fee: new Money(500, "UGX") }));
-    expect([t.accountAmount, t.accountRate, t.fx, t.feeAccount]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([t.accountAmount, t.accountRate, t.fx, t.feeAccount]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
     ["the account", "UGX", "UGX", expense(new Money(1_000, "USD")), "USD", "UGX"],
-    ["the receiving account", "UGX", "UGX", expense(new Money(50_000, "UGX"), { type: "transfer", counterAccountId: "usd" }), "UGX", "USD"],
-  ])("refuses a cross-currency posting without a rate for %s, writing nothing", async (_, account, base, request, from, to) => {
-    await addTestAccount(test.db, "cash", account);
-    await addTestAccount(test.db, "usd", "USD");
-    const error = await ledger(base).post(request).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(FxRateMissingError);
-    expect(error).toMatchObject({ from, to, message: `No exchange rate set for ${from} → ${to}.` });
-    expect(await rowCount()).toBe(0);
-    expect(await storedBalance(test.db, "cash")).toBe(0);
-  });
+    [
+      "the receiving account",
+      "UGX",
+      "UGX",
+      expense(new Money(50_000, "UGX"), { type: "transfer", counterAccountId: "usd" }),
+      "UGX",
+      "USD",
+    ],
+  ])(
+    "refuses a cross-currency posting without a rate for %s, writing nothing",
+    async (_, account, base, request, from, to) => {
+      await addTestAccount(test.db, "cash", account);
+      await addTestAccount(test.db, "usd", "USD");
+      const error = await ledger(base)
+        .post(request)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FxRateMissingError);
+      expect(error).toMatchObject({ from, to, message: `No exchange rate set for ${from} → ${to}.` });
+      expect(await rowCount()).toBe(0);
+      expect(await storedBalance(test.db, "cash")).toBe(0);
+    },
+  );
 
   it("a missing rate into the main currency posts with no base stamp", async () => {
     await addTestAccount(test.db, "kes", "KES");
@@ -124,7 +159,9 @@ describe("posting", () => {
     await addTestAccount(test.db, "cash", "UGX", { opening: 60_000 });
     await addTestAccount(test.db, "usd", "USD");
     await rate("UGX", "0.00027", "USD");
-    const t = await ledger().post(expense(new Money(50_000, "UGX"), { type: "transfer", counterAccountId: "usd" }));
+    const t = await ledger().post(
+      expense(new Money(50_000, "UGX"), { type: "transfer", counterAccountId: "usd" }),
+    );
     expect(t.counterAmount).toEqual(new Money(1_350, "USD"));
     expect(await storedBalance(test.db, "usd")).toBe(1_350);
     expect(await storedBalance(test.db, "cash")).toBe(10_000);
@@ -132,7 +169,11 @@ describe("posting", () => {
 
   it("a liability owing 50,000 that receives 20,000 owes 30,000 (balance −30,000)", async () => {
     await addTestAccount(test.db, "cash", "UGX", { opening: 100_000 });
-    await addTestAccount(test.db, "loan", "UGX", { opening: -50_000, accountClass: "liability", type: "loan" });
+    await addTestAccount(test.db, "loan", "UGX", {
+      opening: -50_000,
+      accountClass: "liability",
+      type: "loan",
+    });
     await ledger().post(expense(new Money(20_000, "UGX"), { type: "transfer", counterAccountId: "loan" }));
     expect(await storedBalance(test.db, "loan")).toBe(-30_000);
   });
@@ -195,7 +236,11 @@ describe("with a server client", () => {
     const api = fake(async (txn) => txn);
     const t = await ledger("UGX", api).post(expense(new Money(100, "USD")));
     const row = await new TransactionDao(test.db).byId(t.id);
-    expect([row?.syncDirty, row?.pendingMutationId ?? null, row?.accountAmountMinor]).toEqual([false, null, 3_700]);
+    expect([row?.syncDirty, row?.pendingMutationId ?? null, row?.accountAmountMinor]).toEqual([
+      false,
+      null,
+      3_700,
+    ]);
   });
 
   it("an answered failure reaches the caller after the local write", async () => {

@@ -23,7 +23,15 @@ beforeEach(async () => {
 });
 
 const post = (f: Partial<PostRequest> = {}) =>
-  repo.post({ accountId: "cash", amount: new Money(10_000, "UGX"), occurredAt: at, type: "expense", categoryId: "cat_food", note: "lunch", ...f });
+  repo.post({
+    accountId: "cash",
+    amount: new Money(10_000, "UGX"),
+    occurredAt: at,
+    type: "expense",
+    categoryId: "cat_food",
+    note: "lunch",
+    ...f,
+  });
 
 const rowOf = (id: string) => new TransactionDao(test.db).byId(id);
 
@@ -63,7 +71,11 @@ describe("voiding", () => {
   it("an unknown id fails with 404 not_found", async () => {
     const error = await repo.voidTransaction("ghost").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ statusCode: 404, code: "not_found", message: "Transaction ghost not found" });
+    expect(error).toMatchObject({
+      statusCode: 404,
+      code: "not_found",
+      message: "Transaction ghost not found",
+    });
   });
 });
 
@@ -74,7 +86,11 @@ describe("repointing", () => {
     expect((await rowOf(old.id))?.deletedAt).toEqual(clock.now());
     expect(replacement.idempotencyKey).toBe(`repoint:${old.id}`);
     expect(replacement.links.map((l) => [l.linkType, l.toTransactionId])).toEqual([["reverses", old.id]]);
-    expect([replacement.amount, replacement.categoryId, replacement.note]).toEqual([old.amount, "cat_food", "lunch"]);
+    expect([replacement.amount, replacement.categoryId, replacement.note]).toEqual([
+      old.amount,
+      "cat_food",
+      "lunch",
+    ]);
     expect(await storedBalance(test.db, "cash")).toBe(200_000);
     expect(await storedBalance(test.db, "momo")).toBe(-10_000);
   });
@@ -135,6 +151,8 @@ describe("repointing", () => {
   });
 
   it("an unknown id fails with 404 and changes nothing", async () => {
-    await expect(repo.repointAndEdit("ghost", undefined, "expense")).rejects.toMatchObject({ statusCode: 404 });
+    await expect(repo.repointAndEdit("ghost", undefined, "expense")).rejects.toMatchObject({
+      statusCode: 404,
+    });
   });
 });

@@ -3,7 +3,11 @@ import { Money } from "mv_core/money/money";
 import { InvalidTransferError } from "mv_core/repository/invalid_transfer_error";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
-import { type FeeMode, type TransferRequest, TransferPostingService } from "mv_core/repository/transfer_posting";
+import {
+  type FeeMode,
+  TransferPostingService,
+  type TransferRequest,
+} from "mv_core/repository/transfer_posting";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -42,7 +46,12 @@ describe("transfers with fees", () => {
     expect(t.amount.amountMinor).toBe(moved);
     expect(t.fee).toBeUndefined();
     const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
-    expect([fee?.type, fee?.amountMinor, fee?.categoryId, fee?.note]).toEqual(["expense", 1_500, "cat_fees", "Transfer fee"]);
+    expect([fee?.type, fee?.amountMinor, fee?.categoryId, fee?.note]).toEqual([
+      "expense",
+      1_500,
+      "cat_fees",
+      "Transfer fee",
+    ]);
     expect(await storedBalance(test.db, "cash")).toBe(200_000 - cashFall);
     expect(await storedBalance(test.db, "momo")).toBe(moved);
   });
@@ -50,7 +59,11 @@ describe("transfers with fees", () => {
   it.each([
     ["the same account", { toAccountId: "cash" }, "A transfer needs a distinct destination account."],
     ["a zero amount", { amount: new Money(0, "UGX") }, "A transfer amount must be positive."],
-    ["a fee in another currency", { fee: new Money(100, "USD") }, "Fee currency must match the transfer currency."],
+    [
+      "a fee in another currency",
+      { fee: new Money(100, "USD") },
+      "Fee currency must match the transfer currency.",
+    ],
     [
       "a fee equal to the amount out of it",
       { fee: new Money(100_000, "UGX"), feeMode: "outOfAmount" as const },
@@ -78,7 +91,11 @@ describe("transfers with fees", () => {
   });
 
   it("confirming the same review item twice posts one transfer and one fee", async () => {
-    const request = { fee: new Money(500, "UGX"), idempotencyKey: "review:r1", createdVia: "reviewMerge" as const };
+    const request = {
+      fee: new Money(500, "UGX"),
+      idempotencyKey: "review:r1",
+      createdVia: "reviewMerge" as const,
+    };
     const first = await transfer(request);
     const second = await transfer(request);
     expect(second.transfer.id).toBe(first.transfer.id);
