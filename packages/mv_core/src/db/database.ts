@@ -56,8 +56,11 @@ const openingPlan: OpeningPlan<MvDatabase> = {
   schemaVersion: SCHEMA_VERSION,
   leaveNewerFiles: true,
   async onCreate(db) {
-    for (const table of db.allTables) await db.customStatement(table.createStatement);
-    for (const statement of ALL_INDEXES) await db.customStatement(statement);
+    // One transaction: a new file is created whole or not at all, with one sync to disk instead of fifty.
+    await db.transaction(async (tx) => {
+      for (const table of tx.allTables) await tx.customStatement(table.createStatement);
+      for (const statement of ALL_INDEXES) await tx.customStatement(statement);
+    });
   },
   async onUpgrade(db, from) {
     await upgradeSchema(db, from, SCHEMA_VERSION);
