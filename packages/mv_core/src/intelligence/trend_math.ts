@@ -1,12 +1,10 @@
+import type { CategoryTotal } from "mv_core/aggregates/category_total";
 import type { CategoryTrend, TrendDirection } from "mv_core/intelligence/category_trend";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 
-/** A category's total for one month, as the aggregation repository gives it. */
-export interface CategoryTotalInput {
-  readonly categoryId: string | undefined;
-  readonly total: Money;
-}
+/** What the join reads of the aggregation repository's category totals. */
+export type CategoryTotalInput = Pick<CategoryTotal, "categoryId" | "total">;
 
 /**
  * A change beyond ±5 % is a movement; exactly 5 % is flat. Decided on the integers, so that no

@@ -1,0 +1,101 @@
+import type { CategoryTotal } from "mv_core/aggregates/category_total";
+import { TransactionDao } from "mv_core/db/daos/transaction_dao";
+import type { MvDatabase } from "mv_core/db/database";
+import type { WatchStream } from "mv_core/db/query/watch_stream";
+import type { TransactionRow } from "mv_core/db/tables/transactions_table";
+import type { CategoryTrend } from "mv_core/intelligence/category_trend";
+import { TrendMath } from "mv_core/intelligence/trend_math";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { TransactionType } from "mv_core/ledger/transaction_type";
+import { checkSafeInteger } from "mv_core/money/safe_integer";
+import {
+  type LedgerAggregationRepository,
+  MONTH_ROW_LIMIT,
+  type Valued,
+} from "mv_core/repository/ledger_aggregation_repository";
+import { mapRows } from "mv_core/repository/ledger_repository";
+import { LedgerValuedRows } from "mv_core/repository/ledger_valued_rows";
+import type { MonthKey } from "mv_core/time/month_key";
+
+/** The fees of a month's posted transactions, in the base currency. */
+export interface MonthlyFeeTotal {
+  readonly feeCount: number;
+  readonly totalFeesMinor: number;
+  /** Sorted codes of fees left out for want of a rate to the base currency. */
+  readonly missingRateCurrencies: readonly string[];
+}
+
+const isPosted = (row: TransactionRow) => row.postedToLedger && row.status === "posted";
+
+/** What the advisor and the statistics need beyond plain totals: categories, trends, fees, drill-downs. */
+export class AnalyticsInsightsRepository {
+  readonly baseCurrency: string;
+
+  constructor(
+    private readonly db: MvDatabase,
+    baseCurrency: string,
+    private readonly aggregation: LedgerAggregationRepository,
+  ) {
+    this.baseCurrency = baseCurrency.toUpperCase();
+  }
+
+  watchChanges(): WatchStream<void> {
+    return this.aggregation.watchChanges();
+  }
+
+  expenseCategories(month: MonthKey): Promise<Valued<CategoryTotal[]>> {
+    return this.aggregation.categoryTotalsForMonth(month);
+  }
+
+  /** This month's expense by category beside the previous month's, largest change first. */
+  async categoryTrends(month: MonthKey): Promise<Valued<CategoryTrend[]>> {
+    const [current, prior] = await Promise.all([
+      this.aggregation.categoryTotalsForMonth(month),
+      this.aggregation.categoryTotalsForMonth(month.previous),
+    ]);
+    const missing = new Set([...current.missingRateCurrencies, ...prior.missingRateCurrencies]);
+    return {
+      value: TrendMath.join(this.baseCurrency, prior.value, current.value),
+      missingRateCurrencies: [...missing].sort(),
+    };
+  }
+
+  /**
+   * Every posted transaction's fee, transfers and excluded accounts included, valued in the base currency
+   * like the totals; a fee without a rate is left out and its currency reported.
+   */
+  async monthlyFeeTotal(month: MonthKey): Promise<MonthlyFeeTotal> {
+    const rows = await new TransactionDao(this.db).list(MONTH_ROW_LIMIT, {
+      from: month.start,
+      to: month.end,
+    });
+    const valued = await LedgerValuedRows.load(this.db, this.baseCurrency);
+    let feeCount = 0;
+    let totalFeesMinor = 0;
+    for (const row of rows) {
+      if (!isPosted(row) || row.feeMinor <= 0) continue;
+      const fee = valued.value(row)?.feeMinor;
+      if (fee === undefined) continue;
+      feeCount += 1;
+      totalFeesMinor = checkSafeInteger(totalFeesMinor + fee);
+    }
+    return { feeCount, totalFeesMinor, missingRateCurrencies: valued.missingRateCurrencies };
+  }
+
+  /** The month's posted transactions of one type in one category (none: the uncategorised), newest first. */
+  async categoryTransactions(
+    categoryId: string | undefined,
+    type: TransactionType,
+    month: MonthKey,
+  ): Promise<LedgerTransaction[]> {
+    const rows = await new TransactionDao(this.db).list(MONTH_ROW_LIMIT, {
+      from: month.start,
+      to: month.end,
+      type: TransactionType.toWire(type),
+      ...(categoryId !== undefined && { categoryId }),
+    });
+    const kept = rows.filter((r) => isPosted(r) && (r.categoryId ?? undefined) === categoryId);
+    const transactions = await mapRows(this.db, kept);
+    return transactions.sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
+  }
+}
