@@ -18,8 +18,9 @@ export const VALUED_READS = ["transactions", "accounts", "fx_rates"] as const;
  * names its currency in `foreignCurrency`, so the caller converts its group at a stored rate.
  */
 export function valuationSql(target: string) {
-  const own = `upper(currency) = ${target}`;
-  const stamped = `upper(fx_base_currency) = ${target} AND fx_base_amount_minor IS NOT NULL`;
+  // The plain comparison first: stored codes are nearly always upper-case already.
+  const own = `(currency = ${target} OR upper(currency) = ${target})`;
+  const stamped = `fx_base_amount_minor IS NOT NULL AND upper(fx_base_currency) = ${target}`;
   const scaledFee =
     "CASE WHEN amount_minor = 0 THEN 0 ELSE (2 * abs(fee_minor * fx_base_amount_minor) + abs(amount_minor))" +
     " / (2 * abs(amount_minor))" +

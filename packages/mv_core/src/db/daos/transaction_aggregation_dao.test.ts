@@ -5,6 +5,7 @@ import { MonthKey } from "mv_core/time/month_key";
 import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { LedgerTestRows } from "./ledger_test_rows.ts";
+import { AGGREGATE_SQL } from "./transaction_aggregation_dao.ts";
 import { WatchRecorder } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
@@ -238,6 +239,24 @@ describe("groupings", () => {
     expect(await dao.allTimeTotals("UGX")).toEqual(zero);
     expect(await dao.incomeExpenseTotals(MARCH.start, MARCH.end, "UGX")).toEqual(zero);
     expect((await dao.allActivityMonths("UGX")).value).toEqual([]);
+  });
+});
+
+describe("query plans", () => {
+  const range = [MARCH.start, MARCH.end];
+  it.each([
+    ["day totals", AGGREGATE_SQL.daily, [...range, "UGX"]],
+    ["month totals", AGGREGATE_SQL.monthly, [...range, "UGX"]],
+    ["range totals", AGGREGATE_SQL.rangeTotals, [...range, "UGX"]],
+    ["income by category", AGGREGATE_SQL.categoryIncome, ["income", ...range, "UGX"]],
+    ["expense by category", AGGREGATE_SQL.categoryOther, ["expense", ...range, "UGX"]],
+  ])("reads %s of a range through the occurred-at index", async (_, sql, params) => {
+    const plan = await test.db.customSelect(`EXPLAIN QUERY PLAN ${sql}`, params).get();
+    const details = plan.map((row) => String(row.detail));
+    expect(details).toContain(
+      "SEARCH transactions USING INDEX ix_txn_occurred (occurred_at>? AND occurred_at<?)",
+    );
+    expect(details.filter((d) => d.startsWith("SCAN transactions"))).toEqual([]);
   });
 });
 
