@@ -1,5 +1,6 @@
-import type { Counterparty, InflowKind } from "mv_capture/categorize/counterparty";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
+import type { Counterparty } from "mv_core/repository/counterparty";
+import type { InflowKind } from "mv_core/repository/inflow_kind";
 
 export interface RememberOptions {
   readonly categoryId?: string;

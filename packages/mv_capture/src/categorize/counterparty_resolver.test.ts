@@ -2,6 +2,7 @@ import type { CounterpartyMemory, RememberOptions } from "mv_capture/categorize/
 import { CounterpartyResolver } from "mv_capture/categorize/counterparty_resolver";
 import { InMemoryCounterpartyMemory } from "mv_capture/categorize/in_memory_counterparty_memory";
 import { smsParser } from "mv_capture/parser/sms_parser";
+import { Counterparty } from "mv_core/repository/counterparty";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { beforeEach, describe, expect, it } from "vitest";
 
@@ -125,21 +126,17 @@ describe("CounterpartyResolver.resolve", () => {
 
   it("falls back to the key when the remembered counterparty has no display name", async () => {
     const nameless: CounterpartyMemory = {
-      resolve: async (key) => ({
-        id: "c1",
-        key,
-        categoryId: "cat_food",
-        inflowKind: "unknown",
-        txnCount: 3,
-        createdAt: new Date(0),
-      }),
-      remember: async (key) => ({
-        id: "c1",
-        key,
-        inflowKind: "unknown",
-        txnCount: 4,
-        createdAt: new Date(0),
-      }),
+      resolve: async (key) =>
+        new Counterparty({
+          id: "c1",
+          key,
+          categoryId: "cat_food",
+          inflowKind: "unknown",
+          txnCount: 3,
+          createdAt: new Date(0),
+        }),
+      remember: async (key) =>
+        new Counterparty({ id: "c1", key, inflowKind: "unknown", txnCount: 4, createdAt: new Date(0) }),
     };
     const resolved = await new CounterpartyResolver(nameless).resolve(
       smsParser.parse(PAID, "MTN"),

@@ -1,5 +1,3 @@
-import type { Counterparty } from "mv_capture/categorize/counterparty";
-import { normalizeCounterpartyKey } from "mv_capture/categorize/counterparty_key";
 import type { CounterpartyMemory } from "mv_capture/categorize/counterparty_memory";
 import {
   type AutoCategory,
@@ -9,6 +7,8 @@ import {
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
+import type { Counterparty } from "mv_core/repository/counterparty";
+import { normalizeCounterpartyKey } from "mv_core/repository/counterparty_key";
 
 /** What the review inbox proposes for one money message. */
 export interface ResolvedCapture {

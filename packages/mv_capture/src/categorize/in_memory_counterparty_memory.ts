@@ -1,6 +1,6 @@
-import type { Counterparty } from "mv_capture/categorize/counterparty";
 import type { CounterpartyMemory, RememberOptions } from "mv_capture/categorize/counterparty_memory";
 import { newId } from "mv_core/ledger/new_id";
+import { Counterparty } from "mv_core/repository/counterparty";
 import type { Clock } from "mv_core/time/clock";
 
 /**
@@ -20,9 +20,9 @@ export class InMemoryCounterpartyMemory implements CounterpartyMemory {
     const now = this.clock.now();
     const stored = this.byKey.get(key);
     const increment = options.incrementCount ? 1 : 0;
-    const next: Counterparty = Object.freeze(
+    const next =
       stored === undefined
-        ? {
+        ? new Counterparty({
             id: newId(),
             key,
             displayName,
@@ -33,18 +33,16 @@ export class InMemoryCounterpartyMemory implements CounterpartyMemory {
             lastSeenAt: now,
             createdAt: now,
             updatedAt: now,
-          }
-        : {
-            ...stored,
+          })
+        : stored.copyWith({
             displayName,
-            scope: options.scope ?? stored.scope,
-            categoryId: options.categoryId ?? stored.categoryId,
+            scope: options.scope,
+            categoryId: options.categoryId,
             inflowKind: options.inflowKind ?? stored.inflowKind,
             txnCount: stored.txnCount + increment,
             lastSeenAt: now,
             updatedAt: now,
-          },
-    );
+          });
     this.byKey.set(key, next);
     return next;
   }

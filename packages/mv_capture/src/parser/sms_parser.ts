@@ -1,4 +1,3 @@
-import { CaptureProvider } from "mv_capture/parser/capture_provider";
 import { extractLabelled, extractPrincipal } from "mv_capture/parser/message_amounts";
 import { findCounterparty } from "mv_capture/parser/message_counterparty";
 import {
@@ -18,6 +17,7 @@ import {
   smsNoiseClassifier,
 } from "mv_capture/parser/sms_noise_classifier";
 import { extractTxnId } from "mv_capture/parser/transaction_id";
+import { CaptureProvider } from "mv_core/repository/capture_provider";
 
 export interface CaptureFlagThresholds {
   readonly lowConfidence: number;
