@@ -1,10 +1,17 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import type { SqlDriver } from "mv_core/db/driver/sql_driver";
+import { Provider as ContainerScope } from "jotai/react";
+import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { useEffect, useState } from "react";
+import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
+import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
+import { startForegroundLifecycle } from "./bootstrap/foreground_lifecycle.ts";
+import { foregroundSteps } from "./bootstrap/foreground_steps.ts";
 
 type DatabaseStatus =
-  { state: "opening" } | { state: "ready"; sqliteVersion: string } | { state: "failed"; message: string };
+  | { state: "opening" }
+  | { state: "ready"; sqliteVersion: string; container: MvContainer }
+  | { state: "failed"; message: string };
 
 function statusText(status: DatabaseStatus): string {
   switch (status.state) {
@@ -17,16 +24,21 @@ function statusText(status: DatabaseStatus): string {
   }
 }
 
-/** The app shell: for now the name and whether the database answered its first query. */
-export function App({ database }: { database: Promise<SqlDriver> }) {
+/** The app shell: start-up, then the provider scope, with the foreground jobs running behind it. */
+export function App({ bootstrap }: { bootstrap: Promise<AppBootstrap> }) {
   const [status, setStatus] = useState<DatabaseStatus>({ state: "opening" });
 
   useEffect(() => {
     let current = true;
-    database
-      .then((driver) => driver.select("SELECT sqlite_version() AS version"))
+    bootstrap
+      .then(async (started) => {
+        // The first query opens the file and brings it to the current schema.
+        const rows = await started.database.selectRows({ sql: "SELECT sqlite_version() AS version" });
+        return { container: createMvContainer(started.overrides), version: String(rows[0]?.version) };
+      })
       .then(
-        (rows) => current && setStatus({ state: "ready", sqliteVersion: String(rows[0]?.version) }),
+        ({ container, version }) =>
+          current && setStatus({ state: "ready", sqliteVersion: version, container }),
         (error: unknown) =>
           current &&
           setStatus({ state: "failed", message: error instanceof Error ? error.message : String(error) }),
@@ -34,9 +46,16 @@ export function App({ database }: { database: Promise<SqlDriver> }) {
     return () => {
       current = false;
     };
-  }, [database]);
+  }, [bootstrap]);
 
-  return (
+  const container = status.state === "ready" ? status.container : null;
+  useEffect(() => {
+    if (container === null) return;
+    const jobs = new ForegroundJobs(() => foregroundSteps(container, {}));
+    return startForegroundLifecycle(container, jobs);
+  }, [container]);
+
+  const shell = (
     <Box component="main" sx={{ minHeight: "100dvh", p: 3 }}>
       <Typography variant="h4" component="h1" color="primary" gutterBottom>
         Morvane Rizeviro
@@ -46,4 +65,5 @@ export function App({ database }: { database: Promise<SqlDriver> }) {
       </Typography>
     </Box>
   );
+  return container ? <ContainerScope store={container}>{shell}</ContainerScope> : shell;
 }

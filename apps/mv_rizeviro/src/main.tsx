@@ -4,11 +4,22 @@ import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
+import { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
+import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts";
 import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
+import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_storage.ts";
 import { registerServiceWorker } from "./bootstrap/service_worker_registration.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
 import { shellTheme } from "./theme/shell_theme.ts";
+
+function startUp(): Promise<AppBootstrap> {
+  return AppBootstrap.create({
+    openDatabase: () => openWorkerDriver(),
+    documents: new OpfsDocumentsDirectory(navigator.storage),
+    preferences: new LocalStoragePreferenceStore(window.localStorage),
+  });
+}
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
@@ -28,7 +39,7 @@ async function main(): Promise<void> {
     <StrictMode>
       <ThemeProvider theme={shellTheme}>
         <CssBaseline />
-        {ownsDatabase ? <App database={openWorkerDriver()} /> : <OtherTabScreen />}
+        {ownsDatabase ? <App bootstrap={startUp()} /> : <OtherTabScreen />}
       </ThemeProvider>
     </StrictMode>,
   );

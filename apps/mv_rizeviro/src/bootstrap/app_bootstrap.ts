@@ -1,0 +1,74 @@
+import { MvDatabase } from "mv_core/db/database";
+import type { SqlDriver } from "mv_core/db/driver/sql_driver";
+import { featureFlagsProvider } from "mv_core/providers/flag_providers";
+import {
+  analyticsAnonIdProvider,
+  apiEnabledProvider,
+  deviceIdProvider,
+  mvDatabaseProvider,
+} from "mv_core/providers/port_providers";
+import { type Override, overrideWithValue } from "mv_core/providers/provider";
+import { recurringRuleStoreProvider } from "mv_core/providers/recurring_providers";
+import {
+  accountSettingsStoreProvider,
+  captureFeatureFlagsStoreProvider,
+  captureWindowSettingsStoreProvider,
+  currencySettingsStoreProvider,
+  financialProfileStoreProvider,
+  investmentFeatureFlagsStoreProvider,
+  onboardingSettingsStoreProvider,
+} from "mv_core/providers/settings_providers";
+import { LocalFlagStore } from "mv_core/settings/feature_flags";
+import { PrefsFinancialProfileStore } from "mv_core/settings/financial_profile_store";
+import type { PreferenceStore } from "mv_core/settings/preference_store";
+import { PrefsAccountSettingsStore } from "mv_core/settings/prefs_account_settings_store";
+import { PrefsCaptureWindowSettingsStore } from "mv_core/settings/prefs_capture_window_settings_store";
+import { PrefsCurrencySettingsStore } from "mv_core/settings/prefs_currency_settings_store";
+import {
+  PrefsCaptureFeatureFlagsStore,
+  PrefsInvestmentFeatureFlagsStore,
+} from "mv_core/settings/prefs_feature_flags_stores";
+import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
+import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
+import type { DocumentsDirectory } from "./documents_directory.ts";
+import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
+
+/** The platform pieces start-up binds the ports to. */
+export interface Platform {
+  openDatabase(): Promise<SqlDriver>;
+  readonly documents: DocumentsDirectory;
+  readonly preferences: PreferenceStore;
+}
+
+/** The result of start-up: the database and the overrides of the provider scope, in their fixed order. */
+export class AppBootstrap {
+  private constructor(
+    readonly database: MvDatabase,
+    readonly overrides: readonly Override[],
+  ) {}
+
+  static async create(platform: Platform): Promise<AppBootstrap> {
+    const database = new MvDatabase(await platform.openDatabase());
+    const deviceId = await resolveDeviceId(platform.documents);
+    const anonId = await resolveAnalyticsAnonId(platform.preferences);
+    const flags = new LocalFlagStore();
+    const prefs = platform.preferences;
+    const overrides = [
+      overrideWithValue(mvDatabaseProvider, database),
+      overrideWithValue(deviceIdProvider, deviceId),
+      // The server interface is off in this build.
+      overrideWithValue(apiEnabledProvider, false),
+      overrideWithValue(featureFlagsProvider, flags),
+      overrideWithValue(currencySettingsStoreProvider, new PrefsCurrencySettingsStore(prefs)),
+      overrideWithValue(accountSettingsStoreProvider, new PrefsAccountSettingsStore(prefs)),
+      overrideWithValue(recurringRuleStoreProvider, new PrefsRecurringRuleStore(prefs)),
+      overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(prefs)),
+      overrideWithValue(financialProfileStoreProvider, new PrefsFinancialProfileStore(prefs)),
+      overrideWithValue(captureWindowSettingsStoreProvider, new PrefsCaptureWindowSettingsStore(prefs)),
+      overrideWithValue(captureFeatureFlagsStoreProvider, new PrefsCaptureFeatureFlagsStore(prefs)),
+      overrideWithValue(investmentFeatureFlagsStoreProvider, new PrefsInvestmentFeatureFlagsStore(prefs)),
+      overrideWithValue(analyticsAnonIdProvider, anonId),
+    ];
+    return new AppBootstrap(database, overrides);
+  }
+}
