@@ -1,4 +1,5 @@
-import { type BudgetPeriod, BudgetProgress } from "mv_core/intelligence/budget_progress";
+import type { BudgetPeriod } from "mv_core/budgets/budget_period";
+import { BudgetProgress } from "mv_core/intelligence/budget_progress";
 import { Money } from "mv_core/money/money";
 import { DayKey } from "mv_core/time/day_key";
 import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
@@ -29,7 +30,7 @@ describe("BudgetProgress.apply", () => {
       perDay,
     ]);
     expect(b.limit.amountMinor).toBe(100_000);
-    expect(b.carriedOver?.amountMinor).toBe(carried >= 1 ? carried : undefined);
+    expect(b.rolledOver?.amountMinor).toBe(carried >= 1 ? carried : undefined);
     expect([b.id, b.categoryId, b.spent.currency]).toEqual(["b1", "cat_food", "UGX"]);
   });
 

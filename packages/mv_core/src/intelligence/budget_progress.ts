@@ -1,11 +1,11 @@
+import type { Budget } from "mv_core/budgets/budget";
+import type { BudgetPeriod } from "mv_core/budgets/budget_period";
+import type { BudgetState } from "mv_core/budgets/budget_state";
 import { CalendarSteps } from "mv_core/intelligence/calendar_steps";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 import { DayKey } from "mv_core/time/day_key";
 import type { MonthKey } from "mv_core/time/month_key";
-
-export type BudgetPeriod = "weekly" | "monthly" | "annual";
-export type BudgetState = "under" | "near" | "over";
 
 /** A budget's current window: local midnight of its first day to local midnight after its last. */
 export interface BudgetWindow {
@@ -19,9 +19,7 @@ export interface BudgetWindow {
 }
 
 /** What `apply` needs of a budget; the rest of the record is copied unchanged. */
-export interface BudgetLimit {
-  readonly limit: Money;
-}
+export type BudgetLimit = Pick<Budget, "limit">;
 
 export interface BudgetProgressFields {
   readonly spent: Money;
@@ -31,7 +29,7 @@ export interface BudgetProgressFields {
   readonly state: BudgetState;
   readonly remainingPerDay: Money;
   /** Rolled over from the previous window, when at least 1. */
-  readonly carriedOver: Money | undefined;
+  readonly rolledOver: Money | undefined;
 }
 
 function windowOf(startDay: DayKey, endDay: DayKey): BudgetWindow {
@@ -93,7 +91,7 @@ export const BudgetProgress = Object.freeze({
       progress,
       state,
       remainingPerDay: new Money(perDay, currency),
-      carriedOver: carriedOverMinor >= 1 ? new Money(carriedOverMinor, currency) : undefined,
+      rolledOver: carriedOverMinor >= 1 ? new Money(carriedOverMinor, currency) : undefined,
     };
   },
 });
