@@ -31,6 +31,7 @@ export function readSqlValue(kind: ColumnKind, raw: unknown, where: string): Val
 }
 
 function readInteger(raw: unknown, where: string): number {
+  if (Number.isSafeInteger(raw)) return raw as number;
   if (typeof raw === "number" && Number.isFinite(raw)) return checkSafeInteger(Math.trunc(raw));
   if (typeof raw === "bigint") return checkSafeInteger(raw);
   if (typeof raw === "string" && INTEGER_TEXT.test(raw)) return checkSafeInteger(BigInt(raw.trim()));

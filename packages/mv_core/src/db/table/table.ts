@@ -62,6 +62,8 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
     this.primaryKey = declaration.primaryKey;
   }
 
+  private readPlan: { column: ColumnDescriptor; where: string }[] | undefined;
+
   /** The column descriptors in declared order, made on first use. */
   get columns(): readonly ColumnDescriptor[] {
     this.descriptors ??= Object.entries(this.declaration.columns).map(
@@ -115,11 +117,14 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
   // Reading
 
   readRow(raw: Readonly<Record<string, unknown>>, prefix?: string): RowOf<C> {
+    // Lists read thousands of rows: the per-column texts are made once, the error text only on failure.
+    this.readPlan ??= this.columns.map((column) => ({
+      column,
+      where: `${this.aliasedName}.${column.name}`,
+    }));
     const row: Record<string, AnyValue | null> = {};
-    for (const column of this.columns) {
-      const key = prefix === undefined ? column.name : `${prefix}.${column.name}`;
-      const value = raw[key];
-      const where = `${this.aliasedName}.${column.name}`;
+    for (const { column, where } of this.readPlan) {
+      const value = raw[prefix === undefined ? column.name : `${prefix}.${column.name}`];
       if (value === null || value === undefined) {
         if (!column.nullable) throw new RowReadError(`${where} is NULL but the column is not nullable`);
         row[column.fieldName] = null;
