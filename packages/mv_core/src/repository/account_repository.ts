@@ -1,0 +1,227 @@
+import { ApiException } from "mv_core/api/api_exception";
+import { AccountDao } from "mv_core/db/daos/account_dao";
+import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
+import type { MvDatabase } from "mv_core/db/database";
+import type { WatchStream } from "mv_core/db/query/watch_stream";
+import type { AccountRow } from "mv_core/db/tables/accounts_table";
+import { Account } from "mv_core/ledger/account";
+import type { AccountClass } from "mv_core/ledger/account_class";
+import type { AccountType } from "mv_core/ledger/account_type";
+import type { CardDisplayMode } from "mv_core/ledger/card_display_mode";
+import { newId } from "mv_core/ledger/new_id";
+import { Money } from "mv_core/money/money";
+import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
+import { CaptureProvider } from "mv_core/repository/capture_provider";
+import { unlessOffline } from "mv_core/repository/offline";
+import { type Clock, systemClock } from "mv_core/time/clock";
+
+/** What the account repository asks of the server client; bound only while the API switch is on. */
+export interface AccountServer {
+  createAccount(account: Account, idempotencyKey: string): Promise<Account>;
+  updateAccount(account: Account): Promise<Account>;
+}
+
+/** Where recurring rules name accounts; they live in preferences, not in the database. */
+export interface RecurringRuleAccounts {
+  load(): Promise<readonly { readonly accountId: string; readonly counterAccountId?: string }[]>;
+}
+
+export interface NewAccount {
+  readonly accountClass: AccountClass;
+  readonly currency: string;
+  readonly name: string;
+  readonly type: AccountType;
+  readonly openingBalance?: Money;
+  readonly groupId?: string;
+  readonly excludedFromTotal?: boolean;
+  readonly cardDisplayMode?: CardDisplayMode;
+  readonly provider?: string;
+  readonly isDefaultForProvider?: boolean;
+}
+
+export interface AccountUpdate {
+  readonly name?: string;
+  readonly archived?: boolean;
+  readonly groupId?: string;
+  readonly excludedFromTotal?: boolean;
+  readonly cardDisplayMode?: CardDisplayMode;
+  readonly provider?: string;
+  readonly isDefaultForProvider?: boolean;
+}
+
+// Other tables whose rows point at an account: such an account is never removed as an empty duplicate.
+const REFERENCED_IDS = `SELECT dedicated_account_id AS id FROM savings_goals WHERE dedicated_account_id IS NOT NULL
+  UNION SELECT linked_account_id FROM savings_goals WHERE linked_account_id IS NOT NULL
+  UNION SELECT share_account_id FROM memberships WHERE share_account_id IS NOT NULL
+  UNION SELECT loan_account_id FROM memberships WHERE loan_account_id IS NOT NULL
+  UNION SELECT account_id FROM expected_payments WHERE account_id IS NOT NULL`;
+
+export interface AccountRepositoryOptions {
+  readonly db: MvDatabase;
+  readonly api?: AccountServer;
+  readonly clock?: Clock;
+  readonly recurringRules?: RecurringRuleAccounts;
+}
+
+/** Accounts as the screens create, edit, order, archive and restore them; every write is marked for sync. */
+export class AccountRepository {
+  private readonly db: MvDatabase;
+  private readonly api: AccountServer | undefined;
+  private readonly clock: Clock;
+  private readonly recurringRules: RecurringRuleAccounts | undefined;
+  private readonly dao: AccountDao;
+
+  constructor(options: AccountRepositoryOptions) {
+    this.db = options.db;
+    this.api = options.api;
+    this.clock = options.clock ?? systemClock;
+    this.recurringRules = options.recurringRules;
+    this.dao = new AccountDao(this.db);
+  }
+
+  async list(includeArchived = false): Promise<Account[]> {
+    return (await this.dao.all(includeArchived)).map(accountFromRow);
+  }
+
+  watch(): WatchStream<Account[]> {
+    return this.dao.watchAll().map((rows) => rows.map(accountFromRow));
+  }
+
+  async create(a: NewAccount): Promise<Account> {
+    const currency = a.currency.toUpperCase();
+    const provider = a.provider ?? CaptureProvider.forAccountType(a.type);
+    const account = new Account({
+      id: newId(),
+      name: a.name,
+      accountClass: a.accountClass,
+      type: a.type,
+      currency,
+      balance: a.openingBalance ?? Money.zero(currency),
+      openingBalance: a.openingBalance,
+      createdAt: this.clock.now(),
+      sortOrder: 0,
+      defaultScope: "rizeviro",
+      groupId: a.groupId,
+      excludedFromTotal: a.excludedFromTotal ?? false,
+      cardDisplayMode: a.cardDisplayMode ?? "atTime",
+      provider,
+      isDefaultForProvider: a.isDefaultForProvider ?? false,
+    });
+    const mutationId = newId();
+    await this.db.transaction(async (tx) => {
+      const dao = new AccountDao(tx);
+      await dao.upsert(accountToCompanion(account, true, mutationId));
+      if (account.isDefaultForProvider && provider !== undefined) {
+        await dao.setDefaultForProvider(account.id, provider, this.clock.now());
+      }
+    });
+    const api = this.api;
+    if (!api) return account;
+    const answer = await unlessOffline(() => api.createAccount(account, mutationId));
+    return answer ? this.storeAnswer(account.id, answer) : account;
+  }
+
+  async update(id: string, changes: AccountUpdate): Promise<Account> {
+    const updated = await this.db.transaction(async (tx) => {
+      const dao = new AccountDao(tx);
+      const row = await dao.byId(id);
+      if (!row) throw new ApiException(404, "not_found", `Account ${id} not found`);
+      const account = accountFromRow(row).copyWith({ ...changes, updatedAt: this.clock.now() });
+      // The balance belongs to the ledger's recompute and is not written back from a copy.
+      const { balanceMinor: _balance, ...companion } = accountToCompanion(account, true, newId());
+      await dao.upsert(companion);
+      if (changes.isDefaultForProvider === true && account.provider !== undefined) {
+        await dao.setDefaultForProvider(id, account.provider, this.clock.now());
+      }
+      return accountFromRow((await dao.byId(id)) as AccountRow);
+    });
+    const api = this.api;
+    if (!api) return updated;
+    const answer = await unlessOffline(() => api.updateAccount(updated));
+    return answer ? this.storeAnswer(id, answer) : updated;
+  }
+
+  reorder(ids: readonly string[]): Promise<void> {
+    return this.dao.reorder(ids);
+  }
+
+  async restore(id: string): Promise<void> {
+    await this.dao.restore(id, this.clock.now());
+  }
+
+  /**
+   * Start-up repair: removes accounts that only repeat another (same provider or name, class and currency)
+   * and were never used: same name and type as the one kept, no opening balance, no balance, no
+   * transactions, not a provider default, and named by no goal, membership, expected payment or recurring
+   * rule. Returns the number removed.
+   */
+  async dedupeEmptyDuplicates(): Promise<number> {
+    const referenced = await this.referencedAccountIds();
+    return this.db.transaction(async (tx) => {
+      const dao = new AccountDao(tx);
+      const cohorts = new Map<string, AccountRow[]>();
+      for (const row of await dao.all(true)) {
+        const key = `${row.provider ?? `name:${nameKey(row)}`}|${row.accountClass}|${row.currency}`;
+        cohorts.set(key, [...(cohorts.get(key) ?? []), row]);
+      }
+      let deleted = 0;
+      for (const cohort of cohorts.values()) {
+        if (cohort.length < 2) continue;
+        const counts = new Map<string, number>();
+        for (const row of cohort) counts.set(row.id, await dao.transactionCount(row.id));
+        const score = (r: AccountRow) =>
+          (r.isDefaultForProvider ? 1000 : 0) +
+          ((counts.get(r.id) ?? 0) > 0 ? 100 : 0) +
+          (r.balanceMinor !== 0 ? 10 : 0);
+        let keeper = cohort[0] as AccountRow;
+        for (const next of cohort.slice(1)) {
+          const better = score(next) > score(keeper);
+          const tie =
+            score(next) === score(keeper) && !(keeper.createdAt.getTime() < next.createdAt.getTime());
+          if (better || tie) keeper = next;
+        }
+        for (const row of cohort) {
+          const removable =
+            row !== keeper &&
+            (counts.get(row.id) ?? 0) === 0 &&
+            row.balanceMinor === 0 &&
+            !row.isDefaultForProvider &&
+            nameKey(row) === nameKey(keeper) &&
+            row.type === keeper.type &&
+            (row.openingBalanceMinor ?? 0) === 0 &&
+            !referenced.has(row.id);
+          if (removable) {
+            await dao.hardDelete(row.id);
+            deleted++;
+          }
+        }
+      }
+      return deleted;
+    });
+  }
+
+  private async referencedAccountIds(): Promise<Set<string>> {
+    const ids = new Set<string>();
+    for (const row of await this.db.customSelect(REFERENCED_IDS).get()) ids.add(String(row.id));
+    for (const rule of (await this.recurringRules?.load()) ?? []) {
+      ids.add(rule.accountId);
+      if (rule.counterAccountId !== undefined) ids.add(rule.counterAccountId);
+    }
+    return ids;
+  }
+
+  /** The server's copy, stored clean over the local row; the local balance stays the ledger's. */
+  private async storeAnswer(localId: string, answer: Account): Promise<Account> {
+    const merged = new Account({ ...answer.fields, id: localId });
+    await this.db.transaction(async (tx) => {
+      const { balanceMinor: _balance, ...companion } = accountToCompanion(merged, false);
+      await new AccountDao(tx).upsert(companion);
+      await new SyncStateDao(tx, this.clock).clearAccountDirty(localId);
+    });
+    return accountFromRow((await this.dao.byId(localId)) as AccountRow);
+  }
+}
+
+function nameKey(row: AccountRow): string {
+  return row.name.trim().toLowerCase();
+}
