@@ -214,6 +214,35 @@ describe("posting", () => {
   });
 });
 
+describe("main currency and scope", () => {
+  it("stamps in the main currency the repository was built with", async () => {
+    await addTestAccount(test.db, "kes", "KES");
+    await rate("USD", "129", "KES");
+    const local = await ledger("KES").post(expense(new Money(1_000, "KES"), { accountId: "kes" }));
+    const foreign = await ledger("KES").post(expense(new Money(100, "USD"), { accountId: "kes" }));
+    expect(local.fx).toBeUndefined();
+    expect([foreign.fx?.baseAmount, foreign.accountAmount]).toEqual([
+      new Money(129, "KES"),
+      new Money(129, "KES"),
+    ]);
+  });
+
+  it("a scope change writes only the scope, with a new mutation id per row", async () => {
+    await addTestAccount(test.db, "cash");
+    const a = await ledger().post(expense(new Money(100, "UGX"), { note: "first" }));
+    const b = await ledger().post(expense(new Money(200, "UGX")));
+    await test.db.customStatement("UPDATE transactions SET note = 'changed meanwhile' WHERE id = ?", [a.id]);
+    await ledger().setScope([a.id, b.id], "business");
+    const rows = await test.db.selectFrom(test.db.transactions, { orderBy: "amount_minor" }).get();
+    expect(rows.map((r) => [r.scope, r.note ?? null, r.syncDirty])).toEqual([
+      ["business", "changed meanwhile", true],
+      ["business", null, true],
+    ]);
+    expect(new Set(rows.map((r) => r.pendingMutationId)).size).toBe(2);
+    expect(rows.map((r) => r.pendingMutationId)).not.toContain(a.idempotencyKey);
+  });
+});
+
 describe("with a server client", () => {
   const fake = (create: LedgerServer["createTransaction"]): LedgerServer => ({
     createTransaction: create,

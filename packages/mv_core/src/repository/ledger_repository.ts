@@ -10,6 +10,7 @@ import type { AdvanceSummary } from "mv_core/ledger/advance_summary";
 import { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { newId } from "mv_core/ledger/new_id";
 import { TransactionLink } from "mv_core/ledger/transaction_link";
+import { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Money } from "mv_core/money/money";
 import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accrual";
@@ -110,6 +111,29 @@ export class LedgerRepository {
   /** Moves no money, so balances stay. */
   async updateNote(id: string, note: string): Promise<void> {
     await new TransactionDao(this.db).updateNote(id, note, this.clock.now());
+  }
+
+  /**
+   * Writes only the scope (with the update time, the sync mark and a new mutation id per row) of the given
+   * transactions, all in one database transaction; nothing read earlier is written back.
+   */
+  async setScope(ids: readonly string[], scope: TransactionScope): Promise<void> {
+    if (ids.length === 0) return;
+    const now = this.clock.now();
+    await this.db.transaction(async (tx) => {
+      for (const id of ids) {
+        await tx.updateChanges(
+          tx.transactions,
+          {
+            scope: TransactionScope.toWire(scope),
+            updatedAt: now,
+            syncDirty: true,
+            pendingMutationId: newId(),
+          },
+          { sql: '"id" = ?', params: [id] },
+        );
+      }
+    });
   }
 
   /** Voids the transaction, and with a transfer its separate fee expense, in one database transaction. */
