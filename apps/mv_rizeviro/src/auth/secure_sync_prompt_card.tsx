@@ -1,0 +1,55 @@
+import Close from "@mui/icons-material/Close";
+import CloudUploadOutlined from "@mui/icons-material/CloudUploadOutlined";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { useNavigate } from "react-router";
+import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useWatch } from "../routing/mv_watchable.ts";
+
+const SIGN_UP_FROM_HOME = `/login?from=${encodeURIComponent("/")}`;
+
+/** The invitation to secure the data with an account; gone once signed in or dismissed. */
+export function SecureSyncPromptCard() {
+  const { auth, secureSyncPrompt } = useMvServices();
+  const { status } = useWatch(auth);
+  const dismissed = useWatch(secureSyncPrompt);
+  const navigate = useNavigate();
+  if (status === "signedIn" || dismissed) return null;
+  const open = () => void navigate(SIGN_UP_FROM_HOME);
+  return (
+    <MvCard onTap={open} testId="secure_sync_prompt">
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "12px" }}>
+        <CloudUploadOutlined sx={{ color: "primary.main" }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
+            Never lose your history
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "4px", mb: "12px" }}>
+            Back up &amp; sync your data so it follows you when you change phone or SIM.
+          </Typography>
+          {/* The button does what the card does; one press must not open the screen twice. */}
+          <Box onClick={(e) => e.stopPropagation()} sx={{ display: "inline-flex" }}>
+            <MvButton label="Secure my data" variant="secondary" onPressed={open} />
+          </Box>
+        </Box>
+        <Tooltip title="Not now">
+          <IconButton
+            aria-label="Not now"
+            size="small"
+            onClick={(e) => {
+              // The card behind the cross is a button of its own.
+              e.stopPropagation();
+              void secureSyncPrompt.dismiss();
+            }}
+          >
+            <Close fontSize="small" />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </MvCard>
+  );
+}

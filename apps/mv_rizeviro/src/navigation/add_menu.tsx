@@ -1,0 +1,105 @@
+import EditOutlined from "@mui/icons-material/EditOutlined";
+import HourglassTopOutlined from "@mui/icons-material/HourglassTopOutlined";
+import MicNone from "@mui/icons-material/MicNone";
+import NoteAddOutlined from "@mui/icons-material/NoteAddOutlined";
+import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import type { ReactNode } from "react";
+
+export type AddChoice = "add" | "voice" | "expected" | "scan" | "import-transaction";
+
+interface Tile {
+  choice: AddChoice;
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+}
+
+function tiles(l10n: MvL10n, receiptOn: boolean): Tile[] {
+  const always: Tile[] = [
+    {
+      choice: "add",
+      icon: <EditOutlined />,
+      title: l10n.captureAddTransaction,
+      subtitle: l10n.captureAddTransactionSubtitle,
+    },
+    {
+      choice: "voice",
+      icon: <MicNone />,
+      title: "Add by voice",
+      subtitle: "Speak it — I'll fill in the details",
+    },
+    {
+      choice: "expected",
+      icon: <HourglassTopOutlined />,
+      title: "Expected money",
+      subtitle: "Money owed to you — confirm it when it lands",
+    },
+  ];
+  if (!receiptOn) return always;
+  return [
+    ...always,
+    {
+      choice: "scan",
+      icon: <ReceiptLongOutlined />,
+      title: l10n.captureScanReceipt,
+      subtitle: l10n.captureScanReceiptSubtitle,
+    },
+    {
+      choice: "import-transaction",
+      icon: <NoteAddOutlined />,
+      title: "Import a transaction",
+      subtitle: "Paste an SMS or import a screenshot",
+    },
+  ];
+}
+
+export interface AddMenuProps {
+  open: boolean;
+  l10n: MvL10n;
+  /** The receipt flag as it was when the add button was pressed. */
+  receiptOn: boolean;
+  /** Null when the sheet closed without a choice. */
+  onClose: (choice: AddChoice | null) => void;
+}
+
+/** The bottom sheet of ways to add money: by hand, by voice, expected money, and with receipts on, two more. */
+export function AddMenu({ open, l10n, receiptOn, onClose }: AddMenuProps) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => onClose(null)}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box sx={{ pb: "env(safe-area-inset-bottom)" }} data-testid="add_menu">
+        <Box
+          aria-hidden
+          sx={{
+            width: 32,
+            height: 4,
+            borderRadius: 2,
+            bgcolor: "divider",
+            mx: "auto",
+            mt: "12px",
+            mb: "4px",
+          }}
+        />
+        <List>
+          {tiles(l10n, receiptOn).map((t) => (
+            <ListItemButton key={t.choice} onClick={() => onClose(t.choice)}>
+              <ListItemIcon>{t.icon}</ListItemIcon>
+              <ListItemText primary={t.title} secondary={t.subtitle} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,147 @@
+import Add from "@mui/icons-material/Add";
+import Home from "@mui/icons-material/Home";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import Lightbulb from "@mui/icons-material/Lightbulb";
+import LightbulbOutlined from "@mui/icons-material/LightbulbOutlined";
+import Menu from "@mui/icons-material/Menu";
+import ReceiptLong from "@mui/icons-material/ReceiptLong";
+import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
+import Badge from "@mui/material/Badge";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import Paper from "@mui/material/Paper";
+import Tooltip from "@mui/material/Tooltip";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useMvServices } from "../routing/mv_shell_services.ts";
+import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
+import { NOT_BUILT_MESSAGE } from "../routing/not_built_screen.tsx";
+import { type AddChoice, AddMenu } from "./add_menu.tsx";
+import { useMvToast } from "./mv_toast.tsx";
+import { useGoDeepLink } from "./use_go_deep_link.ts";
+
+/** The pages that carry the add button: the two list-like tops. */
+const ROOT_PAGES: ReadonlySet<string> = new Set(["/", "/transactions"]);
+
+const NAV_BAR_HEIGHT = 56;
+/** Room for the last rows of a list to scroll clear of the add button. */
+const ADD_BUTTON_ROOM = 72;
+
+const NO_UNREAD = fixedValue(0);
+
+const FOLLOW_UP: Readonly<Record<Exclude<AddChoice, "voice">, string>> = {
+  add: "mv://capture/add",
+  expected: "mv://expected",
+  scan: "mv://capture/scan",
+  "import-transaction": "mv://capture/import-transaction",
+};
+
+export interface HomeShellProps {
+  /** The branch shown: 0 home, 1 transactions, 2 advisor, 3 more. */
+  currentIndex: number;
+  onSelectBranch: (index: number) => void;
+  /** The path of the page shown. */
+  pathname: string;
+  /** The branches' pages. */
+  children: ReactNode;
+}
+
+/** The frame of the four tabs: the current branch, the bottom bar, and on the root pages the add button. */
+export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: HomeShellProps) {
+  const services = useMvServices();
+  const l10n = useWatch(services.l10n);
+  const unread = useWatch(services.unreadActivityCount ?? NO_UNREAD);
+  const goDeepLink = useGoDeepLink();
+  const toast = useMvToast();
+  const [menu, setMenu] = useState<{ receiptOn: boolean } | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const rootPage = ROOT_PAGES.has(pathname);
+
+  const onMenuClosed = async (choice: AddChoice | null) => {
+    setMenu(null);
+    if (choice === null || !shown.current) return;
+    if (choice !== "voice") {
+      goDeepLink(FOLLOW_UP[choice]);
+    } else if (services.openVoiceEntry !== undefined) {
+      await services.openVoiceEntry();
+    } else {
+      toast(NOT_BUILT_MESSAGE);
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: "100dvh" }}>
+      <Box
+        data-testid="shell_body"
+        sx={{
+          pb: `calc(${NAV_BAR_HEIGHT + (rootPage ? ADD_BUTTON_ROOM : 0)}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {children}
+      </Box>
+      {rootPage ? (
+        <Tooltip title={l10n.commonAdd}>
+          <Fab
+            color="primary"
+            aria-label={l10n.commonAdd}
+            onClick={() => setMenu({ receiptOn: services.flags.isEnabled("capture.receipt_ocr") })}
+            sx={{
+              position: "fixed",
+              insetInlineEnd: 16,
+              bottom: `calc(${NAV_BAR_HEIGHT + 16}px + env(safe-area-inset-bottom))`,
+            }}
+          >
+            <Add />
+          </Fab>
+        </Tooltip>
+      ) : null}
+      <Paper
+        component="nav"
+        elevation={3}
+        sx={{ position: "fixed", insetInline: 0, bottom: 0, pb: "env(safe-area-inset-bottom)", zIndex: 2 }}
+      >
+        <BottomNavigation
+          showLabels
+          value={currentIndex}
+          onChange={(_, index: number) => onSelectBranch(index)}
+          sx={{ height: NAV_BAR_HEIGHT }}
+        >
+          <BottomNavigationAction
+            label={l10n.navHome}
+            icon={currentIndex === 0 ? <Home /> : <HomeOutlined />}
+          />
+          <BottomNavigationAction
+            label={l10n.navTransactions}
+            icon={currentIndex === 1 ? <ReceiptLong /> : <ReceiptLongOutlined />}
+          />
+          <BottomNavigationAction
+            label={l10n.navAdvisor}
+            icon={
+              currentIndex === 2 ? (
+                <Lightbulb />
+              ) : (
+                <Badge badgeContent={String(unread)} color="error" invisible={unread < 1}>
+                  <LightbulbOutlined />
+                </Badge>
+              )
+            }
+          />
+          <BottomNavigationAction label={l10n.navMore} icon={<Menu />} />
+        </BottomNavigation>
+      </Paper>
+      <AddMenu
+        open={menu !== null}
+        l10n={l10n}
+        receiptOn={menu?.receiptOn ?? false}
+        onClose={(choice) => void onMenuClosed(choice)}
+      />
+    </Box>
+  );
+}

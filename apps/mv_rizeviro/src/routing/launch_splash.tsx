@@ -1,0 +1,27 @@
+import Box from "@mui/material/Box";
+
+/** What shows while the onboarding settings load; the redirect leaves it. */
+export function LaunchSplash() {
+  return (
+    <Box
+      data-testid="launch_splash"
+      sx={{ minHeight: "100dvh", display: "grid", placeItems: "center", bgcolor: "background.default" }}
+    >
+      <Box
+        sx={{
+          width: 96,
+          height: 96,
+          borderRadius: "20px",
+          background: "linear-gradient(to bottom right, #171740, #7D519B)",
+          display: "grid",
+          placeItems: "center",
+          color: "#FFFFFF",
+          fontSize: 36,
+          fontWeight: 800,
+        }}
+      >
+        MV
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,174 @@
+import type { ReactNode } from "react";
+import type { RouteObject } from "react-router";
+import { LoginScreen } from "../auth/login_screen.tsx";
+import { AdvisorRouteScreen } from "../navigation/advisor_route_screen.tsx";
+import { type BranchHandle, ShellRoute } from "../navigation/shell_route.tsx";
+import { MoreScreen } from "../screens/more_screen.tsx";
+import { CategoryDrilldownRoute } from "./category_drilldown_route.tsx";
+import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
+import { FlagGate } from "./flag_gate.tsx";
+import { LaunchSplash } from "./launch_splash.tsx";
+import { NotBuiltScreen } from "./not_built_screen.tsx";
+import { UnknownRouteScreen } from "./unknown_route_screen.tsx";
+
+export const UNKNOWN_ROUTE_ID = "unknown";
+
+interface Gate {
+  flag: string;
+  title: string;
+  /** The placeholder names the route's "id". */
+  subject?: boolean;
+}
+
+/** A route of a branch; `title` names the page that a later release puts there. */
+function page(branch: number, path: string, title: string, gate?: Gate, screen?: ReactNode): RouteObject {
+  const body = screen ?? <NotBuiltScreen title={title} />;
+  const handle: BranchHandle = { branch };
+  return {
+    ...(path === "/" ? { index: true } : { path }),
+    handle,
+    element:
+      gate === undefined ? (
+        body
+      ) : (
+        <FlagGate flagKey={gate.flag} title={gate.title} subject={gate.subject}>
+          {body}
+        </FlagGate>
+      ),
+  };
+}
+
+const gate = (flag: string, title: string, subject = false): Gate => ({ flag, title, subject });
+
+const HOME = 0;
+const TRANSACTIONS = 1;
+const ADVISOR = 2;
+const MORE = 3;
+
+function homeBranch(): RouteObject[] {
+  const circle = (child: string, title: string) =>
+    page(HOME, `/circles/:id/${child}`, title, gate("circles.core", title, true));
+  return [
+    page(HOME, "/", "Home"),
+    page(HOME, "/review", "Review inbox", gate("capture.review_inbox", "Review inbox")),
+    page(HOME, "/review/:id", "Review inbox", gate("capture.review_inbox", "Review item", true)),
+    page(HOME, "/add", "Add transaction", gate("manual_entry.calculator_pad", "Add transaction")),
+    page(HOME, "/scan", "Scan receipt", gate("capture.receipt_ocr", "Scan receipt")),
+    page(HOME, "/import", "Import from SMS", gate("capture.sms", "Import from SMS")),
+    page(
+      HOME,
+      "/import-transaction",
+      "Import a transaction",
+      gate("capture.receipt_ocr", "Import a transaction"),
+    ),
+    page(HOME, "/networth", "Net worth", gate("networth.summary", "Net worth")),
+    page(HOME, "/expected", "Expected money"),
+    page(HOME, "/investments", "Investments", gate("investments.core", "Investments")),
+    page(HOME, "/accounts", "Accounts", gate("accounts.crud", "Accounts")),
+    page(HOME, "/accounts/:id", "Account", gate("accounts.crud", "Account", true)),
+    // The same account screen as "/accounts/:id".
+    page(HOME, "/accounts/:id/advance", "Account", gate("accounts.crud", "Advance / debt payoff", true)),
+    page(HOME, "/budgets", "Budgets", gate("budgets.core", "Budgets")),
+    page(HOME, "/budgets/:id", "Budget", gate("budgets.core", "Budget", true)),
+    page(HOME, "/circles", "Savings groups", gate("circles.core", "Savings groups")),
+    page(HOME, "/circles/:id", "Savings group", gate("circles.core", "Savings group", true)),
+    circle("contribute", "Contribute"),
+    circle("loans", "Loan"),
+    circle("share-out", "Share-out"),
+    circle("league", "League"),
+    circle("approvals", "Treasurer"),
+    circle("roles", "Assign roles"),
+    circle("rules", "Group rules"),
+    circle("fines", "Fines & social fund"),
+    circle("run-meeting", "Run meeting"),
+    page(HOME, "/goals", "Savings goals", gate("goals.core", "Savings goals")),
+    page(HOME, "/goals/priority", "Goal priority", gate("goals.core", "Goal priority")),
+    page(HOME, "/goals/:id", "Savings goal", gate("goals.core", "Savings goal", true)),
+    page(HOME, "/categories/:kind", "Categories", gate("categories.subcategories", "Categories")),
+    page(HOME, "/settings", "Settings"),
+    page(HOME, "/settings/config", "Configuration"),
+    page(HOME, "/settings/security", "Security", gate("security.app_lock", "Security")),
+    page(HOME, "/settings/appearance", "Appearance"),
+    page(HOME, "/settings/feedback", "Feedback"),
+    page(HOME, "/settings/about", "Help & about"),
+    page(HOME, "/settings/reset", "Reset data"),
+    page(HOME, "/settings/goal", "Your money goal", gate("advisor.goals", "Your money goal")),
+    page(HOME, "/settings/profile", "Money goal & profile"),
+    page(HOME, "/settings/currencies", "Currencies"),
+    page(HOME, "/settings/ai", "AI accuracy"),
+    page(HOME, "/settings/ai/summary", "AI summary"),
+    page(HOME, "/settings/essentials", "Essentials"),
+    page(HOME, "/settings/advisor-learning", "Advisor learning"),
+    page(
+      HOME,
+      "/settings/:section",
+      "Settings",
+      undefined,
+      <FeaturePlaceholderScreen
+        title="Settings"
+        flagKey="sync.enabled"
+        body="This settings surface is coming online."
+      />,
+    ),
+    page(HOME, "/backup", "Backup & restore"),
+    page(HOME, "/upsell/:kind", "Morvane Business", gate("intelligence.business_signal", "Morvane Business")),
+    page(HOME, "/sponsor", "Recommended for you", gate("sponsorship.enabled", "Recommended for you")),
+  ];
+}
+
+function transactionsBranch(): RouteObject[] {
+  const core = (title: string, subject = false) => gate("transactions.core", title, subject);
+  return [
+    page(TRANSACTIONS, "/transactions", "Transactions", core("Transactions")),
+    page(TRANSACTIONS, "/transactions/monthly", "Monthly summary", core("Monthly summary")),
+    page(TRANSACTIONS, "/transactions/stats", "Stats", core("Stats")),
+    page(TRANSACTIONS, "/transactions/category", "Category", core("Category"), <CategoryDrilldownRoute />),
+    page(TRANSACTIONS, "/transactions/recurring", "Recurring", core("Recurring")),
+    page(TRANSACTIONS, "/transactions/:id", "Transaction", core("Transaction", true)),
+  ];
+}
+
+function advisorBranch(): RouteObject[] {
+  const deterministic = (title: string) => gate("advisor.deterministic", title);
+  return [
+    page(ADVISOR, "/advisor", "Advisor", deterministic("Advisor"), <AdvisorRouteScreen title="Advisor" />),
+    page(
+      ADVISOR,
+      "/advisor/forecast",
+      "Cash-flow forecast",
+      deterministic("Cash-flow forecast"),
+      <AdvisorRouteScreen title="Cash-flow forecast" />,
+    ),
+    page(ADVISOR, "/advisor/safe-to-spend", "Safe to spend", deterministic("Safe to spend")),
+    page(ADVISOR, "/advisor/monthly", "Monthly summary", deterministic("Monthly summary")),
+    page(ADVISOR, "/advisor/savings-goal", "Savings goals", gate("goals.core", "Savings goals")),
+    page(ADVISOR, "/advisor/liabilities", "What you owe", deterministic("What you owe")),
+    page(ADVISOR, "/advisor/invest", "Where to grow your money", deterministic("Where to grow your money")),
+    page(ADVISOR, "/advisor/activity", "Activity"),
+    page(ADVISOR, "/advisor/contact", "Feedback"),
+  ];
+}
+
+/**
+ * Every location of the app below the root: the sign-in, splash and onboarding pages, the tab shell with its
+ * four branches, and the page of locations that match nothing. Screens read what they need from context, so
+ * the table is the same for every router.
+ */
+export function mvRouteTable(): RouteObject[] {
+  return [
+    { path: "/login", element: <LoginScreen /> },
+    { path: "/splash", element: <LaunchSplash /> },
+    { path: "/onboarding", element: <NotBuiltScreen title="Welcome" /> },
+    {
+      id: "shell",
+      element: <ShellRoute />,
+      children: [
+        ...homeBranch(),
+        ...transactionsBranch(),
+        ...advisorBranch(),
+        page(MORE, "/more", "More", undefined, <MoreScreen />),
+      ],
+    },
+    { id: UNKNOWN_ROUTE_ID, path: "*", element: <UnknownRouteScreen /> },
+  ];
+}

@@ -1,0 +1,121 @@
+import {
+  createHashRouter,
+  createMemoryRouter,
+  matchRoutes,
+  Outlet,
+  type RouteObject,
+  RouterProvider,
+  redirect,
+} from "react-router";
+import { MvToastHost } from "../navigation/mv_toast.tsx";
+import { KnownLocationContext } from "./known_location_context.ts";
+import { LaunchSplash } from "./launch_splash.tsx";
+import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
+import { mvRouteTable, UNKNOWN_ROUTE_ID } from "./mv_route_table.tsx";
+import { type MvShellServices, MvShellServicesContext, onboardingCompleteOf } from "./mv_shell_services.ts";
+
+/** The redirect's inputs as they are at this moment. */
+export function redirectInputs(services: MvShellServices): MvRedirectInputs {
+  return {
+    onboardingComplete: onboardingCompleteOf(services.onboarding.state),
+    authResolved: services.auth.resolved,
+    isAuthenticated: services.auth.isAuthenticated,
+    apiEnabled: services.apiEnabled.state,
+  };
+}
+
+/**
+ * The whole route tree: a root that runs the redirect before every navigation (and on every refresh) and
+ * holds the snack-bar host, above the table.
+ */
+export function createMvRoutes(inputs: () => MvRedirectInputs): RouteObject[] {
+  const routes: RouteObject[] = [
+    {
+      id: "root",
+      path: "/",
+      loader: ({ request }) => {
+        const url = new URL(request.url);
+        const target = mvRedirect(inputs(), url.pathname, url.search);
+        if (target !== null) throw redirect(target);
+        return null;
+      },
+      // The redirect must see every navigation, not only those that change the root's own params.
+      shouldRevalidate: () => true,
+      hydrateFallbackElement: <LaunchSplash />,
+      element: <RootFrame isKnownLocation={(location) => isKnown(routes, location)} />,
+      children: mvRouteTable(),
+    },
+  ];
+  return routes;
+}
+
+function isKnown(routes: RouteObject[], location: string): boolean {
+  const last = matchRoutes(routes, location)?.at(-1);
+  return last !== undefined && last.route.id !== UNKNOWN_ROUTE_ID;
+}
+
+function RootFrame({ isKnownLocation }: { isKnownLocation: (location: string) => boolean }) {
+  return (
+    <KnownLocationContext.Provider value={isKnownLocation}>
+      <MvToastHost>
+        <Outlet />
+      </MvToastHost>
+    </KnownLocationContext.Provider>
+  );
+}
+
+export type MvDataRouter = ReturnType<typeof createMemoryRouter>;
+
+export interface MvRouterHandle {
+  readonly router: MvDataRouter;
+  /** Stops following the redirect's inputs, then disposes the router. */
+  dispose(): void;
+}
+
+export interface MvRouterOptions {
+  /** A memory history starting at these locations (tests); otherwise the page's hash. */
+  initialEntries?: string[];
+}
+
+/**
+ * Builds the app's router over the services. The redirect runs again whenever onboarding, the sign-in state
+ * or the server switch changes what it would decide on.
+ */
+export function createMvRouter(services: MvShellServices, options: MvRouterOptions = {}): MvRouterHandle {
+  const inputs = () => redirectInputs(services);
+  const routes = createMvRoutes(inputs);
+  // A hash location keeps every page's URL on index.html, so a reload deep in the app finds its files.
+  const router =
+    options.initialEntries === undefined
+      ? createHashRouter(routes)
+      : createMemoryRouter(routes, { initialEntries: options.initialEntries });
+
+  let last = JSON.stringify(inputs());
+  const refresh = () => {
+    const next = JSON.stringify(inputs());
+    if (next === last) return;
+    last = next;
+    void router.revalidate();
+  };
+  const unsubscribes = [
+    services.onboarding.subscribe(refresh),
+    services.auth.subscribe(refresh),
+    services.apiEnabled.subscribe(refresh),
+  ];
+  return {
+    router,
+    dispose() {
+      for (const unsubscribe of unsubscribes) unsubscribe();
+      router.dispose();
+    },
+  };
+}
+
+/** The app's navigation: the router's pages with the services they read. */
+export function MvRouter({ services, router }: { services: MvShellServices; router: MvDataRouter }) {
+  return (
+    <MvShellServicesContext.Provider value={services}>
+      <RouterProvider router={router} />
+    </MvShellServicesContext.Provider>
+  );
+}

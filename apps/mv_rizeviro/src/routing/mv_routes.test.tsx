@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderApp, testServices } from "./test_services.tsx";
+
+afterEach(cleanup);
+
+const heading = (name: string) => screen.findByRole("heading", { level: 1, name });
+
+describe("redirects", () => {
+  it("holds the launch at the splash while onboarding settings load, then opens home", async () => {
+    const services = testServices({ onboarding: "loading" });
+    const app = await renderApp("/", services);
+    await screen.findByTestId("launch_splash");
+    expect(app.at()).toBe("/splash");
+    act(() => services.onboarding.set({ status: "data", value: { complete: true } }));
+    await waitFor(() => expect(app.at()).toBe("/"));
+    await heading("Home");
+  });
+
+  it("leaves a launch on onboarding there while the settings load", async () => {
+    const app = await renderApp("/onboarding", { onboarding: "loading" });
+    await heading("Welcome");
+    expect(app.at()).toBe("/onboarding");
+  });
+
+  it("keeps a user who has not finished onboarding on it, pushed locations too", async () => {
+    const app = await renderApp("/budgets", { onboarding: false });
+    await waitFor(() => expect(app.at()).toBe("/onboarding"));
+    await act(() => app.router.navigate("/budgets"));
+    expect(app.at()).toBe("/onboarding");
+  });
+
+  it.each(["/onboarding", "/splash"])("sends an onboarded user from %s home", async (location) => {
+    const app = await renderApp(location);
+    await waitFor(() => expect(app.at()).toBe("/"));
+  });
+
+  it("with the server interface on, sends a signed-out user from a savings group to sign-in", async () => {
+    const app = await renderApp("/circles/abc/contribute", { apiEnabled: true });
+    await waitFor(() => expect(app.at()).toBe("/login?from=%2Fcircles%2Fabc%2Fcontribute"));
+    await heading("Create account");
+  });
+
+  it("with the server interface off, opens savings groups without an account", async () => {
+    const app = await renderApp("/circles/abc/contribute");
+    await heading("Contribute");
+    expect(app.at()).toBe("/circles/abc/contribute");
+  });
+
+  it("does not hold back savings groups while the sign-in state is still unknown", async () => {
+    const services = testServices({ apiEnabled: true });
+    // As before the stored session has been read.
+    Object.defineProperty(services.auth, "resolved", { get: () => undefined });
+    const app = await renderApp("/circles/abc", services);
+    await heading("Savings group");
+    expect(app.at()).toBe("/circles/abc");
+  });
+
+  it("sends a signed-in user away from sign-in, and re-runs when the user signs out", async () => {
+    const services = testServices({ signedIn: true, apiEnabled: true });
+    const app = await renderApp("/login?from=%2Fmore", services);
+    await waitFor(() => expect(app.at()).toBe("/"));
+    await act(() => app.router.navigate("/circles/c1"));
+    expect(app.at()).toBe("/circles/c1");
+    await act(() => services.auth.logout());
+    await waitFor(() => expect(app.at()).toBe("/login?from=%2Fcircles%2Fc1"));
+  });
+});
+
+describe("flag gates", () => {
+  it("shows a switched-off feature's placeholder, and the screen once the flag is on", async () => {
+    const services = testServices({ flags: { "networth.summary": false } });
+    await renderApp("/networth", services);
+    await screen.findByRole("heading", { name: "Net worth is coming online" });
+    expect(
+      screen.getByText(
+        'Gated by flag "networth.summary". This screen is reachable via nav, the dashboard and mv:// deep links; the implementation lands behind the flag.',
+      ),
+    ).toBeTruthy();
+    act(() => services.flags.set("networth.summary", true));
+    await screen.findByText("This part of the app is not built yet.");
+    expect(screen.queryByText("Net worth is coming online")).toBeNull();
+  });
+
+  it.each([
+    ["/sponsor", "Recommended for you", "Recommended for you is coming online"],
+    ["/upsell/business", "Morvane Business", "Morvane Business is coming online"],
+    ["/budgets/b1", "Budget", "Budget is coming online"],
+  ])("with the default flags %s shows the placeholder titled %s", async (location, title, text) => {
+    await renderApp(location, { flags: { "budgets.core": false } });
+    await heading(title);
+    expect(screen.getByRole("heading", { name: text })).toBeTruthy();
+  });
+
+  it.each([
+    [false, "Settings is coming online", 'Gated by flag "sync.enabled".'],
+    [true, "Settings is ready", "This settings surface is coming online."],
+  ])("an unnamed settings page with sync %s reads %s", async (on, title, message) => {
+    await renderApp("/settings/sync", { flags: { "sync.enabled": on } });
+    await screen.findByRole("heading", { name: title });
+    expect(screen.getByText(message, { exact: false })).toBeTruthy();
+  });
+
+  it.each([
+    ["/review/42", "Review inbox"],
+    ["/accounts/7/advance", "Account"],
+    ["/accounts/7", "Account"],
+    ["/goals/priority", "Goal priority"],
+    ["/goals/g1", "Savings goal"],
+    ["/settings/profile", "Money goal & profile"],
+    ["/transactions/abc", "Transaction"],
+    ["/advisor/forecast", "Cash-flow forecast"],
+  ])("%s opens the page titled %s", async (location, title) => {
+    await renderApp(location);
+    await heading(title);
+  });
+});
+
+describe("unknown locations", () => {
+  it("shows Not found with the whole location, and its retry goes home", async () => {
+    const app = await renderApp("/nope?x=1");
+    await heading("Not found");
+    expect(
+      screen.getByText("We couldn't open “/nope?x=1”. It may be from a newer version of the app."),
+    ).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(app.at()).toBe("/"));
+  });
+});
+
+describe("category drill-down", () => {
+  const names = (services: ReturnType<typeof testServices>) =>
+    Object.assign(services, {
+      categoryNames: { state: new Map([["cat_food", "Food"]]), subscribe: () => () => {} },
+    });
+
+  it.each([
+    ["month=2024-05&category=uncategorized&kind=income", "Uncategorized"],
+    ["month=2024-5", "Uncategorized"],
+    ["month=2024-05&category=cat_food", "Food"],
+    ["month=2024-05&category=cat_gone&kind=INCOME", "Category"],
+  ])("?%s opens the drill-down titled %s", async (query, title) => {
+    await renderApp(`/transactions/category?${query}`, names(testServices()));
+    await heading(title);
+  });
+
+  it.each(["month=2024-13", "month=2024-05-01", "month=May", "category=cat_food"])(
+    "?%s shows the missing-month error, whose retry opens transactions",
+    async (query) => {
+      const app = await renderApp(`/transactions/category?${query}`);
+      await screen.findByText("We couldn't open that category — the link is missing a valid month.");
+      await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+      await waitFor(() => expect(app.at()).toBe("/transactions"));
+    },
+  );
+});

@@ -1,0 +1,131 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
+import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import { StoredSession } from "mv_core/server_records/stored_session";
+import { MvTokens } from "mv_design_system/theme/mv_tokens";
+import type { MvAccent } from "mv_design_system/tokens/mv_accent";
+import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
+import { AuthController } from "../auth/auth_controller.ts";
+import type { AuthGateway } from "../auth/auth_gateway.ts";
+import { MvApiAuthGateway } from "../auth/mv_api_auth_gateway.ts";
+import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
+import { InMemorySecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
+import { InMemorySessionStore } from "../auth/session_store.ts";
+import { createMvRouter, MvRouter } from "./mv_router.tsx";
+import type { MvChoice, MvShellServices, OnboardingSettingsState } from "./mv_shell_services.ts";
+import type { MvWatchable } from "./mv_watchable.ts";
+
+/** A value the test sets by hand. */
+export class TestValue<T> implements MvWatchable<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+  constructor(public state: T) {}
+  subscribe(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  set(value: T): void {
+    this.state = value;
+    for (const l of this.listeners) l(value);
+  }
+}
+
+class TestChoice<T> extends TestValue<T> implements MvChoice<T> {
+  async select(value: T): Promise<void> {
+    this.set(value);
+  }
+}
+
+class TestOnboarding extends TestValue<OnboardingSettingsState> {
+  async replay(): Promise<void> {
+    this.set({ status: "data", value: { complete: false } });
+  }
+}
+
+// The registered flags that are off by default and that these screens read.
+const OFF_BY_DEFAULT = new Set(["sync.enabled", "intelligence.business_signal", "sponsorship.enabled"]);
+
+export class TestFlags {
+  private readonly values = new Map<string, boolean>();
+  private readonly listeners = new Set<(values: ReadonlyMap<string, boolean>) => void>();
+  isEnabled(key: string): boolean {
+    return this.values.get(key) ?? !OFF_BY_DEFAULT.has(key);
+  }
+  onChange(listener: (values: ReadonlyMap<string, boolean>) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  set(key: string, value: boolean): void {
+    this.values.set(key, value);
+    for (const l of this.listeners) l(this.values);
+  }
+}
+
+export const TEST_USER = { id: "u1", name: "Amina", msisdn: "+256700000001", baseCurrency: "UGX" };
+
+export interface TestServicesOptions {
+  onboarding?: boolean | "loading";
+  apiEnabled?: boolean;
+  signedIn?: boolean | { name: string };
+  gateway?: AuthGateway;
+  flags?: Record<string, boolean>;
+  locale?: string;
+  unread?: number;
+}
+
+export function testServices(o: TestServicesOptions = {}) {
+  const sessionStore = new InMemorySessionStore();
+  if (o.signedIn) {
+    const name = typeof o.signedIn === "object" ? o.signedIn.name : TEST_USER.name;
+    void sessionStore.write(StoredSession.fromJson({ token: "t", user: { ...TEST_USER, name } }));
+  }
+  const flags = new TestFlags();
+  for (const [key, value] of Object.entries(o.flags ?? {})) flags.set(key, value);
+  const onboarding = new TestOnboarding(
+    o.onboarding === "loading"
+      ? { status: "loading" }
+      : { status: "data", value: { complete: o.onboarding ?? true } },
+  );
+  const auth = new AuthController({
+    sessionStore,
+    gateway:
+      o.gateway ??
+      new MvApiAuthGateway(
+        () => undefined,
+        () => "device-1",
+      ),
+  });
+  const services = {
+    onboarding,
+    flags,
+    apiEnabled: new TestValue(o.apiEnabled ?? false),
+    auth,
+    secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
+    themeMode: new TestChoice<MvThemeMode>("system"),
+    accent: new TestChoice<MvAccent>("amethyst"),
+    l10n: new TestValue<MvL10n>(lookupMvL10n(o.locale ?? "en")),
+    unreadActivityCount: new TestValue(o.unread ?? 0),
+  } satisfies MvShellServices;
+  return services;
+}
+
+export type TestServices = ReturnType<typeof testServices>;
+
+/** The app's routes on a memory history at `location`, drawn in the light amethyst theme. */
+export async function renderApp(location: string, options: TestServicesOptions | TestServices = {}) {
+  const services = "auth" in options ? options : testServices(options);
+  await services.auth.hydrated;
+  const handle = createMvRouter(services, { initialEntries: [location] });
+  const view = render(
+    <ThemeProvider theme={MvTokens.theme("amethyst")}>
+      <MvRouter services={services} router={handle.router} />
+    </ThemeProvider>,
+  );
+  const { router } = handle;
+  const at = () => router.state.location.pathname + router.state.location.search;
+  return { ...view, services, router, handle, at };
+}

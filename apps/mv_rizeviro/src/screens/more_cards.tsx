@@ -1,0 +1,225 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import Brightness6Outlined from "@mui/icons-material/Brightness6Outlined";
+import BrightnessAutoOutlined from "@mui/icons-material/BrightnessAutoOutlined";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Circle from "@mui/icons-material/Circle";
+import CloudUploadOutlined from "@mui/icons-material/CloudUploadOutlined";
+import DarkModeOutlined from "@mui/icons-material/DarkModeOutlined";
+import LightModeOutlined from "@mui/icons-material/LightModeOutlined";
+import PaletteOutlined from "@mui/icons-material/PaletteOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import RestartAltOutlined from "@mui/icons-material/RestartAltOutlined";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MV_ACCENTS, type MvAccent } from "mv_design_system/tokens/mv_accent";
+import { withOpacity } from "mv_design_system/tokens/mv_palette";
+import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useWatch } from "../routing/mv_watchable.ts";
+
+/** The colours of the More screen's icons, by the theme's brightness. */
+export function useMoreIconColours(): { entry: string; brand: string } {
+  const dark = useTheme().palette.mode === "dark";
+  return dark ? { entry: "#ECEAF5", brand: "#B189CC" } : { entry: "#1C1A2E", brand: "#7D519B" };
+}
+
+/** A card row: icon, a gap of 12, the content filling the width, and what follows. */
+export function MoreRow({ icon, children, end }: { icon: ReactNode; children: ReactNode; end?: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "12px", minWidth: 0 }}>
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      {end}
+    </Box>
+  );
+}
+
+const chevron = <ChevronRight sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />;
+
+/** A plain entry: icon, label, chevron; the whole card opens it. */
+export function MoreEntryCard({
+  icon: Icon,
+  label,
+  onTap,
+}: {
+  icon: SvgIconComponent;
+  label: string;
+  onTap: () => void;
+}) {
+  const { entry } = useMoreIconColours();
+  return (
+    <MvCard onTap={onTap} padding={16}>
+      <MoreRow icon={<Icon sx={{ color: entry }} />} end={chevron}>
+        <Typography variant="bodyLarge">{label}</Typography>
+      </MoreRow>
+    </MvCard>
+  );
+}
+
+const SIGN_IN_FROM_MORE = `/login?from=${encodeURIComponent("/more")}`;
+
+/** Signed out: the invitation to secure the data. Signed in: who, and a way to sign out. */
+export function AccountCard() {
+  const { auth, l10n: l10nValue } = useMvServices();
+  const l10n = useWatch(l10nValue);
+  const { status, user } = useWatch(auth);
+  const { brand } = useMoreIconColours();
+  const navigate = useNavigate();
+  if (status !== "signedIn") {
+    return (
+      <MvCard onTap={() => void navigate(SIGN_IN_FROM_MORE)} padding={16} testId="more_account">
+        <MoreRow icon={<CloudUploadOutlined sx={{ color: brand }} />} end={chevron}>
+          <Typography variant="titleMedium">{l10n.moreSecureSyncTitle}</Typography>
+          <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
+            {l10n.moreSecureSyncSubtitle}
+          </Typography>
+        </MoreRow>
+      </MvCard>
+    );
+  }
+  return (
+    <MvCard padding={16} testId="more_account">
+      <MoreRow
+        icon={
+          <Avatar sx={{ bgcolor: withOpacity(brand, 0.15), color: brand }}>
+            <PersonOutline />
+          </Avatar>
+        }
+        end={<MvButton label={l10n.commonSignOut} variant="text" onPressed={() => void auth.logout()} />}
+      >
+        <Typography variant="titleMedium" noWrap>
+          {user?.name ? user.name : l10n.moreAccountTitle}
+        </Typography>
+        {user !== undefined ? (
+          <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
+            {user.msisdn}
+          </Typography>
+        ) : null}
+      </MoreRow>
+    </MvCard>
+  );
+}
+
+function Segments<T extends string>({
+  label,
+  value,
+  options,
+  onSelect,
+}: {
+  label: string;
+  value: T;
+  options: readonly { value: T; icon: ReactNode; label: string }[];
+  onSelect: (value: T) => void;
+}) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      aria-label={label}
+      value={value}
+      onChange={(_, next: T | null) => next !== null && onSelect(next)}
+    >
+      {options.map((o) => (
+        <ToggleButton key={o.value} value={o.value} sx={{ gap: "6px", textTransform: "none" }}>
+          {o.icon}
+          {o.label}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+/** System, light or dark. */
+export function AppearanceCard() {
+  const { themeMode, l10n: l10nValue } = useMvServices();
+  const l10n = useWatch(l10nValue);
+  const mode = useWatch(themeMode);
+  const { brand } = useMoreIconColours();
+  const small = { fontSize: 16 };
+  const options: { value: MvThemeMode; icon: ReactNode; label: string }[] = [
+    { value: "system", icon: <BrightnessAutoOutlined sx={small} />, label: l10n.moreThemeSystem },
+    { value: "light", icon: <LightModeOutlined sx={small} />, label: l10n.moreThemeLight },
+    { value: "dark", icon: <DarkModeOutlined sx={small} />, label: l10n.moreThemeDark },
+  ];
+  return (
+    <MvCard padding={16}>
+      <MoreRow icon={<Brightness6Outlined sx={{ color: brand }} />}>
+        <Typography variant="titleMedium">{l10n.moreAppearance}</Typography>
+      </MoreRow>
+      <Box sx={{ mt: "12px" }}>
+        <Segments
+          label={l10n.moreAppearance}
+          value={mode}
+          options={options}
+          onSelect={(m) => void themeMode.select(m)}
+        />
+      </Box>
+    </MvCard>
+  );
+}
+
+/** Amethyst or indigo; the title names the accent by its English word in every language. */
+export function AccentToggleCard() {
+  const { accent: accentChoice, l10n: l10nValue } = useMvServices();
+  const l10n = useWatch(l10nValue);
+  const accent = useWatch(accentChoice);
+  const { brand } = useMoreIconColours();
+  const labels: Record<MvAccent, string> = {
+    amethyst: l10n.appearanceAccentAmethyst,
+    indigo: l10n.appearanceAccentIndigo,
+  };
+  const swatch: Record<MvAccent, string> = { amethyst: "#7D519B", indigo: "#1B1B40" };
+  const title = l10n.moreAccent(accent === "indigo" ? "Indigo" : "Amethyst");
+  return (
+    <MvCard padding={16}>
+      <MoreRow icon={<PaletteOutlined sx={{ color: brand }} />}>
+        <Typography variant="titleMedium">{title}</Typography>
+      </MoreRow>
+      <Box sx={{ mt: "12px" }}>
+        <Segments
+          label={title}
+          value={accent}
+          options={MV_ACCENTS.map((a) => ({
+            value: a,
+            icon: <Circle sx={{ fontSize: 14, color: swatch[a] }} />,
+            label: labels[a],
+          }))}
+          onSelect={(a) => void accentChoice.select(a)}
+        />
+      </Box>
+    </MvCard>
+  );
+}
+
+/** Marks the onboarding as not done and opens it; the redirect then holds the user there until it is done. */
+export function ReplayOnboardingCard() {
+  const { onboarding, l10n: l10nValue } = useMvServices();
+  const l10n = useWatch(l10nValue);
+  const navigate = useNavigate();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (
+    <MoreEntryCard
+      icon={RestartAltOutlined}
+      label={l10n.moreReplayOnboarding}
+      onTap={async () => {
+        await onboarding.replay();
+        if (shown.current) void navigate("/onboarding");
+      }}
+    />
+  );
+}
