@@ -164,7 +164,13 @@ export function AuthScreen({ from }: { from?: string }) {
             </Typography>
           </Box>
         ) : null}
-        <MvButton label={t.button} expand loading={state.busy} onPressed={() => void submit()} />
+        <MvButton
+          label={t.button}
+          expand
+          loading={state.busy}
+          onPressed={() => void submit()}
+          testId="auth_submit"
+        />
         {/* Enter in any field submits, as the keyboard's done action does. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
         <Button variant="text" fullWidth disabled={state.busy} onClick={switchMode}>

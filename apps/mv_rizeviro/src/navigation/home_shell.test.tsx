@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderApp, testServices } from "../routing/test_services.tsx";
+
+afterEach(cleanup);
+
+const tab = (name: string) => screen.getByRole("button", { name });
+const visibleHeading = async (name: string) =>
+  (await screen.findAllByRole("heading", { level: 1, name })).find((h) => h.closest("[hidden]") === null);
+
+describe("HomeShell", () => {
+  it("switches tabs, each coming back where it was left; the current tab again goes to its top", async () => {
+    const app = await renderApp("/budgets");
+    await visibleHeading("Budgets");
+    await userEvent.click(tab("Transactions"));
+    await waitFor(() => expect(app.at()).toBe("/transactions"));
+    await act(() => app.router.navigate("/transactions/monthly"));
+    await userEvent.click(tab("Home"));
+    await waitFor(() => expect(app.at()).toBe("/budgets"));
+    expect(await visibleHeading("Budgets")).toBeTruthy();
+    await userEvent.click(tab("Transactions"));
+    await waitFor(() => expect(app.at()).toBe("/transactions/monthly"));
+    await userEvent.click(tab("Transactions"));
+    await waitFor(() => expect(app.at()).toBe("/transactions"));
+    await userEvent.click(tab("More"));
+    await visibleHeading("More");
+  });
+
+  it("keeps a hidden branch's page on its own query", async () => {
+    const app = await renderApp("/transactions/category?month=2024-05&category=uncategorized");
+    await visibleHeading("Uncategorized");
+    await userEvent.click(tab("Home"));
+    await waitFor(() => expect(app.at()).toBe("/"));
+    // Still drawn, hidden, with its own month rather than the error of a missing one.
+    expect(
+      screen.queryByText("We couldn't open that category — the link is missing a valid month."),
+    ).toBeNull();
+    await userEvent.click(tab("Transactions"));
+    await waitFor(() => expect(app.at()).toBe("/transactions/category?month=2024-05&category=uncategorized"));
+  });
+
+  it.each([
+    ["/", true],
+    ["/transactions", true],
+    ["/budgets", false],
+    ["/transactions/recurring", false],
+    ["/advisor", false],
+    ["/more", false],
+  ])("on %s the add button shows: %s", async (location, shown) => {
+    await renderApp(location);
+    await screen.findByRole("navigation");
+    expect(screen.queryByRole("button", { name: "Add" }) !== null).toBe(shown);
+  });
+
+  it.each([
+    [0, null],
+    [3, "3"],
+  ])("with %i unread activities the advisor badge reads %s", async (unread, label) => {
+    await renderApp("/", { unread });
+    const advisor = await screen.findByRole("button", { name: /Advisor/ });
+    const badge = advisor.querySelector(".MuiBadge-badge");
+    expect(badge?.classList.contains("MuiBadge-invisible") ? null : badge?.textContent).toBe(label);
+  });
+
+  it("labels the tabs in the current language", async () => {
+    await renderApp("/", { locale: "sw" });
+    const nav = await screen.findByRole("navigation");
+    expect(within(nav).getAllByRole("button")).toHaveLength(4);
+    expect(within(nav).queryByText("Home")).toBeNull();
+  });
+});
+
+describe("add menu", () => {
+  const menuTiles = () => within(screen.getByTestId("add_menu")).getAllByRole("button");
+
+  it.each([
+    [true, ["Add transaction", "Add by voice", "Expected money", "Scan receipt", "Import a transaction"]],
+    [false, ["Add transaction", "Add by voice", "Expected money"]],
+  ])("with receipts %s offers %j", async (on, titles) => {
+    await renderApp("/", { flags: { "capture.receipt_ocr": on } });
+    await userEvent.click(await screen.findByRole("button", { name: "Add" }));
+    expect(menuTiles().map((t) => t.querySelector(".MuiListItemText-primary")?.textContent)).toEqual(titles);
+  });
+
+  it.each([
+    ["Expected money", "/expected"],
+    ["Add transaction", "/add"],
+    ["Scan receipt", "/scan"],
+    ["Import a transaction", "/import-transaction"],
+  ])("choosing %s opens %s", async (title, location) => {
+    const app = await renderApp("/transactions");
+    await userEvent.click(await screen.findByRole("button", { name: "Add" }));
+    await userEvent.click(within(screen.getByTestId("add_menu")).getByText(title));
+    await waitFor(() => expect(app.at()).toBe(location));
+  });
+
+  it("closed without a choice opens nothing", async () => {
+    const app = await renderApp("/");
+    await userEvent.click(await screen.findByRole("button", { name: "Add" }));
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByTestId("add_menu")).toBeNull());
+    expect(app.at()).toBe("/");
+  });
+
+  it("reads the receipt flag when the button is pressed", async () => {
+    const services = testServices();
+    await renderApp("/", services);
+    act(() => services.flags.set("capture.receipt_ocr", false));
+    await userEvent.click(await screen.findByRole("button", { name: "Add" }));
+    expect(menuTiles()).toHaveLength(3);
+  });
+});
