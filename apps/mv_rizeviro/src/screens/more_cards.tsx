@@ -127,6 +127,23 @@ function Segments<T extends string>({
       aria-label={label}
       value={value}
       onChange={(_, next: T | null) => next !== null && onSelect(next)}
+      // Separate segments: the joined group's border rules assume left to right and break in Arabic.
+      sx={{
+        gap: "6px",
+        "& .MuiToggleButtonGroup-grouped": {
+          m: 0,
+          border: 1,
+          borderColor: "divider",
+          borderRadius: "8px",
+          minWidth: 0,
+        },
+        "& .MuiToggleButtonGroup-grouped:not(:first-of-type), & .MuiToggleButtonGroup-grouped:not(:last-of-type)":
+          {
+            m: 0,
+            borderRadius: "8px",
+            borderColor: "divider",
+          },
+      }}
     >
       {options.map((o) => (
         <ToggleButton key={o.value} value={o.value} sx={{ gap: "6px", textTransform: "none" }}>
