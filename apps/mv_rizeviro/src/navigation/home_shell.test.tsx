@@ -33,7 +33,9 @@ describe("HomeShell", () => {
     await visibleHeading("Uncategorized");
     await userEvent.click(tab("Home"));
     await waitFor(() => expect(app.at()).toBe("/"));
-    // Still drawn, hidden, with its own month rather than the error of a missing one.
+    // Still drawn, hidden, with its own month rather than the error of a missing one, once hidden work is done.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText("Uncategorized", { selector: "h1" })).toBeTruthy();
     expect(
       screen.queryByText("We couldn't open that category — the link is missing a valid month."),
     ).toBeNull();
