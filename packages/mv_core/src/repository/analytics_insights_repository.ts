@@ -1,4 +1,5 @@
 import type { CategoryTotal } from "mv_core/aggregates/category_total";
+import { foldValued, VALUED_READS, valuationSql } from "mv_core/db/daos/ledger_valuation";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
@@ -14,7 +15,6 @@ import {
   type Valued,
 } from "mv_core/repository/ledger_aggregation_repository";
 import { mapRows } from "mv_core/repository/ledger_repository";
-import { LedgerValuedRows } from "mv_core/repository/ledger_valued_rows";
 import type { MonthKey } from "mv_core/time/month_key";
 
 /** The fees of a month's posted transactions, in the base currency. */
@@ -26,6 +26,18 @@ export interface MonthlyFeeTotal {
 }
 
 const isPosted = (row: TransactionRow) => row.postedToLedger && row.status === "posted";
+
+const valued = valuationSql("?3");
+/**
+ * Fees of posted rows in [?1, ?2) valued in ?3, grouped by the currency still to convert. A valued fee is
+ * half the gap between the row's expense and income values, which both carry it.
+ */
+export const FEE_TOTAL_SQL = `SELECT ${valued.foreignCurrency} AS foreign_currency, COUNT(*) AS fee_count,
+  COALESCE(SUM((${valued.expense}) - (${valued.income})), 0) / 2 AS fee_total
+FROM transactions
+WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND fee_minor > 0
+  AND occurred_at >= ?1 AND occurred_at < ?2
+GROUP BY foreign_currency`;
 
 /** What the advisor and the statistics need beyond plain totals: categories, trends, fees, drill-downs. */
 export class AnalyticsInsightsRepository {
@@ -62,24 +74,28 @@ export class AnalyticsInsightsRepository {
 
   /**
    * Every posted transaction's fee, transfers and excluded accounts included, valued in the base currency
-   * like the totals; a fee without a rate is left out and its currency reported.
+   * like the totals; a fee without a rate is left out and its currency reported. One SQL aggregate.
    */
   async monthlyFeeTotal(month: MonthKey): Promise<MonthlyFeeTotal> {
-    const rows = await new TransactionDao(this.db).list(MONTH_ROW_LIMIT, {
-      from: month.start,
-      to: month.end,
-    });
-    const valued = await LedgerValuedRows.load(this.db, this.baseCurrency);
+    const rows = await this.db
+      .customSelect(FEE_TOTAL_SQL, [month.start, month.end, this.baseCurrency], VALUED_READS)
+      .get();
+    const { sums, missingRateCurrencies } = await foldValued(
+      this.db,
+      this.baseCurrency,
+      rows,
+      (row) => row.foreign_currency,
+      ["fee_total"],
+    );
     let feeCount = 0;
     let totalFeesMinor = 0;
     for (const row of rows) {
-      if (!isPosted(row) || row.feeMinor <= 0) continue;
-      const fee = valued.value(row)?.feeMinor;
-      if (fee === undefined) continue;
-      feeCount += 1;
-      totalFeesMinor = checkSafeInteger(totalFeesMinor + fee);
+      const valued = sums.get(row.foreign_currency);
+      if (valued === undefined) continue;
+      feeCount += Number(row.fee_count);
+      totalFeesMinor = checkSafeInteger(totalFeesMinor + (valued[0] ?? 0));
     }
-    return { feeCount, totalFeesMinor, missingRateCurrencies: valued.missingRateCurrencies };
+    return { feeCount, totalFeesMinor, missingRateCurrencies };
   }
 
   /** The month's posted transactions of one type in one category (none: the uncategorised), newest first. */
