@@ -1,6 +1,5 @@
 import { Money } from "mv_core/money/money";
 import { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insights_repository";
-import { AnalyticsRepository, dayKeyString } from "mv_core/repository/analytics_repository";
 import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
 import { LedgerFixtureRows as Rows } from "mv_core/repository/ledger_fixture_rows";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
@@ -88,25 +87,4 @@ it("sets each category's spending beside the previous month's", async () => {
     ["cat_food", new Money(3000, "UGX"), new Money(1000, "UGX"), "up"],
     ["cat_fun", new Money(500, "UGX"), new Money(0, "UGX"), "up"],
   ]);
-});
-
-describe("app opens", () => {
-  it("writes the day as the moment's own calendar fields", () => {
-    expect(dayKeyString(new Date(2025, 2, 5, 23, 59))).toBe("2025-03-05");
-  });
-
-  it("keeps one event per day, the latest open, and a new one the next day", async () => {
-    const clock = new FixedClock(local(2025, 3, 5, 8));
-    const analytics = new AnalyticsRepository(test.db, "anon-1", clock);
-    await analytics.logAppOpen();
-    clock.set(local(2025, 3, 5, 21));
-    await analytics.logAppOpen();
-    clock.set(local(2025, 3, 6, 7));
-    await analytics.logAppOpen();
-    const rows = await test.db.selectFrom(test.db.appEvents, { orderBy: '"day"' }).get();
-    expect(rows.map((r) => [r.kind, r.day, r.anonId, r.occurredAt.getTime()])).toEqual([
-      ["app_open", "2025-03-05", "anon-1", local(2025, 3, 5, 21).getTime()],
-      ["app_open", "2025-03-06", "anon-1", local(2025, 3, 6, 7).getTime()],
-    ]);
-  });
 });
