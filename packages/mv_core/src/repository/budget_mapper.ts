@@ -1,8 +1,9 @@
-import type { Budget } from "mv_core/budgets/budget";
-import type { BudgetsCompanion } from "mv_core/db/tables/budgets_table";
+import { Budget } from "mv_core/budgets/budget";
+import { BudgetPeriod } from "mv_core/budgets/budget_period";
+import type { BudgetRow, BudgetsCompanion } from "mv_core/db/tables/budgets_table";
+import { Money } from "mv_core/money/money";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
-/** Budgets are read by their own repository's queries; this is the write side only. */
 export function budgetToCompanion(
   budget: Budget,
   syncDirty: boolean,
@@ -21,4 +22,15 @@ export function budgetToCompanion(
     syncDirty,
     ...(pendingMutationId !== undefined && { pendingMutationId }),
   };
+}
+
+export function budgetFromRow(row: BudgetRow): Budget {
+  return new Budget({
+    id: row.id,
+    categoryId: row.categoryId ?? undefined,
+    period: BudgetPeriod.fromWire(row.period),
+    limit: new Money(row.limitMinor, row.currency),
+    rollover: row.rollover,
+    startsOn: row.startsOn ?? undefined,
+  });
 }

@@ -1,14 +1,13 @@
 import { Budget } from "mv_core/budgets/budget";
-import { BudgetPeriod } from "mv_core/budgets/budget_period";
+import type { BudgetPeriod } from "mv_core/budgets/budget_period";
 import { BudgetDao } from "mv_core/db/daos/budget_dao";
 import { columnIs } from "mv_core/db/daos/dao_database";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import type { MvDatabase } from "mv_core/db/database";
-import type { BudgetRow } from "mv_core/db/tables/budgets_table";
 import { BudgetProgress } from "mv_core/intelligence/budget_progress";
 import { newId } from "mv_core/ledger/new_id";
-import { Money } from "mv_core/money/money";
-import { budgetToCompanion } from "mv_core/repository/budget_mapper";
+import type { Money } from "mv_core/money/money";
+import { budgetFromRow, budgetToCompanion } from "mv_core/repository/budget_mapper";
 import type { Valued } from "mv_core/repository/ledger_aggregation_repository";
 import { unlessOffline } from "mv_core/repository/offline";
 import { type Clock, systemClock } from "mv_core/time/clock";
@@ -18,17 +17,6 @@ export interface BudgetServer {
   createBudget(budget: Budget, idempotencyKey: string): Promise<Budget>;
   /** True once the server has deleted it or never had it. */
   deleteBudget(id: string): Promise<boolean>;
-}
-
-export function budgetFromRow(row: BudgetRow): Budget {
-  return new Budget({
-    id: row.id,
-    categoryId: row.categoryId ?? undefined,
-    period: BudgetPeriod.fromWire(row.period),
-    limit: new Money(row.limitMinor, row.currency),
-    rollover: row.rollover,
-    startsOn: row.startsOn ?? undefined,
-  });
 }
 
 /** Budgets kept on the device, deleted softly and listed with their progress in the current window. */

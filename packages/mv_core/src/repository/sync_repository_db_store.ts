@@ -1,14 +1,12 @@
-import { Budget } from "mv_core/budgets/budget";
-import { BudgetPeriod } from "mv_core/budgets/budget_period";
+import type { Budget } from "mv_core/budgets/budget";
 import type { ReviewItem } from "mv_core/capture/review_item";
 import type { MvDatabase } from "mv_core/db/database";
 import type { BudgetRow } from "mv_core/db/tables/budgets_table";
 import type { TransactionRow, TransactionsCompanion } from "mv_core/db/tables/transactions_table";
 import type { Account } from "mv_core/ledger/account";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
-import { Money } from "mv_core/money/money";
 import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
-import { budgetToCompanion } from "mv_core/repository/budget_mapper";
+import { budgetFromRow, budgetToCompanion } from "mv_core/repository/budget_mapper";
 import { reviewItemToCompanion } from "mv_core/repository/review_item_mapper";
 import type {
   DirtyRecord,
@@ -169,17 +167,6 @@ function dirty<T>(record: T, row: SyncColumns, removedAt: Date | null | undefine
     version: row.version,
     removed: removedAt !== null && removedAt !== undefined,
   };
-}
-
-function budgetFromRow(row: BudgetRow): Budget {
-  return new Budget({
-    id: row.id,
-    categoryId: row.categoryId ?? undefined,
-    period: BudgetPeriod.fromWire(row.period),
-    limit: new Money(row.limitMinor, row.currency),
-    rollover: row.rollover,
-    startsOn: row.startsOn ?? undefined,
-  });
 }
 
 function budgetRow(db: MvDatabase, id: string): Promise<BudgetRow | null> {
