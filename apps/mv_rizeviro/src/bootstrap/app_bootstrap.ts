@@ -8,7 +8,6 @@ import {
   mvDatabaseProvider,
 } from "mv_core/providers/port_providers";
 import { type Override, overrideWithValue } from "mv_core/providers/provider";
-import { recurringRuleStoreProvider } from "mv_core/providers/recurring_providers";
 import {
   accountSettingsStoreProvider,
   captureFeatureFlagsStoreProvider,
@@ -17,6 +16,7 @@ import {
   financialProfileStoreProvider,
   investmentFeatureFlagsStoreProvider,
   onboardingSettingsStoreProvider,
+  recurringRuleStoreProvider,
 } from "mv_core/providers/settings_providers";
 import { LocalFlagStore } from "mv_core/settings/feature_flags";
 import { PrefsFinancialProfileStore } from "mv_core/settings/financial_profile_store";

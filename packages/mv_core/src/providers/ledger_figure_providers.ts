@@ -1,33 +1,77 @@
-import type { MonthSummary } from "mv_core/aggregates/month_summary";
-import type { WatchStream } from "mv_core/db/query/watch_stream";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { family } from "mv_core/providers/family";
-import { provider, UnboundProviderError } from "mv_core/providers/provider";
+import {
+  ledgerAggregationRepositoryProvider,
+  ledgerRepositoryProvider,
+} from "mv_core/providers/repository_providers";
 import { requeryOnChange } from "mv_core/providers/requery";
 import { streamProvider } from "mv_core/providers/stream_provider";
+import type { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
 import type { MonthKey } from "mv_core/time/month_key";
 
-/** What the ledger figures read of the aggregation repository. */
-export interface LedgerAggregation {
-  /** Fires once on subscription and after every committed change to transactions or accounts. */
-  changes(): WatchStream<unknown>;
-  monthSummary(month: MonthKey): Promise<MonthSummary>;
+/** The most transactions the noted list reads per change. */
+export const NOTED_ROW_LIMIT = 100_000;
+
+/** A figure of the aggregation repository, queried again after every change of the ledger or the accounts. */
+function ledgerFigure<T>(name: string, query: (repository: LedgerAggregationRepository) => Promise<T>) {
+  return streamProvider(name, (get) => {
+    const repository = get(ledgerAggregationRepositoryProvider);
+    return requeryOnChange(repository.watchChanges(), () => query(repository));
+  });
 }
 
-export const ledgerAggregationRepositoryProvider = provider<LedgerAggregation>(
-  "ledgerAggregationRepositoryProvider",
-  () => {
-    throw new UnboundProviderError(
-      "Override ledgerAggregationRepositoryProvider with the aggregation repository",
-    );
-  },
+/** One instance per month, found by the month's value. */
+function monthFigure<T>(
+  name: string,
+  query: (repository: LedgerAggregationRepository, month: MonthKey) => Promise<T>,
+) {
+  return family(
+    (month: MonthKey) => month.iso,
+    (month: MonthKey) => ledgerFigure(`${name}(${month.iso})`, (repository) => query(repository, month)),
+  );
+}
+
+/** Income and expense of one month in the base currency. */
+export const monthSummaryProvider = monthFigure("monthSummaryProvider", (r, month) => r.monthSummary(month));
+
+/** The month's transactions by local day, newest day first. */
+export const dayGroupedTransactionsProvider = monthFigure("dayGroupedTransactionsProvider", (r, month) =>
+  r.dayGroupedTransactions(month),
 );
 
-/** Income and expense of one month, queried again after every ledger change; one instance per month. */
-export const monthSummaryProvider = family(
-  (month: MonthKey) => month.iso,
-  (month: MonthKey) =>
-    streamProvider(`monthSummaryProvider(${month.iso})`, (get) => {
-      const repository = get(ledgerAggregationRepositoryProvider);
-      return requeryOnChange(repository.changes(), () => repository.monthSummary(month));
-    }),
+/** Expense by category over the month. */
+export const categoryTotalsProvider = monthFigure("categoryTotalsProvider", (r, month) =>
+  r.categoryTotalsForMonth(month),
 );
+
+/** Income and expense per local day of the month, keyed by the day's `iso` text. */
+export const dailyTotalsForMonthProvider = monthFigure("dailyTotalsForMonthProvider", (r, month) =>
+  r.dailyTotalsForMonth(month),
+);
+
+/** The last `count` months, the current one included, oldest first. */
+export const incomeVsExpenseByMonthProvider = family(
+  (count: number) => String(count),
+  (count: number) =>
+    ledgerFigure(`incomeVsExpenseByMonthProvider(${count})`, (r) => r.incomeVsExpenseByMonth(count)),
+);
+
+export const activityMonthsProvider = ledgerFigure("activityMonthsProvider", (r) => r.activityMonths());
+
+export const allTimeTotalsProvider = ledgerFigure("allTimeTotalsProvider", (r) => r.allTimeTotals());
+
+/** Every transaction with a note that is more than white space, newest first, whatever the month. */
+export const notedTransactionsProvider = streamProvider("notedTransactionsProvider", (get) => {
+  const aggregation = get(ledgerAggregationRepositoryProvider);
+  const ledger = get(ledgerRepositoryProvider);
+  return requeryOnChange(aggregation.watchChanges(), async () => {
+    const all = await ledger.list(NOTED_ROW_LIMIT);
+    return notedNewestFirst(all);
+  });
+});
+
+export function notedNewestFirst(transactions: readonly LedgerTransaction[]): LedgerTransaction[] {
+  return transactions
+    .filter((t) => (t.note ?? "").trim() !== "")
+    .sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
+}

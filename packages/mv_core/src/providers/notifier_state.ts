@@ -1,8 +1,12 @@
 import { type Atom, atom, type PrimitiveAtom } from "jotai/vanilla";
+import { containerOf } from "mv_core/providers/container";
 import type { AsyncValue } from "mv_core/settings/async_value";
 import type { SettingsNotifier } from "mv_core/settings/settings_notifier";
 
-/** The state of the notifier that `notifier` yields, followed while it is watched. */
+/**
+ * The state of the notifier that `notifier` yields. It follows the notifier from the first read on, watched
+ * or not, so a job that reads it once after the load sees the loaded record rather than the loading state.
+ */
 export function notifierState<T>(name: string, notifier: Atom<SettingsNotifier<T>>): Atom<AsyncValue<T>> {
   const states = new WeakMap<SettingsNotifier<T>, PrimitiveAtom<AsyncValue<T>>>();
   const state = atom((get) => {
@@ -10,10 +14,9 @@ export function notifierState<T>(name: string, notifier: Atom<SettingsNotifier<T
     let s = states.get(n);
     if (s === undefined) {
       const created = atom(n.state);
-      created.onMount = (set) => {
-        set(n.state);
-        return n.subscribe(set);
-      };
+      const container = containerOf(get);
+      // Notifiers live as long as their container, so the subscription is never cancelled.
+      n.subscribe((next) => container.set(created, next));
       states.set(n, created);
       s = created;
     }

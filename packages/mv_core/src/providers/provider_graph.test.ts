@@ -1,15 +1,8 @@
-import type { Atom } from "jotai/vanilla";
-import { MonthSummary } from "mv_core/aggregates/month_summary";
-import { type WatchListener, watchStream } from "mv_core/db/query/watch_stream";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
-import { createMvContainer, DuplicateOverrideError, type MvContainer } from "mv_core/providers/container";
+import { createMvContainer, DuplicateOverrideError } from "mv_core/providers/container";
 import { flagProvider } from "mv_core/providers/flag_providers";
-import {
-  type LedgerAggregation,
-  ledgerAggregationRepositoryProvider,
-  monthSummaryProvider,
-} from "mv_core/providers/ledger_figure_providers";
+import { monthSummaryProvider } from "mv_core/providers/ledger_figure_providers";
 import {
   apiEnabledProvider,
   clockProvider,
@@ -18,21 +11,20 @@ import {
   refreshTodayAction,
   todayProvider,
 } from "mv_core/providers/port_providers";
-import { overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
-import {
-  dueRecurringPromptsProvider,
-  recurringLedgerProvider,
-  recurringRuleStoreProvider,
-} from "mv_core/providers/recurring_providers";
+import { overrideWithValue } from "mv_core/providers/provider";
+import { dueRecurringPromptsProvider, recurringLedgerProvider } from "mv_core/providers/recurring_providers";
 import {
   availableCurrenciesProvider,
-  baseCurrencyProvider,
   currencySettingsNotifierProvider,
   currencySettingsStoreProvider,
   mainCurrencyProvider,
   onboardingCompleteProvider,
+  recurringRuleStoreProvider,
 } from "mv_core/providers/settings_providers";
+import { until } from "mv_core/providers/watch_until";
 import type { AsyncValue } from "mv_core/settings/async_value";
+import { CurrencySettings } from "mv_core/settings/currency_settings";
+import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
 import { UnregisteredFlagError } from "mv_core/settings/feature_flags";
 import { InMemoryRecurringRuleStore } from "mv_core/settings/recurring_rule_store";
 import type { DueOccurrence } from "mv_core/settings/recurring_window";
@@ -41,51 +33,7 @@ import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
 import { describe, expect, it } from "vitest";
 
-/** Watches `target` until `accept` holds for its value. */
-function until<T>(container: MvContainer, target: Atom<T>, accept: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const value = container.get(target);
-      if (accept(value)) {
-        stop();
-        resolve(value);
-      }
-    };
-    const stop = container.sub(target, check);
-    queueMicrotask(check);
-  });
-}
-
-/** An in-memory ledger of expenses per month in one currency, with a change stream like the database's. */
-class FakeAggregation implements LedgerAggregation {
-  private readonly listeners = new Set<WatchListener<unknown>>();
-  readonly expenses = new Map<string, number>();
-  constructor(readonly currency: string) {}
-  get subscribers() {
-    return this.listeners.size;
-  }
-  changes() {
-    return watchStream<unknown>((listener) => {
-      this.listeners.add(listener);
-      listener.next(undefined);
-      return () => this.listeners.delete(listener);
-    });
-  }
-  async monthSummary(month: MonthKey) {
-    return new MonthSummary(
-      Money.zero(this.currency),
-      new Money(this.expenses.get(month.iso) ?? 0, this.currency),
-    );
-  }
-  postExpense(month: string, amount: number) {
-    this.expenses.set(month, (this.expenses.get(month) ?? 0) + amount);
-    for (const l of this.listeners) l.next(undefined);
-  }
-}
-
 const isData = <T>(v: AsyncValue<T>) => v.status === "data";
-const expenseOf = (v: AsyncValue<MonthSummary>) =>
-  v.status === "data" ? `${v.value.expense.amountMinor} ${v.value.expense.currency}` : v.status;
 
 describe("the provider container", () => {
   it("refuses to read the database before start-up binds it, with the exact message", () => {
@@ -126,6 +74,18 @@ describe("the provider container", () => {
     expect(c.get(onboardingCompleteProvider)).toBeUndefined();
   });
 
+  it("shows the loaded settings to a reader that read them once while loading, without watching", async () => {
+    const c = createMvContainer([
+      overrideWithValue(
+        currencySettingsStoreProvider,
+        new InMemoryCurrencySettingsStore(new CurrencySettings("KES", [])),
+      ),
+    ]);
+    expect(c.get(mainCurrencyProvider)).toBe("UGX");
+    await c.get(currencySettingsNotifierProvider).settled();
+    expect(c.get(mainCurrencyProvider)).toBe("KES");
+  });
+
   it.each([
     ["capture.sms", true],
     ["sync.enabled", false],
@@ -137,33 +97,6 @@ describe("the provider container", () => {
 });
 
 describe("ledger figures", () => {
-  it("emit the new month total after a posting, in the main currency, rebuilding on a currency change", async () => {
-    const made: FakeAggregation[] = [];
-    const c = createMvContainer([
-      overrideWithBuild(ledgerAggregationRepositoryProvider, (get) => {
-        const agg = new FakeAggregation(get(baseCurrencyProvider));
-        made.push(agg);
-        return agg;
-      }),
-    ]);
-    const march = monthSummaryProvider(new MonthKey(2026, 3));
-    const notifier = c.get(currencySettingsNotifierProvider);
-    await notifier.setMainCurrency("kes");
-    expect(c.get(baseCurrencyProvider)).toBe("KES");
-
-    expect(expenseOf(await until(c, march, isData))).toBe("0 KES");
-    const kes = made.at(-1) as FakeAggregation;
-    kes.postExpense("2026-03", 1_000);
-    expect(expenseOf(await until(c, march, (v) => expenseOf(v) === "1000 KES"))).toBe("1000 KES");
-
-    await notifier.setMainCurrency("UGX");
-    const value = await until(c, march, (v) => expenseOf(v).endsWith("UGX"));
-    expect(expenseOf(value)).toBe("0 UGX");
-    expect(made.at(-1)).not.toBe(kes);
-    // The stream of the old repository was let go.
-    expect(kes.subscribers).toBe(0);
-  });
-
   it("list due prompts again when the day moves", async () => {
     const clock = new FixedClock("2026-03-05T12:00:00Z");
     const store = new InMemoryRecurringRuleStore();

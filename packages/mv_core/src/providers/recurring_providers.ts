@@ -4,17 +4,12 @@ import { futureStream, pendingStream } from "mv_core/providers/future_stream";
 import { notifierState } from "mv_core/providers/notifier_state";
 import { clockProvider, todayProvider } from "mv_core/providers/port_providers";
 import { provider, UnboundProviderError } from "mv_core/providers/provider";
+import { recurringRuleStoreProvider } from "mv_core/providers/settings_providers";
 import { streamProvider } from "mv_core/providers/stream_provider";
 import { dueRecurringPrompts } from "mv_core/settings/due_recurring_prompts";
 import type { RecurringLedger } from "mv_core/settings/recurring_ledger";
-import { InMemoryRecurringRuleStore, type RecurringRuleStore } from "mv_core/settings/recurring_rule_store";
 import { RecurringRulesNotifier } from "mv_core/settings/recurring_rules_notifier";
 import { RecurringScheduler } from "mv_core/settings/recurring_scheduler";
-
-export const recurringRuleStoreProvider = provider<RecurringRuleStore>(
-  "recurringRuleStoreProvider",
-  () => new InMemoryRecurringRuleStore(),
-);
 
 /** What the recurring rules post through: the ledger repository. */
 export const recurringLedgerProvider = provider<RecurringLedger>("recurringLedgerProvider", () => {

@@ -36,6 +36,7 @@ import {
   OnboardingSettingsNotifier,
   type OnboardingSettingsStore,
 } from "mv_core/settings/onboarding_settings";
+import { InMemoryRecurringRuleStore, type RecurringRuleStore } from "mv_core/settings/recurring_rule_store";
 
 // Each notifier is made anew (and loads again) when its store binding changes.
 
@@ -167,4 +168,9 @@ export const captureWindowSettingsProvider = notifierState(
 /** The capture start; none while the settings load, after a failed load, or when never armed. */
 export const captureStartAtProvider = atom(
   (get) => AsyncValue.valueOr(get(captureWindowSettingsProvider), null)?.captureStartAt,
+);
+
+export const recurringRuleStoreProvider = provider<RecurringRuleStore>(
+  "recurringRuleStoreProvider",
+  () => new InMemoryRecurringRuleStore(),
 );
