@@ -1,19 +1,28 @@
 import { atom } from "jotai/vanilla";
 import { containerOf } from "mv_core/providers/container";
 import { futureStream, pendingStream } from "mv_core/providers/future_stream";
+import { LedgerRecurringPostings } from "mv_core/providers/ledger_recurring_postings";
 import { notifierState } from "mv_core/providers/notifier_state";
-import { clockProvider, todayProvider } from "mv_core/providers/port_providers";
-import { provider, UnboundProviderError } from "mv_core/providers/provider";
-import { recurringRuleStoreProvider } from "mv_core/providers/settings_providers";
+import { clockProvider, mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
+import { provider } from "mv_core/providers/provider";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import {
+  currencySettingsNotifierProvider,
+  recurringRuleStoreProvider,
+} from "mv_core/providers/settings_providers";
 import { streamProvider } from "mv_core/providers/stream_provider";
 import { dueRecurringPrompts } from "mv_core/settings/due_recurring_prompts";
 import type { RecurringLedger } from "mv_core/settings/recurring_ledger";
 import { RecurringRulesNotifier } from "mv_core/settings/recurring_rules_notifier";
 import { RecurringScheduler } from "mv_core/settings/recurring_scheduler";
 
-/** What the recurring rules post through: the ledger repository. */
-export const recurringLedgerProvider = provider<RecurringLedger>("recurringLedgerProvider", () => {
-  throw new UnboundProviderError("Override recurringLedgerProvider with the ledger repository");
+/** What the recurring rules post through: the ledger repository, with its idempotency look-up. */
+export const recurringLedgerProvider = provider<RecurringLedger>("recurringLedgerProvider", (get) => {
+  const container = containerOf(get);
+  return new LedgerRecurringPostings(get(mvDatabaseProvider), async () => {
+    await container.get(currencySettingsNotifierProvider).settled();
+    return container.get(ledgerRepositoryProvider);
+  });
 });
 
 /** The one clock of the recurring and advance-interest schedulers: a function giving local now. */
