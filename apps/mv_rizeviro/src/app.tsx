@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
 import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
 import { startForegroundLifecycle } from "./bootstrap/foreground_lifecycle.ts";
-import { foregroundSteps } from "./bootstrap/foreground_steps.ts";
+import { foregroundServicesFor, foregroundSteps } from "./bootstrap/foreground_steps.ts";
 
 type DatabaseStatus =
   | { state: "opening" }
@@ -51,7 +51,8 @@ export function App({ bootstrap }: { bootstrap: Promise<AppBootstrap> }) {
   const container = status.state === "ready" ? status.container : null;
   useEffect(() => {
     if (container === null) return;
-    const jobs = new ForegroundJobs(() => foregroundSteps(container, {}));
+    const services = foregroundServicesFor(container);
+    const jobs = new ForegroundJobs(() => foregroundSteps(container, services));
     return startForegroundLifecycle(container, jobs);
   }, [container]);
 

@@ -6,10 +6,12 @@ import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
 import { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts";
+import { FetchHttpTransport } from "./bootstrap/http_transport_fetch.ts";
 import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
 import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_storage.ts";
 import { registerServiceWorker } from "./bootstrap/service_worker_registration.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
+import { advisorConfigPublicKey } from "./flags/build_settings.ts";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
 import { shellTheme } from "./theme/shell_theme.ts";
 
@@ -18,6 +20,8 @@ function startUp(): Promise<AppBootstrap> {
     openDatabase: () => openWorkerDriver(),
     documents: new OpfsDocumentsDirectory(navigator.storage),
     preferences: new LocalStoragePreferenceStore(window.localStorage),
+    transport: new FetchHttpTransport(window.fetch.bind(window)),
+    advisorConfigPublicKey,
   });
 }
 

@@ -1,5 +1,19 @@
+import type { HttpTransport } from "mv_core/api/http_transport";
 import { MvDatabase } from "mv_core/db/database";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
+import {
+  advisorConfigCacheProvider,
+  advisorConfigVersionFloorStoreProvider,
+  ed25519AdvisorConfigVerifierOverride,
+  httpAdvisorConfigSourceOverride,
+} from "mv_core/providers/advisor_config_providers";
+import { httpTransportProvider } from "mv_core/providers/api_providers";
+import {
+  advisorShadowUploaderOverride,
+  cloudAdvisorNarratorOverride,
+  cloudReviewApiOverride,
+  cloudReviewConsentOverride,
+} from "mv_core/providers/cloud_providers";
 import { featureFlagsProvider } from "mv_core/providers/flag_providers";
 import {
   analyticsAnonIdProvider,
@@ -17,7 +31,9 @@ import {
   investmentFeatureFlagsStoreProvider,
   onboardingSettingsStoreProvider,
   recurringRuleStoreProvider,
+  savingsGoalStoreProvider,
 } from "mv_core/providers/settings_providers";
+import { PrefsSavingsGoalStore } from "mv_core/savings/savings_goal_store";
 import { LocalFlagStore } from "mv_core/settings/feature_flags";
 import { PrefsFinancialProfileStore } from "mv_core/settings/financial_profile_store";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
@@ -30,14 +46,20 @@ import {
 } from "mv_core/settings/prefs_feature_flags_stores";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
+import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
+import { runStartUpRepairs } from "./start_up_repairs.ts";
 
 /** The platform pieces start-up binds the ports to. */
 export interface Platform {
   openDatabase(): Promise<SqlDriver>;
   readonly documents: DocumentsDirectory;
   readonly preferences: PreferenceStore;
+  /** The HTTP service of the server client; unused while the API switch is off. */
+  readonly transport?: HttpTransport;
+  /** The Base64 public key that signs advisor configuration updates; none trusts no update. */
+  readonly advisorConfigPublicKey?: string;
 }
 
 /** The result of start-up: the database and the overrides of the provider scope, in their fixed order. */
@@ -59,6 +81,7 @@ export class AppBootstrap {
       // The server interface is off in this build.
       overrideWithValue(apiEnabledProvider, false),
       overrideWithValue(featureFlagsProvider, flags),
+      overrideWithValue(savingsGoalStoreProvider, new PrefsSavingsGoalStore(prefs)),
       overrideWithValue(currencySettingsStoreProvider, new PrefsCurrencySettingsStore(prefs)),
       overrideWithValue(accountSettingsStoreProvider, new PrefsAccountSettingsStore(prefs)),
       overrideWithValue(recurringRuleStoreProvider, new PrefsRecurringRuleStore(prefs)),
@@ -68,7 +91,17 @@ export class AppBootstrap {
       overrideWithValue(captureFeatureFlagsStoreProvider, new PrefsCaptureFeatureFlagsStore(prefs)),
       overrideWithValue(investmentFeatureFlagsStoreProvider, new PrefsInvestmentFeatureFlagsStore(prefs)),
       overrideWithValue(analyticsAnonIdProvider, anonId),
+      cloudReviewApiOverride(),
+      cloudReviewConsentOverride(flags),
+      cloudAdvisorNarratorOverride(),
+      ed25519AdvisorConfigVerifierOverride(platform.advisorConfigPublicKey),
+      httpAdvisorConfigSourceOverride(),
+      overrideWithValue(advisorConfigCacheProvider, new PrefsAdvisorConfigCache(prefs)),
+      overrideWithValue(advisorConfigVersionFloorStoreProvider, prefs),
+      advisorShadowUploaderOverride(),
+      ...(platform.transport ? [overrideWithValue(httpTransportProvider, platform.transport)] : []),
     ];
+    await runStartUpRepairs(overrides, database, prefs);
     return new AppBootstrap(database, overrides);
   }
 }

@@ -30,6 +30,7 @@ function setUp(apiEnabled: boolean, failing: keyof ForegroundServices | null = n
     }),
     refreshAdvisorConfig: service("refreshAdvisorConfig"),
     drainQueuedMessages: service("drainQueuedMessages"),
+    cloudConsent: () => false,
   };
   const container = createMvContainer([
     overrideWithValue(apiEnabledProvider, apiEnabled),
@@ -44,23 +45,24 @@ function setUp(apiEnabled: boolean, failing: keyof ForegroundServices | null = n
 }
 
 describe("foreground jobs", () => {
-  it("run in order, each on its own, with no server ping while the API is off", async () => {
+  it("run in order, each on its own, with nothing asked of the server while the API is off", async () => {
     const { jobs, calls, failures } = setUp(false, "refreshPrices");
+    await jobs.run();
+    expect(calls).toEqual(["logAppOpen", "refreshPrices", "advanceInterest", "drainQueuedMessages"]);
+    expect(failures).toEqual(["prices"]);
+  });
+
+  it("ping the server after the app-open event and refresh the configuration when the API is on", async () => {
+    const { jobs, calls } = setUp(true);
     await jobs.run();
     expect(calls).toEqual([
       "logAppOpen",
+      "pingAppOpen",
       "refreshPrices",
       "advanceInterest",
       "refreshAdvisorConfig",
       "drainQueuedMessages",
     ]);
-    expect(failures).toEqual(["prices"]);
-  });
-
-  it("ping the server after the app-open event when the API is on", async () => {
-    const { jobs, calls } = setUp(true);
-    await jobs.run();
-    expect(calls.slice(0, 2)).toEqual(["logAppOpen", "pingAppOpen"]);
   });
 
   it("accrue advance interest once per UTC day, again after UTC midnight", async () => {

@@ -1,3 +1,6 @@
+import type { AppOpenPing } from "mv_core/api/mv_api_client";
+import { advisorConfigRefreshTickProvider } from "mv_core/providers/advisor_config_providers";
+import { mvApiClientProvider } from "mv_core/providers/api_providers";
 import type { MvContainer } from "mv_core/providers/container";
 import {
   analyticsAnonIdProvider,
@@ -5,48 +8,87 @@ import {
   refreshTodayAction,
 } from "mv_core/providers/port_providers";
 import { recurringNowProvider, recurringSchedulerTickProvider } from "mv_core/providers/recurring_providers";
-import { financialProfileNotifierProvider } from "mv_core/providers/settings_providers";
+import {
+  analyticsRepositoryProvider,
+  ledgerRepositoryProvider,
+  priceTrackerServiceProvider,
+} from "mv_core/providers/repository_providers";
+import {
+  currencySettingsNotifierProvider,
+  financialProfileNotifierProvider,
+} from "mv_core/providers/settings_providers";
 import { DayKey } from "mv_core/time/day_key";
-import type { AdvanceInterestScheduler } from "./advance_interest_scheduler.ts";
+import { AdvanceInterestScheduler } from "./advance_interest_scheduler.ts";
 import type { ForegroundStep } from "./foreground_jobs.ts";
 
-/** The services of the foreground jobs that are bound so far; a job whose service is missing does nothing. */
+/** The services the foreground jobs call. */
 export interface ForegroundServices {
-  logAppOpen?(): Promise<unknown>;
-  pingAppOpen?(anonymousId: string, cloudConsent: boolean, day: string): Promise<unknown>;
-  cloudConsent?(): boolean;
-  refreshPrices?(): Promise<unknown>;
-  advanceInterest?: AdvanceInterestScheduler;
-  refreshAdvisorConfig?(): Promise<unknown>;
-  drainQueuedMessages?(): Promise<unknown>;
+  logAppOpen(): Promise<unknown>;
+  pingAppOpen(ping: AppOpenPing): Promise<unknown>;
+  /** The user's consent to cloud features, sent with the ping. */
+  cloudConsent(): boolean;
+  refreshPrices(): Promise<unknown>;
+  readonly advanceInterest: AdvanceInterestScheduler;
+  refreshAdvisorConfig(): Promise<unknown>;
+  /** Takes in the messages queued while the app was away. */
+  drainQueuedMessages(): Promise<unknown>;
+}
+
+/**
+ * The services over the container's providers, each read when its job runs. Made once per container, so the
+ * once-a-day guard of interest accrual lasts as long as the app runs.
+ */
+export function foregroundServicesFor(container: MvContainer): ForegroundServices {
+  return {
+    logAppOpen: () => container.get(analyticsRepositoryProvider).logAppOpen(),
+    pingAppOpen: (ping) => container.get(mvApiClientProvider).pingAppOpen(ping),
+    // No consent store is bound yet, so nothing that needs consent is sent.
+    cloudConsent: () => false,
+    refreshPrices: () => container.get(priceTrackerServiceProvider).refresh(),
+    // Charges are posted in the main currency, so accrual waits for it to load.
+    advanceInterest: new AdvanceInterestScheduler({
+      accrueAdvanceInterest: async (now) => {
+        await container.get(currencySettingsNotifierProvider).settled();
+        return container.get(ledgerRepositoryProvider).accrueAdvanceInterest(now);
+      },
+    }),
+    refreshAdvisorConfig: () => container.get(advisorConfigRefreshTickProvider)(),
+    // Message capture is not built yet; there is no queue to drain.
+    drainQueuedMessages: async () => undefined,
+  };
 }
 
 /** The foreground jobs in their order. Each reads its providers when it runs, so a broken one fails alone. */
 export function foregroundSteps(container: MvContainer, services: ForegroundServices): ForegroundStep[] {
   const now = () => container.get(recurringNowProvider)();
+  const apiOn = () => container.get(apiEnabledProvider) === true;
   return [
     {
       name: "today",
       run: async () => container.set(refreshTodayAction),
     },
-    { name: "app open", run: async () => services.logAppOpen?.() },
+    { name: "app open", run: () => services.logAppOpen() },
     {
       name: "app-open ping",
       run: async () => {
-        if (container.get(apiEnabledProvider) !== true) return;
-        const day = DayKey.fromDate(now()).iso;
-        await services.pingAppOpen?.(
-          container.get(analyticsAnonIdProvider),
-          services.cloudConsent?.() ?? false,
-          day,
-        );
+        if (!apiOn()) return;
+        await services.pingAppOpen({
+          anonId: container.get(analyticsAnonIdProvider),
+          consent: services.cloudConsent(),
+          day: DayKey.fromDate(now()),
+        });
       },
     },
-    { name: "prices", run: async () => services.refreshPrices?.() },
+    { name: "prices", run: () => services.refreshPrices() },
     { name: "recurring rules", run: () => container.get(recurringSchedulerTickProvider)() },
-    { name: "advance interest", run: async () => services.advanceInterest?.runIfDue(now()) },
-    { name: "advisor configuration", run: async () => services.refreshAdvisorConfig?.() },
-    { name: "queued messages", run: async () => services.drainQueuedMessages?.() },
+    { name: "advance interest", run: () => services.advanceInterest.runIfDue(now()) },
+    {
+      name: "advisor configuration",
+      run: async () => {
+        if (apiOn()) await services.refreshAdvisorConfig();
+      },
+    },
+    { name: "queued messages", run: () => services.drainQueuedMessages() },
     // A loaded profile is not loaded again.
     { name: "financial profile", run: () => container.get(financialProfileNotifierProvider).loaded },
   ];

@@ -1,13 +1,7 @@
+import type { LegacySavingsGoalSnapshot } from "mv_core/repository/savings_goal_repository";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { describe, expect, it } from "vitest";
-import {
-  decodeLegacySavingsGoal,
-  healBalances,
-  type LegacyGoalTarget,
-  type LegacySavingsGoalSnapshot,
-  legacySavingsGoalKey,
-  migrateLegacySavingsGoal,
-} from "./start_up_repairs.ts";
+import { healBalances, type LegacyGoalTarget, migrateLegacySavingsGoal } from "./start_up_repairs.ts";
 
 const LEGACY = JSON.stringify({
   name: "School fees",
@@ -15,54 +9,55 @@ const LEGACY = JSON.stringify({
   savedMinor: 0,
   targetDate: "2026-09-01",
 });
+const legacyStore = (text: string | undefined = LEGACY) => ({ load: async () => text });
 
 class Goals implements LegacyGoalTarget {
   readonly goals: LegacySavingsGoalSnapshot[] = [];
-  archived = 0;
-  async hasAnyGoal() {
-    return this.goals.length + this.archived > 0;
-  }
-  async migrateLegacy(snapshot: LegacySavingsGoalSnapshot) {
+  rows = 0;
+  async migrateLegacyIfNeeded(snapshot: LegacySavingsGoalSnapshot) {
+    if (this.rows > 0) return undefined;
     this.goals.push(snapshot);
+    this.rows++;
+    return snapshot;
   }
 }
 
 describe("the legacy savings goal", () => {
-  it("migrates once, and not again after its goal is archived", async () => {
-    const prefs = new InMemoryPreferenceStore({ [legacySavingsGoalKey]: LEGACY });
+  it("migrates once, and not again once its goal is archived and erased", async () => {
+    const prefs = new InMemoryPreferenceStore();
     const goals = new Goals();
-    await migrateLegacySavingsGoal(prefs, goals);
+    await migrateLegacySavingsGoal(prefs, legacyStore(), goals);
     expect(goals.goals).toMatchObject([{ name: "School fees", targetMinor: 900_000, currency: "UGX" }]);
-    goals.goals.length = 0; // the user archived it, then erased everything
-    await migrateLegacySavingsGoal(prefs, goals);
-    expect(goals.goals).toEqual([]);
-    expect(await prefs.getString(legacySavingsGoalKey)).toBe(LEGACY);
+    goals.rows = 0; // the user archived it, then erased everything
+    await migrateLegacySavingsGoal(prefs, legacyStore(), goals);
+    expect(goals.goals).toHaveLength(1);
   });
 
   it("leaves a table that has any goal alone and tries again at a later start", async () => {
-    const prefs = new InMemoryPreferenceStore({ [legacySavingsGoalKey]: LEGACY });
+    const prefs = new InMemoryPreferenceStore();
     const goals = new Goals();
-    goals.archived = 1;
-    await migrateLegacySavingsGoal(prefs, goals);
-    goals.archived = 0;
-    await migrateLegacySavingsGoal(prefs, goals);
+    goals.rows = 1;
+    await migrateLegacySavingsGoal(prefs, legacyStore(), goals);
+    goals.rows = 0;
+    await migrateLegacySavingsGoal(prefs, legacyStore(), goals);
     expect(goals.goals).toHaveLength(1);
   });
 
   it.each([
-    ["no text", null],
+    ["no text", ""],
     ["bad JSON", "{"],
-    ["no target date", '{"name":"x"}'],
-    ["a target date that is no date", '{"targetDate":"soon"}'],
-  ])("is none for %s", (_name, text) => {
-    expect(decodeLegacySavingsGoal(text)).toBeUndefined();
+  ])("does nothing for %s", async (_name, text) => {
+    const goals = new Goals();
+    await migrateLegacySavingsGoal(new InMemoryPreferenceStore(), legacyStore(text), goals);
+    expect(goals.goals).toEqual([]);
   });
 
   it("swallows a failing repository", async () => {
     const failures: string[] = [];
     await migrateLegacySavingsGoal(
-      new InMemoryPreferenceStore({ [legacySavingsGoalKey]: LEGACY }),
-      { hasAnyGoal: () => Promise.reject(new Error("locked")), migrateLegacy: async () => {} },
+      new InMemoryPreferenceStore(),
+      legacyStore(),
+      { migrateLegacyIfNeeded: () => Promise.reject(new Error("locked")) },
       (repair) => failures.push(repair),
     );
     expect(failures).toEqual(["legacy savings goal"]);

@@ -1,46 +1,28 @@
-import { parseIsoInstant } from "mv_core/codec/iso_instant";
+import { AccountDao } from "mv_core/db/daos/account_dao";
+import type { MvDatabase } from "mv_core/db/database";
+import { createMvContainer } from "mv_core/providers/container";
+import type { Override } from "mv_core/providers/provider";
+import {
+  accountRepositoryProvider,
+  savingsGoalRepositoryProvider,
+} from "mv_core/providers/repository_providers";
+import { savingsGoalStoreProvider } from "mv_core/providers/settings_providers";
+import {
+  LEGACY_GOAL_MIGRATED_KEY,
+  type LegacySavingsGoalSnapshot,
+} from "mv_core/repository/savings_goal_repository";
+import { decodeLegacySavingsGoal } from "mv_core/savings/legacy_savings_goal";
+import type { SavingsGoalStore } from "mv_core/savings/savings_goal_store";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 
 export type RepairLog = (repair: string, error: unknown) => void;
 
 const warn: RepairLog = (repair, error) => console.warn(`Start-up repair "${repair}" failed`, error);
 
-export const legacySavingsGoalKey = "mv.advisor.savingsGoal";
-export const legacySavingsGoalMigratedKey = "mv.advisor.savingsGoal.migrated";
-
-/** The savings goal of older versions, as kept in one preference. */
-export interface LegacySavingsGoalSnapshot {
-  readonly name: string;
-  readonly targetMinor: number;
-  readonly savedMinor: number;
-  readonly currency: string;
-  readonly targetDate: Date;
-}
-
-/** The legacy goal, or none for no text, bad JSON, or a missing or unreadable target date. */
-export function decodeLegacySavingsGoal(text: string | null): LegacySavingsGoalSnapshot | undefined {
-  if (!text) return undefined;
-  try {
-    const o = JSON.parse(text) as Record<string, unknown>;
-    if (typeof o !== "object" || o === null || typeof o.targetDate !== "string") return undefined;
-    const whole = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) : 0);
-    return {
-      name: typeof o.name === "string" ? o.name : "My goal",
-      targetMinor: whole(o.targetMinor),
-      savedMinor: whole(o.savedMinor),
-      currency: typeof o.currency === "string" ? o.currency : "UGX",
-      targetDate: parseIsoInstant(o.targetDate),
-    };
-  } catch {
-    return undefined;
-  }
-}
-
 /** What the legacy-goal repair needs of the savings-goal repository. */
 export interface LegacyGoalTarget {
-  /** Whether the goals table has any row at all, archived ones included. */
-  hasAnyGoal(): Promise<boolean>;
-  migrateLegacy(snapshot: LegacySavingsGoalSnapshot): Promise<void>;
+  /** Creates the goal when the goals table has no row at all; none when it did nothing. */
+  migrateLegacyIfNeeded(snapshot: LegacySavingsGoalSnapshot): Promise<unknown>;
 }
 
 /**
@@ -49,15 +31,17 @@ export interface LegacyGoalTarget {
  */
 export async function migrateLegacySavingsGoal(
   prefs: PreferenceStore,
+  legacy: SavingsGoalStore,
   goals: LegacyGoalTarget,
   log: RepairLog = warn,
 ): Promise<void> {
   try {
-    if ((await prefs.getString(legacySavingsGoalMigratedKey)) === "true") return;
-    const snapshot = decodeLegacySavingsGoal(await prefs.getString(legacySavingsGoalKey));
-    if (snapshot === undefined || (await goals.hasAnyGoal())) return;
-    await goals.migrateLegacy(snapshot);
-    await prefs.setString(legacySavingsGoalMigratedKey, "true");
+    if ((await prefs.getString(LEGACY_GOAL_MIGRATED_KEY)) === "true") return;
+    const snapshot = decodeLegacySavingsGoal(await legacy.load());
+    if (snapshot === undefined) return;
+    if ((await goals.migrateLegacyIfNeeded(snapshot)) !== undefined) {
+      await prefs.setString(LEGACY_GOAL_MIGRATED_KEY, "true");
+    }
   } catch (error) {
     log("legacy savings goal", error);
   }
@@ -86,4 +70,42 @@ export async function healBalances(accounts: BalanceHealing, log: RepairLog = wa
       log(`balance of ${id}`, error);
     }
   }
+}
+
+/** Every account of the database, through its data-access object. */
+export function databaseBalances(db: MvDatabase): BalanceHealing {
+  const dao = new AccountDao(db);
+  return {
+    accountIds: async () => (await dao.all(true)).map((row) => row.id),
+    recomputeBalance: (id) => dao.recomputeBalance(id),
+  };
+}
+
+/**
+ * The three repairs of stored data, in their order, each on its own: the legacy goal and the duplicate
+ * empty accounts in short-lived containers of the start-up overrides, then every balance.
+ */
+export async function runStartUpRepairs(
+  overrides: readonly Override[],
+  db: MvDatabase,
+  prefs: PreferenceStore,
+  log: RepairLog = warn,
+): Promise<void> {
+  try {
+    const repairs = createMvContainer(overrides);
+    await migrateLegacySavingsGoal(
+      prefs,
+      repairs.get(savingsGoalStoreProvider),
+      repairs.get(savingsGoalRepositoryProvider),
+      log,
+    );
+  } catch (error) {
+    log("legacy savings goal", error);
+  }
+  try {
+    await createMvContainer(overrides).get(accountRepositoryProvider).dedupeEmptyDuplicates();
+  } catch (error) {
+    log("duplicate empty accounts", error);
+  }
+  await healBalances(databaseBalances(db), log);
 }

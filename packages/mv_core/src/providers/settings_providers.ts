@@ -2,6 +2,7 @@ import { atom } from "jotai/vanilla";
 import { notifierState } from "mv_core/providers/notifier_state";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { provider } from "mv_core/providers/provider";
+import { InMemorySavingsGoalStore, type SavingsGoalStore } from "mv_core/savings/savings_goal_store";
 import { AccountSettingsNotifier } from "mv_core/settings/account_settings_notifier";
 import {
   type AccountSettingsStore,
@@ -173,4 +174,10 @@ export const captureStartAtProvider = atom(
 export const recurringRuleStoreProvider = provider<RecurringRuleStore>(
   "recurringRuleStoreProvider",
   () => new InMemoryRecurringRuleStore(),
+);
+
+/** The single savings goal of older versions, read once at start-up to turn it into a real goal. */
+export const savingsGoalStoreProvider = provider<SavingsGoalStore>(
+  "savingsGoalStoreProvider",
+  () => new InMemorySavingsGoalStore(),
 );
