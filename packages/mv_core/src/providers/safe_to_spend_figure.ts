@@ -1,0 +1,121 @@
+import type { MonthSummary } from "mv_core/aggregates/month_summary";
+import { EssentialsMath } from "mv_core/intelligence/essentials_math";
+import { SafeToSpend } from "mv_core/intelligence/safe_to_spend";
+import { SafeToSpendMath } from "mv_core/intelligence/safe_to_spend_math";
+import { Money } from "mv_core/money/money";
+import { essentialsTotal, type FinancialProfile } from "mv_core/settings/financial_profile";
+
+/** A savings goal as the safe-to-spend figure reads it. */
+export interface SavingsGoalInput {
+  readonly id: string;
+  readonly target: Money;
+  readonly saved: Money;
+  /** The due date, or about ten years after the start of the year the goal was made. */
+  readonly deadline: Date;
+}
+
+/** Categories whose spending pays for the declared essentials. */
+export const ESSENTIAL_CATEGORY_IDS: ReadonlySet<string> = new Set([
+  "cat_rent",
+  "cat_utilities",
+  "cat_education",
+  "cat_fees",
+  "cat_health",
+  "cat_family",
+]);
+
+const IRREGULAR_INCOME_HAIRCUT_BPS = 2_000;
+const MAX_REMAINING = 2 ** 62;
+
+export interface SafeToSpendInputs {
+  /** The base currency. */
+  readonly currency: string;
+  readonly now: Date;
+  readonly month: MonthSummary;
+  /** This month's spending in the essential categories, in the base currency. */
+  readonly essentialsSpentMinor: number;
+  /** Below 1: not given. */
+  readonly expectedIncomeMinor: number;
+  /** Below 1: not given. */
+  readonly committedMinor: number;
+  readonly profile: FinancialProfile;
+  readonly goals: readonly SavingsGoalInput[];
+  /** This month's plan instalments, in the base currency. */
+  readonly planReserveMinor: number;
+  /** A goal amount in the base currency; none without a rate, and then the goal counts nothing. */
+  readonly toBase: (amount: Money) => number | undefined;
+}
+
+/** The largest single goal's monthly need, or the profile's own goal's when that is larger. */
+export function goalReserveForMonth(
+  now: Date,
+  profile: FinancialProfile,
+  goals: readonly SavingsGoalInput[],
+  toBase: (amount: Money) => number | undefined,
+): number {
+  let largest = 0;
+  for (const goal of goals) {
+    const months = SafeToSpendMath.monthsUntil(now, goal.deadline);
+    const remaining = Math.min(Math.max(goal.target.amountMinor - goal.saved.amountMinor, 0), MAX_REMAINING);
+    const need = SafeToSpendMath.goalReserveForMonth(remaining, months);
+    if (need < 1) continue;
+    const inBase = toBase(new Money(need, goal.target.currency));
+    if (inBase !== undefined && inBase > largest) largest = inBase;
+  }
+  if (
+    profile.goalMode === "saveForGoal" &&
+    profile.goalTargetMinor > 0 &&
+    profile.goalDueDate !== undefined
+  ) {
+    const months = SafeToSpendMath.monthsUntil(now, profile.goalDueDate);
+    largest = Math.max(largest, SafeToSpendMath.goalReserveForMonth(profile.goalTargetMinor, months));
+  }
+  return largest;
+}
+
+/**
+ * What may still be spent this month. Essentials already paid this month are in the spending, so only the
+ * unpaid part of the declared essentials is held back; a savings plan holds back all of this month's
+ * instalments, which then replace the goals' monthly needs.
+ */
+export function safeToSpendFigure(i: SafeToSpendInputs): SafeToSpend {
+  const currency = i.currency.toUpperCase();
+  const daysLeft = SafeToSpendMath.daysRemainingInMonth(i.now);
+  const income = i.month.income.amountMinor;
+  const spent = i.month.expense.amountMinor;
+  if (income === 0 && spent === 0) return SafeToSpend.setup(currency, daysLeft);
+  const p = i.profile;
+  const monthIncome =
+    i.expectedIncomeMinor >= 1
+      ? i.expectedIncomeMinor
+      : p.monthlyIncomeMinor >= 1
+        ? p.monthlyIncomeMinor
+        : income;
+  const committed = i.committedMinor >= 1 ? i.committedMinor : p.committedMonthlyMinor;
+  const goalReserve =
+    i.planReserveMinor >= 1 ? i.planReserveMinor : goalReserveForMonth(i.now, p, i.goals, i.toBase);
+  const wanted =
+    p.bufferPref.kind === "oneMonthExpenses"
+      ? spent
+      : p.bufferPref.kind === "fixedAmount"
+        ? p.bufferPref.amountMinor
+        : 0;
+  const buffer = SafeToSpendMath.bufferToReserve(p.savingsMinor, Math.max(wanted, 0));
+  const essentials = EssentialsMath.reserveStillDue(
+    essentialsTotal(p.essentials),
+    i.essentialsSpentMinor,
+    i.now,
+  );
+  const haircut = p.incomeVolatility === "irregular" ? IRREGULAR_INCOME_HAIRCUT_BPS : 0;
+  return SafeToSpendMath.computeWithBuffer(
+    buffer,
+    committed,
+    currency,
+    daysLeft,
+    monthIncome,
+    essentials,
+    spent,
+    haircut,
+    { goalReserveMinor: goalReserve },
+  );
+}
