@@ -11,6 +11,12 @@ import {
 
 type Statement = Database.Statement<unknown[]>;
 
+/** A prepared statement and whether it numbers its marks ("?1"), which changes how values are bound. */
+interface Prepared {
+  readonly statement: Statement;
+  readonly numbered: boolean;
+}
+
 const CACHE_LIMIT = 256;
 
 /** better-sqlite3 on a file path or ":memory:". Used by tests and tools; the app uses the worker driver. */
@@ -19,7 +25,7 @@ export function openNodeDriver(path: string): SqlDriver {
 }
 
 class NodeDriver implements SqlDriver {
-  private readonly cache = new Map<string, Statement>();
+  private readonly cache = new Map<string, Prepared>();
   private closed = false;
 
   constructor(private readonly db: Database.Database) {}
@@ -34,10 +40,10 @@ class NodeDriver implements SqlDriver {
 
   async batch(statements: readonly SqlStatement[], options: { atomic: boolean }): Promise<RunResult[]> {
     return this.guard(() => {
-      if (!options.atomic) return statements.map((s) => this.runNow(s.sql, s.params));
+      if (!options.atomic) return this.runAll(statements);
       this.runNow("BEGIN");
       try {
-        const results = statements.map((s) => this.runNow(s.sql, s.params));
+        const results = this.runAll(statements);
         this.runNow("COMMIT");
         return results;
       } catch (error) {
@@ -55,42 +61,61 @@ class NodeDriver implements SqlDriver {
   }
 
   private selectNow(sql: string, params?: readonly SqlValue[]): SqlRow[] {
-    const statement = this.prepare(sql);
-    const bound = bindArgs(sql, checkParams(params));
+    const { statement, numbered } = this.prepare(sql);
+    const bound = bindArgs(numbered, checkParams(params));
     if (!statement.reader) {
-      statement.run(...bound);
+      statement.run(bound);
       return [];
     }
-    const rows = statement.all(...bound) as Record<string, unknown>[];
+    const rows = statement.all(bound) as Record<string, unknown>[];
     for (const row of rows) normaliseRow(row);
     return rows as SqlRow[];
   }
 
-  private runNow(sql: string, params?: readonly SqlValue[]): RunResult {
-    const statement = this.prepare(sql);
-    const bound = bindArgs(sql, checkParams(params));
-    if (statement.reader) {
-      statement.all(...bound);
-      return { changes: 0 };
+  /** Runs statements in order; a run of one statement text (a bulk insert) is prepared once. */
+  private runAll(statements: readonly SqlStatement[]): RunResult[] {
+    const results: RunResult[] = [];
+    let sql: string | undefined;
+    let prepared: Prepared | undefined;
+    for (const next of statements) {
+      if (next.sql !== sql || !prepared) {
+        sql = next.sql;
+        prepared = this.prepare(sql);
+      }
+      results.push(this.runPrepared(prepared, next.params));
     }
-    return { changes: statement.run(...bound).changes };
+    return results;
   }
 
-  private prepare(sql: string): Statement {
-    let statement = this.cache.get(sql);
-    if (statement) {
+  private runNow(sql: string, params?: readonly SqlValue[]): RunResult {
+    return this.runPrepared(this.prepare(sql), params);
+  }
+
+  private runPrepared({ statement, numbered }: Prepared, params?: readonly SqlValue[]): RunResult {
+    const bound = bindArgs(numbered, checkParams(params));
+    if (statement.reader) {
+      statement.all(bound);
+      return { changes: 0 };
+    }
+    return { changes: statement.run(bound).changes };
+  }
+
+  private prepare(sql: string): Prepared {
+    let prepared = this.cache.get(sql);
+    if (prepared) {
       // Keep recently used statements at the end so the oldest is evicted first.
       this.cache.delete(sql);
     } else {
-      statement = this.db.prepare(sql);
+      const statement = this.db.prepare(sql);
       if (statement.reader) statement.safeIntegers(true);
+      prepared = { statement, numbered: NUMBERED.test(sql) };
       if (this.cache.size >= CACHE_LIMIT) {
         const oldest = this.cache.keys().next().value;
         if (oldest !== undefined) this.cache.delete(oldest);
       }
     }
-    this.cache.set(sql, statement);
-    return statement;
+    this.cache.set(sql, prepared);
+    return prepared;
   }
 
   private guard<T>(work: () => T): T {
@@ -109,9 +134,9 @@ const NUMBERED = /\?\d/;
  * better-sqlite3 binds an argument list only to bare "?" marks; statements that number their marks
  * ("?1", used more than once) take the values keyed by number instead.
  */
-function bindArgs(sql: string, params: readonly SqlValue[]): readonly unknown[] {
-  if (params.length === 0 || !NUMBERED.test(sql)) return params;
-  return [Object.fromEntries(params.map((value, i) => [i + 1, value]))];
+function bindArgs(numbered: boolean, params: readonly SqlValue[]): unknown {
+  if (params.length === 0 || !numbered) return params;
+  return Object.fromEntries(params.map((value, i) => [i + 1, value]));
 }
 
 function toSqliteError(error: unknown): unknown {

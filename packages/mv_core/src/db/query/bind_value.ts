@@ -4,10 +4,17 @@ import type { SqlValue } from "../driver/sql_driver.ts";
 export type BindValue = SqlValue | boolean | Date;
 
 export function toSqlValue(value: BindValue): SqlValue {
-  if (typeof value === "boolean") return value ? 1 : 0;
-  if (value instanceof Date) return dateToSeconds(value);
-  if (value === undefined) throw new TypeError("Cannot bind undefined; use null for a missing value");
-  return value;
+  switch (typeof value) {
+    case "string":
+    case "number":
+    case "bigint":
+      return value;
+    case "boolean":
+      return value ? 1 : 0;
+    case "undefined":
+      throw new TypeError("Cannot bind undefined; use null for a missing value");
+  }
+  return value instanceof Date ? dateToSeconds(value) : value;
 }
 
 /** Sub-second parts are dropped toward zero, so 1969-12-31T23:59:59.5Z stores as 0, not −1. */

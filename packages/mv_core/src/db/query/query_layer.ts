@@ -1,5 +1,5 @@
-import type { RunResult, SqlDriver, SqlRow, SqlStatement } from "../driver/sql_driver.ts";
-import { type BindValue, toSqlValues } from "./bind_value.ts";
+import type { RunResult, SqlDriver, SqlRow, SqlStatement, SqlValue } from "../driver/sql_driver.ts";
+import { type BindValue, toSqlValue, toSqlValues } from "./bind_value.ts";
 import { SerialLock } from "./serial_lock.ts";
 import {
   type ColumnValues,
@@ -183,11 +183,13 @@ export class QueryLayer {
     if (statements.length === 0) return [];
     const atomic = !this.inTransaction;
     const results = await this.use((driver) => driver.batch(statements, { atomic }));
-    const changed: TableUpdate[] = [];
+    // Statements of one insertAll share their update list, so it is taken once.
+    const changed = new Set<readonly TableUpdate[]>();
     results.forEach((result, i) => {
-      if (result.changes > 0) changed.push(...(updates[i] ?? []));
+      const update = updates[i];
+      if (update && result.changes > 0) changed.add(update);
     });
-    this.announce(changed);
+    this.announce([...changed].flat());
     return results;
   }
 
@@ -353,6 +355,7 @@ export class Batch {
 
   /** Many rows into one table; rows with the same columns share one statement text. */
   insertAll(table: QueryTable, rows: readonly ColumnValues[], mode: InsertMode = "plain"): void {
+    const updates: readonly TableUpdate[] = [{ table: table.tableName, kind: "insert" }];
     let columns: string[] | null = null;
     let sql = "";
     for (const values of rows) {
@@ -361,17 +364,15 @@ export class Batch {
         const statement = insertStatement(table, values, mode);
         columns = keys;
         sql = statement.sql;
-        this.add(statement, { table: table.tableName, kind: "insert" });
-        continue;
+        this.statements.push(statement);
+      } else {
+        const count = keys.length;
+        const params: SqlValue[] = new Array(mode === "upsert" ? count * 2 : count);
+        for (let i = 0; i < count; i++) params[i] = toSqlValue(values[keys[i] as string] as BindValue);
+        if (mode === "upsert") for (let i = 0; i < count; i++) params[count + i] = params[i] as SqlValue;
+        this.statements.push({ sql, params });
       }
-      const params = toSqlValues(keys.map((key) => values[key] as BindValue));
-      this.add(
-        { sql, params: mode === "upsert" ? params.concat(params) : params },
-        {
-          table: table.tableName,
-          kind: "insert",
-        },
-      );
+      this.updates.push(updates);
     }
   }
 
