@@ -51,7 +51,7 @@ describe("NetWorthCalculator", () => {
       liquid: 200_000,
     });
     expect(n.currency).toBe("UGX");
-    expect(n.byClass.map((c) => [c.class, c.total.amountMinor])).toEqual([
+    expect(n.byClass.map((c) => [c.accountClass, c.total.amountMinor])).toEqual([
       ["asset", 150_000],
       ["liability", 300_000],
     ]);

@@ -3,12 +3,12 @@ import {
   countsInTotals,
   isLiquidCash,
 } from "mv_core/intelligence/calculator_account";
-import type { NetWorth, NetWorthByAccount } from "mv_core/intelligence/net_worth";
 import type { AccountClass } from "mv_core/ledger/account_class";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
 import { isValidRateText } from "mv_core/money/rate_text";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
+import { NetWorth, type NetWorthByAccount } from "mv_core/networth/net_worth";
 
 /** The rate text converting one unit of `currency` into the base currency, or undefined without one. */
 export type RateLookup = (currency: string) => string | undefined;
@@ -59,7 +59,7 @@ function summarise(
   }
 
   const money = (minor: bigint) => new Money(checkSafeInteger(minor), base);
-  return {
+  return new NetWorth({
     netWorth: money(assets + liabilityBalances),
     assets: money(assets),
     liabilities: money(-liabilityBalances),
@@ -67,12 +67,12 @@ function summarise(
     safeToSpend: money(liquid),
     asOf: new Date(asOf.getTime()),
     byClass: [...byClass].map(([cls, total]) => ({
-      class: cls,
+      accountClass: cls,
       total: money(cls === "liability" ? -total : total),
     })),
     byAccount,
     missingRateCurrencies: [...missing].sort(),
-  };
+  });
 }
 
 /** Net worth in the base currency; pure, reads no clock: the caller passes the moment of the snapshot. */

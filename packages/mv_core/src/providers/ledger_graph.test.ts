@@ -2,8 +2,8 @@ import type { Atom } from "jotai/vanilla";
 import type { MonthSummary } from "mv_core/aggregates/month_summary";
 import { DisabledHttpTransport } from "mv_core/api/http_transport";
 import { Category } from "mv_core/categories/category";
-import type { NetWorth } from "mv_core/intelligence/net_worth";
 import { Money } from "mv_core/money/money";
+import { NetWorth } from "mv_core/networth/net_worth";
 import { httpTransportProvider } from "mv_core/providers/api_providers";
 import { createMvContainer } from "mv_core/providers/container";
 import { monthSummaryProvider, notedTransactionsProvider } from "mv_core/providers/ledger_figure_providers";
@@ -158,7 +158,7 @@ describe("categories by id", () => {
 
 const ugx = (n: number) => new Money(n, "UGX");
 function accountsWorth(byClass: NetWorth["byClass"]): NetWorth {
-  return {
+  return new NetWorth({
     netWorth: ugx(70_000),
     assets: ugx(100_000),
     liabilities: ugx(30_000),
@@ -168,7 +168,7 @@ function accountsWorth(byClass: NetWorth["byClass"]): NetWorth {
     byClass,
     byAccount: [{ accountId: "cash", name: "Cash", balance: ugx(100_000) }],
     missingRateCurrencies: ["KES"],
-  };
+  });
 }
 
 describe("net worth with investments", () => {
@@ -176,18 +176,18 @@ describe("net worth with investments", () => {
     ["a zero total", new Money(0, "UGX")],
     ["a total in another currency", new Money(5_000, "USD")],
   ])("leaves the accounts' figure as it is for %s", (_name, total) => {
-    const own = accountsWorth([{ class: "asset", total: ugx(100_000) }]);
+    const own = accountsWorth([{ accountClass: "asset", total: ugx(100_000) }]);
     expect(withInvestments(own, { value: total, missingRateCurrencies: [] }, "ugx")).toEqual(own);
   });
 
   it("adds the holdings to the assets, as one more line, and reports their missing rates too", () => {
-    const own = accountsWorth([{ class: "liability", total: ugx(30_000) }]);
+    const own = accountsWorth([{ accountClass: "liability", total: ugx(30_000) }]);
     const worth = withInvestments(own, { value: ugx(50_000), missingRateCurrencies: ["USD"] }, "UGX");
     expect(worth.assets).toEqual(ugx(150_000));
     expect(worth.netWorth).toEqual(ugx(120_000));
     expect(worth.byClass).toEqual([
-      { class: "liability", total: ugx(30_000) },
-      { class: "asset", total: ugx(50_000) },
+      { accountClass: "liability", total: ugx(30_000) },
+      { accountClass: "asset", total: ugx(50_000) },
     ]);
     expect(worth.byAccount.at(-1)).toEqual({
       accountId: "__investments__",

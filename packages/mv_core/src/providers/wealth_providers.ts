@@ -1,9 +1,9 @@
 import { AgeOfMoney } from "mv_core/intelligence/age_of_money";
-import type { NetWorth } from "mv_core/intelligence/net_worth";
 import { NetWorthCalculator, type RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { FxRate } from "mv_core/money/fx_rate";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
+import { NetWorth } from "mv_core/networth/net_worth";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { fxRatesProvider, investmentsStreamProvider } from "mv_core/providers/reference_data_providers";
 import {
@@ -61,27 +61,27 @@ export function withInvestments(
   ].sort();
   const total = investments.value;
   if (total.currency.toUpperCase() !== base || total.amountMinor === 0) {
-    return { ...accounts, missingRateCurrencies: missing };
+    return new NetWorth({ ...accounts, missingRateCurrencies: missing });
   }
   const money = (minor: number) => new Money(checkSafeInteger(minor), base);
-  const hasAssets = accounts.byClass.some((c) => c.class === "asset");
-  return {
+  const hasAssets = accounts.byClass.some((c) => c.accountClass === "asset");
+  return new NetWorth({
     ...accounts,
     currency: base,
     assets: money(accounts.assets.amountMinor + total.amountMinor),
     netWorth: money(total.amountMinor + accounts.assets.amountMinor - accounts.liabilities.amountMinor),
     byClass: [
       ...accounts.byClass.map((c) =>
-        c.class === "asset" ? { ...c, total: money(c.total.amountMinor + total.amountMinor) } : c,
+        c.accountClass === "asset" ? { ...c, total: money(c.total.amountMinor + total.amountMinor) } : c,
       ),
-      ...(hasAssets ? [] : [{ class: "asset" as const, total: money(total.amountMinor) }]),
+      ...(hasAssets ? [] : [{ accountClass: "asset" as const, total: money(total.amountMinor) }]),
     ],
     byAccount: [
       ...accounts.byAccount,
       { accountId: INVESTMENTS_ACCOUNT_ID, name: "Investments", balance: money(total.amountMinor) },
     ],
     missingRateCurrencies: missing,
-  };
+  });
 }
 
 /** Recomputed for every list of accounts, and from the start when the holdings or the rates change. */
