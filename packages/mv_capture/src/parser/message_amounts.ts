@@ -37,7 +37,8 @@ const MASKS_BEFORE_ID: readonly RegExp[] = [
   // ids and account numbers with their labels
   /(?:financial\s+transaction\s+id|transaction\s+id|txn\s*id|trans\.?\s*id|\btid\b|\bid\b|agent\s*id|secret\s*code|a\/c|account(?:\s*no)?|token(?:\s*no)?|ref(?:erence)?(?:\s*no)?)\s*[:.#]?\s*(?!ugx|shs?\b|sh\b)[a-z]*[\d][a-z0-9-]*/gi,
   /\bsl[\s-]?\d{3,}/gi,
-  /(?:units\s*)?[\d][\d,]*(?:\.\d+)?\s*kwh/gi,
+  // Starts only where a run of digits starts, so a long run of "1,1,1…" is not tried from every digit.
+  /(?:units\s*)?(?<![\d,])\d[\d,]*(?:\.\d+)?\s*kwh/gi,
 ];
 
 const MASKS_AFTER_ID: readonly RegExp[] = [

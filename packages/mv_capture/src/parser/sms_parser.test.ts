@@ -365,4 +365,11 @@ describe("any text", () => {
     parsesCleanly(`You have received UGX ${"9".repeat(400)} from JOHN`, MTN);
     parsesCleanly(`Ref ${"7".repeat(5000)} received UGX ${"1,".repeat(3000)}5`, MTN);
   });
+
+  it("reads a pasted wall of digits in a moment, from its start", () => {
+    const started = performance.now();
+    const parsed = smsParser.parse(`You have received UGX 25,000 from JOHN. ${"1,".repeat(50_000)}`, MTN);
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(parsed.amount?.amountMinor).toBe(25_000);
+  });
 });

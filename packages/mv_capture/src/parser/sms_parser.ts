@@ -56,6 +56,7 @@ const DROPPED: Record<
 };
 
 const CURRENCY_MARK = /\b(?:ugx|shs?|sh)\b/;
+const MAX_BODY_LENGTH = 4_000;
 
 /**
  * Turns one bank or mobile-money message into a `ParsedSms`. Pure: it reads no clock, store or network,
@@ -73,7 +74,9 @@ export class SmsParser {
   }
 
   parse(body: string, sender?: string | null): ParsedSms {
-    const text = normalizeWhitespace(body);
+    // No bank or wallet message is this long (ten joined texts are about 1,600 characters); reading only
+    // the start keeps a pasted wall of digits from stalling the phone in the amount patterns.
+    const text = normalizeWhitespace(body.length > MAX_BODY_LENGTH ? body.slice(0, MAX_BODY_LENGTH) : body);
     if (text === "") return emptyParsedSms;
     const lower = text.toLowerCase();
     const provider = CaptureProvider.fromSender(sender);
