@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { READY, waitForDatabaseReady } from "./support/app_page.ts";
+import { waitForAppStarted } from "./support/app_page.ts";
 import { launchChromium } from "./support/chromium.ts";
 import { APP_DIST, type RunningServer, startStaticServer } from "./support/static_server.ts";
 
@@ -44,7 +44,7 @@ describe("the installed app without a network", () => {
     const url = server.url;
     const page = await context.newPage();
     await page.goto(url);
-    expect(await waitForDatabaseReady(page)).toMatch(READY);
+    await waitForAppStarted(page);
     await controlled(page);
     expect(await cacheNames(page)).toEqual([expect.stringMatching(/^mv-rizeviro-\w+$/)]);
 
@@ -54,13 +54,13 @@ describe("the installed app without a network", () => {
     server = undefined;
 
     await page.reload();
-    await expect(page.getByRole("heading", { name: "Morvane Rizeviro" }).count()).resolves.toBe(1);
-    expect(await waitForDatabaseReady(page)).toMatch(READY);
+    expect(await page.title()).toBe("Morvane Rizeviro");
+    await waitForAppStarted(page);
 
     await page.close();
     const fresh = await context.newPage();
     await fresh.goto(url);
-    expect(await waitForDatabaseReady(fresh)).toMatch(READY);
+    await waitForAppStarted(fresh);
     await fresh.close();
     await context.setOffline(false);
   });
@@ -87,7 +87,7 @@ describe("the installed app without a network", () => {
 
     await page.reload();
     expect(await page.locator('meta[name="mv-release"]').count()).toBe(1);
-    expect(await waitForDatabaseReady(page)).toMatch(READY);
+    await waitForAppStarted(page);
     await page.close();
   });
 });

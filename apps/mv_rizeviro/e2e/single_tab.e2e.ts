@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { READY, waitForDatabaseReady } from "./support/app_page.ts";
+import { waitForAppStarted } from "./support/app_page.ts";
 import { useBrowserSession } from "./support/browser_session.ts";
 import { APP_DIST } from "./support/static_server.ts";
 
@@ -12,24 +12,24 @@ describe("one tab holds the database", () => {
     const { context, server } = session;
     const first = await context.newPage();
     await first.goto(server.url);
-    expect(await waitForDatabaseReady(first)).toMatch(READY);
+    await waitForAppStarted(first);
 
     const second = await context.newPage();
     await second.goto(server.url);
     await expect(second.getByRole("alert").innerText()).resolves.toBe(OTHER_TAB);
     // The turned-away tab never started a database worker.
     expect(second.workers()).toHaveLength(0);
-    expect(await second.getByRole("status").count()).toBe(0);
+    expect(await second.locator("[data-state]").count()).toBe(0);
 
     // The first tab still owns the file: after a reload it opens it and queries again.
     await first.reload();
-    expect(await waitForDatabaseReady(first)).toMatch(READY);
+    await waitForAppStarted(first);
     await expect(second.getByRole("alert").innerText()).resolves.toBe(OTHER_TAB);
 
     // Once the first tab is closed, the second can have the database.
     await first.close();
     await second.reload();
-    expect(await waitForDatabaseReady(second)).toMatch(READY);
+    await waitForAppStarted(second);
     await second.close();
   });
 });

@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { READY, waitForDatabaseReady } from "./support/app_page.ts";
+import { waitForAppStarted } from "./support/app_page.ts";
 import { useBrowserSession } from "./support/browser_session.ts";
 import { APP_DIST } from "./support/static_server.ts";
 
@@ -26,13 +26,13 @@ describe("start-up in the browser", () => {
   it("creates the device id and the anonymous id on the first start and keeps both after", async () => {
     const page = await session.context.newPage();
     await page.goto(session.server.url);
-    expect(await waitForDatabaseReady(page)).toMatch(READY);
+    await waitForAppStarted(page);
     const first = await installationIds(page);
     expect(first.deviceId).toMatch(UUID);
     expect(first.anonId).toMatch(UUID);
 
     await page.reload();
-    expect(await waitForDatabaseReady(page)).toMatch(READY);
+    await waitForAppStarted(page);
     expect(await installationIds(page)).toEqual(first);
     await page.close();
   });

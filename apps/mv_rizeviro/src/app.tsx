@@ -7,25 +7,40 @@ import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
 import { startForegroundLifecycle } from "./bootstrap/foreground_lifecycle.ts";
 import { foregroundServicesFor, foregroundSteps } from "./bootstrap/foreground_steps.ts";
+import type { ShellChoices } from "./bootstrap/shell_choices.ts";
+import { ShellFrame } from "./bootstrap/shell_frame.tsx";
+import { createShellServices, type ShellPorts } from "./bootstrap/shell_services.ts";
+import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
+import type { MvShellServices } from "./routing/mv_shell_services.ts";
 
-type DatabaseStatus =
-  | { state: "opening" }
-  | { state: "ready"; sqliteVersion: string; container: MvContainer }
-  | { state: "failed"; message: string };
-
-function statusText(status: DatabaseStatus): string {
-  switch (status.state) {
-    case "opening":
-      return "Opening the database…";
-    case "ready":
-      return `Database ready (SQLite ${status.sqliteVersion})`;
-    case "failed":
-      return `The database could not be opened: ${status.message}`;
-  }
+interface Running {
+  readonly container: MvContainer;
+  readonly services: MvShellServices;
+  readonly router: MvDataRouter;
 }
 
-/** The app shell: start-up, then the provider scope, with the foreground jobs running behind it. */
-export function App({ bootstrap }: { bootstrap: Promise<AppBootstrap> }) {
+type DatabaseStatus =
+  { state: "opening" } | ({ state: "ready" } & Running) | { state: "failed"; message: string };
+
+/** The provider scope, the screens' services and the one router of this run of the app. */
+function startRunning(started: AppBootstrap, choices: ShellChoices, ports: ShellPorts): Running {
+  const container = createMvContainer(started.overrides);
+  const services = createShellServices(container, choices, ports);
+  // The router lives as long as the page, so it is never disposed.
+  return { container, services, router: createMvRouter(services).router };
+}
+
+export interface AppProps {
+  bootstrap: Promise<AppBootstrap>;
+  choices: ShellChoices;
+  ports: ShellPorts;
+}
+
+/**
+ * The app shell: start-up, then the provider scope and the router, in the chosen look and language, with the
+ * foreground jobs running behind it.
+ */
+export function App({ bootstrap, choices, ports }: AppProps) {
   const [status, setStatus] = useState<DatabaseStatus>({ state: "opening" });
 
   useEffect(() => {
@@ -33,12 +48,11 @@ export function App({ bootstrap }: { bootstrap: Promise<AppBootstrap> }) {
     bootstrap
       .then(async (started) => {
         // The first query opens the file and brings it to the current schema.
-        const rows = await started.database.selectRows({ sql: "SELECT sqlite_version() AS version" });
-        return { container: createMvContainer(started.overrides), version: String(rows[0]?.version) };
+        await started.database.selectRows({ sql: "SELECT sqlite_version() AS version" });
+        // A start-up this view no longer waits for builds no router, which would follow the page's location.
+        if (current) setStatus({ state: "ready", ...startRunning(started, choices, ports) });
       })
-      .then(
-        ({ container, version }) =>
-          current && setStatus({ state: "ready", sqliteVersion: version, container }),
+      .catch(
         (error: unknown) =>
           current &&
           setStatus({ state: "failed", message: error instanceof Error ? error.message : String(error) }),
@@ -46,7 +60,7 @@ export function App({ bootstrap }: { bootstrap: Promise<AppBootstrap> }) {
     return () => {
       current = false;
     };
-  }, [bootstrap]);
+  }, [bootstrap, choices, ports]);
 
   const container = status.state === "ready" ? status.container : null;
   useEffect(() => {
@@ -56,15 +70,24 @@ export function App({ bootstrap }: { bootstrap: Promise<AppBootstrap> }) {
     return startForegroundLifecycle(container, jobs);
   }, [container]);
 
-  const shell = (
-    <Box component="main" sx={{ minHeight: "100dvh", p: 3 }}>
-      <Typography variant="h4" component="h1" color="primary" gutterBottom>
-        Morvane Rizeviro
-      </Typography>
-      <Typography role="status" data-state={status.state}>
-        {statusText(status)}
-      </Typography>
-    </Box>
+  return (
+    <ShellFrame choices={choices} data-state={status.state}>
+      {status.state === "ready" ? (
+        <ContainerScope store={status.container}>
+          <MvRouter services={status.services} router={status.router} />
+        </ContainerScope>
+      ) : (
+        <Box component="main" sx={{ minHeight: "100dvh", p: 3 }}>
+          <Typography variant="h4" component="h1" color="primary" gutterBottom>
+            Morvane Rizeviro
+          </Typography>
+          <Typography role="status">
+            {status.state === "opening"
+              ? "Opening the database…"
+              : `The database could not be opened: ${status.message}`}
+          </Typography>
+        </Box>
+      )}
+    </ShellFrame>
   );
-  return container ? <ContainerScope store={container}>{shell}</ContainerScope> : shell;
 }

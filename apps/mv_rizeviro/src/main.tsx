@@ -1,25 +1,29 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
+import "mv_design_system/theme/mv_fonts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
 import { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
+import { browserLanguages } from "./bootstrap/current_l10n.ts";
 import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts";
 import { FetchHttpTransport } from "./bootstrap/http_transport_fetch.ts";
 import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
 import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_storage.ts";
+import { IndexedDbSealedRecords } from "./bootstrap/sealed_records_indexed_db.ts";
+import { WebCryptoSecureStorage } from "./bootstrap/secure_storage_webcrypto.ts";
 import { registerServiceWorker } from "./bootstrap/service_worker_registration.ts";
+import { createShellChoices } from "./bootstrap/shell_choices.ts";
+import { ShellFrame } from "./bootstrap/shell_frame.tsx";
+import type { ShellPorts } from "./bootstrap/shell_services.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
 import { advisorConfigPublicKey } from "./flags/build_settings.ts";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
-import { shellTheme } from "./theme/shell_theme.ts";
 
-function startUp(): Promise<AppBootstrap> {
+function startUp(ports: ShellPorts): Promise<AppBootstrap> {
   return AppBootstrap.create({
     openDatabase: () => openWorkerDriver(),
     documents: new OpfsDocumentsDirectory(navigator.storage),
-    preferences: new LocalStoragePreferenceStore(window.localStorage),
+    preferences: ports.preferences,
     transport: new FetchHttpTransport(window.fetch.bind(window)),
     advisorConfigPublicKey,
   });
@@ -39,12 +43,24 @@ async function main(): Promise<void> {
     () => true,
   );
 
+  const ports: ShellPorts = {
+    preferences: new LocalStoragePreferenceStore(window.localStorage),
+    secureStorage: new WebCryptoSecureStorage(new IndexedDbSealedRecords()),
+  };
+  const choices = createShellChoices(ports.preferences, browserLanguages());
+  // The stored look and language are read from local storage in a moment; waiting for them spares a first
+  // frame in the defaults.
+  await choices.hydrated;
+
   createRoot(container).render(
     <StrictMode>
-      <ThemeProvider theme={shellTheme}>
-        <CssBaseline />
-        {ownsDatabase ? <App bootstrap={startUp()} /> : <OtherTabScreen />}
-      </ThemeProvider>
+      {ownsDatabase ? (
+        <App bootstrap={startUp(ports)} choices={choices} ports={ports} />
+      ) : (
+        <ShellFrame choices={choices}>
+          <OtherTabScreen />
+        </ShellFrame>
+      )}
     </StrictMode>,
   );
 }

@@ -1,10 +1,6 @@
 import type { Page } from "playwright-core";
 
-export const READY = /^Database ready \(SQLite 3\.\d+\.\d+\)$/;
-
-/** Waits until the shell reports the database open, and returns the text it shows. */
-export async function waitForDatabaseReady(page: Page): Promise<string> {
-  const status = page.getByRole("status");
-  await status.and(page.locator("[data-state=ready]")).waitFor();
-  return status.innerText();
+/** Waits until start-up has opened the database and the app's first page shows. */
+export async function waitForAppStarted(page: Page): Promise<void> {
+  await page.locator("[data-state=ready] h1").first().waitFor();
 }

@@ -1,0 +1,68 @@
+import Box from "@mui/material/Box";
+import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { ThemeProvider } from "@mui/material/styles";
+import { MvTokens } from "mv_design_system/theme/mv_tokens";
+import type { MvBrightness } from "mv_design_system/tokens/mv_palette";
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { useWatch } from "../routing/mv_watchable.ts";
+import type { ShellChoices } from "./shell_choices.ts";
+
+const DARK_QUERY = "(prefers-color-scheme: dark)";
+
+function subscribeToScheme(onChange: () => void): () => void {
+  const query = window.matchMedia(DARK_QUERY);
+  query.addEventListener("change", onChange);
+  return () => query.removeEventListener("change", onChange);
+}
+
+/** The device's own brightness, followed while the app runs. */
+function useDeviceBrightness(): MvBrightness {
+  return useSyncExternalStore(
+    subscribeToScheme,
+    () => (window.matchMedia(DARK_QUERY).matches ? "dark" : "light"),
+    () => "light",
+  );
+}
+
+const ANIMATED_THEME = {
+  body: { transition: "background-color 200ms, color 200ms" },
+  "@media (prefers-reduced-motion: reduce)": { body: { transition: "none" } },
+};
+
+/**
+ * The app's look and language around everything drawn: the theme of the chosen accent and brightness and the
+ * text direction of the current language, kept on the page's root element too so the browser's own texts and
+ * layout agree with it.
+ */
+export function ShellFrame({
+  choices,
+  children,
+  ...attributes
+}: { choices: ShellChoices; children: ReactNode } & Record<`data-${string}`, string>) {
+  const mode = useWatch(choices.themeMode);
+  const accent = useWatch(choices.accent);
+  const l10n = useWatch(choices.l10n);
+  const device = useDeviceBrightness();
+  const brightness = mode === "system" ? device : mode;
+  const direction = l10n.textDirection;
+  const theme = useMemo(
+    () => ({ ...MvTokens.theme(accent, brightness), direction }),
+    [accent, brightness, direction],
+  );
+
+  useEffect(() => {
+    document.documentElement.lang = l10n.localeName;
+    document.documentElement.dir = direction;
+  }, [l10n, direction]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={ANIMATED_THEME} />
+      <Box dir={direction} lang={l10n.localeName} {...attributes}>
+        {children}
+      </Box>
+    </ThemeProvider>
+  );
+}

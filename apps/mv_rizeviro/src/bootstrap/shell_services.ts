@@ -1,0 +1,59 @@
+import { atom } from "jotai/vanilla";
+import { maybeApiProvider } from "mv_core/providers/api_providers";
+import type { MvContainer } from "mv_core/providers/container";
+import { featureFlagsProvider } from "mv_core/providers/flag_providers";
+import { apiEnabledProvider, deviceIdProvider } from "mv_core/providers/port_providers";
+import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
+import { syncRepositoryProvider } from "mv_core/providers/repository_providers";
+import { onboardingSettingsNotifierProvider } from "mv_core/providers/settings_providers";
+import type { PreferenceStore } from "mv_core/settings/preference_store";
+import type { SecureStorage } from "mv_core/settings/secure_storage";
+import { AuthController } from "../auth/auth_controller.ts";
+import { MvApiAuthGateway } from "../auth/mv_api_auth_gateway.ts";
+import { SecureSessionStore } from "../auth/secure_session_store.ts";
+import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
+import { PrefsSecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
+import type { MvShellServices } from "../routing/mv_shell_services.ts";
+import { watchAtom } from "../routing/mv_watchable.ts";
+import type { ShellChoices } from "./shell_choices.ts";
+
+export interface ShellPorts {
+  readonly preferences: PreferenceStore;
+  readonly secureStorage: SecureStorage;
+}
+
+const categoryNamesProvider = atom((get) => {
+  const names = new Map<string, string>();
+  for (const [id, category] of get(categoriesByIdProvider)) names.set(id, category.name);
+  return names;
+});
+
+/** What the routes and screens read, over the app's provider container and the bound stores. */
+export function createShellServices(
+  container: MvContainer,
+  choices: ShellChoices,
+  ports: ShellPorts,
+): MvShellServices {
+  const auth = new AuthController({
+    sessionStore: new SecureSessionStore(ports.secureStorage),
+    // The client comes through the switch, so with the server interface off sign-in sends nothing.
+    gateway: new MvApiAuthGateway(
+      () => container.get(maybeApiProvider),
+      () => container.get(deviceIdProvider),
+    ),
+    syncOnLogin: async () => {
+      if (container.get(apiEnabledProvider)) await container.get(syncRepositoryProvider).sync();
+    },
+  });
+  return {
+    onboarding: container.get(onboardingSettingsNotifierProvider),
+    flags: container.get(featureFlagsProvider),
+    apiEnabled: watchAtom(container, apiEnabledProvider),
+    auth,
+    secureSyncPrompt: new SecureSyncPromptNotifier(new PrefsSecureSyncPromptStore(ports.preferences)),
+    themeMode: choices.themeMode,
+    accent: choices.accent,
+    l10n: choices.l10n,
+    categoryNames: watchAtom(container, categoryNamesProvider),
+  };
+}
