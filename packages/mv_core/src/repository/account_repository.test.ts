@@ -53,6 +53,24 @@ describe("accounts", () => {
   });
 });
 
+describe("mutation ids", () => {
+  it.each([
+    ["restore", (repo: AccountRepository, ids: string[]) => repo.restore(ids[0] as string), 1],
+    ["reorder", (repo: AccountRepository, ids: string[]) => repo.reorder([...ids].reverse()), 2],
+  ])("%s marks each account it changes under a new mutation id", async (_, write, changed) => {
+    const made = [await accounts().create(momo), await accounts().create({ ...momo, name: "MoMo 2" })];
+    const ids = made.map((a) => a.id);
+    const before = await Promise.all(ids.map((id) => new AccountDao(test.db).byId(id)));
+    await write(accounts(), ids);
+    const after = await Promise.all(ids.map((id) => new AccountDao(test.db).byId(id)));
+    const renewed = after.filter((row, i) => row?.pendingMutationId !== before[i]?.pendingMutationId);
+    expect(renewed).toHaveLength(changed);
+    expect(renewed.map((r) => [r?.syncDirty, typeof r?.pendingMutationId])).toEqual(
+      renewed.map(() => [true, "string"]),
+    );
+  });
+});
+
 describe("start-up dedupe", () => {
   const cash = (id: string, name: string, day: number, f = {}) =>
     addTestAccount(test.db, id, "UGX", { name, createdAt: new Date(2025, 0, day), ...f });

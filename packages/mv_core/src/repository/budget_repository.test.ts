@@ -91,6 +91,7 @@ describe("storing", () => {
     const repo = new BudgetRepository(test.db, undefined, new FixedClock(local(2025, 3, 21)));
     const b = await repo.create(ugx(50_000), "annual", true);
     expect(b.toInputJson()).toEqual({ period: "annual", limit: ugx(50_000).toJson(), rollover: true });
+    const [created] = await test.db.selectFrom(test.db.budgets).get();
     await repo.delete(b.id);
     expect((await repo.listWithProgress()).value).toEqual([]);
     const [row] = await test.db.selectFrom(test.db.budgets).get();
@@ -99,6 +100,8 @@ describe("storing", () => {
       local(2025, 3, 21).getTime(),
       "string",
     ]);
+    // The deletion is a mutation of its own: the creation's id would be taken for a repeat of it.
+    expect(row?.pendingMutationId).not.toBe(created?.pendingMutationId);
   });
 
   it.each([

@@ -47,12 +47,7 @@ export class BudgetRepository {
   }
 
   async delete(id: string): Promise<void> {
-    const now = this.clock.now();
-    await this.db.updateChanges(
-      this.db.budgets,
-      { deletedAt: now, updatedAt: now, syncDirty: true, pendingMutationId: newId() },
-      columnIs("id", id),
-    );
+    await new BudgetDao(this.db).softDelete(id, this.clock.now());
     const api = this.api;
     if (!api) return;
     if (await unlessOffline(() => api.deleteBudget(id))) {

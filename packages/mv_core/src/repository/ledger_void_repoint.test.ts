@@ -68,6 +68,17 @@ describe("voiding", () => {
     expect(await storedBalance(test.db, "momo")).toBe(0);
   });
 
+  it("marks the transfer and its fee for sync, each under a new mutation id", async () => {
+    const { transfer } = await transferWithFee();
+    const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
+    await repo.voidTransaction(transfer.id);
+    const rows = [await rowOf(transfer.id), await rowOf(fee?.id as string)];
+    expect(rows.map((r) => r?.syncDirty)).toEqual([true, true]);
+    const ids = rows.map((r) => r?.pendingMutationId);
+    expect(ids).toEqual([expect.any(String), expect.any(String)]);
+    expect(new Set(["K", "K:fee", ...ids]).size).toBe(4);
+  });
+
   it("an unknown id fails with 404 not_found", async () => {
     const error = await repo.voidTransaction("ghost").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);

@@ -1,3 +1,4 @@
+import type { AccountDao } from "mv_core/db/daos/account_dao";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import type { TransactionsCompanion } from "mv_core/db/tables/transactions_table";
 import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
@@ -309,5 +310,29 @@ describe("other writes", () => {
     await db.accountDao.hardDelete("a");
     expect(await db.accountDao.byId("a")).toBeNull();
     expect(await db.accountDao.transactionCount("a")).toBe(1);
+  });
+});
+
+describe("mutation ids", () => {
+  it.each([
+    ["reordering", (dao: AccountDao) => dao.reorder(["b", "a"]), ["a", "b"]],
+    ["restoring", (dao: AccountDao) => dao.restore("a", STAMP), ["a"]],
+    [
+      "a provider default",
+      (dao: AccountDao) => dao.setDefaultForProvider("a", "mtn_momo", STAMP),
+      ["a", "b"],
+    ],
+  ])("%s gives every row it marks for sync a new mutation id of its own", async (_, write, marked) => {
+    const { db } = test;
+    for (const id of ["a", "b"]) {
+      await LedgerTestRows.account(db, { id, provider: "mtn_momo", pendingMutationId: "m0" });
+    }
+    await LedgerTestRows.account(db, { id: "c", pendingMutationId: "m0" });
+    await write(db.accountDao);
+    const rows = await db.accountDao.all(true);
+    const fresh = rows.filter((r) => r.pendingMutationId !== "m0");
+    expect(fresh.map((r) => r.id).sort()).toEqual(marked);
+    expect(fresh.map((r) => r.pendingMutationId)).toEqual(marked.map(() => expect.any(String)));
+    expect(new Set(fresh.map((r) => r.pendingMutationId)).size).toBe(marked.length);
   });
 });

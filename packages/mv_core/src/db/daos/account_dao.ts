@@ -3,6 +3,7 @@ import type { AccountRow, AccountsCompanion, AccountsTable } from "mv_core/db/ta
 import type { TransactionsTable } from "mv_core/db/tables/transactions_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
 import { DaoWrites } from "./dao_writes.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 export interface AccountDaoDatabase extends DaoDatabase {
   readonly accounts: AccountsTable;
@@ -84,18 +85,24 @@ export class AccountDao {
   /** Makes the account the provider's only default; the provider's other accounts, archived ones too, lose it. */
   async setDefaultForProvider(accountId: string, provider: string, stamp: Date): Promise<void> {
     await this.db.transaction(async (tx) => {
-      const clear = tx.accounts.changesWriteValues(
-        { isDefaultForProvider: false, syncDirty: true },
-        { insert: false },
-      );
-      await tx.update(tx.accounts, clear, { sql: '"provider" = ?', params: [provider] });
+      // One update per row, so each row changed gets its own mutation id.
+      const holders = await tx
+        .selectFrom(tx.accounts, { where: { sql: '"provider" = ?', params: [provider] } })
+        .get();
+      for (const holder of holders) {
+        await tx.updateChanges(
+          tx.accounts,
+          { isDefaultForProvider: false, ...dirtyMark() },
+          columnIs("id", holder.id),
+        );
+      }
       await tx.updateChanges(
         tx.accounts,
         {
           provider,
           isDefaultForProvider: true,
           updatedAt: stamp,
-          syncDirty: true,
+          ...dirtyMark(),
         },
         columnIs("id", accountId),
       );
@@ -125,7 +132,7 @@ export class AccountDao {
       {
         archivedAt: null,
         updatedAt: stamp,
-        syncDirty: true,
+        ...dirtyMark(),
       },
       columnIs("id", id),
     );

@@ -28,18 +28,17 @@ describe("budgets", () => {
     expect(await db.selectFrom(db.budgets).get()).toHaveLength(2);
   });
 
-  it("soft-deletes with one stamp, keeping version and pending mutation, and again with a newer one", async () => {
+  it("soft-deletes with one stamp and a new mutation id, keeping the version, and again with newer ones", async () => {
     const { db } = test;
     await db.budgetDao.upsert({ ...budget("b1"), version: 3, pendingMutationId: "m1" });
     expect(await db.budgetDao.softDelete("b1", OLD)).toBe(1);
+    const [first] = await db.selectFrom(db.budgets).get();
     expect(await db.budgetDao.softDelete("b1", STAMP)).toBe(1);
-    expect((await db.selectFrom(db.budgets).get())[0]).toMatchObject({
-      updatedAt: STAMP,
-      deletedAt: STAMP,
-      syncDirty: true,
-      version: 3,
-      pendingMutationId: "m1",
-    });
+    const [second] = await db.selectFrom(db.budgets).get();
+    expect(second).toMatchObject({ updatedAt: STAMP, deletedAt: STAMP, syncDirty: true, version: 3 });
+    const ids = [first?.pendingMutationId, second?.pendingMutationId];
+    expect(ids).toEqual([expect.any(String), expect.any(String)]);
+    expect(new Set(["m1", ...ids]).size).toBe(3);
     expect(await db.budgetDao.softDelete("nobody", STAMP)).toBe(0);
   });
 

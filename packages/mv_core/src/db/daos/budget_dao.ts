@@ -1,6 +1,7 @@
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { BudgetRow, BudgetsCompanion, BudgetsTable } from "mv_core/db/tables/budgets_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 import { foldValued, LEDGER_FILTER, VALUED_READS, valuationSql } from "./ledger_valuation.ts";
 
 export interface BudgetDaoDatabase extends DaoDatabase {
@@ -44,14 +45,14 @@ export class BudgetDao {
     await this.db.insertChanges(this.db.budgets, changes, "upsert");
   }
 
-  /** The row stays, stamped deleted and dirty; its version and pending mutation are kept. */
+  /** The row stays, stamped deleted and marked for sync under a new mutation id; its version is kept. */
   softDelete(id: string, stamp: Date): Promise<number> {
     return this.db.updateChanges(
       this.db.budgets,
       {
         updatedAt: stamp,
         deletedAt: stamp,
-        syncDirty: true,
+        ...dirtyMark(),
       },
       columnIs("id", id),
     );

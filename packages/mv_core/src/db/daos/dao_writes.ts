@@ -3,14 +3,20 @@ import type { QueryTable } from "mv_core/db/query/statements";
 import type { ColumnList, CompanionOf } from "mv_core/db/table/row_types";
 import type { Table } from "mv_core/db/table/table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 /** Writes that several data-access objects make alike. */
 export const DaoWrites = Object.freeze({
-  /** `sort_order` := position and `sync_dirty` := true for each id, all in one transaction. */
+  /** `sort_order` := position and the sync mark for each id, all in one transaction. */
   async reorder(db: QueryLayer, table: QueryTable, ids: readonly string[]): Promise<void> {
     await db.batch((batch) => {
       ids.forEach((id, position) => {
-        batch.update(table, { sort_order: position, sync_dirty: true }, columnIs("id", id));
+        const { pendingMutationId } = dirtyMark();
+        batch.update(
+          table,
+          { sort_order: position, sync_dirty: true, pending_mutation_id: pendingMutationId },
+          columnIs("id", id),
+        );
       });
     });
   },

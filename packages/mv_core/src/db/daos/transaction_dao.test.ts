@@ -1,3 +1,4 @@
+import type { MvDatabase } from "mv_core/db/database";
 import { SqliteError } from "mv_core/db/driver/sql_driver";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
@@ -185,7 +186,7 @@ describe("upsertIdempotent", () => {
 });
 
 describe("writes of one row", () => {
-  it("voids by writing status, ledger flag, stamps and the dirty flag only", async () => {
+  it("voids by writing status, ledger flag, stamps and the sync mark only", async () => {
     const { db } = test;
     await LedgerTestRows.transaction(db, { id: "t1", note: "lunch", pendingMutationId: "m1" });
     expect(await db.transactionDao.voidTransaction("t1", at("2025-04-01T10:00:00.900Z"))).toBe(1);
@@ -196,9 +197,23 @@ describe("writes of one row", () => {
       deletedAt: at("2025-04-01T10:00:00Z"),
       syncDirty: true,
       note: "lunch",
-      pendingMutationId: "m1",
     });
     expect(await db.transactionDao.voidTransaction("nobody", at("2025-04-01T10:00:00Z"))).toBe(0);
+  });
+
+  it.each([
+    ["voiding", (db: MvDatabase) => db.transactionDao.voidTransaction("t1", at("2025-04-01T00:00:00Z"))],
+    ["a note", (db: MvDatabase) => db.transactionDao.updateNote("t1", "new", at("2025-04-01T00:00:00Z"))],
+  ])("%s gives the row a new mutation id each time", async (_, write) => {
+    const { db } = test;
+    await LedgerTestRows.transaction(db, { id: "t1", pendingMutationId: "m1" });
+    const ids = [];
+    for (let i = 0; i < 2; i++) {
+      await write(db);
+      ids.push((await db.transactionDao.byId("t1"))?.pendingMutationId);
+    }
+    expect(ids).toEqual([expect.any(String), expect.any(String)]);
+    expect(new Set(["m1", ...ids]).size).toBe(3);
   });
 
   it.each([

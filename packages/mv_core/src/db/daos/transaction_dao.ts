@@ -7,6 +7,7 @@ import type {
   TransactionsTable,
 } from "mv_core/db/tables/transactions_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 export interface TransactionDaoDatabase extends DaoDatabase {
   readonly transactions: TransactionsTable;
@@ -123,7 +124,7 @@ export class TransactionDao {
         postedToLedger: false,
         updatedAt: at,
         deletedAt: at,
-        syncDirty: true,
+        ...dirtyMark(),
       },
       columnIs("id", id),
     );
@@ -136,7 +137,7 @@ export class TransactionDao {
       {
         note: note === undefined || note === null || note.length === 0 ? null : note,
         updatedAt: at,
-        syncDirty: true,
+        ...dirtyMark(),
       },
       columnIs("id", id),
     );
