@@ -1,3 +1,4 @@
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import type { AccountGroupRow, AccountGroupsCompanion } from "mv_core/db/tables/account_groups_table";
 import { AccountGroup } from "mv_core/ledger/account_group";
 import { type Clock, systemClock } from "mv_core/time/clock";
@@ -30,6 +31,6 @@ export function accountGroupToCompanion(
     isArchived: g.isArchived,
     isSystem: g.isSystem,
     createdAt: g.createdAt ?? clock.now(),
-    syncDirty,
+    ...(syncDirty ? dirtyMark() : { syncDirty }),
   };
 }

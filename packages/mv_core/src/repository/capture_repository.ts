@@ -1,5 +1,6 @@
 import { Observation } from "mv_core/capture/observation";
 import type { ReviewItem } from "mv_core/capture/review_item";
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { ObservationDao } from "mv_core/db/daos/observation_dao";
 import type { ObservationIngestOutcome } from "mv_core/db/daos/observation_ingest";
 import { ReviewDao } from "mv_core/db/daos/review_dao";
@@ -49,7 +50,7 @@ export class CaptureRepository {
       providerTxnId: m.providerTxnId ?? null,
       parseStatus: "unparsed",
       createdAt: this.clock.now(),
-      syncDirty: true,
+      ...dirtyMark(),
     });
     const observation = observationFromRow(ingest.row);
     const api = this.api;

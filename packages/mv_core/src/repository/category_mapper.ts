@@ -1,5 +1,6 @@
 import { Category } from "mv_core/categories/category";
 import { categoryKindFromWire } from "mv_core/categories/category_kind";
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import type { CategoriesCompanion, CategoryRow } from "mv_core/db/tables/categories_table";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
@@ -36,6 +37,6 @@ export function categoryToCompanion(
     isArchived: c.isArchived,
     createdAt: c.createdAt ?? clock.now(),
     updatedAt: c.updatedAt ?? null,
-    syncDirty,
+    ...(syncDirty ? dirtyMark() : { syncDirty }),
   };
 }

@@ -1,3 +1,4 @@
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import type { CounterpartiesCompanion, CounterpartyRow } from "mv_core/db/tables/counterparties_table";
 import { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { Counterparty } from "mv_core/repository/counterparty";
@@ -34,6 +35,6 @@ export function counterpartyToCompanion(c: Counterparty): CounterpartiesCompanio
     txnCount: c.txnCount,
     createdAt: c.createdAt,
     updatedAt: c.updatedAt ?? null,
-    syncDirty: true,
+    ...dirtyMark(),
   };
 }

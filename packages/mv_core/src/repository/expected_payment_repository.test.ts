@@ -4,6 +4,7 @@ import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
 import { LedgerFixtureRows as Rows } from "mv_core/repository/ledger_fixture_rows";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { StateError } from "mv_core/repository/state_error";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -30,6 +31,22 @@ async function balance(id: string) {
 
 beforeEach(async () => {
   await Rows.account(test.db, "wallet");
+});
+
+describe("sync marks", () => {
+  it.each([
+    ["received", (payments: ExpectedPaymentRepository, id: string) => payments.markReceived(id, "wallet")],
+    ["written off", (payments: ExpectedPaymentRepository, id: string) => payments.markWrittenOff(id)],
+  ])("a payment created and then %s gets a new mutation id at each write", async (_, settle) => {
+    const payments = repo();
+    const p = await payments.create(ugx(20_000), undefined, "Loan to Sam", undefined);
+    const idNow = async () => (await test.db.selectFrom(test.db.expectedPayments).get())[0];
+    const created = await idNow();
+    await settle(payments, p.id);
+    const settled = await idNow();
+    expect([created?.syncDirty, settled?.syncDirty]).toEqual([true, true]);
+    expectNewMutationIds([created?.pendingMutationId, settled?.pendingMutationId], undefined);
+  });
 });
 
 describe("receiving", () => {

@@ -1,3 +1,4 @@
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { ExpectedPaymentDao } from "mv_core/db/daos/expected_payment_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
@@ -49,8 +50,8 @@ export class ExpectedPaymentRepository {
   ): Promise<ExpectedPayment> {
     const id = newId();
     const dao = new ExpectedPaymentDao(this.db);
-    await dao.upsert(
-      this.db.expectedPayments.insertForm({
+    await dao.upsert({
+      ...this.db.expectedPayments.insertForm({
         id,
         label,
         amountMinor: amount.amountMinor,
@@ -61,7 +62,8 @@ export class ExpectedPaymentRepository {
         categoryId: null,
         createdAt: this.clock.now(),
       }),
-    );
+      ...dirtyMark(),
+    });
     return this.read(dao, id);
   }
 
@@ -100,7 +102,7 @@ export class ExpectedPaymentRepository {
         accountId,
         updatedAt: now,
         settledAt: now,
-        syncDirty: true,
+        ...dirtyMark(),
       });
       return this.read(dao, id);
     });
@@ -110,7 +112,7 @@ export class ExpectedPaymentRepository {
   async markWrittenOff(id: string): Promise<ExpectedPayment> {
     const dao = new ExpectedPaymentDao(this.db);
     const now = this.clock.now();
-    await dao.patch(id, { status: "writtenOff", updatedAt: now, settledAt: now, syncDirty: true });
+    await dao.patch(id, { status: "writtenOff", updatedAt: now, settledAt: now, ...dirtyMark() });
     return this.read(dao, id);
   }
 

@@ -1,3 +1,4 @@
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import type { FxRateRow, FxRatesCompanion } from "mv_core/db/tables/fx_rates_table";
 import { FxRate } from "mv_core/money/fx_rate";
 import { type Clock, systemClock } from "mv_core/time/clock";
@@ -20,6 +21,6 @@ export function fxRateToCompanion(rate: FxRate, clock: Clock = systemClock): FxR
     rate: rate.rate,
     asOf: rate.asOf,
     updatedAt: rate.updatedAt ?? clock.now(),
-    syncDirty: true,
+    ...dirtyMark(),
   };
 }

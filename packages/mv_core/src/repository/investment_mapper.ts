@@ -1,3 +1,4 @@
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import type { InvestmentRow, InvestmentsCompanion } from "mv_core/db/tables/investments_table";
 import type { PriceHistoriesCompanion, PriceHistoryRow } from "mv_core/db/tables/price_histories_table";
 import { Investment } from "mv_core/investments/investment";
@@ -45,7 +46,7 @@ export function investmentToCompanion(inv: Investment, clock: Clock = systemCloc
     createdAt: inv.createdAt ?? clock.now(),
     updatedAt: inv.updatedAt ?? null,
     archivedAt: inv.isArchived ? (inv.updatedAt ?? inv.createdAt ?? null) : null,
-    syncDirty: true,
+    ...dirtyMark(),
   };
 }
 

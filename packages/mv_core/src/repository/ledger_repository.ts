@@ -1,6 +1,7 @@
 import { ApiException } from "mv_core/api/api_exception";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import { AttachmentDao } from "mv_core/db/daos/attachment_dao";
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
@@ -127,8 +128,7 @@ export class LedgerRepository {
           {
             scope: TransactionScope.toWire(scope),
             updatedAt: now,
-            syncDirty: true,
-            pendingMutationId: newId(),
+            ...dirtyMark(),
           },
           { sql: '"id" = ?', params: [id] },
         );

@@ -6,6 +6,7 @@ import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { PostRequest } from "mv_core/repository/post_request";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -74,9 +75,11 @@ describe("voiding", () => {
     await repo.voidTransaction(transfer.id);
     const rows = [await rowOf(transfer.id), await rowOf(fee?.id as string)];
     expect(rows.map((r) => r?.syncDirty)).toEqual([true, true]);
-    const ids = rows.map((r) => r?.pendingMutationId);
-    expect(ids).toEqual([expect.any(String), expect.any(String)]);
-    expect(new Set(["K", "K:fee", ...ids]).size).toBe(4);
+    expectNewMutationIds(
+      rows.map((r) => r?.pendingMutationId),
+      "K",
+    );
+    expect(rows.map((r) => r?.pendingMutationId)).not.toContain("K:fee");
   });
 
   it("an unknown id fails with 404 not_found", async () => {

@@ -1,25 +1,32 @@
 import { Budget } from "mv_core/budgets/budget";
 import { ReviewItem } from "mv_core/capture/review_item";
+import { DefaultCategoryCatalog } from "mv_core/categories/default_category_catalog";
 import { Circle } from "mv_core/circles/circle";
 import { Membership } from "mv_core/circles/membership";
 import type { MvDatabase } from "mv_core/db/database";
 import type { ColumnList, CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import type { Table } from "mv_core/db/table/table";
+import { Investment } from "mv_core/investments/investment";
 import { Account } from "mv_core/ledger/account";
 import { advanceProviderDefault } from "mv_core/ledger/advance_provider_defaults";
+import { DefaultAccountGroups } from "mv_core/ledger/default_account_groups";
 import { FxInfo } from "mv_core/ledger/fx_info";
 import { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { FxRate } from "mv_core/money/fx_rate";
 import { Money } from "mv_core/money/money";
+import { accountGroupToCompanion } from "mv_core/repository/account_group_mapper";
 import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
 import { budgetToCompanion } from "mv_core/repository/budget_mapper";
+import { categoryToCompanion } from "mv_core/repository/category_mapper";
 import { circleFromRow, circleToCompanion } from "mv_core/repository/circle_mapper";
 import { Counterparty } from "mv_core/repository/counterparty";
 import { counterpartyFromRow, counterpartyToCompanion } from "mv_core/repository/counterparty_mapper";
 import { fxRateFromRow, fxRateToCompanion } from "mv_core/repository/fx_rate_mapper";
+import { investmentToCompanion } from "mv_core/repository/investment_mapper";
 import { membershipFromRow, membershipToCompanion } from "mv_core/repository/membership_mapper";
 import { reviewItemFromRow, reviewItemToCompanion } from "mv_core/repository/review_item_mapper";
 import { transactionFromRow, transactionToCompanion } from "mv_core/repository/transaction_mapper";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
@@ -179,6 +186,51 @@ describe("account mapper", () => {
     await test.db.customStatement("UPDATE accounts SET card_display_mode = ?", [mode ?? "at_time"]);
     const [row] = await test.db.selectFrom(test.db.accounts).get();
     expect(accountFromRow(row as never).cardDisplayMode).toBe("atTime");
+  });
+});
+
+describe("sync marks", () => {
+  const category = DefaultCategoryCatalog.all[0] as NonNullable<(typeof DefaultCategoryCatalog.all)[0]>;
+  const group = DefaultAccountGroups.all[0] as NonNullable<(typeof DefaultAccountGroups.all)[0]>;
+  const holding = new Investment({
+    id: "h1",
+    kind: "stock",
+    name: "MTN",
+    currency: "UGX",
+    unitsMicro: 1,
+    costBasis: new Money(1, "UGX"),
+    openedAt: created,
+  });
+  const rate = new FxRate({ fromCurrency: "USD", toCurrency: "UGX", rate: "3700", asOf: created });
+  const payee = new Counterparty({
+    id: "p1",
+    key: "john",
+    inflowKind: "transfer",
+    txnCount: 0,
+    createdAt: created,
+  });
+
+  it.each([
+    ["a category", () => categoryToCompanion(category, true, clock)],
+    ["an account group", () => accountGroupToCompanion(group, true, clock)],
+    ["a holding", () => investmentToCompanion(holding, clock)],
+    ["an exchange rate", () => fxRateToCompanion(rate, clock)],
+    ["a counterparty", () => counterpartyToCompanion(payee)],
+  ])("%s marked for sync carries a new mutation id in every change set", (_, toCompanion) => {
+    const sets = [toCompanion(), toCompanion()];
+    expect(sets.map((c) => c.syncDirty)).toEqual([true, true]);
+    expectNewMutationIds(
+      sets.map((c) => c.pendingMutationId),
+      undefined,
+    );
+  });
+
+  it.each([
+    ["a category", () => categoryToCompanion(category, false, clock)],
+    ["an account group", () => accountGroupToCompanion(group, false, clock)],
+  ])("%s written clean leaves the stored mutation id alone", (_, toCompanion) => {
+    expect(toCompanion()).toMatchObject({ syncDirty: false });
+    expect("pendingMutationId" in toCompanion()).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { ProviderAccountResolver } from "mv_core/repository/provider_account_resolver";
 import { addTestAccount } from "mv_core/repository/test_accounts";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
@@ -132,6 +133,17 @@ describe("capture", () => {
     expect(repeat.observation.id).toBe(first.observation.id);
     const [row] = await test.db.customSelect("SELECT COUNT(*) AS n FROM observations").get();
     expect(Number(row?.n)).toBe(1);
+  });
+
+  it("stores each new message marked for sync under a mutation id of its own", async () => {
+    await capture().submit({ body: "You received UGX 5,000", receivedAt, sender: "MTN" });
+    await capture().submit({ body: "You received UGX 7,000", receivedAt, sender: "MTN" });
+    const rows = await test.db.selectFrom(test.db.observations).get();
+    expect(rows.map((r) => r.syncDirty)).toEqual([true, true]);
+    expectNewMutationIds(
+      rows.map((r) => r.pendingMutationId),
+      undefined,
+    );
   });
 
   it("a rejected item written again stays rejected and out of the inbox", async () => {

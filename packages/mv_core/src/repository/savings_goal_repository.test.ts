@@ -5,6 +5,7 @@ import { LEGACY_GOAL_MIGRATED_KEY, SavingsGoalRepository } from "mv_core/reposit
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
@@ -52,6 +53,37 @@ describe("listing", () => {
     stop();
     expect(saved).toEqual([0, 5000, 7500, 5000]);
     expect((await goals.contributionsOf(goal.id)).map((c) => c.amountMinor)).toEqual([5000]);
+  });
+});
+
+describe("sync marks", () => {
+  it("creates the goal and each contribution under mutation ids of their own", async () => {
+    const { goals } = setup();
+    const goal = await goals.create("Trip", ugx(100_000));
+    await goals.contribute(goal.id, ugx(1000));
+    await goals.contribute(goal.id, ugx(2000));
+    const rows = [
+      ...(await test.db.selectFrom(test.db.savingsGoals).get()),
+      ...(await test.db.selectFrom(test.db.goalContributions).get()),
+    ];
+    expect(rows.map((r) => r.syncDirty)).toEqual([true, true, true]);
+    expectNewMutationIds(
+      rows.map((r) => r.pendingMutationId),
+      undefined,
+    );
+  });
+
+  it("gives the goal a new mutation id at every later write", async () => {
+    const { goals } = setup();
+    const goal = await goals.create("Trip", ugx(100_000));
+    const idNow = async () => (await test.db.selectFrom(test.db.savingsGoals).get())[0]?.pendingMutationId;
+    const created = await idNow();
+    const ids = [];
+    for (const write of [() => goals.setPriority(goal.id, 2), () => goals.archive(goal.id)]) {
+      await write();
+      ids.push(await idNow());
+    }
+    expectNewMutationIds(ids, created);
   });
 });
 

@@ -1,3 +1,4 @@
+import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { SavingsGoalDao } from "mv_core/db/daos/savings_goal_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
@@ -137,8 +138,8 @@ export class SavingsGoalRepository {
       planStartedAt: options.plan ? now : undefined,
       priority: 0,
     });
-    await this.dao().upsertGoal(
-      this.db.savingsGoals.insertForm({
+    await this.dao().upsertGoal({
+      ...this.db.savingsGoals.insertForm({
         id: goal.id,
         name,
         targetMinor: goal.targetMinor,
@@ -154,7 +155,8 @@ export class SavingsGoalRepository {
         dedicatedAccountId: null,
         linkedAccountId: null,
       }),
-    );
+      ...dirtyMark(),
+    });
     return goal;
   }
 
@@ -226,8 +228,8 @@ export class SavingsGoalRepository {
         options.source ?? "manual",
         eventId,
       );
-      await dao.insertContribution(
-        tx.goalContributions.insertForm({
+      await dao.insertContribution({
+        ...tx.goalContributions.insertForm({
           id: contribution.id,
           goalId,
           amountMinor,
@@ -237,7 +239,8 @@ export class SavingsGoalRepository {
           note: options.note ?? null,
           createdAt: now,
         }),
-      );
+        ...dirtyMark(),
+      });
       return contribution;
     });
   }
@@ -272,7 +275,7 @@ export class SavingsGoalRepository {
 
   /** Every goal write stamps the update time and marks the goal for sync. */
   private async write(id: string, changes: SavingsGoalsCompanion): Promise<void> {
-    await this.dao().updateGoal(id, { ...changes, updatedAt: this.clock.now(), syncDirty: true });
+    await this.dao().updateGoal(id, { ...changes, updatedAt: this.clock.now(), ...dirtyMark() });
   }
 
   private async inCurrency(db: MvDatabase, amount: Money, currency: string): Promise<number> {

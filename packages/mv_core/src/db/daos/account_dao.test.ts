@@ -2,6 +2,7 @@ import type { AccountDao } from "mv_core/db/daos/account_dao";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import type { TransactionsCompanion } from "mv_core/db/tables/transactions_table";
 import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
@@ -332,7 +333,9 @@ describe("mutation ids", () => {
     const rows = await db.accountDao.all(true);
     const fresh = rows.filter((r) => r.pendingMutationId !== "m0");
     expect(fresh.map((r) => r.id).sort()).toEqual(marked);
-    expect(fresh.map((r) => r.pendingMutationId)).toEqual(marked.map(() => expect.any(String)));
-    expect(new Set(fresh.map((r) => r.pendingMutationId)).size).toBe(marked.length);
+    expectNewMutationIds(
+      fresh.map((r) => r.pendingMutationId),
+      "m0",
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { MvDatabase } from "mv_core/db/database";
 import { SqliteError } from "mv_core/db/driver/sql_driver";
+import { expectEachWriteRenewsMutationId } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it, vi } from "vitest";
 import { LedgerTestRows } from "./ledger_test_rows.ts";
@@ -58,6 +59,20 @@ describe("writes", () => {
     const rows = await db.accountGroupDao.all();
     expect(Object.fromEntries(rows.map((r) => [r.id, r.sortOrder]))).toEqual(positions);
     for (const row of rows) expect(row).toMatchObject({ syncDirty: order.includes(row.id), updatedAt: OLD });
+  });
+
+  it.each([
+    ["archiving", (db: MvDatabase) => db.accountGroupDao.archive("grp_cash", STAMP)],
+    ["restoring", (db: MvDatabase) => db.accountGroupDao.restore("grp_cash", STAMP)],
+    ["reordering", (db: MvDatabase) => db.accountGroupDao.reorder(["grp_cash"])],
+  ])("%s marks the row for sync under a new mutation id each time", async (_, write) => {
+    const { db } = test;
+    await db.accountGroupDao.upsert({ ...group("grp_cash"), pendingMutationId: "m0" });
+    await expectEachWriteRenewsMutationId(
+      () => write(db),
+      async () => (await db.accountGroupDao.byId("grp_cash"))?.pendingMutationId,
+      "m0",
+    );
   });
 
   it("archives a group without touching its accounts, and restores one that was not archived", async () => {

@@ -7,6 +7,7 @@ import type {
 import type { AccountsTable } from "mv_core/db/tables/accounts_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
 import { DaoWrites } from "./dao_writes.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 export interface AccountGroupDaoDatabase extends DaoDatabase {
   readonly accountGroups: AccountGroupsTable;
@@ -83,7 +84,7 @@ export class AccountGroupDao {
       {
         isArchived,
         updatedAt: stamp,
-        syncDirty: true,
+        ...dirtyMark(),
       },
       columnIs("id", id),
     );

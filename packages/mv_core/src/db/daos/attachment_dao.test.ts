@@ -1,5 +1,6 @@
 import { InvalidDataError } from "mv_core/db/table/invalid_data_error";
 import type { AttachmentsCompanion } from "mv_core/db/tables/attachments_table";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
 import { useWatchRecorders } from "./watch_recorder.ts";
@@ -50,14 +51,19 @@ describe("AttachmentDao", () => {
 
   it("moves an attachment from another transaction and marks it for sync, touching nothing else", async () => {
     await attach("a1", { transactionId: "old", pendingMutationId: "m1" });
-    await test.db.attachmentDao.linkToTransaction(["a1"], "new");
-    expect(await byId("a1")).toMatchObject({
-      transactionId: "new",
-      syncDirty: true,
-      pendingMutationId: "m1",
-    });
+    await attach("a2", { transactionId: "old", pendingMutationId: "m1" });
+    await test.db.attachmentDao.linkToTransaction(["a1", "a2"], "new");
+    const moved = [await byId("a1"), await byId("a2")];
+    expect(moved).toMatchObject([
+      { transactionId: "new", syncDirty: true },
+      { transactionId: "new", syncDirty: true },
+    ]);
+    expectNewMutationIds(
+      moved.map((a) => a?.pendingMutationId),
+      "m1",
+    );
     expect(await idsFor("old")).toEqual([]);
-    expect(await idsFor("new")).toEqual(["a1"]);
+    expect(await idsFor("new")).toEqual(["a1", "a2"]);
   });
 
   it("links a soft-deleted attachment, which the transaction's list still leaves out", async () => {

@@ -1,5 +1,6 @@
 import type { AttachmentRow, AttachmentsTable } from "mv_core/db/tables/attachments_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 /** Links attachments (receipt photos…) to transactions and reads a transaction's live attachments. */
 export class AttachmentDao {
@@ -19,9 +20,11 @@ export class AttachmentDao {
   async linkToTransaction(attachmentIds: readonly string[], transactionId: string): Promise<void> {
     if (attachmentIds.length === 0) return;
     const table = this.db.attachments;
-    const values = table.changesWriteValues({ transactionId, syncDirty: true }, { insert: false });
     await this.db.batch((batch) => {
-      for (const id of attachmentIds) batch.update(table, values, columnIs("id", id));
+      for (const id of attachmentIds) {
+        const values = table.changesWriteValues({ transactionId, ...dirtyMark() }, { insert: false });
+        batch.update(table, values, columnIs("id", id));
+      }
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { TransactionsCompanion } from "mv_core/db/tables/transactions_table";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
 import { LedgerTestRows } from "./ledger_test_rows.ts";
@@ -36,9 +37,7 @@ describe("budgets", () => {
     expect(await db.budgetDao.softDelete("b1", STAMP)).toBe(1);
     const [second] = await db.selectFrom(db.budgets).get();
     expect(second).toMatchObject({ updatedAt: STAMP, deletedAt: STAMP, syncDirty: true, version: 3 });
-    const ids = [first?.pendingMutationId, second?.pendingMutationId];
-    expect(ids).toEqual([expect.any(String), expect.any(String)]);
-    expect(new Set(["m1", ...ids]).size).toBe(3);
+    expectNewMutationIds([first?.pendingMutationId, second?.pendingMutationId], "m1");
     expect(await db.budgetDao.softDelete("nobody", STAMP)).toBe(0);
   });
 

@@ -1,4 +1,5 @@
 import type { MvDatabase } from "mv_core/db/database";
+import { expectEachWriteRenewsMutationId } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
 import { WatchRecorder } from "./watch_recorder.ts";
@@ -95,6 +96,20 @@ describe("writes", () => {
     const rows = await db.categoryDao.byKind("expense");
     expect(Object.fromEntries(rows.map((r) => [r.id, r.sortOrder]))).toEqual(positions);
     for (const row of rows) expect(row).toMatchObject({ syncDirty: order.includes(row.id), updatedAt: OLD });
+  });
+
+  it.each([
+    ["archiving", (db: MvDatabase) => db.categoryDao.archive("cat_food", STAMP)],
+    ["restoring", (db: MvDatabase) => db.categoryDao.restore("cat_food", STAMP)],
+    ["reordering", (db: MvDatabase) => db.categoryDao.reorder(["cat_food"])],
+  ])("%s marks the row for sync under a new mutation id each time", async (_, write) => {
+    const { db } = test;
+    await db.categoryDao.upsert({ ...category("cat_food"), pendingMutationId: "m0" });
+    await expectEachWriteRenewsMutationId(
+      () => write(db),
+      async () => (await db.categoryDao.byId("cat_food"))?.pendingMutationId,
+      "m0",
+    );
   });
 
   it("restores a category that was not archived, stamping it dirty", async () => {

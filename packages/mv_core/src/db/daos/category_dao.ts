@@ -2,6 +2,7 @@ import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { CategoriesCompanion, CategoriesTable, CategoryRow } from "mv_core/db/tables/categories_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
 import { DaoWrites } from "./dao_writes.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 export interface CategoryDaoDatabase extends DaoDatabase {
   readonly categories: CategoriesTable;
@@ -69,7 +70,7 @@ export class CategoryDao {
       {
         isArchived,
         updatedAt: stamp,
-        syncDirty: true,
+        ...dirtyMark(),
       },
       columnIs("id", id),
     );

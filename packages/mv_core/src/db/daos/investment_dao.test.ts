@@ -1,5 +1,6 @@
 import { InvalidDataError } from "mv_core/db/table/invalid_data_error";
 import type { InvestmentsCompanion } from "mv_core/db/tables/investments_table";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
@@ -53,15 +54,17 @@ describe("InvestmentDao", () => {
     });
   });
 
-  it("archives an archived holding again with fresh stamps, and counts 0 for an unknown id", async () => {
+  it("archives an archived holding again with fresh stamps and mutation ids, and counts 0 for an unknown id", async () => {
     const clock = new FixedClock(day(20));
     const dao = new InvestmentDao(test.db, clock);
-    await save(holding("h1"));
+    await save(holding("h1", { pendingMutationId: "m0" }));
     await dao.archive("h1");
+    const [first] = await test.db.selectFrom(test.db.investments).get();
     clock.set(day(21));
     expect(await dao.archive("h1")).toBe(1);
     const [row] = await test.db.selectFrom(test.db.investments).get();
     expect(row).toMatchObject({ archivedAt: day(21), updatedAt: day(21) });
+    expectNewMutationIds([first?.pendingMutationId, row?.pendingMutationId], "m0");
     expect(await dao.archive("missing")).toBe(0);
   });
 

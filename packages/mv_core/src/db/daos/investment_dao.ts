@@ -6,6 +6,7 @@ import type {
 } from "mv_core/db/tables/investments_table";
 import { type Clock, systemClock } from "mv_core/time/clock";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 type InvestmentDatabase = DaoDatabase & { readonly investments: InvestmentsTable };
 
@@ -35,7 +36,7 @@ export class InvestmentDao {
     const now = this.clock.now();
     return this.db.updateChanges(
       this.db.investments,
-      { isArchived: true, archivedAt: now, updatedAt: now, syncDirty: true },
+      { isArchived: true, archivedAt: now, updatedAt: now, ...dirtyMark() },
       columnIs("id", investmentId),
     );
   }

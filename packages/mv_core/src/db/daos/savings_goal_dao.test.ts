@@ -1,6 +1,7 @@
 import { InvalidDataError } from "mv_core/db/table/invalid_data_error";
 import type { GoalContributionsCompanion } from "mv_core/db/tables/goal_contributions_table";
 import type { SavingsGoalsCompanion } from "mv_core/db/tables/savings_goals_table";
+import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
@@ -66,7 +67,7 @@ describe("SavingsGoalDao: goals", () => {
     expect(await dao.goalById("g1")).toMatchObject({ archivedAt: day(20) });
   });
 
-  it("archives by writing only the two stamps and the sync flag", async () => {
+  it("archives by writing only the two stamps and the sync mark", async () => {
     const dao = new SavingsGoalDao(test.db, new FixedClock(day(20)));
     await seed(
       goal("g1", { note: "Car", sortOrder: 2, priority: 3, planJson: "{}", linkedAccountId: "acc" }),
@@ -74,12 +75,15 @@ describe("SavingsGoalDao: goals", () => {
     await test.db.updateChanges(test.db.savingsGoals, { syncDirty: false }, { sql: "id = 'g1'" });
     const before = await storedGoal("g1");
     await dao.archiveGoal("g1");
-    expect(await storedGoal("g1")).toEqual({
+    const after = await storedGoal("g1");
+    expect(after).toEqual({
       ...before,
       archivedAt: day(20),
       updatedAt: day(20),
       syncDirty: true,
+      pendingMutationId: after?.pendingMutationId,
     });
+    expectNewMutationIds([after?.pendingMutationId], before?.pendingMutationId);
   });
 
   it("updates exactly the present columns, and counts 0 for an unknown id", async () => {

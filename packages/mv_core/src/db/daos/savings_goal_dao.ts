@@ -11,6 +11,7 @@ import type {
 } from "mv_core/db/tables/savings_goals_table";
 import { type Clock, systemClock } from "mv_core/time/clock";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 type GoalDatabase = DaoDatabase & {
   readonly savingsGoals: SavingsGoalsTable;
@@ -53,7 +54,7 @@ export class SavingsGoalDao {
   archiveGoal(id: string): Promise<number> {
     const archivedAt = this.clock.now();
     const updatedAt = this.clock.now();
-    return this.updateGoal(id, { archivedAt, updatedAt, syncDirty: true });
+    return this.updateGoal(id, { archivedAt, updatedAt, ...dirtyMark() });
   }
 
   async goalCount(): Promise<number> {

@@ -1,5 +1,6 @@
 import type { MvDatabase } from "mv_core/db/database";
 import { SqliteError } from "mv_core/db/driver/sql_driver";
+import { expectEachWriteRenewsMutationId } from "mv_core/testing/new_mutation_ids";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
@@ -207,13 +208,11 @@ describe("writes of one row", () => {
   ])("%s gives the row a new mutation id each time", async (_, write) => {
     const { db } = test;
     await LedgerTestRows.transaction(db, { id: "t1", pendingMutationId: "m1" });
-    const ids = [];
-    for (let i = 0; i < 2; i++) {
-      await write(db);
-      ids.push((await db.transactionDao.byId("t1"))?.pendingMutationId);
-    }
-    expect(ids).toEqual([expect.any(String), expect.any(String)]);
-    expect(new Set(["m1", ...ids]).size).toBe(3);
+    await expectEachWriteRenewsMutationId(
+      () => write(db),
+      async () => (await db.transactionDao.byId("t1"))?.pendingMutationId,
+      "m1",
+    );
   });
 
   it.each([
