@@ -1,13 +1,9 @@
+import type { DayTotals } from "mv_core/aggregates/day_totals";
 import { type CalculatorAccount, isLiquidCash } from "mv_core/intelligence/calculator_account";
 import { ExactInt } from "mv_core/intelligence/exact_int";
 import { Money } from "mv_core/money/money";
 
 export type AgeOfMoneyBand = "tight" | "fair" | "healthy" | "unknown";
-
-/** What the calculator reads of a day's totals: its spending. */
-export interface DaySpend {
-  readonly expense: Money;
-}
 
 /** The spending window is always taken as 30 days, whatever the length of the list. */
 const WINDOW_DAYS = 30;
@@ -43,11 +39,14 @@ export class AgeOfMoney {
     return new AgeOfMoney(days, new Money(average, code), new Money(liquidMinor, code), hasSpending);
   }
 
-  /** Liquid cash from the accounts in `currency` (balances with their sign), spending from the day totals. */
+  /**
+   * Liquid cash from the accounts in `currency` (balances with their sign), spending from the day totals;
+   * their income plays no part.
+   */
   static fromAccountsAndDays(
     accounts: readonly CalculatorAccount[],
     currency: string,
-    dayTotals: readonly DaySpend[],
+    dayTotals: readonly DayTotals[],
   ): AgeOfMoney {
     const code = currency.toUpperCase();
     const liquid = ExactInt.sum(
