@@ -3,6 +3,7 @@ import type { CategorySpend } from "mv_core/intelligence/brain_inputs";
 import { assetAccount, brainInputs, EMPTY_PROFILE } from "mv_core/intelligence/brain_test_inputs";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
+import { ESSENTIAL_CATEGORY_IDS } from "mv_core/providers/safe_to_spend_figure";
 import { bench, describe } from "vitest";
 
 const CATEGORIES = [
@@ -17,14 +18,6 @@ const CATEGORIES = [
   "cat_fees",
   "",
 ];
-const ESSENTIAL = new Set([
-  "cat_rent",
-  "cat_utilities",
-  "cat_education",
-  "cat_fees",
-  "cat_health",
-  "cat_family",
-]);
 
 /** 24 months of 300 transactions each, folded into the month totals the advisor reads. */
 function snapshotFromLedger() {
@@ -64,7 +57,7 @@ function snapshotFromLedger() {
       name: categoryId === "" ? "Uncategorized" : categoryId.slice(4),
       spentMinor,
       lastMonthMinor: last.byCategory.get(categoryId) ?? 0,
-      essential: ESSENTIAL.has(categoryId),
+      essential: ESSENTIAL_CATEGORY_IDS.has(categoryId),
       cuttable: categoryId === "cat_airtime" || categoryId === "cat_entertainment",
     }));
   const rule = (i: number) =>

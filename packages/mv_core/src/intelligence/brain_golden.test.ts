@@ -9,6 +9,7 @@ import {
 } from "mv_core/intelligence/brain_test_inputs";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
+import { ESSENTIAL_CATEGORY_IDS } from "mv_core/providers/safe_to_spend_figure";
 import { describe, expect, it } from "vitest";
 
 const spend = (
@@ -21,9 +22,7 @@ const spend = (
   name,
   spentMinor,
   lastMonthMinor,
-  essential: ["cat_rent", "cat_utilities", "cat_education", "cat_fees", "cat_health", "cat_family"].includes(
-    categoryId,
-  ),
+  essential: ESSENTIAL_CATEGORY_IDS.has(categoryId),
   cuttable: categoryId === "cat_airtime" || categoryId === "cat_entertainment",
 });
 
