@@ -8,6 +8,7 @@ import { VitalSignsCalculator } from "mv_core/intelligence/vital_signs";
 import { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import { Money } from "mv_core/money/money";
+import { emptyEssentials } from "mv_core/settings/financial_profile";
 
 /** Test support: a profile that declares nothing. */
 export const EMPTY_PROFILE: FinancialProfile = {
@@ -17,14 +18,7 @@ export const EMPTY_PROFILE: FinancialProfile = {
   committedMonthlyMinor: 0,
   goalMode: "emergencyFund",
   goalTargetMinor: 0,
-  essentials: {
-    rentMinor: 0,
-    foodMinor: 0,
-    transportMinor: 0,
-    utilitiesMinor: 0,
-    schoolFeesMonthlyMinor: 0,
-    otherEssentialMinor: 0,
-  },
+  essentials: emptyEssentials,
 };
 
 export type InputsOverrides = Partial<Omit<BrainInputsFields, "profile">> & {
