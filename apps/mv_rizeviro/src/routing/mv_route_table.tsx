@@ -8,6 +8,8 @@ import { CategoryDrilldownRoute } from "./category_drilldown_route.tsx";
 import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
 import { FlagGate } from "./flag_gate.tsx";
 import { LaunchSplash } from "./launch_splash.tsx";
+import { useMvServices } from "./mv_shell_services.ts";
+import { useWatch } from "./mv_watchable.ts";
 import { NotBuiltScreen } from "./not_built_screen.tsx";
 import { UnknownRouteScreen } from "./unknown_route_screen.tsx";
 
@@ -40,6 +42,12 @@ function page(branch: number, path: string, title: string, gate?: Gate, screen?:
 
 const gate = (flag: string, title: string, subject = false): Gate => ({ flag, title, subject });
 
+/** The dashboard's place, titled like its tab in the current language. */
+function HomePlaceholder() {
+  const l10n = useWatch(useMvServices().l10n);
+  return <NotBuiltScreen title={l10n.navHome} />;
+}
+
 const HOME = 0;
 const TRANSACTIONS = 1;
 const ADVISOR = 2;
@@ -49,7 +57,7 @@ function homeBranch(): RouteObject[] {
   const circle = (child: string, title: string) =>
     page(HOME, `/circles/:id/${child}`, title, gate("circles.core", title, true));
   return [
-    page(HOME, "/", "Home"),
+    page(HOME, "/", "Home", undefined, <HomePlaceholder />),
     page(HOME, "/review", "Review inbox", gate("capture.review_inbox", "Review inbox")),
     page(HOME, "/review/:id", "Review inbox", gate("capture.review_inbox", "Review item", true)),
     page(HOME, "/add", "Add transaction", gate("manual_entry.calculator_pad", "Add transaction")),
