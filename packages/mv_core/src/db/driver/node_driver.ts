@@ -72,7 +72,7 @@ class NodeDriver implements SqlDriver {
     return rows as SqlRow[];
   }
 
-  /** Runs statements in order; a run of one statement text (a bulk insert) is prepared once. */
+  /** Runs statements in order; consecutive statements of one text are prepared once. */
   private runAll(statements: readonly SqlStatement[]): RunResult[] {
     const results: RunResult[] = [];
     let sql: string | undefined;
@@ -82,9 +82,25 @@ class NodeDriver implements SqlDriver {
         sql = next.sql;
         prepared = this.prepare(sql);
       }
-      results.push(this.runPrepared(prepared, next.params));
+      if (!next.rows) {
+        results.push(this.runPrepared(prepared, next.params));
+        continue;
+      }
+      results.push({ changes: this.runRows(prepared, next.rows) });
     }
     return results;
+  }
+
+  /** The hot loop of a bulk insert: the statement's shape is checked once, not per row. */
+  private runRows(prepared: Prepared, rows: readonly (readonly SqlValue[])[]): number {
+    let changes = 0;
+    if (prepared.statement.reader || prepared.numbered) {
+      for (const row of rows) changes += this.runPrepared(prepared, row).changes;
+      return changes;
+    }
+    const { statement } = prepared;
+    for (const row of rows) changes += statement.run(checkParams(row)).changes;
+    return changes;
   }
 
   private runNow(sql: string, params?: readonly SqlValue[]): RunResult {

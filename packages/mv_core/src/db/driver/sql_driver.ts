@@ -7,6 +7,11 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlStatement {
   readonly sql: string;
   readonly params?: readonly SqlValue[];
+  /**
+   * Runs the statement once per entry instead of once with `params` (a bulk insert): one text, prepared
+   * and sent once; its result counts the changes of every run.
+   */
+  readonly rows?: readonly (readonly SqlValue[])[];
 }
 
 export interface RunResult {

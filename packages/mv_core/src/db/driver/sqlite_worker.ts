@@ -82,11 +82,18 @@ function run(open: OpenDb, sql: string, params: readonly SqlValue[] = []): RunRe
   }
 }
 
+function runStatement(open: OpenDb, statement: SqlStatement): RunResult {
+  if (!statement.rows) return run(open, statement.sql, statement.params);
+  let changes = 0;
+  for (const row of statement.rows) changes += run(open, statement.sql, row).changes;
+  return { changes };
+}
+
 function batch(open: OpenDb, statements: readonly SqlStatement[], atomic: boolean): RunResult[] {
-  if (!atomic) return statements.map((s) => run(open, s.sql, s.params));
+  if (!atomic) return statements.map((s) => runStatement(open, s));
   run(open, "BEGIN");
   try {
-    const results = statements.map((s) => run(open, s.sql, s.params));
+    const results = statements.map((s) => runStatement(open, s));
     run(open, "COMMIT");
     return results;
   } catch (error) {

@@ -353,26 +353,27 @@ export class Batch {
     this.add(insertStatement(table, values, mode), { table: table.tableName, kind: "insert" });
   }
 
-  /** Many rows into one table; rows with the same columns share one statement text. */
+  /**
+   * Many rows into one table. Consecutive rows with the same columns go as one bulk statement, whose result
+   * counts all of their changes.
+   */
   insertAll(table: QueryTable, rows: readonly ColumnValues[], mode: InsertMode = "plain"): void {
     const updates: readonly TableUpdate[] = [{ table: table.tableName, kind: "insert" }];
     let columns: string[] | null = null;
-    let sql = "";
+    let bulk: { sql: string; rows: SqlValue[][] } | null = null;
     for (const values of rows) {
       const keys = Object.keys(values);
-      if (!columns || !sameColumns(columns, keys)) {
-        const statement = insertStatement(table, values, mode);
+      if (!bulk || !columns || !sameColumns(columns, keys)) {
         columns = keys;
-        sql = statement.sql;
-        this.statements.push(statement);
-      } else {
-        const count = keys.length;
-        const params: SqlValue[] = new Array(mode === "upsert" ? count * 2 : count);
-        for (let i = 0; i < count; i++) params[i] = toSqlValue(values[keys[i] as string] as BindValue);
-        if (mode === "upsert") for (let i = 0; i < count; i++) params[count + i] = params[i] as SqlValue;
-        this.statements.push({ sql, params });
+        bulk = { sql: insertStatement(table, values, mode).sql, rows: [] };
+        this.statements.push(bulk);
+        this.updates.push(updates);
       }
-      this.updates.push(updates);
+      const count = keys.length;
+      const params: SqlValue[] = new Array(mode === "upsert" ? count * 2 : count);
+      for (let i = 0; i < count; i++) params[i] = toSqlValue(values[keys[i] as string] as BindValue);
+      if (mode === "upsert") for (let i = 0; i < count; i++) params[count + i] = params[i] as SqlValue;
+      bulk.rows.push(params);
     }
   }
 

@@ -308,13 +308,17 @@ export const queryLayerSuite: readonly SuiteCase[] = [
       expectEqual(watch.seen, [0], "no emission");
       expectEqual(await db.selectFrom(items).get(), [], "nothing stored");
       const results = await db.batch((b) => {
-        b.insertAll(items, [{ id: "a" }, { id: "b", qty: 2 }, { id: "c", qty: 3 }]);
+        b.insertAll(items, [
+          { id: "a", qty: 1 },
+          { id: "b", qty: 2 },
+          { id: "c", qty: 3 },
+        ]);
         b.update(items, { label: "x" }, { sql: `"qty" > ?`, params: [1] });
       });
       expectEqual(
         results.map((r) => r.changes),
-        [1, 1, 1, 2],
-        "changes per statement",
+        [3, 2],
+        "changes per statement (one for the whole insertAll)",
       );
       await until(() => watch.seen.at(-1) === 3, "one emission after the batch");
       watch.stop();
