@@ -16,7 +16,6 @@ import Tooltip from "@mui/material/Tooltip";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
-import { NOT_BUILT_MESSAGE } from "../routing/not_built_screen.tsx";
 import { type AddChoice, AddMenu } from "./add_menu.tsx";
 import { useMvToast } from "./mv_toast.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
@@ -72,7 +71,7 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
     } else if (services.openVoiceEntry !== undefined) {
       await services.openVoiceEntry();
     } else {
-      toast(NOT_BUILT_MESSAGE);
+      toast(l10n.commonNotBuiltYet);
     }
   };
 

@@ -1,13 +1,14 @@
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
-
-export const NOT_BUILT_MESSAGE = "This part of the app is not built yet.";
+import { useMvServices } from "./mv_shell_services.ts";
+import { useWatch } from "./mv_watchable.ts";
 
 /** Holds the place of a screen that a later release brings; its route, guard and links already work. */
 export function NotBuiltScreen({ title }: { title: string }) {
+  const l10n = useWatch(useMvServices().l10n);
   return (
     <MvScaffold title={title} padded>
-      <MvEmpty title={title} message={NOT_BUILT_MESSAGE} />
+      <MvEmpty title={title} message={l10n.commonNotBuiltYet} />
     </MvScaffold>
   );
 }

@@ -12,6 +12,7 @@ export const messagesAch: MvMessages = {
   commonSearch: "Yeny",
   commonSignOut: "Kat woko",
   actionSeeAll: "Nen weng",
+  commonNotBuiltYet: "Dul man me app pud pe tye.",
 
   // Onboarding
   onboardingWelcomeTitle: "Wajoli i Morvane",

@@ -12,6 +12,7 @@ export const messagesAr: MvMessages = {
   commonSearch: "بحث",
   commonSignOut: "تسجيل الخروج",
   actionSeeAll: "عرض الكل",
+  commonNotBuiltYet: "هذا الجزء من التطبيق لم يُجهَّز بعد.",
 
   // Onboarding
   onboardingWelcomeTitle: "مرحبًا بك في Morvane",

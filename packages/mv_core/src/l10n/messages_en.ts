@@ -13,6 +13,7 @@ export const messagesEn = {
   commonSearch: "Search",
   commonSignOut: "Sign out",
   actionSeeAll: "See all",
+  commonNotBuiltYet: "This part of the app is not built yet.",
 
   // Onboarding
   onboardingWelcomeTitle: "Welcome to Morvane",

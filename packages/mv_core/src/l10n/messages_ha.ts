@@ -12,6 +12,7 @@ export const messagesHa: MvMessages = {
   commonSearch: "Nema",
   commonSignOut: "Fita",
   actionSeeAll: "Duba duka",
+  commonNotBuiltYet: "Wannan sashe na manhajar bai kammala ba tukuna.",
 
   // Onboarding
   onboardingWelcomeTitle: "Barka da zuwa Morvane",

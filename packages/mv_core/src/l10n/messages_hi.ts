@@ -12,6 +12,7 @@ export const messagesHi: MvMessages = {
   commonSearch: "खोजें",
   commonSignOut: "साइन आउट करें",
   actionSeeAll: "सब देखें",
+  commonNotBuiltYet: "ऐप का यह हिस्सा अभी तैयार नहीं है।",
 
   // Onboarding
   onboardingWelcomeTitle: "Morvane में आपका स्वागत है",

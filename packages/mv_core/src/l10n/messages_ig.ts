@@ -12,6 +12,7 @@ export const messagesIg: MvMessages = {
   commonSearch: "Chọọ",
   commonSignOut: "Pụọ",
   actionSeeAll: "Hụ ha niile",
+  commonNotBuiltYet: "Akụkụ a nke ngwa a adịbeghị njikere.",
 
   // Onboarding
   onboardingWelcomeTitle: "Nnọọ na Morvane",

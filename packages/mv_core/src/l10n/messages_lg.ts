@@ -12,6 +12,7 @@ export const messagesLg: MvMessages = {
   commonSearch: "Noonya",
   commonSignOut: "Fuluma",
   actionSeeAll: "Laba byonna",
+  commonNotBuiltYet: "Ekitundu kino ekya app tekinnaba kuggwa.",
 
   // Onboarding
   onboardingWelcomeTitle: "Tukwanirizza ku Morvane",

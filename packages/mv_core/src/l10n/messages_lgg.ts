@@ -12,6 +12,7 @@ export const messagesLgg: MvMessages = {
   commonSearch: "Ndre ugu",
   commonSignOut: "Fu aku",
   actionSeeAll: "Ndre dria",
+  commonNotBuiltYet: "Vile app ’diyi ma yo ndi.",
 
   // Onboarding
   onboardingWelcomeTitle: "Emu Morvane ma alia",

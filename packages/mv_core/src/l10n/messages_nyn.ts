@@ -12,6 +12,7 @@ export const messagesNyn: MvMessages = {
   commonSearch: "Serura",
   commonSignOut: "Shohora",
   actionSeeAll: "Reeba byona",
+  commonNotBuiltYet: "Ekicweka eki kya app tikiri kuhwa.",
 
   // Onboarding
   onboardingWelcomeTitle: "Tukwakiire omuri Morvane",

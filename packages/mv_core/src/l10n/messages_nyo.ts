@@ -12,6 +12,7 @@ export const messagesNyo: MvMessages = {
   commonSearch: "Sera",
   commonSignOut: "Rugamu",
   actionSeeAll: "Reeba byona",
+  commonNotBuiltYet: "Ekicweka kinu kya app tikiikahwire.",
 
   // Onboarding
   onboardingWelcomeTitle: "Kaija kurungi omu Morvane",

@@ -12,6 +12,7 @@ export const messagesSw: MvMessages = {
   commonSearch: "Tafuta",
   commonSignOut: "Toka",
   actionSeeAll: "Ona zote",
+  commonNotBuiltYet: "Sehemu hii ya programu bado haijakamilika.",
 
   // Onboarding
   onboardingWelcomeTitle: "Karibu Morvane",

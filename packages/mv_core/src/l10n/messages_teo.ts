@@ -12,6 +12,7 @@ export const messagesTeo: MvMessages = {
   commonSearch: "Ingit",
   commonSignOut: "Kolia",
   actionSeeAll: "Anyu kere",
+  commonNotBuiltYet: "Ebore na ka app mam ejai.",
 
   // Onboarding
   onboardingWelcomeTitle: "Ibunit ejok kotoma Morvane",

@@ -12,6 +12,7 @@ export const messagesZu: MvMessages = {
   commonSearch: "Sesha",
   commonSignOut: "Phuma",
   actionSeeAll: "Bona konke",
+  commonNotBuiltYet: "Le ngxenye yohlelo ayikaqedwa.",
 
   // Onboarding
   onboardingWelcomeTitle: "Wamukelekile ku-Morvane",
