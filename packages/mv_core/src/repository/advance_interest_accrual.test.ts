@@ -93,6 +93,20 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     expect((await charges()).map((c) => c.key)).toEqual(["advint:adv:2025-03-11", "advint:adv:2025-03-12"]);
   });
 
+  it("charges of a debt already repaid do not lower the principal of a new one", async () => {
+    await advance("adv", -100_000);
+    expect(await repo().accrueAdvanceInterest(march(3))).toBe(2 * 950);
+    const post = (type: "income" | "expense", amount: number, day: number) =>
+      repo().post({ accountId: "adv", amount: new Money(amount, "UGX"), occurredAt: march(day), type });
+    await post("income", 101_900, 4);
+    await post("expense", 100_000, 10);
+    expect(await repo().accrueAdvanceInterest(march(11))).toBe(950);
+    expect(await repo().advanceSummary("adv")).toMatchObject({
+      principalOwedMinor: 100_000,
+      interestPostedMinor: 950,
+    });
+  });
+
   it("a voided charge keeps its key, so its day is not charged again", async () => {
     await advance("adv", -100_000);
     await repo().accrueAdvanceInterest(march(2));

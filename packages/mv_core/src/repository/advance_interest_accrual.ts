@@ -16,8 +16,10 @@ export const ADVANCE_INTEREST_CATEGORY = "advance_interest";
 
 const COUNTED = `posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted'`;
 
+// Charges dated on or after a moment: those of the current debt, when given its first day.
 const POSTED_CHARGES = `SELECT COALESCE(SUM(amount_minor), 0) AS total FROM transactions
-  WHERE account_id = ? AND category_id = '${ADVANCE_INTEREST_CATEGORY}' AND type = 'expense' AND ${COUNTED}`;
+  WHERE account_id = ? AND category_id = '${ADVANCE_INTEREST_CATEGORY}' AND type = 'expense' AND ${COUNTED}
+  AND occurred_at >= ?`;
 
 // Every row the balance counts for the account, oldest first, with its effect on the balance.
 const MOVEMENTS = `SELECT occurred_at AS at, CASE
@@ -58,7 +60,7 @@ export class AdvanceInterestAccrual {
     if (!row) return undefined;
     const terms = accountFromRow(row).advanceTerms;
     if (!terms) return undefined;
-    const posted = await this.postedChargesMinor(accountId);
+    const posted = await this.postedChargesMinor(accountId, await this.debtStartDay(row));
     const principal = Math.max(0, owedMinor(row) - posted);
     return new AdvanceSummary({
       currency: row.currency,
@@ -72,7 +74,7 @@ export class AdvanceInterestAccrual {
   private async accrueOne(account: AccountRow, today: DayKey, terms: AdvanceTerms): Promise<number> {
     const start = await this.debtStartDay(account);
     if (!start || today.compareTo(start) < 0) return 0;
-    const principal = owedMinor(account) - (await this.postedChargesMinor(account.id));
+    const principal = owedMinor(account) - (await this.postedChargesMinor(account.id, start));
     if (principal <= 0) return 0;
     const transactions = new TransactionDao(this.db);
     const days = AdvanceInterestEngine.daysOutstanding(today, start);
@@ -119,8 +121,13 @@ export class AdvanceInterestAccrual {
     return running < 0 ? start : undefined;
   }
 
-  private async postedChargesMinor(accountId: string): Promise<number> {
-    const row = await this.db.customSelect(POSTED_CHARGES, [accountId], ["transactions"]).getSingle();
+  /**
+   * Interest posted for the debt that began on `since` (every charge ever, when no debt runs). Charges of a
+   * debt already repaid are not part of what is owed now, so they must not lower its principal.
+   */
+  private async postedChargesMinor(accountId: string, since: DayKey | undefined): Promise<number> {
+    const from = since ? new Date(Date.UTC(since.year, since.month - 1, since.day)) : new Date(-8.64e15);
+    const row = await this.db.customSelect(POSTED_CHARGES, [accountId, from], ["transactions"]).getSingle();
     return intOf(row.total);
   }
 }
