@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     include: ["packages/*/src/**/*.test.{ts,tsx}", "apps/*/src/**/*.test.{ts,tsx}"],
     benchmark: { include: ["packages/*/src/**/*.bench.ts"] },
+    setupFiles: ["./vitest.setup.ts"],
     pool: "forks",
     testTimeout: 20_000,
   },
