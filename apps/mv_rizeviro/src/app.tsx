@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Provider as ContainerScope } from "jotai/react";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
+import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { useEffect, useState } from "react";
 import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
@@ -23,8 +24,7 @@ type DatabaseStatus =
   { state: "opening" } | ({ state: "ready" } & Running) | { state: "failed"; message: string };
 
 /** The provider scope, the screens' services and the one router of this run of the app. */
-function startRunning(started: AppBootstrap, choices: ShellChoices, ports: ShellPorts): Running {
-  const container = createMvContainer(started.overrides);
+function startRunning(container: MvContainer, choices: ShellChoices, ports: ShellPorts): Running {
   const services = createShellServices(container, choices, ports);
   // The router lives as long as the page, so it is never disposed.
   return { container, services, router: createMvRouter(services).router };
@@ -49,8 +49,11 @@ export function App({ bootstrap, choices, ports }: AppProps) {
       .then(async (started) => {
         // The first query opens the file and brings it to the current schema.
         await started.database.selectRows({ sql: "SELECT sqlite_version() AS version" });
+        const container = createMvContainer(started.overrides);
+        // Every posting is stamped in the main currency, so no screen opens before it has loaded.
+        await container.get(currencySettingsNotifierProvider).settled();
         // A start-up this view no longer waits for builds no router, which would follow the page's location.
-        if (current) setStatus({ state: "ready", ...startRunning(started, choices, ports) });
+        if (current) setStatus({ state: "ready", ...startRunning(container, choices, ports) });
       })
       .catch(
         (error: unknown) =>
