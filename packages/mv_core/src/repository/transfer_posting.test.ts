@@ -102,4 +102,13 @@ describe("transfers with fees", () => {
     expect((await rows()).map((r) => r.idempotencyKey)).toEqual(["review:r1", "review:r1:fee"]);
     expect(await storedBalance(test.db, "cash")).toBe(200_000 - 100_500);
   });
+
+  it("a message seen twice by its provider reference, each time under a new key, posts one fee", async () => {
+    const request = { fee: new Money(500, "UGX"), primaryProviderTxnId: "MP123" };
+    const first = await transfer(request);
+    const second = await transfer(request);
+    expect(second.transfer.id).toBe(first.transfer.id);
+    expect((await rows()).map((r) => r.type)).toEqual(["transfer", "expense"]);
+    expect(await storedBalance(test.db, "cash")).toBe(200_000 - 100_500);
+  });
 });

@@ -66,6 +66,8 @@ export class TransferPostingService {
       idempotencyKey: key,
     });
     if (fee) {
+      // A transfer found by its provider reference keeps the key it was first posted under, and so its fee.
+      const feeKey = `${transfer.idempotencyKey ?? key}:fee`;
       await this.ledger.post({
         accountId: r.fromAccountId,
         amount: fee,
@@ -76,7 +78,7 @@ export class TransferPostingService {
         source: r.source,
         createdVia: r.createdVia,
         links: [new TransactionLink({ toTransactionId: transfer.id, linkType: "feeOf" })],
-        idempotencyKey: `${key}:fee`,
+        idempotencyKey: feeKey,
       });
     }
     return { transfer };
