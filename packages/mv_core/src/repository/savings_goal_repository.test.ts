@@ -138,6 +138,22 @@ describe("editing", () => {
     ]);
   });
 
+  it("revalues the saved money when the currency changes, and refuses a change without a rate", async () => {
+    const { goals } = setup();
+    const goal = await goals.create("Bike", new Money(100_000, "USD"));
+    await goals.contribute(goal.id, new Money(10_000, "USD"));
+    await goals.contribute(goal.id, new Money(2_550, "USD"));
+    await Rows.rate(test.db, "USD", "UGX", "3700");
+    await expect(goals.edit(goal.id, { name: "Car", target: new Money(500, "KES") })).rejects.toEqual(
+      new FxRateMissingError("USD", "KES"),
+    );
+    const untouched = await goals.byId(goal.id);
+    expect([untouched?.name, untouched?.currency, untouched?.savedMinor]).toEqual(["Bike", "USD", 12_550]);
+    await goals.edit(goal.id, { name: "Bike", target: ugx(4_000_000) });
+    const edited = await goals.byId(goal.id);
+    expect([edited?.currency, edited?.targetMinor, edited?.savedMinor]).toEqual(["UGX", 4_000_000, 464_350]);
+  });
+
   it("orders priorities by list position and keeps one account tie", async () => {
     const { goals } = setup();
     const ids = [];

@@ -1,3 +1,4 @@
+import { columnIs } from "mv_core/db/daos/dao_database";
 import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { SavingsGoalDao } from "mv_core/db/daos/savings_goal_dao";
 import type { MvDatabase } from "mv_core/db/database";
@@ -160,13 +161,37 @@ export class SavingsGoalRepository {
     return goal;
   }
 
+  /**
+   * Contributions are kept in the goal's currency, so a new currency revalues each live one at the stored
+   * rate; without a rate nothing is written.
+   */
   async edit(id: string, e: GoalEdit): Promise<void> {
-    await this.write(id, {
-      name: e.name,
-      targetMinor: e.target.amountMinor,
-      currency: e.target.currency.toUpperCase(),
-      note: e.note ?? null,
-      ...(e.clearDueDate ? { dueDate: null } : e.dueDate !== undefined && { dueDate: e.dueDate }),
+    const currency = e.target.currency.toUpperCase();
+    await this.db.transaction(async (tx) => {
+      const dao = new SavingsGoalDao(tx, this.clock);
+      const goal = await dao.goalById(id);
+      if (goal && goal.currency.toUpperCase() !== currency) {
+        const revalued: [string, number][] = [];
+        for (const c of await dao.contributionsFor(id)) {
+          revalued.push([c.id, await this.inCurrency(tx, new Money(c.amountMinor, goal.currency), currency)]);
+        }
+        for (const [contributionId, amountMinor] of revalued) {
+          await tx.updateChanges(
+            tx.goalContributions,
+            { amountMinor, ...dirtyMark() },
+            columnIs("id", contributionId),
+          );
+        }
+      }
+      await dao.updateGoal(id, {
+        name: e.name,
+        targetMinor: e.target.amountMinor,
+        currency,
+        note: e.note ?? null,
+        ...(e.clearDueDate ? { dueDate: null } : e.dueDate !== undefined && { dueDate: e.dueDate }),
+        updatedAt: this.clock.now(),
+        ...dirtyMark(),
+      });
     });
   }
 
