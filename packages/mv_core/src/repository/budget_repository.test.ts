@@ -20,6 +20,14 @@ beforeEach(async () => {
 describeInTimeZones(CALENDAR_TEST_ZONES, () => {
   // now: 21 March 2025 at noon; 11 whole days to 1 April.
   const repo = () => new BudgetRepository(test.db, undefined, new FixedClock(local(2025, 3, 21)));
+  const madeOn = (day: Date) => new BudgetRepository(test.db, undefined, new FixedClock(day));
+
+  it("carries nothing into the window in which the budget was made", async () => {
+    await madeOn(local(2025, 3, 1, 0)).create(ugx(100_000), "monthly", true);
+    await Rows.transaction(test.db, local(2025, 2, 28, 23), { amountMinor: 60_000 });
+    const [b] = (await repo().listWithProgress()).value;
+    expect([b?.remaining, b?.rolledOver]).toEqual([ugx(100_000), undefined]);
+  });
 
   it.each([
     ["85% spent is near", false, [], [85_000], "near", 0.85, 15_000, undefined],
@@ -36,7 +44,7 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     ],
     ["an overspent last month carries nothing", true, [120_000], [85_000], "near", 0.85, 15_000, undefined],
   ])("%s", async (_case, rollover, february, march, state, progress, remaining, rolled) => {
-    await repo().create(ugx(100_000), "monthly", rollover);
+    await madeOn(local(2025, 2, 1, 0)).create(ugx(100_000), "monthly", rollover);
     // The edges of each month: first local minute and last.
     for (const amount of february)
       await Rows.transaction(test.db, local(2025, 2, 28, 23), { amountMinor: amount });

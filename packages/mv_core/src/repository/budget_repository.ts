@@ -80,7 +80,8 @@ export class BudgetRepository {
       const window = BudgetProgress.windowFor(budget.period, now, budget.startsOn);
       const spent = await spentIn(budget, window);
       let carry = 0;
-      if (budget.rollover) {
+      // A budget made in this window had no previous one to carry from.
+      if (budget.rollover && row.createdAt.getTime() < window.start.getTime()) {
         // The previous window is the one holding the local day before this one starts.
         const before = BudgetProgress.windowFor(
           budget.period,
