@@ -4,6 +4,7 @@ import { convertWithStoredRate, type FxConversionResult } from "mv_core/money/co
 import { FxRate } from "mv_core/money/fx_rate";
 import type { Money } from "mv_core/money/money";
 import { fxRateFromRow, fxRateToCompanion } from "mv_core/repository/fx_rate_mapper";
+import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 export type FxRateDatabase = FxRateDaoDatabase;
@@ -28,6 +29,14 @@ export class FxRateRepository {
     if (amount.currency.toUpperCase() === target) return convertWithStoredRate(amount, target, undefined);
     const stored = await this.dao.byPair(amount.currency, target);
     return convertWithStoredRate(amount, target, stored?.rate);
+  }
+
+  /** As `convertForAccount`, but money never moves at a made-up rate: a missing rate is refused. */
+  async convertRequired(amount: Money, toCurrency: string): Promise<FxConversionResult> {
+    const result = await this.convertForAccount(amount, toCurrency);
+    if (result.rateMissing)
+      throw new FxRateMissingError(amount.currency.toUpperCase(), toCurrency.toUpperCase());
+    return result;
   }
 
   /** Codes upper-cased and the rate checked before it replaces the pair's earlier rate. */

@@ -13,8 +13,9 @@ import { newId } from "mv_core/ledger/new_id";
 import { TransactionLink } from "mv_core/ledger/transaction_link";
 import { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { TransactionType } from "mv_core/ledger/transaction_type";
-import type { Money } from "mv_core/money/money";
+import { Money } from "mv_core/money/money";
 import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accrual";
+import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import type { LedgerServer } from "mv_core/repository/ledger_server";
 import { stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
 import { unlessOffline } from "mv_core/repository/offline";
@@ -174,7 +175,7 @@ export class LedgerRepository {
         occurredAt: changes.occurredAt ?? old.occurredAt,
         type,
         counterAccountId: counter,
-        fee: changes.fee ?? old.fee ?? carriedFee(type, amount, voidedRows),
+        fee: changes.fee ?? (await keptFee(tx, old.fee ?? carriedFee(type, voidedRows), amount)),
         categoryId: type === "transfer" ? undefined : (changes.categoryId ?? old.categoryId),
         counterparty: changes.counterparty ?? old.counterparty,
         source: old.source,
@@ -352,14 +353,19 @@ async function recomputeBalances(
 }
 
 /** A repointed transfer keeps the fee its voided fee expense carried, on its own row, so it counts once. */
-function carriedFee(
-  type: TransactionType,
-  amount: Money,
-  voided: readonly TransactionRow[],
-): Money | undefined {
+function carriedFee(type: TransactionType, voided: readonly TransactionRow[]): Money | undefined {
   if (type !== "transfer") return undefined;
   // The first row voided is the transaction itself; a second is its fee expense.
   const fee = voided[1];
-  if (!fee || fee.currency !== amount.currency) return undefined;
-  return transactionFromRow(fee).amount;
+  return fee ? transactionFromRow(fee).amount : undefined;
+}
+
+/**
+ * A fee kept from the old transaction, in the currency of the replacement's amount: its minor units in
+ * the old currency would otherwise be taken for the new one's.
+ */
+async function keptFee(db: MvDatabase, fee: Money | undefined, amount: Money): Promise<Money | undefined> {
+  if (!fee || fee.currency.toUpperCase() === amount.currency.toUpperCase()) return fee;
+  const { converted } = await new FxRateRepository(db).convertRequired(fee, amount.currency);
+  return new Money(converted.amountMinor, amount.currency);
 }

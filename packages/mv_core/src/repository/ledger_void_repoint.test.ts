@@ -2,6 +2,7 @@ import { ApiException } from "mv_core/api/api_exception";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { Money } from "mv_core/money/money";
 import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
+import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { PostRequest } from "mv_core/repository/post_request";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
@@ -162,6 +163,37 @@ describe("repointing", () => {
     expect(replacement.fee).toEqual(new Money(1_500, "UGX"));
     expect(await storedBalance(test.db, "cash")).toBe(200_000 - 90_000 - 1_500);
     expect(await storedBalance(test.db, "momo")).toBe(90_000);
+  });
+
+  it.each([
+    [
+      "an expense's own fee",
+      () => post({ amount: new Money(37_000, "UGX"), fee: new Money(1_850, "UGX") }),
+      50,
+    ],
+    ["a transfer's voided fee expense", async () => (await transferWithFee()).transfer, 41],
+  ])("%s kept by a replacement in dollars is converted to dollars", async (_, original, feeCents) => {
+    const fx = new FxRateRepository(test.db, clock);
+    await fx.setRate("UGX", "0.00027", "USD");
+    await fx.setRate("USD", "3700", "UGX");
+    const old = await original();
+    const replacement = await repo.repointAndEdit(old.id, "usd", old.type, {
+      amount: new Money(1_000, "USD"),
+    });
+    expect(replacement.fee).toEqual(new Money(feeCents, "USD"));
+    expect(await storedBalance(test.db, "usd")).toBe(-1_000 - feeCents);
+    expect(await storedBalance(test.db, "cash")).toBe(200_000);
+  });
+
+  it("a kept fee with no rate into the new currency refuses the edit and changes nothing", async () => {
+    const old = await post({ fee: new Money(500, "UGX") });
+    await new FxRateRepository(test.db, clock).setRate("USD", "3700", "UGX");
+    const error = await repo
+      .repointAndEdit(old.id, "usd", "expense", { amount: new Money(1_000, "USD") })
+      .catch((e: unknown) => e);
+    expect(error).toEqual(new FxRateMissingError("UGX", "USD"));
+    expect((await rowOf(old.id))?.status).toBe("posted");
+    expect(await storedBalance(test.db, "cash")).toBe(200_000 - 10_500);
   });
 
   it("an unknown id fails with 404 and changes nothing", async () => {

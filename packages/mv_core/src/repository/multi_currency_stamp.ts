@@ -2,7 +2,6 @@ import { AccountDao, type AccountDaoDatabase } from "mv_core/db/daos/account_dao
 import { FxInfo } from "mv_core/ledger/fx_info";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Money } from "mv_core/money/money";
-import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
 import { type FxRateDatabase, FxRateRepository } from "mv_core/repository/fx_rate_repository";
 
 /** A posting's amounts in its account's, its receiving account's and the main currency. */
@@ -34,11 +33,7 @@ export async function stampMultiCurrency(
 ): Promise<MultiCurrencyStamp> {
   const accounts = new AccountDao(db);
   const fx = new FxRateRepository(db);
-  const needed = async (money: Money, to: string) => {
-    const result = await fx.convertForAccount(money, to);
-    if (result.rateMissing) throw new FxRateMissingError(money.currency.toUpperCase(), to);
-    return result;
-  };
+  const needed = (money: Money, to: string) => fx.convertRequired(money, to);
   const c = r.amount.currency.toUpperCase();
   const account = await accounts.byId(r.accountId);
   const a = (account?.currency ?? r.amount.currency).toUpperCase();
