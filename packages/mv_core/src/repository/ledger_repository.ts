@@ -175,7 +175,7 @@ export class LedgerRepository {
         occurredAt: changes.occurredAt ?? old.occurredAt,
         type,
         counterAccountId: counter,
-        fee: changes.fee ?? (await keptFee(tx, old.fee ?? carriedFee(type, voidedRows), amount)),
+        fee: changes.fee ?? (await keptFee(tx, old.fee ?? carriedFee(voidedRows), amount)),
         categoryId: type === "transfer" ? undefined : (changes.categoryId ?? old.categoryId),
         counterparty: changes.counterparty ?? old.counterparty,
         source: old.source,
@@ -352,9 +352,11 @@ async function recomputeBalances(
   }
 }
 
-/** A repointed transfer keeps the fee its voided fee expense carried, on its own row, so it counts once. */
-function carriedFee(type: TransactionType, voided: readonly TransactionRow[]): Money | undefined {
-  if (type !== "transfer") return undefined;
+/**
+ * A repointed transfer's replacement, whatever its type, keeps the fee its voided fee expense carried, on
+ * its own row: the fee still counts once and is not lost with the expense.
+ */
+function carriedFee(voided: readonly TransactionRow[]): Money | undefined {
   // The first row voided is the transaction itself; a second is its fee expense.
   const fee = voided[1];
   return fee ? transactionFromRow(fee).amount : undefined;

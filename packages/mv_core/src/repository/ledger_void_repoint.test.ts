@@ -196,6 +196,18 @@ describe("repointing", () => {
     expect(await storedBalance(test.db, "cash")).toBe(200_000 - 10_500);
   });
 
+  it.each(["expense", "income"] as const)(
+    "a transfer with a fee turned into an %s keeps the fee on its own row",
+    async (type) => {
+      const { transfer } = await transferWithFee();
+      const replacement = await repo.repointAndEdit(transfer.id, undefined, type, { categoryId: "cat_x" });
+      expect(replacement.fee).toEqual(new Money(1_500, "UGX"));
+      const moved = type === "expense" ? -100_000 : 100_000;
+      expect(await storedBalance(test.db, "cash")).toBe(200_000 + moved - 1_500);
+      expect(await storedBalance(test.db, "momo")).toBe(0);
+    },
+  );
+
   it("an unknown id fails with 404 and changes nothing", async () => {
     await expect(repo.repointAndEdit("ghost", undefined, "expense")).rejects.toMatchObject({
       statusCode: 404,
