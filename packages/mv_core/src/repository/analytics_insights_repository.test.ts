@@ -2,6 +2,8 @@ import { Money } from "mv_core/money/money";
 import { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insights_repository";
 import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
 import { LedgerFixtureRows as Rows } from "mv_core/repository/ledger_fixture_rows";
+import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { TransferPostingService } from "mv_core/repository/transfer_posting";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
@@ -55,6 +57,30 @@ describe("monthly fee total", () => {
       feeCount: 3,
       totalFeesMinor: 300 + 200 + 3700,
       missingRateCurrencies: ["KES"],
+    });
+  });
+
+  it("counts a transfer's fee posted as its own expense once, and no other expense", async () => {
+    const ledger = new LedgerRepository({
+      db: test.db,
+      baseCurrency: "UGX",
+      clock: new FixedClock(march.start),
+    });
+    await new TransferPostingService(ledger).postTransfer({
+      fromAccountId: "a1",
+      amount: new Money(100_000, "UGX"),
+      toAccountId: "a2",
+      createdVia: "manual",
+      fee: new Money(1_500, "UGX"),
+      occurredAt: local(2025, 3, 4),
+      source: "manual",
+      idempotencyKey: "K",
+    });
+    await Rows.transaction(test.db, local(2025, 3, 5), { amountMinor: 9_000, idempotencyKey: "lunch" });
+    expect(await insights().monthlyFeeTotal(march)).toEqual({
+      feeCount: 1,
+      totalFeesMinor: 1_500,
+      missingRateCurrencies: [],
     });
   });
 });

@@ -28,14 +28,16 @@ export interface MonthlyFeeTotal {
 const isPosted = (row: TransactionRow) => row.postedToLedger && row.status === "posted";
 
 const valued = valuationSql("?3");
+/** A transfer's fee is posted as an expense of its own, keyed by the transfer's key and ":fee". */
+const FEE_EXPENSE = "(type = 'expense' AND substr(idempotency_key, -4) = ':fee')";
 /**
  * Fees of posted rows in [?1, ?2) valued in ?3, grouped by the currency still to convert. A valued fee is
- * half the gap between the row's expense and income values, which both carry it.
+ * half the gap between the row's expense and income values, which both carry it; a fee expense is all fee.
  */
 export const FEE_TOTAL_SQL = `SELECT ${valued.foreignCurrency} AS foreign_currency, COUNT(*) AS fee_count,
-  COALESCE(SUM((${valued.expense}) - (${valued.income})), 0) / 2 AS fee_total
+  COALESCE(SUM(CASE WHEN ${FEE_EXPENSE} THEN 2 * (${valued.expense}) ELSE (${valued.expense}) - (${valued.income}) END), 0) / 2 AS fee_total
 FROM transactions
-WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND fee_minor > 0
+WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND (fee_minor > 0 OR ${FEE_EXPENSE})
   AND occurred_at >= ?1 AND occurred_at < ?2
 GROUP BY foreign_currency`;
 
@@ -73,7 +75,7 @@ export class AnalyticsInsightsRepository {
   }
 
   /**
-   * Every posted transaction's fee, transfers and excluded accounts included, valued in the base currency
+   * Every posted transaction's fee, transfers' fee expenses and excluded accounts included, valued in the base currency
    * like the totals; a fee without a rate is left out and its currency reported. One SQL aggregate.
    */
   async monthlyFeeTotal(month: MonthKey): Promise<MonthlyFeeTotal> {
