@@ -2,6 +2,7 @@ import { ApiException } from "mv_core/api/api_exception";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { WatchRecorder } from "mv_core/db/daos/watch_recorder";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import { Money } from "mv_core/money/money";
 import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
@@ -145,6 +146,17 @@ describe("posting", () => {
       expect(await storedBalance(test.db, "cash")).toBe(0);
     },
   );
+
+  it("refuses a fee in another currency than the amount, which its row could not tell apart, writing nothing", async () => {
+    await addTestAccount(test.db, "cash", "UGX");
+    await rate("USD", "3700", "UGX");
+    const error = await ledger()
+      .post(expense(new Money(10_000, "UGX"), { fee: new Money(50, "USD") }))
+      .catch((e: unknown) => e);
+    expect(error).toEqual(new CurrencyMismatchError("UGX", "USD"));
+    expect(await rowCount()).toBe(0);
+    expect(await storedBalance(test.db, "cash")).toBe(0);
+  });
 
   it("a missing rate into the main currency posts with no base stamp", async () => {
     await addTestAccount(test.db, "kes", "KES");

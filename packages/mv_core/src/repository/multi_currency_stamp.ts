@@ -1,6 +1,7 @@
 import { AccountDao, type AccountDaoDatabase } from "mv_core/db/daos/account_dao";
 import { FxInfo } from "mv_core/ledger/fx_info";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import type { Money } from "mv_core/money/money";
 import { type FxRateDatabase, FxRateRepository } from "mv_core/repository/fx_rate_repository";
 
@@ -35,6 +36,10 @@ export async function stampMultiCurrency(
   const fx = new FxRateRepository(db);
   const needed = (money: Money, to: string) => fx.convertRequired(money, to);
   const c = r.amount.currency.toUpperCase();
+  // A row stores its fee as minor units of its amount's currency; any other fee would be misread.
+  if (r.fee && r.fee.amountMinor !== 0 && r.fee.currency.toUpperCase() !== c) {
+    throw new CurrencyMismatchError(c, r.fee.currency.toUpperCase());
+  }
   const account = await accounts.byId(r.accountId);
   const a = (account?.currency ?? r.amount.currency).toUpperCase();
   const stamp: {
