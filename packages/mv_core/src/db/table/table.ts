@@ -63,6 +63,7 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
   }
 
   private readPlan: { column: ColumnDescriptor; where: string }[] | undefined;
+  private rowShape: Record<string, null> | undefined;
 
   /** The column descriptors in declared order, made on first use. */
   get columns(): readonly ColumnDescriptor[] {
@@ -122,7 +123,9 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
       column,
       where: `${this.aliasedName}.${column.name}`,
     }));
-    const row: Record<string, AnyValue | null> = {};
+    this.rowShape ??= Object.fromEntries(this.columns.map((c) => [c.fieldName, null]));
+    // Copying a row of the final shape and filling it is much cheaper than growing an object field by field.
+    const row: Record<string, AnyValue | null> = { ...this.rowShape };
     for (const { column, where } of this.readPlan) {
       const value = raw[prefix === undefined ? column.name : `${prefix}.${column.name}`];
       if (value === null || value === undefined) {
