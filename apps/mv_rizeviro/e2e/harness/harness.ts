@@ -4,6 +4,13 @@ import { MvDatabase } from "mv_core/db/database";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
 import { queryLayerSuite } from "mv_core/db/query/query_layer_suite";
+import {
+  type AppHarness,
+  harnessProviders,
+  type OnboardedUser,
+  openAppHarness,
+  seedOnboarded,
+} from "./app_harness.ts";
 
 export interface CaseResult {
   name: string;
@@ -24,6 +31,11 @@ export interface MvHarness {
   openDriver(fileName: string): Promise<SqlDriver>;
   /** Opens the app's database on a file and reads back the shape of its schema. */
   schemaSummary(fileName: string): Promise<SchemaSummary>;
+  /** The app's start-up over the app's own database and preferences; close it before an app page opens. */
+  openApp(): Promise<AppHarness>;
+  readonly providers: typeof harnessProviders;
+  /** Main currency, groups, starter accounts and the onboarding flag; the accounts' ids by name. */
+  seedOnboarded(user: OnboardedUser): Promise<Record<string, string>>;
 }
 
 declare global {
@@ -68,5 +80,12 @@ async function schemaSummary(fileName: string): Promise<SchemaSummary> {
   return summary;
 }
 
-window.mvHarness = { runSuite, openDriver, schemaSummary };
+window.mvHarness = {
+  runSuite,
+  openDriver,
+  schemaSummary,
+  openApp: openAppHarness,
+  providers: harnessProviders,
+  seedOnboarded,
+};
 document.getElementById("state")?.replaceChildren("ready");

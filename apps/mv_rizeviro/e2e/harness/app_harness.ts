@@ -1,0 +1,105 @@
+// The app's own start-up over the app's own database file and preferences, for browser tests that seed or
+// read what a screen shows. Opened only while no app page holds the database.
+
+import type { SqlRow, SqlValue } from "mv_core/db/driver/sql_driver";
+import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
+import { AccountClass } from "mv_core/ledger/account_class";
+import { AccountType } from "mv_core/ledger/account_type";
+import { Money } from "mv_core/money/money";
+import { createMvContainer, type MvContainer } from "mv_core/providers/container";
+import * as portProviders from "mv_core/providers/port_providers";
+import type { Provider } from "mv_core/providers/provider";
+import * as referenceDataProviders from "mv_core/providers/reference_data_providers";
+import * as repositoryProviders from "mv_core/providers/repository_providers";
+import * as settingsProviders from "mv_core/providers/settings_providers";
+import { AppBootstrap } from "../../src/bootstrap/app_bootstrap.ts";
+import { OpfsDocumentsDirectory } from "../../src/bootstrap/documents_directory_opfs.ts";
+import { LocalStoragePreferenceStore } from "../../src/bootstrap/preference_store_local_storage.ts";
+
+/** Provider modules a test's page function reaches through `window.mvHarness.providers`. */
+export const harnessProviders = {
+  ...portProviders,
+  ...repositoryProviders,
+  ...settingsProviders,
+  ...referenceDataProviders,
+};
+
+export interface AppHarness {
+  readonly container: MvContainer;
+  get<T>(provider: Provider<T>): T;
+  /** Rows of a read on the app's database. */
+  sql(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+/** Opens the pool's file, retrying while a page that just closed still holds it. */
+async function openDriverWhenFree() {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await openWorkerDriver();
+    } catch (error) {
+      if (attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+export async function openAppHarness(): Promise<AppHarness> {
+  const started = await AppBootstrap.create({
+    openDatabase: openDriverWhenFree,
+    documents: new OpfsDocumentsDirectory(navigator.storage),
+    preferences: new LocalStoragePreferenceStore(window.localStorage),
+  });
+  const container = createMvContainer(started.overrides);
+  await container.get(settingsProviders.currencySettingsNotifierProvider).settled();
+  return {
+    container,
+    get: (provider) => container.get(provider),
+    sql: (sql, params = []) => started.database.selectRows({ sql, params }),
+    close: () => started.database.close(),
+  };
+}
+
+export interface StarterAccount {
+  readonly name: string;
+  /** An account type's wire value: "cash", "momo_mtn", "bank", "credit_card", … */
+  readonly type: string;
+  readonly accountClass?: string;
+  readonly currency?: string;
+  /** Minor units. */
+  readonly openingBalance?: number;
+  /** A capture provider key ("mtn_momo", "airtel_money", "bank"): the account becomes its default. */
+  readonly provider?: string;
+}
+
+export interface OnboardedUser {
+  readonly mainCurrency: string;
+  readonly accounts: readonly StarterAccount[];
+}
+
+/** What a finished onboarding leaves: the main currency, the groups, these accounts and the flag. */
+export async function seedOnboarded(user: OnboardedUser): Promise<Record<string, string>> {
+  const app = await openAppHarness();
+  const p = harnessProviders;
+  try {
+    await app.get(p.currencySettingsNotifierProvider).setMainCurrency(user.mainCurrency);
+    await app.get(p.accountGroupRepositoryProvider).seedDefaults();
+    const ids: Record<string, string> = {};
+    for (const a of user.accounts) {
+      const currency = a.currency ?? user.mainCurrency;
+      const created = await app.get(p.accountRepositoryProvider).create({
+        name: a.name,
+        type: AccountType.fromWire(a.type),
+        accountClass: AccountClass.fromWire(a.accountClass ?? "asset"),
+        currency,
+        ...(a.openingBalance === undefined ? {} : { openingBalance: new Money(a.openingBalance, currency) }),
+        ...(a.provider === undefined ? {} : { provider: a.provider, isDefaultForProvider: true }),
+      });
+      ids[a.name] = created.id;
+    }
+    await app.get(p.onboardingSettingsNotifierProvider).complete();
+    return ids;
+  } finally {
+    await app.close();
+  }
+}
