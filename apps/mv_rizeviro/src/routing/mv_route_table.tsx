@@ -1,19 +1,28 @@
 import type { ReactNode } from "react";
 import type { RouteObject } from "react-router";
-import { LoginScreen } from "../auth/login_screen.tsx";
-import { AdvisorRouteScreen } from "../navigation/advisor_route_screen.tsx";
 import { type BranchHandle, ShellRoute } from "../navigation/shell_route.tsx";
-import { MoreScreen } from "../screens/more_screen.tsx";
-import { CategoryDrilldownRoute } from "./category_drilldown_route.tsx";
 import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
 import { FlagGate } from "./flag_gate.tsx";
 import { LaunchSplash } from "./launch_splash.tsx";
+import { lazyScreen } from "./lazy_screen.tsx";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
 import { NotBuiltScreen } from "./not_built_screen.tsx";
 import { UnknownRouteScreen } from "./unknown_route_screen.tsx";
 
 export const UNKNOWN_ROUTE_ID = "unknown";
+
+// Every screen but the placeholders loads with its route: add new ones here the same way.
+const LoginScreen = lazyScreen(() => import("../auth/login_screen.tsx"), "LoginScreen");
+const AdvisorRouteScreen = lazyScreen(
+  () => import("../navigation/advisor_route_screen.tsx"),
+  "AdvisorRouteScreen",
+);
+const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
+const CategoryDrilldownRoute = lazyScreen(
+  () => import("./category_drilldown_route.tsx"),
+  "CategoryDrilldownRoute",
+);
 
 interface Gate {
   flag: string;

@@ -49,7 +49,7 @@ export class AdvisorConfigController {
     const stored = await this.storedFloor();
     const cached = await this.loadValidCache(stored);
     const floor = Math.max(stored, cached?.version ?? 0);
-    if (!this.isValid(fetched, floor)) return "rejected";
+    if (!(await this.isValid(fetched, floor))) return "rejected";
     try {
       await this.cache.save(fetched);
       await this.floorStore.setString(CONFIG_VERSION_FLOOR_KEY, String(fetched.version));
@@ -60,11 +60,11 @@ export class AdvisorConfigController {
   }
 
   /** Newer than the floor, digest right, signature good: checked in that order. */
-  private isValid(bundle: AdvisorConfigBundle, floor: number): boolean {
+  private async isValid(bundle: AdvisorConfigBundle, floor: number): Promise<boolean> {
     return (
       bundle.version > floor &&
       bundle.hasValidDigest &&
-      this.verifier.verify(bundle.canonicalPayloadBytes, bundle.signature)
+      (await this.verifier.verify(bundle.canonicalPayloadBytes, bundle.signature))
     );
   }
 
@@ -75,7 +75,7 @@ export class AdvisorConfigController {
     } catch {
       return undefined;
     }
-    return bundle && this.isValid(bundle, storedFloor - 1) ? bundle : undefined;
+    return bundle && (await this.isValid(bundle, storedFloor - 1)) ? bundle : undefined;
   }
 
   private async storedFloor(): Promise<number> {

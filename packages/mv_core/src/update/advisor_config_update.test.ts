@@ -198,11 +198,11 @@ describe("the trusted key", () => {
     },
   );
 
-  it("checks signatures strictly, refusing a non-canonical s", () => {
+  it("checks signatures strictly, refusing a non-canonical s", async () => {
     const msg = new Uint8Array([1, 2, 3]);
     const sig = ed25519.sign(msg, keys.secretKey);
     const v = Ed25519ConfigSignatureVerifier.fromBase64(` ${trusted} `);
-    expect(v.verify(msg, encodeBase64(sig))).toBe(true);
+    expect(await v.verify(msg, encodeBase64(sig))).toBe(true);
     // s + L is the same point arithmetic but not the canonical encoding; RFC 8032 refuses it.
     const L = 2n ** 252n + 27742317777372353535851937790883648493n;
     let s = 0n;
@@ -210,8 +210,8 @@ describe("the trusted key", () => {
     const bumped = s + L;
     const out = sig.slice();
     for (let i = 0; i < 32; i++) out[32 + i] = Number((bumped >> BigInt(8 * i)) & 255n);
-    if (bumped < 2n ** 256n) expect(v.verify(msg, encodeBase64(out))).toBe(false);
+    if (bumped < 2n ** 256n) expect(await v.verify(msg, encodeBase64(out))).toBe(false);
     const text = encodeBase64(sig);
-    expect(v.verify(msg, `${text.slice(0, 40)}\n${text.slice(40)}`)).toBe(false);
+    expect(await v.verify(msg, `${text.slice(0, 40)}\n${text.slice(40)}`)).toBe(false);
   });
 });

@@ -1,15 +1,14 @@
-import { ed25519 } from "@noble/curves/ed25519.js";
 import { decodeStrictBase64 } from "mv_core/update/strict_base64";
 
 /** Decides whether a signature over a payload comes from the trusted signer. */
 export interface ConfigSignatureVerifier {
-  verify(payloadBytes: Uint8Array, signature: string): boolean;
+  verify(payloadBytes: Uint8Array, signature: string): Promise<boolean>;
 }
 
 /** Accepts nothing: without a trusted key only the built-in configuration can be active. */
 export class BundledOnlyConfigVerifier implements ConfigSignatureVerifier {
-  verify(): boolean {
-    return false;
+  verify(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }
 
@@ -30,10 +29,12 @@ export class Ed25519ConfigSignatureVerifier implements ConfigSignatureVerifier {
     return new Ed25519ConfigSignatureVerifier(key);
   }
 
-  verify(payloadBytes: Uint8Array, signature: string): boolean {
+  async verify(payloadBytes: Uint8Array, signature: string): Promise<boolean> {
     if (signature === "") return false;
     const sig = decodeStrictBase64(signature.trim());
     if (sig?.length !== 64) return false;
+    // The curve code is loaded only when an update is checked, not with the app's first screen.
+    const { ed25519 } = await import("@noble/curves/ed25519.js");
     try {
       return ed25519.verify(sig, payloadBytes, this.publicKey, { zip215: false });
     } catch {
