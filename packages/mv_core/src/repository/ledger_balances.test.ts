@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { ApiException } from "mv_core/api/api_exception";
+import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { TransactionRow } from "mv_core/db/tables/transactions_table";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
@@ -9,6 +10,7 @@ import { InvalidTransferError } from "mv_core/repository/invalid_transfer_error"
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
+import { VoidedTransactionError } from "mv_core/repository/voided_transaction_error";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { expect, it } from "vitest";
@@ -44,6 +46,12 @@ const op = fc.oneof(
   }),
   fc.record({ kind: fc.constant("void" as const), pick: fc.nat() }),
   fc.record({
+    kind: fc.constant("editFee" as const),
+    pick: fc.nat(),
+    amount: fc.integer({ min: 1, max: 5_000 }),
+    to: fc.option(account, { nil: undefined }),
+  }),
+  fc.record({
     kind: fc.constant("repoint" as const),
     pick: fc.nat(),
     to: fc.option(account, { nil: undefined }),
@@ -66,6 +74,21 @@ function recomputed(id: string, opening: number, rows: readonly TransactionRow[]
   return balance;
 }
 
+const live = (r: TransactionRow) => r.status === "posted" && !r.deletedAt;
+
+/** A fee expense as it stands after its edits, each replacement keyed "repoint:" + the row it replaced. */
+function latest(fee: TransactionRow, byKey: ReadonlyMap<string, TransactionRow>): TransactionRow {
+  let row = fee;
+  for (
+    let next = byKey.get(`repoint:${row.id}`);
+    next?.type === "expense";
+    next = byKey.get(`repoint:${row.id}`)
+  ) {
+    row = next;
+  }
+  return row;
+}
+
 async function checkInvariants(db: MvDatabase): Promise<void> {
   const rows = await db.selectFrom(db.transactions).get();
   for (const [id, , opening] of ACCOUNTS) {
@@ -73,12 +96,22 @@ async function checkInvariants(db: MvDatabase): Promise<void> {
   }
   const keys = rows.map((r) => r.idempotencyKey).filter((k) => k != null);
   expect(new Set(keys).size).toBe(keys.length);
+  // A live transfer has its fee, edited or not; a voided one has taken it along.
+  const byKey = new Map(rows.flatMap((r) => (r.idempotencyKey ? [[r.idempotencyKey, r] as const] : [])));
+  for (const fee of rows.filter((r) => r.idempotencyKey?.endsWith(":fee"))) {
+    const transfer = byKey.get((fee.idempotencyKey as string).slice(0, -4)) as TransactionRow;
+    const now = latest(fee, byKey);
+    if (live(transfer)) expect(live(now) || byKey.has(`repoint:${now.id}`), fee.id).toBe(true);
+    else expect(live(now), fee.id).toBe(false);
+  }
 }
 
 const expected = (e: unknown) =>
-  e instanceof InvalidTransferError || (e instanceof ApiException && e.statusCode === 422);
+  e instanceof InvalidTransferError ||
+  e instanceof VoidedTransactionError ||
+  (e instanceof ApiException && e.statusCode === 422);
 
-it("after any mix of posts, voids, repoints and transfers every balance equals its recomputation", async () => {
+it("after any mix of posts, voids, edits of fees and voided rows, and transfers, balances and fees stay right", async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 14 }), async (ops) => {
       const test = await openTestDatabase();
@@ -96,8 +129,10 @@ it("after any mix of posts, voids, repoints and transfers every balance equals i
         await rates.setRate("USD", "3700", "UGX");
         await rates.setRate("UGX", "0.00027", "USD");
         const posted: string[] = [];
+        const fees: string[] = [];
         for (const o of ops) {
           clock.advanceMs(60_000);
+          const before = await test.db.selectFrom(test.db.transactions).get();
           try {
             if (o.kind === "post") {
               const t = await ledger.post({
@@ -123,6 +158,17 @@ it("after any mix of posts, voids, repoints and transfers every balance equals i
                 idempotencyKey: o.key === undefined ? undefined : `t${o.key}`,
               });
               posted.push(transfer.id);
+              const fee = await new TransactionDao(test.db).findByIdempotency(
+                `${transfer.idempotencyKey}:fee`,
+                null,
+              );
+              if (fee) fees.push(fee.id);
+            } else if (o.kind === "editFee") {
+              // The fee expense's own edit sheet, opened on the fee as first posted (maybe voided since).
+              if (fees.length > 0) {
+                const id = fees[o.pick % fees.length] as string;
+                await ledger.repointAndEdit(id, o.to, "expense", { amount: new Money(o.amount, "UGX") });
+              }
             } else if (posted.length > 0) {
               const id = posted[o.pick % posted.length] as string;
               if (o.kind === "void") await ledger.voidTransaction(id);
@@ -136,6 +182,8 @@ it("after any mix of posts, voids, repoints and transfers every balance equals i
             }
           } catch (error) {
             if (!expected(error)) throw error;
+            // A refused step writes nothing.
+            expect(await test.db.selectFrom(test.db.transactions).get()).toEqual(before);
           }
           await checkInvariants(test.db);
         }

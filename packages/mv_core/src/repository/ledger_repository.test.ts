@@ -2,6 +2,7 @@ import { ApiException } from "mv_core/api/api_exception";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { WatchRecorder } from "mv_core/db/daos/watch_recorder";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { InvalidCurrencyCodeError } from "mv_core/money/currency_code";
 import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import { Money } from "mv_core/money/money";
 import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
@@ -156,6 +157,23 @@ describe("posting", () => {
     expect(error).toEqual(new CurrencyMismatchError("UGX", "USD"));
     expect(await rowCount()).toBe(0);
     expect(await storedBalance(test.db, "cash")).toBe(0);
+  });
+
+  it("stores a lower-case currency code upper-cased, so it is read with its own minor digits", async () => {
+    await addTestAccount(test.db, "cash", "UGX");
+    const t = await ledger().post(expense(new Money(10_000, "ugx"), { fee: new Money(500, "Ugx") }));
+    expect([t.amount, t.fee, t.fx]).toEqual([new Money(10_000, "UGX"), new Money(500, "UGX"), undefined]);
+    const [row] = await test.db.selectFrom(test.db.transactions).get();
+    expect([row?.currency, row?.accountAmountMinor]).toEqual(["UGX", null]);
+    expect(await storedBalance(test.db, "cash")).toBe(-10_500);
+  });
+
+  it.each(["US", "US$", "12A", ""])("refuses the currency code %j before writing anything", async (code) => {
+    await addTestAccount(test.db, "cash", "UGX");
+    await expect(ledger().post(expense(new Money(10_000, code)))).rejects.toBeInstanceOf(
+      InvalidCurrencyCodeError,
+    );
+    expect(await rowCount()).toBe(0);
   });
 
   it("a missing rate into the main currency posts with no base stamp", async () => {

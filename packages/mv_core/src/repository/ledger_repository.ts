@@ -9,10 +9,12 @@ import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { TransactionRow } from "mv_core/db/tables/transactions_table";
 import type { AdvanceSummary } from "mv_core/ledger/advance_summary";
 import { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { LinkType } from "mv_core/ledger/link_type";
 import { newId } from "mv_core/ledger/new_id";
 import { TransactionLink } from "mv_core/ledger/transaction_link";
 import { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { TransactionType } from "mv_core/ledger/transaction_type";
+import { checkCurrencyCode } from "mv_core/money/currency_code";
 import { Money } from "mv_core/money/money";
 import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accrual";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
@@ -21,6 +23,7 @@ import { stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
 import { unlessOffline } from "mv_core/repository/offline";
 import type { PostRequest } from "mv_core/repository/post_request";
 import { transactionFromRow, transactionToCompanion } from "mv_core/repository/transaction_mapper";
+import { VoidedTransactionError } from "mv_core/repository/voided_transaction_error";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 export interface ListFilter {
@@ -57,6 +60,10 @@ interface LocalPost {
 }
 
 const FEE_KEY_SUFFIX = ":fee";
+const REPOINT_KEY_PREFIX = "repoint:";
+
+/** Posts one request on the database transaction that `postTogether` holds. */
+export type PostInTransaction = (request: PostRequest) => Promise<LedgerTransaction>;
 
 export function notFound(id: string): ApiException {
   return new ApiException(404, "not_found", `Transaction ${id} not found`);
@@ -86,6 +93,23 @@ export class LedgerRepository {
     const local = await this.db.transaction((tx) => this.postLocal(tx, request));
     if (!local.inserted) return local.transaction;
     return this.sendCreated(local.transaction);
+  }
+
+  /**
+   * Several postings of one user action (a transfer and its fee) in one database transaction: all are
+   * stored or none. Each is idempotent by its key as `post` is, so a retry completes what is missing.
+   */
+  async postTogether<T>(work: (post: PostInTransaction) => Promise<T>): Promise<T> {
+    const inserted: LedgerTransaction[] = [];
+    const result = await this.db.transaction((tx) =>
+      work(async (request) => {
+        const local = await this.postLocal(tx, request);
+        if (local.inserted) inserted.push(local.transaction);
+        return local.transaction;
+      }),
+    );
+    for (const transaction of inserted) await this.sendCreated(transaction);
+    return result;
   }
 
   async list(limit: number, filter: ListFilter = {}): Promise<LedgerTransaction[]> {
@@ -149,7 +173,8 @@ export class LedgerRepository {
 
   /**
    * Voids the transaction and posts its replacement (key "repoint:" + old id) in one database
-   * transaction: a replacement that cannot be posted leaves the old one posted.
+   * transaction: a replacement that cannot be posted leaves the old one posted. A voided transaction is
+   * not posted again: a repeat of an edit gets the replacement it made, anything else is refused.
    */
   async repointAndEdit(
     id: string,
@@ -166,6 +191,12 @@ export class LedgerRepository {
         throw new ApiException(422, "invalid_transfer", "A transfer needs a different destination account.");
       }
       const oldRow = (await new TransactionDao(tx).byId(id)) as TransactionRow;
+      if (!isLive(oldRow)) {
+        const replacement = await new TransactionDao(tx).findByIdempotency(REPOINT_KEY_PREFIX + id, null);
+        if (!replacement) throw new VoidedTransactionError(id);
+        const [mapped] = await mapRows(tx, [replacement]);
+        return { voided: [], local: { transaction: mapped as LedgerTransaction, inserted: false } };
+      }
       const voidedRows = await this.voidLocal(tx, oldRow);
       const amount = changes.amount ?? old.amount;
       const local = await this.postLocal(tx, {
@@ -180,7 +211,7 @@ export class LedgerRepository {
         counterparty: changes.counterparty ?? old.counterparty,
         source: old.source,
         createdVia: old.createdVia ?? "manual",
-        idempotencyKey: `repoint:${id}`,
+        idempotencyKey: REPOINT_KEY_PREFIX + id,
         links: [new TransactionLink({ toTransactionId: id, linkType: "reverses" })],
         attachmentIds: old.attachmentIds,
       });
@@ -201,7 +232,8 @@ export class LedgerRepository {
 
   // Local writes, each on the caller's database transaction.
 
-  private async postLocal(tx: MvDatabase, r: PostRequest): Promise<LocalPost> {
+  private async postLocal(tx: MvDatabase, request: PostRequest): Promise<LocalPost> {
+    const r = withCheckedCodes(request);
     const transactions = new TransactionDao(tx);
     const attachments = new AttachmentDao(tx);
     const key = r.idempotencyKey ?? newId();
@@ -250,6 +282,7 @@ export class LedgerRepository {
       return { transaction: (await mapRows(tx, [stored]))[0] as LedgerTransaction, inserted: false };
     }
     await attachments.linkToTransaction(attachmentIds, transaction.id);
+    await storeLinks(tx, transaction, this.clock.now());
     await recomputeBalances(tx, transaction.accountId, transaction.counterAccountId);
     return { transaction, inserted: true };
   }
@@ -259,9 +292,9 @@ export class LedgerRepository {
     const transactions = new TransactionDao(tx);
     const now = this.clock.now();
     const voided = [row];
-    if (row.type === "transfer" && row.idempotencyKey) {
-      const fee = await transactions.findByIdempotency(row.idempotencyKey + FEE_KEY_SUFFIX, null);
-      if (fee && (fee.deletedAt === null || fee.deletedAt === undefined)) voided.push(fee);
+    if (row.type === "transfer") {
+      const fee = await liveFeeOf(tx, row);
+      if (fee) voided.push(fee);
     }
     for (const r of voided) {
       await transactions.voidTransaction(r.id, now);
@@ -338,6 +371,67 @@ export async function mapRows(db: MvDatabase, rows: readonly TransactionRow[]): 
       counter: row.counterAccountId ? currencies.get(row.counterAccountId) : undefined,
     }),
   );
+}
+
+const isLive = (row: TransactionRow) => row.status !== "voided" && (row.deletedAt ?? null) === null;
+
+/** The request with its currency codes upper-cased, and refused unless they are three letters. */
+function withCheckedCodes(r: PostRequest): PostRequest {
+  const checked = (money: Money) => {
+    const code = checkCurrencyCode(money.currency);
+    return code === money.currency ? money : new Money(money.amountMinor, code);
+  };
+  return { ...r, amount: checked(r.amount), fee: r.fee && checked(r.fee) };
+}
+
+/** A posting's links as rows of their own, so a fee can be found from its transfer however it was edited. */
+async function storeLinks(db: MvDatabase, t: LedgerTransaction, now: Date): Promise<void> {
+  for (const link of t.links) {
+    await db.insertRow(db.eventLinks, {
+      id: newId(),
+      fromTransactionId: t.id,
+      toTransactionId: link.toTransactionId,
+      linkType: LinkType.toWire(link.linkType),
+      netEffectMinor: link.netEffect?.amountMinor ?? null,
+      evidenceObservationId: link.evidenceObservationId ?? null,
+      createdAt: now,
+    });
+  }
+}
+
+/**
+ * The transfer's fee expense as it stands now: found by its key K + ":fee" or by its link to the transfer,
+ * then followed through its edits (each replacement keyed "repoint:" + the row it replaced).
+ */
+async function liveFeeOf(db: MvDatabase, transfer: TransactionRow): Promise<TransactionRow | undefined> {
+  const transactions = new TransactionDao(db);
+  const found: TransactionRow[] = [];
+  if (transfer.idempotencyKey) {
+    const byKey = await transactions.findByIdempotency(transfer.idempotencyKey + FEE_KEY_SUFFIX, null);
+    if (byKey) found.push(byKey);
+  }
+  const linked = await db
+    .customSelect(
+      "SELECT from_transaction_id AS id FROM event_links WHERE to_transaction_id = ? AND link_type = ?",
+      [transfer.id, LinkType.toWire("feeOf")],
+      ["event_links"],
+    )
+    .get();
+  for (const { id } of linked) {
+    const row = found.some((f) => f.id === id) ? undefined : await transactions.byId(String(id));
+    if (row) found.push(row);
+  }
+  for (let fee of found) {
+    const seen = new Set<string>();
+    while (fee.type === "expense" && !isLive(fee) && !seen.has(fee.id)) {
+      seen.add(fee.id);
+      const next = await transactions.findByIdempotency(REPOINT_KEY_PREFIX + fee.id, null);
+      if (!next) break;
+      fee = next;
+    }
+    if (fee.type === "expense" && isLive(fee)) return fee;
+  }
+  return undefined;
 }
 
 async function recomputeBalances(

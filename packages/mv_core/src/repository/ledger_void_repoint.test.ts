@@ -7,6 +7,7 @@ import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { PostRequest } from "mv_core/repository/post_request";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
+import { VoidedTransactionError } from "mv_core/repository/voided_transaction_error";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
@@ -66,6 +67,22 @@ describe("voiding", () => {
     await repo.voidTransaction(transfer.id);
     const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
     expect(fee?.status).toBe("voided");
+    expect(await storedBalance(test.db, "cash")).toBe(200_000);
+    expect(await storedBalance(test.db, "momo")).toBe(0);
+  });
+
+  it.each([
+    ["once", 1],
+    ["twice", 2],
+  ])("voiding a transfer whose fee expense was edited %s voids the edited fee", async (_, edits) => {
+    const { transfer } = await transferWithFee();
+    let fee = (await new TransactionDao(test.db).findByIdempotency("K:fee", null))?.id as string;
+    for (let i = 0; i < edits; i++) {
+      fee = (await repo.repointAndEdit(fee, undefined, "expense", { amount: new Money(2_000 + i, "UGX") }))
+        .id;
+    }
+    await repo.voidTransaction(transfer.id);
+    expect((await rowOf(fee))?.status).toBe("voided");
     expect(await storedBalance(test.db, "cash")).toBe(200_000);
     expect(await storedBalance(test.db, "momo")).toBe(0);
   });
@@ -207,6 +224,33 @@ describe("repointing", () => {
       expect(await storedBalance(test.db, "momo")).toBe(0);
     },
   );
+
+  it.each([
+    ["a row deleted while its edit sheet was open", async () => (await post()).id, [200_000, 0]],
+    [
+      "a fee expense voided by an edit of its transfer",
+      async () => {
+        const { transfer } = await transferWithFee();
+        const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
+        await repo.repointAndEdit(transfer.id, undefined, "transfer", { amount: new Money(90_000, "UGX") });
+        return fee?.id as string;
+      },
+      [200_000 - 90_000 - 1_500, 90_000],
+    ],
+  ] as const)("refuses to edit %s and writes nothing", async (name, voided, balances) => {
+    const id = await voided();
+    if (name.startsWith("a row deleted")) await repo.voidTransaction(id);
+    const before = await test.db.selectFrom(test.db.transactions).get();
+    const error = await repo
+      .repointAndEdit(id, "momo", "expense", { amount: new Money(5_000, "UGX") })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(VoidedTransactionError);
+    expect((error as Error).message).toBe(
+      "This transaction has been deleted, so it can no longer be edited.",
+    );
+    expect(await test.db.selectFrom(test.db.transactions).get()).toEqual(before);
+    expect([await storedBalance(test.db, "cash"), await storedBalance(test.db, "momo")]).toEqual(balances);
+  });
 
   it("an unknown id fails with 404 and changes nothing", async () => {
     await expect(repo.repointAndEdit("ghost", undefined, "expense")).rejects.toMatchObject({

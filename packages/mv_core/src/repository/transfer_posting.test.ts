@@ -8,6 +8,7 @@ import {
   TransferPostingService,
   type TransferRequest,
 } from "mv_core/repository/transfer_posting";
+import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -110,5 +111,53 @@ describe("transfers with fees", () => {
     expect(second.transfer.id).toBe(first.transfer.id);
     expect((await rows()).map((r) => r.type)).toEqual(["transfer", "expense"]);
     expect(await storedBalance(test.db, "cash")).toBe(200_000 - 100_500);
+  });
+});
+
+describe("a transfer and its fee in one database transaction", () => {
+  it("a fee that cannot be stored leaves no transfer either, and the retry posts both once", async () => {
+    let refuseFee = true;
+    const failing = await openTestDatabase({
+      wrapDriver: (driver) => ({
+        ...driver,
+        select: (sql, params) => driver.select(sql, params),
+        close: () => driver.close(),
+        batch: (statements, options) => driver.batch(statements, options),
+        run(sql, params) {
+          const isFee = params?.some((p) => typeof p === "string" && p.endsWith(":fee"));
+          if (refuseFee && sql.startsWith("INSERT") && isFee) throw new Error("disk I/O error");
+          return driver.run(sql, params);
+        },
+      }),
+    });
+    try {
+      const ledger = new LedgerRepository({ db: failing.db, baseCurrency: "UGX", clock });
+      await addTestAccount(failing.db, "cash", "UGX", { opening: 200_000 });
+      await addTestAccount(failing.db, "momo", "UGX");
+      const request: TransferRequest = {
+        fromAccountId: "cash",
+        amount: new Money(100_000, "UGX"),
+        toAccountId: "momo",
+        createdVia: "manual",
+        fee: new Money(1_500, "UGX"),
+        occurredAt: new Date("2025-03-04T10:00:00Z"),
+        source: "manual",
+        idempotencyKey: "K",
+      };
+      const service = new TransferPostingService(ledger);
+      await expect(service.postTransfer(request)).rejects.toThrow("disk I/O error");
+      expect(await failing.db.selectFrom(failing.db.transactions).get()).toEqual([]);
+      expect(await storedBalance(failing.db, "cash")).toBe(200_000);
+      refuseFee = false;
+      await service.postTransfer(request);
+      await service.postTransfer(request);
+      const stored = await failing.db.selectFrom(failing.db.transactions).get();
+      expect(stored.map((r) => r.idempotencyKey).sort()).toEqual(["K", "K:fee"]);
+      expect(await storedBalance(failing.db, "cash")).toBe(98_500);
+      const links = await failing.db.selectFrom(failing.db.eventLinks).get();
+      expect(links.map((l) => l.linkType)).toEqual(["fee_of"]);
+    } finally {
+      await failing.close();
+    }
   });
 });

@@ -3,7 +3,8 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { newId } from "mv_core/ledger/new_id";
 import { TransactionLink } from "mv_core/ledger/transaction_link";
 import type { TransactionSource } from "mv_core/ledger/transaction_source";
-import type { Money } from "mv_core/money/money";
+import { checkCurrencyCode } from "mv_core/money/currency_code";
+import { Money } from "mv_core/money/money";
 import { InvalidTransferError } from "mv_core/repository/invalid_transfer_error";
 import type { LedgerRepository } from "mv_core/repository/ledger_repository";
 
@@ -32,7 +33,7 @@ export const FEES_CATEGORY = "cat_fees";
 
 /**
  * Posts a move between two of the user's accounts as one transfer plus, with a fee, a separate fee
- * expense keyed K + ":fee". Both are idempotent by key, so a retry posts what is missing and nothing twice.
+ * expense keyed K + ":fee" and linked to it, both in one database transaction. Both are idempotent by key.
  */
 export class TransferPostingService {
   constructor(private readonly ledger: LedgerRepository) {}
@@ -43,44 +44,50 @@ export class TransferPostingService {
     }
     if (r.amount.amountMinor < 1) throw new InvalidTransferError("A transfer amount must be positive.");
     const fee = r.fee && r.fee.amountMinor >= 1 ? r.fee : undefined;
-    if (fee && fee.currency !== r.amount.currency) {
+    if (fee && checkCurrencyCode(fee.currency) !== checkCurrencyCode(r.amount.currency)) {
       throw new InvalidTransferError("Fee currency must match the transfer currency.");
     }
-    const moved = fee && r.feeMode === "outOfAmount" ? r.amount.minus(fee) : r.amount;
+    const moved =
+      fee && r.feeMode === "outOfAmount"
+        ? new Money(r.amount.amountMinor - fee.amountMinor, r.amount.currency)
+        : r.amount;
     if (moved.amountMinor < 1) {
       throw new InvalidTransferError(
         "Fee cannot meet or exceed the transferred amount in out-of-amount mode.",
       );
     }
     const key = r.idempotencyKey ?? newId();
-    const transfer = await this.ledger.post({
-      accountId: r.fromAccountId,
-      amount: moved,
-      note: r.note,
-      occurredAt: r.occurredAt,
-      type: "transfer",
-      counterAccountId: r.toAccountId,
-      source: r.source,
-      createdVia: r.createdVia,
-      primaryProviderTxnId: r.primaryProviderTxnId,
-      idempotencyKey: key,
-    });
-    if (fee) {
-      // A transfer found by its provider reference keeps the key it was first posted under, and so its fee.
-      const feeKey = `${transfer.idempotencyKey ?? key}:fee`;
-      await this.ledger.post({
+    // One database transaction: a transfer is never stored without its fee, and a retry repeats nothing.
+    const transfer = await this.ledger.postTogether(async (post) => {
+      const transfer = await post({
         accountId: r.fromAccountId,
-        amount: fee,
-        note: r.note === undefined ? "Transfer fee" : `Transfer fee · ${r.note}`,
+        amount: moved,
+        note: r.note,
         occurredAt: r.occurredAt,
-        type: "expense",
-        categoryId: FEES_CATEGORY,
+        type: "transfer",
+        counterAccountId: r.toAccountId,
         source: r.source,
         createdVia: r.createdVia,
-        links: [new TransactionLink({ toTransactionId: transfer.id, linkType: "feeOf" })],
-        idempotencyKey: feeKey,
+        primaryProviderTxnId: r.primaryProviderTxnId,
+        idempotencyKey: key,
       });
-    }
+      if (fee) {
+        // A transfer found by its provider reference keeps the key it was first posted under, and so its fee.
+        await post({
+          accountId: r.fromAccountId,
+          amount: fee,
+          note: r.note === undefined ? "Transfer fee" : `Transfer fee · ${r.note}`,
+          occurredAt: r.occurredAt,
+          type: "expense",
+          categoryId: FEES_CATEGORY,
+          source: r.source,
+          createdVia: r.createdVia,
+          links: [new TransactionLink({ toTransactionId: transfer.id, linkType: "feeOf" })],
+          idempotencyKey: `${transfer.idempotencyKey ?? key}:fee`,
+        });
+      }
+      return transfer;
+    });
     return { transfer };
   }
 }

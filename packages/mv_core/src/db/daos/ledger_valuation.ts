@@ -11,6 +11,22 @@ export const LEDGER_FILTER =
 /** What a valued sum reads besides the ledger: rates, and the accounts' excluded flag. */
 export const VALUED_READS = ["transactions", "accounts", "fx_rates"] as const;
 
+// fee × base ÷ amount rounded half away from zero, on magnitudes, in 64-bit integers that never overflow
+// (an overflowing product would turn into a float). While fee × base stays below 2^61 it is used as it is;
+// otherwise, with b = qb·a + rb and f = qf·a + rf, the quotient is f·qb + qf·rb + round(rf·rb ÷ a), whose
+// last product is below a², exact for amounts up to 2^31. Beyond both, the value is out of range on
+// purpose: the sum then fails as out of range instead of coming out fractional.
+const F = "abs(fee_minor)";
+const B = "abs(fx_base_amount_minor)";
+const A = "abs(amount_minor)";
+const SCALED_FEE_MAGNITUDE = `CASE
+    WHEN ${B} = 0 OR ${F} <= 2305843009213693951 / ${B} THEN (2 * ${F} * ${B} + ${A}) / (2 * ${A})
+    WHEN ${A} <= 2147483647 THEN ${F} * (${B} / ${A}) + (${F} / ${A}) * (${B} % ${A})
+      + (2 * ((${F} % ${A}) * (${B} % ${A})) + ${A}) / (2 * ${A})
+    ELSE 9223372036854775807 END`;
+const SCALED_FEE_SIGN =
+  " * (1 - 2 * (((fee_minor < 0) + (fx_base_amount_minor < 0) + (amount_minor < 0)) % 2))";
+
 /**
  * SQL that values a transaction row in a target currency, bound as `target` (for example "?3"):
  * a row in that currency counts as stored; a row stamped with an amount in it counts that amount, its fee
@@ -21,10 +37,7 @@ export function valuationSql(target: string) {
   // The plain comparison first: stored codes are nearly always upper-case already.
   const own = `(currency = ${target} OR upper(currency) = ${target})`;
   const stamped = `fx_base_amount_minor IS NOT NULL AND upper(fx_base_currency) = ${target}`;
-  const scaledFee =
-    "CASE WHEN amount_minor = 0 THEN 0 ELSE (2 * abs(fee_minor * fx_base_amount_minor) + abs(amount_minor))" +
-    " / (2 * abs(amount_minor))" +
-    " * (1 - 2 * (((fee_minor < 0) + (fx_base_amount_minor < 0) + (amount_minor < 0)) % 2)) END";
+  const scaledFee = `CASE WHEN amount_minor = 0 THEN 0 ELSE (${SCALED_FEE_MAGNITUDE})${SCALED_FEE_SIGN} END`;
   const amount = `CASE WHEN ${own} THEN amount_minor WHEN ${stamped} THEN fx_base_amount_minor ELSE amount_minor END`;
   const fee = `CASE WHEN ${own} THEN fee_minor WHEN ${stamped} THEN ${scaledFee} ELSE fee_minor END`;
   return {
@@ -59,7 +72,8 @@ export async function foldValued<K>(
   const missing = new Set<string>();
   for (const row of rows) {
     const currency = row.foreign_currency as string | null;
-    let values = sumColumns.map((column) => Number(row[column]));
+    // A float or an integer beyond the safe range would carry a wrong total on: refused here.
+    let values = sumColumns.map((column) => checkSafeInteger(toNumber(row[column])));
     if (currency !== null) {
       const rate = rates.get(currency);
       const converted = values.map((v) => convertWithStoredRate(new Money(v, currency), target, rate));
@@ -78,6 +92,11 @@ export async function foldValued<K>(
     for (let i = 0; i < values.length; i++) total[i] = checkSafeInteger((total[i] ?? 0) + (values[i] ?? 0));
   }
   return { sums, missingRateCurrencies: [...missing].sort() };
+}
+
+function toNumber(value: unknown): number | bigint {
+  if (typeof value === "number" || typeof value === "bigint") return value;
+  return Number(value);
 }
 
 /** The stored rates from each foreign currency of the rows to the target, by currency. */

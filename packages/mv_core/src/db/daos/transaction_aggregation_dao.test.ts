@@ -1,5 +1,6 @@
 import type { MvDatabase } from "mv_core/db/database";
 import type { TransactionsCompanion } from "mv_core/db/tables/transactions_table";
+import { AmountOutOfRangeError, roundDiv } from "mv_core/money/safe_integer";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { MonthKey } from "mv_core/time/month_key";
 import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
@@ -103,6 +104,32 @@ describe("what a row is worth", () => {
       value: { incomeMinor, expenseMinor },
       missingRateCurrencies: missing,
     });
+  });
+
+  // Products of fee and base amount beyond 64 bits: exact, never fractional.
+  const huge = (amountMinor: number, feeMinor: number, fxBaseAmountMinor: number) => ({
+    type: "expense",
+    amountMinor,
+    feeMinor,
+    currency: "USD",
+    fxBaseAmountMinor,
+    fxBaseCurrency: "UGX",
+  });
+  const exactFee = (a: number, f: number, b: number) => Number(roundDiv(BigInt(f) * BigInt(b), BigInt(a)));
+  it.each([
+    ["a product beyond 2^63", 2_000_000_000, 1_000_000_000, 7_400_000_000_000],
+    ["a product beyond 2^63 that rounds", 1_999_999_999, 999_999_997, 7_399_999_996_301],
+    ["a fee larger than its amount", 1_000, 3_000_000_000_001, 3_000_001],
+  ])("scales a stamped fee exactly with %s", async (_, amount, fee, base) => {
+    await seed(test.db, [huge(amount, fee, base)]);
+    const totals = await marchTotals(test.db);
+    expect(totals.value.expenseMinor).toBe(base + exactFee(amount, fee, base));
+    expect(Number.isSafeInteger(totals.value.expenseMinor)).toBe(true);
+  });
+
+  it("a scaled fee beyond the safe range fails as out of range, not as a wrong total", async () => {
+    await seed(test.db, [huge(4_000_000_001, 9_000_000_000_000, 9_000_000_000_000)]);
+    await expect(marchTotals(test.db)).rejects.toBeInstanceOf(AmountOutOfRangeError);
   });
 
   it("asks for the total in the currency it is shown in", async () => {

@@ -81,3 +81,12 @@ export function exactLength(length: number): ValueCheck<string> {
 
 /** A three-letter currency code column: the length check before every write. */
 export const currencyCode = () => text().checkedBy(exactLength(3));
+
+/**
+ * A currency code stored upper-case and refused unless it is three letters, on every write path, so "ugx"
+ * is never read as another currency (with other minor digits) nor missed by a look-up of "UGX".
+ */
+export const upperCurrencyCode = () =>
+  currencyCode()
+    .normalisedBy((code) => code.toUpperCase())
+    .checkedBy((code) => (/^[A-Z]{3}$/.test(code) ? null : "Must be three letters A to Z."));

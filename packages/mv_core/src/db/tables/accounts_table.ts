@@ -1,4 +1,4 @@
-import { boolean, currencyCode, dateTime, integer, text } from "mv_core/db/table/column";
+import { boolean, dateTime, integer, text, upperCurrencyCode } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
@@ -7,7 +7,7 @@ const accountsColumns = {
   name: text(),
   account_class: text(),
   type: text(),
-  currency: currencyCode(),
+  currency: upperCurrencyCode(),
   balance_minor: integer().withDefault(0),
   opening_balance_minor: integer().nullable(),
   icon: text().nullable(),

@@ -1,4 +1,4 @@
-import { boolean, currencyCode, dateTime, text } from "mv_core/db/table/column";
+import { boolean, dateTime, text, upperCurrencyCode } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 import { isValidRateText } from "mv_core/money/rate_text";
@@ -6,10 +6,6 @@ import { isValidRateText } from "mv_core/money/rate_text";
 // Codes are stored upper-case and must be letters, and a rate must be a plain decimal above zero, on every
 // write path (the data-access object, the repository and the backup restore all come through here), so a
 // stored pair can always be found again and a stored rate can always be used.
-const fxCurrencyCode = () =>
-  currencyCode()
-    .normalisedBy((code) => code.toUpperCase())
-    .checkedBy((code) => (/^[A-Z]{3}$/.test(code) ? null : "Must be three letters A to Z."));
 
 const rateText = () =>
   text()
@@ -19,8 +15,8 @@ const rateText = () =>
     );
 
 const fxRatesColumns = {
-  from_currency: fxCurrencyCode(),
-  to_currency: fxCurrencyCode(),
+  from_currency: upperCurrencyCode(),
+  to_currency: upperCurrencyCode(),
   rate: rateText(),
   as_of: dateTime(),
   updated_at: dateTime().nullable(),

@@ -1,4 +1,4 @@
-import { boolean, currencyCode, dateTime, integer, text } from "mv_core/db/table/column";
+import { boolean, dateTime, integer, text, upperCurrencyCode } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
@@ -6,7 +6,7 @@ const transactionsColumns = {
   id: text(),
   type: text(),
   amount_minor: integer(),
-  currency: currencyCode(),
+  currency: upperCurrencyCode(),
   fee_minor: integer().withDefault(0),
   occurred_at: dateTime(),
   account_id: text(),
