@@ -28,6 +28,8 @@ export interface CapturedMessage {
   readonly body: string;
   readonly receivedAt: Date;
   readonly sender?: string;
+  /** A one-time code or a payment initiation: kept without its text, for dedupe only. */
+  readonly sensitive?: boolean;
 }
 
 /** Captured messages, stored once with duplicate detection, and the review inbox. */
@@ -48,7 +50,7 @@ export class CaptureRepository {
       receivedAt: m.receivedAt,
       contentHash,
       providerTxnId: m.providerTxnId ?? null,
-      parseStatus: "unparsed",
+      parseStatus: m.sensitive ? "sensitive" : "unparsed",
       createdAt: this.clock.now(),
       ...dirtyMark(),
     });

@@ -264,7 +264,7 @@ export class LedgerRepository {
       source: r.source ?? "manual",
       note: r.note,
       counterparty: r.counterparty,
-      scope: "rizeviro",
+      scope: r.scope ?? "rizeviro",
       primaryProviderTxnId: r.primaryProviderTxnId,
       idempotencyKey: key,
       createdVia: r.createdVia ?? "manual",

@@ -1,5 +1,6 @@
 import type { CreatedVia } from "mv_core/ledger/created_via";
 import type { TransactionLink } from "mv_core/ledger/transaction_link";
+import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import type { TransactionSource } from "mv_core/ledger/transaction_source";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Money } from "mv_core/money/money";
@@ -23,4 +24,6 @@ export interface PostRequest {
   readonly primaryProviderTxnId?: string;
   readonly links?: readonly TransactionLink[];
   readonly attachmentIds?: readonly string[];
+  /** Personal unless given. */
+  readonly scope?: TransactionScope;
 }

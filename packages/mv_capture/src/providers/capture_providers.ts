@@ -1,0 +1,101 @@
+import { atom, type Getter } from "jotai/vanilla";
+import { CounterpartyResolver } from "mv_capture/categorize/counterparty_resolver";
+import { RepositoryCounterpartyMemory } from "mv_capture/categorize/repository_counterparty_memory";
+import { type SmsCategorizer, smsCategorizer } from "mv_capture/categorize/sms_categorizer";
+import { CaptureIntake, type NeedsReviewHook } from "mv_capture/intake/capture_intake";
+import { DEFAULT_CAPTURE_THRESHOLDS } from "mv_capture/intake/intake_outcome";
+import { SmsParser } from "mv_capture/parser/sms_parser";
+import { ReviewController } from "mv_capture/review/review_controller";
+import { cloudReviewApiProvider, cloudReviewConsentProvider } from "mv_core/providers/cloud_providers";
+import { containerOf } from "mv_core/providers/container";
+import { apiEnabledProvider, clockProvider } from "mv_core/providers/port_providers";
+import { type Override, overrideWithBuild, provider } from "mv_core/providers/provider";
+import {
+  captureRepositoryProvider,
+  counterpartyRepositoryProvider,
+  ledgerRepositoryProvider,
+} from "mv_core/providers/repository_providers";
+import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
+import { streamProvider } from "mv_core/providers/stream_provider";
+import { TransferPostingService } from "mv_core/repository/transfer_posting";
+import { AsyncValue } from "mv_core/settings/async_value";
+
+/** The app's parser, reading amounts without a written currency in the main currency; rebuilt when it changes. */
+export const smsParserProvider = provider(
+  "smsParserProvider",
+  (get) => new SmsParser({ defaultCurrency: get(mainCurrencyProvider) }),
+);
+
+export const smsCategorizerProvider = provider<SmsCategorizer>(
+  "smsCategorizerProvider",
+  () => smsCategorizer,
+);
+
+export const counterpartyResolverProvider = provider(
+  "counterpartyResolverProvider",
+  (get) =>
+    new CounterpartyResolver(
+      new RepositoryCounterpartyMemory(get(counterpartyRepositoryProvider)),
+      get(smsCategorizerProvider),
+    ),
+);
+
+function buildCaptureIntake(get: Getter): CaptureIntake {
+  return new CaptureIntake({
+    repository: get(captureRepositoryProvider),
+    parser: get(smsParserProvider),
+    categorizer: get(smsCategorizerProvider),
+    thresholds: DEFAULT_CAPTURE_THRESHOLDS,
+    resolver: get(counterpartyResolverProvider),
+    clock: get(clockProvider),
+  });
+}
+
+export const captureIntakeProvider = provider("captureIntakeProvider", buildCaptureIntake);
+
+/**
+ * Start-up's intake: the same, with the hook that offers a hard message to the cloud review. The switch and
+ * both consents are read when an item arrives, so turning them on or off rebuilds nothing; a message kept
+ * without its text (a code) never has one to send.
+ */
+export function captureIntakeWithCloudReviewOverride(): Override {
+  return overrideWithBuild(captureIntakeProvider, (get) => {
+    const container = containerOf(get);
+    const hook: NeedsReviewHook = (item) => {
+      const observation = item.observations[0];
+      const body = observation?.rawBody;
+      if (body === undefined || body.trim() === "") return undefined;
+      const consent = container.get(cloudReviewConsentProvider);
+      if (!container.get(apiEnabledProvider) || !consent.featureEnabled || !consent.userConsented) {
+        return undefined;
+      }
+      return container.get(cloudReviewApiProvider).reviewSms(body, item.reviewReason, observation?.sender);
+    };
+    return buildCaptureIntake(get).withNeedsReviewHook(hook);
+  });
+}
+
+export const reviewControllerProvider = provider("reviewControllerProvider", (get) => {
+  const ledger = get(ledgerRepositoryProvider);
+  return new ReviewController({
+    capture: get(captureRepositoryProvider),
+    ledger,
+    transfers: new TransferPostingService(ledger),
+    clock: get(clockProvider),
+  });
+});
+
+/** Raised by the inbox's retry, so the stream is opened afresh. */
+const reviewInboxAttempt = atom(0);
+
+export const retryReviewInboxAction = atom(null, (_get, set) => set(reviewInboxAttempt, (n) => n + 1));
+
+export const reviewInboxProvider = streamProvider("reviewInboxProvider", (get) => {
+  get(reviewInboxAttempt);
+  return get(reviewControllerProvider).watchInbox();
+});
+
+/** Open items waiting for the user; 0 while the inbox loads or after it failed. */
+export const reviewBadgeCountProvider = atom(
+  (get) => AsyncValue.valueOr(get(reviewInboxProvider), []).length,
+);

@@ -1,0 +1,74 @@
+import type { ReviewEdits } from "mv_capture/review/review_edits";
+import { parseIsoInstant } from "mv_core/codec/iso_instant";
+import { type JsonObject, JsonReader } from "mv_core/codec/json_reader";
+import { TransactionScope } from "mv_core/ledger/transaction_scope";
+import { TransactionSource } from "mv_core/ledger/transaction_source";
+import { TransactionType } from "mv_core/ledger/transaction_type";
+import { Money } from "mv_core/money/money";
+
+/** A review item's proposed transaction as read back from its stored map: the editable values and the rest. */
+export interface ProposedTransaction extends ReviewEdits {
+  readonly type: TransactionType;
+  readonly fee?: Money;
+  readonly primaryProviderTxnId?: string;
+  readonly source: TransactionSource;
+  /** What the counterparty memory taught; personal when absent or unknown. */
+  readonly scope: TransactionScope;
+}
+
+/**
+ * Reads the map written by the intake or the receipt scan. An unknown type or source, or an amount that is
+ * not whole minor units, fails with the reader's own message; a date that does not parse is no date.
+ */
+export function readProposedTransaction(proposed: JsonObject): ProposedTransaction {
+  const r = JsonReader.of(proposed, "proposed");
+  const type = r.optString("type");
+  const source = r.optString("source");
+  return {
+    type: type === undefined ? "expense" : TransactionType.fromWire(type),
+    amount: r.opt("amount", Money.fromJson),
+    fee: r.opt("fee", Money.fromJson),
+    accountId: r.optString("accountId"),
+    counterAccountId: r.optString("counterAccountId"),
+    categoryId: r.optString("categoryId"),
+    note: r.optString("note"),
+    counterparty: r.optString("counterparty"),
+    occurredAt: optDate(r.raw("occurredAt")),
+    primaryProviderTxnId: r.optString("primaryProviderTxnId"),
+    source: source === undefined ? "sms" : TransactionSource.fromWire(source),
+    scope: TransactionScope.fromWireOr(
+      typeof r.raw("scope") === "string" ? (r.raw("scope") as string) : undefined,
+      "rizeviro",
+    ),
+  };
+}
+
+function optDate(value: unknown): Date | undefined {
+  if (typeof value !== "string") return undefined;
+  try {
+    return parseIsoInstant(value);
+  } catch {
+    return undefined;
+  }
+}
+
+const EDITED = [
+  "type",
+  "amount",
+  "accountId",
+  "counterAccountId",
+  "categoryId",
+  "note",
+  "counterparty",
+  "occurredAt",
+] as const;
+
+/** The user's changes laid over the proposal: a value the edits leave empty never clears the proposal's. */
+export function withEdits(p: ProposedTransaction, edits: ReviewEdits): ProposedTransaction {
+  const merged: Record<string, unknown> = { ...p };
+  for (const key of EDITED) {
+    const value = edits[key];
+    if (value !== undefined) merged[key] = value;
+  }
+  return merged as unknown as ProposedTransaction;
+}
