@@ -10,6 +10,7 @@ import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
 // A Vitest fixture, not a React hook.
+import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -202,6 +203,48 @@ describe("ReviewController.confirm", () => {
     expect([fee?.type, fee?.amountMinor, fee?.categoryId]).toEqual(["expense", 1000, "cat_fees"]);
     expect(await storedBalance(test.db, "momo")).toBe(79_000);
     expect(await storedBalance(test.db, "cash")).toBe(20_000);
+  });
+
+  it("stores a transfer and its fee together or not at all", async () => {
+    let refuseFee = true;
+    const failing = await openTestDatabase({
+      wrapDriver: (driver) => ({
+        ...driver,
+        select: (sql, params) => driver.select(sql, params),
+        batch: (statements, options) => driver.batch(statements, options),
+        close: () => driver.close(),
+        run(sql, params) {
+          const fee = params?.some((p) => p === "review:obs-1:fee");
+          if (refuseFee && fee && sql.startsWith("INSERT")) throw new Error("disk I/O error");
+          return driver.run(sql, params);
+        },
+      }),
+    });
+    try {
+      const store = new CaptureRepository(failing.db, undefined, clock);
+      const ledger = new LedgerRepository({ db: failing.db, baseCurrency: "UGX", clock });
+      const review = new ReviewController({
+        capture: store,
+        ledger,
+        transfers: new TransferPostingService(ledger),
+      });
+      await addTestAccount(failing.db, "momo", "UGX", { opening: 100_000 });
+      await addTestAccount(failing.db, "cash", "UGX");
+      const proposed = { type: "transfer", amount: UGX(20_000), fee: UGX(1_000), accountId: "momo" };
+      const it = new ReviewItem({ id: "obs-1", proposed, confidence: 0.9 });
+      await store.putReviewItem(it);
+      const edits = { counterAccountId: "cash" };
+      expect(await review.confirm(it, edits)).toEqual({ ok: false, error: "disk I/O error" });
+      expect(await failing.db.selectFrom(failing.db.transactions).get()).toEqual([]);
+      expect(await storedBalance(failing.db, "momo")).toBe(100_000);
+      refuseFee = false;
+      expect((await review.confirm(it, edits)).ok).toBe(true);
+      const keys = (await failing.db.selectFrom(failing.db.transactions).get()).map((r) => r.idempotencyKey);
+      expect(keys.sort()).toEqual(["review:obs-1", "review:obs-1:fee"]);
+      expect(await storedBalance(failing.db, "momo")).toBe(79_000);
+    } finally {
+      await failing.close();
+    }
   });
 
   it("refuses a transfer whose amount changed currency away from its fee", async () => {
