@@ -1,0 +1,144 @@
+import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { Money } from "mv_core/money/money";
+import type { FeeMode } from "mv_core/repository/transfer_posting";
+import { CalculatorState } from "./calculator.ts";
+
+export interface ManualEntryFormFields {
+  readonly calc: CalculatorState;
+  readonly type: TransactionType;
+  /** For a transfer, the account the money leaves. */
+  readonly accountId?: string;
+  /** Asked for a new income or expense; always none for a transfer. */
+  readonly repeat?: RecurringFrequency;
+  readonly editingId?: string;
+  /** The edited transaction's, carried unchanged into the edit. */
+  readonly counterparty?: string;
+  readonly counterAccountId?: string;
+  readonly categoryId?: string;
+  readonly occurredAt: Date;
+  /** Trimmed; never empty. */
+  readonly note?: string;
+  /** Minor units of the entry currency; 0 unless a transfer. */
+  readonly feeMinor: number;
+  readonly feeMode: FeeMode;
+  readonly saving: boolean;
+  readonly error?: string;
+  /**
+   * The idempotency key of the save tap that this form last went through: a retry of that save, or a second
+   * tap on it, reuses it, and any change to the form drops it.
+   */
+  readonly saveKey?: string;
+}
+
+/** What `copyWith` may change; the edit id, the counterparty and the save key are carried by it alone. */
+export type ManualEntryFormChanges = Partial<
+  Omit<ManualEntryFormFields, "editingId" | "counterparty" | "saveKey">
+>;
+
+/** The form of one manual entry. Immutable; every user action makes a new one. */
+export class ManualEntryForm implements ManualEntryFormFields {
+  readonly calc: CalculatorState;
+  readonly type: TransactionType;
+  readonly accountId?: string;
+  readonly repeat?: RecurringFrequency;
+  readonly editingId?: string;
+  readonly counterparty?: string;
+  readonly counterAccountId?: string;
+  readonly categoryId?: string;
+  readonly occurredAt: Date;
+  readonly note?: string;
+  readonly feeMinor: number;
+  readonly feeMode: FeeMode;
+  readonly saving: boolean;
+  readonly error?: string;
+  readonly saveKey?: string;
+
+  constructor(fields: ManualEntryFormFields) {
+    this.calc = fields.calc;
+    this.type = fields.type;
+    this.accountId = fields.accountId;
+    this.repeat = fields.repeat;
+    this.editingId = fields.editingId;
+    this.counterparty = fields.counterparty;
+    this.counterAccountId = fields.counterAccountId;
+    this.categoryId = fields.categoryId;
+    this.occurredAt = fields.occurredAt;
+    this.note = fields.note;
+    this.feeMinor = fields.feeMinor;
+    this.feeMode = fields.feeMode;
+    this.saving = fields.saving;
+    this.error = fields.error;
+    this.saveKey = fields.saveKey;
+    Object.freeze(this);
+  }
+
+  static initial(currency: string, occurredAt: Date): ManualEntryForm {
+    return new ManualEntryForm({
+      calc: CalculatorState.fresh(currency),
+      type: "expense",
+      occurredAt,
+      feeMinor: 0,
+      feeMode: "onTop",
+      saving: false,
+    });
+  }
+
+  /**
+   * A changed form. A key given as undefined sets that field to none; a key left out keeps it. The save key
+   * goes with any change, since the changed form is a new save.
+   */
+  copyWith(changes: ManualEntryFormChanges): ManualEntryForm {
+    return new ManualEntryForm({ ...this.fields, saveKey: undefined, ...changes });
+  }
+
+  /** The same form with the save key of the tap it goes through. */
+  withSaveKey(saveKey: string): ManualEntryForm {
+    return new ManualEntryForm({ ...this.fields, saveKey });
+  }
+
+  /** The same form in or out of the saving state, every value (and the save key) kept. */
+  withSaving(saving: boolean, error: string | undefined): ManualEntryForm {
+    return new ManualEntryForm({ ...this.fields, saving, error });
+  }
+
+  get fields(): ManualEntryFormFields {
+    return { ...this };
+  }
+
+  /** The live total of the keypad, in the entry currency. */
+  get amount(): Money {
+    return this.calc.result;
+  }
+
+  get currency(): string {
+    return this.calc.currency;
+  }
+
+  get fee(): Money | undefined {
+    return this.feeMinor >= 1 ? new Money(this.feeMinor, this.calc.currency) : undefined;
+  }
+
+  get canSave(): boolean {
+    return !this.saving && this.missing() === undefined;
+  }
+
+  /** What keeps the form from being saved, the first that applies; none while saving or when it can be. */
+  get blockingHint(): string | undefined {
+    return this.saving ? undefined : this.missing();
+  }
+
+  private missing(): string | undefined {
+    const amount = this.amount.amountMinor;
+    if (amount < 1) return "Enter an amount";
+    const transfer = this.type === "transfer";
+    if (this.accountId === undefined)
+      return transfer ? "Pick the account to transfer from" : "Pick an account";
+    if (!transfer) return undefined;
+    if (this.counterAccountId === undefined) return "Pick the account to transfer to";
+    if (this.counterAccountId === this.accountId) return "Transfer needs two different accounts";
+    // A fee paid on top is never compared with the amount.
+    if (this.feeMode === "outOfAmount" && this.feeMinor >= amount) return "Fee is larger than the amount";
+    return undefined;
+  }
+}
