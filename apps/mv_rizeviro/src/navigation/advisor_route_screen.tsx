@@ -1,6 +1,6 @@
+import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useCallback } from "react";
 import { NotBuiltScreen } from "../routing/not_built_screen.tsx";
-import { useMvToast } from "./mv_toast.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
 export const LINK_NOT_OPENED_MESSAGE = "Couldn't open the link.";

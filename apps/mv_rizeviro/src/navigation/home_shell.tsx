@@ -13,11 +13,11 @@ import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import Paper from "@mui/material/Paper";
 import Tooltip from "@mui/material/Tooltip";
+import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
 import { type AddChoice, AddMenu } from "./add_menu.tsx";
-import { useMvToast } from "./mv_toast.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
 /** The pages that carry the add button: the two list-like tops. */

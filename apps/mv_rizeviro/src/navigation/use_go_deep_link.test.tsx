@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { MvToastHost } from "mv_design_system/components/mv_toast";
 import { createMemoryRouter, matchRoutes, RouterProvider, useLocation } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { createMvRoutes } from "../routing/mv_router.tsx";
 import { resolveDeepLinkLocation } from "./deep_link_location.ts";
 import { MvDeepLink } from "./mv_deep_link.ts";
-import { MvToastHost } from "./mv_toast.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
 afterEach(cleanup);

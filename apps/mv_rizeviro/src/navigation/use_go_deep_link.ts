@@ -1,8 +1,8 @@
+import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useCallback } from "react";
 import { useNavigate } from "react-router";
 import { resolveDeepLinkLocation } from "./deep_link_location.ts";
 import { MvDeepLink } from "./mv_deep_link.ts";
-import { useMvToast } from "./mv_toast.tsx";
 
 export const UNAVAILABLE_LINK_MESSAGE = "That link isn't available in this version.";
 

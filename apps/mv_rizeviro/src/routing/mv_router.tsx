@@ -1,3 +1,4 @@
+import { MvToastHost } from "mv_design_system/components/mv_toast";
 import {
   createHashRouter,
   createMemoryRouter,
@@ -7,7 +8,6 @@ import {
   RouterProvider,
   redirect,
 } from "react-router";
-import { MvToastHost } from "../navigation/mv_toast.tsx";
 import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";

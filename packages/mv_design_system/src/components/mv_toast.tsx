@@ -1,18 +1,28 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import { MvFixedColors } from "../tokens/mv_palette.ts";
 
-export type MvToast = (message: string, options?: { isError?: boolean }) => void;
+export interface MvToastOptions {
+  /** Red: something failed. */
+  isError?: boolean;
+  /** Green: something was saved. */
+  isSuccess?: boolean;
+}
+
+export type MvToast = (message: string, options?: MvToastOptions) => void;
 
 const ToastContext = createContext<MvToast | null>(null);
 
 // The red of shade 700 of the standard red swatch.
 const ERROR_RED = "#D32F2F";
+const SUCCESS_GREEN = MvFixedColors.positive;
 
 interface Shown {
   key: number;
   message: string;
   isError: boolean;
+  isSuccess: boolean;
 }
 
 /** The snack-bar host: short messages at the bottom of the screen, one at a time. */
@@ -20,7 +30,12 @@ export function MvToastHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
   const toast = useCallback<MvToast>((message, options) => {
-    setShown((last) => ({ key: (last?.key ?? 0) + 1, message, isError: options?.isError ?? false }));
+    setShown((last) => ({
+      key: (last?.key ?? 0) + 1,
+      message,
+      isError: options?.isError ?? false,
+      isSuccess: options?.isSuccess ?? false,
+    }));
     setOpen(true);
   }, []);
   const value = useMemo(() => toast, [toast]);
@@ -36,7 +51,13 @@ export function MvToastHost({ children }: { children: ReactNode }) {
       >
         <SnackbarContent
           message={shown?.message}
-          sx={shown?.isError ? { backgroundColor: ERROR_RED, color: "#FFFFFF" } : undefined}
+          sx={
+            shown?.isError
+              ? { backgroundColor: ERROR_RED, color: "#FFFFFF" }
+              : shown?.isSuccess
+                ? { backgroundColor: SUCCESS_GREEN, color: "#FFFFFF" }
+                : undefined
+          }
         />
       </Snackbar>
     </ToastContext.Provider>
