@@ -4,11 +4,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
 import { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
+import { WebWorkerBackupCipher } from "./bootstrap/backup_cipher_web_worker.ts";
 import { browserLanguages } from "./bootstrap/current_l10n.ts";
 import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts";
 import { FetchHttpTransport } from "./bootstrap/http_transport_fetch.ts";
 import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
 import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_storage.ts";
+import { OpfsSafetyCopyStore } from "./bootstrap/safety_copy_opfs.ts";
 import { IndexedDbSealedRecords } from "./bootstrap/sealed_records_indexed_db.ts";
 import { WebCryptoSecureStorage } from "./bootstrap/secure_storage_webcrypto.ts";
 import { registerServiceWorker } from "./bootstrap/service_worker_registration.ts";
@@ -26,6 +28,9 @@ function startUp(ports: ShellPorts): Promise<AppBootstrap> {
     preferences: ports.preferences,
     transport: new FetchHttpTransport(window.fetch.bind(window)),
     advisorConfigPublicKey,
+    secureStorage: ports.secureStorage,
+    backupCipher: new WebWorkerBackupCipher(),
+    safetyCopies: new OpfsSafetyCopyStore(navigator.storage),
   });
 }
 

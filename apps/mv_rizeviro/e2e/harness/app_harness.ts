@@ -24,6 +24,8 @@ export const harnessProviders = {
   ...referenceDataProviders,
 };
 
+export const harnessCore = { Money };
+
 export interface AppHarness {
   readonly container: MvContainer;
   get<T>(provider: Provider<T>): T;

@@ -6,6 +6,7 @@ import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
 import { queryLayerSuite } from "mv_core/db/query/query_layer_suite";
 import {
   type AppHarness,
+  harnessCore,
   harnessProviders,
   type OnboardedUser,
   openAppHarness,
@@ -34,6 +35,8 @@ export interface MvHarness {
   /** The app's start-up over the app's own database and preferences; close it before an app page opens. */
   openApp(): Promise<AppHarness>;
   readonly providers: typeof harnessProviders;
+  /** Domain classes a page function builds requests with. */
+  readonly core: typeof harnessCore;
   /** Main currency, groups, starter accounts and the onboarding flag; the accounts' ids by name. */
   seedOnboarded(user: OnboardedUser): Promise<Record<string, string>>;
 }
@@ -86,6 +89,7 @@ window.mvHarness = {
   schemaSummary,
   openApp: openAppHarness,
   providers: harnessProviders,
+  core: harnessCore,
   seedOnboarded,
 };
 document.getElementById("state")?.replaceChildren("ready");

@@ -1,4 +1,9 @@
 import type { HttpTransport } from "mv_core/api/http_transport";
+import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
+import type { BackupCipher } from "mv_core/backup/backup_crypto";
+import { PrefsBackupStatusStore } from "mv_core/backup/backup_status";
+import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
+import { PrefsSettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { MvDatabase } from "mv_core/db/database";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import {
@@ -8,6 +13,13 @@ import {
   httpAdvisorConfigSourceOverride,
 } from "mv_core/providers/advisor_config_providers";
 import { httpTransportProvider } from "mv_core/providers/api_providers";
+import {
+  automaticBackupStopProvider,
+  backupCipherProvider,
+  backupStatusStoreProvider,
+  safetyCopyStoreProvider,
+  settingsBackupSourceProvider,
+} from "mv_core/providers/backup_providers";
 import {
   advisorShadowUploaderOverride,
   cloudAdvisorNarratorOverride,
@@ -46,6 +58,7 @@ import {
 } from "mv_core/settings/prefs_feature_flags_stores";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
+import type { SecureStorage } from "mv_core/settings/secure_storage";
 import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
@@ -60,6 +73,29 @@ export interface Platform {
   readonly transport?: HttpTransport;
   /** The Base64 public key that signs advisor configuration updates; none trusts no update. */
   readonly advisorConfigPublicKey?: string;
+  readonly secureStorage?: SecureStorage;
+  /** Backup encryption off the interface thread; the in-process cipher when absent. */
+  readonly backupCipher?: BackupCipher;
+  /** Where the data before a restore is kept; in memory when absent. */
+  readonly safetyCopies?: SafetyCopyStore;
+}
+
+function backupOverrides(platform: Platform): Override[] {
+  const { preferences, secureStorage, backupCipher, safetyCopies } = platform;
+  return [
+    overrideWithValue(settingsBackupSourceProvider, new PrefsSettingsBackupSource(preferences)),
+    overrideWithValue(backupStatusStoreProvider, new PrefsBackupStatusStore(preferences)),
+    ...(secureStorage
+      ? [
+          overrideWithValue(
+            automaticBackupStopProvider,
+            new StoredAutomaticBackupStop(preferences, secureStorage),
+          ),
+        ]
+      : []),
+    ...(backupCipher ? [overrideWithValue(backupCipherProvider, backupCipher)] : []),
+    ...(safetyCopies ? [overrideWithValue(safetyCopyStoreProvider, safetyCopies)] : []),
+  ];
 }
 
 /** The result of start-up: the database and the overrides of the provider scope, in their fixed order. */
@@ -100,6 +136,7 @@ export class AppBootstrap {
       overrideWithValue(advisorConfigVersionFloorStoreProvider, prefs),
       advisorShadowUploaderOverride(),
       ...(platform.transport ? [overrideWithValue(httpTransportProvider, platform.transport)] : []),
+      ...backupOverrides(platform),
     ];
     await runStartUpRepairs(overrides, database, prefs);
     return new AppBootstrap(database, overrides);

@@ -1,7 +1,19 @@
+import { Money } from "mv_core/money/money";
+import { createMvContainer } from "mv_core/providers/container";
+import { mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { overrideWithValue } from "mv_core/providers/provider";
+import { accountRepositoryProvider } from "mv_core/providers/repository_providers";
+import { LedgerFixtureRows } from "mv_core/repository/ledger_fixture_rows";
 import type { LegacySavingsGoalSnapshot } from "mv_core/repository/savings_goal_repository";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
+import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
-import { healBalances, type LegacyGoalTarget, migrateLegacySavingsGoal } from "./start_up_repairs.ts";
+import {
+  healBalances,
+  type LegacyGoalTarget,
+  migrateLegacySavingsGoal,
+  runStartUpRepairs,
+} from "./start_up_repairs.ts";
 
 const LEGACY = JSON.stringify({
   name: "School fees",
@@ -79,5 +91,42 @@ describe("balance healing", () => {
       (repair) => failures.push(repair),
     );
     expect([healed, failures]).toEqual([["cash", "bank"], ["balance of broken"]]);
+  });
+});
+
+describe("a restart after clearing the history", () => {
+  const test = useTestDatabase();
+
+  it("keeps every account, even two wallets of one type, and every balance stays zero", async () => {
+    const overrides = [overrideWithValue(mvDatabaseProvider, test.db)];
+    const accounts = createMvContainer(overrides).get(accountRepositoryProvider);
+    const ugx = (minor: number) => new Money(minor, "UGX");
+    const first = await accounts.create({
+      name: "MTN MoMo",
+      type: "momoMtn",
+      accountClass: "asset",
+      currency: "UGX",
+      openingBalance: ugx(50_000),
+    });
+    await accounts.create({
+      name: "MTN MoMo shop",
+      type: "momoMtn",
+      accountClass: "asset",
+      currency: "UGX",
+      openingBalance: ugx(20_000),
+    });
+    await accounts.create({ name: "Cash", type: "cash", accountClass: "asset", currency: "UGX" });
+    await LedgerFixtureRows.transaction(test.db, new Date("2025-03-02T10:00:00Z"), { accountId: first.id });
+
+    await test.db.clearTransactionalData();
+    await runStartUpRepairs(overrides, test.db, new InMemoryPreferenceStore(), () => {});
+
+    expect(
+      await test.db.customSelect("SELECT name, balance_minor AS balance FROM accounts ORDER BY name").get(),
+    ).toEqual([
+      { name: "Cash", balance: 0 },
+      { name: "MTN MoMo", balance: 0 },
+      { name: "MTN MoMo shop", balance: 0 },
+    ]);
   });
 });

@@ -18,6 +18,8 @@ const AdvisorRouteScreen = lazyScreen(
   () => import("../navigation/advisor_route_screen.tsx"),
   "AdvisorRouteScreen",
 );
+const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
+const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
 const CategoryDrilldownRoute = lazyScreen(
   () => import("./category_drilldown_route.tsx"),
@@ -108,7 +110,7 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/settings/appearance", "Appearance"),
     page(HOME, "/settings/feedback", "Feedback"),
     page(HOME, "/settings/about", "Help & about"),
-    page(HOME, "/settings/reset", "Reset data"),
+    page(HOME, "/settings/reset", "Reset data", undefined, <ResetDataScreen />),
     page(HOME, "/settings/goal", "Your money goal", gate("advisor.goals", "Your money goal")),
     page(HOME, "/settings/profile", "Money goal & profile"),
     page(HOME, "/settings/currencies", "Currencies"),
@@ -127,7 +129,7 @@ function homeBranch(): RouteObject[] {
         body="This settings surface is coming online."
       />,
     ),
-    page(HOME, "/backup", "Backup & restore"),
+    page(HOME, "/backup", "Backup & restore", undefined, <BackupScreen />),
     page(HOME, "/upsell/:kind", "Morvane Business", gate("intelligence.business_signal", "Morvane Business")),
     page(HOME, "/sponsor", "Recommended for you", gate("sponsorship.enabled", "Recommended for you")),
   ];

@@ -13,6 +13,12 @@ export interface BackupEnvelope {
   readonly tag: string;
 }
 
+/** What the engine needs of the cipher, so the app can run it off the interface thread. */
+export interface BackupCipher {
+  encrypt(passphrase: string, plaintext: Uint8Array): Promise<BackupEnvelope>;
+  decrypt(passphrase: string, envelope: unknown): Promise<Uint8Array>;
+}
+
 /** Iterations written into new backups. */
 export const BACKUP_ITERATIONS = 600_000;
 const MIN_ITERATIONS = 1_000;
@@ -35,7 +41,7 @@ const secureRandom16 = () => crypto.getRandomValues(new Uint8Array(16));
  * HMAC-SHA256 counter-mode keystream, and an HMAC-SHA256 tag over salt, nonce and ciphertext.
  * The derivation runs in WebCrypto, which does it off the calling thread.
  */
-export class BackupCrypto {
+export class BackupCrypto implements BackupCipher {
   readonly iterations: number;
   private readonly randomBytes: () => Uint8Array;
   private readonly onProgress: ((done: number) => void) | undefined;

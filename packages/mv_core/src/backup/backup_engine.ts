@@ -1,7 +1,7 @@
 import type { MvDatabase } from "mv_core/db/database";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { Table } from "mv_core/db/table/table";
-import { BackupCrypto } from "./backup_crypto.ts";
+import { type BackupCipher, BackupCrypto } from "./backup_crypto.ts";
 import { BackupFormatException, NOT_A_BACKUP } from "./backup_errors.ts";
 import { EmptySettingsBackupSource, type SettingsBackupSource } from "./settings_backup_source.ts";
 
@@ -45,15 +45,16 @@ interface TableSpec {
 
 export interface BackupEngineOptions {
   readonly settings?: SettingsBackupSource;
-  readonly crypto?: BackupCrypto;
+  readonly crypto?: BackupCipher;
   readonly now?: () => Date;
-  readonly onProgress?: (progress: BackupProgress) => void;
 }
+
+export type ProgressListener = (progress: BackupProgress) => void;
 
 /** The only writer and reader of the backup format: ledger tables and a few preferences as one JSON document. */
 export class BackupEngine {
   private readonly settings: SettingsBackupSource;
-  private readonly crypto: BackupCrypto;
+  private readonly crypto: BackupCipher;
   private readonly now: () => Date;
   private specs: readonly TableSpec[] | undefined;
 
@@ -95,14 +96,17 @@ export class BackupEngine {
   }
 
   /** Every table read in one read transaction, so the document is one moment of the ledger. */
-  async buildBackup(): Promise<BackupDocument> {
+  async buildBackup(onProgress?: ProgressListener): Promise<BackupDocument> {
     const tables: Record<string, JsonRow[]> = {};
+    const specs = this.tables;
     await this.db.transaction(async (tx) => {
-      for (const { table } of this.tables) {
+      for (const [i, { table }] of specs.entries()) {
+        onProgress?.({ stage: "read", done: i / specs.length });
         const rows = await tx.selectFrom(table).get();
         tables[table.tableName] = rows.map((row) => table.toJson(row));
       }
     });
+    onProgress?.({ stage: "read", done: 1 });
     const settings: Record<string, string> = {};
     for (const key of this.settings.keys) {
       const value = await this.settings.read(key);
@@ -118,12 +122,13 @@ export class BackupEngine {
     };
   }
 
-  async exportJsonBytes(): Promise<Uint8Array> {
-    return new TextEncoder().encode(JSON.stringify(await this.buildBackup()));
+  async exportJsonBytes(onProgress?: ProgressListener): Promise<Uint8Array> {
+    return new TextEncoder().encode(JSON.stringify(await this.buildBackup(onProgress)));
   }
 
-  async exportEncryptedBytes(passphrase: string): Promise<Uint8Array> {
-    const plain = await this.exportJsonBytes();
+  async exportEncryptedBytes(passphrase: string, onProgress?: ProgressListener): Promise<Uint8Array> {
+    const plain = await this.exportJsonBytes(onProgress);
+    onProgress?.({ stage: "encrypt", done: 0 });
     const enc = await this.crypto.encrypt(passphrase, plain);
     return new TextEncoder().encode(
       JSON.stringify({ magic: BACKUP_MAGIC, schemaVersion: SCHEMA_VERSION, encrypted: true, enc }),
@@ -161,7 +166,7 @@ export class BackupEngine {
    * Replaces the tables with the document's rows in one transaction (every row checked first; any failure
    * leaves the data as it was), writes its settings back and recomputes every balance.
    */
-  async restoreFromMap(document: BackupDocument): Promise<RestoreReport> {
+  async restoreFromMap(document: BackupDocument, onProgress?: ProgressListener): Promise<RestoreReport> {
     const tables = document.tables as unknown;
     if (typeof tables !== "object" || tables === null || Array.isArray(tables)) fail();
     const byName = tables as Record<string, unknown>;
@@ -177,11 +182,13 @@ export class BackupEngine {
 
     await this.db.transaction(async (tx) => {
       for (const { table } of [...prepared].reverse()) await tx.delete(table);
-      for (const { table, rows } of prepared) {
+      for (const [i, { table, rows }] of prepared.entries()) {
+        onProgress?.({ stage: "write", done: i / prepared.length });
         if (rows.length === 0) continue;
         await tx.batch((batch) => batch.insertAll(table, rows, "replace"));
       }
     });
+    onProgress?.({ stage: "write", done: 1 });
 
     const settings = document.settings as unknown;
     if (typeof settings === "object" && settings !== null && !Array.isArray(settings)) {
@@ -204,8 +211,12 @@ export class BackupEngine {
     return { counts };
   }
 
-  async restoreFromBytes(bytes: Uint8Array, passphrase: string): Promise<RestoreReport> {
-    return this.restoreFromMap(await this.decodeBackup(bytes, passphrase));
+  async restoreFromBytes(
+    bytes: Uint8Array,
+    passphrase: string,
+    onProgress?: ProgressListener,
+  ): Promise<RestoreReport> {
+    return this.restoreFromMap(await this.decodeBackup(bytes, passphrase), onProgress);
   }
 }
 

@@ -1,0 +1,301 @@
+import CloudDownloadIcon from "@mui/icons-material/CloudDownload";
+import CloudUploadIcon from "@mui/icons-material/CloudUpload";
+import FolderOpenIcon from "@mui/icons-material/FolderOpen";
+import HistoryIcon from "@mui/icons-material/History";
+import LockIcon from "@mui/icons-material/Lock";
+import RestoreIcon from "@mui/icons-material/Restore";
+import TableChartIcon from "@mui/icons-material/TableChart";
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import type { BackupProgress } from "mv_core/backup/backup_engine";
+import {
+  backupEngineProvider,
+  backupStatusNotifierProvider,
+  backupStatusProvider,
+  csvExporterProvider,
+  safetyCopyStoreProvider,
+} from "mv_core/providers/backup_providers";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { backupIoProvider } from "./backup_io.ts";
+import {
+  backupFailureMessage,
+  backupFileDate,
+  lastBackupLine,
+  restoreConfirmation,
+  restoredMessage,
+} from "./backup_texts.ts";
+import { type CsvDestination, CsvDestinationSheet } from "./csv_destination_sheet.tsx";
+import { PassphraseDialog } from "./passphrase_dialog.tsx";
+
+type Busy = "none" | "backup" | "restore" | "csv" | "undo";
+
+/** A restore reloads the page so every setting is read afresh; its outcome is told after the reload. */
+const AFTER_RELOAD_KEY = "mv.backup.restoredMessage";
+
+const STAGE_TEXT: Readonly<Record<string, string>> = {
+  read: "Reading your data…",
+  encrypt: "Encrypting…",
+  decrypt: "Decrypting…",
+  write: "Writing your data…",
+};
+
+function ActionCard(props: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly body: string;
+  readonly button: string;
+  readonly buttonIcon: ReactNode;
+  readonly variant: "primary" | "secondary";
+  readonly busy: boolean;
+  readonly enabled: boolean;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <MvCard>
+      <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center", mb: 1 }}>
+        <Box sx={{ color: "primary.main", display: "inline-flex" }}>{props.icon}</Box>
+        <Typography variant="titleMedium" component="h2">
+          {props.title}
+        </Typography>
+      </Stack>
+      <Typography variant="bodyMedium" color="text.secondary" sx={{ mb: 2 }}>
+        {props.body}
+      </Typography>
+      <MvButton
+        label={props.button}
+        icon={props.buttonIcon}
+        variant={props.variant}
+        expand
+        loading={props.busy}
+        {...(props.enabled ? { onPressed: props.onPressed } : {})}
+      />
+    </MvCard>
+  );
+}
+
+export function BackupScreen() {
+  const store = useStore();
+  const status = useAtomValue(backupStatusProvider);
+  const toast = useMvToast();
+  const { dialog, show, confirm } = useMvDialogs();
+  const [busy, setBusy] = useState<Busy>("none");
+  const [error, setError] = useState<string | null>(null);
+  const [progress, setProgress] = useState<BackupProgress | null>(null);
+  const [hasSafetyCopy, setHasSafetyCopy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const told = sessionStorage.getItem(AFTER_RELOAD_KEY);
+    if (told !== null) {
+      sessionStorage.removeItem(AFTER_RELOAD_KEY);
+      toast(told, { isSuccess: true });
+    }
+    void store
+      .get(safetyCopyStoreProvider)
+      .read()
+      .then((copy) => mounted.current && setHasSafetyCopy(copy !== null));
+    return () => {
+      mounted.current = false;
+    };
+  }, [store, toast]);
+
+  const run = useCallback(async (action: Busy, work: () => Promise<void>) => {
+    setBusy(action);
+    setError(null);
+    setProgress(null);
+    try {
+      await work();
+    } catch (failure) {
+      if (mounted.current) setError(backupFailureMessage(failure));
+    } finally {
+      if (mounted.current) {
+        setBusy("none");
+        setProgress(null);
+      }
+    }
+  }, []);
+  const onProgress = (p: BackupProgress) => mounted.current && setProgress(p);
+
+  const backUpNow = async () => {
+    const passphrase = await show<string | null>((close) => <PassphraseDialog creating onClose={close} />);
+    if (passphrase === null) return;
+    await run("backup", async () => {
+      const bytes = await store.get(backupEngineProvider).exportEncryptedBytes(passphrase, onProgress);
+      const shared = await store
+        .get(backupIoProvider)
+        .shareBytes(
+          bytes,
+          `mv-personal-backup-${backupFileDate(new Date())}.mvbak`,
+          "DI Dovezavi backup",
+          "My DI Dovezavi backup. Keep this file and its passphrase safe.",
+        );
+      // Only a file that was really handed over counts as a backup.
+      if (!shared) return;
+      await store.get(backupStatusNotifierProvider).markBackedUp();
+      if (mounted.current) toast("Backup created and shared.", { isSuccess: true });
+    });
+  };
+
+  /** Decode first, then ask: the user confirms knowing the file's date and whether it was encrypted. */
+  const restoreFromFile = async () => {
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await store.get(backupIoProvider).pickFileBytes();
+    } catch (failure) {
+      setError(backupFailureMessage(failure));
+      return;
+    }
+    if (bytes === null) return;
+    const engine = store.get(backupEngineProvider);
+    let encrypted: boolean;
+    try {
+      encrypted = engine.isEncrypted(bytes);
+    } catch (failure) {
+      setError(backupFailureMessage(failure));
+      return;
+    }
+    let passphrase = "";
+    if (encrypted) {
+      const typed = await show<string | null>((close) => (
+        <PassphraseDialog creating={false} onClose={close} />
+      ));
+      if (typed === null) return;
+      passphrase = typed;
+    }
+    const file = bytes;
+    await run("restore", async () => {
+      setProgress({ stage: "decrypt", done: 0 });
+      const document = await engine.decodeBackup(file, passphrase);
+      const replace = await confirm(restoreConfirmation(document.createdAt, encrypted));
+      if (!replace) return;
+      const safety = store.get(safetyCopyStoreProvider);
+      await safety.write(await engine.exportJsonBytes());
+      const report = await engine.restoreFromMap(document, onProgress);
+      sessionStorage.setItem(AFTER_RELOAD_KEY, restoredMessage(report));
+      location.reload();
+    });
+  };
+
+  const undoRestore = async () => {
+    const sure = await confirm({
+      title: "Bring back the earlier data?",
+      body: "This replaces what is on this device with the data that was here before the last restore.",
+      confirmLabel: "Bring it back",
+      danger: true,
+    });
+    if (!sure) return;
+    await run("undo", async () => {
+      const safety = store.get(safetyCopyStoreProvider);
+      const copy = await safety.read();
+      if (copy === null) return;
+      const report = await store.get(backupEngineProvider).restoreFromBytes(copy, "", onProgress);
+      await safety.clear();
+      sessionStorage.setItem(AFTER_RELOAD_KEY, restoredMessage(report));
+      location.reload();
+    });
+  };
+
+  const exportCsv = async () => {
+    const choice = await show<CsvDestination | null>((close) => <CsvDestinationSheet onClose={close} />);
+    if (choice === null) return;
+    await run("csv", async () => {
+      const csv = await store.get(csvExporterProvider).transactionsCsv();
+      const name = `mv-personal-transactions-${backupFileDate(new Date())}.csv`;
+      const io = store.get(backupIoProvider);
+      if (choice === "save") {
+        const where = await io.saveTextToDevice(csv, name);
+        if (where !== null && mounted.current) toast(`Transactions CSV saved to ${where}`);
+      } else if (await io.shareText(csv, name, "DI Dovezavi — transactions")) {
+        if (mounted.current) toast("Transactions CSV shared.");
+      }
+    });
+  };
+
+  const idle = busy === "none";
+  return (
+    <MvScaffold title="Backup & restore" padded>
+      <Stack spacing={2}>
+        <MvCard>
+          <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
+            <HistoryIcon color="primary" />
+            <Typography variant="titleMedium" data-testid="last-backup">
+              {lastBackupLine(status.status === "data" ? status.value.lastBackupAt : undefined)}
+            </Typography>
+          </Stack>
+        </MvCard>
+        {error !== null ? <MvError message={error} onRetry={() => setError(null)} /> : null}
+        {progress !== null ? (
+          <Box role="status" aria-live="polite">
+            <Typography variant="bodySmall" color="text.secondary">
+              {STAGE_TEXT[progress.stage] ?? ""}
+            </Typography>
+            <LinearProgress
+              variant={
+                progress.stage === "read" || progress.stage === "write" ? "determinate" : "indeterminate"
+              }
+              value={Math.round(progress.done * 100)}
+              aria-label={STAGE_TEXT[progress.stage] ?? "Working"}
+            />
+          </Box>
+        ) : null}
+        <ActionCard
+          icon={<CloudUploadIcon />}
+          title="Back up now"
+          body="Create an encrypted backup of everything — accounts, transactions, budgets, categories and settings — and share it."
+          button="Back up now"
+          buttonIcon={<LockIcon />}
+          variant="primary"
+          busy={busy === "backup"}
+          enabled={idle}
+          onPressed={() => void backUpNow()}
+        />
+        <ActionCard
+          icon={<CloudDownloadIcon />}
+          title="Restore from a file"
+          body="Import a backup file. This replaces what is on this device with the backup — re-importing the same file never duplicates anything."
+          button="Restore from file"
+          buttonIcon={<FolderOpenIcon />}
+          variant="secondary"
+          busy={busy === "restore"}
+          enabled={idle}
+          onPressed={() => void restoreFromFile()}
+        />
+        <ActionCard
+          icon={<TableChartIcon />}
+          title="Export to CSV"
+          body="Save your transactions to the device, or share them as a spreadsheet file. Handy for a quick review — not encrypted, and not a full backup."
+          button="Export CSV"
+          buttonIcon={<TableChartIcon />}
+          variant="secondary"
+          busy={busy === "csv"}
+          enabled={idle}
+          onPressed={() => void exportCsv()}
+        />
+        {hasSafetyCopy ? (
+          <ActionCard
+            icon={<RestoreIcon />}
+            title="Undo the last restore"
+            body="Before the last restore, the data on this device was kept aside. Bring it back once if that restore was a mistake."
+            button="Bring back the earlier data"
+            buttonIcon={<RestoreIcon />}
+            variant="secondary"
+            busy={busy === "undo"}
+            enabled={idle}
+            onPressed={() => void undoRestore()}
+          />
+        ) : null}
+      </Stack>
+      {dialog}
+    </MvScaffold>
+  );
+}

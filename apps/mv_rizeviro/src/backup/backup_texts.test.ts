@@ -1,0 +1,50 @@
+import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
+import { describe, expect, it } from "vitest";
+import { backupFailureMessage, backupFileDate, lastBackupLine, restoreConfirmation } from "./backup_texts.ts";
+import { checkPassphrase } from "./passphrase_dialog.tsx";
+import { BackupFileTooLargeError } from "./platform_backup_io.ts";
+
+describe("the backup screen's words", () => {
+  it.each([
+    [true, "12345", "12345", "Use at least 6 characters."],
+    [true, "123456", "123457", "The passphrases don't match."],
+    [true, "123456", "123456", null],
+    // Emoji are two UTF-16 units each, as the field counts them.
+    [true, "🔒🔒🔒", "🔒🔒🔒", null],
+    [false, "", "", "Enter the backup passphrase."],
+    [false, "x", "", null],
+    [false, "  spaces kept  ", "", null],
+  ])("passphrase (creating %s) %j / %j → %s", (creating, passphrase, confirmation, error) => {
+    const checked = checkPassphrase(creating, passphrase, confirmation);
+    expect(checked.ok ? null : checked.error).toBe(error);
+  });
+
+  it("names the file by the UTC day and shows the last backup in local time", () => {
+    // 23:30 in London on the 3rd is already the 4th in Kampala, where the tests run.
+    const at = new Date("2025-03-03T23:30:00Z");
+    expect(backupFileDate(at)).toBe("2025-03-03");
+    expect(lastBackupLine(at)).toBe("Last backed up 2025-03-04 at 02:30");
+    expect(lastBackupLine(undefined)).toBe("Never backed up");
+  });
+
+  it.each([
+    [new BackupDecryptException(), "Wrong passphrase or the backup file is corrupt."],
+    [
+      new BackupFormatException("This file is not a DI Dovezavi backup."),
+      "This file is not a DI Dovezavi backup.",
+    ],
+    [new BackupFileTooLargeError(), "This file is too large to be a backup (over 256 MB)."],
+    [new TypeError("x is undefined"), "Something went wrong. Please try again."],
+  ])("tells the user %s as %j", (failure, message) => {
+    expect(backupFailureMessage(failure)).toBe(message);
+  });
+
+  it("warns before replacing data, more so for a file nobody encrypted", () => {
+    expect(restoreConfirmation("2025-03-04T05:06:07.123Z", true).body).toBe(
+      "Replace all data on this device with this backup from 4 March 2025? This cannot be undone.",
+    );
+    expect(restoreConfirmation("2025-03-04T05:06:07.123Z", false).body).toMatch(
+      /This cannot be undone\. This file is not encrypted, so its origin cannot be checked\.$/,
+    );
+  });
+});

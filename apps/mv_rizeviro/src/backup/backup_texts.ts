@@ -1,0 +1,44 @@
+import type { RestoreReport } from "mv_core/backup/backup_engine";
+import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
+import type { MvConfirmOptions } from "mv_design_system/components/mv_confirm_dialog";
+import { BackupFileTooLargeError } from "./platform_backup_io.ts";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The UTC date in a backup's file name, so two backups of one UTC day share a name. */
+export function backupFileDate(now: Date): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/** "Last backed up 2025-03-04 at 08:06" in local time, or "Never backed up". */
+export function lastBackupLine(at: Date | undefined): string {
+  if (at === undefined) return "Never backed up";
+  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return `Last backed up ${date} at ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+export function backupFailureMessage(failure: unknown): string {
+  if (failure instanceof BackupDecryptException) return "Wrong passphrase or the backup file is corrupt.";
+  if (failure instanceof BackupFormatException || failure instanceof BackupFileTooLargeError)
+    return failure.message;
+  return "Something went wrong. Please try again.";
+}
+
+export function restoreConfirmation(createdAt: unknown, encrypted: boolean): MvConfirmOptions {
+  const made = new Date(typeof createdAt === "string" ? createdAt : Number.NaN);
+  const day = Number.isNaN(made.getTime())
+    ? "an unknown date"
+    : made.toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric" });
+  const warning = encrypted ? "" : " This file is not encrypted, so its origin cannot be checked.";
+  return {
+    title: "Replace all data?",
+    body: `Replace all data on this device with this backup from ${day}? This cannot be undone.${warning}`,
+    confirmLabel: "Replace",
+    danger: true,
+  };
+}
+
+export function restoredMessage(report: RestoreReport): string {
+  const count = (table: string) => report.counts.get(table) ?? 0;
+  return `Restored ${count("transactions")} transactions and ${count("accounts")} accounts.`;
+}

@@ -1,0 +1,88 @@
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+
+/** The dialog's answer on submit: the passphrase, or the error line to show. */
+export function checkPassphrase(
+  creating: boolean,
+  passphrase: string,
+  confirmation: string,
+): { ok: true } | { ok: false; error: string } {
+  if (creating) {
+    // Counted in UTF-16 code units, as the field counts them.
+    if (passphrase.length < 6) return { ok: false, error: "Use at least 6 characters." };
+    if (confirmation !== passphrase) return { ok: false, error: "The passphrases don't match." };
+    return { ok: true };
+  }
+  return passphrase === "" ? { ok: false, error: "Enter the backup passphrase." } : { ok: true };
+}
+
+export interface PassphraseDialogProps {
+  readonly creating: boolean;
+  /** The passphrase exactly as typed, or null when cancelled. */
+  readonly onClose: (passphrase: string | null) => void;
+}
+
+export function PassphraseDialog({ creating, onClose }: PassphraseDialogProps) {
+  const [passphrase, setPassphrase] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const submit = () => {
+    const checked = checkPassphrase(creating, passphrase, confirmation);
+    if (checked.ok) onClose(passphrase);
+    else setError(checked.error);
+  };
+  const onEnter = (submits: boolean) => (event: React.KeyboardEvent) => {
+    if (event.key === "Enter" && submits) {
+      event.preventDefault();
+      submit();
+    }
+  };
+  return (
+    <Dialog open onClose={() => onClose(null)} fullWidth maxWidth="xs">
+      <DialogTitle>{creating ? "Set a backup passphrase" : "Enter passphrase"}</DialogTitle>
+      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2, pt: "8px !important" }}>
+        {creating ? (
+          <Typography variant="bodySmall" color="text.secondary">
+            This passphrase encrypts your backup. There is no way to recover it — keep it safe.
+          </Typography>
+        ) : null}
+        <TextField
+          label="Passphrase"
+          type="password"
+          autoFocus
+          value={passphrase}
+          onChange={(e) => setPassphrase(e.target.value)}
+          onKeyDown={onEnter(!creating)}
+          slotProps={{ htmlInput: { autoComplete: creating ? "new-password" : "current-password" } }}
+        />
+        {creating ? (
+          <TextField
+            label="Confirm passphrase"
+            type="password"
+            value={confirmation}
+            onChange={(e) => setConfirmation(e.target.value)}
+            onKeyDown={onEnter(true)}
+            slotProps={{ htmlInput: { autoComplete: "new-password" } }}
+          />
+        ) : null}
+        {error !== null ? (
+          <Typography variant="bodySmall" color="error" role="alert">
+            {error}
+          </Typography>
+        ) : null}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)}>Cancel</Button>
+        <Button variant="contained" onClick={submit}>
+          {creating ? "Create backup" : "Restore"}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,58 @@
+import type { BackupCipher, BackupEnvelope } from "mv_core/backup/backup_crypto";
+import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
+import type { CipherReply, CipherRequest } from "./backup_cipher_worker.ts";
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+/** The backup cipher in a worker of its own, started on first use and kept for the page's life. */
+export class WebWorkerBackupCipher implements BackupCipher {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  encrypt(passphrase: string, plaintext: Uint8Array): Promise<BackupEnvelope> {
+    return this.call({ id: this.nextId++, op: "encrypt", passphrase, plaintext }) as Promise<BackupEnvelope>;
+  }
+
+  decrypt(passphrase: string, envelope: unknown): Promise<Uint8Array> {
+    return this.call({ id: this.nextId++, op: "decrypt", passphrase, envelope }) as Promise<Uint8Array>;
+  }
+
+  private call(request: CipherRequest): Promise<unknown> {
+    const worker = this.started();
+    return new Promise((resolve, reject) => {
+      this.pending.set(request.id, { resolve, reject });
+      worker.postMessage(request);
+    });
+  }
+
+  private started(): Worker {
+    if (this.worker !== undefined) return this.worker;
+    const worker = new Worker(new URL("./backup_cipher_worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = (event: MessageEvent<CipherReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (waiting === undefined) return;
+      this.pending.delete(reply.id);
+      if ("error" in reply) waiting.reject(errorOf(reply.error));
+      else waiting.resolve(reply.result);
+    };
+    worker.onerror = (event) => {
+      const failure = new Error(event.message || "The backup cipher stopped");
+      for (const waiting of this.pending.values()) waiting.reject(failure);
+      this.pending.clear();
+      this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+/** The engine's two error classes cross the thread as themselves, so the screen tells them apart. */
+function errorOf({ name, message }: { name: string; message: string }): Error {
+  if (name === "BackupDecryptException") return new BackupDecryptException(message);
+  if (name === "BackupFormatException") return new BackupFormatException(message);
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}

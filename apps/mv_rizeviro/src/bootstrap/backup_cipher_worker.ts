@@ -1,0 +1,32 @@
+// The backup cipher's own thread: deriving keys and running the keystream over tens of megabytes would
+// otherwise freeze the page.
+import { BackupCrypto } from "mv_core/backup/backup_crypto";
+
+export type CipherRequest =
+  | {
+      readonly id: number;
+      readonly op: "encrypt";
+      readonly passphrase: string;
+      readonly plaintext: Uint8Array;
+    }
+  | { readonly id: number; readonly op: "decrypt"; readonly passphrase: string; readonly envelope: unknown };
+
+export type CipherReply =
+  | { readonly id: number; readonly result: unknown }
+  | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
+
+const crypto = new BackupCrypto();
+
+self.onmessage = async (event: MessageEvent<CipherRequest>) => {
+  const request = event.data;
+  try {
+    const result =
+      request.op === "encrypt"
+        ? await crypto.encrypt(request.passphrase, request.plaintext)
+        : await crypto.decrypt(request.passphrase, request.envelope);
+    self.postMessage({ id: request.id, result } satisfies CipherReply);
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    self.postMessage({ id: request.id, error: { name, message } } satisfies CipherReply);
+  }
+};

@@ -1,0 +1,30 @@
+import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
+
+const FILE_NAME = "mv_before_restore.json";
+
+/** The copy kept before a restore, as one file beside the database in the origin-private file system. */
+export class OpfsSafetyCopyStore implements SafetyCopyStore {
+  constructor(private readonly storage: StorageManager) {}
+
+  async read(): Promise<Uint8Array | null> {
+    try {
+      const root = await this.storage.getDirectory();
+      const file = await (await root.getFileHandle(FILE_NAME)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+
+  async write(bytes: Uint8Array): Promise<void> {
+    const root = await this.storage.getDirectory();
+    const writable = await (await root.getFileHandle(FILE_NAME, { create: true })).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  }
+
+  async clear(): Promise<void> {
+    const root = await this.storage.getDirectory();
+    await root.removeEntry(FILE_NAME).catch(() => undefined);
+  }
+}
