@@ -202,6 +202,65 @@ describe("editing the form", () => {
   });
 });
 
+describe("quick-add templates from and into the form", () => {
+  it("makes a template of an income or expense with an amount and account, none of a transfer", () => {
+    const c = controller();
+    expect(c.toTemplate()).toBeUndefined();
+    type(c, "1 5 0 0");
+    c.setAccount("cash");
+    c.setCategory("cat_groceries");
+    c.setNote("Sugar");
+    expect(c.toTemplate()).toMatchObject({
+      label: "",
+      type: "expense",
+      amountMinor: 1500,
+      currency: "UGX",
+      accountId: "cash",
+      categoryId: "cat_shopping",
+      note: "Sugar",
+      sortOrder: 0,
+    });
+    expect(c.toTemplate()?.id).not.toBe(c.toTemplate()?.id);
+    c.setType("transfer");
+    expect(c.toTemplate()).toBeUndefined();
+  });
+
+  it("applying a USD template to a UGX edit replaces the whole form and leaves edit mode", async () => {
+    const posted = await ledger.post({
+      accountId: "cash",
+      amount: new Money(900, "UGX"),
+      occurredAt: new Date("2026-03-01T08:00:00Z"),
+      type: "transfer",
+      counterAccountId: "momo",
+    });
+    const c = controller();
+    c.loadForEdit(posted);
+    c.applyTemplate({
+      id: "t",
+      label: "",
+      type: "income",
+      amountMinor: 1250,
+      currency: "USD",
+      accountId: "momo",
+      categoryId: "cat_salary",
+      note: "Tips",
+      sortOrder: 0,
+    });
+    expect(c.form).toMatchObject({
+      type: "income",
+      accountId: "momo",
+      categoryId: "cat_salary",
+      note: "Tips",
+      editingId: undefined,
+      counterAccountId: undefined,
+      feeMinor: 0,
+    });
+    expect(c.form.calc.entry).toBe("12.50");
+    expect(c.form.amount).toEqual(new Money(1250, "USD"));
+    expect(c.form.occurredAt).toEqual(clock.now());
+  });
+});
+
 describe("saving an entry", () => {
   it("posts an expense and moves the account's balance", async () => {
     const c = controller();

@@ -8,6 +8,7 @@ import type { FeeMode, TransferPostingService } from "mv_core/repository/transfe
 import type { NewRecurringRule } from "mv_core/settings/recurring_rules_notifier";
 import type { Clock } from "mv_core/time/clock";
 import { type CalcKey, Calculator, CalculatorState, calcExponent } from "./calculator.ts";
+import type { EntryPrefill } from "./entry_prefill.ts";
 import type { EntryTemplate } from "./entry_template.ts";
 import { ManualEntryForm, type ManualEntryFormChanges } from "./manual_entry_form.ts";
 
@@ -227,6 +228,15 @@ export class ManualEntryController {
       note: f.note,
       sortOrder: 0,
     };
+  }
+
+  /** What a link's prefill text gives: the amount (in the entry currency) and the note. */
+  applyPrefill(prefill: EntryPrefill): void {
+    const f = this.current;
+    this.change({
+      calc: prefill.amountMinor === undefined ? f.calc : f.calc.withMinor(prefill.amountMinor),
+      note: prefill.note ?? f.note,
+    });
   }
 
   /** A new entry filled from the template; an edit in progress is dropped. */

@@ -60,8 +60,10 @@ import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
 import type { SecureStorage } from "mv_core/settings/secure_storage";
 import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
+import { entryTemplateStoreProvider } from "mv_manual_entry/manual_entry_providers.ts";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
+import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
 import { runStartUpRepairs } from "./start_up_repairs.ts";
 
 /** The platform pieces start-up binds the ports to. */
@@ -121,6 +123,7 @@ export class AppBootstrap {
       overrideWithValue(currencySettingsStoreProvider, new PrefsCurrencySettingsStore(prefs)),
       overrideWithValue(accountSettingsStoreProvider, new PrefsAccountSettingsStore(prefs)),
       overrideWithValue(recurringRuleStoreProvider, new PrefsRecurringRuleStore(prefs)),
+      overrideWithValue(entryTemplateStoreProvider, new PrefsEntryTemplateStore(prefs)),
       overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(prefs)),
       overrideWithValue(financialProfileStoreProvider, new PrefsFinancialProfileStore(prefs)),
       overrideWithValue(captureWindowSettingsStoreProvider, new PrefsCaptureWindowSettingsStore(prefs)),

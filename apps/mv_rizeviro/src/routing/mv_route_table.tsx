@@ -21,6 +21,10 @@ const AdvisorRouteScreen = lazyScreen(
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
+const ManualEntryScreen = lazyScreen(
+  () => import("mv_manual_entry/manual_entry_screen.tsx"),
+  "ManualEntryScreen",
+);
 const CategoryDrilldownRoute = lazyScreen(
   () => import("./category_drilldown_route.tsx"),
   "CategoryDrilldownRoute",
@@ -71,7 +75,13 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/", "Home", undefined, <HomePlaceholder />),
     page(HOME, "/review", "Review inbox", gate("capture.review_inbox", "Review inbox")),
     page(HOME, "/review/:id", "Review inbox", gate("capture.review_inbox", "Review item", true)),
-    page(HOME, "/add", "Add transaction", gate("manual_entry.calculator_pad", "Add transaction")),
+    page(
+      HOME,
+      "/add",
+      "Add transaction",
+      gate("manual_entry.calculator_pad", "Add transaction"),
+      <ManualEntryScreen />,
+    ),
     page(HOME, "/scan", "Scan receipt", gate("capture.receipt_ocr", "Scan receipt")),
     page(HOME, "/import", "Import from SMS", gate("capture.sms", "Import from SMS")),
     page(

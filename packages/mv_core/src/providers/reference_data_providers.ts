@@ -4,7 +4,6 @@ import type { Category } from "mv_core/categories/category";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import type { Money } from "mv_core/money/money";
 import { family } from "mv_core/providers/family";
-import { futureStream } from "mv_core/providers/future_stream";
 import { clockProvider } from "mv_core/providers/port_providers";
 import {
   accountGroupRepositoryProvider,
@@ -16,6 +15,7 @@ import {
   ledgerRepositoryProvider,
   savingsGoalRepositoryProvider,
 } from "mv_core/providers/repository_providers";
+import { requeryOnChange } from "mv_core/providers/requery";
 import { afterSeeding } from "mv_core/providers/seeded_stream";
 import { streamProvider } from "mv_core/providers/stream_provider";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
@@ -97,7 +97,10 @@ export interface FxPreviewArgs {
   readonly toCurrency: string;
 }
 
-/** An amount converted into an account's currency at the stored rate; one instance per amount and currency. */
+/**
+ * An amount converted into an account's currency at the stored rate; one instance per amount and currency.
+ * It converts again whenever the stored rates change, so a rate set meanwhile ends a missing-rate warning.
+ */
 export const fxPreviewProvider = family(
   (a: FxPreviewArgs) => `${a.amount.amountMinor} ${a.amount.currency}>${a.toCurrency}`,
   (a: FxPreviewArgs) =>
@@ -105,7 +108,9 @@ export const fxPreviewProvider = family(
       `fxPreviewProvider(${a.amount.amountMinor} ${a.amount.currency}>${a.toCurrency})`,
       (get) => {
         const repository = get(fxRateRepositoryProvider);
-        return futureStream(() => repository.convertForAccount(a.amount, a.toCurrency));
+        return requeryOnChange(repository.watch(), () =>
+          repository.convertForAccount(a.amount, a.toCurrency),
+        );
       },
     ),
 );

@@ -1,16 +1,23 @@
-import { type Atom, atom, type Getter, type PrimitiveAtom } from "jotai/vanilla";
+import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from "jotai/vanilla";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import { AsyncValue } from "mv_core/settings/async_value";
 
 type Source<T> = { readonly stream: WatchStream<T> } | { readonly error: unknown };
+
+/** A stream's latest event, and `refresh`: set it to subscribe again from loading (the retry of an error view). */
+export interface StreamProvider<T> extends Atom<AsyncValue<T>> {
+  readonly refresh: WritableAtom<null, [], void>;
+}
 
 /**
  * The latest event of a stream as an asynchronous value. The stream is listened to while the provider is
  * watched; when a provider it reads changes, the old subscription is cancelled and a new stream starts in
  * the loading state. A failure ends it in the error state.
  */
-export function streamProvider<T>(name: string, open: (get: Getter) => WatchStream<T>): Atom<AsyncValue<T>> {
+export function streamProvider<T>(name: string, open: (get: Getter) => WatchStream<T>): StreamProvider<T> {
+  const version = atom(0);
   const source = atom<Source<T>>((get) => {
+    get(version);
     try {
       return { stream: open(get) };
     } catch (error) {
@@ -52,5 +59,6 @@ export function streamProvider<T>(name: string, open: (get: Getter) => WatchStre
     return "stream" in src ? get(stateOf(src)) : AsyncValue.error<T>(src.error);
   });
   value.debugLabel = name;
-  return value;
+  const refresh = atom(null, (_get, set) => set(version, (n) => n + 1));
+  return Object.assign(value, { refresh });
 }

@@ -1,0 +1,123 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
+
+const FEATURE = "manual_entry";
+
+async function tapKeys(page: Page, keys: string) {
+  for (const key of keys.split(" ")) await page.getByTestId(`key-${key}`).tap();
+}
+
+async function pickCategory(page: Page, id: string) {
+  await page.getByTestId("category-field").tap();
+  await page.getByTestId(`cat-tile-${id}`).tap();
+}
+
+// The add screen on a phone, after onboarding: typed on the keypad, saved, and read back from the database.
+describe("adding a transaction by hand", () => {
+  const app = useAppSession();
+
+  it("saves an expense typed on the keypad with its balance, posted once", async () => {
+    const ids = await app.completeOnboarding();
+    const page = await app.openApp("/add");
+    await page.getByRole("heading", { name: "Add transaction" }).waitFor();
+    // The first account is chosen by itself.
+    await page.getByText("Cash · UGX 0").waitFor();
+    await tapKeys(page, "5 00");
+    expect(await page.getByTestId("amount-display").innerText()).toContain("−500");
+    await pickCategory(page, "cat_rent");
+    await page.getByTestId("category-field").getByText("Rent").waitFor();
+    await app.screenshot(page, FEATURE, "expense-typed");
+    // Two taps of one save post one transaction.
+    await page.getByTestId("save-button").dblclick();
+    await page.getByText("Saved UGX 500").waitFor();
+
+    await page.reload();
+    await page.locator("[data-state=ready]").first().waitFor();
+    const rows = await app.sql(
+      "SELECT type, amount_minor, currency, category_id, account_id FROM transactions WHERE deleted_at IS NULL",
+    );
+    expect(rows).toEqual([
+      { type: "expense", amount_minor: 500, currency: "UGX", category_id: "cat_rent", account_id: ids.Cash },
+    ]);
+    const [cash] = await app.sql("SELECT balance_minor FROM accounts WHERE id = ?", [ids.Cash ?? ""]);
+    expect(cash?.balance_minor).toBe(-500);
+  });
+
+  it("fills amount, category and note from a quick-add chip", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    const page = await app.openApp("/add");
+    await tapKeys(page, "1 5 00");
+    await pickCategory(page, "cat_rent");
+    await page.getByTestId("note-field").fill("Room");
+    await page.getByTestId("bookmark-button").tap();
+    await page.getByText("Saved “1,500” as a quick-add.").waitFor();
+
+    // A new screen starts empty; the chip fills it again.
+    await page.reload();
+    await page.getByText("Quick add").waitFor();
+    expect(await page.getByTestId("amount-display").innerText()).toContain("−0");
+    await page.getByText("Rent · 1,500").tap();
+    expect(await page.getByTestId("amount-display").innerText()).toContain("−1,500");
+    await page.getByTestId("category-field").getByText("Rent").waitFor();
+    expect(await page.getByTestId("note-field").inputValue()).toBe("Room");
+    await app.screenshot(page, FEATURE, "quick-add");
+  });
+
+  it("refuses a USD amount on a UGX account without a rate, and saves the converted amount with one", async () => {
+    await app.resetProfile();
+    const ids = await app.completeOnboarding();
+    await app.inHarness(async () => {
+      const h = await window.mvHarness.openApp();
+      try {
+        await h.get(window.mvHarness.providers.currencySettingsNotifierProvider).setSubCurrencies(["USD"]);
+      } finally {
+        await h.close();
+      }
+    });
+    const page = await app.openApp("/add");
+    await page.getByText("Cash · UGX 0").waitFor();
+    await page.getByRole("combobox", { name: "Currency" }).tap();
+    await page.getByRole("option", { name: "USD" }).tap();
+    await tapKeys(page, "1 2 . 5");
+    await page.getByText("No exchange rate set for USD → UGX. Set a rate to save this entry.").waitFor();
+    expect(await page.getByTestId("save-button").isDisabled()).toBe(true);
+    await app.screenshot(page, FEATURE, "missing-rate");
+    expect(await app.sql("SELECT id FROM transactions")).toEqual([]);
+
+    await app.inHarness(async () => {
+      const h = await window.mvHarness.openApp();
+      try {
+        await h.get(window.mvHarness.providers.fxRateRepositoryProvider).setRate("USD", "3800", "UGX");
+      } finally {
+        await h.close();
+      }
+    });
+    const again = await app.openApp("/add");
+    await again.getByText("Cash · UGX 0").waitFor();
+    await again.getByRole("combobox", { name: "Currency" }).tap();
+    await again.getByRole("option", { name: "USD" }).tap();
+    await tapKeys(again, "1 2 . 5");
+    await again.getByText("12.50 USD ≈ 47,500 UGX at the current rate").waitFor();
+    await again.getByTestId("save-button").tap();
+    await again.getByText("Saved USD 12.50").waitFor();
+    await again.close();
+    const rows = await app.sql("SELECT amount_minor, currency, account_amount_minor FROM transactions");
+    expect(rows).toEqual([{ amount_minor: 1250, currency: "USD", account_amount_minor: 47_500 }]);
+    const [cash] = await app.sql("SELECT balance_minor FROM accounts WHERE id = ?", [ids.Cash ?? ""]);
+    expect(cash?.balance_minor).toBe(-47_500);
+  });
+
+  it.each(LOOKS)("shows a transfer with its fee in the $name look", async (look) => {
+    await app.setLook(look);
+    const page = await app.openApp("/add");
+    await page.getByTestId("amount-display").waitFor();
+    await page.getByRole("button", { name: "Transfer" }).tap();
+    await tapKeys(page, "2 0 0 00");
+    await page.getByTestId("fee-field").fill("1,500");
+    await page.getByTestId("fee-mode-toggle").waitFor();
+    await page.getByTestId("save-hint").getByText("Pick the account to transfer to").waitFor();
+    await app.screenshot(page, FEATURE, `transfer-${look.name}`);
+  });
+});

@@ -1,0 +1,83 @@
+import KeyboardHideRounded from "@mui/icons-material/KeyboardHideRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+
+/** What a keypad key sends; "00" is two presses of "0". */
+export type MvKeypadKey =
+  "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "." | "+" | "-" | "*" | "/" | "back";
+
+const LABELS: Readonly<Record<string, string>> = { back: "⌫", "*": "×", "/": "÷", "-": "−" };
+const OPERATORS = new Set(["+", "-", "*", "/"]);
+const SPOKEN: Readonly<Record<string, string>> = {
+  back: "Delete",
+  "*": "Multiply",
+  "/": "Divide",
+  "-": "Minus",
+  "+": "Plus",
+};
+
+export interface MvCalculatorKeypadProps {
+  /** The entry currency has no minor digits: "00" takes the place of the point. */
+  zeroDecimal: boolean;
+  onKey: (key: MvKeypadKey) => void;
+  /** "Done": hide the keypad. */
+  onDone: () => void;
+}
+
+/** The amount keypad: four rows of four keys under a header with "Done". */
+export function MvCalculatorKeypad({ zeroDecimal, onKey, onDone }: MvCalculatorKeypadProps) {
+  const rows: readonly (readonly string[])[] = [
+    ["7", "8", "9", "/"],
+    ["4", "5", "6", "*"],
+    ["1", "2", "3", "-"],
+    [zeroDecimal ? "00" : ".", "0", "back", "+"],
+  ];
+  const press = (key: string) => {
+    if (key === "00") {
+      onKey("0");
+      onKey("0");
+    } else onKey(key as MvKeypadKey);
+  };
+  return (
+    <Box sx={{ bgcolor: "action.hover", pb: "8px" }} data-testid="calculator-keypad">
+      <Box sx={{ display: "flex", alignItems: "center", px: "16px", pt: "4px" }}>
+        <Typography variant="labelMedium" sx={{ color: "text.secondary", flex: 1 }}>
+          Amount
+        </Typography>
+        <Button
+          data-testid="keypad-done"
+          onClick={onDone}
+          startIcon={<KeyboardHideRounded />}
+          sx={{ gap: "8px", "& .MuiButton-startIcon": { margin: 0 } }}
+        >
+          Done
+        </Button>
+      </Box>
+      {/* The keys keep their arithmetic order in right-to-left languages too. */}
+      <Box dir="ltr" sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: "4px", px: "8px" }}>
+        {rows.flat().map((key) => (
+          <ButtonBase
+            key={key}
+            data-testid={`key-${key}`}
+            aria-label={SPOKEN[key] ?? key}
+            onClick={() => press(key)}
+            sx={{
+              height: 52,
+              borderRadius: "12px",
+              fontSize: 20,
+              fontWeight: 500,
+              ...(OPERATORS.has(key)
+                ? { color: "primary.main", bgcolor: (t) => alpha(t.palette.primary.main, 0.16) }
+                : { color: "text.primary", bgcolor: "background.paper" }),
+            }}
+          >
+            {LABELS[key] ?? key}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+import type { Money } from "mv_core/money/money";
+import { MvFixedColors } from "../tokens/mv_palette.ts";
+import { MvMoneyDisplay } from "./mv_money_display.tsx";
+
+export interface MvAmountDisplayProps {
+  type: TransactionType;
+  /** The live total being typed. */
+  money: Money;
+  /** An operation waits for its right operand: "= live total" shows under the amount. */
+  pending?: boolean;
+  /** The on-screen keyboard is up: code and amount on one smaller line. */
+  compact?: boolean;
+  onTap?: () => void;
+}
+
+/** The amount being typed on a keypad, signed and coloured by the kind of transaction. */
+export function MvAmountDisplay({
+  type,
+  money,
+  pending = false,
+  compact = false,
+  onTap,
+}: MvAmountDisplayProps) {
+  const theme = useTheme();
+  const color =
+    type === "income"
+      ? MvFixedColors.positive
+      : type === "expense"
+        ? MvFixedColors.danger
+        : theme.palette.primary.main;
+  const amount = MvMoneyDisplay.signedDisplay(type, money, false);
+  return (
+    <ButtonBase
+      data-testid="amount-display"
+      onClick={onTap}
+      aria-label={`${amount} ${money.currency}`}
+      sx={{ display: "block", width: "100%", textAlign: "end", px: "16px", py: compact ? "8px" : "12px" }}
+    >
+      {compact ? (
+        <Typography variant="titleMedium" component="p" dir="ltr" sx={{ color, fontWeight: 600 }}>
+          {`${money.currency} ${amount}`}
+        </Typography>
+      ) : (
+        <Box>
+          <Typography variant="labelLarge" component="p" sx={{ color: "text.secondary" }}>
+            {money.currency}
+          </Typography>
+          <Typography
+            component="p"
+            dir="ltr"
+            sx={{
+              color,
+              fontWeight: 600,
+              fontSize: 40,
+              lineHeight: 1.2,
+              fontFeatureSettings: '"tnum"',
+              overflowWrap: "anywhere",
+            }}
+          >
+            {amount}
+          </Typography>
+          {pending ? (
+            <Typography variant="bodySmall" component="p">
+              = live total
+            </Typography>
+          ) : null}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,241 @@
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
+import CheckRounded from "@mui/icons-material/CheckRounded";
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import Drawer from "@mui/material/Drawer";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { Category } from "mv_core/categories/category";
+import { buildCategoryTree, type CategoryTreeNode } from "mv_core/categories/category_tree";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { categoriesProvider } from "mv_core/providers/reference_data_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
+import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
+import { type ReactNode, useState } from "react";
+import { useCategoriesById } from "./entry_hooks.ts";
+import { recentCategoryIdsProvider } from "./recent_categories.ts";
+
+/** The rows a search shows: each root that matches, then each of its children that match, in tree order. */
+export function searchCategoryTree(tree: readonly CategoryTreeNode[], text: string): Category[] {
+  const needle = text.toLowerCase();
+  const hits: Category[] = [];
+  for (const node of tree) {
+    if (node.category.name.toLowerCase().includes(needle)) hits.push(node.category);
+    for (const child of node.children) if (child.name.toLowerCase().includes(needle)) hits.push(child);
+  }
+  return hits;
+}
+
+function CategoryTile({
+  category,
+  selected,
+  trailing,
+  onTap,
+}: {
+  category: Category;
+  selected: boolean;
+  trailing?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <ListItemButton data-testid={`cat-tile-${category.id}`} selected={selected} onClick={onTap}>
+      <ListItemIcon sx={{ minWidth: 52 }}>
+        <MvCategoryAvatar iconKey={category.iconKey} colorKey={category.colorKey} />
+      </ListItemIcon>
+      <ListItemText primary={category.name} />
+      {trailing ?? (selected ? <CheckRounded color="primary" /> : null)}
+    </ListItemButton>
+  );
+}
+
+function Caption({ children }: { children: string }) {
+  return (
+    <Typography
+      variant="labelSmall"
+      component="p"
+      sx={{ textTransform: "uppercase", px: "16px", pt: "12px", pb: "4px" }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+export interface CategoryPickerSheetProps {
+  open: boolean;
+  kind: TransactionType;
+  /** In canonical form. */
+  selectedId?: string;
+  /** The chosen id, or undefined when the sheet is dismissed. */
+  onClose: (chosen: string | undefined) => void;
+  /** Shown at the foot of the sheet: the add button, when the editor is at hand. */
+  footer?: (openParent: Category | undefined, close: (id: string) => void) => ReactNode;
+}
+
+function PickerBody({
+  kind,
+  selectedId,
+  onChoose,
+  openParent,
+  setOpenParent,
+  search,
+}: {
+  kind: TransactionType;
+  selectedId?: string;
+  onChoose: (id: string) => void;
+  openParent: string | undefined;
+  setOpenParent: (id: string | undefined) => void;
+  search: string;
+}) {
+  const categories = AsyncValue.valueOr(useAtomValue(categoriesProvider), [] as readonly Category[]);
+  const byId = useCategoriesById();
+  const recent = useAtomValue(recentCategoryIdsProvider(kind));
+  const tree = buildCategoryTree(categories, kind === "income" ? "income" : "expense");
+  const tile = (c: Category, trailing?: ReactNode, onTap = () => onChoose(c.id)) => (
+    <CategoryTile key={c.id} category={c} selected={c.id === selectedId} trailing={trailing} onTap={onTap} />
+  );
+  if (tree.length === 0) {
+    return (
+      <MvEmpty
+        title="No categories yet"
+        message="Add one with the button below to start tagging your money."
+      />
+    );
+  }
+  if (search !== "") {
+    const hits = searchCategoryTree(tree, search);
+    if (hits.length === 0) {
+      return <MvEmpty title="No matches" message="No category matches your search. Try a different term." />;
+    }
+    return <List>{hits.map((c) => tile(c))}</List>;
+  }
+  if (openParent !== undefined) {
+    const node = tree.find((n) => n.category.id === openParent);
+    const parent = node?.category ?? byId.get(openParent);
+    return (
+      <List>
+        {parent !== undefined
+          ? tile(parent, <Typography variant="bodySmall" component="span">{`All ${parent.name}`}</Typography>)
+          : null}
+        {(node?.children ?? []).map((c) => tile(c))}
+      </List>
+    );
+  }
+  const recentFound = recent.map((id) => byId.get(id)).filter((c) => c !== undefined);
+  return (
+    <Box>
+      {recentFound.length > 0 ? (
+        <>
+          <Caption>Recent</Caption>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", px: "16px", pb: "4px" }}>
+            {recentFound.map((c) => (
+              <Chip
+                key={c.id}
+                data-testid={`recent-${c.id}`}
+                variant="outlined"
+                icon={
+                  <Box component="span" sx={{ display: "flex", ps: "6px" }}>
+                    <MvCategoryGlyph iconKey={c.iconKey} colorKey={c.colorKey} size={18} />
+                  </Box>
+                }
+                label={c.name}
+                onClick={() => onChoose(c.id)}
+              />
+            ))}
+          </Box>
+          <Caption>All categories</Caption>
+        </>
+      ) : null}
+      <List>
+        {tree.map((node) =>
+          node.children.length > 0
+            ? tile(node.category, <ChevronRightRounded />, () => setOpenParent(node.category.id))
+            : tile(node.category),
+        )}
+      </List>
+    </Box>
+  );
+}
+
+/** The bottom sheet that picks a transaction's category from the tree of its kind. */
+export function CategoryPickerSheet({ open, kind, selectedId, onClose, footer }: CategoryPickerSheetProps) {
+  const [search, setSearch] = useState("");
+  const [openParent, setOpenParent] = useState<string | undefined>(undefined);
+  const byId = useCategoriesById();
+  const close = (id: string | undefined) => {
+    setSearch("");
+    setOpenParent(undefined);
+    onClose(id);
+  };
+  const parent = openParent === undefined ? undefined : byId.get(openParent);
+  const title =
+    openParent !== undefined
+      ? (parent?.name ?? "Subcategory")
+      : kind === "income"
+        ? "Income category"
+        : "Expense category";
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close(undefined)}
+      slotProps={{ paper: { sx: { height: "78dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box
+        sx={{ display: "flex", flexDirection: "column", height: "100%", pb: "env(safe-area-inset-bottom)" }}
+      >
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: "divider", mx: "auto", mt: "8px" }} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: "4px", px: "8px", pt: "8px" }}>
+          {openParent !== undefined ? (
+            <IconButton data-testid="picker-back" aria-label="Back" onClick={() => setOpenParent(undefined)}>
+              <ArrowBackRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
+            </IconButton>
+          ) : null}
+          <Typography variant="titleMedium" component="h2" sx={{ px: "8px" }}>
+            {title}
+          </Typography>
+        </Box>
+        <Box sx={{ px: "16px", py: "8px" }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Search categories"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            slotProps={{
+              htmlInput: { "data-testid": "category-search", "aria-label": "Search categories" },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <Box sx={{ flex: 1, overflowY: "auto" }}>
+          <PickerBody
+            kind={kind}
+            selectedId={selectedId}
+            onChoose={(id) => close(id)}
+            openParent={openParent}
+            setOpenParent={setOpenParent}
+            search={search.trim()}
+          />
+        </Box>
+        {footer?.(parent, (id) => close(id))}
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,337 @@
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
+import RepeatRounded from "@mui/icons-material/RepeatRounded";
+import SouthWestRounded from "@mui/icons-material/SouthWestRounded";
+import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
+import type { Account } from "mv_core/ledger/account";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { decimalExponent } from "mv_core/money/currency_digits";
+import { Money } from "mv_core/money/money";
+import { parseTypedAmount } from "mv_core/money/typed_amount";
+import type { FeeMode } from "mv_core/repository/transfer_posting";
+import { DayKey } from "mv_core/time/day_key";
+import { type FocusEventHandler, useEffect, useRef, useState } from "react";
+
+/**
+ * A drop-down's arrow sits at the end of the line in either direction, clear of an icon at the start.
+ * The toolkit places it for left-to-right text only.
+ */
+export const SELECT_SX = {
+  "[dir='rtl'] & .MuiSelect-icon": { right: "auto", left: "7px" },
+  "[dir='rtl'] & .MuiSelect-select.MuiSelect-select": { paddingRight: "14px", paddingLeft: "32px" },
+} as const;
+
+/** A button's start icon spaced the same way in either direction. */
+export const START_ICON_SX = { gap: "8px", "& .MuiButton-startIcon": { margin: 0 } } as const;
+
+export function TypeSelector({
+  value,
+  onChange,
+}: {
+  value: TransactionType;
+  onChange: (t: TransactionType) => void;
+}) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      color="primary"
+      value={value}
+      onChange={(_, next: TransactionType | null) => next !== null && onChange(next)}
+      aria-label="Type"
+    >
+      <ToggleButton value="expense" sx={{ gap: "6px" }}>
+        <SouthWestRounded fontSize="small" />
+        Expense
+      </ToggleButton>
+      <ToggleButton value="income" sx={{ gap: "6px" }}>
+        <NorthEastRounded fontSize="small" />
+        Income
+      </ToggleButton>
+      <ToggleButton value="transfer" sx={{ gap: "6px" }}>
+        <SwapHorizRounded fontSize="small" />
+        Transfer
+      </ToggleButton>
+    </ToggleButtonGroup>
+  );
+}
+
+/** An account as a picker lists it: name, currency and balance. */
+export function accountChoiceText(a: Account): string {
+  return `${a.name} · ${a.currency} ${a.balance.format()}`;
+}
+
+export function AccountPicker({
+  label,
+  accounts,
+  value,
+  onChange,
+  testId,
+}: {
+  label: string;
+  accounts: readonly Account[];
+  value: string | undefined;
+  onChange: (account: Account) => void;
+  testId: string;
+}) {
+  const selected = value !== undefined && accounts.some((a) => a.id === value) ? value : "";
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      sx={SELECT_SX}
+      value={selected}
+      onChange={(e) => {
+        const account = accounts.find((a) => a.id === e.target.value);
+        if (account !== undefined) onChange(account);
+      }}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { "data-testid": testId },
+        select: {
+          displayEmpty: true,
+          renderValue: (id) => {
+            const account = accounts.find((a) => a.id === id);
+            return account === undefined ? (
+              <Box component="span" sx={{ color: "text.secondary" }}>
+                Select account
+              </Box>
+            ) : (
+              accountChoiceText(account)
+            );
+          },
+        },
+      }}
+    >
+      {accounts.map((a) => (
+        <MenuItem key={a.id} value={a.id}>
+          {accountChoiceText(a)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** "Today" for the current local day, else the day as 2025-03-07. */
+export function dateRowLabel(occurredAt: Date, now: Date): string {
+  const day = DayKey.fromDate(occurredAt);
+  return day.compareTo(DayKey.fromDate(now)) === 0 ? "Today" : day.iso;
+}
+
+/** The day of the entry; picking a day sets its local midnight. Days from 2015 to tomorrow can be picked. */
+export function DateRow({ value, now, onChange }: { value: Date; now: Date; onChange: (d: Date) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const latest = new Date(now.getTime() + 24 * 60 * 60 * 1000);
+  return (
+    <Box sx={{ position: "relative" }}>
+      <Button
+        variant="outlined"
+        sx={START_ICON_SX}
+        startIcon={<CalendarMonthRounded />}
+        data-testid="date-row"
+        onClick={() => {
+          const el = input.current;
+          if (el === null) return;
+          if (typeof el.showPicker === "function") el.showPicker();
+          else el.click();
+        }}
+      >
+        {dateRowLabel(value, now)}
+      </Button>
+      <Box
+        component="input"
+        ref={input}
+        type="date"
+        tabIndex={-1}
+        aria-hidden
+        min="2015-01-01"
+        max={DayKey.fromDate(latest).iso}
+        value={DayKey.fromDate(value).iso}
+        onChange={(e) => {
+          const text = (e.target as HTMLInputElement).value;
+          if (text === "") return;
+          const d = DayKey.parse(text);
+          onChange(new Date(d.year, d.month - 1, d.day));
+        }}
+        sx={{
+          position: "absolute",
+          insetInlineStart: 0,
+          bottom: 0,
+          width: 1,
+          height: 1,
+          opacity: 0,
+          pointerEvents: "none",
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * A text field that shows what the user types and follows the form when the form's value is set from
+ * elsewhere (a template, "Save & add another"): `sameValue` tells whether the text already stands for it.
+ */
+function useFollowedText<T>(
+  formValue: T,
+  sameValue: (text: string, value: T) => boolean,
+  render: (value: T) => string,
+) {
+  const [text, setText] = useState(() => render(formValue));
+  useEffect(() => {
+    setText((current) => (sameValue(current, formValue) ? current : render(formValue)));
+  }, [formValue, sameValue, render]);
+  return [text, setText] as const;
+}
+
+const sameNote = (text: string, note: string | undefined) => (text.trim() || undefined) === note;
+const renderNote = (note: string | undefined) => note ?? "";
+
+export function NoteField({
+  value,
+  onChange,
+  onFocus,
+  onBlur,
+}: {
+  value: string | undefined;
+  onChange: (text: string) => void;
+  onFocus?: FocusEventHandler;
+  onBlur?: FocusEventHandler;
+}) {
+  const [text, setText] = useFollowedText(value, sameNote, renderNote);
+  return (
+    <TextField
+      fullWidth
+      multiline
+      minRows={1}
+      maxRows={3}
+      label="Note (e.g. what this was for)"
+      value={text}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange(e.target.value);
+      }}
+      slotProps={{
+        htmlInput: { "data-testid": "note-field", autoCapitalize: "sentences", enterKeyHint: "enter" },
+      }}
+    />
+  );
+}
+
+const REPEATS: readonly { value: RecurringFrequency | ""; label: string }[] = [
+  { value: "", label: "Does not repeat" },
+  { value: "weekly", label: "Weekly" },
+  { value: "monthly", label: "Monthly" },
+];
+
+export function RepeatField({
+  value,
+  onChange,
+}: {
+  value: RecurringFrequency | undefined;
+  onChange: (f: RecurringFrequency | undefined) => void;
+}) {
+  const shown = REPEATS.some((r) => r.value === value) ? (value ?? "") : "";
+  return (
+    <TextField
+      select
+      fullWidth
+      label="Repeats"
+      sx={SELECT_SX}
+      value={shown}
+      onChange={(e) => onChange(e.target.value === "" ? undefined : (e.target.value as RecurringFrequency))}
+      slotProps={{
+        htmlInput: { "data-testid": "repeat-field" },
+        select: { displayEmpty: true },
+        inputLabel: { shrink: true },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <RepeatRounded />
+            </InputAdornment>
+          ),
+        },
+      }}
+    >
+      {REPEATS.map((r) => (
+        <MenuItem key={r.label} value={r.value}>
+          {r.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** A typed fee in minor units, read exactly; undefined for text that is no amount. Empty text is no fee. */
+export function feeMinorOf(text: string, currency: string): number | undefined {
+  if (text.trim() === "") return 0;
+  return parseTypedAmount(text, currency.toUpperCase())?.amountMinor;
+}
+
+export function FeeField({
+  currency,
+  feeMinor,
+  feeMode,
+  onFee,
+  onFeeMode,
+  onFocus,
+  onBlur,
+}: {
+  currency: string;
+  feeMinor: number;
+  feeMode: FeeMode;
+  onFee: (minor: number) => void;
+  onFeeMode: (mode: FeeMode) => void;
+  onFocus?: FocusEventHandler;
+  onBlur?: FocusEventHandler;
+}) {
+  const sameFee = (text: string, minor: number) => (feeMinorOf(text, currency) ?? 0) === minor;
+  const renderFee = (minor: number) => (minor === 0 ? "" : new Money(minor, currency.toUpperCase()).format());
+  const [text, setText] = useFollowedText(feeMinor, sameFee, renderFee);
+  const invalid = feeMinorOf(text, currency) === undefined;
+  const decimals = decimalExponent(currency.toUpperCase()) > 0;
+  return (
+    <>
+      <TextField
+        fullWidth
+        label="Fee (optional)"
+        value={text}
+        error={invalid}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChange={(e) => {
+          setText(e.target.value);
+          onFee(feeMinorOf(e.target.value, currency) ?? 0);
+        }}
+        slotProps={{
+          htmlInput: { "data-testid": "fee-field", inputMode: decimals ? "decimal" : "numeric" },
+          input: { startAdornment: <InputAdornment position="start">{`${currency} `}</InputAdornment> },
+        }}
+      />
+      {feeMinor > 0 ? (
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          size="small"
+          color="primary"
+          data-testid="fee-mode-toggle"
+          value={feeMode}
+          onChange={(_, next: FeeMode | null) => next !== null && onFeeMode(next)}
+        >
+          <ToggleButton value="onTop">On top</ToggleButton>
+          <ToggleButton value="outOfAmount">From amount</ToggleButton>
+        </ToggleButtonGroup>
+      ) : null}
+    </>
+  );
+}

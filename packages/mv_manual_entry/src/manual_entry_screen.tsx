@@ -1,0 +1,173 @@
+import BackspaceOutlined from "@mui/icons-material/BackspaceOutlined";
+import MicRounded from "@mui/icons-material/MicRounded";
+import StarBorderRounded from "@mui/icons-material/StarBorderRounded";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { Account } from "mv_core/ledger/account";
+import { clockProvider } from "mv_core/providers/port_providers";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useNavigate, useSearchParams } from "react-router";
+import { EntryBody } from "./entry_body.tsx";
+import { useActiveAccounts, useEntryTemplates, useManualEntryForm, useOwnController } from "./entry_hooks.ts";
+import { parseEntryPrefill } from "./entry_prefill.ts";
+import { templateAmount } from "./entry_template.ts";
+import type { ManualEntryController } from "./manual_entry_controller.ts";
+import { manualEntryControllerProvider, voiceEntryLauncherProvider } from "./manual_entry_providers.ts";
+
+/** Whether the page was reached from another page of the app, so closing it goes back there. */
+function canGoBack(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return (state?.idx ?? 0) > 0;
+}
+
+function TopBar({ controller }: { controller: ManualEntryController }) {
+  const toast = useMvToast();
+  const launcher = useAtomValue(voiceEntryLauncherProvider);
+  const { notifier } = useEntryTemplates();
+  const shown = useShown();
+  const bookmark = async () => {
+    const template = controller.toTemplate();
+    if (template === undefined) {
+      toast("Add an amount, account and category first.");
+      return;
+    }
+    const stored = await notifier.add(template);
+    if (shown.current)
+      toast(`Saved “${templateAmount(stored).format()}” as a quick-add.`, { isSuccess: true });
+  };
+  const action = (label: string, testId: string | undefined, icon: ReactNode, onClick: () => void) => (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} data-testid={testId} onClick={onClick}>
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar sx={{ gap: 1 }}>
+        <Typography variant="titleLarge" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+          Add transaction
+        </Typography>
+        {launcher !== undefined
+          ? action("Add by voice", "voice-entry-button", <MicRounded />, () => void launcher())
+          : null}
+        {action("Save as quick-add", "bookmark-button", <StarBorderRounded />, () => void bookmark())}
+        {action(
+          "Clear",
+          undefined,
+          <BackspaceOutlined sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />,
+          () => controller.clearAmount(),
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A ref that tells an awaited step whether the screen is still shown. */
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** Picks the first account by itself while the entry has none, and applies a link's prefill once. */
+function useEntryStart(controller: ManualEntryController, accounts: readonly Account[] | undefined) {
+  const form = useManualEntryForm(controller);
+  const [params] = useSearchParams();
+  const prefill = params.get("prefill");
+  const prefilled = useRef(false);
+  const first = accounts?.[0];
+  useEffect(() => {
+    if (form.accountId === undefined && first !== undefined) controller.setAccount(first.id, first.currency);
+  }, [controller, form.accountId, first]);
+  useEffect(() => {
+    if (prefilled.current || prefill === null || form.accountId === undefined) return;
+    prefilled.current = true;
+    controller.applyPrefill(parseEntryPrefill(prefill, controller.form.currency));
+  }, [controller, prefill, form.accountId]);
+}
+
+/**
+ * The add-transaction screen: the amount typed on a keypad, the fields of the entry, and the save bar. The
+ * entry lives as long as the screen; leaving it unsaved drops it.
+ */
+export function ManualEntryScreen() {
+  const makeController = useAtomValue(manualEntryControllerProvider);
+  const controller = useOwnController(makeController);
+  const { all, active, retry } = useActiveAccounts();
+  const now = useAtomValue(clockProvider);
+  const navigate = useNavigate();
+  const toast = useMvToast();
+  const shown = useShown();
+  useEntryStart(controller, active);
+
+  const save = async (closeAfter: boolean): Promise<boolean> => {
+    const result = await controller.save();
+    if (!shown.current) return false;
+    if (!result.ok || result.transaction === undefined) {
+      toast(`Could not save: ${result.error ?? ""}`, { isError: true });
+      return false;
+    }
+    const amount = result.transaction.amount;
+    toast(`Saved ${amount.currency} ${amount.format()}`, { isSuccess: true });
+    if (closeAfter) {
+      if (canGoBack()) void navigate(-1);
+      else void navigate("/", { replace: true });
+      return false;
+    }
+    controller.resetForNext();
+    return true;
+  };
+
+  let body: ReactNode;
+  if (all.status === "loading") body = <MvLoading label="Loading your accounts…" />;
+  else if (all.status === "error") {
+    const reason = all.error instanceof Error ? all.error.message : String(all.error);
+    body = <MvError message={`Couldn't load your accounts.\n${reason}`} onRetry={retry} />;
+  } else if (all.value.length === 0) {
+    body = (
+      <MvEmpty
+        title="Add an account first"
+        message="You need at least one account (cash, MoMo, bank) before recording money. Create one, then come back to add transactions."
+        action={
+          <Button variant="contained" onClick={() => void navigate("/accounts")}>
+            Create an account
+          </Button>
+        }
+      />
+    );
+  } else {
+    body = <EntryBody controller={controller} accounts={active ?? []} now={now.now()} onSave={save} />;
+  }
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        // The page fills what the tab bar leaves, so the keypad and save bar stay in reach of the thumb.
+        height: "calc(100dvh - 56px - env(safe-area-inset-bottom))",
+        bgcolor: "background.default",
+      }}
+    >
+      <TopBar controller={controller} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
