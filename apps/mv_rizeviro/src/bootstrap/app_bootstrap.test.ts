@@ -61,6 +61,7 @@ describe("start-up", () => {
       "currencySettingsStoreProvider",
       "accountSettingsStoreProvider",
       "recurringRuleStoreProvider",
+      "entryTemplateStoreProvider",
       "onboardingSettingsStoreProvider",
       "financialProfileStoreProvider",
       "captureWindowSettingsStoreProvider",
