@@ -7,6 +7,7 @@ import { CardDisplayMode } from "mv_core/ledger/card_display_mode";
 import { CreditorPressure } from "mv_core/ledger/creditor_pressure";
 import { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { Money } from "mv_core/money/money";
+import { JsonColumn } from "mv_core/repository/json_column";
 
 export function accountFromRow(row: AccountRow): Account {
   return new Account({
@@ -32,10 +33,9 @@ export function accountFromRow(row: AccountRow): Account {
     provider: row.provider ?? undefined,
     isDefaultForProvider: row.isDefaultForProvider,
     defaultScope: TransactionScope.fromWireOr(row.defaultScope, "rizeviro"),
-    advanceTerms:
-      row.advanceTermsJson === null || row.advanceTermsJson === undefined
-        ? undefined
-        : AdvanceTerms.fromJson(JSON.parse(row.advanceTermsJson), "accounts.advance_terms_json"),
+    advanceTerms: JsonColumn.read(row.advanceTermsJson, (value) =>
+      AdvanceTerms.fromJson(value, "accounts.advance_terms_json"),
+    ),
     liabilityAprBps: row.liabilityAprBps ?? undefined,
     creditorPressure:
       row.creditorPressure === null || row.creditorPressure === undefined

@@ -17,10 +17,7 @@ export function circleFromRow(row: CircleRow): Circle {
     maxMembers: row.maxMembers,
     memberCount: row.memberCount,
     planTier: row.planTier,
-    rules:
-      row.rulesJson === null || row.rulesJson === undefined
-        ? undefined
-        : CircleRules.fromJson(JsonColumn.object(row.rulesJson, "circles.rules_json"), "circles.rules_json"),
+    rules: JsonColumn.read(row.rulesJson, (value) => CircleRules.fromJson(value, "circles.rules_json")),
     createdAt: row.createdAt,
   });
 }

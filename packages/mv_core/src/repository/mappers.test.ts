@@ -250,12 +250,58 @@ describe("other mappers", () => {
     expect(back.observationIds).toEqual(["o1"]);
   });
 
-  it("refuses a review row whose list column holds an object", async () => {
-    const item = new ReviewItem({ id: "r1", proposed: {}, confidence: 1, suggestedActions: ["confirm"] });
-    await roundTrip(test.db.reviewItems, reviewItemToCompanion(item, clock));
-    await test.db.customStatement(`UPDATE review_items SET observation_ids_json = '{"a":1}'`);
-    const [row] = await test.db.selectFrom(test.db.reviewItems).get();
-    expect(() => reviewItemFromRow(row as never)).toThrow(/review_items.observation_ids_json/);
+  it.each([
+    ["a list column holding an object", `observation_ids_json = '{"a":1}'`],
+    ["malformed proposal text", `proposed_json = '{"type":'`],
+    ["a proposal that is a list", `proposed_json = '[1]'`],
+    ["signals that are a number", `signals_json = '5'`],
+    ["an unknown suggested action", `suggested_actions_json = '["confirm","teleport",7]'`],
+  ])(
+    "reads a review row with %s as the column's empty value, never failing the inbox",
+    async (_name, set) => {
+      const item = new ReviewItem({
+        id: "r1",
+        proposed: { type: "expense" },
+        confidence: 1,
+        suggestedActions: ["confirm"],
+        observationIds: ["o1"],
+      });
+      await roundTrip(test.db.reviewItems, reviewItemToCompanion(item, clock));
+      await test.db.customStatement(`UPDATE review_items SET ${set}`);
+      const [row] = await test.db.selectFrom(test.db.reviewItems).get();
+      const back = reviewItemFromRow(row as never);
+      expect(back.id).toBe("r1");
+      expect(back.suggestedActions.every((a) => a === "confirm")).toBe(true);
+      expect(typeof back.proposed).toBe("object");
+    },
+  );
+
+  it("reads damaged advance terms, circle rules and roles as absent", async () => {
+    const account = new Account({
+      id: "a1",
+      name: "MoMo",
+      accountClass: "liability",
+      type: "advance",
+      currency: "UGX",
+      balance: new Money(0, "UGX"),
+      createdAt: created,
+    });
+    await roundTrip(test.db.accounts, accountToCompanion(account, false));
+    await test.db.customStatement(`UPDATE accounts SET advance_terms_json = '{"presetKey":'`);
+    const [accountRow] = await test.db.selectFrom(test.db.accounts).get();
+    expect(accountFromRow(accountRow as never).advanceTerms).toBeUndefined();
+
+    const membership = new Membership({
+      id: "m1",
+      circleId: "c1",
+      userId: "u1",
+      status: "active",
+      roles: ["member"],
+    });
+    await roundTrip(test.db.memberships, membershipToCompanion(membership, false));
+    await test.db.customStatement(`UPDATE memberships SET roles_json = '["member","emperor"]'`);
+    const [membershipRow] = await test.db.selectFrom(test.db.memberships).get();
+    expect(membershipFromRow(membershipRow as never).roles).toEqual(["member"]);
   });
 
   it("writes exchange-rate codes upper-case and refuses a malformed rate before storing", async () => {

@@ -10,7 +10,7 @@ export function membershipFromRow(row: MembershipRow): Membership {
     circleId: row.circleId,
     userId: row.userId,
     status: MembershipStatus.fromWireOr(row.status, "active"),
-    roles: JsonColumn.stringList(row.rolesJson, "memberships.roles_json").map((r) => CircleRole.fromWire(r)),
+    roles: JsonColumn.stringList(row.rolesJson, (r) => CircleRole.tryFromWire(r)),
     shareAccountId: row.shareAccountId ?? undefined,
     loanAccountId: row.loanAccountId ?? undefined,
     displayName: row.displayName ?? undefined,

@@ -17,10 +17,7 @@ export function observationFromRow(row: ObservationRow): Observation {
     providerTxnId: row.providerTxnId ?? undefined,
     parseStatus: ParseStatus.fromWire(row.parseStatus),
     parseConfidence: row.parseConfidence,
-    parsedPayload:
-      row.parsedPayloadJson === null || row.parsedPayloadJson === undefined
-        ? undefined
-        : JsonColumn.object(row.parsedPayloadJson, "observations.parsed_payload_json"),
+    parsedPayload: JsonColumn.object(row.parsedPayloadJson),
     ingestResult: IngestResult.fromWireOpt(row.ingestResult),
   });
 }

@@ -8,23 +8,15 @@ import { type Clock, systemClock } from "mv_core/time/clock";
 export function reviewItemFromRow(row: ReviewItemRow): ReviewItem {
   return new ReviewItem({
     id: row.id,
-    proposed: JsonColumn.object(row.proposedJson, "review_items.proposed_json"),
+    proposed: JsonColumn.object(row.proposedJson) ?? {},
     confidence: row.confidence,
     reason: row.reason ?? undefined,
     needsReview: row.needsReview,
     reviewReason: row.reviewReason ?? undefined,
-    signals:
-      row.signalsJson === null || row.signalsJson === undefined
-        ? undefined
-        : JsonColumn.object(row.signalsJson, "review_items.signals_json"),
-    suggestedActions:
-      row.suggestedActionsJson === null || row.suggestedActionsJson === undefined
-        ? []
-        : JsonColumn.stringList(row.suggestedActionsJson, "review_items.suggested_actions_json").map((a) =>
-            ReviewAction.fromWire(a),
-          ),
+    signals: JsonColumn.object(row.signalsJson),
+    suggestedActions: JsonColumn.stringList(row.suggestedActionsJson, (a) => ReviewAction.tryFromWire(a)),
     defaultAction: ReviewAction.fromWire(row.defaultAction),
-    observationIds: JsonColumn.stringList(row.observationIdsJson, "review_items.observation_ids_json"),
+    observationIds: JsonColumn.stringList(row.observationIdsJson),
     createdAt: row.createdAt,
   });
 }
