@@ -81,6 +81,8 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
         data-testid="shell_body"
         sx={{
           pb: `calc(${NAV_BAR_HEIGHT + (rootPage ? ADD_BUTTON_ROOM : 0)}px + env(safe-area-inset-bottom))`,
+          // A page's own floating buttons stand above the bar.
+          "--mv-bottom-inset": `calc(${NAV_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
         }}
       >
         {children}

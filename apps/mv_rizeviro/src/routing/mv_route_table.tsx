@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { RouteObject } from "react-router";
 import { type BranchHandle, ShellRoute } from "../navigation/shell_route.tsx";
+import { AccountsRoutes } from "./accounts_routes.tsx";
 import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
 import { FlagGate } from "./flag_gate.tsx";
 import { LaunchSplash } from "./launch_splash.tsx";
@@ -93,10 +94,45 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/networth", "Net worth", gate("networth.summary", "Net worth")),
     page(HOME, "/expected", "Expected money"),
     page(HOME, "/investments", "Investments", gate("investments.core", "Investments")),
-    page(HOME, "/accounts", "Accounts", gate("accounts.crud", "Accounts")),
-    page(HOME, "/accounts/:id", "Account", gate("accounts.crud", "Account", true)),
+    page(HOME, "/accounts", "Accounts", gate("accounts.crud", "Accounts"), AccountsRoutes.list()),
+    page(
+      HOME,
+      "/accounts/new",
+      "New account",
+      gate("accounts.crud", "New account"),
+      AccountsRoutes.newAccount(),
+    ),
+    page(
+      HOME,
+      "/accounts/settings",
+      "Account settings",
+      gate("accounts.crud", "Account settings"),
+      AccountsRoutes.settings(),
+    ),
+    page(
+      HOME,
+      "/accounts/groups",
+      "Account groups",
+      gate("accounts.crud", "Account groups"),
+      AccountsRoutes.groups(),
+    ),
+    page(HOME, "/accounts/trash", "Trash", gate("accounts.crud", "Trash"), AccountsRoutes.trash()),
+    page(HOME, "/accounts/:id", "Account", gate("accounts.crud", "Account", true), AccountsRoutes.detail()),
     // The same account screen as "/accounts/:id".
-    page(HOME, "/accounts/:id/advance", "Account", gate("accounts.crud", "Advance / debt payoff", true)),
+    page(
+      HOME,
+      "/accounts/:id/advance",
+      "Account",
+      gate("accounts.crud", "Advance / debt payoff", true),
+      AccountsRoutes.detail(),
+    ),
+    page(
+      HOME,
+      "/accounts/:id/edit",
+      "Edit account",
+      gate("accounts.crud", "Edit account", true),
+      AccountsRoutes.edit(),
+    ),
     page(HOME, "/budgets", "Budgets", gate("budgets.core", "Budgets")),
     page(HOME, "/budgets/:id", "Budget", gate("budgets.core", "Budget", true)),
     page(HOME, "/circles", "Savings groups", gate("circles.core", "Savings groups")),
@@ -123,7 +159,8 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/settings/reset", "Reset data", undefined, <ResetDataScreen />),
     page(HOME, "/settings/goal", "Your money goal", gate("advisor.goals", "Your money goal")),
     page(HOME, "/settings/profile", "Money goal & profile"),
-    page(HOME, "/settings/currencies", "Currencies"),
+    page(HOME, "/settings/currencies", "Currencies", undefined, AccountsRoutes.currencies()),
+    page(HOME, "/settings/currencies/rates", "Exchange rates", undefined, AccountsRoutes.rates()),
     page(HOME, "/settings/ai", "AI accuracy"),
     page(HOME, "/settings/ai/summary", "AI summary"),
     page(HOME, "/settings/essentials", "Essentials"),

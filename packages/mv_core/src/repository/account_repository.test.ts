@@ -1,5 +1,6 @@
 import { ApiException } from "mv_core/api/api_exception";
 import { AccountDao } from "mv_core/db/daos/account_dao";
+import { AdvanceTerms } from "mv_core/ledger/advance_terms";
 import { Money } from "mv_core/money/money";
 import { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import { AccountRepository, type NewAccount } from "mv_core/repository/account_repository";
@@ -50,6 +51,60 @@ describe("accounts", () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 404, code: "not_found", message: "Account ghost not found" });
+  });
+});
+
+describe("the account form's save", () => {
+  const terms = new AdvanceTerms({
+    providerKey: "mtn_momo_advance",
+    label: "MTN MoMo Advance",
+    accessFeeBps: 275,
+    dailyRateBps: 95,
+  });
+
+  it("stores the form's extras with the row, and a retry with the same id makes no second account", async () => {
+    const form = { ...momo, id: "form-1", defaultScope: "business", advanceTerms: terms } as const;
+    const first = await accounts().create(form);
+    const again = await accounts().create({ ...form, name: "Typed again" });
+    expect(again.id).toBe(first.id);
+    const all = await accounts().list();
+    expect(all.map((a) => [a.name, a.defaultScope, a.advanceTerms?.providerKey])).toEqual([
+      ["MoMo", "business", "mtn_momo_advance"],
+    ]);
+  });
+
+  it("a failure while writing leaves no account, so the retry creates exactly one", async () => {
+    const form: NewAccount = { ...momo, id: "form-2", isDefaultForProvider: true };
+    await test.db.customStatement(
+      `CREATE TRIGGER fail_default BEFORE UPDATE OF is_default_for_provider ON accounts
+       BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    await expect(accounts().create(form)).rejects.toThrow("disk full");
+    expect(await accounts().list(true)).toEqual([]);
+    await test.db.customStatement("DROP TRIGGER fail_default");
+    await accounts().create(form);
+    expect((await accounts().list()).map((a) => a.id)).toEqual(["form-2"]);
+  });
+
+  it("an update writes the extras and clears what the form emptied", async () => {
+    const loan = await accounts().create({
+      accountClass: "liability",
+      currency: "UGX",
+      name: "Loan",
+      type: "loan",
+      liabilityAprBps: 1850,
+      dueDate: new Date("2025-04-01T00:00:00Z"),
+    });
+    const edited = await accounts().update(loan.id, {
+      creditorPressure: "pressuring",
+      clearLiabilityAprBps: true,
+      clearDueDate: true,
+    });
+    expect([edited.creditorPressure, edited.liabilityAprBps, edited.dueDate]).toEqual([
+      "pressuring",
+      undefined,
+      undefined,
+    ]);
   });
 });
 

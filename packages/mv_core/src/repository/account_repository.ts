@@ -7,8 +7,11 @@ import type { AccountRow } from "mv_core/db/tables/accounts_table";
 import { Account } from "mv_core/ledger/account";
 import type { AccountClass } from "mv_core/ledger/account_class";
 import type { AccountType } from "mv_core/ledger/account_type";
+import type { AdvanceTerms } from "mv_core/ledger/advance_terms";
 import type { CardDisplayMode } from "mv_core/ledger/card_display_mode";
+import type { CreditorPressure } from "mv_core/ledger/creditor_pressure";
 import { newId } from "mv_core/ledger/new_id";
+import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { Money } from "mv_core/money/money";
 import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
@@ -26,7 +29,21 @@ export interface RecurringRuleAccounts {
   load(): Promise<readonly { readonly accountId: string; readonly counterAccountId?: string }[]>;
 }
 
-export interface NewAccount {
+/** What the account form sets besides the fields every caller gives. */
+export interface AccountExtras {
+  readonly defaultScope?: TransactionScope;
+  readonly advanceTerms?: AdvanceTerms;
+  readonly liabilityAprBps?: number;
+  readonly creditorPressure?: CreditorPressure;
+  readonly dueDate?: Date;
+}
+
+export interface NewAccount extends AccountExtras {
+  /**
+   * Made once by the form that creates the account, so a retry after a failure, or a second tap, finds the
+   * account instead of making another; a new id when none is given.
+   */
+  readonly id?: string;
   readonly accountClass: AccountClass;
   readonly currency: string;
   readonly name: string;
@@ -39,7 +56,10 @@ export interface NewAccount {
   readonly isDefaultForProvider?: boolean;
 }
 
-export interface AccountUpdate {
+export interface AccountUpdate extends AccountExtras {
+  readonly clearAdvanceTerms?: boolean;
+  readonly clearLiabilityAprBps?: boolean;
+  readonly clearDueDate?: boolean;
   readonly name?: string;
   readonly archived?: boolean;
   readonly groupId?: string;
@@ -91,7 +111,7 @@ export class AccountRepository {
     const currency = a.currency.toUpperCase();
     const provider = a.provider ?? CaptureProvider.forAccountType(a.type);
     const account = new Account({
-      id: newId(),
+      id: a.id ?? newId(),
       name: a.name,
       accountClass: a.accountClass,
       type: a.type,
@@ -100,21 +120,30 @@ export class AccountRepository {
       openingBalance: a.openingBalance,
       createdAt: this.clock.now(),
       sortOrder: 0,
-      defaultScope: "rizeviro",
       groupId: a.groupId,
       excludedFromTotal: a.excludedFromTotal ?? false,
       cardDisplayMode: a.cardDisplayMode ?? "atTime",
       provider,
       isDefaultForProvider: a.isDefaultForProvider ?? false,
+      defaultScope: a.defaultScope,
+      advanceTerms: a.advanceTerms,
+      liabilityAprBps: a.liabilityAprBps,
+      creditorPressure: a.creditorPressure,
+      dueDate: a.dueDate,
     });
     const mutationId = newId();
-    await this.db.transaction(async (tx) => {
+    // The row and every field the form sets are written together, or nothing is.
+    const stored = await this.db.transaction(async (tx) => {
       const dao = new AccountDao(tx);
+      const existing = a.id === undefined ? null : await dao.byId(a.id);
+      if (existing) return accountFromRow(existing);
       await dao.upsert(accountToCompanion(account, true, mutationId));
       if (account.isDefaultForProvider && provider !== undefined) {
         await dao.setDefaultForProvider(account.id, provider, this.clock.now());
       }
+      return undefined;
     });
+    if (stored) return stored;
     const api = this.api;
     if (!api) return account;
     const answer = await unlessOffline(() => api.createAccount(account, mutationId));

@@ -45,7 +45,17 @@ export function MvScaffold({
         {children}
       </Box>
       {floatingActionButton !== undefined ? (
-        <Box sx={{ position: "fixed", insetInlineEnd: 16, bottom: 16 }}>{floatingActionButton}</Box>
+        // Above whatever the frame around the page keeps at the bottom (the tab bar), which sets the inset.
+        <Box
+          sx={{
+            position: "fixed",
+            insetInlineEnd: 16,
+            bottom: "calc(var(--mv-bottom-inset, 0px) + 16px)",
+            zIndex: 1,
+          }}
+        >
+          {floatingActionButton}
+        </Box>
       ) : null}
     </Box>
   );

@@ -1,0 +1,313 @@
+import BoltRounded from "@mui/icons-material/BoltRounded";
+import CallMadeRounded from "@mui/icons-material/CallMadeRounded";
+import CallReceivedRounded from "@mui/icons-material/CallReceivedRounded";
+import CreditCardRounded from "@mui/icons-material/CreditCardRounded";
+import EditRounded from "@mui/icons-material/EditRounded";
+import SavingsRounded from "@mui/icons-material/SavingsRounded";
+import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { Account } from "mv_core/ledger/account";
+import type { AccountClass } from "mv_core/ledger/account_class";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { Money } from "mv_core/money/money";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
+import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
+import { withOpacity } from "mv_design_system/tokens/mv_palette";
+import type { ReactNode } from "react";
+import { useNavigate } from "react-router";
+import { bpsToPercent, isoDay, shownBalance } from "./account_labels.ts";
+import { signedAmountFor } from "./account_transaction_amount.ts";
+import { AccountsPaths } from "./accounts_paths.ts";
+import {
+  accountAdvanceSummaryProvider,
+  accountByIdProvider,
+  accountTransactionsProvider,
+} from "./accounts_providers.ts";
+import { errorText } from "./error_text.ts";
+
+const ACCENT: Readonly<Record<AccountClass, string>> = {
+  asset: "#19794E",
+  liability: "#C0344D",
+  income: "#171740",
+  expense: "#8A6011",
+};
+
+const CLASS_ICON: Readonly<Record<AccountClass, ReactNode>> = {
+  asset: <SavingsRounded />,
+  liability: <CreditCardRounded />,
+  income: <CallReceivedRounded />,
+  expense: <CallMadeRounded />,
+};
+
+/** One account: its balance and how it came to be, an advance's cost, and its transactions. */
+export function AccountDetailScreen({ id }: { id: string }) {
+  const navigate = useNavigate();
+  const account = useAtomValue(accountByIdProvider(id));
+  const shown = account.status === "data" ? account.value : undefined;
+  return (
+    <MvScaffold
+      title="Account"
+      actions={
+        shown !== undefined ? (
+          <IconButton
+            data-testid="account_edit_button"
+            aria-label="Edit account"
+            color="inherit"
+            onClick={() => void navigate(AccountsPaths.edit(shown.id))}
+          >
+            <EditRounded />
+          </IconButton>
+        ) : null
+      }
+    >
+      {account.status === "loading" ? (
+        <MvLoading label="Loading account…" />
+      ) : account.status === "error" ? (
+        <MvError
+          message={`Could not load this account.\n${errorText(account.error)}`}
+          onRetry={() => void navigate(0)}
+        />
+      ) : account.value === undefined ? (
+        <MvEmpty
+          title="Account not found"
+          message="It may have been archived or removed on another device."
+        />
+      ) : (
+        <AccountBody account={account.value} />
+      )}
+    </MvScaffold>
+  );
+}
+
+function AccountBody({ account }: { account: Account }) {
+  const transactions = useAtomValue(accountTransactionsProvider(account.id));
+  return (
+    <Box sx={{ pb: "32px" }}>
+      <Header account={account} />
+      <Box sx={{ px: "16px" }}>
+        {account.advanceTerms !== undefined ? <AdvanceCard account={account} /> : null}
+        <Typography variant="titleMedium" component="h2" sx={{ mt: "16px", mb: "4px" }}>
+          Transactions
+        </Typography>
+        {transactions.status === "loading" ? (
+          <MvLoading />
+        ) : transactions.status === "error" ? (
+          <MvError message={`Could not load transactions.\n${errorText(transactions.error)}`} />
+        ) : transactions.value.length === 0 ? (
+          <MvEmpty
+            title="No transactions yet"
+            message="Captured SMS and manual entries on this account will appear here."
+          />
+        ) : (
+          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+            {transactions.value.map((t) => (
+              <TransactionTile key={t.id} transaction={t} account={account} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The balance as read (what a liability owes, positive), and how the opening and the activity make it. */
+export function reconciliationLine(account: Account): string | undefined {
+  const opening = account.openingBalance;
+  if (opening === undefined) return undefined;
+  const activity = account.balance.amountMinor - opening.amountMinor;
+  const sign = activity > 0 ? "+" : "";
+  const fmt = (minor: number) => new Money(minor, account.currency).format();
+  return `Opening ${fmt(opening.amountMinor)} + activity ${sign}${fmt(activity)} = ${fmt(account.balance.amountMinor)} ${account.currency}`;
+}
+
+function Header({ account }: { account: Account }) {
+  const accent = ACCENT[account.accountClass];
+  const line = reconciliationLine(account);
+  const owed = account.accountClass === "liability";
+  return (
+    <Box sx={{ backgroundColor: withOpacity(accent, 0.08), p: "16px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", color: accent }}>
+        {CLASS_ICON[account.accountClass]}
+        <Typography variant="titleLarge" component="h2" sx={{ flex: 1, minWidth: 0, color: "text.primary" }}>
+          {account.name}
+        </Typography>
+        {account.archived ? <MvStatusChip label="Archived" /> : null}
+      </Box>
+      <Typography variant="bodyMedium" color="text.secondary" sx={{ mt: "12px" }}>
+        {owed ? "Amount owed" : "Current balance"}
+      </Typography>
+      <MvMoneyText
+        money={shownBalance(account)}
+        showCurrency
+        valueTone={owed ? "negative" : "neutral"}
+        style={{ fontSize: 28, fontWeight: 700, lineHeight: 1.3 }}
+      />
+      {account.openingBalance !== undefined && line !== undefined ? (
+        <>
+          <Typography variant="bodyMedium" sx={{ mt: "8px" }}>
+            Opening balance {account.openingBalance.format()} {account.openingBalance.currency}
+          </Typography>
+          <Typography
+            variant="bodySmall"
+            color="text.secondary"
+            data-testid="account_reconciliation"
+            dir="ltr"
+          >
+            {line}
+          </Typography>
+        </>
+      ) : null}
+    </Box>
+  );
+}
+
+const TYPE_ICON: Readonly<Record<LedgerTransaction["type"], ReactNode>> = {
+  income: <CallReceivedRounded fontSize="small" />,
+  expense: <CallMadeRounded fontSize="small" />,
+  transfer: <SwapHorizRounded fontSize="small" />,
+};
+const TYPE_TITLE: Readonly<Record<LedgerTransaction["type"], string>> = {
+  income: "Income",
+  expense: "Expense",
+  transfer: "Transfer",
+};
+
+function TransactionTile({ transaction: t, account }: { transaction: LedgerTransaction; account: Account }) {
+  const title = t.note?.trim() || t.counterparty?.trim() || TYPE_TITLE[t.type];
+  const subtitle = isoDay(t.occurredAt) + (t.status !== "posted" ? ` · ${t.status}` : "");
+  return (
+    <Box
+      component="li"
+      data-testid={`txn_tile_${t.id}`}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        py: "8px",
+        borderBottom: 1,
+        borderColor: "divider",
+      }}
+    >
+      <Box sx={{ display: "inline-flex", color: "text.secondary" }}>{TYPE_ICON[t.type]}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodyMedium" noWrap>
+          {title}
+        </Typography>
+        <Typography variant="bodySmall" color="text.secondary">
+          {subtitle}
+        </Typography>
+      </Box>
+      <MvMoneyText money={signedAmountFor(t, account.id)} showSign showCurrency valueTone="auto" />
+    </Box>
+  );
+}
+
+function AdvanceCard({ account }: { account: Account }) {
+  const terms = account.advanceTerms;
+  const summary = useAtomValue(accountAdvanceSummaryProvider(account.id));
+  if (terms === undefined) return null;
+  const chip = (label: string) => <MvStatusChip label={label} />;
+  return (
+    <Box sx={{ mt: "16px" }} data-testid="account_advance_card">
+      <MvCard>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <BoltRounded sx={{ color: "#C0344D" }} />
+          <Typography variant="titleMedium" component="h3">
+            {terms.label}
+          </Typography>
+        </Box>
+        <Typography variant="bodySmall" color="text.secondary" sx={{ mt: "4px" }}>
+          In-wallet advance · interest accrues daily on what you owe.
+        </Typography>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px", mt: "8px" }}>
+          {chip(`Fee ${bpsToPercent(terms.accessFeeBps)}`)}
+          {chip(`Daily ${bpsToPercent(terms.dailyRateBps)}`)}
+          {chip(
+            `Auto-debit ${terms.autoDebitAfterDays === undefined ? "cleared from any incoming" : `after day ${terms.autoDebitAfterDays}`}`,
+          )}
+        </Box>
+        <Divider sx={{ my: "12px" }} />
+        {summary.status === "loading" ? (
+          <MvLoading />
+        ) : summary.status === "error" ? (
+          <MvError message={`Could not load advance details.\n${errorText(summary.error)}`} />
+        ) : summary.value === undefined ||
+          summary.value.principalOwedMinor + summary.value.interestPostedMinor <= 0 ? (
+          <Typography variant="bodyMedium" color="text.secondary" data-testid="account_advance_clear">
+            No advance is currently outstanding on this wallet.
+          </Typography>
+        ) : (
+          <>
+            <FigureRow label="Principal owed" money={summary.value.principalOwed} />
+            <FigureRow
+              label="Interest accrued to date"
+              money={new Money(summary.value.interestPostedMinor, summary.value.currency)}
+            />
+            <FigureRow
+              label="Daily bleed"
+              money={summary.value.dailyBleed}
+              tone="negative"
+              testId="account_advance_daily_bleed"
+            />
+            <Divider sx={{ my: "8px" }} />
+            <FigureRow
+              label="Pay off now"
+              money={
+                new Money(
+                  summary.value.principalOwedMinor + summary.value.interestPostedMinor,
+                  summary.value.currency,
+                )
+              }
+              tone="negative"
+              emphasise
+              testId="account_advance_payoff"
+            />
+          </>
+        )}
+      </MvCard>
+    </Box>
+  );
+}
+
+function FigureRow({
+  label,
+  money,
+  tone = "neutral",
+  emphasise = false,
+  testId,
+}: {
+  label: string;
+  money: Money;
+  tone?: MvMoneyTone;
+  emphasise?: boolean;
+  testId?: string;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "baseline", py: "4px" }}>
+      <Typography
+        variant={emphasise ? "labelLarge" : "bodyMedium"}
+        color={emphasise ? "text.primary" : "text.secondary"}
+        sx={{ flex: 1 }}
+      >
+        {label}
+      </Typography>
+      <Box component="span" data-testid={testId}>
+        <MvMoneyText
+          money={money}
+          showCurrency
+          valueTone={tone}
+          style={{ fontWeight: emphasise ? 700 : 500, fontSize: emphasise ? 16 : 14 }}
+        />
+      </Box>
+    </Box>
+  );
+}

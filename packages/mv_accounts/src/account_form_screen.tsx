@@ -1,0 +1,384 @@
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import ClearRounded from "@mui/icons-material/ClearRounded";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import type { Account } from "mv_core/ledger/account";
+import { AccountClass } from "mv_core/ledger/account_class";
+import type { AccountType } from "mv_core/ledger/account_type";
+import { newId } from "mv_core/ledger/new_id";
+import { accountGroupsProvider } from "mv_core/providers/reference_data_providers";
+import { accountRepositoryProvider } from "mv_core/providers/repository_providers";
+import {
+  accountSettingsProvider,
+  businessScopeEnabledProvider,
+  captureFeatureFlagsNotifierProvider,
+  mainCurrencyProvider,
+} from "mv_core/providers/settings_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSegmented } from "mv_design_system/components/mv_segmented";
+import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
+import { MvAccountTypeStyle } from "mv_design_system/tokens/mv_account_type_style";
+import { type ReactNode, useState } from "react";
+import { useNavigate } from "react-router";
+import {
+  type AccountFormState,
+  accountUpdateRequest,
+  CAPTURE_SOURCES,
+  CREDITOR_PRESSURES,
+  effectiveGroupId,
+  effectiveProvider,
+  FORM_CURRENCIES,
+  type FormField,
+  initialFormState,
+  isAdvanceEligible,
+  isCardType,
+  newAccountRequest,
+  openingHelper,
+  openingLabel,
+  TYPES_BY_CLASS,
+  validateForm,
+  withClass,
+  withProvider,
+  withType,
+} from "./account_form.ts";
+import { ACCOUNT_CLASS_LABELS, ACCOUNT_TYPE_LABELS, CARD_DISPLAY_OPTIONS, isoDay } from "./account_labels.ts";
+import { AdvanceTermsSection } from "./advance_terms_section.tsx";
+import { errorText } from "./error_text.ts";
+
+export interface AccountFormScreenProps {
+  /** The account to edit; none creates a new one. */
+  account?: Account;
+  initialClass?: AccountClass;
+}
+
+const digitsAndPoint = (text: string) => text.replace(/[^0-9.]/g, "");
+
+/** Creates or edits an account; nothing is written before Save. */
+export function AccountFormScreen({ account, initialClass = "asset" }: AccountFormScreenProps) {
+  const navigate = useNavigate();
+  const toast = useMvToast();
+  const store = useStore();
+  const isNew = account === undefined;
+  const main = useAtomValue(mainCurrencyProvider);
+  const [state, setState] = useState<AccountFormState>(() => initialFormState(account, initialClass, main));
+  // One id per opened form: a retry after a failure finds what an earlier try stored.
+  const [formId] = useState(() => newId());
+  const [errors, setErrors] = useState<Partial<Record<FormField, string>>>({});
+  const [saving, setSaving] = useState(false);
+  const businessScope = useAtomValue(businessScopeEnabledProvider);
+  const groups = AsyncValue.valueOr(useAtomValue(accountGroupsProvider), []);
+  const update = (change: Partial<AccountFormState>) => setState((s) => ({ ...s, ...change }));
+  const liability = state.accountClass === "liability";
+  const types = TYPES_BY_CLASS[state.accountClass];
+  const provider = effectiveProvider(state);
+  const shownGroup = groups.find((g) => g.id === effectiveGroupId(state)) ?? groups[0];
+
+  const save = async () => {
+    const found = validateForm(state, isNew);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setSaving(true);
+    try {
+      const repository = store.get(accountRepositoryProvider);
+      const ctx = { businessScopeEnabled: store.get(businessScopeEnabledProvider) };
+      const saved = isNew
+        ? await repository.create(newAccountRequest(state, formId, ctx))
+        : await repository.update(account.id, accountUpdateRequest(state, account, ctx));
+      if (saved.defaultScope !== "rizeviro")
+        await store.get(captureFeatureFlagsNotifierProvider).enableBusinessScope();
+      toast(isNew ? "Account created" : "Account updated", { isSuccess: true });
+      void navigate(-1);
+    } catch (error) {
+      setSaving(false);
+      toast(`Could not save: ${errorText(error)}`, { isError: true });
+    }
+  };
+
+  const select = (
+    label: string,
+    testId: string,
+    value: string,
+    options: readonly { value: string; label: ReactNode }[],
+    onChange: (value: string) => void,
+    o: { disabled?: boolean; helper?: string } = {},
+  ) => (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={value}
+      disabled={o.disabled}
+      helperText={o.helper}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { "data-testid": testId },
+        select: { SelectDisplayProps: { "aria-label": label } as never },
+      }}
+    >
+      {options.map((option) => (
+        <MenuItem key={option.value} value={option.value}>
+          {option.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
+  const sourceValue = provider ?? "";
+  return (
+    <MvScaffold title={isNew ? "New account" : "Edit account"}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+        sx={{ display: "flex", flexDirection: "column", gap: "16px", p: "16px", pb: "48px" }}
+      >
+        <TextField
+          label="Name"
+          placeholder="e.g. MTN MoMo, Stanbic, Cash"
+          value={state.name}
+          error={errors.name !== undefined}
+          helperText={errors.name}
+          onChange={(e) => update({ name: e.target.value })}
+          slotProps={{ htmlInput: { "data-testid": "account_name_field", autoCapitalize: "words" } }}
+        />
+        {select(
+          "Class",
+          "account_class_field",
+          state.accountClass,
+          AccountClass.members.map((c) => ({ value: c, label: ACCOUNT_CLASS_LABELS[c] })),
+          (c) => setState((s) => withClass(s, c as AccountClass)),
+          { disabled: !isNew },
+        )}
+        {select(
+          "Type",
+          "account_type_field",
+          types.includes(state.type) ? state.type : (types[0] as AccountType),
+          types.map((t) => ({
+            value: t,
+            label: (
+              <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "8px" }}>
+                <MvCategoryGlyph
+                  iconKey={MvAccountTypeStyle.iconKey(t)}
+                  colorKey={MvAccountTypeStyle.colorKey(t)}
+                  size={18}
+                />
+                {ACCOUNT_TYPE_LABELS[t]}
+              </Box>
+            ),
+          })),
+          (t) => {
+            const settings = store.get(accountSettingsProvider);
+            const mode = settings.status === "data" ? settings.value.defaultCardDisplayMode : "atTime";
+            setState((s) => withType(s, t as AccountType, mode));
+          },
+          { disabled: !isNew },
+        )}
+        {groups.length > 0
+          ? select(
+              "Group",
+              "account_group_field",
+              shownGroup?.id ?? "",
+              groups.map((g) => ({
+                value: g.id,
+                label: (
+                  <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "8px" }}>
+                    <MvCategoryGlyph iconKey={g.iconKey} colorKey={g.colorKey} size={18} />
+                    {g.name}
+                  </Box>
+                ),
+              })),
+              (id) => update({ groupId: id, groupTouched: true }),
+            )
+          : null}
+        {select(
+          "Currency",
+          "account_currency_field",
+          (FORM_CURRENCIES as readonly string[]).includes(state.currency) ? state.currency : "UGX",
+          FORM_CURRENCIES.map((c) => ({ value: c, label: c })),
+          (c) => update({ currency: c }),
+          { disabled: !isNew },
+        )}
+        {liability ? (
+          <>
+            <TextField
+              label="Interest rate (yearly %)"
+              value={state.aprText}
+              error={errors.apr !== undefined}
+              helperText={
+                errors.apr ??
+                "e.g. 18 or 18.5. Enter 0 for an interest-free loan; leave empty to use a typical rate for this type."
+              }
+              onChange={(e) => update({ aprText: digitsAndPoint(e.target.value) })}
+              slotProps={{
+                htmlInput: { "data-testid": "account_liability_apr_field", inputMode: "decimal" },
+              }}
+            />
+            {select(
+              "How is this lender?",
+              "account_creditor_pressure_field",
+              state.creditorPressure,
+              CREDITOR_PRESSURES,
+              (p) => update({ creditorPressure: p as AccountFormState["creditorPressure"] }),
+              {
+                helper:
+                  "Affects which debts your advisor tells you to pay first. Interest still comes first — this only nudges the order.",
+              },
+            )}
+            <TextField
+              label="Due date (optional)"
+              type="date"
+              value={state.dueDate === undefined ? "" : isoDay(state.dueDate)}
+              helperText="When the next payment is due. A debt due soon is nudged up your advisor's pay-first order."
+              onChange={(e) => update({ dueDate: parseDay(e.target.value) })}
+              slotProps={{
+                inputLabel: { shrink: true },
+                htmlInput: { "data-testid": "account_due_date_field" },
+                input: {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      {state.dueDate !== undefined ? (
+                        <IconButton
+                          aria-label="Clear due date"
+                          title="Clear due date"
+                          data-testid="account_due_date_clear"
+                          onClick={() => update({ dueDate: undefined })}
+                        >
+                          <ClearRounded />
+                        </IconButton>
+                      ) : (
+                        <CalendarMonthRounded color="action" />
+                      )}
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+          </>
+        ) : null}
+        {select(
+          "Capture source (for SMS matching)",
+          "account_provider_field",
+          sourceValue,
+          [
+            ...CAPTURE_SOURCES.map((s) => ({ value: s.value ?? "", label: s.label })),
+            // A type's own source outside the list (nssf) still shows as chosen.
+            ...(CAPTURE_SOURCES.some((s) => (s.value ?? "") === sourceValue)
+              ? []
+              : [{ value: sourceValue, label: sourceValue }]),
+          ],
+          (v) => setState((s) => withProvider(s, v === "" ? undefined : v)),
+          { helper: "Used to match Mobile Money / bank messages to this account." },
+        )}
+        {provider !== undefined ? (
+          <MvSwitchRow
+            title="Default account for this source"
+            subtitle="Captures from this source post here unless you pick a specific account."
+            checked={state.isDefaultForProvider}
+            onChange={(on) => update({ isDefaultForProvider: on })}
+            testId="account_default_provider_switch"
+          />
+        ) : null}
+        {isAdvanceEligible(state.type) ? (
+          <AdvanceTermsSection
+            advance={state.advance}
+            currency={state.currency}
+            errors={errors}
+            onChange={(advance) => update({ advance })}
+          />
+        ) : null}
+        {businessScope ? (
+          <Box>
+            <Typography variant="titleMedium" component="h3">
+              Typical use
+            </Typography>
+            <Typography variant="bodySmall" color="text.secondary" sx={{ mb: "8px" }}>
+              New captures on this account start here. A counterparty rule can still override it.
+            </Typography>
+            <MvSegmented
+              testId="account_default_scope_field"
+              value={state.defaultScope}
+              options={[
+                ["rizeviro", "Rizeviro"],
+                ["business", "Business"],
+                ["mixed", "Mixed"],
+              ]}
+              onChange={(v) => update({ defaultScope: v as AccountFormState["defaultScope"] })}
+            />
+          </Box>
+        ) : null}
+        {isCardType(state.type) ? (
+          <Box>
+            <Typography variant="titleMedium" component="h3" sx={{ mb: "8px" }}>
+              Card expenses display
+            </Typography>
+            <MvSegmented
+              testId="account_card_display_field"
+              value={state.cardDisplayMode}
+              options={CARD_DISPLAY_OPTIONS}
+              onChange={(v) => update({ cardDisplayMode: v as AccountFormState["cardDisplayMode"] })}
+            />
+          </Box>
+        ) : null}
+        <MvSwitchRow
+          title="Exclude from totals"
+          subtitle="Keep this account out of net-worth totals."
+          checked={state.excludedFromTotal}
+          onChange={(on) => update({ excludedFromTotal: on })}
+          testId="account_excluded_switch"
+        />
+        {isNew ? (
+          <TextField
+            label={openingLabel(state.accountClass)}
+            value={state.opening}
+            error={errors.opening !== undefined}
+            helperText={errors.opening ?? openingHelper(state.accountClass)}
+            onChange={(e) =>
+              update({
+                opening: e.target.value.replace(
+                  state.accountClass === "asset" ? /[^0-9.,-]/g : /[^0-9.,]/g,
+                  "",
+                ),
+              })
+            }
+            slotProps={{
+              input: { startAdornment: <InputAdornment position="start">{state.currency}</InputAdornment> },
+              htmlInput: { "data-testid": "account_opening_field", inputMode: "decimal" },
+            }}
+          />
+        ) : (
+          <MvSwitchRow
+            title="Archived"
+            subtitle="Hidden from lists; history is kept."
+            checked={state.archived}
+            onChange={(on) => update({ archived: on })}
+            testId="account_archived_switch"
+          />
+        )}
+        <MvButton
+          label={isNew ? "Create account" : "Save changes"}
+          loading={saving}
+          onPressed={() => void save()}
+          expand
+          testId="account_save_button"
+        />
+      </Box>
+    </MvScaffold>
+  );
+}
+
+function parseDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}

@@ -1,0 +1,137 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { AccountGroup } from "mv_core/ledger/account_group";
+import { accountGroupsProvider } from "mv_core/providers/reference_data_providers";
+import { accountGroupRepositoryProvider } from "mv_core/providers/repository_providers";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import {
+  MvDragHandle,
+  type MvDragStarter,
+  MvSortableList,
+} from "mv_design_system/components/mv_sortable_list";
+import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { errorText } from "./error_text.ts";
+import { GroupEditorSheet } from "./group_editor_sheet.tsx";
+
+type Editing = { readonly group?: AccountGroup } | null;
+
+/** The live groups: add, rename, reorder by their handles, and delete (to the trash). */
+export function AccountGroupManagerScreen() {
+  const navigate = useNavigate();
+  const toast = useMvToast();
+  const groups = useAtomValue(accountGroupsProvider);
+  const repository = useAtomValue(accountGroupRepositoryProvider);
+  const [editing, setEditing] = useState<Editing>(null);
+  const { dialog, confirm } = useMvDialogs();
+  const failed = (error: unknown) => toast(`Could not save: ${errorText(error)}`, { isError: true });
+  return (
+    <MvScaffold
+      title="Account groups"
+      floatingActionButton={
+        <Fab variant="extended" color="primary" data-testid="group_add_fab" onClick={() => setEditing({})}>
+          <AddRounded sx={{ mr: 1 }} />
+          Group
+        </Fab>
+      }
+    >
+      {groups.status === "loading" ? (
+        <MvLoading label="Loading groups…" />
+      ) : groups.status === "error" ? (
+        <MvError
+          message={`Could not load account groups.\n${errorText(groups.error)}`}
+          onRetry={() => void navigate(0)}
+        />
+      ) : groups.value.length === 0 ? (
+        <MvEmpty
+          title="No groups"
+          message="Add a group to organise your accounts."
+          action={<MvButton label="Add a group" icon={<AddRounded />} onPressed={() => setEditing({})} />}
+        />
+      ) : (
+        <Box sx={{ p: "16px", pb: "96px" }}>
+          <MvSortableList
+            items={groups.value}
+            idOf={(g) => g.id}
+            pressDelayMs={0}
+            onReorder={(next) => repository.reorder(next.map((g) => g.id)).catch(failed)}
+            renderItem={(group, drag) => (
+              <GroupRow
+                group={group}
+                drag={drag}
+                onOpen={() => setEditing({ group })}
+                onDelete={async () => {
+                  const sure = await confirm({
+                    title: `Delete “${group.name}”?`,
+                    body: "Accounts in this group are kept and move to Ungrouped. You can restore the group from Trash.",
+                    confirmLabel: "Delete",
+                    danger: true,
+                  });
+                  if (sure) repository.archive(group.id).catch(failed);
+                }}
+              />
+            )}
+          />
+        </Box>
+      )}
+      {dialog}
+      {editing !== null ? (
+        <GroupEditorSheet existing={editing.group} onClose={() => setEditing(null)} />
+      ) : null}
+    </MvScaffold>
+  );
+}
+
+function GroupRow({
+  group,
+  drag,
+  onOpen,
+  onDelete,
+}: {
+  group: AccountGroup;
+  drag: MvDragStarter;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <Box data-testid={`manage_group_${group.id}`}>
+      <MvCard onTap={onOpen} testId={`manage_group_card_${group.id}`} padding={10}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+          <MvCategoryAvatar iconKey={group.iconKey} colorKey={group.colorKey} />
+          <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            {group.name}
+          </Typography>
+          {group.isSystem ? <MvStatusChip label="Default" /> : null}
+          {!group.isSystem ? (
+            <IconButton
+              aria-label="Delete group"
+              title="Delete group"
+              data-testid={`delete_group_${group.id}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                onDelete();
+              }}
+            >
+              <DeleteOutlineRounded />
+            </IconButton>
+          ) : null}
+          <MvDragHandle drag={drag} label={`Move ${group.name}`} />
+        </Box>
+      </MvCard>
+    </Box>
+  );
+}

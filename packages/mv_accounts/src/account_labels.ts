@@ -1,0 +1,70 @@
+import type { Account } from "mv_core/ledger/account";
+import type { AccountClass } from "mv_core/ledger/account_class";
+import type { AccountType } from "mv_core/ledger/account_type";
+import { Money } from "mv_core/money/money";
+
+export const ACCOUNT_TYPE_LABELS: Readonly<Record<AccountType, string>> = {
+  cash: "Cash",
+  momoMtn: "MTN MoMo",
+  momoAirtel: "Airtel Money",
+  bank: "Bank",
+  card: "Card",
+  savings: "Savings",
+  mobileSavings: "Mobile savings",
+  loan: "Loan",
+  advance: "Advance",
+  overdraft: "Overdraft",
+  bnpl: "Buy-now-pay-later",
+  insurance: "Insurance",
+  realEstate: "Real estate",
+  circleShare: "Circle share",
+  circleLoan: "Circle loan",
+  momoCollection: "Group wallet",
+  otherAsset: "Other asset",
+  fixedDeposit: "Fixed deposit",
+  creditCard: "Credit card",
+  debitCard: "Debit card",
+  prepaid: "Prepaid",
+  sacco: "SACCO",
+  mobileWallet: "Mobile wallet",
+  investmentBrokerage: "Investment",
+  crypto: "Crypto",
+  pension: "Pension (NSSF)",
+  voluntarySavings: "Voluntary savings",
+  other: "Other",
+};
+
+export const ACCOUNT_CLASS_LABELS: Readonly<Record<AccountClass, string>> = {
+  asset: "Asset",
+  liability: "Liability",
+  income: "Income",
+  expense: "Expense",
+};
+
+/**
+ * The balance as the user reads it: what a liability owes as a positive figure (an overpaid one negative),
+ * every other balance as stored.
+ */
+export function shownBalance(account: Account): Money {
+  const b = account.balance;
+  return account.accountClass === "liability" ? new Money(-b.amountMinor || 0, b.currency) : b;
+}
+
+/** Year, month and day of a local date, joined by "-". */
+export function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Basis points as a percent with two decimals: 275 is "2.75%". */
+export function bpsToPercent(bps: number): string {
+  const whole = Math.trunc(bps / 100);
+  const rest = Math.abs(bps % 100);
+  return `${whole}.${String(rest).padStart(2, "0")}%`;
+}
+
+/** The two ways a card's spending is shown, as the segments offer them. */
+export const CARD_DISPLAY_OPTIONS = [
+  ["atTime", "At time"],
+  ["lumpSum", "Lump sum"],
+] as const;

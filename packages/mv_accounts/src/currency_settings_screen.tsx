@@ -1,0 +1,114 @@
+import CurrencyExchangeRounded from "@mui/icons-material/CurrencyExchangeRounded";
+import PublicRounded from "@mui/icons-material/PublicRounded";
+import StarRounded from "@mui/icons-material/StarRounded";
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import { useAtomValue } from "jotai/react";
+import {
+  currencySettingsNotifierProvider,
+  currencySettingsProvider,
+} from "mv_core/providers/settings_providers";
+import type { CurrencySettings } from "mv_core/settings/currency_settings";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useNavigate } from "react-router";
+import { AccountsPaths } from "./accounts_paths.ts";
+import {
+  CURRENCY_NAMES,
+  mainCurrencyChoices,
+  subCurrencyChoices,
+  toggledSubCurrency,
+} from "./currency_choices.ts";
+import { errorText } from "./error_text.ts";
+import { SettingCard, SettingsRowCard } from "./settings_row_card.tsx";
+
+/** The main currency every total is figured in, the other currencies held, and the way to the rates. */
+export function CurrencySettingsScreen() {
+  const navigate = useNavigate();
+  const settings = useAtomValue(currencySettingsProvider);
+  return (
+    <MvScaffold title="Currencies">
+      {settings.status === "loading" ? (
+        <MvLoading label="Loading currencies…" />
+      ) : settings.status === "error" ? (
+        <MvError
+          message={`Could not load currency settings.\n${errorText(settings.error)}`}
+          onRetry={() => void navigate(0)}
+        />
+      ) : (
+        <Box sx={{ p: "16px" }}>
+          <CurrencyCards settings={settings.value} />
+          <SettingsRowCard
+            testId="currency_open_fx_editor"
+            icon={<CurrencyExchangeRounded />}
+            title="Exchange rates"
+            subtitle="Set the rate used to convert other currencies into your total."
+            onTap={() => void navigate(AccountsPaths.rates)}
+          />
+        </Box>
+      )}
+    </MvScaffold>
+  );
+}
+
+function CurrencyCards({ settings }: { settings: CurrencySettings }) {
+  const notifier = useAtomValue(currencySettingsNotifierProvider);
+  const toast = useMvToast();
+  const failed = (error: unknown) => toast(`Could not save: ${errorText(error)}`, { isError: true });
+  const main = settings.mainCurrency.toUpperCase();
+  const selected = settings.subCurrencies.map((c) => c.toUpperCase());
+  return (
+    <>
+      <SettingCard
+        icon={<StarRounded />}
+        title="Main currency"
+        note="Your net worth, budgets and stats are totalled in this currency."
+      >
+        <TextField
+          select
+          fullWidth
+          value={main}
+          onChange={(e) => notifier.setMainCurrency(e.target.value).catch(failed)}
+          slotProps={{
+            htmlInput: { "data-testid": "main_currency_field" },
+            select: { SelectDisplayProps: { "aria-label": "Main currency" } as never },
+          }}
+        >
+          {mainCurrencyChoices(main).map((code) => (
+            <MenuItem key={code} value={code}>
+              {CURRENCY_NAMES[code] === undefined ? code : `${code} · ${CURRENCY_NAMES[code]}`}
+            </MenuItem>
+          ))}
+        </TextField>
+      </SettingCard>
+      <SettingCard
+        icon={<PublicRounded />}
+        title="Other currencies"
+        note="Pick any other currencies you hold. You can give each account its own currency."
+      >
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+          {subCurrencyChoices(main, selected).map((code) => {
+            const on = selected.includes(code);
+            return (
+              <Chip
+                key={code}
+                label={code}
+                data-testid={`sub_currency_${code}`}
+                aria-pressed={on}
+                color={on ? "primary" : "default"}
+                variant={on ? "filled" : "outlined"}
+                onClick={() =>
+                  notifier.setSubCurrencies(toggledSubCurrency(settings.subCurrencies, code)).catch(failed)
+                }
+              />
+            );
+          })}
+        </Box>
+      </SettingCard>
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import {
+  firstFromOtherThan,
+  mainCurrencyChoices,
+  subCurrencyChoices,
+  toggledSubCurrency,
+} from "./currency_choices.ts";
+import { INVALID_RATE, rateInputError, SAME_CURRENCIES } from "./fx_rate_input.ts";
+
+describe("a typed exchange rate", () => {
+  it.each([
+    ["USD", "UGX", "3800", undefined],
+    ["USD", "UGX", " 3712.50 ", undefined],
+    ["UGX", "ugx", "1", SAME_CURRENCIES],
+    ["USD", "UGX", "", INVALID_RATE],
+    ["USD", "UGX", ".", INVALID_RATE],
+    ["USD", "UGX", "1.2.3", INVALID_RATE],
+    ["USD", "UGX", "0", INVALID_RATE],
+    ["USD", "UGX", "0.000", INVALID_RATE],
+    ["USD", "UGX", "1e3", INVALID_RATE],
+  ])("%s → %s at %j gives %s", (from, to, text, error) => {
+    expect(rateInputError(from, to, text)).toBe(error);
+  });
+});
+
+describe("currency pickers", () => {
+  it.each([
+    ["UGX", "USD"],
+    ["ugx", "USD"],
+    ["USD", "UGX"],
+  ])("a new rate into %s opens from %s", (to, from) => {
+    expect(firstFromOtherThan(to)).toBe(from);
+  });
+
+  it("a main currency outside the seven is listed in its alphabetical place", () => {
+    expect(mainCurrencyChoices("ngn")).toEqual(["EUR", "GBP", "KES", "NGN", "RWF", "TZS", "UGX", "USD"]);
+  });
+
+  it("the main currency is never another currency; a lower-case stored one toggles off", () => {
+    expect(subCurrencyChoices("UGX", ["usd", "ZAR"])).toEqual([
+      "EUR",
+      "GBP",
+      "KES",
+      "RWF",
+      "TZS",
+      "USD",
+      "ZAR",
+    ]);
+    expect(toggledSubCurrency(["usd", "EUR"], "USD")).toEqual(["EUR"]);
+    expect(toggledSubCurrency(["EUR"], "KES")).toEqual(["EUR", "KES"]);
+  });
+});

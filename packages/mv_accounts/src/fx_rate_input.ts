@@ -1,0 +1,19 @@
+import { FxConversion } from "mv_core/money/fx_conversion";
+import { Money } from "mv_core/money/money";
+import { isValidRateText } from "mv_core/money/rate_text";
+
+export const SAME_CURRENCIES = "Pick two different currencies.";
+export const INVALID_RATE = "Enter a valid rate, e.g. 3800 or 3712.50.";
+
+/** Why a typed rate cannot be stored, or undefined when it can: the pair must differ and the rate be above 0. */
+export function rateInputError(from: string, to: string, text: string): string | undefined {
+  if (from.toUpperCase() === to.toUpperCase()) return SAME_CURRENCIES;
+  const rate = text.trim();
+  if (!isValidRateText(rate)) return INVALID_RATE;
+  try {
+    FxConversion.deriveBase(to, new Money(1, from.toUpperCase()), rate);
+  } catch {
+    return INVALID_RATE;
+  }
+  return undefined;
+}

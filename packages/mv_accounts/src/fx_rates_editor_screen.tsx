@@ -1,0 +1,212 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import SyncAltRounded from "@mui/icons-material/SyncAltRounded";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { FxRate } from "mv_core/money/fx_rate";
+import { fxRatesProvider } from "mv_core/providers/reference_data_providers";
+import { fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
+import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSheet } from "mv_design_system/components/mv_sheet";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { isoDay } from "./account_labels.ts";
+import { firstFromOtherThan, SEED_CURRENCIES } from "./currency_choices.ts";
+import { errorText } from "./error_text.ts";
+import { rateInputError } from "./fx_rate_input.ts";
+
+type Editing = { readonly existing?: FxRate } | null;
+
+/** The stored exchange rates: one unit of a currency in another, added, changed and deleted here. */
+export function FxRatesEditorScreen() {
+  const navigate = useNavigate();
+  const toast = useMvToast();
+  const rates = useAtomValue(fxRatesProvider);
+  const main = useAtomValue(mainCurrencyProvider);
+  const repository = useAtomValue(fxRateRepositoryProvider);
+  const [editing, setEditing] = useState<Editing>(null);
+  const { dialog, confirm } = useMvDialogs();
+  const pair = (r: FxRate) => `${r.fromCurrency}_${r.toCurrency}`;
+  const remove = async (rate: FxRate) => {
+    try {
+      await repository.remove(rate.fromCurrency, rate.toCurrency);
+    } catch (error) {
+      toast(`Could not delete: ${errorText(error)}`, { isError: true });
+    }
+  };
+  return (
+    <MvScaffold
+      title="Exchange rates"
+      floatingActionButton={
+        <Fab
+          variant="extended"
+          color="primary"
+          data-testid="fx_add_rate_button"
+          onClick={() => setEditing({})}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          Add rate
+        </Fab>
+      }
+    >
+      {rates.status === "loading" ? (
+        <MvLoading label="Loading rates…" />
+      ) : rates.status === "error" ? (
+        <MvError
+          message={`Could not load exchange rates.\n${errorText(rates.error)}`}
+          onRetry={() => void navigate(0)}
+        />
+      ) : rates.value.length === 0 ? (
+        <MvEmpty
+          title="No exchange rates yet"
+          message="Add a rate (e.g. 1 USD = 3,800 UGX) so balances in other currencies roll into your total. Rates stay on your device."
+        />
+      ) : (
+        <Box sx={{ p: "16px", pb: "96px" }}>
+          {[...rates.value]
+            .sort((a, b) => (a.fromCurrency + a.toCurrency < b.fromCurrency + b.toCurrency ? -1 : 1))
+            .map((rate) => (
+              <MvCard
+                key={pair(rate)}
+                testId={`fx_rate_${pair(rate)}`}
+                onTap={() => setEditing({ existing: rate })}
+              >
+                <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+                  <SyncAltRounded />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography variant="titleMedium" component="h2" dir="ltr">
+                      1 {rate.fromCurrency} = {rate.rate} {rate.toCurrency}
+                    </Typography>
+                    <Typography variant="bodySmall" color="text.secondary">
+                      As of {isoDay(rate.asOf)}
+                    </Typography>
+                  </Box>
+                  <IconButton
+                    aria-label="Delete"
+                    title="Delete"
+                    data-testid={`fx_delete_${pair(rate)}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void confirm({
+                        title: `Delete 1 ${rate.fromCurrency} = ${rate.rate} ${rate.toCurrency}?`,
+                        body: "Balances in this currency are left out of your total until a rate is set again.",
+                        confirmLabel: "Delete",
+                        danger: true,
+                      }).then((sure) => (sure ? remove(rate) : undefined));
+                    }}
+                  >
+                    <DeleteOutlineRounded />
+                  </IconButton>
+                </Box>
+              </MvCard>
+            ))}
+        </Box>
+      )}
+      {dialog}
+      {editing !== null ? (
+        <FxRateEditorSheet existing={editing.existing} mainCurrency={main} onClose={() => setEditing(null)} />
+      ) : null}
+    </MvScaffold>
+  );
+}
+
+/** Adds a rate, or changes the rate of a pair; nothing is stored until the rate converts. */
+export function FxRateEditorSheet({
+  existing,
+  mainCurrency,
+  onClose,
+}: {
+  existing?: FxRate;
+  mainCurrency: string;
+  onClose: () => void;
+}) {
+  const repository = useAtomValue(fxRateRepositoryProvider);
+  const [to, setTo] = useState(() => existing?.toCurrency ?? mainCurrency.toUpperCase());
+  const [from, setFrom] = useState(() => existing?.fromCurrency ?? firstFromOtherThan(to));
+  const [rate, setRate] = useState(existing?.rate ?? "");
+  const [error, setError] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  const codes = [...new Set<string>([...SEED_CURRENCIES, from, to])].sort();
+  const adding = existing === undefined;
+  const save = async () => {
+    const problem = rateInputError(from, to, rate);
+    setError(problem);
+    if (problem !== undefined) return;
+    setSaving(true);
+    try {
+      await repository.setRate(from, rate.trim(), to);
+      onClose();
+    } catch (e) {
+      setSaving(false);
+      setError(`Could not save: ${errorText(e)}`);
+    }
+  };
+  const picker = (label: string, testId: string, value: string, set: (code: string) => void) => (
+    <TextField
+      select
+      label={label}
+      value={value}
+      disabled={!adding}
+      onChange={(e) => set(e.target.value)}
+      sx={{ flex: 1 }}
+      slotProps={{
+        htmlInput: { "data-testid": testId },
+        select: { SelectDisplayProps: { "aria-label": label } as never },
+      }}
+    >
+      {codes.map((c) => (
+        <MenuItem key={c} value={c}>
+          {c}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+  return (
+    <MvSheet open title={adding ? "Add rate" : "Edit rate"} onClose={onClose}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+        sx={{ display: "flex", flexDirection: "column", gap: "16px" }}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          {picker("From", "fx_from_field", from, setFrom)}
+          <ArrowForwardRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
+          {picker("To", "fx_to_field", to, setTo)}
+        </Box>
+        <TextField
+          label="Rate"
+          value={rate}
+          error={error !== undefined}
+          helperText={error ?? `1 ${from} = ? ${to}`}
+          onChange={(e) => setRate(e.target.value.replace(/[^0-9.]/g, ""))}
+          slotProps={{ htmlInput: { "data-testid": "fx_rate_field", inputMode: "decimal", dir: "ltr" } }}
+        />
+        <MvButton
+          label={adding ? "Add rate" : "Save rate"}
+          loading={saving}
+          onPressed={() => void save()}
+          expand
+          testId="fx_save_button"
+        />
+      </Box>
+    </MvSheet>
+  );
+}
