@@ -13,6 +13,7 @@ import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import { createShellServices, type ShellPorts } from "./bootstrap/shell_services.ts";
 import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
 import type { MvShellServices } from "./routing/mv_shell_services.ts";
+import { DamagedDatabaseScreen } from "./screens/damaged_database_screen.tsx";
 
 interface Running {
   readonly container: MvContainer;
@@ -21,7 +22,10 @@ interface Running {
 }
 
 type DatabaseStatus =
-  { state: "opening" } | ({ state: "ready" } & Running) | { state: "failed"; message: string };
+  | { state: "opening" }
+  | ({ state: "ready" } & Running)
+  | { state: "failed"; message: string }
+  | { state: "damaged"; started: AppBootstrap };
 
 /** The provider scope, the screens' services and the one router of this run of the app. */
 function startRunning(container: MvContainer, choices: ShellChoices, ports: ShellPorts): Running {
@@ -47,6 +51,10 @@ export function App({ bootstrap, choices, ports }: AppProps) {
     let current = true;
     bootstrap
       .then(async (started) => {
+        if (!started.integrity.ok) {
+          if (current) setStatus({ state: "damaged", started });
+          return;
+        }
         // The first query opens the file and brings it to the current schema.
         await started.database.selectRows({ sql: "SELECT sqlite_version() AS version" });
         const container = createMvContainer(started.overrides);
@@ -79,6 +87,8 @@ export function App({ bootstrap, choices, ports }: AppProps) {
         <ContainerScope store={status.container}>
           <MvRouter services={status.services} router={status.router} />
         </ContainerScope>
+      ) : status.state === "damaged" ? (
+        <DamagedDatabaseScreen fileAccess={status.started.fileAccess} />
       ) : (
         <Box component="main" sx={{ minHeight: "100dvh", p: 3 }}>
           <Typography variant="h4" component="h1" color="primary" gutterBottom>

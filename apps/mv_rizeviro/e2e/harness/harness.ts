@@ -12,6 +12,7 @@ import {
   openAppHarness,
   seedOnboarded,
 } from "./app_harness.ts";
+import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
 
 export interface CaseResult {
   name: string;
@@ -39,6 +40,8 @@ export interface MvHarness {
   readonly core: typeof harnessCore;
   /** Main currency, groups, starter accounts and the onboarding flag; the accounts' ids by name. */
   seedOnboarded(user: OnboardedUser): Promise<Record<string, string>>;
+  /** The ledger's benchmarks over the app's database, seeded with `rows` transactions when empty. */
+  benchLedger(rows?: number, runs?: number): Promise<LedgerBenchResult>;
 }
 
 declare global {
@@ -91,5 +94,6 @@ window.mvHarness = {
   providers: harnessProviders,
   core: harnessCore,
   seedOnboarded,
+  benchLedger,
 };
 document.getElementById("state")?.replaceChildren("ready");

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { NoopAdvisorShadowUploader } from "mv_core/advisor_shadow/advisor_shadow_uploader";
@@ -35,6 +35,7 @@ function device() {
   dirs.push(dir);
   const file = path.join(dir, "mv_rizeviro.sqlite");
   return {
+    file,
     prefs: new InMemoryPreferenceStore(),
     documents: new InMemoryDocumentsDirectory(),
     /** A second connection to the same file, to set up and read back stored data. */
@@ -92,6 +93,20 @@ describe("start-up", () => {
     expect(c.get(cloudReviewApiProvider)).toBeInstanceOf(DisabledCloudReviewApi);
     expect(c.get(advisorShadowUploaderProvider)).toBeInstanceOf(NoopAdvisorShadowUploader);
     expect((await c.get(currencySettingsNotifierProvider).settled()).mainCurrency).toBe("KES");
+  });
+});
+
+describe("the check of the database file", () => {
+  it("finds a sound file sound and hands over a damaged one's damage instead of failing", async () => {
+    const d = device();
+    const sound = await d.start();
+    expect(sound.integrity).toEqual({ ok: true });
+    await sound.database.close();
+    await d.db.close();
+    for (const suffix of ["-wal", "-shm"]) rmSync(d.file + suffix, { force: true });
+    writeFileSync(d.file, Buffer.alloc(16_384, 0x41));
+    const damaged = await d.start();
+    expect(damaged.integrity.ok).toBe(false);
   });
 });
 

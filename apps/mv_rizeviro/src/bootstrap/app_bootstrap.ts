@@ -5,7 +5,8 @@ import { PrefsBackupStatusStore } from "mv_core/backup/backup_status";
 import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { PrefsSettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { MvDatabase } from "mv_core/db/database";
-import type { SqlDriver } from "mv_core/db/driver/sql_driver";
+import { type DatabaseFileAccess, fileAccessOf, type SqlDriver } from "mv_core/db/driver/sql_driver";
+import { checkIntegrity, type DatabaseIntegrity } from "mv_core/db/integrity_check";
 import {
   advisorConfigCacheProvider,
   advisorConfigVersionFloorStoreProvider,
@@ -100,15 +101,22 @@ function backupOverrides(platform: Platform): Override[] {
   ];
 }
 
-/** The result of start-up: the database and the overrides of the provider scope, in their fixed order. */
+/**
+ * The result of start-up: the database, the overrides of the provider scope in their fixed order, and what
+ * the check of the file found. A damaged file is written no more: the app shows its way out instead.
+ */
 export class AppBootstrap {
   private constructor(
     readonly database: MvDatabase,
     readonly overrides: readonly Override[],
+    readonly integrity: DatabaseIntegrity,
+    /** The file's bytes, to save or replace; none where the driver cannot reach them. */
+    readonly fileAccess: DatabaseFileAccess | undefined,
   ) {}
 
   static async create(platform: Platform): Promise<AppBootstrap> {
-    const database = new MvDatabase(await platform.openDatabase());
+    const driver = await platform.openDatabase();
+    const database = new MvDatabase(driver);
     const deviceId = await resolveDeviceId(platform.documents);
     const anonId = await resolveAnalyticsAnonId(platform.preferences);
     const flags = new LocalFlagStore();
@@ -142,6 +150,7 @@ export class AppBootstrap {
       ...backupOverrides(platform),
     ];
     await runStartUpRepairs(overrides, database, prefs);
-    return new AppBootstrap(database, overrides);
+    const integrity = await checkIntegrity(database);
+    return new AppBootstrap(database, overrides, integrity, fileAccessOf(driver));
   }
 }

@@ -19,9 +19,22 @@ interface Prepared {
 
 const CACHE_LIMIT = 256;
 
-/** better-sqlite3 on a file path or ":memory:". Used by tests and tools; the app uses the worker driver. */
+/**
+ * better-sqlite3 on a file path or ":memory:". Used by tests and tools; the app uses the worker driver.
+ * A file runs in write-ahead logging with synchronous NORMAL: a commit is one append to the log, and a
+ * killed process loses nothing committed (only a power cut can take the last commits, never the file).
+ */
 export function openNodeDriver(path: string): SqlDriver {
-  return new NodeDriver(new Database(path));
+  const db = new Database(path);
+  if (path !== ":memory:" && path !== "") {
+    try {
+      db.pragma("journal_mode = WAL");
+      db.pragma("synchronous = NORMAL");
+    } catch {
+      // A file too damaged to read keeps the defaults; the check at start-up reports it.
+    }
+  }
+  return new NodeDriver(db);
 }
 
 class NodeDriver implements SqlDriver {

@@ -34,6 +34,23 @@ export interface SqlDriver {
   close(): Promise<void>;
 }
 
+/**
+ * A driver that can hand over its file's bytes and put others in their place: the two ways out offered
+ * when the file is found damaged.
+ */
+export interface DatabaseFileAccess {
+  exportFile(): Promise<Uint8Array>;
+  /** Closes the connection and replaces the file with `bytes` (a SQLite database); reopen to use it. */
+  replaceFile(bytes: Uint8Array): Promise<void>;
+}
+
+export function fileAccessOf(driver: SqlDriver): DatabaseFileAccess | undefined {
+  const access = driver as Partial<DatabaseFileAccess>;
+  return typeof access.exportFile === "function" && typeof access.replaceFile === "function"
+    ? (access as DatabaseFileAccess)
+    : undefined;
+}
+
 /** An error raised by SQLite itself, with its extended result code name (e.g. "SQLITE_CONSTRAINT_UNIQUE"). */
 export class SqliteError extends Error {
   override readonly name = "SqliteError";

@@ -14,6 +14,7 @@ const CACHE_LIMIT = 256;
 interface OpenDb {
   db: Database;
   cache: Map<string, PreparedStatement>;
+  path: string;
 }
 
 let sqlite3: Sqlite3 | undefined;
@@ -105,15 +106,41 @@ function batch(open: OpenDb, statements: readonly SqlStatement[], atomic: boolea
   }
 }
 
+/**
+ * Write-ahead logging where the pool allows it: it has no shared memory, so the log's index lives in this
+ * connection's heap under an exclusive lock (the pool admits one holder anyway). A commit is then one
+ * append, and synchronous NORMAL keeps every commit a killed tab made. Where WAL is refused, the rollback
+ * journal with synchronous FULL.
+ */
+function chooseJournal(db: Database): void {
+  try {
+    db.exec("PRAGMA locking_mode = EXCLUSIVE");
+    const mode = String(db.selectValue("PRAGMA journal_mode = WAL"));
+    db.exec(mode === "wal" ? "PRAGMA synchronous = NORMAL" : "PRAGMA synchronous = FULL");
+  } catch {
+    // A file too damaged to read keeps the defaults; the check at start-up reports it.
+  }
+}
+
+function closeDb(id: number): void {
+  const open = databases.get(id);
+  if (!open) return;
+  for (const statement of open.cache.values()) statement.finalize();
+  open.db.close();
+  databases.delete(id);
+}
+
 async function perform(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case "open": {
       const { pool } = await engine();
       // Each file needs slots for itself and its journal; grow the pool before it runs out.
       if (pool.getCapacity() - pool.getFileCount() < 4) await pool.addCapacity(4);
-      const db = new pool.OpfsSAHPoolDb(`/${request.fileName}`);
+      const path = `/${request.fileName}`;
+      const db = new pool.OpfsSAHPoolDb(path);
+      chooseJournal(db);
       const id = nextDb++;
-      databases.set(id, { db, cache: new Map() });
+      databases.set(id, { db, cache: new Map(), path });
       return id;
     }
     case "select":
@@ -122,13 +149,26 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       return run(handle(request.db), request.sql, request.params);
     case "batch":
       return batch(handle(request.db), request.statements, request.atomic);
-    case "close": {
-      const open = databases.get(request.db);
-      if (open) {
-        for (const statement of open.cache.values()) statement.finalize();
-        open.db.close();
-        databases.delete(request.db);
+    case "close":
+      closeDb(request.db);
+      return null;
+    case "exportFile": {
+      const open = handle(request.db);
+      // The log's pages go into the file first; a file too damaged to checkpoint is exported as it stands.
+      try {
+        open.db.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+      } catch {
+        // exported as it stands
       }
+      return (await engine()).pool.exportFile(open.path);
+    }
+    case "replaceFile": {
+      const { path } = handle(request.db);
+      closeDb(request.db);
+      const { pool } = await engine();
+      // The old log must not be replayed over the new file.
+      pool.unlink(`${path}-wal`);
+      await pool.importDb(path, request.bytes);
       return null;
     }
   }

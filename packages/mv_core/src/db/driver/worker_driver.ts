@@ -1,5 +1,12 @@
 import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
-import type { RunResult, SqlDriver, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
+import type {
+  DatabaseFileAccess,
+  RunResult,
+  SqlDriver,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from "./sql_driver.ts";
 import { SqliteError } from "./sql_driver.ts";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
 
@@ -68,7 +75,7 @@ export async function openWorkerDriver(options: { fileName?: string } = {}): Pro
   return new WorkerDriver(channel, db);
 }
 
-class WorkerDriver implements SqlDriver {
+class WorkerDriver implements SqlDriver, DatabaseFileAccess {
   constructor(
     private readonly channel: WorkerChannel,
     private readonly db: number,
@@ -93,5 +100,13 @@ class WorkerDriver implements SqlDriver {
 
   async close(): Promise<void> {
     await this.channel.send({ op: "close", db: this.db });
+  }
+
+  async exportFile(): Promise<Uint8Array> {
+    return (await this.channel.send({ op: "exportFile", db: this.db })) as Uint8Array;
+  }
+
+  async replaceFile(bytes: Uint8Array): Promise<void> {
+    await this.channel.send({ op: "replaceFile", db: this.db, bytes });
   }
 }

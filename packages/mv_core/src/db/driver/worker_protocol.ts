@@ -6,9 +6,11 @@ export type WorkerRequest =
   | { id: number; op: "select"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "run"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "batch"; db: number; statements: readonly SqlStatement[]; atomic: boolean }
-  | { id: number; op: "close"; db: number };
+  | { id: number; op: "close"; db: number }
+  | { id: number; op: "exportFile"; db: number }
+  | { id: number; op: "replaceFile"; db: number; bytes: Uint8Array };
 
-export type WorkerResult = number | SqlRow[] | RunResult | RunResult[] | null;
+export type WorkerResult = number | SqlRow[] | RunResult | RunResult[] | Uint8Array | null;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }

@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+// The browser benchmarks: run on demand (npm run bench:browser -w mv_rizeviro), never by npm test.
+export default defineConfig({
+  test: {
+    include: ["apps/*/e2e/bench/*_bench.ts"],
+    root: new URL("../../../..", import.meta.url).pathname,
+    environment: "node",
+    testTimeout: 600_000,
+    hookTimeout: 120_000,
+  },
+});

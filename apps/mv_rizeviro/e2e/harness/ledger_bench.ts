@@ -1,0 +1,211 @@
+// The ledger's benchmarks inside the page, over the app's own database and providers: each figure beside
+// the same SQL sent raw through the same worker driver. Run by e2e/bench/ledger_browser_bench.ts.
+
+import type { MvDatabase } from "mv_core/db/database";
+import { Money } from "mv_core/money/money";
+import { mvDatabaseProvider } from "mv_core/providers/port_providers";
+import {
+  ledgerAggregationRepositoryProvider,
+  ledgerRepositoryProvider,
+  transferPostingServiceProvider,
+} from "mv_core/providers/repository_providers";
+import { requeryOnChange } from "mv_core/providers/requery";
+import { seedLargeLedger } from "mv_core/testing/large_ledger";
+import { MonthKey } from "mv_core/time/month_key";
+import { openAppHarness } from "./app_harness.ts";
+
+export interface BenchFigure {
+  readonly name: string;
+  /** Median milliseconds of the app's own path, and of the raw SQL beside it. */
+  readonly appMs: number;
+  readonly rawMs: number;
+}
+
+export interface LedgerBenchResult {
+  readonly rows: number;
+  readonly seedMs: number;
+  readonly settings: Record<string, unknown>;
+  readonly figures: readonly BenchFigure[];
+  readonly streamsRerun: number;
+  readonly streamsOpen: number;
+}
+
+async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
+  await work();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] as number;
+}
+
+const seconds = (d: Date) => Math.trunc(d.getTime() / 1000);
+const RAW_INSERT = `INSERT INTO transactions (id, type, amount_minor, currency, fee_minor, occurred_at, account_id,
+  counter_account_id, category_id, status, posted_to_ledger, idempotency_key, source, created_at)
+  VALUES (?, ?, ?, 'UGX', 0, ?, ?, ?, ?, 'posted', 1, ?, 'manual', ?)`;
+const RAW_BALANCE = "UPDATE accounts SET balance_minor = balance_minor + ? WHERE id = ?";
+const MONTH_LIST = `SELECT * FROM transactions WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ?
+  ORDER BY occurred_at DESC LIMIT 100000`;
+const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income,
+  SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense FROM transactions
+  WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`;
+
+async function pragma(db: MvDatabase, name: string): Promise<unknown> {
+  const [row] = await db.selectRows({ sql: `PRAGMA ${name}` });
+  return row ? Object.values(row)[0] : undefined;
+}
+
+/** Seeds the app's database with `rows` transactions when it has none, then measures. */
+export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenchResult> {
+  const app = await openAppHarness();
+  try {
+    const db = app.get(mvDatabaseProvider);
+    let seedMs = 0;
+    const [count] = await db.selectRows({ sql: "SELECT count(*) AS n FROM transactions" });
+    if (Number(count?.n ?? 0) === 0) {
+      const start = performance.now();
+      await seedLargeLedger(db, { rows });
+      await db.customStatement(
+        "INSERT OR REPLACE INTO fx_rates (from_currency, to_currency, rate, as_of) VALUES ('USD', 'UGX', '3700', 0), ('KES', 'UGX', '28.75', 0), ('UGX', 'USD', '0.00027', 0)",
+      );
+      seedMs = performance.now() - start;
+    }
+    const ledger = app.get(ledgerRepositoryProvider);
+    const transfers = app.get(transferPostingServiceProvider);
+    const aggregation = app.get(ledgerAggregationRepositoryProvider);
+    const at = new Date(2025, 5, 14, 12);
+    const month = new MonthKey(2024, 11);
+    let serial = 0;
+    const rawPost = (type: string, amount: number, counter: string | null, category: string | null) => {
+      const id = `raw${Date.now()}-${serial++}`;
+      return { id, params: [id, type, amount, seconds(at), "cash", counter, category, id, seconds(at)] };
+    };
+    const figures: BenchFigure[] = [];
+    const figure = async (name: string, appWork: () => Promise<unknown>, rawWork: () => Promise<unknown>) => {
+      figures.push({ name, rawMs: await median(runs, rawWork), appMs: await median(runs, appWork) });
+    };
+
+    await figure(
+      "one expense posted",
+      () =>
+        ledger.post({
+          accountId: "cash",
+          amount: new Money(5_000, "UGX"),
+          occurredAt: at,
+          type: "expense",
+          categoryId: "cat_1",
+        }),
+      () => {
+        const row = rawPost("expense", 5_000, null, "cat_1");
+        return db.batch((b) => {
+          b.customStatement(RAW_INSERT, row.params);
+          b.customStatement(RAW_BALANCE, [-5_000, "cash"]);
+        });
+      },
+    );
+    await figure(
+      "a transfer with a fee",
+      () =>
+        transfers.postTransfer({
+          fromAccountId: "cash",
+          amount: new Money(20_000, "UGX"),
+          toAccountId: "momo",
+          fee: new Money(500, "UGX"),
+          createdVia: "manual",
+          occurredAt: at,
+          source: "manual",
+        }),
+      () => {
+        const transfer = rawPost("transfer", 20_000, "momo", null);
+        const fee = rawPost("expense", 500, null, "cat_fees");
+        return db.batch((b) => {
+          b.customStatement(RAW_INSERT, transfer.params);
+          b.customStatement(RAW_INSERT, fee.params);
+          b.customStatement(RAW_BALANCE, [-20_500, "cash"]);
+          b.customStatement(RAW_BALANCE, [20_000, "momo"]);
+        });
+      },
+    );
+    const range = [seconds(month.start), seconds(month.end)];
+    await figure(
+      "a month's list",
+      () => ledger.list(100_000, { from: month.start, to: month.end }),
+      () => db.selectRows({ sql: MONTH_LIST, params: range }),
+    );
+    await figure(
+      "a month's view: day groups and summary",
+      async () => {
+        await aggregation.dayGroupedTransactions(month);
+        await aggregation.monthSummary(month);
+      },
+      async () => {
+        await db.selectRows({ sql: MONTH_LIST, params: range });
+        await db.selectRows({ sql: "SELECT id, currency, excluded_from_total FROM accounts" });
+        await db.selectRows({ sql: MONTH_SUMS, params: range });
+      },
+    );
+
+    // Ten month streams of other years and months; one posting in the first of them.
+    const months = Array.from(
+      { length: 10 },
+      (_, i) => new MonthKey(2023 + Math.floor(i / 4), 1 + (i % 4) * 3),
+    );
+    let reruns = 0;
+    let running = 0;
+    const stops = months.map((m) =>
+      requeryOnChange(aggregation.watchChanges(), async () => {
+        running += 1;
+        reruns += 1;
+        try {
+          return await aggregation.monthSummary(m);
+        } finally {
+          running -= 1;
+        }
+      }).listen(() => {}),
+    );
+    const settled = async () => {
+      do await new Promise((resolve) => setTimeout(resolve, 5));
+      while (running > 0);
+    };
+    await settled();
+    reruns = 0;
+    const streamMs = await median(5, async () => {
+      await ledger.post({
+        accountId: "cash",
+        amount: new Money(5_000, "UGX"),
+        occurredAt: new Date(2023, 0, 10, 12),
+        type: "expense",
+      });
+      await settled();
+    });
+    const streamsRerun = reruns / 6;
+    for (const stop of stops) stop();
+    figures.push({
+      name: "one posting with ten month streams open",
+      appMs: streamMs,
+      rawMs: await median(runs, () => db.selectRows({ sql: MONTH_SUMS, params: range })),
+    });
+
+    const settings = {
+      journal_mode: await pragma(db, "journal_mode"),
+      synchronous: await pragma(db, "synchronous"),
+      cache_size: await pragma(db, "cache_size"),
+      page_size: await pragma(db, "page_size"),
+      page_count: await pragma(db, "page_count"),
+    };
+    const [total] = await db.selectRows({ sql: "SELECT count(*) AS n FROM transactions" });
+    return {
+      rows: Number(total?.n ?? 0),
+      seedMs,
+      settings,
+      figures,
+      streamsRerun,
+      streamsOpen: months.length,
+    };
+  } finally {
+    await app.close();
+  }
+}
