@@ -43,6 +43,22 @@ describe("BlobSmsSplitter.split", () => {
   });
 });
 
+describe("long lines", () => {
+  // Each took seconds while the sender-line pattern could split a run of blanks in many ways.
+  it.each([
+    ["a sender name, blanks and a colon", `MTN MOBILE MONEY${" ".repeat(2_000)}:x`],
+    ["a sender name and 100,000 blanks", `MTN MOBILE MONEY${" ".repeat(100_000)}:x`],
+    ["a sender name and tabs", `Airtel Money${" \t".repeat(50_000)}:`],
+    ["words", "mtn money ".repeat(10_000)],
+    ["message starts", "You have paid UGX 5,000. ".repeat(4_000)],
+  ])("%s split at once", (_name, text) => {
+    const started = performance.now();
+    blobSmsSplitter.split(text);
+    blobSmsSplitter.senderFor(text);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+});
+
 describe("BlobSmsSplitter.senderFor", () => {
   it.each<[string, string | undefined, string | undefined]>([
     [`MTN MoMo 12/03/2024 ${RECEIVED}`, "Fallback", "MTN"],

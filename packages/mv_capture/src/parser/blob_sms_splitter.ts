@@ -1,5 +1,9 @@
+// Words of a name are joined by blanks that a word must follow, so no two parts of the pattern can take
+// the same blank: a long run of blanks is read once, not tried in every split.
 const SENDER_HEADER =
-  /^\s*(mtn[\w .-]*|m-?money|momo[\w]*|airtel[\w .-]*|airtelmoney|sendwave|worldremit|nssf|uedcl|umeme|yaka|stanbic|centenary|absa|dfcu|equity|stanchart|postbank|kcb|ncba|quickloan|momoadvance|kwasakwasa)\s*:?\s*$/i;
+  /^\s*(mtn[\w.-]*(?: +[\w.-]+)*|m-?money|momo\w*|airtel[\w.-]*(?: +[\w.-]+)*|airtelmoney|sendwave|worldremit|nssf|uedcl|umeme|yaka|stanbic|centenary|absa|dfcu|equity|stanchart|postbank|kcb|ncba|quickloan|momoadvance|kwasakwasa)\s*(?::\s*)?$/i;
+// No sender's name fills a line of this length.
+const MAX_HEADER_LENGTH = 60;
 
 // Day and month names only as whole words: a line "Mary K …" is message text, not a date.
 const LEADING_DATE_STAMP =
@@ -11,7 +15,7 @@ const MID_LINE_MESSAGE_START =
 const PROVIDER_WORD =
   /^\s*(mtn|airtel|momo|m-money|sendwave|worldremit|nssf|uedcl|umeme|yaka|stanbic|centenary|absa|dfcu|equity|stanchart|postbank|kcb|ncba|quickloan|momoadvance|kwasakwasa)\b/i;
 
-const isSenderHeader = (line: string) => SENDER_HEADER.test(line);
+const isSenderHeader = (line: string) => line.length <= MAX_HEADER_LENGTH && SENDER_HEADER.test(line);
 const startsWithDate = (line: string) => LEADING_DATE_STAMP.test(line);
 
 /** Some line is real message text: not a bare sender name, and not a short date or time line. */
@@ -68,7 +72,7 @@ export class BlobSmsSplitter {
 
   senderFor(message: string, fallback?: string): string | undefined {
     const trimmed = message.trim();
-    const header = SENDER_HEADER.exec(trimmed);
+    const header = trimmed.length <= MAX_HEADER_LENGTH ? SENDER_HEADER.exec(trimmed) : null;
     if (header?.[1] !== undefined) return header[1].trim();
     return PROVIDER_WORD.exec(trimmed)?.[1] ?? fallback;
   }

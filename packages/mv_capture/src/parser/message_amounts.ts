@@ -1,80 +1,65 @@
-import { ZERO_DECIMAL_CURRENCIES } from "mv_core/money/currency_digits";
-import { Money } from "mv_core/money/money";
+import { currencyOfMark, GROUPED_NUMBER, MARK, NUMBER, toMoney } from "mv_capture/parser/message_currency";
+import type { Money } from "mv_core/money/money";
 
 // Every function here reads the whitespace-normalised, lower-case message text.
 
-const NUMBER = String.raw`[\d][\d,]*(?:\.\d{1,4})?`;
-const CURRENCY_BEFORE = "(?:ugx|shs?|sh)";
-
-/**
- * Minor units of `defaultCurrency` from digits as written ("12,500.50"). A zero-digit currency drops
- * any fraction. Undefined when there are no digits or the amount cannot be held exactly.
- */
-export function toMoney(digits: string, defaultCurrency: string): Money | undefined {
-  const s = digits.replaceAll(",", "").trim();
-  if (s === "") return undefined;
-  const dot = s.indexOf(".");
-  const wholeText = dot < 0 ? s : s.slice(0, dot);
-  let minor: number;
-  if (ZERO_DECIMAL_CURRENCIES.has(defaultCurrency.toUpperCase()) || dot < 0) {
-    if (!/^\d+$/.test(wholeText)) return undefined;
-    minor = Number(wholeText);
-  } else {
-    const whole = /^\d+$/.test(wholeText) ? Number(wholeText) : 0;
-    const fractionText = s
-      .slice(dot + 1)
-      .padEnd(2, "0")
-      .slice(0, 2);
-    const fraction = /^\d+$/.test(fractionText) ? Number(fractionText) : 0;
-    minor = whole * 100 + fraction;
-  }
-  // An integer of twenty digits is not an amount anyone was paid; it cannot be held exactly either.
-  if (!Number.isSafeInteger(minor)) return undefined;
-  return new Money(minor, defaultCurrency);
-}
+/** An amount as a mask sees it: a mark and its number (thousands groups allowed), or a bare number. */
+const AMOUNT_TEXT = String.raw`(?:${MARK}\s*\.?\s*(?:${GROUPED_NUMBER}|${NUMBER})|${NUMBER})`;
+const AMOUNT_AFTER_LABEL = String.raw`\s*[:.,]?\s*${AMOUNT_TEXT}`;
+// Dialling codes of the region; "0" starts a number written the local way.
+const PHONE = String.raw`(?<!\d)(?:\+?(?:256|254|255|250|257|260|233|234|211|243)|0)\d{8,11}`;
 
 const MASKS_BEFORE_ID: readonly RegExp[] = [
-  // ids and account numbers with their labels
-  /(?:financial\s+transaction\s+id|transaction\s+id|txn\s*id|trans\.?\s*id|\btid\b|\bid\b|agent\s*id|secret\s*code|a\/c|account(?:\s*no)?|token(?:\s*no)?|ref(?:erence)?(?:\s*no)?)\s*[:.#]?\s*(?!ugx|shs?\b|sh\b)[a-z]*[\d][a-z0-9-]*/gi,
-  /\bsl[\s-]?\d{3,}/gi,
+  // numbers shown with most digits hidden: "XXXX1234", "*********123", "90300XXXXX678"
+  /(?<![a-z\d])\d*[x*]{2,}[\dx*]*\d/g,
+  // service codes: "*165#", "*165*S*", "*185*9#"
+  /\*[\da-z*]*[#*]/g,
+  // ids and account numbers with their labels; "tid" and "id" may touch their digits ("TID157623817657")
+  new RegExp(
+    String.raw`(?:financial\s+transaction\s+id|transaction\s+id|txn\s*id|\btx\s*id|trans\.?\s*id|\btid(?![a-z])|\bid(?![a-z])|agent\s*(?:id|code|no|number)|merchant\s*(?:id|code)|till\s*(?:no|number)?|paybill|secret\s*code|a\/c|\bacc(?:oun)?t(?:\s*(?:no|number))?|token(?:\s*no)?|ref(?:erence)?(?:\s*no)?)\s*[:.#]?\s*(?!${MARK})[a-z]*[\d][a-z0-9-]*`,
+    "g",
+  ),
+  /\bending(?:\s+(?:in|with))?\s*[:.#]?\s*\d+/g,
+  /\bsl[\s-]?\d{3,}/g,
   // Starts only where a run of digits starts, so a long run of "1,1,1…" is not tried from every digit.
-  /(?:units\s*)?(?<![\d,])\d[\d,]*(?:\.\d+)?\s*kwh/gi,
+  /(?:units\s*)?(?<![\d,])\d[\d,]*(?:\.\d+)?\s*kwh/g,
 ];
 
 const MASKS_AFTER_ID: readonly RegExp[] = [
-  new RegExp(
-    String.raw`(?:new\s+)?(?:bal|balance)\s*(?:is)?\s*[:.]?\s*${CURRENCY_BEFORE}?\s*\.?\s*${NUMBER}`,
-    "gi",
-  ),
+  new RegExp(String.raw`(?:new\s+)?\b(?:bal|balance)\b\.?(?:\s*(?:is|was|of))?${AMOUNT_AFTER_LABEL}`, "g"),
   // "fee" and "charge" as words: "recharge of UGX 1,000" is the principal.
-  new RegExp(String.raw`\b(?:fee|charges?)\b\s*(?:of)?\s*[:.]?\s*${CURRENCY_BEFORE}?\s*${NUMBER}`, "gi"),
   new RegExp(
-    String.raw`(?:tax|levy|access\s*fee|application\s*fee)\s*(?:of)?\s*[:.]?\s*${CURRENCY_BEFORE}?\s*${NUMBER}%?`,
-    "gi",
+    String.raw`\b(?:fee|charges?|transaction\s+cost)\b(?:\s*(?:of|was|is|charged|paid))?${AMOUNT_AFTER_LABEL}`,
+    "g",
   ),
   new RegExp(
-    String.raw`(?:discount(?:\s*received)?|pay\s*a?\s*total\s*of|total\s*due|interest\s*of)\s*[:.]?\s*${CURRENCY_BEFORE}?\s*${NUMBER}`,
-    "gi",
+    String.raw`\b(?:tax|levy|excise\s+duty|access\s*fee|application\s*fee)\b(?:\s*(?:of|charged|paid))?${AMOUNT_AFTER_LABEL}%?`,
+    "g",
   ),
-  // a merchant code between a name and "ugx"
-  /(?<=[a-z])\s+\d{3,8}\s+(?=ugx\b)/gi,
-  // phone numbers; never the tail of a longer number such as 1000000000
-  /(?<!\d)(?:\+?256|0)\d{8,11}/g,
+  new RegExp(
+    String.raw`(?:discount(?:\s*received)?|pay\s*a?\s*total\s*of|total\s*due|interest\s*of)${AMOUNT_AFTER_LABEL}`,
+    "g",
+  ),
+  // a merchant code between a name and the amount: "shop one 123 ugx 4,000", never "received 60000 ugx"
+  new RegExp(String.raw`(?<=[a-z])\s+\d{3,8}\s+(?=${MARK}\s*\.?\s*\d)`, "g"),
+  new RegExp(PHONE, "g"),
   /\bon\s+\d{9,12}\b/g,
   /\b\d{1,4}[-/.]\d{1,2}[-/.]\d{2,4}\b/g,
-  /\b\d{1,2}:\d{2}\b/g,
+  /\b\d{1,2}[-/ ](?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-/ ]\d{2,4}\b/g,
+  // clock times, seconds included
+  /\b\d{1,2}:\d{2}(?::\d{2})?\b/g,
   /\bat\s+\d{1,2}\s*(?:am|pm)\b/g,
   /\b\d+(?:\.\d+)?\s*(?:%|percent)/g,
 ];
 
-const CURRENCY_MARK_BEFORE = /(?:ugx|shs?)\s?\.?\s?$/;
+const MARK_BEFORE = new RegExp(`${MARK}\\s?\\.?\\s?$`);
 
-/** Every occurrence of the id as plain text, except one written right after a currency word. */
+/** Every occurrence of the id as plain text, except one written right after a currency mark. */
 function maskId(text: string, id: string): string {
   let out = "";
   let from = 0;
   for (let at = text.indexOf(id); at >= 0; at = text.indexOf(id, at + id.length)) {
-    if (CURRENCY_MARK_BEFORE.test(text.slice(Math.max(0, at - 6), at))) continue;
+    if (MARK_BEFORE.test(text.slice(Math.max(0, at - 6), at))) continue;
     out += `${text.slice(from, at)} `;
     from = at + id.length;
   }
@@ -90,13 +75,13 @@ export function maskNonPrincipal(lower: string, txnId: string | undefined): stri
   return text;
 }
 
+/** Groups: 1 mark before, 2 grouped number, 3 number after the mark, 4 number, 5 mark after. */
 const ANCHORED = new RegExp(
-  String.raw`${CURRENCY_BEFORE}\s*\.?\s*(${NUMBER})|(${NUMBER})\s*(?:ugx|shs?|/=)`,
-  "gi",
+  String.raw`(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(${NUMBER})\s*(${MARK}|/=)`,
+  "g",
 );
 const PAYMENT_OF = new RegExp(
-  String.raw`(?:payment of|loan request of|loan of)\s*${CURRENCY_BEFORE}?\s*\.?\s*(${NUMBER})`,
-  "i",
+  String.raw`(?:payment of|loan request of|loan of)\s*(${MARK})?\s*\.?\s*(${NUMBER})`,
 );
 const BARE = new RegExp(`(${NUMBER})`, "g");
 
@@ -109,17 +94,18 @@ export interface Principal {
 function firstOfCandidates(amounts: readonly Money[]): Principal {
   return {
     amount: amounts[0],
-    candidates: new Set(amounts.map((m) => m.amountMinor)).size,
+    candidates: new Set(amounts.map((m) => `${m.amountMinor} ${m.currency}`)).size,
   };
 }
 
-function positiveMatches(masked: string, pattern: RegExp, defaultCurrency: string): Money[] {
-  const found: Money[] = [];
-  for (const m of masked.matchAll(pattern)) {
-    const money = toMoney(m[1] ?? m[2] ?? "", defaultCurrency);
-    if (money && money.amountMinor > 0) found.push(money);
-  }
-  return found;
+function anchoredMoney(m: RegExpMatchArray, defaultCurrency: string): Money | undefined {
+  if (m[4] !== undefined) return toMoney(m[4], currencyOfMark(m[5], defaultCurrency));
+  const currency = currencyOfMark(m[1], defaultCurrency);
+  return m[2] !== undefined ? toMoney(m[2], currency, true) : toMoney(m[3] ?? "", currency);
+}
+
+function positive(money: Money | undefined): money is Money {
+  return money !== undefined && money.amountMinor > 0;
 }
 
 /** Currency-anchored amounts first, then "payment of …", then any number left after masking. */
@@ -129,33 +115,56 @@ export function extractPrincipal(
   defaultCurrency: string,
 ): Principal {
   const masked = maskNonPrincipal(lower, txnId);
-  const anchored = positiveMatches(masked, ANCHORED, defaultCurrency);
+  const anchored = [...masked.matchAll(ANCHORED)]
+    .map((m) => anchoredMoney(m, defaultCurrency))
+    .filter(positive);
   if (anchored.length > 0) return firstOfCandidates(anchored);
   const paymentOf = PAYMENT_OF.exec(masked);
   if (paymentOf) {
-    const money = toMoney(paymentOf[1] ?? "", defaultCurrency);
-    if (money && money.amountMinor > 0) return { amount: money, candidates: 1 };
+    const money = toMoney(paymentOf[2] ?? "", currencyOfMark(paymentOf[1], defaultCurrency));
+    if (positive(money)) return { amount: money, candidates: 1 };
   }
-  return firstOfCandidates(positiveMatches(masked, BARE, defaultCurrency));
+  const bare = [...masked.matchAll(BARE)].map((m) => toMoney(m[1] ?? "", defaultCurrency)).filter(positive);
+  return firstOfCandidates(bare);
 }
 
+// The gap between a label and its amount stays inside the sentence: no ". " and no digit.
+const GAP = String.raw`(?:(?!\.\s)\D){0,12}?`;
+
+/** Groups: 1 mark, 2 grouped number, 3 number after the mark, 4 bare number, 5 mark after. */
 function labelled(prefix: string): RegExp {
-  return new RegExp(String.raw`${prefix}(?:ugx|shs?|sh|/=|=)?\s*\.?\s*(${NUMBER})\s*(?:ugx|shs?|/=)?`, "i");
+  return new RegExp(
+    String.raw`${prefix}${GAP}(?:(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(?:/=|=)?\s*(${NUMBER}))\s*(${MARK}|/=)?`,
+  );
 }
 
 const LABELS = {
-  // whole words: "COFFEE SHOP 123" states no fee
-  fee: labelled(String.raw`\b(?:fee|charges?)\b\D{0,8}?`),
-  tax: labelled(String.raw`(?:\btax\b|\blevy\b)\D{0,8}?`),
-  balance: labelled(String.raw`(?:new\s+balance|balance|bal\.?)\D{0,8}?`),
+  // whole words: "COFFEE SHOP 123" states no fee, "KABALE" no balance
+  fee: labelled(String.raw`\b(?:fee|charges?|transaction\s+cost)\b`),
+  tax: labelled(String.raw`\b(?:tax|levy|excise\s+duty)\b`),
+  balance: labelled(String.raw`\b(?:new\s+balance|balance|bal)\b\.?`),
 } as const;
 
-/** The amount after a label in the unmasked text; 0 counts as found. */
+/**
+ * The amount after a label in the unmasked text, in the currency written beside it, else in
+ * `currency` (the principal's); 0 counts as found.
+ */
 export function extractLabelled(
   lower: string,
   label: keyof typeof LABELS,
-  defaultCurrency: string,
+  currency: string,
 ): Money | undefined {
   const m = LABELS[label].exec(lower);
-  return m ? toMoney(m[1] ?? "", defaultCurrency) : undefined;
+  if (!m) return undefined;
+  if (m[4] !== undefined)
+    return toMoney(m[4], m[5] === undefined ? currency : currencyOfMark(m[5], currency));
+  const own = currencyOfMark(m[1], currency);
+  return m[2] !== undefined ? toMoney(m[2], own, true) : toMoney(m[3] ?? "", own);
+}
+
+const CURRENCY_MARK = new RegExp(MARK);
+
+/** The text names an amount's currency: a code, a written mark, "shs", "sh" or "/=". */
+export function hasCurrencyMark(lower: string): boolean {
+  return CURRENCY_MARK.test(lower) || lower.includes("/=");
 }

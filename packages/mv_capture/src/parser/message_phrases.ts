@@ -1,5 +1,5 @@
 import type { SmsStatus } from "mv_capture/parser/parsed_sms";
-import { containsAny } from "mv_capture/parser/phrase_match";
+import { containsAny, wholePhraseMatcher } from "mv_capture/parser/phrase_match";
 import type { TransactionDirection } from "mv_core/ledger/transaction_direction";
 
 // Every function here reads the whitespace-normalised, lower-case message text.
@@ -29,6 +29,9 @@ export function extractStatus(lower: string): SmsStatus {
 
 const FIRST_DEBIT = [
   "you have paid",
+  "you paid",
+  "you have transferred",
+  "debited",
   "you have sent",
   "you have withdrawn",
   "you have used",
@@ -47,6 +50,13 @@ const CREDIT = [
   "credited",
   "has been added",
   "just sent",
+  "sent you",
+  "disbursed",
+  "cash-in",
+  "cash in ",
+  "give ksh",
+  "deposit of",
+  "credit of",
 ];
 const LATER_DEBIT = [
   "sent to",
@@ -60,6 +70,13 @@ const LATER_DEBIT = [
   "bought",
   "purchase",
   "transferred to",
+  "top up of",
+  "top-up of",
+  "payment made",
+  "transfer to",
+  "debit of",
+  "cash out",
+  "cash-out",
 ];
 
 export function findDirection(lower: string): TransactionDirection | undefined {
@@ -125,6 +142,29 @@ export function isDrawdown(lower: string): boolean {
   // "used … from" is spending out of the credit line, not money received from it.
   if (lower.includes("used") && lower.includes("from")) return false;
   return containsAny(lower, DRAWDOWN_EVENTS);
+}
+
+// Words of the Swahili, French and Kinyarwanda messages of the region. Their amounts are not read: a
+// wrong amount is worse than none.
+const OTHER_LANGUAGE = wholePhraseMatcher([
+  "umepokea",
+  "umetuma",
+  "umelipa",
+  "imethibitishwa",
+  "salio",
+  "kutoka",
+  "muamala",
+  "vous avez",
+  "votre",
+  "solde",
+  "wakiriye",
+  "wohereje",
+  "amafaranga",
+]);
+
+/** A message in another language than English, with no English movement phrase to go by. */
+export function isOtherLanguage(lower: string): boolean {
+  return OTHER_LANGUAGE(lower);
 }
 
 export interface KindFacts {

@@ -3,6 +3,23 @@ export function normalizeWhitespace(text: string): string {
   return text.replace(/\s+/g, " ").trim();
 }
 
+// Zero-width and direction marks and the soft hyphen: copied text carries them inside words and numbers.
+const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2060\u061C\u00AD]/g;
+
+/** A message as the parser reads it: invisible format characters removed, then white space normalised. */
+export function normalizeMessageText(text: string): string {
+  return normalizeWhitespace(text.replace(INVISIBLE, ""));
+}
+
+/**
+ * A matcher for lower-case phrases that each stand as whole words: no letter touches either end, so
+ * "promo" is not found in "promoters" and "otp" is found in "482913 is your otp".
+ */
+export function wholePhraseMatcher(phrases: readonly string[]): (lowerText: string) => boolean {
+  const pattern = new RegExp(`(?<![\\p{L}])(?:${phrases.map(escapeRegExp).join("|")})(?![\\p{L}])`, "u");
+  return (lowerText) => pattern.test(lowerText);
+}
+
 export function containsAny(text: string, phrases: readonly string[]): boolean {
   for (const phrase of phrases) {
     if (text.includes(phrase)) return true;

@@ -31,6 +31,34 @@ describe("SmsNoiseClassifier", () => {
     ["You have received UGX 15,000 from EDWIN K.", "transaction"],
     ["You have paid UGX 25,000 to CITY PHARMACY. Never share your PIN. Do not share it.", "transaction"],
     ["Your loan repayment of UGX 10,000 was successful. Outstanding balance UGX 40,000.", "transaction"],
+    // codes in every wording, whatever else the text holds
+    ["Your OTP: 482913", "otp"],
+    ["482913 is your OTP", "otp"],
+    ["Your one-time PIN is 4471", "otp"],
+    ["Your security code is 5512", "otp"],
+    ["Enter passcode 8812 to continue", "otp"],
+    ["Your confirmation code is 1234", "otp"],
+    ["Your new PIN is 3321", "otp"],
+    ["Your temporary PIN is 0042. You have received UGX 5,000.", "otp"],
+    ["Use 4471 as your one-time PIN to approve the payment of UGX 30,000", "otp"],
+    ["You have paid UGX 5,000 to SHOP. Do not share your PIN.", "transaction"],
+    // promotion phrases as whole words
+    ["You have received UGX 5,000 from PROMOTERS SACCO", "transaction"],
+    ["You have received UGX 5,000 from VALID FORTUNE", "transaction"],
+    ["Big promo! 2GB at UGX 2,000", "promo"],
+    ["You have bought 1GB at UGX 5,000 valid for 7 days", "transaction"],
+    // debit alerts are kept as credit alerts are
+    ["You paid UGX 8,000 to CITY BAKERY. Available balance UGX 2,000", "transaction"],
+    ["Your account has been debited with UGX 50,000. Available balance UGX 100,000", "transaction"],
+    // prompts and offers move no money
+    ["You have a payment of UGX 30,000 to JUMIA. Dial *165*8# My Approvals to approve", "initiation"],
+    ["A payment of UGX 250,000 is awaiting your approval", "initiation"],
+    ["Please authorise this payment of UGX 90,000 in the app", "initiation"],
+    ["You qualify for a loan limit of UGX 200,000. Dial *165*5#", "promo"],
+    [
+      "Your loan of UGX 100,000 has been deposited. You now qualify for a limit of UGX 200,000",
+      "transaction",
+    ],
   ])("%s → %s", (text, expected) => {
     expect(classify(text)).toBe(expected);
   });

@@ -1,11 +1,33 @@
-import { containsAny } from "mv_capture/parser/phrase_match";
+import { containsAny, wholePhraseMatcher } from "mv_capture/parser/phrase_match";
 
 /** What kind of message a text is, before any amount is looked for. */
 export type SmsClassification = "transaction" | "info" | "promo" | "otp" | "failed" | "initiation";
 
-const OTP = ["one time password", "one-time password", " otp ", "otp is", "verification code", "login code"];
+// A code, PIN or password handed to the user: such a text is a code whatever else it says.
+const CODE_PHRASES = wholePhraseMatcher([
+  "one time password",
+  "one-time password",
+  "one time pin",
+  "one-time pin",
+  "one time code",
+  "one-time code",
+  "otp",
+  "verification code",
+  "login code",
+  "security code",
+  "passcode",
+  "pass code",
+  "confirmation code",
+  "authentication code",
+  "activation code",
+  "reset code",
+  "your new pin is",
+  "temporary pin",
+  "temporary password",
+]);
+const PIN_GIVEN = /\byour pin is:? ?\d/;
 // Bank alerts end with "never share your PIN"; only a text that moved no money is a code for these.
-const OTP_UNLESS_SETTLED = ["your pin", "do not share"];
+const SAFETY_FOOTER = ["your pin", "do not share", "never share", "password"];
 
 const FAILED = [
   "failed",
@@ -18,6 +40,9 @@ const FAILED = [
   "declined",
   "could not be completed",
   "cannot be completed",
+  "could not be processed",
+  "unable to process",
+  "temporarily unable",
 ];
 
 const INITIATED = [
@@ -27,9 +52,25 @@ const INITIATED = [
   "request to withdraw",
   "has requested",
 ];
+// A payment waiting for the user's yes: nothing has moved yet.
+const APPROVAL_PROMPT = wholePhraseMatcher([
+  "to approve",
+  "my approvals",
+  "approve the",
+  "approve this",
+  "approve or reject",
+  "awaiting your approval",
+  "pending your approval",
+  "to authorise",
+  "to authorize",
+  "authorise the",
+  "authorize the",
+  "authorise this",
+  "authorize this",
+]);
 const DIAL_TO_COMPLETE = ["to complete", "intended transaction", "complete your", "complete the transaction"];
 
-const PROMO = [
+const PROMO = wholePhraseMatcher([
   "valid for",
   "buy the same bundle",
   "we suggest",
@@ -41,13 +82,31 @@ const PROMO = [
   "congratulations you have won",
   "you have won",
   "promo",
+  "promotion",
   "offer ends",
   "special offer",
   "free bundle",
   "gb at",
-];
+  "borrow up to",
+  "you can borrow",
+  "can now borrow",
+]);
 // The word "win", not the end of a name such as Edwin.
 const PROMO_WIN = /\bwin[ !]/;
+// "You qualify for a loan limit of …": an offer, unless money has already moved.
+const QUALIFY = /\bqualif(?:y|ies|ied)\b/;
+const CREDIT_WORDS = ["limit", "loan", "advance", "overdraft", "borrow"];
+const MOVED = [
+  "has been deposited",
+  "has been credited",
+  "has been disbursed",
+  "you have received",
+  "you have sent",
+  "you have paid",
+  "you have borrowed",
+  "deposited to your",
+  "deposited into your",
+];
 
 const HARD_INFO = [
   "remains unpaid",
@@ -78,11 +137,15 @@ const SETTLED_VERBS = [
   "has deposited",
   "just sent",
   "you have paid",
+  "you paid",
   "paid.",
   "payment of",
   "was successful",
   "has deducted",
   "has been deducted",
+  "debited",
+  "credited",
+  "transferred",
   "you have withdrawn",
   "withdrawn.",
   "withdrawn ",
@@ -98,19 +161,39 @@ const SETTLED_VERBS = [
   "quickloan",
   "is processed",
   "has been processed",
+  "payment received",
+  "received for",
+  "made for",
+  "has received",
+  "paid to",
+  "you bought",
+  "cash-in of",
+  "cash in of",
+  "give ksh",
 ];
 
-const SOFT_INFO = ["your balance is", "available balance", "balance enquiry"];
+const SOFT_INFO = [
+  "your balance is",
+  "money balance is",
+  "momo balance is",
+  "savings balance is",
+  "account balance is",
+  "available balance",
+  "balance enquiry",
+  "balance was",
+  "balance as at",
+  "balance as of",
+];
 
 /** Fixed, ordered phrase rules; the first rule that holds decides. Holds no state. */
 export class SmsNoiseClassifier {
   /** `text` is the whitespace-normalised, lower-case message. */
   classify(text: string): SmsClassification {
     const settled = containsAny(text, SETTLED_VERBS);
-    if (isOtp(text, settled)) return "otp";
+    if (isCode(text, settled)) return "otp";
     if (containsAny(text, FAILED)) return "failed";
     if (isInitiation(text)) return "initiation";
-    if (containsAny(text, PROMO) || PROMO_WIN.test(text)) return "promo";
+    if (isPromo(text)) return "promo";
     if (containsAny(text, HARD_INFO) || (!settled && containsAny(text, HARD_INFO_UNLESS_SETTLED)))
       return "info";
     if (!settled && containsAny(text, SOFT_INFO)) return "info";
@@ -120,15 +203,27 @@ export class SmsNoiseClassifier {
 
 export const smsNoiseClassifier = new SmsNoiseClassifier();
 
-function isOtp(text: string, settled: boolean): boolean {
+function isCode(text: string, settled: boolean): boolean {
   return (
-    text.startsWith("otp") || containsAny(text, OTP) || (!settled && containsAny(text, OTP_UNLESS_SETTLED))
+    text.startsWith("otp") ||
+    CODE_PHRASES(text) ||
+    PIN_GIVEN.test(text) ||
+    (!settled && containsAny(text, SAFETY_FOOTER))
   );
 }
 
 function isInitiation(text: string): boolean {
   if (text.includes("secret code") && text.includes("expire")) return true;
-  if (containsAny(text, INITIATED)) return true;
+  if (containsAny(text, INITIATED) || APPROVAL_PROMPT(text)) return true;
   if (!text.includes("dial")) return false;
   return text.includes("authorize") || containsAny(text, DIAL_TO_COMPLETE);
+}
+
+// A bundle the user has bought is spending, though its text reads like the offer ("1GB at UGX 10,000
+// valid for 30 days").
+const BOUGHT = ["you have bought", "you bought", "you have purchased", "you have successfully bought"];
+
+function isPromo(text: string): boolean {
+  if ((PROMO(text) && !containsAny(text, BOUGHT)) || PROMO_WIN.test(text)) return true;
+  return QUALIFY.test(text) && containsAny(text, CREDIT_WORDS) && !containsAny(text, MOVED);
 }

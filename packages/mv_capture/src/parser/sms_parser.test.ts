@@ -2,7 +2,7 @@ import fc from "fast-check";
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import { emptyParsedSms } from "mv_capture/parser/parsed_sms";
 import { SAMPLE_MESSAGES } from "mv_capture/parser/sample_messages";
-import { SmsParser, smsParser } from "mv_capture/parser/sms_parser";
+import { smsParser, smsParserFor } from "mv_capture/parser/sms_parser";
 import { describe, expect, it } from "vitest";
 
 const MTN = "MTN MoMo";
@@ -150,16 +150,6 @@ describe("money messages", () => {
     expect(p.amount?.currency).toBe("UGX");
     const repaid = smsParser.parse("Your loan repayment of UGX 10,000 was successful.", MTN);
     expect(repaid).toMatchObject({ isCreditProduct: false, isDrawdown: false, isCreditRepayment: true });
-  });
-
-  it.each([
-    ["UGX 12,500.50 received", "USD", 1250050],
-    ["UGX 12,500.5 received", "USD", 1250050],
-    ["UGX 12,500.567 received", "USD", 1250056],
-    ["UGX 12,500.99 received", "UGX", 12500],
-  ])("%s in %s is %i minor units, the currency never taken from the text", (body, currency, minor) => {
-    const p = new SmsParser({ defaultCurrency: currency }).parse(body, MTN);
-    expect(p.amount?.toJson()).toEqual({ amountMinor: minor, currency });
   });
 });
 
@@ -327,6 +317,122 @@ describe("messages that move no money", () => {
       needsReview: false,
     });
     expect(emptyParsedSms.provider).toBeUndefined();
+  });
+});
+
+describe("masks never eat the principal", () => {
+  it.each<[string, string, Partial<Expected>]>([
+    [
+      "a code after the amount is no merchant code",
+      "You have received 60000 UGX from JOHN OKELLO.",
+      { amount: 60000 },
+    ],
+    [
+      "a time with seconds leaves no candidate",
+      "You have received 20000 from JOHN at 20:45:03",
+      { amount: 20000 },
+    ],
+    [
+      "an id touching its label",
+      "TID157623817657 You have received 5,000 from JOHN.",
+      { amount: 5000, ref: "157623817657" },
+    ],
+    [
+      "an id after a colon",
+      "ID:OD123456 You have received 5,000 from JOHN.",
+      { amount: 5000, ref: "OD123456" },
+    ],
+    ["a service code", "Dial *185*9# You have received 5,000 from JOHN.", { amount: 5000 }],
+    [
+      "a service code before the amount",
+      "*165*S*25000 RWF transferred to JEAN (250788123456) at 2024-03-12 10:15:30. Fee was: 250 RWF.",
+      { amount: 25000, fee: 250 },
+    ],
+    [
+      "invisible marks inside the amount",
+      "You have received UGX 5\u200b,000 from JOHN. Bal\u00ad UGX 9,\u2060000.",
+      { amount: 5000, balance: 9000 },
+    ],
+    [
+      "dots grouping thousands",
+      "You have received UGX 1.000.000 from JOHN. Your new balance: UGX 1.250.000.",
+      { amount: 1000000, balance: 1250000 },
+    ],
+    [
+      "spaces grouping thousands, no-break and thin ones too",
+      "You have received UGX 1\u00a0000\u2009000 from JOHN. Fee UGX 1 500.",
+      { amount: 1000000, fee: 1500 },
+    ],
+    ["no balance inside a word", "You have received UGX 5,000 from GLOBAL 7 LTD.", { amount: 5000 }],
+    [
+      "no fee past the end of its sentence",
+      "You have sent UGX 5,000 to JOHN. No fee. 300 points earned.",
+      { amount: 5000 },
+    ],
+  ])("%s", (_name, body, expected) => {
+    const { amount, fee, balance, ref, reviewReason } = summary(smsParser.parse(body, MTN));
+    expect(JSON.parse(JSON.stringify({ amount, fee, balance, ref, reviewReason }))).toEqual(expected);
+  });
+});
+
+describe("codes beat money", () => {
+  it.each([
+    "Use 4471 as your one-time PIN to approve the payment of UGX 30,000",
+    "Your OTP: 482913. You have received UGX 5,000.",
+    "Your confirmation code for the payment of UGX 75,000 to SAFEBODA is 9931.",
+  ])("%s is a code with no amount", (body) => {
+    const p = smsParser.parse(body, MTN);
+    expect([p.role, p.kind, p.amount]).toEqual(["noise", "otp", undefined]);
+  });
+
+  it.each<[string, ParsedSms["direction"]]>([
+    ["You paid UGX 8,000 to CITY BAKERY. Available balance UGX 2,000.", "debit"],
+    ["Your account has been debited with UGX 50,000. Available balance UGX 100,000.", "debit"],
+    ["Your account has been credited with UGX 50,000. Available balance UGX 150,000.", "credit"],
+  ])("%s is money with direction %s", (body, direction) => {
+    const p = smsParser.parse(body, "Stanbic Bank");
+    expect([p.role, p.direction]).toEqual(["moneyMovementAnchor", direction]);
+  });
+});
+
+describe("the currency a message states", () => {
+  const json = (m: ParsedSms["amount"]) => m?.toJson();
+  it.each<[string, string, string, [number, string]]>([
+    ["a code of another currency", "UGX", "You have received USD 9.99 from JOHN.", [999, "USD"]],
+    ["a whole number is whole units", "UGX", "You have received USD 50 from JOHN.", [5000, "USD"]],
+    ["a code after the number", "UGX", "You have received 60000 UGX from JOHN.", [60000, "UGX"]],
+    ["the main currency's own code", "KES", "You have received KES 2,000.00 from JOHN.", [2000, "KES"]],
+    ["Ksh touching its number", "UGX", "Ksh1,500.00 sent to JOHN 254712345678.", [1500, "KES"]],
+    ["Tsh with /=", "UGX", "You have sent Tsh 5,000/= to JOHN.", [5000, "TZS"]],
+    ["Frw after the number", "UGX", "You have received 5,000 Frw from JOHN.", [5000, "RWF"]],
+    ["GH₵", "UGX", "You have received GH₵ 20.50 from JOHN.", [2050, "GHS"]],
+    ["US$", "UGX", "You have paid US$ 15 to SHOP.", [1500, "USD"]],
+    ["shs names the main currency", "USD", "You have received shs 12.50 from JOHN.", [1250, "USD"]],
+    ["a fraction of a whole currency is dropped", "USD", "UGX 12,500.99 received", [12500, "UGX"]],
+    [
+      "a bare number is whole units of the main currency",
+      "USD",
+      "Received 20000 from 0772123456",
+      [2000000, "USD"],
+    ],
+  ])("%s (main %s)", (_name, main, body, [minor, currency]) => {
+    expect(json(smsParserFor(main).parse(body, MTN).amount)).toEqual({ amountMinor: minor, currency });
+  });
+
+  it("fee, tax and balance take the currency beside them, else the principal's", () => {
+    const p = smsParser.parse("You have sent USD 20.00 to JOHN. Fee UGX 500. Tax 0.20. Bal USD 30.50.", MTN);
+    expect([p.amount, p.fee, p.tax, p.balance].map(json)).toEqual([
+      { amountMinor: 2000, currency: "USD" },
+      { amountMinor: 500, currency: "UGX" },
+      { amountMinor: 20, currency: "USD" },
+      { amountMinor: 3050, currency: "USD" },
+    ]);
+  });
+
+  it("builds one parser per main currency, reading amounts without a code in it", () => {
+    expect(smsParserFor("kes")).toBe(smsParserFor("KES"));
+    expect(smsParserFor("UGX")).toBe(smsParser);
+    expect(smsParserFor("KES").defaultCurrency).toBe("KES");
   });
 });
 

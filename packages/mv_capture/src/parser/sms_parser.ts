@@ -1,4 +1,4 @@
-import { extractLabelled, extractPrincipal } from "mv_capture/parser/message_amounts";
+import { extractLabelled, extractPrincipal, hasCurrencyMark } from "mv_capture/parser/message_amounts";
 import { findCounterparty } from "mv_capture/parser/message_counterparty";
 import {
   extractStatus,
@@ -7,10 +7,11 @@ import {
   isCreditRepayment,
   isDrawdown,
   isEnrichmentOnly,
+  isOtherLanguage,
   movementKind,
 } from "mv_capture/parser/message_phrases";
 import { emptyParsedSms, type ParsedSms, parsedSms } from "mv_capture/parser/parsed_sms";
-import { normalizeWhitespace } from "mv_capture/parser/phrase_match";
+import { normalizeMessageText } from "mv_capture/parser/phrase_match";
 import {
   type SmsClassification,
   type SmsNoiseClassifier,
@@ -55,7 +56,6 @@ const DROPPED: Record<
   },
 };
 
-const CURRENCY_MARK = /\b(?:ugx|shs?|sh)\b/;
 const MAX_BODY_LENGTH = 4_000;
 
 /**
@@ -68,7 +68,7 @@ export class SmsParser {
   readonly classifier: SmsNoiseClassifier;
 
   constructor(options: SmsParserOptions = {}) {
-    this.defaultCurrency = options.defaultCurrency ?? "UGX";
+    this.defaultCurrency = (options.defaultCurrency ?? "UGX").toUpperCase();
     this.flagThresholds = options.flagThresholds ?? { lowConfidence: 0.7, maxAmountDigits: 10 };
     this.classifier = options.classifier ?? smsNoiseClassifier;
   }
@@ -76,7 +76,7 @@ export class SmsParser {
   parse(body: string, sender?: string | null): ParsedSms {
     // No bank or wallet message is this long (ten joined texts are about 1,600 characters); reading only
     // the start keeps a pasted wall of digits from stalling the phone in the amount patterns.
-    const text = normalizeWhitespace(body.length > MAX_BODY_LENGTH ? body.slice(0, MAX_BODY_LENGTH) : body);
+    const text = normalizeMessageText(body.length > MAX_BODY_LENGTH ? body.slice(0, MAX_BODY_LENGTH) : body);
     if (text === "") return emptyParsedSms;
     const lower = text.toLowerCase();
     const provider = CaptureProvider.fromSender(sender);
@@ -99,6 +99,7 @@ export class SmsParser {
     }
 
     const foundDirection = findDirection(lower);
+    if (foundDirection === undefined && isOtherLanguage(lower)) return unknownTemplate(provider);
     if (foundDirection === undefined && isEnrichmentOnly(lower)) {
       return parsedSms("enrichmentNoMoney", "success", 0.6, {
         kind: "enrichment",
@@ -111,23 +112,17 @@ export class SmsParser {
     const repayment = isCreditRepayment(lower);
     const drawdown = creditProduct && !repayment && isDrawdown(lower);
     const principal = extractPrincipal(lower, txnId, this.defaultCurrency);
-    const currencyMark = CURRENCY_MARK.test(lower) || lower.includes("/=");
+    const currencyMark = hasCurrencyMark(lower);
     const anchored =
       foundDirection !== undefined ||
       txnId !== undefined ||
       creditProduct ||
       repayment ||
       (currencyMark && status === "success");
-    if (principal.amount === undefined || !anchored) {
-      return parsedSms("noise", "unknown", 0, {
-        provider,
-        needsReview: true,
-        reviewReason: "unknown_template",
-      });
-    }
+    if (principal.amount === undefined || !anchored) return unknownTemplate(provider);
 
     const amount = principal.amount;
-    const balance = extractLabelled(lower, "balance", this.defaultCurrency);
+    const balance = extractLabelled(lower, "balance", amount.currency);
     const direction = drawdown
       ? "credit"
       : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
@@ -154,8 +149,8 @@ export class SmsParser {
       kind: movementKind(lower, { direction, drawdown, repayment }),
       direction,
       amount,
-      fee: extractLabelled(lower, "fee", this.defaultCurrency),
-      tax: extractLabelled(lower, "tax", this.defaultCurrency),
+      fee: extractLabelled(lower, "fee", amount.currency),
+      tax: extractLabelled(lower, "tax", amount.currency),
       balance,
       counterparty: findCounterparty(text),
       template: MONEY_TEMPLATE,
@@ -169,5 +164,25 @@ export class SmsParser {
   }
 }
 
-/** The app's one parser: UGX, low confidence below 0.7, amounts of more than 10 digits suspect. */
+function unknownTemplate(provider: string | undefined): ParsedSms {
+  return parsedSms("noise", "unknown", 0, { provider, needsReview: true, reviewReason: "unknown_template" });
+}
+
+/** The parser with its default configuration: UGX, low confidence below 0.7, amounts of more than 10 digits suspect. */
 export const smsParser = new SmsParser();
+
+const byCurrency = new Map<string, SmsParser>([["UGX", smsParser]]);
+
+/**
+ * The app's parser for a main currency: amounts without a currency of their own are read in it. Built once
+ * per currency, so a provider that rebuilds on a change of the main currency gets a ready one.
+ */
+export function smsParserFor(mainCurrency: string): SmsParser {
+  const code = mainCurrency.toUpperCase();
+  let parser = byCurrency.get(code);
+  if (parser === undefined) {
+    parser = new SmsParser({ defaultCurrency: code });
+    byCurrency.set(code, parser);
+  }
+  return parser;
+}

@@ -1,0 +1,87 @@
+import { decimalExponent } from "mv_core/money/currency_digits";
+import { Money } from "mv_core/money/money";
+
+// Every pattern here reads the whitespace-normalised, lower-case message text.
+
+/** Codes read as a currency when they stand as a word beside a number: the app's currencies and the region's. */
+export const MESSAGE_CURRENCY_CODES: readonly string[] = [
+  "UGX",
+  "KES",
+  "TZS",
+  "RWF",
+  "USD",
+  "EUR",
+  "GBP",
+  "GHS",
+  "ZMW",
+  "NGN",
+  "ZAR",
+  "BIF",
+  "CDF",
+  "SSP",
+  "MWK",
+  "ETB",
+];
+
+// Written marks and the currency each names. "shs", "sh" and "/=" name no country: they are the default.
+const WRITTEN_MARKS: Readonly<Record<string, string>> = {
+  kshs: "KES",
+  ksh: "KES",
+  tshs: "TZS",
+  tsh: "TZS",
+  frw: "RWF",
+  "gh₵": "GHS",
+  ghc: "GHS",
+  us$: "USD",
+  ushs: "UGX",
+};
+const DEFAULT_MARKS = ["shs", "sh"];
+
+const escapeDollar = (text: string) => text.replace(/[$]/g, "\\$");
+
+/** Any currency mark as a whole word (a number may touch it: "ksh1,000"). No capturing group. */
+export const MARK = `(?<![a-z])(?:${[
+  ...MESSAGE_CURRENCY_CODES.map((c) => c.toLowerCase()),
+  ...Object.keys(WRITTEN_MARKS).map(escapeDollar),
+  ...DEFAULT_MARKS,
+].join("|")})(?![a-z])`;
+
+/** A number as written: digits with "," groups and an optional fraction. */
+export const NUMBER = String.raw`\d[\d,]*(?:\.\d{1,4})?`;
+
+/** Thousands grouped by "." or a space ("1.000.000", "1 000 000"), read only right after a mark. */
+export const GROUPED_NUMBER = String.raw`\d{1,3}(?:\.\d{3})+(?!\d|[.,]\d)|\d{1,3}(?: \d{3})+(?!\d|[.,]\d)`;
+
+/** The currency a mark names, or the default for the marks that name none. */
+export function currencyOfMark(mark: string | undefined, defaultCurrency: string): string {
+  if (mark === undefined || mark === "/=" || mark === "=") return defaultCurrency;
+  const m = mark.toLowerCase();
+  const written = WRITTEN_MARKS[m];
+  if (written) return written;
+  if (DEFAULT_MARKS.includes(m)) return defaultCurrency;
+  return m.toUpperCase();
+}
+
+/**
+ * Money from digits as written ("12,500.50"; `grouped` when "." or a space separates thousands). A number
+ * without "." is whole units in every currency; a zero-digit currency drops any fraction. Undefined when
+ * there are no digits or the amount cannot be held exactly.
+ */
+export function toMoney(digits: string, currency: string, grouped = false): Money | undefined {
+  const s = (grouped ? digits.replace(/[. ]/g, "") : digits.replaceAll(",", "")).trim();
+  if (s === "") return undefined;
+  const dot = s.indexOf(".");
+  const wholeText = dot < 0 ? s : s.slice(0, dot);
+  if (!/^\d+$/.test(wholeText)) return undefined;
+  let minor: number;
+  if (decimalExponent(currency) === 0) {
+    minor = Number(wholeText);
+  } else {
+    const fractionText = (dot < 0 ? "" : s.slice(dot + 1)).padEnd(2, "0").slice(0, 2);
+    const fraction = /^\d+$/.test(fractionText) ? Number(fractionText) : 0;
+    minor = Number(wholeText) * 100 + fraction;
+  }
+  // An integer of twenty digits is not an amount anyone was paid; it cannot be held exactly either.
+  if (!Number.isSafeInteger(minor)) return undefined;
+  return new Money(minor, currency);
+}
