@@ -10,8 +10,9 @@ const AMOUNT_AFTER_LABEL = String.raw`\s*[:.,]?\s*${AMOUNT_TEXT}`;
 const PHONE = String.raw`(?<!\d)(?:\+?(?:256|254|255|250|257|260|233|234|211|243)|0)\d{8,11}`;
 
 const MASKS_BEFORE_ID: readonly RegExp[] = [
-  // numbers shown with most digits hidden: "XXXX1234", "*********123", "90300XXXXX678"
-  /(?<![a-z\d])\d*[x*]{2,}[\dx*]*\d/g,
+  // numbers shown with most digits hidden: "XXXX1234", "*********123", "90300XXXXX678"; tried only where
+  // such a run starts, and the hidden part is read once, so a wall of "*" costs one pass
+  /(?<![a-z\d*])\d*[x*]{2,}\d[\dx*]*/g,
   // service codes: "*165#", "*165*S*", "*185*9#"
   /\*[\da-z*]*[#*]/g,
   // ids and account numbers with their labels; "tid" and "id" may touch their digits ("TID157623817657")
@@ -75,9 +76,12 @@ export function maskNonPrincipal(lower: string, txnId: string | undefined): stri
   return text;
 }
 
-/** Groups: 1 mark before, 2 grouped number, 3 number after the mark, 4 number, 5 mark after. */
+/**
+ * Groups: 1 mark before, 2 grouped number, 3 number after the mark, 4 number, 5 mark after. A number
+ * before its mark is tried only from its first digit: a wall of "1,1,1…" is read once, not from every digit.
+ */
 const ANCHORED = new RegExp(
-  String.raw`(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(${NUMBER})\s*(${MARK}|/=)`,
+  String.raw`(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(?<![\d,])(${NUMBER})\s*(${MARK}|/=)`,
   "g",
 );
 const PAYMENT_OF = new RegExp(

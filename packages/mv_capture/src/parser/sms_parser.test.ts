@@ -1,4 +1,7 @@
 import fc from "fast-check";
+import { fuzzMessages } from "mv_capture/parser/fixtures/message_fuzz";
+import { REGION_MESSAGES } from "mv_capture/parser/fixtures/region_messages";
+import { UGANDA_MESSAGES } from "mv_capture/parser/fixtures/uganda_messages";
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import { emptyParsedSms } from "mv_capture/parser/parsed_sms";
 import { SAMPLE_MESSAGES } from "mv_capture/parser/sample_messages";
@@ -470,6 +473,11 @@ describe("any text", () => {
     );
     parsesCleanly(`You have received UGX ${"9".repeat(400)} from JOHN`, MTN);
     parsesCleanly(`Ref ${"7".repeat(5000)} received UGX ${"1,".repeat(3000)}5`, MTN);
+  });
+
+  it("parses damaged real-format messages without throwing", () => {
+    const bases = [...UGANDA_MESSAGES, ...REGION_MESSAGES].flatMap((g) => g.messages.map((m) => m.body));
+    for (const body of fuzzMessages(24, 3_000, bases)) parsesCleanly(body, MTN);
   });
 
   it("reads a pasted wall of digits in a moment, from its start", () => {
