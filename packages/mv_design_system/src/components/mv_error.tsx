@@ -11,7 +11,7 @@ export function MvErrorFace({ message, below }: { message: string; below?: React
   return (
     <MvStateColumn inset={24} role="alert">
       <MvIcon name="error" size={48} color={MvFixedColors.danger} />
-      <Typography variant="bodyMedium" sx={{ mt: "12px", textAlign: "center" }}>
+      <Typography variant="bodyMedium" sx={{ mt: "12px", textAlign: "center", whiteSpace: "pre-line" }}>
         {message}
       </Typography>
       {below !== undefined ? <Box sx={{ mt: "16px" }}>{below}</Box> : null}

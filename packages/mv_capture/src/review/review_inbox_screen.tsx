@@ -1,0 +1,62 @@
+import TuneRounded from "@mui/icons-material/TuneRounded";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import { ReviewCard } from "mv_capture/review/review_card.tsx";
+import { useRetryReviewInbox, useReviewInbox } from "mv_capture/review/review_hooks";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useNavigate } from "react-router";
+
+// Where the link "mv://settings/security" leads: the capture settings.
+const CAPTURE_SETTINGS = "/settings/security";
+
+/** Every open review item, one card each, to confirm, edit then confirm, or reject. */
+export function ReviewInboxScreen() {
+  const inbox = useReviewInbox();
+  const retry = useRetryReviewInbox();
+  const navigate = useNavigate();
+  const openSettings = () => void navigate(CAPTURE_SETTINGS);
+  return (
+    <MvScaffold
+      title="Review"
+      actions={
+        <Tooltip title="Capture settings">
+          <IconButton color="inherit" aria-label="Capture settings" onClick={openSettings}>
+            <TuneRounded />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      {inbox.status === "loading" ? (
+        <MvLoading label="Loading your inbox…" />
+      ) : inbox.status === "error" ? (
+        <MvError
+          message={`Couldn't load the review inbox.\n${inbox.error instanceof Error ? inbox.error.message : String(inbox.error)}`}
+          onRetry={retry}
+        />
+      ) : inbox.value.length === 0 ? (
+        <MvEmpty
+          title="Nothing to review"
+          message="Captured transactions we are unsure about will appear here for you to confirm before they affect your balances. Turn on SMS capture to get started."
+          action={<MvButton label="Capture settings" onPressed={openSettings} />}
+        />
+      ) : (
+        <Box
+          component="ul"
+          aria-label="Review items"
+          sx={{ listStyle: "none", m: 0, p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
+        >
+          {inbox.value.map((item) => (
+            <li key={item.id}>
+              <ReviewCard item={item} />
+            </li>
+          ))}
+        </Box>
+      )}
+    </MvScaffold>
+  );
+}

@@ -1,0 +1,144 @@
+import {
+  accountChoices,
+  blockingHint,
+  currencyChoices,
+  dateLabel,
+  parseFormAmount,
+  type ReviewItemForm,
+  reviewEditsOf,
+  reviewItemForm,
+  toMajorText,
+  withType,
+} from "mv_capture/review/review_item_form";
+import { Money } from "mv_core/money/money";
+import { describe, expect, it } from "vitest";
+
+const form = (f: Partial<ReviewItemForm> = {}): ReviewItemForm => ({
+  ...reviewItemForm({ amount: { amountMinor: 5000, currency: "UGX" } }),
+  ...f,
+});
+
+describe("the review item form", () => {
+  it.each<[string, number, string, string]>([
+    ["UGX without minor digits", 5000, "UGX", "5000"],
+    ["whole dollars", 1200, "USD", "12"],
+    ["dollars and cents", 1250, "USD", "12.50"],
+    ["a few cents", 1205, "USD", "12.05"],
+  ])("shows %s as the amount text", (_name, minor, currency, text) => {
+    expect(toMajorText(new Money(minor, currency))).toBe(text);
+  });
+
+  it.each<[string, string, number | undefined]>([
+    ["5000", "UGX", 5000],
+    ["5,000", "UGX", 5000],
+    ["5000.75", "UGX", 5000],
+    ["12", "USD", 1200],
+    ["12.345", "USD", 1234],
+    [".5", "USD", 50],
+    ["12.", "USD", 1200],
+    ["", "USD", undefined],
+    ["1.2.3", "UGX", 1],
+    ["9".repeat(20), "UGX", undefined],
+  ])("reads %j in %s as %s minor units", (text, currency, minor) => {
+    expect(parseFormAmount(text, currency)?.amountMinor).toBe(minor);
+  });
+
+  it("opens on the proposal, setting a receipt's tag aside and remapping a retired category", () => {
+    const opened = reviewItemForm({
+      type: "income",
+      amount: { amountMinor: 1200, currency: "usd" },
+      note: "[receipt:rcpt_1] lunch ",
+      categoryId: "cat_gift",
+      counterparty: "JOHN",
+      occurredAt: "2025-03-01T07:15:00Z",
+    });
+    expect(opened).toMatchObject({
+      type: "income",
+      currency: "USD",
+      amountText: "12",
+      noteText: "lunch",
+      receiptTag: "[receipt:rcpt_1]",
+      categoryId: "cat_gifts",
+      counterpartyText: "JOHN",
+    });
+    expect(reviewItemForm({ note: "[receipt:broken" })).toMatchObject({
+      receiptTag: "[receipt:broken",
+      noteText: "",
+    });
+    expect(reviewItemForm({ occurredAt: "yesterday" }).occurredAt).toBeUndefined();
+    expect(reviewItemForm({})).toMatchObject({ type: "expense", currency: "UGX", amountText: "" });
+  });
+
+  it.each<[string, Partial<ReviewItemForm>, string | undefined]>([
+    ["no amount", { amountText: "" }, "Enter an amount"],
+    ["a zero amount", { amountText: "0", accountId: "a" }, "Enter an amount"],
+    ["no account", {}, "Pick an account"],
+    [
+      "a transfer with nowhere to go",
+      { accountId: "a", type: "transfer" },
+      "Pick the account to transfer to",
+    ],
+    [
+      "a transfer into itself",
+      { accountId: "a", type: "transfer", counterAccountId: "a" },
+      "Transfer needs two different accounts",
+    ],
+    ["a complete expense", { accountId: "a" }, undefined],
+  ])("with %s Save is held by %j", (_name, f, hint) => {
+    expect(blockingHint(form(f))).toBe(hint);
+  });
+
+  it("saves the edits: the receipt tag survives, a transfer drops its category, empty texts are none", () => {
+    const receipt = reviewItemForm({
+      amount: { amountMinor: 1200, currency: "USD" },
+      note: "[receipt:r1] lunch",
+    });
+    const cleared = { ...receipt, noteText: "  ", accountId: "a", categoryId: "cat_food" };
+    expect(reviewEditsOf(cleared)).toMatchObject({ note: "[receipt:r1]", amount: new Money(1200, "USD") });
+    expect(reviewEditsOf(cleared).counterparty).toBeUndefined();
+    const transfer = withType({ ...cleared, counterAccountId: "b" }, "transfer");
+    expect(reviewEditsOf(transfer)).toMatchObject({ type: "transfer", counterAccountId: "b" });
+    expect(reviewEditsOf(transfer).categoryId).toBeUndefined();
+    expect(withType(transfer, "expense").counterAccountId).toBeUndefined();
+    expect(reviewEditsOf({ ...form(), noteText: "", counterpartyText: " Mary " })).toMatchObject({
+      note: undefined,
+      counterparty: "Mary",
+    });
+  });
+
+  it("offers each currency once, upper-cased, the form's own last", () => {
+    expect(currencyChoices(["UGX", "usd"], "kes")).toEqual(["UGX", "USD", "KES"]);
+    expect(currencyChoices(["UGX", "USD"], "usd")).toEqual(["UGX", "USD"]);
+  });
+
+  it("groups the accounts by provider, known providers first, a default starred", () => {
+    const a = (id: string, provider?: string, isDefaultForProvider = false) => ({
+      id,
+      name: id,
+      provider,
+      isDefaultForProvider,
+    });
+    const labels = accountChoices([
+      a("Cash"),
+      a("Sacco", "sacco"),
+      a("Stanbic", "bank"),
+      a("Airtel", "airtel_money", true),
+      a("MoMo 2", "mtn_momo"),
+      a("MoMo", "mtn_momo", true),
+    ]).map((c) => c.label);
+    expect(labels).toEqual([
+      "MTN MoMo · MoMo 2",
+      "MTN MoMo · MoMo  ★",
+      "Airtel Money · Airtel  ★",
+      "Bank · Stanbic",
+      "Other · Cash",
+      "Other · Sacco",
+    ]);
+  });
+
+  it("dates by the local calendar day", () => {
+    expect(dateLabel(undefined)).toBe("Date: when it happened");
+    // 22:30 UTC is already the next day in Kampala.
+    expect(dateLabel(new Date("2025-03-01T22:30:00Z"))).toBe("Date: 2025-03-02");
+  });
+});

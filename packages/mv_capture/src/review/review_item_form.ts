@@ -1,0 +1,180 @@
+import { readProposedTransaction } from "mv_capture/review/proposed_transaction";
+import type { ReviewEdits } from "mv_capture/review/review_edits";
+import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
+import type { JsonObject } from "mv_core/codec/json_reader";
+import type { Account } from "mv_core/ledger/account";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { decimalExponent } from "mv_core/money/currency_digits";
+import { Money } from "mv_core/money/money";
+
+/** What the "Edit before saving" sheet holds while it is open. */
+export interface ReviewItemForm {
+  readonly type: TransactionType;
+  readonly currency: string;
+  readonly amountText: string;
+  readonly noteText: string;
+  /** A receipt's "[receipt:<id>]" prefix, set aside so that no edit can lose it. */
+  readonly receiptTag?: string;
+  readonly counterpartyText: string;
+  readonly accountId?: string;
+  readonly counterAccountId?: string;
+  readonly categoryId?: string;
+  readonly occurredAt?: Date;
+}
+
+const RECEIPT_TAG = "[receipt:";
+
+/** The form of an item's stored proposal. A proposal that cannot be read opens as an empty expense. */
+export function reviewItemForm(proposed: JsonObject): ReviewItemForm {
+  let p: ReturnType<typeof readProposedTransaction> | undefined;
+  try {
+    p = readProposedTransaction(proposed);
+  } catch {
+    p = undefined;
+  }
+  const { receiptTag, note } = splitReceiptTag(p?.note ?? "");
+  return {
+    type: p?.type ?? "expense",
+    currency: p?.amount?.currency ?? "UGX",
+    amountText: p?.amount ? toMajorText(p.amount) : "",
+    noteText: note,
+    receiptTag,
+    counterpartyText: p?.counterparty ?? "",
+    accountId: p?.accountId,
+    counterAccountId: p?.counterAccountId,
+    categoryId: canonicalCategoryId(p?.categoryId),
+    occurredAt: p?.occurredAt,
+  };
+}
+
+export function splitReceiptTag(note: string): { receiptTag?: string; note: string } {
+  if (!note.startsWith(RECEIPT_TAG)) return { note };
+  const end = note.indexOf("]");
+  if (end < 0) return { receiptTag: note, note: "" };
+  return { receiptTag: note.slice(0, end + 1), note: note.slice(end + 1).trim() };
+}
+
+/** The note to save: the receipt tag always first, none for an empty note without one. */
+export function composeNote(text: string, receiptTag: string | undefined): string | undefined {
+  if (receiptTag !== undefined) return text === "" ? receiptTag : `${receiptTag} ${text}`;
+  return text === "" ? undefined : text;
+}
+
+/** An amount as the field shows it: no separators; whole units alone when the cents are 0. */
+export function toMajorText(money: Money): string {
+  if (decimalExponent(money.currency.toUpperCase()) === 0) return String(money.amountMinor);
+  const sign = money.amountMinor < 0 ? "-" : "";
+  const abs = Math.abs(money.amountMinor);
+  const whole = Math.trunc(abs / 100);
+  const cents = abs % 100;
+  return cents === 0 ? `${sign}${whole}` : `${sign}${whole}.${String(cents).padStart(2, "0")}`;
+}
+
+const DIGITS = /^\d+$/;
+
+/** Digits beyond the currency's minor digits are dropped, not rounded; anything unreadable is no amount. */
+export function parseFormAmount(text: string, currency: string): Money | undefined {
+  const cleaned = text.replaceAll(",", "").trim();
+  if (cleaned === "") return undefined;
+  const code = currency.toUpperCase();
+  const dot = cleaned.indexOf(".");
+  let minor: bigint;
+  if (decimalExponent(code) === 0) {
+    const whole = dot < 0 ? cleaned : cleaned.slice(0, dot);
+    if (!DIGITS.test(whole)) return undefined;
+    minor = BigInt(whole);
+  } else if (dot < 0) {
+    if (!DIGITS.test(cleaned)) return undefined;
+    minor = BigInt(cleaned) * 100n;
+  } else {
+    const whole = cleaned.slice(0, dot);
+    const cents = cleaned.slice(dot + 1, dot + 3).padEnd(2, "0");
+    minor = (DIGITS.test(whole) ? BigInt(whole) : 0n) * 100n + (DIGITS.test(cents) ? BigInt(cents) : 0n);
+  }
+  if (minor > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
+  return new Money(Number(minor), currency);
+}
+
+/** The first thing that keeps Save disabled, in the order the user is told. */
+export function blockingHint(form: ReviewItemForm): string | undefined {
+  const amount = parseFormAmount(form.amountText, form.currency);
+  if (amount === undefined || amount.amountMinor < 1) return "Enter an amount";
+  if (form.accountId === undefined) return "Pick an account";
+  if (form.type === "transfer") {
+    if (form.counterAccountId === undefined) return "Pick the account to transfer to";
+    if (form.counterAccountId === form.accountId) return "Transfer needs two different accounts";
+  }
+  return undefined;
+}
+
+/** What Save hands back: a transfer keeps no category, another type no destination. */
+export function reviewEditsOf(form: ReviewItemForm): ReviewEdits {
+  const counterparty = form.counterpartyText.trim();
+  return {
+    type: form.type,
+    amount: parseFormAmount(form.amountText, form.currency),
+    accountId: form.accountId,
+    counterAccountId: form.type === "transfer" ? form.counterAccountId : undefined,
+    categoryId: form.type === "transfer" ? undefined : form.categoryId,
+    note: composeNote(form.noteText.trim(), form.receiptTag),
+    counterparty: counterparty === "" ? undefined : counterparty,
+    occurredAt: form.occurredAt,
+  };
+}
+
+/** Choosing a type: income and expense have no destination, a transfer no category. */
+export function withType(form: ReviewItemForm, type: TransactionType): ReviewItemForm {
+  return type === "transfer"
+    ? { ...form, type, categoryId: undefined }
+    : { ...form, type, counterAccountId: undefined };
+}
+
+/** The currencies offered: the available ones, then the form's own, upper-cased, each once. */
+export function currencyChoices(available: readonly string[], current: string): string[] {
+  return [...new Set([...available, current].map((c) => c.toUpperCase()))];
+}
+
+const PROVIDER_ORDER = ["mtn_momo", "airtel_money", "bank", "lender", "other"];
+const PROVIDER_LABELS: Readonly<Record<string, string>> = {
+  mtn_momo: "MTN MoMo",
+  airtel_money: "Airtel Money",
+  bank: "Bank",
+  lender: "Lender",
+};
+
+export function providerLabel(provider: string | undefined): string {
+  return (provider !== undefined && PROVIDER_LABELS[provider]) || "Other";
+}
+
+export interface AccountChoice {
+  readonly id: string;
+  readonly label: string;
+}
+
+type ChoiceAccount = Pick<Account, "id" | "name" | "provider" | "isDefaultForProvider">;
+
+/**
+ * The accounts offered, grouped by provider: the known providers in their order, accounts without one, then
+ * any other provider as first met; the stream's order within a group. A provider's default carries a star.
+ */
+export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoice[] {
+  const groups = new Map<string, ChoiceAccount[]>();
+  const keyOf = (a: ChoiceAccount) => a.provider ?? "";
+  for (const key of [...PROVIDER_ORDER, ""]) groups.set(key, []);
+  for (const a of accounts) {
+    const group = groups.get(keyOf(a));
+    if (group) group.push(a);
+    else groups.set(keyOf(a), [a]);
+  }
+  return [...groups.values()].flat().map((a) => ({
+    id: a.id,
+    label: `${providerLabel(a.provider)} · ${a.name}${a.isDefaultForProvider ? "  ★" : ""}`,
+  }));
+}
+
+/** The date line of the sheet, by the local calendar day. */
+export function dateLabel(date: Date | undefined): string {
+  if (date === undefined) return "Date: when it happened";
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `Date: ${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

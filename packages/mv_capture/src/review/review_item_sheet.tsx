@@ -1,0 +1,421 @@
+import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import CurrencyExchangeRounded from "@mui/icons-material/CurrencyExchangeRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
+import CircularProgress from "@mui/material/CircularProgress";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { ReviewEdits } from "mv_capture/review/review_edits";
+import {
+  accountChoices,
+  blockingHint,
+  currencyChoices,
+  dateLabel,
+  parseFormAmount,
+  type ReviewItemForm,
+  reviewEditsOf,
+  reviewItemForm,
+  withType,
+} from "mv_capture/review/review_item_form";
+import type { ReviewItem } from "mv_core/capture/review_item";
+import type { Account } from "mv_core/ledger/account";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+import type { Money } from "mv_core/money/money";
+import {
+  accountsStreamProvider,
+  categoriesByIdProvider,
+  fxPreviewProvider,
+} from "mv_core/providers/reference_data_providers";
+import { availableCurrenciesProvider } from "mv_core/providers/settings_providers";
+import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
+import { type ChangeEvent, useEffect, useMemo, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+
+const TYPES: readonly [TransactionType, string][] = [
+  ["expense", "Expense"],
+  ["income", "Income"],
+  ["transfer", "Transfer"],
+];
+
+const FIRST_DAY = "2015-01-01";
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export interface ReviewItemSheetProps {
+  item: ReviewItem;
+  /** With the edits on Save; with nothing on Cancel or when dismissed. */
+  onClose: (edits: ReviewEdits | undefined) => void;
+}
+
+/** "Edit before saving": the proposal as fields. Posts nothing; the caller confirms with the edits. */
+export function ReviewItemSheet({ item, onClose }: ReviewItemSheetProps) {
+  const [open, setOpen] = useState(true);
+  const result = useRef<ReviewEdits | undefined>(undefined);
+  const close = (edits: ReviewEdits | undefined) => {
+    result.current = edits;
+    setOpen(false);
+  };
+  // The caller hears of the outcome once the sheet has gone, so a confirm's snack bar is not hidden by it.
+  useEffect(() => {
+    if (!open) onClose(result.current);
+  }, [open, onClose]);
+  return (
+    <MvBottomSheet
+      open={open}
+      onClose={() => close(undefined)}
+      label="Edit before saving"
+      testId="review-item-sheet"
+    >
+      <ReviewItemFields item={item} onSave={close} onCancel={() => close(undefined)} />
+    </MvBottomSheet>
+  );
+}
+
+function ReviewItemFields({
+  item,
+  onSave,
+  onCancel,
+}: {
+  item: ReviewItem;
+  onSave: (edits: ReviewEdits) => void;
+  onCancel: () => void;
+}) {
+  const [form, setForm] = useState<ReviewItemForm>(() => reviewItemForm(item.proposed));
+  const accountsState = useAtomValue(accountsStreamProvider);
+  const offered = useMemo(
+    () => (accountsState.status === "data" ? accountsState.value.filter((a) => !a.archived) : undefined),
+    [accountsState],
+  );
+  const firstOffered = offered?.[0]?.id;
+  useEffect(() => {
+    if (firstOffered !== undefined)
+      setForm((f) => (f.accountId === undefined ? { ...f, accountId: firstOffered } : f));
+  }, [firstOffered]);
+
+  const set = (changes: Partial<ReviewItemForm>) => setForm((f) => ({ ...f, ...changes }));
+  const amount = parseFormAmount(form.amountText, form.currency);
+  const account = offered?.find((a) => a.id === form.accountId);
+  const fxNeeded =
+    amount !== undefined &&
+    amount.amountMinor > 0 &&
+    account !== undefined &&
+    account.currency.toUpperCase() !== amount.currency.toUpperCase();
+  const [rateMissing, setRateMissing] = useState(false);
+  const hint = blockingHint(form);
+  const blocked = hint !== undefined || (fxNeeded && rateMissing);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", px: "16px" }}>
+      <Typography variant="titleLarge" component="h2">
+        Edit before saving
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={form.type}
+        onChange={(_, type: TransactionType | null) => type !== null && setForm((f) => withType(f, type))}
+        aria-label="Type"
+      >
+        {TYPES.map(([type, label]) => (
+          <ToggleButton key={type} value={type}>
+            {label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <AmountRow form={form} set={set} />
+      {offered === undefined ? (
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          <CircularProgress size={24} aria-label="Loading accounts" />
+        </Box>
+      ) : (
+        <AccountFields form={form} set={set} offered={offered} />
+      )}
+      {fxNeeded && account !== undefined && amount !== undefined ? (
+        <FxLine amount={amount} toCurrency={account.currency.toUpperCase()} onRateMissing={setRateMissing} />
+      ) : null}
+      {form.type !== "transfer" ? <CategoryField form={form} set={set} /> : null}
+      <TextField
+        label="Who / counterparty (optional)"
+        value={form.counterpartyText}
+        onChange={(e) => set({ counterpartyText: e.target.value })}
+        data-testid="edit-counterparty"
+        slotProps={{ htmlInput: { autoCapitalize: "words" } }}
+      />
+      {form.receiptTag !== undefined ? (
+        <Box>
+          <Chip
+            size="small"
+            icon={<AttachFileRounded />}
+            label="Receipt attached"
+            data-testid="edit-receipt-chip"
+          />
+        </Box>
+      ) : null}
+      <TextField
+        label="Note (optional)"
+        value={form.noteText}
+        onChange={(e) => set({ noteText: e.target.value })}
+        multiline
+        minRows={1}
+        maxRows={3}
+        data-testid="edit-note"
+      />
+      <DateButton date={form.occurredAt} onPick={(occurredAt) => set({ occurredAt })} />
+      <Box
+        sx={{
+          position: "sticky",
+          bottom: 0,
+          bgcolor: "background.paper",
+          display: "flex",
+          alignItems: "center",
+          gap: "8px",
+          py: "12px",
+          borderTop: 1,
+          borderColor: "divider",
+        }}
+      >
+        {hint !== undefined ? (
+          <Box
+            data-testid="edit-save-hint"
+            sx={{ display: "flex", alignItems: "center", gap: "4px", flex: 1 }}
+          >
+            <InfoOutlined fontSize="small" />
+            <Typography variant="bodySmall">{hint}</Typography>
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1 }} />
+        )}
+        <Button variant="text" onClick={onCancel}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          data-testid="edit-save"
+          disabled={blocked}
+          onClick={() => onSave(reviewEditsOf(form))}
+        >
+          Save
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+type Set = (changes: Partial<ReviewItemForm>) => void;
+
+function AmountRow({ form, set }: { form: ReviewItemForm; set: Set }) {
+  const available = useAtomValue(availableCurrenciesProvider);
+  const choices = currencyChoices(available, form.currency);
+  const shown = choices.includes(form.currency.toUpperCase()) ? form.currency.toUpperCase() : choices[0];
+  return (
+    <Box sx={{ display: "flex", gap: "12px" }}>
+      <TextField
+        label="Amount"
+        value={form.amountText}
+        onChange={(e) => set({ amountText: e.target.value.replace(/[^\d.]/g, "") })}
+        data-testid="edit-amount"
+        sx={{ flex: 3 }}
+        slotProps={{ htmlInput: { inputMode: "decimal" } }}
+      />
+      <TextField
+        select
+        label="Currency"
+        value={shown}
+        onChange={(e) => set({ currency: e.target.value })}
+        data-testid="edit-currency"
+        sx={{ flex: 2 }}
+      >
+        {choices.map((c) => (
+          <MenuItem key={c} value={c}>
+            {c}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}
+
+function AccountFields({
+  form,
+  set,
+  offered,
+}: {
+  form: ReviewItemForm;
+  set: Set;
+  offered: readonly Account[];
+}) {
+  const choices = accountChoices(offered);
+  const shown = (id: string | undefined) => (id !== undefined && offered.some((a) => a.id === id) ? id : "");
+  const transfer = form.type === "transfer";
+  return (
+    <>
+      <TextField
+        select
+        label={transfer ? "From" : "Account"}
+        value={shown(form.accountId)}
+        onChange={(e) => set({ accountId: e.target.value })}
+        data-testid="edit-account"
+      >
+        {choices.map((c) => (
+          <MenuItem key={c.id} value={c.id} sx={{ whiteSpace: "normal" }}>
+            {c.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      {transfer ? (
+        <TextField
+          select
+          label="To"
+          value={shown(form.counterAccountId)}
+          onChange={(e) => set({ counterAccountId: e.target.value })}
+          data-testid="edit-counter-account"
+        >
+          {choices
+            .filter((c) => c.id !== form.accountId)
+            .map((c) => (
+              <MenuItem key={c.id} value={c.id}>
+                {c.label}
+              </MenuItem>
+            ))}
+        </TextField>
+      ) : null}
+    </>
+  );
+}
+
+function CategoryField({ form, set }: { form: ReviewItemForm; set: Set }) {
+  const byId = useAtomValue(categoriesByIdProvider);
+  const categories = [...byId.entries()]
+    .filter(([id, c]) => id === c.id && c.kind === form.type)
+    .map(([, c]) => c)
+    .sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
+  const shown = categories.some((c) => c.id === form.categoryId) ? (form.categoryId as string) : "";
+  return (
+    <TextField
+      select
+      label="Category (optional)"
+      value={shown}
+      onChange={(e) => set({ categoryId: e.target.value === "" ? undefined : e.target.value })}
+      data-testid="edit-category"
+      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+    >
+      <MenuItem value="">Uncategorised</MenuItem>
+      {categories.map((c) => (
+        <MenuItem key={c.id} value={c.id}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0 }}>
+            <MvCategoryGlyph iconKey={c.iconKey} colorKey={c.colorKey} size={20} />
+            <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+              {c.name}
+            </Box>
+          </Box>
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** The amount in the account's currency; without a rate nothing can be saved. */
+function FxLine({
+  amount,
+  toCurrency,
+  onRateMissing,
+}: {
+  amount: Money;
+  toCurrency: string;
+  onRateMissing: (missing: boolean) => void;
+}) {
+  const theme = useTheme();
+  const navigate = useNavigate();
+  const preview = useAtomValue(fxPreviewProvider({ amount, toCurrency }));
+  const missing = preview.status === "data" && preview.value.rateMissing;
+  useEffect(() => {
+    onRateMissing(missing);
+    return () => onRateMissing(false);
+  }, [missing, onRateMissing]);
+  if (preview.status !== "data") return null;
+  const from = amount.currency.toUpperCase();
+  if (missing) {
+    return (
+      <Box data-testid="edit-fx-missing-rate" sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
+        <InfoOutlined fontSize="small" sx={{ color: theme.palette.warning.main, mt: "2px" }} />
+        <Box>
+          <Typography variant="bodySmall" component="p">
+            {`No exchange rate set for ${from} → ${toCurrency}. Set a rate to save this entry.`}
+          </Typography>
+          <Button size="small" variant="text" onClick={() => void navigate("/settings/currencies")}>
+            Set a rate
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="edit-fx-converted" sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
+      <CurrencyExchangeRounded fontSize="small" sx={{ color: "text.secondary" }} />
+      <Typography variant="bodySmall" color="text.secondary">
+        {`${amount.format()} ${from} ≈ ${preview.value.converted.format()} ${toCurrency} at the current rate`}
+      </Typography>
+    </Box>
+  );
+}
+
+function DateButton({ date, onPick }: { date: Date | undefined; onPick: (date: Date) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const max = isoDay(new Date(Date.now() + 86_400_000));
+  const open = () => {
+    const el = input.current;
+    if (el === null) return;
+    el.value = isoDay(date ?? new Date());
+    if (typeof el.showPicker === "function") {
+      try {
+        el.showPicker();
+        return;
+      } catch {
+        // Some browsers refuse the picker outside a direct tap; the field itself still opens it.
+      }
+    }
+    el.focus();
+  };
+  return (
+    <Box sx={{ position: "relative" }}>
+      <Button variant="outlined" startIcon={<CalendarMonthRounded />} onClick={open} data-testid="edit-date">
+        {dateLabel(date)}
+      </Button>
+      <Box
+        component="input"
+        ref={input}
+        type="date"
+        min={FIRST_DAY}
+        max={max}
+        tabIndex={-1}
+        aria-hidden
+        onChange={(e: ChangeEvent<HTMLInputElement>) => {
+          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
+          if (m) onPick(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+        }}
+        sx={{
+          position: "absolute",
+          insetInlineStart: 0,
+          bottom: 0,
+          width: 1,
+          height: 1,
+          opacity: 0,
+          pointerEvents: "none",
+        }}
+      />
+    </Box>
+  );
+}
