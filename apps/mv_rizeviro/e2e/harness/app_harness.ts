@@ -1,6 +1,7 @@
 // The app's own start-up over the app's own database file and preferences, for browser tests that seed or
 // read what a screen shows. Opened only while no app page holds the database.
 
+import * as captureProviders from "mv_capture/providers/capture_providers";
 import type { SqlRow, SqlValue } from "mv_core/db/driver/sql_driver";
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
 import { AccountClass } from "mv_core/ledger/account_class";
@@ -22,6 +23,7 @@ export const harnessProviders = {
   ...repositoryProviders,
   ...settingsProviders,
   ...referenceDataProviders,
+  ...captureProviders,
 };
 
 export const harnessCore = { Money };

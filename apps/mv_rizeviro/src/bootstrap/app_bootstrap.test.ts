@@ -71,6 +71,7 @@ describe("start-up", () => {
       "analyticsAnonIdProvider",
       "cloudReviewApiProvider",
       "cloudReviewConsentProvider",
+      "captureIntakeProvider",
       "cloudAdvisorNarratorProvider",
       "advisorConfigVerifierProvider",
       "advisorConfigSourceProvider",

@@ -1,3 +1,4 @@
+import { captureIntakeWithCloudReviewOverride } from "mv_capture/providers/capture_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
 import type { BackupCipher } from "mv_core/backup/backup_crypto";
@@ -140,6 +141,7 @@ export class AppBootstrap {
       overrideWithValue(analyticsAnonIdProvider, anonId),
       cloudReviewApiOverride(),
       cloudReviewConsentOverride(flags),
+      captureIntakeWithCloudReviewOverride(),
       cloudAdvisorNarratorOverride(),
       ed25519AdvisorConfigVerifierOverride(platform.advisorConfigPublicKey),
       httpAdvisorConfigSourceOverride(),

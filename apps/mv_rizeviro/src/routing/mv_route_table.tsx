@@ -26,6 +26,10 @@ const ManualEntryScreen = lazyScreen(
   () => import("mv_manual_entry/manual_entry_screen.tsx"),
   "ManualEntryScreen",
 );
+const ReviewInboxScreen = lazyScreen(
+  () => import("mv_capture/review/review_inbox_screen.tsx"),
+  "ReviewInboxScreen",
+);
 const CategoryDrilldownRoute = lazyScreen(
   () => import("./category_drilldown_route.tsx"),
   "CategoryDrilldownRoute",
@@ -74,8 +78,21 @@ function homeBranch(): RouteObject[] {
     page(HOME, `/circles/:id/${child}`, title, gate("circles.core", title, true));
   return [
     page(HOME, "/", "Home", undefined, <HomePlaceholder />),
-    page(HOME, "/review", "Review inbox", gate("capture.review_inbox", "Review inbox")),
-    page(HOME, "/review/:id", "Review inbox", gate("capture.review_inbox", "Review item", true)),
+    page(
+      HOME,
+      "/review",
+      "Review inbox",
+      gate("capture.review_inbox", "Review inbox"),
+      <ReviewInboxScreen />,
+    ),
+    // The same full inbox.
+    page(
+      HOME,
+      "/review/:id",
+      "Review inbox",
+      gate("capture.review_inbox", "Review item", true),
+      <ReviewInboxScreen />,
+    ),
     page(
       HOME,
       "/add",

@@ -104,7 +104,7 @@ describe("flag gates", () => {
   });
 
   it.each([
-    ["/review/42", "Review inbox"],
+    ["/review/42", "Review"],
     ["/accounts/7/advance", "Account"],
     ["/accounts/7", "Account"],
     ["/goals/priority", "Goal priority"],

@@ -18,6 +18,7 @@ export function ConfidenceChip({ confidence }: { confidence: number }) {
   return (
     <Box
       component="span"
+      dir="auto"
       data-testid="confidence-chip"
       sx={{
         display: "inline-flex",

@@ -91,7 +91,12 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
         </Typography>
       ) : null}
       {item.reason !== undefined ? (
-        <Typography variant="bodyMedium" component="p" sx={{ mt: "4px", overflowWrap: "anywhere" }}>
+        <Typography
+          variant="bodyMedium"
+          component="p"
+          dir="auto"
+          sx={{ mt: "4px", overflowWrap: "anywhere" }}
+        >
           {item.reason}
         </Typography>
       ) : null}

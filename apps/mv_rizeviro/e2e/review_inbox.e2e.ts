@@ -1,0 +1,156 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
+
+interface Message {
+  readonly body: string;
+  readonly accountId?: string;
+}
+
+/** Hands messages to the app's own intake, as a message source would, received on 4 March. */
+function seedMessages(app: AppSession, messages: readonly Message[]): Promise<void> {
+  return app.inHarness(async (list) => {
+    const h = await window.mvHarness.openApp();
+    try {
+      const intake = h.get(window.mvHarness.providers.captureIntakeProvider);
+      for (const [i, m] of list.entries()) {
+        await intake.ingestSms({
+          autoPostFlag: false,
+          body: m.body,
+          accountId: m.accountId,
+          receivedAt: new Date(Date.UTC(2026, 2, 4, 9, i)),
+          sender: "MTN",
+        });
+      }
+    } finally {
+      await h.close();
+    }
+  }, messages);
+}
+
+/** The number the app's review badge shows, read through the app's own providers. */
+function badgeCount(app: AppSession): Promise<number> {
+  return app.inHarness(async () => {
+    const h = await window.mvHarness.openApp();
+    const p = window.mvHarness.providers;
+    const stop = h.container.sub(p.reviewInboxProvider, () => {});
+    try {
+      for (let i = 0; i < 200 && h.container.get(p.reviewInboxProvider).status === "loading"; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      return h.container.get(p.reviewBadgeCountProvider);
+    } finally {
+      stop();
+      await h.close();
+    }
+  });
+}
+
+// Each stored balance beside the sum of the opening and every posted row, as a repair would rebuild it.
+const BALANCES = `
+  SELECT a.name, a.balance_minor AS stored, COALESCE(a.opening_balance_minor, 0)
+    + COALESCE((SELECT SUM(CASE t.type
+        WHEN 'income' THEN COALESCE(t.account_amount_minor, t.amount_minor) - COALESCE(t.fee_account_minor, t.fee_minor)
+        ELSE -(COALESCE(t.account_amount_minor, t.amount_minor) + COALESCE(t.fee_account_minor, t.fee_minor)) END)
+      FROM transactions t WHERE t.account_id = a.id AND t.posted_to_ledger = 1 AND t.deleted_at IS NULL
+        AND t.status = 'posted'), 0)
+    + COALESCE((SELECT SUM(COALESCE(t.counter_amount_minor, t.amount_minor)) FROM transactions t
+      WHERE t.counter_account_id = a.id AND t.type = 'transfer' AND t.posted_to_ledger = 1
+        AND t.deleted_at IS NULL AND t.status = 'posted'), 0) AS recomputed
+  FROM accounts a ORDER BY a.name`;
+
+const cardWith = (page: Page, text: string) =>
+  page.locator('[data-testid^="review-card-"]').filter({ hasText: text });
+
+describe("the review inbox on a phone", () => {
+  const app = useAppSession();
+
+  it("confirms, edits then confirms, and rejects captured messages, and the ledger holds after a reload", async () => {
+    const ids = await app.completeOnboarding({
+      accounts: [
+        { name: "Cash", type: "cash", openingBalance: 50_000 },
+        { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo", openingBalance: 100_000 },
+      ],
+    });
+    await seedMessages(app, [
+      { body: "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.", accountId: ids["MTN MoMo"] },
+      { body: "You have paid UGX 12,000 to MARY SHOP. Transaction ID: CD34EF56." },
+      { body: "You have paid UGX 3,000 to PETER. Transaction ID: EF56GH78." },
+      { body: "Your OTP is 482913. Do not share it." },
+    ]);
+    expect(await badgeCount(app)).toBe(3);
+
+    const page = await app.openApp("/review");
+    await page.getByRole("heading", { name: "Review" }).waitFor();
+    await cardWith(page, "with JOHN").waitFor();
+    expect(await page.locator('[data-testid^="review-card-"]').count()).toBe(3);
+    await app.screenshot(page, "review", "inbox-three-items");
+
+    // Straight confirm: the message came with its account.
+    await cardWith(page, "with JOHN").getByRole("button", { name: "Confirm" }).tap();
+    await page.getByText("Recorded UGX 5,000").waitFor();
+    await cardWith(page, "with JOHN").waitFor({ state: "detached" });
+
+    // No account known: confirming says so; editing offers one, and the user corrects the amount.
+    const mary = cardWith(page, "with MARY SHOP");
+    await mary.getByRole("button", { name: "Confirm" }).tap();
+    await page.getByText("Could not record: Choose an account.").waitFor();
+    await mary.getByRole("button", { name: "Edit" }).tap();
+    const sheet = page.getByRole("dialog", { name: "Edit before saving" });
+    await sheet.getByLabel("Account", { exact: true }).tap();
+    await page.getByRole("option", { name: "Other · Cash" }).tap();
+    await sheet.getByLabel("Amount").fill("11500");
+    await app.screenshot(page, "review", "sheet-edited");
+    await sheet.getByRole("button", { name: "Save" }).tap();
+    await page.getByText("Recorded UGX 11,500").waitFor();
+    await mary.waitFor({ state: "detached" });
+
+    await cardWith(page, "with PETER").getByRole("button", { name: "Reject" }).tap();
+    await page.getByText("Rejected — nothing recorded.").waitFor();
+    await page.getByText("Nothing to review").waitFor();
+
+    await page.reload();
+    await page.getByText("Nothing to review").waitFor();
+    await app.screenshot(page, "review", "inbox-empty");
+
+    expect(await badgeCount(app)).toBe(0);
+    const posted = await app.sql(
+      "SELECT amount_minor, account_id, idempotency_key, created_via FROM transactions ORDER BY amount_minor",
+    );
+    expect(
+      posted.map((r) => [r.amount_minor, r.account_id, String(r.idempotency_key).startsWith("review:")]),
+    ).toEqual([
+      [5_000, ids["MTN MoMo"], true],
+      [11_500, ids.Cash, true],
+    ]);
+    const balances = await app.sql(BALANCES);
+    expect(balances).toEqual([
+      { name: "Cash", stored: 38_500, recomputed: 38_500 },
+      { name: "MTN MoMo", stored: 95_000, recomputed: 95_000 },
+    ]);
+    const codes = await app.sql(
+      "SELECT raw_body, parse_status FROM observations WHERE parse_status = 'sensitive'",
+    );
+    expect(codes).toEqual([{ raw_body: null, parse_status: "sensitive" }]);
+  });
+
+  it.each(LOOKS)("reads well in the $name look", async (look) => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    await seedMessages(app, [
+      { body: "You have received UGX 50,000 from JOHN DOE. Transaction ID: AB12CD34EF." },
+    ]);
+    await app.setLook(look);
+    const page = await app.openApp("/review");
+    await page.getByText("Is this income or a transfer of your own money?").waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+      look.locale === "ar" ? "rtl" : "ltr",
+    );
+    await app.screenshot(page, "review", `inbox-${look.name}`);
+    await page.getByRole("button", { name: "Edit" }).tap();
+    const sheet = page.getByRole("dialog", { name: "Edit before saving" });
+    await sheet.getByLabel("Account", { exact: true }).waitFor();
+    await expect.poll(() => sheet.getByRole("button", { name: "Save" }).isEnabled()).toBe(true);
+    await app.screenshot(page, "review", `sheet-${look.name}`);
+  });
+});

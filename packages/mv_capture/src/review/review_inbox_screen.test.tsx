@@ -1,0 +1,197 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from "@mui/material/styles";
+import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider as ContainerScope } from "jotai/react";
+import { ReviewInboxScreen } from "mv_capture/review/review_inbox_screen.tsx";
+import { ReviewItem } from "mv_core/capture/review_item";
+import type { JsonObject } from "mv_core/codec/json_reader";
+import { createMvContainer } from "mv_core/providers/container";
+import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { overrideWithValue } from "mv_core/providers/provider";
+import { captureRepositoryProvider, fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
+import {
+  currencySettingsNotifierProvider,
+  currencySettingsStoreProvider,
+} from "mv_core/providers/settings_providers";
+import { addTestAccount } from "mv_core/repository/test_accounts";
+import { CurrencySettings } from "mv_core/settings/currency_settings";
+import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
+// A Vitest fixture, not a React hook.
+import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { MvToastHost } from "mv_design_system/components/mv_toast";
+import { MvTokens } from "mv_design_system/theme/mv_tokens";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterEach, describe, expect, it } from "vitest";
+
+const test = databasePerTest();
+afterEach(cleanup);
+
+const UGX_5000 = { amountMinor: 5000, currency: "UGX" };
+
+async function renderInbox(items: readonly { id: string; proposed: JsonObject; confidence?: number }[]) {
+  const container = createMvContainer([
+    overrideWithValue(mvDatabaseProvider, test.db),
+    overrideWithValue(clockProvider, new FixedClock("2025-03-05T09:00:00Z")),
+    overrideWithValue(
+      currencySettingsStoreProvider,
+      new InMemoryCurrencySettingsStore(new CurrencySettings("UGX", ["USD"])),
+    ),
+  ]);
+  await container.get(currencySettingsNotifierProvider).settled();
+  const capture = container.get(captureRepositoryProvider);
+  for (const i of items) {
+    await capture.putReviewItem(
+      new ReviewItem({
+        id: i.id,
+        proposed: i.proposed,
+        confidence: i.confidence ?? 0.9,
+        reason: "Detected Uncategorized expense · UGX 5,000 · with JOHN",
+      }),
+    );
+  }
+  const router = createMemoryRouter(
+    [
+      { path: "/review", element: <ReviewInboxScreen /> },
+      { path: "/settings/*", element: <h1>Settings page</h1> },
+    ],
+    { initialEntries: ["/review"] },
+  );
+  render(
+    <ThemeProvider theme={MvTokens.theme("amethyst")}>
+      <ContainerScope store={container}>
+        <MvToastHost>
+          <RouterProvider router={router} />
+        </MvToastHost>
+      </ContainerScope>
+    </ThemeProvider>,
+  );
+  return { container, router };
+}
+
+const card = (id: string) => screen.findByTestId(`review-card-${id}`);
+const ledgerRows = () => test.db.selectFrom(test.db.transactions).get();
+
+describe("ReviewInboxScreen", () => {
+  it.each<[number, string, string]>([
+    [0.9, "90% sure", "rgb(25, 121, 78)"],
+    [0.6996, "70% sure", "rgb(138, 96, 17)"],
+    [0.3, "30% sure", "rgb(192, 52, 77)"],
+  ])("an item at %s reads %s in its band's colour", async (confidence, text, colour) => {
+    await renderInbox([{ id: "a", proposed: { amount: UGX_5000 }, confidence }]);
+    const chip = within(await card("a")).getByText(text);
+    expect(getComputedStyle(chip).color).toBe(colour);
+  });
+
+  it("shows the type, the amount and the reason; an item without an amount has no amount line", async () => {
+    await renderInbox([
+      { id: "a", proposed: { type: "income", amount: UGX_5000 } },
+      { id: "b", proposed: {} },
+    ]);
+    const a = within(await card("a"));
+    expect(a.getByText("INCOME")).toBeTruthy();
+    expect(a.getByText("UGX 5,000")).toBeTruthy();
+    expect(a.getByText("Detected Uncategorized expense · UGX 5,000 · with JOHN")).toBeTruthy();
+    const b = within(await card("b"));
+    expect(b.getByText("EXPENSE")).toBeTruthy();
+    expect(b.queryByText(/^UGX/)).toBeNull();
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ["no account", { amount: UGX_5000 }, "Could not record: Choose an account."],
+    ["no amount", {}, "Could not record: Enter a valid amount."],
+  ])("Confirm with %s says why and keeps the card", async (_name, proposed, message) => {
+    await renderInbox([{ id: "a", proposed }]);
+    await userEvent.click(await screen.findByTestId("confirm-a"));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await card("a")).toBeTruthy();
+    expect(await ledgerRows()).toHaveLength(0);
+  });
+
+  it("Edit picks the first account; Save records it and the card leaves", async () => {
+    await addTestAccount(test.db, "momo", "UGX", { name: "MoMo", provider: "mtn_momo" });
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await renderInbox([{ id: "a", proposed: { amount: UGX_5000 } }]);
+    await userEvent.click(await screen.findByTestId("edit-a"));
+    const sheet = within(await screen.findByRole("dialog", { name: "Edit before saving" }));
+    expect(await sheet.findByText("MTN MoMo · MoMo")).toBeTruthy();
+    expect((sheet.getByLabelText("Amount") as HTMLInputElement).value).toBe("5000");
+    await userEvent.click(sheet.getByTestId("edit-save"));
+    expect(await screen.findByText("Recorded UGX 5,000")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId("review-card-a")).toBeNull());
+    expect((await ledgerRows()).map((r) => [r.accountId, r.amountMinor, r.idempotencyKey])).toEqual([
+      ["momo", 5000, "review:a"],
+    ]);
+    expect(await screen.findByText("Nothing to review")).toBeTruthy();
+  });
+
+  it("a transfer asks for a destination other than its source, and hides the category", async () => {
+    await addTestAccount(test.db, "momo", "UGX", { name: "MoMo" });
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await renderInbox([{ id: "a", proposed: { amount: UGX_5000 } }]);
+    await userEvent.click(await screen.findByTestId("edit-a"));
+    const sheet = within(await screen.findByRole("dialog"));
+    await sheet.findByText("Other · MoMo");
+    expect(sheet.getByLabelText("Category (optional)")).toBeTruthy();
+    await userEvent.click(sheet.getByRole("button", { name: "Transfer" }));
+    expect(sheet.queryByLabelText("Category (optional)")).toBeNull();
+    expect(sheet.getByText("Pick the account to transfer to")).toBeTruthy();
+    expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(true);
+    await userEvent.click(sheet.getByLabelText("To"));
+    const options = within(await screen.findByRole("listbox")).getAllByRole("option");
+    expect(options.map((o) => o.textContent)).toEqual(["Other · Cash"]);
+  });
+
+  it("with no accounts at all Save waits for one", async () => {
+    await renderInbox([{ id: "a", proposed: { amount: UGX_5000 } }]);
+    await userEvent.click(await screen.findByTestId("edit-a"));
+    const sheet = within(await screen.findByRole("dialog"));
+    expect(await sheet.findByText("Pick an account")).toBeTruthy();
+    expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("an amount in another currency than the account's shows its conversion, and needs a rate", async () => {
+    await addTestAccount(test.db, "usd", "USD", { name: "Dollars" });
+    const { container } = await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "usd" } }]);
+    await userEvent.click(await screen.findByTestId("edit-a"));
+    const sheet = within(await screen.findByRole("dialog"));
+    expect(
+      (await sheet.findByTestId("edit-fx-missing-rate")).textContent?.startsWith(
+        "No exchange rate set for UGX → USD. Set a rate to save this entry.",
+      ),
+    ).toBe(true);
+    expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(true);
+    await container.get(fxRateRepositoryProvider).setRate("UGX", "0.00027", "USD");
+    const amount = sheet.getByLabelText("Amount");
+    await userEvent.clear(amount);
+    await userEvent.type(amount, "10000");
+    expect((await sheet.findByTestId("edit-fx-converted")).textContent).toBe(
+      "10,000 UGX ≈ 2.70 USD at the current rate",
+    );
+    expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("Reject records nothing and the card leaves; Cancel on the sheet changes nothing", async () => {
+    await addTestAccount(test.db, "cash", "UGX");
+    await renderInbox([
+      { id: "a", proposed: { amount: UGX_5000 } },
+      { id: "b", proposed: { amount: UGX_5000 } },
+    ]);
+    await userEvent.click(await screen.findByTestId("edit-b"));
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(within(await card("a")).getByRole("button", { name: "Reject" }));
+    expect(await screen.findByText("Rejected — nothing recorded.")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId("review-card-a")).toBeNull());
+    expect(await card("b")).toBeTruthy();
+    expect(await ledgerRows()).toHaveLength(0);
+  });
+
+  it("an empty inbox says so and leads to the capture settings", async () => {
+    const { router } = await renderInbox([]);
+    expect(await screen.findByText("Nothing to review")).toBeTruthy();
+    await userEvent.click(within(screen.getByRole("main")).getByRole("button", { name: "Capture settings" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/settings/security"));
+  });
+});
