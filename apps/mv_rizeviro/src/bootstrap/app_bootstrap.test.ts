@@ -78,6 +78,8 @@ describe("start-up", () => {
       "advisorConfigCacheProvider",
       "advisorConfigVersionFloorStoreProvider",
       "advisorShadowUploaderProvider",
+      "settingsBackupSourceProvider",
+      "backupStatusStoreProvider",
     ]);
     expect(() => createMvContainer(bootstrap.overrides)).not.toThrow();
   });
