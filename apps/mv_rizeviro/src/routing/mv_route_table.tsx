@@ -9,6 +9,7 @@ import { lazyScreen } from "./lazy_screen.tsx";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
 import { NotBuiltScreen } from "./not_built_screen.tsx";
+import { MonthlySummaryRoute, TransactionsRoute } from "./transactions_routes.tsx";
 import { UnknownRouteScreen } from "./unknown_route_screen.tsx";
 
 export const UNKNOWN_ROUTE_ID = "unknown";
@@ -202,8 +203,15 @@ function homeBranch(): RouteObject[] {
 function transactionsBranch(): RouteObject[] {
   const core = (title: string, subject = false) => gate("transactions.core", title, subject);
   return [
-    page(TRANSACTIONS, "/transactions", "Transactions", core("Transactions")),
-    page(TRANSACTIONS, "/transactions/monthly", "Monthly summary", core("Monthly summary")),
+    page(TRANSACTIONS, "/transactions", "Transactions", core("Transactions"), <TransactionsRoute />),
+    page(
+      TRANSACTIONS,
+      "/transactions/monthly",
+      "Monthly summary",
+      core("Monthly summary"),
+      <MonthlySummaryRoute />,
+    ),
+    page(TRANSACTIONS, "/transactions/search", "Search", core("Search")),
     page(TRANSACTIONS, "/transactions/stats", "Stats", core("Stats")),
     page(TRANSACTIONS, "/transactions/category", "Category", core("Category"), <CategoryDrilldownRoute />),
     page(TRANSACTIONS, "/transactions/recurring", "Recurring", core("Recurring")),

@@ -75,3 +75,8 @@ export function notedNewestFirst(transactions: readonly LedgerTransaction[]): Le
     .filter((t) => (t.note ?? "").trim() !== "")
     .sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
 }
+
+/** The month's counted transfers, fees left out, in the base currency. */
+export const monthTransferTotalProvider = monthFigure("monthTransferTotalProvider", (r, month) =>
+  r.transferTotal(month),
+);

@@ -54,6 +54,12 @@ export class LedgerAggregationRepository {
     return { value, missingRateCurrencies: rows.missingRateCurrencies };
   }
 
+  /** The amounts of the month's counted transfers, fees left out. */
+  async transferTotal(month: MonthKey): Promise<Valued<Money>> {
+    const total = await this.totals.transferTotal(month.start, month.end, this.baseCurrency);
+    return { value: this.money(total.value), missingRateCurrencies: total.missingRateCurrencies };
+  }
+
   categoryTotalsForMonth(month: MonthKey): Promise<Valued<CategoryTotal[]>> {
     return this.categoryTotals(month.start, "expense", month.end);
   }

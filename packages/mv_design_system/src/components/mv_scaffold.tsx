@@ -13,6 +13,8 @@ export interface MvScaffoldProps {
   floatingActionButton?: ReactNode;
   /** 16 of space around the body. */
   padded?: boolean;
+  /** Stays on screen under the top bar while the body scrolls (a month bar, tabs). */
+  bottom?: ReactNode;
 }
 
 /** A page: a top bar with its title and actions, the body, and an optional floating button. */
@@ -22,6 +24,7 @@ export function MvScaffold({
   actions,
   floatingActionButton,
   padded = false,
+  bottom,
 }: MvScaffoldProps) {
   // The bar lifts only once content has scrolled under it.
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
@@ -40,6 +43,7 @@ export function MvScaffold({
           </Typography>
           {actions}
         </Toolbar>
+        {bottom}
       </AppBar>
       <Box component="main" sx={{ flex: 1, p: padded ? "16px" : 0 }}>
         {children}

@@ -41,6 +41,7 @@ export function valuationSql(target: string) {
   const amount = `CASE WHEN ${own} THEN amount_minor WHEN ${stamped} THEN fx_base_amount_minor ELSE amount_minor END`;
   const fee = `CASE WHEN ${own} THEN fee_minor WHEN ${stamped} THEN ${scaledFee} ELSE fee_minor END`;
   return {
+    amount,
     income: `(${amount}) - (${fee})`,
     expense: `(${amount}) + (${fee})`,
     foreignCurrency: `CASE WHEN ${own} OR (${stamped}) THEN NULL ELSE upper(currency) END`,

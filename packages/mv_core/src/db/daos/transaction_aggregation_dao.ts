@@ -73,7 +73,20 @@ function categoryTotalsSql(income: boolean): string {
       `;
 }
 
+/** Transfer amounts, fees left out, of the counted rows in a half-open range bound as ?1 and ?2. */
+function transferTotalSql(): string {
+  const v = valuationSql("?3");
+  return `      SELECT ${v.foreignCurrency} AS foreign_currency, COALESCE(SUM(${v.amount}), 0) AS transfer_minor
+      FROM transactions
+      WHERE ${LEDGER_FILTER}
+        AND type = 'transfer'
+        AND occurred_at >= ?1 AND occurred_at < ?2
+      GROUP BY foreign_currency
+      `;
+}
+
 export const AGGREGATE_SQL = Object.freeze({
+  transferTotal: transferTotalSql(),
   categoryIncome: categoryTotalsSql(true),
   categoryOther: categoryTotalsSql(false),
   rangeTotals: incomeExpenseSql(null, true, "?3"),
@@ -111,6 +124,15 @@ export class TransactionAggregationDao {
 
   incomeExpenseTotals(start: Date, end: Date, currency: string): Promise<Valued<IncomeExpenseRow>> {
     return this.totals(AGGREGATE_SQL.rangeTotals, [start, end], currency);
+  }
+
+  async transferTotal(start: Date, end: Date, currency: string): Promise<Valued<number>> {
+    const target = currency.toUpperCase();
+    const rows = await this.select(AGGREGATE_SQL.transferTotal, [start, end, target]);
+    const { sums, missingRateCurrencies } = await foldValued(this.db, target, rows, () => "", [
+      "transfer_minor",
+    ]);
+    return { value: sums.get("")?.[0] ?? 0, missingRateCurrencies };
   }
 
   /** Months with counted rows in the range, oldest first; other months are absent. */

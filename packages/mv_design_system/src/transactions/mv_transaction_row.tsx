@@ -1,0 +1,91 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
+import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
+import { memo } from "react";
+import { MvCategoryGlyph } from "../money/mv_category_glyph.tsx";
+import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
+import { MvCategoryStyle } from "../tokens/mv_category_style.ts";
+import { MvType } from "../tokens/mv_type.ts";
+import {
+  rowCategory,
+  transactionRowColorKey,
+  transactionRowIconKey,
+  transactionRowSubtitle,
+  transactionRowTitle,
+} from "./transaction_row_text.ts";
+
+export interface MvTransactionRowProps {
+  transaction: LedgerTransaction;
+  onTap?: () => void;
+}
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+/** One transaction in any list: its category's icon, title and account, and its signed amount. */
+export const MvTransactionRow = memo(function MvTransactionRow({
+  transaction,
+  onTap,
+}: MvTransactionRowProps) {
+  const categories = useAtomValue(categoriesByIdProvider);
+  const accountNames = useAtomValue(accountNamesByIdProvider);
+  const category = rowCategory(transaction, categories);
+  const colorKey = transactionRowColorKey(category);
+  const subtitle = transactionRowSubtitle(transaction, accountNames.get(transaction.accountId));
+  return (
+    <ButtonBase
+      data-testid={`txn_row_${transaction.id}`}
+      onClick={onTap}
+      disabled={onTap === undefined}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: "16px",
+        px: "16px",
+        py: "4px",
+        minHeight: 64,
+        textAlign: "start",
+        justifyContent: "flex-start",
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: "8px",
+          flexShrink: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          bgcolor: MvCategoryStyle.containerColor(colorKey),
+        }}
+      >
+        <MvCategoryGlyph
+          iconKey={transactionRowIconKey(transaction, category)}
+          colorKey={colorKey}
+          size={20}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodyLarge" component="div" sx={oneLine}>
+          {transactionRowTitle(transaction, category)}
+        </Typography>
+        {subtitle !== undefined ? (
+          <Typography variant="bodyMedium" component="div" color="text.secondary" sx={oneLine}>
+            {subtitle}
+          </Typography>
+        ) : null}
+      </Box>
+      <MvTransactionMoneyText
+        type={transaction.type}
+        amount={transaction.amount}
+        showCurrency
+        style={{ fontSize: MvType.textTheme("light").bodyLarge.fontSize }}
+      />
+    </ButtonBase>
+  );
+});

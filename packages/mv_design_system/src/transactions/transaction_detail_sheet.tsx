@@ -1,0 +1,144 @@
+import CategoryOutlined from "@mui/icons-material/CategoryOutlined";
+import DeleteOutline from "@mui/icons-material/DeleteOutline";
+import Edit from "@mui/icons-material/Edit";
+import EventOutlined from "@mui/icons-material/EventOutlined";
+import NotesOutlined from "@mui/icons-material/NotesOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import Sync from "@mui/icons-material/Sync";
+import WalletOutlined from "@mui/icons-material/WalletOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
+import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
+import { shortDateTimeText } from "mv_core/time/english_date_text";
+import { type ReactNode, useState } from "react";
+import { MvBottomSheet } from "../components/mv_bottom_sheet.tsx";
+import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
+import { MvFixedColors } from "../tokens/mv_palette.ts";
+import { MvType } from "../tokens/mv_type.ts";
+import { ConfirmDeleteTransactionDialog } from "./confirm_delete_transaction_dialog.tsx";
+import { rowCategory, TRANSACTION_SOURCE_LABELS } from "./transaction_row_text.ts";
+import { useDeleteTransaction } from "./use_delete_transaction.ts";
+
+/** Opens the editor of a transaction; the lists pass it down so the detail sheet can offer Edit. */
+export type OnEditTransaction = (transaction: LedgerTransaction) => void | Promise<void>;
+
+export interface TransactionDetailSheetProps {
+  /** The sheet is open while a transaction is given. */
+  transaction: LedgerTransaction | null;
+  onClose: () => void;
+  /** Without it the sheet has no Edit button. */
+  onEdit?: OnEditTransaction;
+}
+
+const MUTED = "text.secondary";
+const { fontFamily, fontSize, fontWeight } = MvType.textTheme("light").headlineMedium;
+const HEADLINE = { fontFamily, fontSize, fontWeight };
+
+function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "flex-start", gap: "12px", py: "6px" }}>
+      <Box sx={{ color: MUTED, display: "flex", "& svg": { fontSize: 20 } }}>{icon}</Box>
+      <Typography variant="bodySmall" sx={{ width: 84, flexShrink: 0, color: MUTED, pt: "2px" }}>
+        {label}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A transaction's fields, with Edit (when the caller can edit) and Delete. */
+export function TransactionDetailSheet({ transaction, onClose, onEdit }: TransactionDetailSheetProps) {
+  return (
+    <MvBottomSheet open={transaction !== null} onClose={onClose} label="Transaction">
+      {transaction !== null ? (
+        <DetailBody transaction={transaction} onClose={onClose} onEdit={onEdit} />
+      ) : null}
+    </MvBottomSheet>
+  );
+}
+
+function DetailBody({
+  transaction,
+  onClose,
+  onEdit,
+}: {
+  transaction: LedgerTransaction;
+  onClose: () => void;
+  onEdit?: OnEditTransaction;
+}) {
+  const categories = useAtomValue(categoriesByIdProvider);
+  const accountNames = useAtomValue(accountNamesByIdProvider);
+  const deleteTransaction = useDeleteTransaction();
+  const [confirming, setConfirming] = useState(false);
+  const category = rowCategory(transaction, categories);
+  const note = (transaction.note ?? "").trim();
+  const payee = (transaction.counterparty ?? "").trim();
+
+  const onConfirmed = async (confirmed: boolean) => {
+    setConfirming(false);
+    if (!confirmed) return;
+    if (await deleteTransaction(transaction.id)) onClose();
+  };
+
+  return (
+    <Box
+      data-testid="txn_detail_sheet"
+      sx={{ px: "16px", pb: "24px", display: "flex", flexDirection: "column" }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "center", mb: "16px" }}>
+        <MvTransactionMoneyText
+          type={transaction.type}
+          amount={transaction.amount}
+          showCurrency
+          style={HEADLINE}
+        />
+      </Box>
+      <DetailRow
+        icon={<CategoryOutlined />}
+        label="Category"
+        value={category !== undefined && category.name !== "" ? category.name : "Uncategorized"}
+      />
+      <DetailRow
+        icon={<WalletOutlined />}
+        label="Account"
+        value={accountNames.get(transaction.accountId) ?? "—"}
+      />
+      <DetailRow icon={<EventOutlined />} label="Date" value={shortDateTimeText(transaction.occurredAt)} />
+      {note !== "" ? <DetailRow icon={<NotesOutlined />} label="Note" value={note} /> : null}
+      {payee !== "" ? <DetailRow icon={<PersonOutline />} label="Payee" value={payee} /> : null}
+      <DetailRow icon={<Sync />} label="Source" value={TRANSACTION_SOURCE_LABELS[transaction.source]} />
+      {onEdit !== undefined ? (
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<Edit />}
+          data-testid="txn_detail_edit"
+          sx={{ mt: "16px" }}
+          onClick={() => {
+            // The sheet closes first, so the editor opens on the page it came from.
+            onClose();
+            void onEdit(transaction);
+          }}
+        >
+          Edit
+        </Button>
+      ) : null}
+      <Button
+        fullWidth
+        startIcon={<DeleteOutline />}
+        data-testid="txn_detail_delete"
+        sx={{ mt: "8px", color: MvFixedColors.danger }}
+        onClick={() => setConfirming(true)}
+      >
+        Delete
+      </Button>
+      <ConfirmDeleteTransactionDialog open={confirming} onClose={(ok) => void onConfirmed(ok)} />
+    </Box>
+  );
+}

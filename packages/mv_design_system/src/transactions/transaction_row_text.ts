@@ -1,0 +1,73 @@
+import type { Category } from "mv_core/categories/category";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import type { TransactionSource } from "mv_core/ledger/transaction_source";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
+
+export const TRANSACTION_TYPE_WORDS: Readonly<Record<TransactionType, string>> = {
+  income: "Income",
+  expense: "Expense",
+  transfer: "Transfer",
+};
+
+export const TRANSACTION_SOURCE_LABELS: Readonly<Record<TransactionSource, string>> = {
+  manual: "Manual entry",
+  sms: "SMS capture",
+  receipt: "Receipt",
+  bankLine: "Bank statement",
+  tillCallback: "Till",
+  recurring: "Recurring",
+  import: "Import",
+  adjustment: "Adjustment",
+};
+
+const FALLBACK_ICON: Readonly<Record<TransactionType, string>> = {
+  transfer: "category",
+  expense: "other",
+  income: "salary",
+};
+
+const trimmed = (text: string | undefined) => (text ?? "").trim();
+
+/** The category the row names: only its own id, never a retired id's successor. */
+export function rowCategory(
+  transaction: LedgerTransaction,
+  categories: ReadonlyMap<string, Category>,
+): Category | undefined {
+  return transaction.categoryId === undefined ? undefined : categories.get(transaction.categoryId);
+}
+
+/** The category's name, else the note, else the payee, else the type word. */
+export function transactionRowTitle(transaction: LedgerTransaction, category: Category | undefined): string {
+  if (category !== undefined && category.name !== "") return category.name;
+  const note = trimmed(transaction.note);
+  if (note !== "") return note;
+  const payee = trimmed(transaction.counterparty);
+  if (payee !== "") return payee;
+  return TRANSACTION_TYPE_WORDS[transaction.type];
+}
+
+/**
+ * The account's name, then the note when the row has a category (without one the note is already the
+ * title); none when neither is there.
+ */
+export function transactionRowSubtitle(
+  transaction: LedgerTransaction,
+  accountName: string | undefined,
+): string | undefined {
+  const parts: string[] = [];
+  if (accountName !== undefined && accountName !== "") parts.push(accountName);
+  const note = trimmed(transaction.note);
+  if (note !== "" && transaction.categoryId !== undefined) parts.push(note);
+  return parts.length === 0 ? undefined : parts.join(" · ");
+}
+
+export function transactionRowIconKey(
+  transaction: LedgerTransaction,
+  category: Category | undefined,
+): string {
+  return category?.iconKey || FALLBACK_ICON[transaction.type];
+}
+
+export function transactionRowColorKey(category: Category | undefined): string {
+  return category?.colorKey || "slate";
+}

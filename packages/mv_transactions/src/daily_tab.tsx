@@ -1,0 +1,132 @@
+import Divider from "@mui/material/Divider";
+import { useAtomValue } from "jotai/react";
+import type { DayGroup } from "mv_core/aggregates/day_group";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { dayGroupedTransactionsProvider } from "mv_core/providers/ledger_figure_providers";
+import type { MonthKey } from "mv_core/time/month_key";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvSwipeToDelete } from "mv_design_system/components/mv_swipe_to_delete";
+import { MvVirtualList } from "mv_design_system/components/mv_virtual_list";
+import { ConfirmDeleteTransactionDialog } from "mv_design_system/transactions/confirm_delete_transaction_dialog.tsx";
+import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
+import {
+  type OnEditTransaction,
+  TransactionDetailSheet,
+} from "mv_design_system/transactions/transaction_detail_sheet.tsx";
+import { useDeleteTransaction } from "mv_design_system/transactions/use_delete_transaction.ts";
+import { useCallback, useMemo, useRef, useState } from "react";
+import { DayHeader } from "./day_header.tsx";
+import { loadErrorText } from "./load_error_text.ts";
+import { RetryScope } from "./retry_scope.tsx";
+
+type Item =
+  | { readonly kind: "header"; readonly group: DayGroup }
+  | { readonly kind: "row"; readonly transaction: LedgerTransaction; readonly last: boolean };
+
+/** Day headers and rows in one flat list, for the virtual list to draw by index. */
+export function dailyItems(groups: readonly DayGroup[]): Item[] {
+  const items: Item[] = [];
+  for (const group of groups) {
+    items.push({ kind: "header", group });
+    group.transactions.forEach((transaction, i) => {
+      items.push({ kind: "row", transaction, last: i === group.transactions.length - 1 });
+    });
+  }
+  return items;
+}
+
+/** The month's transactions by day, newest first; a row swiped towards the start asks to delete it. */
+export function DailyTab(props: { month: MonthKey; onEditTransaction?: OnEditTransaction }) {
+  return <RetryScope>{(retry) => <DailyList {...props} retry={retry} />}</RetryScope>;
+}
+
+function DailyList({
+  month,
+  onEditTransaction,
+  retry,
+}: {
+  month: MonthKey;
+  onEditTransaction?: OnEditTransaction;
+  retry: () => void;
+}) {
+  const state = useAtomValue(dayGroupedTransactionsProvider(month));
+  const [detail, setDetail] = useState<LedgerTransaction | null>(null);
+  const confirm = useSwipeConfirmation();
+  const groups = state.status === "data" ? state.value.value : null;
+  const items = useMemo(() => (groups === null ? [] : dailyItems(groups)), [groups]);
+
+  if (state.status === "loading") return <MvLoading label="Loading transactions…" />;
+  if (state.status === "error") {
+    return <MvError message={loadErrorText("Couldn't load transactions.", state.error)} onRetry={retry} />;
+  }
+  if (items.length === 0) {
+    return (
+      <MvEmpty
+        title="No transactions this month"
+        message="Use ‹ / › above to change month, or tap + to record one."
+      />
+    );
+  }
+  return (
+    <>
+      <MvVirtualList
+        testId="daily_list"
+        count={items.length}
+        paddingBottom={32}
+        estimateSize={(i) => (items[i]?.kind === "header" ? 48 : 64)}
+        itemKey={(i) => {
+          const item = items[i] as Item;
+          return item.kind === "header" ? `h${item.group.day.iso}` : item.transaction.id;
+        }}
+        renderItem={(i) => {
+          const item = items[i] as Item;
+          if (item.kind === "header") return <DayHeader group={item.group} />;
+          const t = item.transaction;
+          return (
+            <>
+              <MvSwipeToDelete testId={`dismiss_${t.id}`} confirmDismiss={() => confirm.ask(t.id)}>
+                <MvTransactionRow transaction={t} onTap={() => setDetail(t)} />
+              </MvSwipeToDelete>
+              {item.last ? <Divider /> : null}
+            </>
+          );
+        }}
+      />
+      <TransactionDetailSheet
+        transaction={detail}
+        onClose={() => setDetail(null)}
+        onEdit={onEditTransaction}
+      />
+      <ConfirmDeleteTransactionDialog open={confirm.open} onClose={confirm.answer} />
+    </>
+  );
+}
+
+/** One confirmation at a time: a swipe asks, the dialog answers, and a yes voids the transaction. */
+function useSwipeConfirmation() {
+  const deleteTransaction = useDeleteTransaction();
+  const [open, setOpen] = useState(false);
+  const pending = useRef<{ id: string; resolve: (deleted: boolean) => void } | null>(null);
+  const ask = useCallback(
+    (id: string) =>
+      new Promise<boolean>((resolve) => {
+        pending.current?.resolve(false);
+        pending.current = { id, resolve };
+        setOpen(true);
+      }),
+    [],
+  );
+  const answer = useCallback(
+    async (confirmed: boolean) => {
+      setOpen(false);
+      const asked = pending.current;
+      pending.current = null;
+      if (asked === null) return;
+      asked.resolve(confirmed ? await deleteTransaction(asked.id) : false);
+    },
+    [deleteTransaction],
+  );
+  return { open, ask, answer: (confirmed: boolean) => void answer(confirmed) };
+}

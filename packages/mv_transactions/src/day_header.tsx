@@ -1,0 +1,37 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { DayGroup } from "mv_core/aggregates/day_group";
+import { mondayFirstWeekday, SHORT_MONTH_NAMES, SHORT_WEEKDAY_NAMES } from "mv_core/time/english_date_text";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+
+/** A day's number, weekday and month, and its income and negated expense when not zero. */
+export function DayHeader({ group }: { group: DayGroup }) {
+  const { day } = group;
+  return (
+    <Box
+      data-testid={`day_header_${day.iso}`}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        px: "16px",
+        py: "8px",
+        bgcolor: (t) => t.mv.palette.surfaceContainerLowest,
+      }}
+    >
+      <Typography variant="titleLarge" component="h3" sx={{ fontWeight: 700 }}>
+        {day.day}
+      </Typography>
+      <Typography variant="bodySmall" color="text.secondary" sx={{ marginInlineStart: "8px", flex: 1 }}>
+        {SHORT_WEEKDAY_NAMES[mondayFirstWeekday(day.date)]} · {SHORT_MONTH_NAMES[day.month - 1]}
+      </Typography>
+      {group.income.amountMinor !== 0 ? (
+        <Box sx={{ marginInlineEnd: group.expense.amountMinor !== 0 ? "12px" : 0 }}>
+          <MvMoneyText money={group.income} showSign valueTone="positive" />
+        </Box>
+      ) : null}
+      {group.expense.amountMinor !== 0 ? (
+        <MvMoneyText money={group.expense.negate()} valueTone="negative" />
+      ) : null}
+    </Box>
+  );
+}

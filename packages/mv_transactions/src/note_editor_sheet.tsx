@@ -1,0 +1,57 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { useState } from "react";
+
+export interface NoteEditorSheetProps {
+  /** The sheet is open while a note (possibly empty) is given. */
+  note: string | null;
+  /** The text to store, or null when the sheet was dismissed. */
+  onClose: (text: string | null) => void;
+}
+
+/** Edits one note: Save closes with the text, "Clear note" with empty text, dismissing with nothing. */
+export function NoteEditorSheet({ note, onClose }: NoteEditorSheetProps) {
+  return (
+    <MvBottomSheet open={note !== null} onClose={() => onClose(null)} label="Edit note">
+      {note !== null ? <NoteEditor initial={note} onClose={onClose} /> : null}
+    </MvBottomSheet>
+  );
+}
+
+function NoteEditor({ initial, onClose }: { initial: string; onClose: (text: string | null) => void }) {
+  const [text, setText] = useState(initial);
+  return (
+    <Box
+      data-testid="note_editor_sheet"
+      sx={{
+        px: "16px",
+        pb: "calc(16px + env(keyboard-inset-height, 0px))",
+        display: "flex",
+        flexDirection: "column",
+        gap: "12px",
+      }}
+    >
+      <Typography variant="titleMedium" component="h2">
+        Edit note
+      </Typography>
+      <TextField
+        multiline
+        maxRows={3}
+        autoFocus
+        placeholder="Add a note…"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{ htmlInput: { "data-testid": "note_editor_field", "aria-label": "Note" } }}
+      />
+      <Button variant="contained" data-testid="note_editor_save" onClick={() => onClose(text)}>
+        Save
+      </Button>
+      <Button data-testid="note_editor_clear" onClick={() => onClose("")}>
+        Clear note
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,131 @@
+import HourglassBottom from "@mui/icons-material/HourglassBottom";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { AgeOfMoneyBand } from "mv_core/intelligence/age_of_money";
+import { ageOfMoneyProvider } from "mv_core/providers/wealth_providers";
+import { MvSparkline } from "mv_design_system/charts/mv_sparkline.tsx";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { withOpacity } from "mv_design_system/tokens/mv_palette";
+import { loadErrorText } from "../load_error_text.ts";
+import { RetryScope } from "../retry_scope.tsx";
+
+export const AGE_OF_MONEY_BAND_LABELS: Readonly<Record<AgeOfMoneyBand, string>> = {
+  healthy: "Healthy buffer",
+  fair: "Fair",
+  tight: "Tight",
+  unknown: "—",
+};
+
+const BAND_COLORS: Readonly<Record<AgeOfMoneyBand, { light: string; dark: string }>> = {
+  healthy: { light: "#19794E", dark: "#4FBD8A" },
+  fair: { light: "#8A6011", dark: "#E0A93E" },
+  tight: { light: "#C0344D", dark: "#E8607A" },
+  unknown: { light: "#5B5870", dark: "#A6A2BC" },
+};
+
+export function runwayWords(days: number): string {
+  return days === 1 ? "day of runway" : "days of runway";
+}
+
+/** How many days the liquid money lasts at the last 30 days' spending, with the balance's recent path. */
+export function AgeOfMoneyCard() {
+  return <RetryScope>{(retry) => <AgeOfMoneyBody retry={retry} />}</RetryScope>;
+}
+
+function AgeOfMoneyBody({ retry }: { retry: () => void }) {
+  const state = useAtomValue(ageOfMoneyProvider);
+  const theme = useTheme();
+  const brightness = theme.mv.brightness;
+  if (state.status === "loading") {
+    return (
+      <Box sx={{ height: 160 }}>
+        <MvLoading label="Working out your runway…" />
+      </Box>
+    );
+  }
+  if (state.status === "error") {
+    return (
+      <Box sx={{ minHeight: 160 }}>
+        <MvError message={loadErrorText("Couldn't work out Age of Money.", state.error)} onRetry={retry} />
+      </Box>
+    );
+  }
+  const { age, points } = state.value;
+  if (!age.hasSpending) {
+    return (
+      <Box data-testid="age_of_money_empty">
+        <MvEmpty
+          title="Age of Money"
+          message="Once you log a little spending, we show how many days your cash buys you."
+        />
+      </Box>
+    );
+  }
+  const band = age.band;
+  const bandColor = BAND_COLORS[band][brightness];
+  const accent = brightness === "dark" ? "#B189CC" : "#7D519B";
+  const days = age.days ?? 0;
+  return (
+    <MvCard testId="age_of_money_card" padding={16}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        <HourglassBottom sx={{ fontSize: 18, color: accent }} />
+        <Typography variant="titleMedium" component="h3" sx={{ flex: 1, fontSize: 14, fontWeight: 700 }}>
+          Age of Money
+        </Typography>
+        <Box
+          data-testid="age_of_money_band"
+          sx={{ borderRadius: "999px", px: "8px", py: "2px", bgcolor: withOpacity(bandColor, 0.14) }}
+        >
+          <Typography variant="labelSmall" sx={{ fontWeight: 700, color: bandColor }}>
+            {AGE_OF_MONEY_BAND_LABELS[band]}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", mt: "12px" }}>
+        <Typography
+          data-testid="age_of_money_days"
+          sx={{
+            fontSize: 36,
+            fontWeight: 800,
+            lineHeight: 1.1,
+            color: bandColor,
+            fontVariantNumeric: "tabular-nums",
+          }}
+        >
+          {days}
+        </Typography>
+        <Typography variant="bodyMedium">{runwayWords(days)}</Typography>
+      </Box>
+      <Typography variant="bodySmall" component="div" sx={{ mt: "4px" }}>
+        {"at "}
+        <MvMoneyText
+          money={age.avgDailySpend}
+          valueTone="negative"
+          showCurrency
+          style={{ fontSize: 12, fontWeight: 600 }}
+        />
+        {" / day"}
+      </Typography>
+      <Box sx={{ mt: "12px" }}>
+        <MvSparkline
+          testId="safe_to_spend_sparkline"
+          values={points.map((p) => p.balanceMinor)}
+          height={44}
+          color={accent}
+        />
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", mt: "8px" }}>
+        <Typography variant="bodySmall" sx={{ flex: 1 }}>
+          Liquid now
+        </Typography>
+        <MvMoneyText money={age.liquid} showCurrency style={{ fontWeight: 700 }} />
+      </Box>
+    </MvCard>
+  );
+}
