@@ -2,7 +2,10 @@ import { lazyScreen } from "./lazy_screen.tsx";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
 
-const TransactionsScreen = lazyScreen(() => import("mv_transactions/transactions_screen.tsx"), "TransactionsScreen");
+const TransactionsScreen = lazyScreen(
+  () => import("mv_transactions/transactions_screen.tsx"),
+  "TransactionsScreen",
+);
 const MonthlySummaryScreen = lazyScreen(
   () => import("mv_transactions/monthly_summary_screen.tsx"),
   "MonthlySummaryScreen",

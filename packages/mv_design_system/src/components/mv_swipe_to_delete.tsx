@@ -58,7 +58,8 @@ export function MvSwipeToDelete({ children, confirmDismiss, testId }: MvSwipeToD
       }
       if (Math.abs(dx) < SLOP) return;
       d.swiping = true;
-      e.currentTarget.setPointerCapture(e.pointerId);
+      // Keeps the swipe when the finger leaves the row; test documents lack it.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     // Only towards the start edge: right to left in left-to-right text.
     setOffset(d.endSide === 1 ? Math.min(0, dx) : Math.max(0, dx));

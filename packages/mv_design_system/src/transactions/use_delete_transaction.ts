@@ -17,7 +17,9 @@ export function useDeleteTransaction(): (id: string) => Promise<boolean> {
         toast("Transaction deleted.", { isSuccess: true });
         return true;
       } catch (error) {
-        toast(`Could not delete: ${error instanceof Error ? error.message : String(error)}`, { isError: true });
+        toast(`Could not delete: ${error instanceof Error ? error.message : String(error)}`, {
+          isError: true,
+        });
         return false;
       }
     },

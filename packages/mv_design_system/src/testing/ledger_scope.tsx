@@ -1,0 +1,54 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import { Provider as ContainerScope } from "jotai/react";
+import type { MvDatabase } from "mv_core/db/database";
+import { createMvContainer, type MvContainer } from "mv_core/providers/container";
+import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { overrideWithValue } from "mv_core/providers/provider";
+import { currencySettingsStoreProvider } from "mv_core/providers/settings_providers";
+import { CurrencySettings } from "mv_core/settings/currency_settings";
+import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
+import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import type { ReactElement } from "react";
+import { MvToastHost } from "../components/mv_toast.tsx";
+import { MvTokens } from "../theme/mv_tokens.ts";
+import type { MvBrightness } from "../tokens/mv_palette.ts";
+
+// The test document does not scroll; the virtual lists and tab changes ask it to.
+if (typeof window !== "undefined") window.scrollTo = () => {};
+
+/** A new database file for every test of the calling file (not a React hook, whatever its first name). */
+export const databasePerTest = useTestDatabase;
+
+export interface LedgerScopeOptions {
+  /** "2026-03-10T09:00:00Z" unless given. */
+  now?: string;
+  mainCurrency?: string;
+  brightness?: MvBrightness;
+}
+
+/** Test helper: a provider container over a test database, with a fixed clock and a main currency. */
+export function ledgerContainer(db: MvDatabase, options: LedgerScopeOptions = {}): MvContainer {
+  return createMvContainer([
+    overrideWithValue(mvDatabaseProvider, db),
+    overrideWithValue(clockProvider, new FixedClock(options.now ?? "2026-03-10T09:00:00Z")),
+    overrideWithValue(
+      currencySettingsStoreProvider,
+      new InMemoryCurrencySettingsStore(new CurrencySettings(options.mainCurrency ?? "UGX", [])),
+    ),
+  ]);
+}
+
+/** Test helper: renders a screen piece in the app's theme, snack-bar host and a container over `db`. */
+export function renderInLedger(ui: ReactElement, db: MvDatabase, options: LedgerScopeOptions = {}) {
+  const container = ledgerContainer(db, options);
+  const view = render(
+    <ContainerScope store={container}>
+      <ThemeProvider theme={MvTokens.theme("amethyst", options.brightness ?? "light")}>
+        <MvToastHost>{ui}</MvToastHost>
+      </ThemeProvider>
+    </ContainerScope>,
+  );
+  return { ...view, container };
+}

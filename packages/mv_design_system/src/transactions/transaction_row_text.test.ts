@@ -1,0 +1,75 @@
+import { Category } from "mv_core/categories/category";
+import { LedgerTransaction, type LedgerTransactionFields } from "mv_core/ledger/ledger_transaction";
+import { Money } from "mv_core/money/money";
+import { describe, expect, it } from "vitest";
+import { rowCategory, transactionRowSubtitle, transactionRowTitle } from "./transaction_row_text.ts";
+
+const food = new Category({
+  id: "cat_food",
+  kind: "expense",
+  name: "Food",
+  iconKey: "food",
+  colorKey: "teal",
+  sortOrder: 0,
+  isSystem: true,
+  isArchived: false,
+});
+const categories = new Map([[food.id, food]]);
+
+function txn(f: Partial<LedgerTransactionFields>): LedgerTransaction {
+  return new LedgerTransaction({
+    id: "t1",
+    type: "expense",
+    amount: new Money(5000, "UGX"),
+    accountId: "cash",
+    occurredAt: new Date(2026, 2, 3, 9, 5),
+    status: "posted",
+    source: "manual",
+    postedToLedger: true,
+    ...f,
+  });
+}
+
+describe("a transaction row's title and subtitle", () => {
+  it.each([
+    {
+      name: "the category's name first",
+      f: { categoryId: "cat_food", note: "lunch" },
+      title: "Food",
+      subtitle: "Cash · lunch",
+    },
+    {
+      name: "the trimmed note without a category, not repeated",
+      f: { note: "  lunch " },
+      title: "lunch",
+      subtitle: "Cash",
+    },
+    {
+      name: "the payee when the note is only blanks",
+      f: { note: "   ", counterparty: " Shoprite " },
+      title: "Shoprite",
+      subtitle: "Cash",
+    },
+    {
+      name: "the type word with nothing else",
+      f: { type: "transfer" as const },
+      title: "Transfer",
+      subtitle: "Cash",
+    },
+    {
+      name: "the type word for an unknown category, whose note then follows the account",
+      f: { type: "income" as const, categoryId: "cat_gone", note: "bonus" },
+      title: "bonus",
+      subtitle: "Cash · bonus",
+    },
+  ])("takes $name", ({ f, title, subtitle }) => {
+    const t = txn(f);
+    expect(transactionRowTitle(t, rowCategory(t, categories))).toBe(title);
+    expect(transactionRowSubtitle(t, "Cash")).toBe(subtitle);
+  });
+
+  it("has no subtitle without an account name or a categorised note", () => {
+    expect(transactionRowSubtitle(txn({ note: "lunch" }), undefined)).toBeUndefined();
+    expect(transactionRowSubtitle(txn({ categoryId: "cat_food", note: "lunch" }), "")).toBe("lunch");
+  });
+});

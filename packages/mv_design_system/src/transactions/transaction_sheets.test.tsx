@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { Money } from "mv_core/money/money";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
+import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
+import { DayKey } from "mv_core/time/day_key";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { databasePerTest, ledgerContainer, renderInLedger } from "../testing/ledger_scope.tsx";
+import { DayTransactionsSheet } from "./day_transactions_sheet.tsx";
+import { MvTransactionRow } from "./mv_transaction_row.tsx";
+import { TransactionDetailSheet } from "./transaction_detail_sheet.tsx";
+
+afterEach(cleanup);
+const test = databasePerTest();
+
+async function postedExpense(
+  fields: { note?: string; counterparty?: string } = {},
+): Promise<LedgerTransaction> {
+  await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 50_000 });
+  const c = ledgerContainer(test.db);
+  await c.get(currencySettingsNotifierProvider).settled();
+  return c.get(ledgerRepositoryProvider).post({
+    accountId: "cash",
+    amount: new Money(5_000, "UGX"),
+    occurredAt: new Date(2026, 2, 3, 9, 5),
+    type: "expense",
+    source: "sms",
+    ...fields,
+  });
+}
+
+describe("the transaction row", () => {
+  it("shows an expense of 5,000 UGX as minus, figures and code, under the account's name", async () => {
+    const t = await postedExpense({ note: "lunch" });
+    renderInLedger(<MvTransactionRow transaction={t} onTap={() => {}} />, test.db);
+    const row = screen.getByTestId(`txn_row_${t.id}`);
+    expect(within(row).getByTestId("mv_transaction_money_text").textContent).toBe("\u22125,000 UGX");
+    expect(within(row).getByText("lunch")).toBeTruthy();
+    await waitFor(() => expect(within(row).getByText("Wallet")).toBeTruthy());
+  });
+});
+
+describe("the detail sheet", () => {
+  it("has no Edit button without an edit callback", async () => {
+    const t = await postedExpense({ note: " lunch ", counterparty: "Cafe" });
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
+    const sheet = await screen.findByTestId("txn_detail_sheet");
+    expect(within(sheet).queryByTestId("txn_detail_edit")).toBeNull();
+    expect(within(sheet).getByText("3 Mar 2026 · 09:05")).toBeTruthy();
+    expect(within(sheet).getByText("Uncategorized")).toBeTruthy();
+    expect(within(sheet).getByText("lunch")).toBeTruthy();
+    expect(within(sheet).getByText("SMS capture")).toBeTruthy();
+  });
+
+  it("closes before the editor opens when Edit is pressed", async () => {
+    const t = await postedExpense();
+    const calls: string[] = [];
+    const onEdit = vi.fn(() => {
+      calls.push("edit");
+    });
+    renderInLedger(
+      <TransactionDetailSheet transaction={t} onClose={() => calls.push("close")} onEdit={onEdit} />,
+      test.db,
+    );
+    fireEvent.click(await screen.findByTestId("txn_detail_edit"));
+    expect(calls).toEqual(["close", "edit"]);
+    expect(onEdit).toHaveBeenCalledWith(t);
+  });
+
+  it("deletes only after the confirmation, restoring the balance and saying so", async () => {
+    const t = await postedExpense();
+    expect(await storedBalance(test.db, "cash")).toBe(45_000);
+    const onClose = vi.fn();
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={onClose} />, test.db);
+    fireEvent.click(await screen.findByTestId("txn_detail_delete"));
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByText("Delete this transaction?")).toBeNull());
+    expect(await storedBalance(test.db, "cash")).toBe(45_000);
+
+    fireEvent.click(screen.getByTestId("txn_detail_delete"));
+    fireEvent.click(await screen.findByTestId("txn_detail_delete_confirm"));
+    expect(await screen.findByText("Transaction deleted.")).toBeTruthy();
+    expect(onClose).toHaveBeenCalled();
+    expect(await storedBalance(test.db, "cash")).toBe(50_000);
+  });
+});
+
+describe("the day sheet", () => {
+  it("shows a day of only expenses without an income line, and an empty day as nothing on it", async () => {
+    const t = await postedExpense();
+    const day = new DayKey(2026, 3, 3);
+    const { rerender } = renderInLedger(
+      <DayTransactionsSheet
+        content={{ day, transactions: [t], income: Money.zero("UGX"), expense: new Money(5_000, "UGX") }}
+        onClose={() => {}}
+      />,
+      test.db,
+    );
+    const sheet = await screen.findByTestId("day_transactions_sheet");
+    expect(within(sheet).getByText("Tuesday, 3 Mar")).toBeTruthy();
+    expect(
+      within(sheet)
+        .getAllByTestId("mv_money_text")
+        .map((m) => m.textContent),
+    ).toEqual(["-5,000"]);
+    rerender(<></>);
+    cleanup();
+    renderInLedger(
+      <DayTransactionsSheet
+        content={{ day, transactions: [], income: Money.zero("UGX"), expense: Money.zero("UGX") }}
+        onClose={() => {}}
+      />,
+      test.db,
+    );
+    expect(await screen.findByText("Nothing on this day")).toBeTruthy();
+  });
+});

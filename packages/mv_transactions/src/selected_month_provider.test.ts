@@ -1,0 +1,30 @@
+import { createMvContainer } from "mv_core/providers/container";
+import { clockProvider } from "mv_core/providers/port_providers";
+import { overrideWithValue } from "mv_core/providers/provider";
+import { monthLabel } from "mv_core/time/english_date_text";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { MonthKey } from "mv_core/time/month_key";
+import { describe, expect, it } from "vitest";
+import { type MonthStep, selectedMonthProvider, stepSelectedMonthAction } from "./selected_month_provider.ts";
+
+function container(now: string) {
+  return createMvContainer([overrideWithValue(clockProvider, new FixedClock(now))]);
+}
+
+describe("the selected month", () => {
+  it("starts on the month of the local date", () => {
+    // 22:30 UTC on 31 January is already 1 February in Kampala.
+    expect(monthLabel(container("2026-01-31T22:30:00Z").get(selectedMonthProvider))).toBe("February 2026");
+  });
+
+  it.each<{ from: MonthKey; step: MonthStep; label: string }>([
+    { from: new MonthKey(2025, 12), step: "next", label: "January 2026" },
+    { from: new MonthKey(2026, 1), step: "previous", label: "December 2025" },
+    { from: new MonthKey(1999, 7), step: "today", label: "March 2026" },
+  ])("goes $step from $from to $label", ({ from, step, label }) => {
+    const c = container("2026-03-10T09:00:00Z");
+    c.set(selectedMonthProvider, from);
+    expect(monthLabel(c.set(stepSelectedMonthAction, step))).toBe(label);
+    expect(monthLabel(c.get(selectedMonthProvider))).toBe(label);
+  });
+});

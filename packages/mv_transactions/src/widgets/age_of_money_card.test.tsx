@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, screen, within } from "@testing-library/react";
+import { AgeOfMoney } from "mv_core/intelligence/age_of_money";
+import { Money } from "mv_core/money/money";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
+import { addTestAccount } from "mv_core/repository/test_accounts";
+import { databasePerTest, ledgerContainer, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
+import { afterEach, describe, expect, it } from "vitest";
+import { AGE_OF_MONEY_BAND_LABELS, AgeOfMoneyCard, runwayWords } from "./age_of_money_card.tsx";
+
+afterEach(cleanup);
+const test = databasePerTest();
+
+describe("age of money", () => {
+  it.each([
+    { days: 9, label: "Tight" },
+    { days: 10, label: "Fair" },
+    { days: 29, label: "Fair" },
+    { days: 30, label: "Healthy buffer" },
+  ])("$days days of runway read $label", ({ days, label }) => {
+    // A thousand a day over the 30 days, and that many days of it in hand.
+    const age = AgeOfMoney.fromDailySpend("UGX", new Array(30).fill(1_000), days * 1_000);
+    expect(age.days).toBe(days);
+    expect(AGE_OF_MONEY_BAND_LABELS[age.band]).toBe(label);
+  });
+
+  it.each([
+    [0, "days of runway"],
+    [1, "day of runway"],
+    [2, "days of runway"],
+  ])("%i reads %s", (days, words) => {
+    expect(runwayWords(days)).toBe(words);
+  });
+
+  it("shows the runway of the liquid cash at the last 30 days' spending", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 69_000 });
+    const c = ledgerContainer(test.db);
+    await c.get(currencySettingsNotifierProvider).settled();
+    await c.get(ledgerRepositoryProvider).post({
+      accountId: "cash",
+      amount: new Money(30_000, "UGX"),
+      occurredAt: new Date(2026, 2, 8, 12),
+      type: "expense",
+    });
+    renderInLedger(<AgeOfMoneyCard />, test.db);
+    const card = await screen.findByTestId("age_of_money_card");
+    // 39,000 left at 1,000 a day.
+    expect(within(card).getByTestId("age_of_money_days").textContent).toBe("39");
+    expect(within(card).getByText("Healthy buffer")).toBeTruthy();
+    expect(within(card).getByText("1,000 UGX")).toBeTruthy();
+    expect(within(card).getByText("39,000 UGX")).toBeTruthy();
+  });
+
+  it("asks for a little spending first", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 69_000 });
+    renderInLedger(<AgeOfMoneyCard />, test.db);
+    expect(await screen.findByTestId("age_of_money_empty")).toBeTruthy();
+  });
+});
