@@ -107,3 +107,47 @@ export async function seedOnboarded(user: OnboardedUser): Promise<Record<string,
     await app.close();
   }
 }
+
+/** A transaction as a browser test writes it: plain values, the amount in minor units. */
+export interface SeedTransaction {
+  readonly accountId: string;
+  readonly type: "income" | "expense" | "transfer";
+  readonly amountMinor: number;
+  /** The account's currency unless given. */
+  readonly currency?: string;
+  /** An ISO-8601 instant. */
+  readonly occurredAt: string;
+  readonly note?: string;
+  readonly counterparty?: string;
+  readonly categoryId?: string;
+  readonly counterAccountId?: string;
+}
+
+/** Posts each transaction through the ledger, as the app's screens do; returns their ids in order. */
+export async function seedTransactions(list: readonly SeedTransaction[]): Promise<string[]> {
+  const app = await openAppHarness();
+  try {
+    const accounts = new Map(
+      (await app.get(harnessProviders.accountRepositoryProvider).list(true)).map((a) => [a.id, a.currency]),
+    );
+    const ledger = app.get(harnessProviders.ledgerRepositoryProvider);
+    const ids: string[] = [];
+    for (const t of list) {
+      const currency = t.currency ?? accounts.get(t.accountId) ?? "UGX";
+      const posted = await ledger.post({
+        accountId: t.accountId,
+        type: t.type,
+        amount: new Money(t.amountMinor, currency),
+        occurredAt: new Date(t.occurredAt),
+        note: t.note,
+        counterparty: t.counterparty,
+        categoryId: t.categoryId,
+        counterAccountId: t.counterAccountId,
+      });
+      ids.push(posted.id);
+    }
+    return ids;
+  } finally {
+    await app.close();
+  }
+}

@@ -10,7 +10,9 @@ import {
   harnessProviders,
   type OnboardedUser,
   openAppHarness,
+  type SeedTransaction,
   seedOnboarded,
+  seedTransactions,
 } from "./app_harness.ts";
 import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
 
@@ -42,6 +44,8 @@ export interface MvHarness {
   seedOnboarded(user: OnboardedUser): Promise<Record<string, string>>;
   /** The ledger's benchmarks over the app's database, seeded with `rows` transactions when empty. */
   benchLedger(rows?: number, runs?: number): Promise<LedgerBenchResult>;
+  /** Posts through the ledger; the transactions' ids in order. */
+  seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
 }
 
 declare global {
@@ -95,5 +99,6 @@ window.mvHarness = {
   core: harnessCore,
   seedOnboarded,
   benchLedger,
+  seedTransactions,
 };
 document.getElementById("state")?.replaceChildren("ready");

@@ -4,7 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import type { StarterAccount } from "../harness/app_harness.ts";
+import type { SeedTransaction, StarterAccount } from "../harness/app_harness.ts";
 import type { MvHarness } from "../harness/harness.ts";
 import { launchChromium } from "./chromium.ts";
 import { APP_DIST, HARNESS_DIST, type RunningServer, startStaticServer } from "./static_server.ts";
@@ -54,6 +54,8 @@ export interface AppSession {
   sql(sql: string, params?: readonly (string | number | null)[]): Promise<Record<string, unknown>[]>;
   /** Marks onboarding done in the main currency with starter accounts; returns their ids by name. */
   completeOnboarding(user?: OnboardedUser): Promise<Record<string, string>>;
+  /** Posts transactions through the app's ledger; returns their ids in order. */
+  seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
   /** Stores a look (theme, accent, language) for the next page to open in. */
   setLook(look: Look): Promise<void>;
   /** A new, empty profile (nothing stored); pages of the old one are closed. */
@@ -153,6 +155,7 @@ export function useAppSession(options: BrowserContextOptions = {}): AppSession {
           { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo" },
         ],
       }),
+    seedTransactions: (list) => inHarness((l) => window.mvHarness.seedTransactions(l), list),
     setLook: (look) =>
       inHarness(
         async (l) => {
@@ -177,4 +180,4 @@ export function useAppSession(options: BrowserContextOptions = {}): AppSession {
   return session;
 }
 
-export type { MvHarness, StarterAccount };
+export type { MvHarness, SeedTransaction, StarterAccount };

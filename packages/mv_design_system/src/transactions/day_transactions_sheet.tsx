@@ -68,7 +68,7 @@ export function DayTransactionsSheet({ content, onClose, onEdit }: DayTransactio
               <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, py: "8px" }}>
                 {content.transactions.map((t, i) => (
                   <Fragment key={t.id}>
-                    {i > 0 ? <Divider component="li" sx={{ ml: "16px" }} aria-hidden /> : null}
+                    {i > 0 ? <Divider component="li" sx={{ marginInlineStart: "16px" }} aria-hidden /> : null}
                     <li>
                       <MvTransactionRow transaction={t} onTap={() => setDetail(t)} />
                     </li>
