@@ -108,14 +108,29 @@ describe("CaptureIntake.ingestSms", () => {
     expect(await reviewItems()).toHaveLength(0);
   });
 
-  it("keeps a one-time code only for dedupe: no text stored, none sent to the server client", async () => {
-    expect(await ingest(OTP)).toEqual({ disposition: "noise" });
-    const rows = await observations();
-    expect(rows.map((r) => [r.rawBody, r.parseStatus])).toEqual([[null, "sensitive"]]);
-    expect(sent.map((o) => o.rawBody)).toEqual([undefined]);
-    expect(await ingest(OTP)).toEqual({ disposition: "duplicate" });
-    expect(await reviewItems()).toHaveLength(0);
-  });
+  it.each<[string, string, string]>([
+    ["a one-time code", OTP, "noise"],
+    [
+      "a PIN that would approve a payment",
+      "Use 4471 as your one-time PIN to approve the payment of UGX 30,000",
+      "noise",
+    ],
+    [
+      "a payment waiting for approval",
+      "Please approve the payment of UGX 30,000 to JOHN in My Approvals.",
+      "enrichment",
+    ],
+  ])(
+    "keeps %s only for dedupe: no text stored, none sent to the server client",
+    async (_name, body, disposition) => {
+      expect(await ingest(body)).toEqual({ disposition });
+      const rows = await observations();
+      expect(rows.map((r) => [r.rawBody, r.parseStatus])).toEqual([[null, "sensitive"]]);
+      expect(sent.map((o) => o.rawBody)).toEqual([undefined]);
+      expect(await ingest(body)).toEqual({ disposition: "duplicate" });
+      expect(await reviewItems()).toHaveLength(0);
+    },
+  );
 
   it("refuses a message from before the capture window without storing it", async () => {
     const outcome = await ingest(PAID, { captureStartAt: new Date("2025-03-05T08:30:00.001Z") });
