@@ -12,6 +12,7 @@ import type { CardDisplayMode } from "mv_core/ledger/card_display_mode";
 import type { CreditorPressure } from "mv_core/ledger/creditor_pressure";
 import { newId } from "mv_core/ledger/new_id";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
+import { checkCurrencyCode } from "mv_core/money/currency_code";
 import { Money } from "mv_core/money/money";
 import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
@@ -168,6 +169,15 @@ export class AccountRepository {
     if (!api) return updated;
     const answer = await unlessOffline(() => api.updateAccount(updated));
     return answer ? this.storeAnswer(id, answer) : updated;
+  }
+
+  /**
+   * Gives an account that nothing has been posted to yet another currency; true when it changed. An account
+   * with an opening balance or any transaction keeps its currency.
+   */
+  async setCurrencyWhileUnused(id: string, currency: string): Promise<boolean> {
+    const code = checkCurrencyCode(currency);
+    return (await this.dao.setCurrencyWhileUnused(id, code, this.clock.now())) > 0;
   }
 
   reorder(ids: readonly string[]): Promise<void> {

@@ -8,12 +8,12 @@ export class CurrencySettingsNotifier extends SettingsNotifier<CurrencySettings>
   }
 
   async setMainCurrency(code: string): Promise<void> {
-    await this.update((s) => s.copyWith({ mainCurrency: code.toUpperCase() }));
+    await this.updateOrRevert((s) => s.copyWith({ mainCurrency: code.toUpperCase() }));
   }
 
   /** Upper-cased, repeats dropped keeping the first; the main currency may stay listed (`all` leaves it out). */
   async setSubCurrencies(codes: readonly string[]): Promise<void> {
     const unique = [...new Set(codes.map((code) => code.toUpperCase()))];
-    await this.update((s) => s.copyWith({ subCurrencies: unique }));
+    await this.updateOrRevert((s) => s.copyWith({ subCurrencies: unique }));
   }
 }

@@ -32,12 +32,9 @@ export class PrefsFinancialProfileStore implements FinancialProfileStore {
     }
   }
 
+  /** A failed write reaches the caller, so the profile is never reported as saved when it is not. */
   async save(profile: FinancialProfile): Promise<void> {
-    try {
-      await this.prefs.setString(financialProfileKey, JSON.stringify(profile.toJson()));
-    } catch {
-      // Preferences report no failures.
-    }
+    await this.prefs.setString(financialProfileKey, JSON.stringify(profile.toJson()));
   }
 }
 
@@ -46,9 +43,12 @@ export class FinancialProfileNotifier extends SettingsNotifier<FinancialProfile>
     super(store, FinancialProfile.defaults);
   }
 
-  /** Waits for the first load, so an early edit never starts from the default profile. */
+  /**
+   * Waits for the first load, so an early edit never starts from the default profile. A failed write puts
+   * the stored profile back and reaches the caller.
+   */
   edit(change: (profile: FinancialProfile) => FinancialProfile): Promise<FinancialProfile> {
-    return this.update(change);
+    return this.updateOrRevert(change);
   }
 
   setGoalMode(goalMode: FinancialProfile["goalMode"]): Promise<FinancialProfile> {

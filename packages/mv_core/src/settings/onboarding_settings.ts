@@ -19,17 +19,20 @@ export class InMemoryOnboardingSettingsStore extends InMemorySettingsStore<Onboa
   }
 }
 
-/** Both operations write a fixed record, so neither waits for the load. */
+/**
+ * Both operations write a fixed record, so neither waits for the load. A failed write leaves the flag as it
+ * was: the router never moves on to a state that was not stored.
+ */
 export class OnboardingSettingsNotifier extends SettingsNotifier<OnboardingSettings> {
   constructor(store: OnboardingSettingsStore) {
     super(store, defaultOnboardingSettings);
   }
 
   complete(): Promise<void> {
-    return this.persist({ complete: true });
+    return this.persistOrRevert({ complete: true });
   }
 
   replay(): Promise<void> {
-    return this.persist({ complete: false });
+    return this.persistOrRevert({ complete: false });
   }
 }

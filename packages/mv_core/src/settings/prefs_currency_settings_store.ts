@@ -33,17 +33,14 @@ export class PrefsCurrencySettingsStore implements CurrencySettingsStore {
     }
   }
 
+  /** A failed write reaches the caller and the stored value stays as it was. */
   async save(settings: CurrencySettings): Promise<void> {
-    try {
-      const stored = await readStoredJson(this.prefs, currencySettingsKey);
-      await keepUnreadableCopy(this.prefs, currencySettingsKey, stored, isJsonObject);
-      const previous = stored.kind === "json" && isJsonObject(stored.value) ? stored.value.subs : undefined;
-      const subs = Array.isArray(previous)
-        ? keepUndecodable(previous, isText, settings.subCurrencies)
-        : [...settings.subCurrencies];
-      await this.prefs.setString(currencySettingsKey, JSON.stringify({ main: settings.mainCurrency, subs }));
-    } catch {
-      // Preferences report no failures; the stored value stays as it was.
-    }
+    const stored = await readStoredJson(this.prefs, currencySettingsKey);
+    await keepUnreadableCopy(this.prefs, currencySettingsKey, stored, isJsonObject);
+    const previous = stored.kind === "json" && isJsonObject(stored.value) ? stored.value.subs : undefined;
+    const subs = Array.isArray(previous)
+      ? keepUndecodable(previous, isText, settings.subCurrencies)
+      : [...settings.subCurrencies];
+    await this.prefs.setString(currencySettingsKey, JSON.stringify({ main: settings.mainCurrency, subs }));
   }
 }

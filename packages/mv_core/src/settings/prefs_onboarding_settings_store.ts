@@ -11,7 +11,8 @@ export class PrefsOnboardingSettingsStore implements OnboardingSettingsStore {
     return { complete: await readBooleanPreference(this.prefs, onboardingCompleteKey, false) };
   }
 
+  /** A failed write reaches the caller: onboarding is never reported done when the flag was not stored. */
   async save(settings: OnboardingSettings): Promise<void> {
-    await writeBooleanPreference(this.prefs, onboardingCompleteKey, settings.complete).catch(() => {});
+    await writeBooleanPreference(this.prefs, onboardingCompleteKey, settings.complete);
   }
 }

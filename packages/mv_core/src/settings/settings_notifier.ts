@@ -17,6 +17,8 @@ type Listener<T> = (state: AsyncValue<T>) => void;
 export class SettingsNotifier<T> {
   private current: AsyncValue<T> = AsyncValue.loading;
   private changed = false;
+  /** What the first load gave, once it has ended. */
+  private loadedState: AsyncValue<T> | undefined;
   private readonly listeners = new Set<Listener<T>>();
   /** Settles once the first load has ended, either way; never rejects. */
   readonly loaded: Promise<void>;
@@ -46,6 +48,13 @@ export class SettingsNotifier<T> {
     return AsyncValue.valueOr(this.current, this.fallback);
   }
 
+  /** After a failed load, loads again (the Retry of a screen); a loaded or changed record stays as it is. */
+  async reload(): Promise<void> {
+    if (this.current.status !== "error") return;
+    this.publish(AsyncValue.loading);
+    await this.hydrate();
+  }
+
   /** Applies `change` to the record in force and persists the result, which it returns. */
   protected async update(change: (value: T) => T): Promise<T> {
     const next = change(await this.settled());
@@ -60,6 +69,35 @@ export class SettingsNotifier<T> {
     await this.store.save(value);
   }
 
+  /** Like `update`, but a failing save puts back what was shown before (see `persistOrRevert`). */
+  protected async updateOrRevert(change: (value: T) => T): Promise<T> {
+    const next = change(await this.settled());
+    await this.persistOrRevert(next);
+    return next;
+  }
+
+  /**
+   * Like `persist`, but when the save fails the state shown before comes back (unless a later change has
+   * replaced it), so nothing looks stored that is not; the failure reaches the caller.
+   */
+  protected async persistOrRevert(value: T): Promise<void> {
+    const before = this.current;
+    const changedBefore = this.changed;
+    const shown = AsyncValue.data(value);
+    this.changed = true;
+    this.publish(shown);
+    try {
+      await this.store.save(value);
+    } catch (error) {
+      if (this.current === shown) {
+        // Back to what the store holds: the load's answer if it came meanwhile, else wait for it again.
+        this.changed = changedBefore;
+        this.publish(before.status === "loading" && this.loadedState ? this.loadedState : before);
+      }
+      throw error;
+    }
+  }
+
   private async hydrate(): Promise<void> {
     let next: AsyncValue<T>;
     try {
@@ -67,6 +105,7 @@ export class SettingsNotifier<T> {
     } catch (error) {
       next = AsyncValue.error(error);
     }
+    this.loadedState = next;
     if (!this.changed) this.publish(next);
   }
 

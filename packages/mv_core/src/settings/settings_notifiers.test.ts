@@ -1,3 +1,4 @@
+import { AsyncValue } from "mv_core/settings/async_value";
 import { CaptureWindowSettingsNotifier } from "mv_core/settings/capture_window_settings";
 import { CurrencySettings } from "mv_core/settings/currency_settings";
 import { CurrencySettingsNotifier } from "mv_core/settings/currency_settings_notifier";
@@ -107,5 +108,74 @@ describe("capture window", () => {
     release();
     await expect(arming).rejects.toThrow("full");
     expect(notifier.captureStartAt?.toISOString()).toBe("2026-03-05T07:00:00.000Z");
+  });
+});
+
+describe("a write the preferences refuse", () => {
+  const refusing = <T>(value: T) => ({
+    load: async () => value,
+    save: async () => {
+      throw new Error("QuotaExceededError");
+    },
+  });
+
+  it.each([
+    [
+      "onboarding done",
+      () => {
+        const n = new OnboardingSettingsNotifier(refusing({ complete: false }));
+        return { run: () => n.complete(), shown: () => AsyncValue.valueOr(n.state, null)?.complete };
+      },
+      false,
+    ],
+    [
+      "main currency",
+      () => {
+        const n = new CurrencySettingsNotifier(refusing(CurrencySettings.defaults));
+        return {
+          run: () => n.setMainCurrency("KES"),
+          shown: () => AsyncValue.valueOr(n.state, null)?.mainCurrency,
+        };
+      },
+      "UGX",
+    ],
+    [
+      "profile",
+      () => {
+        const n = new FinancialProfileNotifier(refusing(FinancialProfile.defaults));
+        return {
+          run: () => n.edit((p) => p.copyWith({ dependents: 3 })),
+          shown: () => AsyncValue.valueOr(n.state, null)?.dependents,
+        };
+      },
+      0,
+    ],
+  ] as const)(
+    "%s: the failure reaches the caller and the stored value shows again",
+    async (_, make, stored) => {
+      const { run, shown } = make();
+      await expect(run()).rejects.toThrow("QuotaExceededError");
+      expect(shown()).toBe(stored);
+    },
+  );
+});
+
+describe("loading again after a failed load", () => {
+  it("Retry loads the stored record; a loaded record is not loaded again", async () => {
+    let loads = 0;
+    const notifier = new FinancialProfileNotifier({
+      load: async () => {
+        loads++;
+        if (loads === 1) throw new Error("disk");
+        return FinancialProfile.defaults.copyWith({ dependents: 2 });
+      },
+      save: async () => {},
+    });
+    await notifier.loaded;
+    expect(notifier.state.status).toBe("error");
+    await notifier.reload();
+    expect(AsyncValue.valueOr(notifier.state, null)?.dependents).toBe(2);
+    await notifier.reload();
+    expect(loads).toBe(2);
   });
 });

@@ -105,16 +105,18 @@ describe("stored settings that are missing or damaged", () => {
     expect(await load(failing)).toEqual(expected);
   });
 
-  it("swallows failing writes", async () => {
-    await expect(
-      new PrefsCurrencySettingsStore(failing).save(CurrencySettings.defaults),
-    ).resolves.toBeUndefined();
+  it("swallows a failing write of the account settings", async () => {
     await expect(
       new PrefsAccountSettingsStore(failing).save(AccountSettings.defaults),
     ).resolves.toBeUndefined();
-    await expect(
-      new PrefsFinancialProfileStore(failing).save(FinancialProfile.defaults),
-    ).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["currency", () => new PrefsCurrencySettingsStore(failing).save(CurrencySettings.defaults)],
+    ["profile", () => new PrefsFinancialProfileStore(failing).save(FinancialProfile.defaults)],
+    ["onboarding", () => new PrefsOnboardingSettingsStore(failing).save({ complete: true })],
+  ])("a failing write of the %s settings reaches the caller, never reported as saved", async (_, save) => {
+    await expect(save()).rejects.toThrow();
   });
 });
 

@@ -138,6 +138,22 @@ export class AccountDao {
     );
   }
 
+  /**
+   * Moves an account into another currency while nothing has happened on it: no opening balance and no
+   * transaction on either side. Returns the number of rows changed (0 for a used or unknown account).
+   */
+  setCurrencyWhileUnused(id: string, currency: string, stamp: Date): Promise<number> {
+    return this.db.updateChanges(
+      this.db.accounts,
+      { currency, balanceMinor: 0, updatedAt: stamp, ...dirtyMark() },
+      {
+        sql: `"id" = ? AND "currency" <> ? AND COALESCE("opening_balance_minor", 0) = 0 AND NOT EXISTS (
+          SELECT 1 FROM transactions WHERE account_id = ? OR counter_account_id = ?)`,
+        params: [id, currency, id, id],
+      },
+    );
+  }
+
   /** Removes the row only; transactions naming the account stay. */
   async hardDelete(id: string): Promise<void> {
     await this.db.delete(this.db.accounts, columnIs("id", id));
