@@ -8,6 +8,8 @@ export interface MvToastOptions {
   isError?: boolean;
   /** Green: something was saved. */
   isSuccess?: boolean;
+  /** Amber: a warning the user should act on. */
+  isWarning?: boolean;
 }
 
 export type MvToast = (message: string, options?: MvToastOptions) => void;
@@ -17,12 +19,15 @@ const ToastContext = createContext<MvToast | null>(null);
 // The red of shade 700 of the standard red swatch.
 const ERROR_RED = "#D32F2F";
 const SUCCESS_GREEN = MvFixedColors.positive;
+// Amber of shade 600, under dark text.
+const WARNING_AMBER = "#FFB300";
 
 interface Shown {
   key: number;
   message: string;
   isError: boolean;
   isSuccess: boolean;
+  isWarning: boolean;
 }
 
 /** The snack-bar host: short messages at the bottom of the screen, one at a time. */
@@ -35,6 +40,7 @@ export function MvToastHost({ children }: { children: ReactNode }) {
       message,
       isError: options?.isError ?? false,
       isSuccess: options?.isSuccess ?? false,
+      isWarning: options?.isWarning ?? false,
     }));
     setOpen(true);
   }, []);
@@ -50,13 +56,16 @@ export function MvToastHost({ children }: { children: ReactNode }) {
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       >
         <SnackbarContent
-          message={shown?.message}
+          // Each message keeps its own direction: English text inside an Arabic page reads left to right.
+          message={<span dir="auto">{shown?.message}</span>}
           sx={
             shown?.isError
               ? { backgroundColor: ERROR_RED, color: "#FFFFFF" }
               : shown?.isSuccess
                 ? { backgroundColor: SUCCESS_GREEN, color: "#FFFFFF" }
-                : undefined
+                : shown?.isWarning
+                  ? { backgroundColor: WARNING_AMBER, color: "#1C1A2E" }
+                  : undefined
           }
         />
       </Snackbar>
