@@ -69,6 +69,8 @@ describe("start-up", () => {
       "captureFeatureFlagsStoreProvider",
       "investmentFeatureFlagsStoreProvider",
       "analyticsAnonIdProvider",
+      "captureSettingsStoreProvider",
+      "profileWorryStoreProvider",
       "cloudReviewApiProvider",
       "cloudReviewConsentProvider",
       "captureIntakeProvider",

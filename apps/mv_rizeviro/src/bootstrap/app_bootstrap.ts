@@ -1,3 +1,5 @@
+import { PrefsCaptureSettingsStore } from "mv_capture/consent/capture_settings";
+import { captureSettingsStoreProvider } from "mv_capture/consent/consent_providers";
 import { captureIntakeWithCloudReviewOverride } from "mv_capture/providers/capture_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
@@ -63,9 +65,11 @@ import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_s
 import type { SecureStorage } from "mv_core/settings/secure_storage";
 import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
 import { entryTemplateStoreProvider } from "mv_manual_entry/manual_entry_providers.ts";
+import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
 import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
+import { PrefsProfileWorryStore } from "./prefs_profile_worry_store.ts";
 import { runStartUpRepairs } from "./start_up_repairs.ts";
 
 /** The platform pieces start-up binds the ports to. */
@@ -139,6 +143,8 @@ export class AppBootstrap {
       overrideWithValue(captureFeatureFlagsStoreProvider, new PrefsCaptureFeatureFlagsStore(prefs)),
       overrideWithValue(investmentFeatureFlagsStoreProvider, new PrefsInvestmentFeatureFlagsStore(prefs)),
       overrideWithValue(analyticsAnonIdProvider, anonId),
+      overrideWithValue(captureSettingsStoreProvider, new PrefsCaptureSettingsStore(prefs)),
+      overrideWithValue(profileWorryStoreProvider, new PrefsProfileWorryStore(prefs)),
       cloudReviewApiOverride(),
       cloudReviewConsentOverride(flags),
       captureIntakeWithCloudReviewOverride(),

@@ -35,6 +35,18 @@ const CategoryDrilldownRoute = lazyScreen(
   () => import("./category_drilldown_route.tsx"),
   "CategoryDrilldownRoute",
 );
+const OnboardingFlowScreen = lazyScreen(
+  () => import("../onboarding/onboarding_flow_screen.tsx"),
+  "OnboardingFlowScreen",
+);
+const FinancialProfileSettingsScreen = lazyScreen(
+  () => import("../onboarding/financial_profile_settings_screen.tsx"),
+  "FinancialProfileSettingsScreen",
+);
+const EssentialsSettingsScreen = lazyScreen(
+  () => import("../onboarding/essentials_hosts.tsx"),
+  "EssentialsSettingsScreen",
+);
 
 interface Gate {
   flag: string;
@@ -176,12 +188,12 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/settings/about", "Help & about"),
     page(HOME, "/settings/reset", "Reset data", undefined, <ResetDataScreen />),
     page(HOME, "/settings/goal", "Your money goal", gate("advisor.goals", "Your money goal")),
-    page(HOME, "/settings/profile", "Money goal & profile"),
+    page(HOME, "/settings/profile", "Money goal & profile", undefined, <FinancialProfileSettingsScreen />),
     page(HOME, "/settings/currencies", "Currencies", undefined, AccountsRoutes.currencies()),
     page(HOME, "/settings/currencies/rates", "Exchange rates", undefined, AccountsRoutes.rates()),
     page(HOME, "/settings/ai", "AI accuracy"),
     page(HOME, "/settings/ai/summary", "AI summary"),
-    page(HOME, "/settings/essentials", "Essentials"),
+    page(HOME, "/settings/essentials", "Your essentials", undefined, <EssentialsSettingsScreen />),
     page(HOME, "/settings/advisor-learning", "Advisor learning"),
     page(
       HOME,
@@ -249,7 +261,7 @@ export function mvRouteTable(): RouteObject[] {
   return [
     { path: "/login", element: <LoginScreen /> },
     { path: "/splash", element: <LaunchSplash /> },
-    { path: "/onboarding", element: <NotBuiltScreen title="Welcome" /> },
+    { path: "/onboarding", element: <OnboardingFlowScreen /> },
     {
       id: "shell",
       element: <ShellRoute />,

@@ -21,7 +21,8 @@ describe("redirects", () => {
 
   it("leaves a launch on onboarding there while the settings load", async () => {
     const app = await renderApp("/onboarding", { onboarding: "loading" });
-    await heading("Welcome");
+    // The flow's code is fetched on first use, which takes a while on a busy machine.
+    await screen.findByRole("heading", { level: 1, name: "Welcome to Morvane" }, { timeout: 20_000 });
     expect(app.at()).toBe("/onboarding");
   });
 

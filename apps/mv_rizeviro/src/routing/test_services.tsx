@@ -1,7 +1,9 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
+import { Provider as ContainerScope } from "jotai/react";
 import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { StoredSession } from "mv_core/server_records/stored_session";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import type { MvAccent } from "mv_design_system/tokens/mv_accent";
@@ -116,13 +118,20 @@ export function testServices(o: TestServicesOptions = {}) {
 export type TestServices = ReturnType<typeof testServices>;
 
 /** The app's routes on a memory history at `location`, drawn in the light amethyst theme. */
-export async function renderApp(location: string, options: TestServicesOptions | TestServices = {}) {
+export async function renderApp(
+  location: string,
+  options: TestServicesOptions | TestServices = {},
+  /** The providers the screens read; a fresh container of the defaults unless given. */
+  container?: MvContainer,
+) {
   const services = "auth" in options ? options : testServices(options);
   await services.auth.hydrated;
   const handle = createMvRouter(services, { initialEntries: [location] });
   const view = render(
     <ThemeProvider theme={MvTokens.theme("amethyst")}>
-      <MvRouter services={services} router={handle.router} />
+      <ContainerScope store={container ?? createMvContainer()}>
+        <MvRouter services={services} router={handle.router} />
+      </ContainerScope>
     </ThemeProvider>,
   );
   const { router } = handle;

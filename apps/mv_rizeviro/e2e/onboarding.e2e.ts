@@ -1,0 +1,205 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
+
+const hashPath = (page: Page) => page.evaluate(() => location.hash.slice(1));
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The step line of the page on screen; waits until it reads `step`. */
+async function atStep(page: Page, step: number, text = `Step ${step} of 7`): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor();
+}
+
+const next = (page: Page) => page.getByTestId("onboarding-next").click();
+
+/** Taps Next through the questions, each tap waiting for the next question, until the essentials page shows. */
+async function walkQuestionnaire(page: Page): Promise<void> {
+  for (;;) {
+    const current = await page.locator("[data-testid^='profile-step-']").getAttribute("data-testid");
+    await next(page);
+    await page.waitForFunction((shown) => {
+      const question = document.querySelector("[data-testid^='profile-step-']");
+      if (question === null)
+        return document.querySelector("[data-testid='onboarding-essentials-step']") !== null;
+      return question.getAttribute("data-testid") !== shown;
+    }, current);
+    if ((await page.getByTestId("onboarding-essentials-step").count()) > 0) return;
+  }
+}
+
+async function toastShows(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor();
+}
+
+describe("first run on a phone", () => {
+  // No page slides: every screenshot shows a page at rest.
+  const app = useAppSession({ reducedMotion: "reduce" });
+
+  it("walks every page with KES: four KES accounts, the profile and essentials stored, the flag set; a reload opens home", async () => {
+    const page = await app.openApp("/");
+    await expect.poll(() => hashPath(page)).toBe("/onboarding");
+    await atStep(page, 1);
+    await page.getByText("Welcome to Morvane").waitFor();
+    expect(await page.getByTestId("onboarding-back").count()).toBe(0);
+    expect(await page.getByTestId("onboarding-skip").isVisible()).toBe(true);
+    await next(page);
+
+    await atStep(page, 2);
+    await page.getByTestId("profile-income-field").locator("input").fill("1,500,000");
+    await next(page);
+    await page.getByTestId("profile-step-stability").waitFor();
+    // Back steps through the questions before it leaves the page.
+    await page.getByTestId("onboarding-back").click();
+    await page.getByTestId("profile-step-income").waitFor();
+    await walkQuestionnaire(page);
+
+    await atStep(page, 3);
+    const rent = page.getByTestId("essentials-rent-field").locator("input");
+    await rent.fill("1.2.3");
+    await page.getByText("Enter an amount, like 1,500.").waitFor();
+    await rent.fill("300,000");
+    await page.getByTestId("essentials-food-field").locator("input").fill("120000");
+    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("420,000 UGX");
+    await next(page);
+
+    await atStep(page, 4);
+    for (const id of ["cash", "mtn", "airtel", "bank"])
+      expect(await page.getByTestId(`account-check-${id}`).isChecked()).toBe(true);
+    await next(page);
+    await toastShows(page, "Added 4 account(s) to your wallet.");
+
+    await atStep(page, 5);
+    await page.getByTestId("currency-main-KES").click();
+    await expect.poll(() => page.getByTestId("currency-main-KES").getAttribute("aria-checked")).toBe("true");
+    expect(await page.getByTestId("currency-sub-KES").count()).toBe(0);
+    expect(await page.locator("[data-testid^='currency-sub-']").count()).toBe(4);
+    await page.getByTestId("currency-sub-USD").click();
+    await next(page);
+
+    await atStep(page, 6);
+    await page.getByTestId("onboarding-sms-toggle").click();
+    await toastShows(page, "SMS permission was not granted. You can enable it later in Settings.");
+    // Nothing can read messages here, so the switch never claims capture is on.
+    expect(await page.getByTestId("onboarding-sms-toggle").isChecked()).toBe(false);
+    await page.getByText("Off", { exact: true }).waitFor();
+    await next(page);
+
+    await atStep(page, 7);
+    expect(await page.getByTestId("onboarding-skip").count()).toBe(0);
+    await page.getByRole("button", { name: "Get started" }).click();
+    await expect.poll(() => hashPath(page)).toBe("/");
+    expect(await stored(page, "mv.settings.onboardingComplete")).toBe("true");
+    const profile = JSON.parse((await stored(page, "mv.settings.financialProfile.v1")) ?? "{}");
+    expect([
+      profile.monthlyIncomeMinor,
+      profile.essentials?.rentMinor,
+      profile.essentials?.foodMinor,
+    ]).toEqual([1_500_000, 300_000, 120_000]);
+    expect(JSON.parse((await stored(page, "mv.settings.currency")) ?? "{}")).toEqual({
+      main: "KES",
+      subs: ["USD"],
+    });
+    expect(await stored(page, "capture.consent.sms_permission")).toBe("false");
+
+    const accounts = await app.sql(
+      "SELECT name, currency, group_id, provider, is_default_for_provider AS d FROM accounts ORDER BY name",
+    );
+    expect(accounts).toEqual([
+      { name: "Airtel Money", currency: "KES", group_id: "grp_mobile_money", provider: "airtel_money", d: 1 },
+      { name: "Bank", currency: "KES", group_id: "grp_bank", provider: "bank", d: 1 },
+      { name: "Cash", currency: "KES", group_id: "grp_cash", provider: null, d: 0 },
+      { name: "MTN MoMo", currency: "KES", group_id: "grp_mobile_money", provider: "mtn_momo", d: 1 },
+    ]);
+
+    const again = await app.openApp("/");
+    await again.getByRole("navigation").waitFor();
+    expect(await hashPath(again)).toBe("/");
+    await again.close();
+  });
+
+  it("Replay onboarding walks the flow again and adds no second account", async () => {
+    const more = await app.openApp("/more");
+    await more.getByText("Replay onboarding").click();
+    await expect.poll(() => hashPath(more)).toBe("/onboarding");
+    await atStep(more, 1);
+    await next(more);
+    // The questionnaire opens on what was stored.
+    await expect
+      .poll(() => more.getByTestId("profile-income-field").locator("input").inputValue())
+      .toBe("1500000");
+    await walkQuestionnaire(more);
+    await next(more);
+    await atStep(more, 4);
+    await next(more);
+    await toastShows(more, "Added 0 account(s) to your wallet.");
+    await atStep(more, 5);
+    expect((await app.sql("SELECT COUNT(*) AS n FROM accounts"))[0]).toEqual({ n: 4 });
+  });
+
+  it("Skip on page 3 finishes at once and creates no account", async () => {
+    await app.resetProfile();
+    const page = await app.openApp("/");
+    await atStep(page, 1);
+    await next(page);
+    await atStep(page, 2);
+    await page.getByTestId("profile-step-income").waitFor();
+    await page.getByTestId("onboarding-back").click();
+    await atStep(page, 1);
+    await next(page);
+    await page.getByTestId("profile-step-income").waitFor();
+    await walkQuestionnaire(page);
+    await atStep(page, 3);
+    await page.getByTestId("onboarding-skip").click();
+    await expect.poll(() => hashPath(page)).toBe("/");
+    expect(await stored(page, "mv.settings.onboardingComplete")).toBe("true");
+    expect((await app.sql("SELECT COUNT(*) AS n FROM accounts"))[0]).toEqual({ n: 0 });
+  });
+
+  it("a flag the phone refuses to store keeps the user on the page with a message", async () => {
+    await app.resetProfile();
+    await app.context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === "mv.settings.onboardingComplete") throw new DOMException("full", "QuotaExceededError");
+        return setItem.call(this, key, value);
+      };
+    });
+    const page = await app.openApp("/");
+    await atStep(page, 1);
+    await page.getByTestId("onboarding-skip").click();
+    await toastShows(
+      page,
+      "Couldn't save that — your phone refused to store it. Free some space and try again.",
+    );
+    await atStep(page, 1);
+    expect(await hashPath(page)).toBe("/onboarding");
+    expect(await stored(page, "mv.settings.onboardingComplete")).toBeNull();
+    await app.resetProfile();
+  });
+
+  it.each<Look>(LOOKS)("every page in the $name look", async (look) => {
+    await app.resetProfile();
+    await app.setLook(look);
+    const page = await app.openApp("/");
+    const rtl = look.locale === "ar";
+    for (let step = 1; step <= 7; step++) {
+      await page.getByTestId("onboarding-progress").waitFor();
+      await page.waitForFunction(
+        (s) =>
+          document.querySelector("[data-testid='onboarding-progress']")?.getAttribute("aria-valuenow") ===
+          String(Math.round((s / 7) * 100)),
+        step,
+      );
+      if (step === 2) await page.getByTestId("profile-step-income").waitFor();
+      if (step === 3) await page.getByTestId("essentials-total").waitFor();
+      expect(
+        await page.evaluate(() => getComputedStyle(document.querySelector("main") as Element).direction),
+      ).toBe(rtl ? "rtl" : "ltr");
+      // Nothing wider than the phone.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      await app.screenshot(page, "onboarding", `${look.name}-page-${step}`);
+      if (step === 2) await walkQuestionnaire(page);
+      else if (step < 7) await next(page);
+    }
+  });
+});

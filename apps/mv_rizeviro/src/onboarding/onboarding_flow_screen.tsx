@@ -1,0 +1,303 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import LinearProgress from "@mui/material/LinearProgress";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import {
+  captureSettingsProvider,
+  consentControllerProvider,
+  smsIngestionServiceProvider,
+} from "mv_capture/consent/consent_providers";
+import {
+  captureStartAtProvider,
+  counterpartyMemoryEnabledProvider,
+  currencySettingsNotifierProvider,
+  mainCurrencyProvider,
+  onboardingSettingsNotifierProvider,
+  subCurrenciesProvider,
+} from "mv_core/providers/settings_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useNavigate } from "react-router";
+import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useWatch } from "../routing/mv_watchable.ts";
+import { EssentialsOnboardingStep } from "./essentials_hosts.tsx";
+import { FinancialProfileQuestionnaire } from "./financial_profile_questionnaire.tsx";
+import { FinancialProfileQuestionnaireController } from "./financial_profile_questionnaire_controller.ts";
+import { onboardingAccountSetupProvider, QUICK_ACCOUNT_OPTIONS } from "./onboarding_account_setup.ts";
+import {
+  AccountSetupStep,
+  ConsentStep,
+  CurrencyStep,
+  WelcomeStep,
+  WhatItDoesStep,
+} from "./onboarding_pages.tsx";
+import { SAVE_FAILED_MESSAGE } from "./save_failed.ts";
+
+const PAGES = 7;
+const PROFILE = 1;
+const ESSENTIALS = 2;
+const WALLET = 3;
+const CURRENCY = 4;
+const CONSENT = 5;
+const LAST = PAGES - 1;
+
+const SLIDE = "320ms cubic-bezier(0.32, 0.72, 0, 1)";
+
+/**
+ * The first run: seven pages in a fixed order, each storing what the user chooses as it is left, ending by
+ * marking onboarding done and opening the app.
+ */
+export function OnboardingFlowScreen() {
+  const l10n = useWatch(useMvServices().l10n);
+  const store = useStore();
+  const toast = useMvToast();
+  const navigate = useNavigate();
+  // A page comes in from the side the reading goes towards.
+  const rtl = useTheme().direction === "rtl";
+  const [page, setPage] = useState(0);
+  const [forward, setForward] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(
+    () => new Set(QUICK_ACCOUNT_OPTIONS.map((o) => o.id)),
+  );
+  const [refused, setRefused] = useState(false);
+  const [controller] = useState(() => new FinancialProfileQuestionnaireController());
+  // The footer follows the questionnaire as it moves between its questions.
+  useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.isFirst,
+  );
+  // Accounts made on the wallet page, which take the currency chosen on the page after it.
+  const created = useRef<string[]>([]);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const main = useAtomValue(mainCurrencyProvider);
+  const subs = useAtomValue(subCurrenciesProvider);
+  const capture = AsyncValue.valueOr(useAtomValue(captureSettingsProvider), null);
+
+  const goTo = (next: number) => {
+    setForward(next > page);
+    setPage(next);
+  };
+
+  const finish = async () => {
+    try {
+      await controller.commit();
+      await store.get(onboardingSettingsNotifierProvider).complete();
+    } catch {
+      if (shown.current) toast(SAVE_FAILED_MESSAGE, { isError: true });
+      return;
+    }
+    if (shown.current) void navigate("/", { replace: true });
+  };
+
+  const next = async () => {
+    if (busy) return;
+    if (page === PROFILE) {
+      let done: boolean;
+      try {
+        done = await controller.next();
+      } catch {
+        if (shown.current) toast(SAVE_FAILED_MESSAGE, { isError: true });
+        return;
+      }
+      if (done && shown.current) goTo(ESSENTIALS);
+      return;
+    }
+    if (page === WALLET && selected.size > 0) {
+      setBusy(true);
+      try {
+        const accounts = await store
+          .get(onboardingAccountSetupProvider)
+          .createSelected(selected, store.get(mainCurrencyProvider));
+        created.current.push(...accounts.map((a) => a.id));
+        if (shown.current) toast(`Added ${accounts.length} account(s) to your wallet.`);
+      } catch (error) {
+        console.error("Starter accounts could not be created", error);
+        return;
+      } finally {
+        if (shown.current) setBusy(false);
+      }
+    }
+    if (page === LAST) await finish();
+    else goTo(page + 1);
+  };
+
+  const back = () => {
+    if (page === PROFILE && !controller.isFirst) controller.back();
+    else goTo(page - 1);
+  };
+
+  const chooseMain = async (code: string) => {
+    try {
+      await store.get(currencySettingsNotifierProvider).setMainCurrency(code);
+      await store.get(onboardingAccountSetupProvider).moveToCurrency(created.current, code);
+    } catch {
+      if (shown.current) toast(SAVE_FAILED_MESSAGE, { isError: true });
+    }
+  };
+
+  const chooseSubs = (codes: string[]) =>
+    void store
+      .get(currencySettingsNotifierProvider)
+      .setSubCurrencies(codes)
+      .catch(() => shown.current && toast(SAVE_FAILED_MESSAGE, { isError: true }));
+
+  const toggleCapture = async (on: boolean) => {
+    const ingestion = store.get(smsIngestionServiceProvider);
+    let granted: boolean;
+    try {
+      granted = await store.get(consentControllerProvider).setSource(on);
+    } catch {
+      toast(SAVE_FAILED_MESSAGE, { isError: true });
+      return;
+    }
+    if (!on) {
+      ingestion.stopRealtime();
+      return;
+    }
+    if (!granted) {
+      if (shown.current) setRefused(true);
+      toast("SMS permission was not granted. You can enable it later in Settings.", { isWarning: true });
+      return;
+    }
+    const settings = AsyncValue.valueOr(store.get(captureSettingsProvider), null);
+    const options = {
+      autoPost: settings?.autoPostHighConfidence ?? false,
+      captureStartAt: store.get(captureStartAtProvider),
+      memory: store.get(counterpartyMemoryEnabledProvider),
+    };
+    ingestion.startRealtime(options);
+    toast("Watching for new transactions…");
+    const found = await ingestion.backfill(options);
+    toast(
+      found.queued > 0
+        ? `Found ${found.queued} transaction(s) — review them after setup.`
+        : "You are all set — new transactions will appear in Review. Import older messages any time from Import from SMS.",
+    );
+  };
+
+  const captureOn = capture?.smsEnabled === true && capture.smsPermissionGranted;
+  const body = (() => {
+    switch (page) {
+      case 0:
+        return <WelcomeStep l10n={l10n} />;
+      case PROFILE:
+        return <FinancialProfileQuestionnaire embedded controller={controller} />;
+      case ESSENTIALS:
+        return <EssentialsOnboardingStep />;
+      case WALLET:
+        return (
+          <AccountSetupStep
+            l10n={l10n}
+            selected={selected}
+            onToggle={(id, ticked) =>
+              setSelected((s) => {
+                const n = new Set(s);
+                if (ticked) n.add(id);
+                else n.delete(id);
+                return n;
+              })
+            }
+          />
+        );
+      case CURRENCY:
+        return (
+          <CurrencyStep
+            l10n={l10n}
+            main={main}
+            subs={subs}
+            onMain={(code) => void chooseMain(code)}
+            onSubs={chooseSubs}
+          />
+        );
+      case CONSENT:
+        return (
+          <ConsentStep
+            l10n={l10n}
+            on={captureOn}
+            unavailable={refused || (capture?.smsEnabled === true && !capture.smsPermissionGranted)}
+            onToggle={(on) => void toggleCapture(on)}
+          />
+        );
+      default:
+        return <WhatItDoesStep l10n={l10n} />;
+    }
+  })();
+
+  return (
+    <Box
+      component="main"
+      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", pt: "12px", minHeight: 48 }}>
+        <LinearProgress
+          data-testid="onboarding-progress"
+          aria-label={l10n.onboardingStepIndicator(page + 1, PAGES)}
+          variant="determinate"
+          value={((page + 1) / PAGES) * 100}
+          sx={{ flex: 1, height: 6, borderRadius: 3 }}
+        />
+        {page < LAST ? (
+          <Button data-testid="onboarding-skip" disabled={busy} onClick={() => void finish()}>
+            {l10n.onboardingSkip}
+          </Button>
+        ) : null}
+      </Box>
+      <Box data-testid="onboarding-pageview" sx={{ flex: 1, overflowY: "auto", overflowX: "hidden" }}>
+        <Box
+          key={page}
+          sx={{
+            "@keyframes mv-onboarding-in": {
+              from: { opacity: 0, transform: `translateX(${forward === rtl ? -32 : 32}px)` },
+              to: { opacity: 1, transform: "none" },
+            },
+            animation: `mv-onboarding-in ${SLIDE}`,
+            "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+          }}
+        >
+          {body}
+        </Box>
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          px: "16px",
+          pt: "8px",
+          pb: "calc(12px + env(safe-area-inset-bottom))",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          gap: "4px",
+        }}
+      >
+        <MvButton
+          testId="onboarding-next"
+          label={page === LAST ? l10n.onboardingGetStarted : l10n.onboardingNext}
+          loading={busy}
+          expand
+          onPressed={() => void next()}
+        />
+        {page >= 1 ? (
+          <Button data-testid="onboarding-back" disabled={busy} onClick={back}>
+            {l10n.onboardingBack}
+          </Button>
+        ) : null}
+        <Typography variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center", mt: "4px" }}>
+          {l10n.onboardingStepIndicator(page + 1, PAGES)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

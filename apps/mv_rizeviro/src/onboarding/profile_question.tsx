@@ -1,0 +1,371 @@
+import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import Close from "@mui/icons-material/Close";
+import CreditCardOutlined from "@mui/icons-material/CreditCardOutlined";
+import EmojiPeopleOutlined from "@mui/icons-material/EmojiPeopleOutlined";
+import FlagOutlined from "@mui/icons-material/FlagOutlined";
+import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
+import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
+import PsychologyAltOutlined from "@mui/icons-material/PsychologyAltOutlined";
+import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
+import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
+import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
+import TimelineOutlined from "@mui/icons-material/TimelineOutlined";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Switch from "@mui/material/Switch";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import type { GoalMode, IncomeStability } from "mv_core/intelligence/financial_profile";
+import type { BufferKind, MoneyStyle } from "mv_core/settings/financial_profile";
+import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvCard } from "mv_design_system/components/mv_card";
+import {
+  MAX_DEPENDENTS,
+  type ProfileDraft,
+  type ProfileStep,
+  withDebt,
+  withDependents,
+} from "./profile_draft.ts";
+import { type Choice, ChoiceCards, CounterCard, QuestionShell } from "./profile_question_parts.tsx";
+
+const STABILITIES: readonly Choice<IncomeStability>[] = [
+  { value: "salaried", title: "Salaried", subtitle: "Same amount on a regular payday." },
+  { value: "irregular", title: "Irregular", subtitle: "It varies month to month." },
+  { value: "mixed", title: "Mixed", subtitle: "A base plus variable extra." },
+  { value: "seasonal", title: "Seasonal", subtitle: "Busy spells then quiet spells." },
+];
+
+const BUFFERS: readonly Choice<BufferKind>[] = [
+  {
+    value: "oneMonthExpenses",
+    title: "Keep one month of expenses",
+    subtitle: "Hold back roughly a month’s spending before money is “free”.",
+  },
+  {
+    value: "fixedAmount",
+    title: "Keep a fixed amount",
+    subtitle: "Always hold back a set figure you choose.",
+  },
+  { value: "none", title: "No buffer", subtitle: "Treat everything left as spendable." },
+];
+
+const GOALS: readonly Choice<GoalMode>[] = [
+  { value: "emergencyFund", title: "Build an emergency fund", subtitle: "Get a safety cushion in place." },
+  { value: "saveForGoal", title: "Save for a goal", subtitle: "Hit a target by a date." },
+  { value: "payOffDebt", title: "Pay off debt", subtitle: "Clear loans and advances faster." },
+  { value: "spendLess", title: "Spend less", subtitle: "Tighten up and keep more." },
+  { value: "growInvest", title: "Grow & invest", subtitle: "Put surplus to work." },
+  { value: "increaseIncome", title: "Increase income", subtitle: "Earn and bring in more." },
+];
+
+const STYLES: readonly Choice<MoneyStyle>[] = [
+  { value: "saver", title: "A saver", subtitle: "I hold on to money easily." },
+  { value: "balanced", title: "Balanced", subtitle: "A bit of both, depending." },
+  { value: "spender", title: "A spender", subtitle: "Money tends to move quickly." },
+];
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** "2027-03-01" of a date's local calendar day. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function dayOfText(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+export interface ProfileQuestionProps {
+  step: ProfileStep;
+  draft: ProfileDraft;
+  currency: string;
+  edit: (change: (draft: ProfileDraft) => ProfileDraft) => void;
+  now: Date;
+}
+
+function Money({
+  draft,
+  currency,
+  value,
+  onChange,
+  testId,
+}: {
+  draft: ProfileDraft;
+  currency: string;
+  value: (d: ProfileDraft) => number;
+  onChange: (minor: number) => void;
+  testId: string;
+}) {
+  return (
+    <MvCard padding={12}>
+      <MvAmountField currency={currency} amountMinor={value(draft)} onChange={onChange} testId={testId} />
+    </MvCard>
+  );
+}
+
+/** One question of the money profile with its controls, writing every answer into the draft. */
+export function ProfileQuestion({ step, draft, currency, edit, now }: ProfileQuestionProps) {
+  const money = (field: keyof ProfileDraft & `${string}Minor`, testId: string) => (
+    <Money
+      draft={draft}
+      currency={currency}
+      value={(d) => d[field]}
+      onChange={(minor) => edit((d) => ({ ...d, [field]: minor }))}
+      testId={testId}
+    />
+  );
+  switch (step) {
+    case "income":
+      return (
+        <QuestionShell
+          testId="profile-step-income"
+          icon={PaymentsOutlined}
+          title="How much do you earn a month?"
+          subtitle="A rough monthly figure is fine — it helps tailor your safe-to-spend. Leave blank to skip."
+        >
+          {money("monthlyIncomeMinor", "profile-income-field")}
+        </QuestionShell>
+      );
+    case "stability":
+      return (
+        <QuestionShell
+          testId="profile-step-stability"
+          icon={TimelineOutlined}
+          title="How steady is your income?"
+          subtitle="We buffer a little more when income is less predictable."
+        >
+          <ChoiceCards
+            choices={STABILITIES}
+            selected={draft.incomeStability}
+            onSelect={(incomeStability) => edit((d) => ({ ...d, incomeStability }))}
+            keyPrefix="profile-choice-"
+          />
+        </QuestionShell>
+      );
+    case "dependents":
+      return (
+        <QuestionShell
+          testId="profile-step-dependents"
+          icon={GroupsOutlined}
+          title="How many people depend on you?"
+          subtitle="Anyone you regularly support financially. Use 0 if it’s just you."
+        >
+          <CounterCard
+            value={draft.dependents}
+            max={MAX_DEPENDENTS}
+            onChange={(n) => edit((d) => withDependents(d, n))}
+          />
+        </QuestionShell>
+      );
+    case "committed":
+      return (
+        <QuestionShell
+          testId="profile-step-committed"
+          icon={ReceiptLongOutlined}
+          title="What do your fixed bills add up to?"
+          subtitle="Rent, utilities, school fees, subscriptions — the bills you must pay each month."
+        >
+          {money("committedMonthlyMinor", "profile-committed-field")}
+        </QuestionShell>
+      );
+    case "debt":
+      return (
+        <QuestionShell
+          testId="profile-step-debt"
+          icon={CreditCardOutlined}
+          title="Are you paying off any debt?"
+          subtitle="Loans, advances, buy-now-pay-later. If none, just leave it off and continue."
+        >
+          <MvCard padding={12} onTap={() => edit((d) => withDebt(d, !d.hasDebt))}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+              <Box sx={{ flex: 1 }}>
+                <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
+                  I have some debt
+                </Typography>
+                <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
+                  {draft.hasDebt ? "Tell us a bit more below." : "No debt — nothing to enter."}
+                </Typography>
+              </Box>
+              <Switch
+                checked={draft.hasDebt}
+                onClick={(e) => e.stopPropagation()}
+                onChange={(_, on) => edit((d) => withDebt(d, on))}
+                slotProps={{
+                  input: { "aria-label": "I have some debt", ...{ "data-testid": "profile-debt-toggle" } },
+                }}
+              />
+            </Box>
+          </MvCard>
+          {draft.hasDebt ? (
+            <>
+              <Typography variant="labelLarge">Total you owe</Typography>
+              {money("owedMinor", "profile-debt-owed-field")}
+              <Typography variant="labelLarge">You repay each month</Typography>
+              {money("monthlyRepaymentMinor", "profile-debt-repay-field")}
+            </>
+          ) : null}
+        </QuestionShell>
+      );
+    case "savings":
+      return (
+        <QuestionShell
+          testId="profile-step-savings"
+          icon={SavingsOutlined}
+          title="How much do you have set aside?"
+          subtitle="Cash, savings, mobile money — money you could reach in an emergency. 0 is fine."
+        >
+          {money("savingsMinor", "profile-savings-field")}
+        </QuestionShell>
+      );
+    case "buffer":
+      return (
+        <QuestionShell
+          testId="profile-step-buffer"
+          icon={ShieldOutlined}
+          title="How much of a cushion should we keep?"
+          subtitle="We hold this aside before working out what’s safe to spend, so you don’t dip into your safety net."
+        >
+          <ChoiceCards
+            choices={BUFFERS}
+            selected={draft.bufferKind}
+            onSelect={(bufferKind) => edit((d) => ({ ...d, bufferKind }))}
+            keyPrefix="profile-buffer-"
+          />
+          {draft.bufferKind === "fixedAmount" ? (
+            <>
+              <Typography variant="labelLarge">Amount to keep aside</Typography>
+              {money("bufferAmountMinor", "profile-buffer-amount-field")}
+            </>
+          ) : null}
+        </QuestionShell>
+      );
+    case "goal":
+      return (
+        <QuestionShell
+          testId="profile-step-goal"
+          icon={FlagOutlined}
+          title="What’s your main money goal right now?"
+          subtitle="Your advisor tailors its advice to this — and you can change it any time."
+        >
+          <ChoiceCards
+            choices={GOALS}
+            selected={draft.goalMode}
+            onSelect={(goalMode) => edit((d) => ({ ...d, goalMode }))}
+            keyPrefix="profile-choice-"
+          />
+        </QuestionShell>
+      );
+    case "goalTarget":
+      return (
+        <QuestionShell
+          testId="profile-step-goaltarget"
+          icon={AccountBalanceWalletOutlined}
+          title="What are you saving toward?"
+          subtitle="A target amount and a date help us pace it for you."
+        >
+          <Typography variant="labelLarge">Target amount</Typography>
+          {money("goalTargetMinor", "profile-goal-target-field")}
+          <GoalDateCard draft={draft} edit={edit} now={now} />
+        </QuestionShell>
+      );
+    case "moneyStyle":
+      return (
+        <QuestionShell
+          testId="profile-step-style"
+          icon={EmojiPeopleOutlined}
+          title="How would you describe yourself with money?"
+          subtitle="There’s no wrong answer — it just shapes the tone of your nudges."
+        >
+          <ChoiceCards
+            choices={STYLES}
+            selected={draft.moneyStyle}
+            onSelect={(moneyStyle) => edit((d) => ({ ...d, moneyStyle }))}
+            keyPrefix="profile-choice-"
+          />
+        </QuestionShell>
+      );
+    case "worry":
+      return (
+        <QuestionShell
+          testId="profile-step-worry"
+          icon={PsychologyAltOutlined}
+          title="What worries you most about money?"
+          subtitle="Optional. One line is plenty — it helps us meet you where you are."
+        >
+          <MvCard padding={12}>
+            <TextField
+              fullWidth
+              multiline
+              maxRows={3}
+              placeholder="e.g. running out before payday"
+              defaultValue={draft.worry}
+              onChange={(e) => {
+                const worry = e.target.value;
+                edit((d) => ({ ...d, worry }));
+              }}
+              slotProps={{
+                htmlInput: {
+                  autoCapitalize: "sentences",
+                  "aria-label": "What worries you most about money?",
+                  "data-testid": "profile-worry-field",
+                },
+              }}
+            />
+          </MvCard>
+        </QuestionShell>
+      );
+  }
+}
+
+/** The optional target date: the platform's date picker from today to 30 years ahead. */
+function GoalDateCard({
+  draft,
+  edit,
+  now,
+}: {
+  draft: ProfileDraft;
+  edit: ProfileQuestionProps["edit"];
+  now: Date;
+}) {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const last = new Date(now.getFullYear() + 30, 0, 1);
+  const initial = draft.goalDueDate ?? new Date(now.getFullYear(), now.getMonth() + 6, 1);
+  const date = draft.goalDueDate;
+  return (
+    <MvCard padding={12}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", position: "relative" }}>
+        <CalendarMonthOutlined color="primary" />
+        <Typography data-testid="profile-goal-date-label" variant="bodyLarge" sx={{ flex: 1 }}>
+          {date === undefined ? "Pick a target date (optional)" : `By ${dayText(date)}`}
+        </Typography>
+        {/* The platform's own picker opens from the card; a dismissed picker leaves the value as it was. */}
+        <Box
+          component="input"
+          type="date"
+          aria-label="Target date"
+          data-testid="profile-goal-date-input"
+          min={dayText(first)}
+          max={dayText(last)}
+          value={dayText(initial)}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+            const picked = dayOfText(e.target.value);
+            if (picked !== undefined) edit((d) => ({ ...d, goalDueDate: picked }));
+          }}
+          sx={{ position: "absolute", inset: 0, opacity: 0, width: "100%", cursor: "pointer" }}
+        />
+        {date !== undefined ? (
+          <IconButton
+            aria-label="Clear the date"
+            data-testid="profile-goal-date-clear"
+            onClick={() => edit((d) => ({ ...d, goalDueDate: undefined }))}
+            sx={{ position: "relative", zIndex: 1 }}
+          >
+            <Close />
+          </IconButton>
+        ) : null}
+      </Box>
+    </MvCard>
+  );
+}
