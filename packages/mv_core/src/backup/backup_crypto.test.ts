@@ -35,6 +35,10 @@ describe("backup encryption", () => {
     ["empty", ""],
     ["one block exactly", "x".repeat(32)],
     ["two blocks", "x".repeat(33)],
+    [
+      "three hundred blocks",
+      Array.from({ length: 9_600 }, (_, i) => String.fromCharCode(33 + ((i * 7919) % 90))).join(""),
+    ],
     ["a real document", '{"magic":"mv-personal-backup","note":"Ssente z’omwezi — 5,000"}'],
   ])("matches the construction byte for byte and decrypts back: %s", async (_name, text) => {
     const envelope = await fast({ randomBytes: fixed() }).encrypt("correct horse", bytes(text));

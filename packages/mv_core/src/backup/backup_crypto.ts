@@ -2,6 +2,7 @@ import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { decodeStrictBase64, encodeBase64 } from "mv_core/update/strict_base64";
 import { BackupDecryptException, BackupFormatException, NOT_A_BACKUP } from "./backup_errors.ts";
+import { hmacSha256CtrXor } from "./hmac_sha256_keystream.ts";
 
 /** The envelope of an encrypted backup, members in file order. */
 export interface BackupEnvelope {
@@ -123,31 +124,8 @@ async function deriveKeys(passphrase: string, salt: Uint8Array, iterations: numb
   return { encKey: bits.slice(0, 32), macKey: bits.slice(32) };
 }
 
-const PROGRESS_STEP = 1 << 20;
-
 /** XOR with the keystream HMAC(key, nonce ‖ k) for k = 0, 1, …; the same call encrypts and decrypts. */
-export function ctrXor(
-  key: Uint8Array,
-  nonce: Uint8Array,
-  input: Uint8Array,
-  onProgress?: (done: number) => void,
-): Uint8Array {
-  const output = new Uint8Array(input.length);
-  // The keyed hash is set up once and cloned per block: the key's pads are not hashed again each time.
-  const keyed = hmac.create(sha256, key);
-  const block = new Uint8Array(nonce.length + 4);
-  block.set(nonce);
-  const view = new DataView(block.buffer);
-  for (let offset = 0, k = 0; offset < input.length; offset += 32, k++) {
-    view.setUint32(nonce.length, k, false);
-    const stream = keyed.clone().update(block).digest();
-    const end = Math.min(offset + 32, input.length);
-    for (let i = offset; i < end; i++) output[i] = (input[i] as number) ^ (stream[i - offset] as number);
-    if (onProgress !== undefined && offset % PROGRESS_STEP === 0) onProgress(offset / input.length);
-  }
-  onProgress?.(1);
-  return output;
-}
+export const ctrXor = hmacSha256CtrXor;
 
 function macOf(macKey: Uint8Array, salt: Uint8Array, nonce: Uint8Array, ct: Uint8Array): Uint8Array {
   return hmac.create(sha256, macKey).update(salt).update(nonce).update(ct).digest();

@@ -1,14 +1,30 @@
 const SHAPE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-// Backups run to tens of megabytes: the binary text is built a chunk at a time, not a byte at a time.
-const CHUNK = 0x8000;
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const CODES = Uint8Array.from(ALPHABET, (ch) => ch.charCodeAt(0));
+const PAD = "=".charCodeAt(0);
 
+// Backups run to tens of megabytes: the text is written as bytes through a table and decoded once.
 function encode(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
+    out[o++] = CODES[n >>> 18] as number;
+    out[o++] = CODES[(n >>> 12) & 63] as number;
+    out[o++] = CODES[(n >>> 6) & 63] as number;
+    out[o++] = CODES[n & 63] as number;
   }
-  return btoa(parts.join(""));
+  const left = bytes.length - i;
+  if (left > 0) {
+    const n = ((bytes[i] as number) << 16) | (left === 2 ? (bytes[i + 1] as number) << 8 : 0);
+    out[o++] = CODES[n >>> 18] as number;
+    out[o++] = CODES[(n >>> 12) & 63] as number;
+    out[o++] = left === 2 ? (CODES[(n >>> 6) & 63] as number) : PAD;
+    out[o++] = PAD;
+  }
+  return new TextDecoder("latin1").decode(out);
 }
 
 /**
