@@ -6,7 +6,7 @@ process.env.TZ ??= "Africa/Kampala";
 export default defineConfig({
   test: {
     include: ["packages/*/src/**/*.test.{ts,tsx}", "apps/*/src/**/*.test.{ts,tsx}"],
-    benchmark: { include: ["packages/*/src/**/*.bench.ts"] },
+    benchmark: { include: ["packages/*/src/**/*.bench.ts", "apps/*/e2e/*.bench.ts"] },
     setupFiles: ["./vitest.setup.ts"],
     pool: "forks",
     testTimeout: 20_000,

@@ -13,6 +13,7 @@ import type { Provider } from "mv_core/providers/provider";
 import * as referenceDataProviders from "mv_core/providers/reference_data_providers";
 import * as repositoryProviders from "mv_core/providers/repository_providers";
 import * as settingsProviders from "mv_core/providers/settings_providers";
+import * as manualEntryProviders from "mv_manual_entry/manual_entry_providers.ts";
 import { AppBootstrap } from "../../src/bootstrap/app_bootstrap.ts";
 import { OpfsDocumentsDirectory } from "../../src/bootstrap/documents_directory_opfs.ts";
 import { LocalStoragePreferenceStore } from "../../src/bootstrap/preference_store_local_storage.ts";
@@ -24,6 +25,7 @@ export const harnessProviders = {
   ...settingsProviders,
   ...referenceDataProviders,
   ...captureProviders,
+  ...manualEntryProviders,
 };
 
 export const harnessCore = { Money };

@@ -80,22 +80,34 @@ async function combinedRoot(): Promise<string> {
  * worker is blocked here (offline tests make their own context), so the harness page is always the network's.
  */
 export function useAppSession(options: BrowserContextOptions = {}): AppSession {
+  const { session, start, stop } = createAppSession(options);
+  beforeAll(start);
+  afterAll(stop);
+  return session;
+}
+
+/** The session for code that runs outside test hooks (benchmarks): started and stopped by the caller. */
+export function createAppSession(options: BrowserContextOptions = {}): {
+  session: AppSession;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+} {
   let root = "";
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   const contextOptions: BrowserContextOptions = { ...PHONE, serviceWorkers: "block", ...options };
 
-  beforeAll(async () => {
+  const start = async () => {
     root = await combinedRoot();
     [server, browser] = await Promise.all([startStaticServer(root), launchChromium()]);
     context = await browser.newContext(contextOptions);
-  });
-  afterAll(async () => {
+  };
+  const stop = async () => {
     await browser?.close();
     await server?.stop();
     if (root) await rm(root, { recursive: true, force: true });
-  });
+  };
 
   const need = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error("The app session starts in beforeAll");
@@ -177,7 +189,7 @@ export function useAppSession(options: BrowserContextOptions = {}): AppSession {
       return file;
     },
   };
-  return session;
+  return { session, start, stop };
 }
 
 export type { MvHarness, SeedTransaction, StarterAccount };
