@@ -1,0 +1,80 @@
+/** Where a receipt image comes from. */
+export type ReceiptImageSourceKind = "camera" | "gallery";
+
+/** A picked image: its file name as picked, and its bytes. */
+export interface ReceiptImage {
+  readonly name: string;
+  readonly data: Blob;
+}
+
+/** A stored receipt image, known by its review item's id. */
+export interface ReceiptAttachment {
+  readonly id: string;
+  /** False when the copy could not be written; the item still names the id. */
+  readonly stored: boolean;
+}
+
+/** A picker or text-recogniser failure; the message is shown as it stands. */
+export class ReceiptCaptureException extends Error {
+  override readonly name = "ReceiptCaptureException";
+
+  override toString(): string {
+    return `ReceiptCaptureException: ${this.message}`;
+  }
+}
+
+export interface ReceiptImageSource {
+  /** The picked image, or undefined when the user cancelled. */
+  pick(kind: ReceiptImageSourceKind): Promise<ReceiptImage | undefined>;
+}
+
+export interface ReceiptOcrService {
+  /** The whole recognised text, lines separated by line breaks. */
+  recognizeText(image: ReceiptImage): Promise<string>;
+}
+
+export interface ReceiptAttachmentStore {
+  persist(image: ReceiptImage, id: string): Promise<ReceiptAttachment>;
+}
+
+/** Gives its preset image (none unless set) and counts the calls. */
+export class FakeReceiptImageSource implements ReceiptImageSource {
+  calls = 0;
+  constructor(public image?: ReceiptImage) {}
+  async pick(): Promise<ReceiptImage | undefined> {
+    this.calls++;
+    return this.image;
+  }
+}
+
+/** Gives its preset text ("" unless set) and counts the calls. */
+export class FakeReceiptOcrService implements ReceiptOcrService {
+  calls = 0;
+  constructor(public text = "") {}
+  async recognizeText(): Promise<string> {
+    this.calls++;
+    return this.text;
+  }
+}
+
+/** Keeps each image in a map by id and counts the calls. */
+export class InMemoryReceiptAttachmentStore implements ReceiptAttachmentStore {
+  calls = 0;
+  readonly images = new Map<string, ReceiptImage>();
+  async persist(image: ReceiptImage, id: string): Promise<ReceiptAttachment> {
+    this.calls++;
+    this.images.set(id, image);
+    return { id, stored: true };
+  }
+}
+
+/** The picked name's extension when it is a point and one to five letters or digits, else ".jpg". */
+export function receiptFileExtension(name: string): string {
+  const m = /\.[A-Za-z0-9]{1,5}$/.exec(name);
+  return m ? m[0].toLowerCase() : ".jpg";
+}
+
+/** The note prefix that ties a transaction to its receipt image. */
+export function receiptAttachmentTag(id: string): string {
+  return `[receipt:${id}]`;
+}
