@@ -109,6 +109,24 @@ describe("adding a transaction by hand", () => {
     expect(cash?.balance_minor).toBe(-47_500);
   });
 
+  it("opens a link's prefill, and after save & add another keeps the account with the keypad back", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    const page = await app.openApp("/add?prefill=Lunch%20500");
+    await page.getByText("Cash · UGX 0").waitFor();
+    expect(await page.getByTestId("note-field").inputValue()).toBe("Lunch");
+    expect(await page.getByTestId("amount-display").innerText()).toContain("−500");
+    await page.getByRole("combobox", { name: "Account" }).tap();
+    await page.getByRole("option", { name: "MTN MoMo · UGX 0" }).tap();
+    await page.getByRole("button", { name: "Save & add another" }).tap();
+    await page.getByText("Saved UGX 500").waitFor();
+    await page.getByText("MTN MoMo · UGX -500").waitFor();
+    expect(await page.getByTestId("note-field").inputValue()).toBe("");
+    expect(await page.getByTestId("amount-display").innerText()).toContain("−0");
+    await page.getByTestId("key-7").waitFor();
+    expect(await page.getByTestId("save-hint").innerText()).toBe("Enter an amount");
+  });
+
   it.each(LOOKS)("shows a transfer with its fee in the $name look", async (look) => {
     await app.setLook(look);
     const page = await app.openApp("/add");
