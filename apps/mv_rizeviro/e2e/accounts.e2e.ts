@@ -1,54 +1,25 @@
-import { mkdir } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowserSession } from "./support/browser_session.ts";
-import { APP_DIST } from "./support/static_server.ts";
+import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
 
-const SHOTS = fileURLToPath(new URL("../test-results/screenshots/accounts/", import.meta.url));
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const FEATURE = "accounts";
 
-interface Look {
-  readonly themeMode: "light" | "dark";
-  readonly locale: string;
-}
-
-/** Runs `body` on a phone page of the app; the page closes after it, with a picture of where a failure stopped. */
+/** Runs `body` on a page of the app; the page closes after it, with a picture of where a failure stopped. */
 async function onPage(
-  session: ReturnType<typeof useBrowserSession>,
+  session: AppSession,
   name: string,
-  hash: string,
-  look: Look | undefined,
+  location: string,
   body: (page: Page) => Promise<void>,
-): Promise<void> {
-  await mkdir(SHOTS, { recursive: true });
-  const page = await openApp(session, hash, look);
+) {
+  const page = await session.openApp(location);
   try {
     await body(page);
   } catch (error) {
-    await page.screenshot({ path: `${SHOTS}failed_${name}.png`, fullPage: true }).catch(() => undefined);
+    await session.screenshot(page, FEATURE, `failed_${name}`).catch(() => undefined);
     throw error;
   } finally {
     await page.close();
   }
-}
-
-async function openApp(
-  session: ReturnType<typeof useBrowserSession>,
-  hash: string,
-  look?: Look,
-): Promise<Page> {
-  const page = await session.context.newPage();
-  await page.setViewportSize(PHONE.viewport);
-  await page.addInitScript((l) => {
-    localStorage.setItem("mv.settings.onboardingComplete", "true");
-    if (l !== undefined) {
-      localStorage.setItem("mv.brand.themeMode", l.themeMode);
-      localStorage.setItem("mv.app.locale", l.locale);
-    }
-  }, look);
-  await page.goto(`${session.server.url}#${hash}`);
-  return page;
 }
 
 const go = (page: Page, hash: string) =>
@@ -93,10 +64,11 @@ async function addRate(page: Page, from: string, to: string, rate: string): Prom
 }
 
 describe("accounts on a phone", () => {
-  const session = useBrowserSession(APP_DIST);
+  const session = useAppSession();
 
   it("groups a bank, a card owing 100,000 and a dollar account into the right totals, through archive, restore, reload and a new main currency", async () => {
-    await onPage(session, "totals", "/accounts", undefined, async (page) => {
+    await session.completeOnboarding({ accounts: [] });
+    await onPage(session, "totals", "/accounts", async (page) => {
       await page.getByText("No accounts yet").waitFor();
       await page.getByTestId("accounts_empty_add").click();
       await page.getByRole("heading", { name: "New account" }).waitFor();
@@ -115,14 +87,14 @@ describe("accounts on a phone", () => {
       await expect.poll(() => total(page)).toBe("780,000 UGX");
       expect((await page.getByTestId("group_subtotal_grp_cards").innerText()).trim()).toBe("-100,000 UGX");
       expect(await page.getByText("100,000 UGX", { exact: true }).count()).toBeGreaterThan(0);
-      await page.screenshot({ path: `${SHOTS}list_light.png`, fullPage: true });
+      await session.screenshot(page, FEATURE, "list_light");
 
       await page.getByText("Stanbic", { exact: true }).click();
       await page.getByTestId("account_reconciliation").waitFor();
       expect(await page.getByTestId("account_reconciliation").innerText()).toBe(
         "Opening 500,000 + activity 0 = 500,000 UGX",
       );
-      await page.screenshot({ path: `${SHOTS}detail_light.png` });
+      await session.screenshot(page, FEATURE, "detail_light");
 
       await go(page, "/accounts");
       await page.getByText("Visa", { exact: true }).click();
@@ -137,7 +109,7 @@ describe("accounts on a phone", () => {
       await page.getByTestId("accounts_settings_button").click();
       await page.getByTestId("settings_open_trash").click();
       await page.getByText("Visa", { exact: true }).waitFor();
-      await page.screenshot({ path: `${SHOTS}trash_light.png` });
+      await session.screenshot(page, FEATURE, "trash_light");
       await page.getByRole("button", { name: "Restore" }).last().click();
       await page.getByText("No deleted accounts.").waitFor();
 
@@ -151,21 +123,99 @@ describe("accounts on a phone", () => {
       await go(page, "/accounts");
       await expect.poll(() => total(page)).toBe("180.00 USD");
     });
+    const stored = await session.sql(
+      "SELECT name, opening_balance_minor AS opening FROM accounts ORDER BY name",
+    );
+    expect(stored).toEqual([
+      { name: "Dollar savings", opening: 10_000 },
+      { name: "Stanbic", opening: 500_000 },
+      { name: "Visa", opening: -100_000 },
+    ]);
   });
 
-  it.each([
-    ["dark", { themeMode: "dark", locale: "en" }],
-    ["arabic", { themeMode: "light", locale: "ar" }],
-  ] as const)("the list and the form read in the %s look", async (name, look) => {
-    await onPage(session, name, "/accounts", look, async (page) => {
-      await page.getByTestId("accounts_total_value").waitFor();
-      await page.screenshot({ path: `${SHOTS}list_${name}.png`, fullPage: true });
-      await page.getByTestId("accounts_add_fab").click();
-      await page.getByTestId("account_name_field").waitFor();
+  it("a new group is made, dragged to the top, deleted after asking and restored from the trash", async () => {
+    await onPage(session, "groups", "/accounts/groups", async (page) => {
+      await page.getByTestId("group_add_fab").click();
+      await page.getByTestId("group_name_field").fill("Side hustle");
+      await page.getByTestId("group_save_button").click();
+      await page.getByText("Side hustle", { exact: true }).waitFor();
+      const handle = page.getByRole("button", { name: "Move Side hustle", exact: true });
+      const target = page.getByTestId("manage_group_card_grp_cash");
+      const from = await handle.boundingBox();
+      const to = await target.boundingBox();
+      if (from === null || to === null) throw new Error("The rows are not drawn");
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2, from.y - 10, { steps: 5 });
+      await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 20 });
+      await page.mouse.up();
+      await expect
+        .poll(async () =>
+          (await page.locator("[data-testid^=manage_group_card_]").first().innerText()).trim(),
+        )
+        .toBe("Side hustle");
+      await session.screenshot(page, FEATURE, "groups_light");
+
+      await page.getByRole("button", { name: "Delete group", exact: true }).first().click();
+      await page
+        .getByRole("dialog")
+        .getByText("Accounts in this group are kept and move to Ungrouped.", { exact: false })
+        .waitFor();
+      await page.getByRole("button", { name: "Delete", exact: true }).click();
+      await expect.poll(() => page.getByText("Side hustle", { exact: true }).count()).toBe(0);
+      await go(page, "/accounts/trash");
+      await page.getByText("Side hustle", { exact: true }).waitFor();
+      await page.getByRole("button", { name: "Restore" }).first().click();
+      await page.getByText("No deleted groups.").waitFor();
+    });
+    const top = await session.sql(
+      "SELECT name FROM account_groups WHERE is_archived = 0 ORDER BY sort_order LIMIT 2",
+    );
+    expect(top.map((r) => r.name)).toEqual(["Side hustle", "Cash"]);
+  });
+
+  it("an MTN wallet with its advance on estimates 346.75% a year and stores the MTN terms", async () => {
+    await onPage(session, "advance", "/accounts/new", async (page) => {
+      await page.getByTestId("account_name_field").fill("MTN wallet");
       await pick(page, "Type", "MTN MoMo");
       await page.getByTestId("account_has_advance_switch").check();
       expect(await page.getByTestId("account_advance_apr_label").innerText()).toBe("Estimated APR ≈ 346.75%");
-      await page.screenshot({ path: `${SHOTS}form_${name}.png`, fullPage: true });
+      await page.getByTestId("account_save_button").click();
+      await page.getByText("MTN wallet", { exact: true }).waitFor();
+      await page.getByText("MTN wallet", { exact: true }).click();
+      await page.getByTestId("account_advance_card").waitFor();
+      await page.getByTestId("account_advance_clear").waitFor();
+    });
+    const [row] = await session.sql(
+      "SELECT advance_terms_json AS terms FROM accounts WHERE name = 'MTN wallet'",
+    );
+    expect(JSON.parse(String(row?.terms))).toMatchObject({
+      providerKey: "mtn_momo_advance",
+      dailyRateBps: 95,
     });
   });
+
+  it.each(LOOKS.map((look) => [look.name, look] as const))(
+    "the screens read in the %s look",
+    async (name, look) => {
+      await session.setLook(look);
+      await onPage(session, name, "/accounts", async (page) => {
+        await page.getByTestId("accounts_total_value").waitFor();
+        await session.screenshot(page, FEATURE, `list_${name}`);
+        await page.getByText("MTN wallet", { exact: true }).click();
+        await page.getByTestId("account_advance_card").waitFor();
+        await session.screenshot(page, FEATURE, `detail_${name}`);
+        await go(page, "/accounts/new?class=liability");
+        await page.getByTestId("account_liability_apr_field").waitFor();
+        await session.screenshot(page, FEATURE, `form_${name}`);
+        await go(page, "/settings/currencies");
+        await page.getByTestId("main_currency_field").waitFor({ state: "attached" });
+        await session.screenshot(page, FEATURE, `currencies_${name}`);
+        await go(page, "/settings/currencies/rates");
+        await page.getByTestId("fx_add_rate_button").click();
+        await page.getByRole("dialog", { name: "Add rate" }).waitFor();
+        await session.screenshot(page, FEATURE, `rate_sheet_${name}`);
+      });
+    },
+  );
 });

@@ -140,7 +140,7 @@ function Header({ account }: { account: Account }) {
         <Typography variant="titleLarge" component="h2" sx={{ flex: 1, minWidth: 0, color: "text.primary" }}>
           {account.name}
         </Typography>
-        {account.archived ? <MvStatusChip label="Archived" /> : null}
+        {account.archived ? <MvStatusChip label="Archived" intent="warning" /> : null}
       </Box>
       <Typography variant="bodyMedium" color="text.secondary" sx={{ mt: "12px" }}>
         {owed ? "Amount owed" : "Current balance"}
@@ -215,7 +215,7 @@ function AdvanceCard({ account }: { account: Account }) {
   const terms = account.advanceTerms;
   const summary = useAtomValue(accountAdvanceSummaryProvider(account.id));
   if (terms === undefined) return null;
-  const chip = (label: string) => <MvStatusChip label={label} />;
+  const chip = (label: string) => <MvStatusChip label={label} intent="info" />;
   return (
     <Box sx={{ mt: "16px" }} data-testid="account_advance_card">
       <MvCard>

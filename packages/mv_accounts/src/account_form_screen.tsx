@@ -1,4 +1,3 @@
-import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import ClearRounded from "@mui/icons-material/ClearRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -28,7 +27,6 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvAccountTypeStyle } from "mv_design_system/tokens/mv_account_type_style";
 import { type ReactNode, useState } from "react";
-import { useNavigate } from "react-router";
 import {
   type AccountFormState,
   accountUpdateRequest,
@@ -51,8 +49,10 @@ import {
   withType,
 } from "./account_form.ts";
 import { ACCOUNT_CLASS_LABELS, ACCOUNT_TYPE_LABELS, CARD_DISPLAY_OPTIONS, isoDay } from "./account_labels.ts";
+import { AccountsPaths } from "./accounts_paths.ts";
 import { AdvanceTermsSection } from "./advance_terms_section.tsx";
 import { errorText } from "./error_text.ts";
+import { useGoBack } from "./use_go_back.ts";
 
 export interface AccountFormScreenProps {
   /** The account to edit; none creates a new one. */
@@ -64,10 +64,10 @@ const digitsAndPoint = (text: string) => text.replace(/[^0-9.]/g, "");
 
 /** Creates or edits an account; nothing is written before Save. */
 export function AccountFormScreen({ account, initialClass = "asset" }: AccountFormScreenProps) {
-  const navigate = useNavigate();
   const toast = useMvToast();
   const store = useStore();
   const isNew = account === undefined;
+  const goBack = useGoBack(account === undefined ? AccountsPaths.list : AccountsPaths.detail(account.id));
   const main = useAtomValue(mainCurrencyProvider);
   const [state, setState] = useState<AccountFormState>(() => initialFormState(account, initialClass, main));
   // One id per opened form: a retry after a failure finds what an earlier try stored.
@@ -96,7 +96,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
       if (saved.defaultScope !== "rizeviro")
         await store.get(captureFeatureFlagsNotifierProvider).enableBusinessScope();
       toast(isNew ? "Account created" : "Account updated", { isSuccess: true });
-      void navigate(-1);
+      goBack();
     } catch (error) {
       setSaving(false);
       toast(`Could not save: ${errorText(error)}`, { isError: true });
@@ -246,9 +246,10 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
                 inputLabel: { shrink: true },
                 htmlInput: { "data-testid": "account_due_date_field" },
                 input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      {state.dueDate !== undefined ? (
+                  // The platform's picker opens from the field itself; a set date can be cleared.
+                  endAdornment:
+                    state.dueDate !== undefined ? (
+                      <InputAdornment position="end">
                         <IconButton
                           aria-label="Clear due date"
                           title="Clear due date"
@@ -257,11 +258,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
                         >
                           <ClearRounded />
                         </IconButton>
-                      ) : (
-                        <CalendarMonthRounded color="action" />
-                      )}
-                    </InputAdornment>
-                  ),
+                      </InputAdornment>
+                    ) : undefined,
                 },
               }}
             />

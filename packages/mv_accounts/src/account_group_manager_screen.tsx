@@ -115,7 +115,7 @@ function GroupRow({
           <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {group.name}
           </Typography>
-          {group.isSystem ? <MvStatusChip label="Default" /> : null}
+          {group.isSystem ? <MvStatusChip label="Default" intent="info" /> : null}
           {!group.isSystem ? (
             <IconButton
               aria-label="Delete group"

@@ -17,7 +17,7 @@ import {
 import { CSS } from "@dnd-kit/utilities";
 import DragIndicatorRounded from "@mui/icons-material/DragIndicatorRounded";
 import Box from "@mui/material/Box";
-import type { HTMLAttributes, ReactNode } from "react";
+import { type HTMLAttributes, type ReactNode, useRef } from "react";
 
 /** The list with the item at `from` moved to `to`, as a drop leaves it. */
 export function moveItem<T>(items: readonly T[], from: number, to: number): T[] {
@@ -63,7 +63,10 @@ export function MvSortableList<T>({
     }),
   );
   const ids = items.map(idOf);
+  // The release that ends a drag is no tap on the row under it.
+  const droppedAt = useRef(Number.NEGATIVE_INFINITY);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    droppedAt.current = performance.now();
     if (over === null || active.id === over.id) return;
     const from = ids.indexOf(String(active.id));
     const to = ids.indexOf(String(over.id));
@@ -71,9 +74,23 @@ export function MvSortableList<T>({
     onReorder(moveItem(items, from, to));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => {
+        droppedAt.current = performance.now();
+      }}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <Box component="ul" data-testid={testId} sx={{ listStyle: "none", m: 0, p: 0 }}>
+        <Box
+          component="ul"
+          data-testid={testId}
+          sx={{ listStyle: "none", m: 0, p: 0 }}
+          onClickCapture={(e) => {
+            if (performance.now() - droppedAt.current < 100) e.stopPropagation();
+          }}
+        >
           {items.map((item) => (
             <SortableRow key={idOf(item)} id={idOf(item)} handle={!longPress}>
               {(drag, dragging) => renderItem(item, drag, dragging)}
