@@ -1,7 +1,10 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { serviceWorkerPlugin } from "./service_worker_plugin.ts";
+import { VitePWA } from "vite-plugin-pwa";
+import { precompressPlugin } from "./build/precompress_plugin.ts";
+import { sizeBudgetPlugin } from "./build/size_budget_plugin.ts";
+import { sqliteWasmEntry } from "./build/sqlite_wasm_entry.ts";
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -9,7 +12,36 @@ export default defineConfig({
   root: here("."),
   // Relative URLs let the built app run from any folder of a static host.
   base: "./",
-  plugins: [react(), serviceWorkerPlugin(here("src/service_worker/service_worker.ts"))],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/service_worker",
+      filename: "sw.ts",
+      registerType: "prompt",
+      // The app registers the worker itself, once the first screen is up.
+      injectRegister: false,
+      // The web manifest is the app's own file in public/.
+      manifest: false,
+      injectManifest: {
+        // Only what a browser of this app fetches: woff2 fonts (never their woff twins) and none of the
+        // database library's helpers for other file systems and worker set-ups.
+        globPatterns: ["**/*.{html,js,css,wasm,woff2,svg,png,webmanifest}"],
+        globIgnores: [
+          "**/sqlite3-opfs-async-proxy-*.js",
+          "**/sqlite3-worker1-*.js",
+          "icons/icon-maskable.svg",
+          "screenshots/**",
+        ],
+        // Hashed names change with their contents: the browser's HTTP cache may serve them to the precache.
+        dontCacheBustURLsMatching: /^assets\//,
+      },
+    }),
+    // The first screen's code; screens loaded with their routes are not counted.
+    sizeBudgetPlugin({ maxBytes: 250_000, oneOf: /^messages_/ }),
+    precompressPlugin(),
+  ],
+  resolve: { alias: sqliteWasmEntry },
   // The wasm build finds sqlite3.wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

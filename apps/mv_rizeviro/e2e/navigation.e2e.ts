@@ -171,12 +171,11 @@ describe("navigation of the built app on a phone", () => {
     await page.close();
   });
 
-  it("an unknown location shows Not found, whose retry goes home", async () => {
+  it("an unknown location shows Not found with the location, whose button goes home", async () => {
     const page = await openApp(session, "/nope?x=1", undefined, false);
-    await page
-      .getByText("We couldn't open “/nope?x=1”. It may be from a newer version of the app.")
-      .waitFor();
-    await page.getByRole("button", { name: "Retry" }).click();
+    await page.getByText("We couldn't open this page. It may be from a newer version of the app.").waitFor();
+    await page.getByText("/nope?x=1").waitFor();
+    await page.getByRole("button", { name: "Go to Home" }).click();
     await expect.poll(() => hashPath(page)).toBe("/");
     await page.close();
   });

@@ -21,7 +21,9 @@ describe("the app with its own bindings, the server interface off", () => {
     await page.goto(server.url);
     // A new user starts at onboarding.
     await waitForAppStarted(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === "activated",
+    );
 
     await page.evaluate(() => localStorage.setItem("mv.settings.onboardingComplete", "true"));
     await page.reload();

@@ -1,16 +1,24 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { waitForAppStarted } from "./support/app_page.ts";
 import { launchChromium } from "./support/chromium.ts";
-import { APP_DIST, type RunningServer, startStaticServer } from "./support/static_server.ts";
+import { type CountingServer, startCountingServer } from "./support/counting_server.ts";
+import { APP_DIST } from "./support/static_server.ts";
 
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+const activated = (page: Page) =>
+  page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === "activated");
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
-/** A copy of the build that differs in index.html, as the next release would. */
+/** The files the built service worker precaches, as paths of the site. */
+async function precached(root: string): Promise<string[]> {
+  const sw = await readFile(path.join(root, "sw.js"), "utf8");
+  return [...sw.matchAll(/"url":"([^"?]+)/g)].map((match) => `/${match[1]}`);
+}
+
+/** A copy of the build that differs in index.html, as the next release would, with its worker listing it. */
 async function nextRelease(dir: string): Promise<void> {
   await cp(APP_DIST, dir, { recursive: true });
   const index = path.join(dir, "index.html");
@@ -19,13 +27,22 @@ async function nextRelease(dir: string): Promise<void> {
     (await readFile(index, "utf8")).replace("</head>", '<meta name="mv-release" content="next" /></head>'),
   );
   const sw = path.join(dir, "sw.js");
-  await writeFile(sw, (await readFile(sw, "utf8")).replace(/"version":"(\w+)"/, '"version":"$1next"'));
+  await writeFile(
+    sw,
+    (await readFile(sw, "utf8")).replace(
+      /"revision":"(\w+)","url":"index\.html"/,
+      '"revision":"$1next","url":"index.html"',
+    ),
+  );
+  // The compressed copies of the old worker and page would be served in their place.
+  for (const file of ["sw.js", "index.html"])
+    for (const suffix of [".br", ".gz"]) await rm(`${path.join(dir, file)}${suffix}`, { force: true });
 }
 
 describe("the installed app without a network", () => {
   let browser: Browser;
   let context: BrowserContext;
-  let server: RunningServer | undefined;
+  let server: CountingServer | undefined;
   let scratch: string;
 
   beforeAll(async () => {
@@ -39,14 +56,28 @@ describe("the installed app without a network", () => {
     await rm(scratch, { recursive: true, force: true });
   });
 
-  it("starts from its cache after one online load", async () => {
-    server = await startStaticServer(APP_DIST);
+  it("on the first visit fetches each file once, precaches the app without a warning, and then starts offline", async () => {
+    server = await startCountingServer(APP_DIST);
     const url = server.url;
     const page = await context.newPage();
+    const messages: string[] = [];
+    const listen = (message: ConsoleMessage) => messages.push(message.text());
+    page.on("console", listen);
+    page.on("worker", (worker) => worker.on("console", listen));
     await page.goto(url);
     await waitForAppStarted(page);
-    await controlled(page);
-    expect(await cacheNames(page)).toEqual([expect.stringMatching(/^mv-rizeviro-\w+$/)]);
+    await activated(page);
+
+    const sent = server.fullResponses();
+    const twice = [...sent].filter(([, count]) => count > 1);
+    expect(twice).toEqual([]);
+    // Everything precached came over the network exactly once; nothing else ever will be needed.
+    for (const file of await precached(APP_DIST)) expect(sent.get(file), file).toBe(1);
+    expect([...sent.keys()].filter((file) => /woff$|sqlite3-worker1|opfs-async-proxy/.test(file))).toEqual(
+      [],
+    );
+    expect(messages.filter((text) => /OPFS|opfs/.test(text))).toEqual([]);
+    expect(await cacheNames(page)).toEqual([expect.stringMatching(/^mv-rizeviro-precache-/)]);
 
     // Cut the network twice over: the browser is offline and the server is gone.
     await context.setOffline(true);
@@ -59,35 +90,43 @@ describe("the installed app without a network", () => {
 
     await page.close();
     const fresh = await context.newPage();
-    await fresh.goto(url);
+    // A location never opened before gets the shell too, whose router decides.
+    await fresh.goto(`${url}#/more`);
     await waitForAppStarted(fresh);
     await fresh.close();
     await context.setOffline(false);
   });
 
-  it("moves to the next release and deletes only its own old cache", async () => {
-    server = await startStaticServer(APP_DIST);
+  it("offers a new version once it waits, keeps offering it across a reload, and after Reload runs it", async () => {
+    server = await startCountingServer(APP_DIST);
     const port = Number(new URL(server.url).port);
     const page = await context.newPage();
     await page.goto(server.url);
-    await controlled(page);
-    const [oldCache] = await cacheNames(page);
+    await waitForAppStarted(page);
+    await activated(page);
     await page.evaluate(() => caches.open("someone-else"));
 
     await server.stop();
     await nextRelease(scratch);
-    server = await startStaticServer(scratch, port);
+    server = await startCountingServer(scratch, port);
 
-    // The reload finds a changed sw.js; the new worker installs, takes over and drops the old cache.
+    // The reload finds a changed sw.js; the new worker installs and waits, and the page says so.
     await page.reload();
-    await expect
-      .poll(async () => (await cacheNames(page)).sort(), { timeout: 10_000 })
-      .toEqual([`${oldCache}next`, "someone-else"].sort());
-    await controlled(page);
-
-    await page.reload();
-    expect(await page.locator('meta[name="mv-release"]').count()).toBe(1);
     await waitForAppStarted(page);
+    const prompt = page.getByText("A new version is ready");
+    await prompt.waitFor();
+    expect(await page.locator('meta[name="mv-release"]').count()).toBe(0);
+
+    // Not taken up, the waiting version is offered again rather than silently left one reload behind.
+    await page.reload();
+    await waitForAppStarted(page);
+    await prompt.waitFor();
+
+    await page.getByRole("button", { name: "Reload" }).click();
+    await page.locator('meta[name="mv-release"]').waitFor({ state: "attached" });
+    await waitForAppStarted(page);
+    expect(await prompt.count()).toBe(0);
+    expect(await cacheNames(page)).toContain("someone-else");
     await page.close();
   });
 });

@@ -1,4 +1,7 @@
+import { readFile } from "node:fs/promises";
 import { request } from "node:http";
+import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_DIST, type RunningServer, startStaticServer } from "./support/static_server.ts";
 
@@ -12,8 +15,8 @@ interface Reply {
 function get(
   base: string,
   rawPath: string,
-  options: { method?: string; accept?: string } = {},
-): Promise<Reply> {
+  options: { method?: string; accept?: string; headers?: Record<string, string> } = {},
+): Promise<Reply & { bytes: Buffer }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request(
@@ -22,15 +25,15 @@ function get(
         port,
         path: rawPath,
         method: options.method ?? "GET",
-        headers: { accept: options.accept ?? "*/*" },
+        headers: { accept: options.accept ?? "*/*", ...options.headers },
       },
       (res) => {
-        let body = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk) => {
-          body += chunk;
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString("utf8"), bytes });
         });
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
       },
     );
     req.on("error", reject);
@@ -45,7 +48,7 @@ describe("the static server behind npm start", () => {
   beforeAll(async () => {
     server = await startStaticServer(APP_DIST);
     const sw = await get(server.url, "/sw.js");
-    assets = JSON.parse(/__MV_PRECACHE__ = (\{.*?\});/.exec(sw.body)?.[1] ?? "{}").files;
+    assets = [...sw.body.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] ?? "");
   });
 
   afterAll(() => server?.stop());
@@ -70,6 +73,39 @@ describe("the static server behind npm start", () => {
     expect(reply.headers["cache-control"]).toContain("immutable");
     expect(reply.headers["cross-origin-opener-policy"]).toBeUndefined();
     expect(reply.headers["cross-origin-embedder-policy"]).toBeUndefined();
+  });
+
+  it.each([
+    ["br", "br", brotliDecompressSync],
+    ["gzip, deflate, br", "br", brotliDecompressSync],
+    ["br;q=0, gzip", "gzip", gunzipSync],
+    ["gzip", "gzip", gunzipSync],
+    ["identity", undefined, (bytes: Buffer) => bytes],
+  ])(
+    "for Accept-Encoding %s sends the build's %s copy of the main script, the same bytes",
+    async (accepted, encoding, decode) => {
+      const script = assets.find((file) => /^assets\/index-.*\.js$/.test(file)) ?? "";
+      const reply = await get(server.url, `/${script}`, { headers: { "accept-encoding": accepted } });
+      expect([reply.status, reply.headers["content-encoding"], reply.headers.vary]).toEqual([
+        200,
+        encoding,
+        "Accept-Encoding",
+      ]);
+      expect(decode(reply.bytes).equals(await readFile(path.join(APP_DIST, script)))).toBe(true);
+    },
+  );
+
+  it.each([
+    ["/", "no-cache"],
+    ["/sw.js", "no-cache"],
+    ["/manifest.webmanifest", "no-cache"],
+  ])("has %s revalidated (%s) and answers an unchanged copy with 304 and no body", async (file, caching) => {
+    const first = await get(server.url, file, { headers: { "accept-encoding": "br" } });
+    expect(first.headers["cache-control"]).toBe(caching);
+    const again = await get(server.url, file, {
+      headers: { "accept-encoding": "br", "if-none-match": String(first.headers.etag) },
+    });
+    expect([again.status, again.body]).toEqual([304, ""]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // A small static server for the built app: `node scripts/serve.mjs [folder]` (default: dist beside this
-// script's package). PORT from the environment, default 4173; PORT=0 takes any free port.
+// script's package). PORT from the environment, default 4173; PORT=0 takes any free port. It sends the Brotli or
+// gzip copy the build made beside a file when the browser takes it, and answers revalidations with 304.
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -31,13 +32,40 @@ async function fileAt(file) {
   try {
     const info = await stat(file);
     return info.isFile()
-      ? { file, size: info.size }
+      ? { file, size: info.size, mtimeMs: info.mtimeMs }
       : info.isDirectory()
         ? fileAt(path.join(file, "index.html"))
         : null;
   } catch {
     return null;
   }
+}
+
+/** The browser's accepted encodings, by name, from an Accept-Encoding header ("br;q=0" refuses). */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of (header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (name && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+];
+
+/** The precompressed copy of `found` the browser takes, else the file itself. */
+async function variantFor(found, acceptEncoding) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const encoding of ENCODINGS) {
+    if (!accepted.has(encoding.name)) continue;
+    const copy = await fileAt(found.file + encoding.suffix);
+    if (copy) return { ...copy, encoding: encoding.name };
+  }
+  return { ...found, encoding: null };
 }
 
 /** Maps a request path to a file inside root, or null for a path that would leave it. */
@@ -85,18 +113,29 @@ export function createStaticServer(rootDir) {
       return;
     }
     const relative = path.relative(root, found.file).split(path.sep).join("/");
-    response.writeHead(200, {
+    const sent = await variantFor(found, request.headers["accept-encoding"]);
+    const etag = `"${sent.size.toString(36)}-${Math.trunc(sent.mtimeMs).toString(36)}${sent.encoding ? `-${sent.encoding}` : ""}"`;
+    const headers = {
       "Content-Type": MIME_TYPES[path.extname(found.file).toLowerCase()] ?? "application/octet-stream",
-      "Content-Length": found.size,
       "X-Content-Type-Options": "nosniff",
       // Hashed build files never change; everything else (index.html, sw.js, the manifest) is revalidated.
       "Cache-Control": relative.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache",
-    });
+      ETag: etag,
+      Vary: "Accept-Encoding",
+      ...(sent.encoding ? { "Content-Encoding": sent.encoding } : {}),
+    };
+    const known = (request.headers["if-none-match"] ?? "").split(",").map((tag) => tag.trim());
+    if (known.includes(etag) || known.includes(`W/${etag}`)) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
+    response.writeHead(200, { ...headers, "Content-Length": sent.size });
     if (request.method === "HEAD") {
       response.end();
       return;
     }
-    createReadStream(found.file)
+    createReadStream(sent.file)
       .on("error", () => response.destroy())
       .pipe(response);
   });

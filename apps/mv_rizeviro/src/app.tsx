@@ -7,12 +7,14 @@ import { useEffect, useState } from "react";
 import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
 import { startForegroundLifecycle } from "./bootstrap/foreground_lifecycle.ts";
-import { foregroundServicesFor, foregroundSteps } from "./bootstrap/foreground_steps.ts";
+import type { AppUpdate } from "./bootstrap/service_worker_registration.ts";
 import type { ShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import { createShellServices, type ShellPorts } from "./bootstrap/shell_services.ts";
+import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
 import type { MvShellServices } from "./routing/mv_shell_services.ts";
+import { useWatch } from "./routing/mv_watchable.ts";
 import { DamagedDatabaseScreen } from "./screens/damaged_database_screen.tsx";
 
 interface Running {
@@ -38,13 +40,15 @@ export interface AppProps {
   bootstrap: Promise<AppBootstrap>;
   choices: ShellChoices;
   ports: ShellPorts;
+  /** Word of a new version waiting to take over; none where no service worker runs. */
+  update?: Promise<AppUpdate | undefined>;
 }
 
 /**
  * The app shell: start-up, then the provider scope and the router, in the chosen look and language, with the
  * foreground jobs running behind it.
  */
-export function App({ bootstrap, choices, ports }: AppProps) {
+export function App({ bootstrap, choices, ports, update }: AppProps) {
   const [status, setStatus] = useState<DatabaseStatus>({ state: "opening" });
 
   useEffect(() => {
@@ -76,9 +80,19 @@ export function App({ bootstrap, choices, ports }: AppProps) {
   const container = status.state === "ready" ? status.container : null;
   useEffect(() => {
     if (container === null) return;
-    const services = foregroundServicesFor(container);
-    const jobs = new ForegroundJobs(() => foregroundSteps(container, services));
-    return startForegroundLifecycle(container, jobs);
+    let live = true;
+    let stop: (() => void) | undefined;
+    // The jobs' code (schedulers, prices, the advisor's refresh) loads behind the first screen.
+    void import("./bootstrap/foreground_steps.ts").then(({ foregroundServicesFor, foregroundSteps }) => {
+      if (!live) return;
+      const services = foregroundServicesFor(container);
+      const jobs = new ForegroundJobs(() => foregroundSteps(container, services));
+      stop = startForegroundLifecycle(container, jobs);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [container]);
 
   return (
@@ -90,17 +104,30 @@ export function App({ bootstrap, choices, ports }: AppProps) {
       ) : status.state === "damaged" ? (
         <DamagedDatabaseScreen fileAccess={status.started.fileAccess} />
       ) : (
-        <Box component="main" sx={{ minHeight: "100dvh", p: 3 }}>
-          <Typography variant="h4" component="h1" color="primary" gutterBottom>
-            Morvane Rizeviro
-          </Typography>
-          <Typography role="status">
-            {status.state === "opening"
-              ? "Opening the database…"
-              : `The database could not be opened: ${status.message}`}
-          </Typography>
-        </Box>
+        <StartUpStatus choices={choices} failure={status.state === "failed" ? status.message : null} />
       )}
+      <UpdatePrompt update={update} l10n={choices.l10n} />
     </ShellFrame>
+  );
+}
+
+/** The page while the database opens, or why it could not. */
+function StartUpStatus({ choices, failure }: { choices: ShellChoices; failure: string | null }) {
+  const l10n = useWatch(choices.l10n);
+  return (
+    <Box component="main" sx={{ minHeight: "100dvh", p: 3 }}>
+      <Typography variant="h4" component="h1" color="primary" gutterBottom>
+        Morvane Rizeviro
+      </Typography>
+      {failure === null ? (
+        <Typography role="status">{l10n.appOpeningDatabase}</Typography>
+      ) : (
+        <Typography role="status">
+          {l10n.appDatabaseFailed}
+          <br />
+          {failure}
+        </Typography>
+      )}
+    </Box>
   );
 }

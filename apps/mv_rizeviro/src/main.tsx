@@ -1,4 +1,5 @@
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
+import { loadMvL10n } from "mv_core/l10n/load_mv_l10n";
 import "mv_design_system/theme/mv_fonts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -13,12 +14,13 @@ import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_
 import { OpfsSafetyCopyStore } from "./bootstrap/safety_copy_opfs.ts";
 import { IndexedDbSealedRecords } from "./bootstrap/sealed_records_indexed_db.ts";
 import { WebCryptoSecureStorage } from "./bootstrap/secure_storage_webcrypto.ts";
-import { registerServiceWorker } from "./bootstrap/service_worker_registration.ts";
+import type { AppUpdate } from "./bootstrap/service_worker_registration.ts";
 import { createShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import type { ShellPorts } from "./bootstrap/shell_services.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
 import { advisorConfigPublicKey } from "./flags/build_settings.ts";
+import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
 
 function startUp(ports: ShellPorts): Promise<AppBootstrap> {
@@ -39,9 +41,13 @@ async function main(): Promise<void> {
   if (!container) throw new Error("The page has no #root element");
 
   // Insecure contexts and old browsers lack these; each is optional to start.
-  if (import.meta.env.PROD)
-    void registerServiceWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined);
   void requestPersistentStorage(navigator.storage as StorageManager | undefined);
+  // The worker library loads with the registration, after the first screen.
+  const registerWorker = async (): Promise<AppUpdate | undefined> => {
+    if (!import.meta.env.PROD) return undefined;
+    const { registerServiceWorker } = await import("./bootstrap/service_worker_registration.ts");
+    return registerServiceWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined);
+  };
 
   // A lock API that refuses outright cannot coordinate tabs; the database pool still admits one holder.
   const ownsDatabase = await acquireSingleTabLock(navigator.locks as LockManager | undefined).catch(
@@ -52,20 +58,29 @@ async function main(): Promise<void> {
     preferences: new LocalStoragePreferenceStore(window.localStorage),
     secureStorage: new WebCryptoSecureStorage(new IndexedDbSealedRecords()),
   };
-  const choices = createShellChoices(ports.preferences, browserLanguages());
   // The stored look and language are read from local storage in a moment; waiting for them spares a first
   // frame in the defaults.
-  await choices.hydrated;
+  const choices = await createShellChoices(ports.preferences, browserLanguages(), loadMvL10n);
 
+  if (!ownsDatabase) {
+    const update = registerWorker();
+    createRoot(container).render(
+      <StrictMode>
+        <ShellFrame choices={choices}>
+          <OtherTabScreen l10n={choices.l10n} />
+          <UpdatePrompt update={update} l10n={choices.l10n} />
+        </ShellFrame>
+      </StrictMode>,
+    );
+    return;
+  }
+  const bootstrap = startUp(ports);
+  // The worker precaches the whole app; started after the database opens, it never competes with the first
+  // screen for the network nor fetches a file the page is still fetching.
+  const update = bootstrap.then(registerWorker, registerWorker);
   createRoot(container).render(
     <StrictMode>
-      {ownsDatabase ? (
-        <App bootstrap={startUp(ports)} choices={choices} ports={ports} />
-      ) : (
-        <ShellFrame choices={choices}>
-          <OtherTabScreen />
-        </ShellFrame>
-      )}
+      <App bootstrap={bootstrap} choices={choices} ports={ports} update={update} />
     </StrictMode>,
   );
 }

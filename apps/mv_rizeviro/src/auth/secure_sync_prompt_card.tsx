@@ -2,10 +2,10 @@ import Close from "@mui/icons-material/Close";
 import CloudUploadOutlined from "@mui/icons-material/CloudUploadOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
+import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
@@ -36,7 +36,7 @@ export function SecureSyncPromptCard() {
             <MvButton label="Secure my data" variant="secondary" onPressed={open} />
           </Box>
         </Box>
-        <Tooltip title="Not now">
+        <MvTooltip title="Not now">
           <IconButton
             aria-label="Not now"
             size="small"
@@ -48,7 +48,7 @@ export function SecureSyncPromptCard() {
           >
             <Close fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </MvTooltip>
       </Box>
     </MvCard>
   );

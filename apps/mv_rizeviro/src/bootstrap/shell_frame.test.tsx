@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { useTheme } from "@mui/material/styles";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { loadMvL10n } from "mv_core/l10n/load_mv_l10n";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { afterEach, describe, expect, it } from "vitest";
 import { createShellChoices } from "./shell_choices.ts";
@@ -29,11 +30,14 @@ function Look() {
 }
 
 async function frame(stored: Record<string, string>, phone = ["en-US"]) {
-  const choices = createShellChoices(new InMemoryPreferenceStore(stored), {
-    current: () => phone,
-    onChange: () => () => {},
-  });
-  await choices.hydrated;
+  const choices = await createShellChoices(
+    new InMemoryPreferenceStore(stored),
+    {
+      current: () => phone,
+      onChange: () => () => {},
+    },
+    loadMvL10n,
+  );
   render(
     <ShellFrame choices={choices}>
       <Look />
@@ -72,10 +76,12 @@ describe("the app's look and language", () => {
     ]);
     expect(screen.getByTestId("look").closest("[dir]")?.getAttribute("dir")).toBe("rtl");
     await act(() => choices.locale.select({ languageCode: "sw" }));
-    expect([look(), document.documentElement.lang, document.documentElement.dir]).toEqual([
-      "light #7D519B ltr",
-      "sw",
-      "ltr",
-    ]);
+    await waitFor(() =>
+      expect([look(), document.documentElement.lang, document.documentElement.dir]).toEqual([
+        "light #7D519B ltr",
+        "sw",
+        "ltr",
+      ]),
+    );
   });
 });

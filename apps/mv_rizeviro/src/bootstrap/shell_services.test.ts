@@ -1,4 +1,5 @@
 import type { HttpTransport } from "mv_core/api/http_transport";
+import { loadMvL10n } from "mv_core/l10n/load_mv_l10n";
 import { httpTransportProvider, serverBaseUrlProvider } from "mv_core/providers/api_providers";
 import { createMvContainer } from "mv_core/providers/container";
 import { featureFlagsProvider } from "mv_core/providers/flag_providers";
@@ -40,8 +41,11 @@ async function start(stored: Record<string, string> = {}, session?: StoredSessio
     overrideWithValue(httpTransportProvider, transport),
     overrideWithValue(serverBaseUrlProvider, "https://api.example.test"),
   ]);
-  const choices = createShellChoices(preferences, { current: () => ["en"], onChange: () => () => {} });
-  await choices.hydrated;
+  const choices = await createShellChoices(
+    preferences,
+    { current: () => ["en"], onChange: () => () => {} },
+    loadMvL10n,
+  );
   const services = createShellServices(container, choices, { preferences, secureStorage });
   await services.auth.hydrated;
   // The screens follow the app's own notifier, so the redirect sees what the rest of the app sees.

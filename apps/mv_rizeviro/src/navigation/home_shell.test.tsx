@@ -75,7 +75,8 @@ describe("HomeShell", () => {
 });
 
 describe("add menu", () => {
-  const menuTiles = () => within(screen.getByTestId("add_menu")).getAllByRole("button");
+  // The sheet's code loads on the first tap.
+  const menuTiles = async () => within(await screen.findByTestId("add_menu")).getAllByRole("button");
 
   it.each([
     [true, ["Add transaction", "Add by voice", "Expected money", "Scan receipt", "Import a transaction"]],
@@ -83,7 +84,9 @@ describe("add menu", () => {
   ])("with receipts %s offers %j", async (on, titles) => {
     await renderApp("/", { flags: { "capture.receipt_ocr": on } });
     await userEvent.click(await screen.findByRole("button", { name: "Add" }));
-    expect(menuTiles().map((t) => t.querySelector(".MuiListItemText-primary")?.textContent)).toEqual(titles);
+    expect((await menuTiles()).map((t) => t.querySelector(".MuiListItemText-primary")?.textContent)).toEqual(
+      titles,
+    );
   });
 
   it.each([
@@ -94,13 +97,14 @@ describe("add menu", () => {
   ])("choosing %s opens %s", async (title, location) => {
     const app = await renderApp("/transactions");
     await userEvent.click(await screen.findByRole("button", { name: "Add" }));
-    await userEvent.click(within(screen.getByTestId("add_menu")).getByText(title));
+    await userEvent.click(within(await screen.findByTestId("add_menu")).getByText(title));
     await waitFor(() => expect(app.at()).toBe(location));
   });
 
   it("closed without a choice opens nothing", async () => {
     const app = await renderApp("/");
     await userEvent.click(await screen.findByRole("button", { name: "Add" }));
+    await screen.findByTestId("add_menu");
     await userEvent.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByTestId("add_menu")).toBeNull());
     expect(app.at()).toBe("/");
@@ -111,6 +115,6 @@ describe("add menu", () => {
     await renderApp("/", services);
     act(() => services.flags.set("capture.receipt_ocr", false));
     await userEvent.click(await screen.findByRole("button", { name: "Add" }));
-    expect(menuTiles()).toHaveLength(3);
+    expect(await menuTiles()).toHaveLength(3);
   });
 });

@@ -12,13 +12,16 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import Paper from "@mui/material/Paper";
-import Tooltip from "@mui/material/Tooltip";
-import { useMvToast } from "mv_design_system/components/mv_toast";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { BOTTOM_BAR_VARIABLE, useMvToast } from "mv_design_system/components/mv_toast";
+import { MvTooltip } from "mv_design_system/components/mv_tooltip";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
-import { type AddChoice, AddMenu } from "./add_menu.tsx";
+import type { AddChoice } from "./add_menu.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
+
+// The sheet and its modal machinery load on the first tap of the add button, not with the first screen.
+const AddMenu = lazy(() => import("./add_menu.tsx").then((m) => ({ default: m.AddMenu })));
 
 /** The pages that carry the add button: the two list-like tops. */
 const ROOT_PAGES: ReadonlySet<string> = new Set(["/", "/transactions"]);
@@ -54,6 +57,8 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
   const goDeepLink = useGoDeepLink();
   const toast = useMvToast();
   const [menu, setMenu] = useState<{ receiptOn: boolean } | null>(null);
+  // Once opened, the sheet stays mounted so that it can slide away.
+  const [menuLoaded, setMenuLoaded] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -62,6 +67,14 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
     };
   }, []);
   const rootPage = ROOT_PAGES.has(pathname);
+  const bottomBar = NAV_BAR_HEIGHT + (rootPage ? ADD_BUTTON_ROOM : 0);
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(BOTTOM_BAR_VARIABLE, `${bottomBar}px`);
+    return () => {
+      root.removeProperty(BOTTOM_BAR_VARIABLE);
+    };
+  }, [bottomBar]);
 
   const onMenuClosed = async (choice: AddChoice | null) => {
     setMenu(null);
@@ -80,7 +93,7 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
       <Box
         data-testid="shell_body"
         sx={{
-          pb: `calc(${NAV_BAR_HEIGHT + (rootPage ? ADD_BUTTON_ROOM : 0)}px + env(safe-area-inset-bottom))`,
+          pb: `calc(${bottomBar}px + env(safe-area-inset-bottom))`,
           // A page's own floating buttons stand above the bar.
           "--mv-bottom-inset": `calc(${NAV_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
         }}
@@ -88,11 +101,14 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
         {children}
       </Box>
       {rootPage ? (
-        <Tooltip title={l10n.commonAdd}>
+        <MvTooltip title={l10n.commonAdd}>
           <Fab
             color="primary"
             aria-label={l10n.commonAdd}
-            onClick={() => setMenu({ receiptOn: services.flags.isEnabled("capture.receipt_ocr") })}
+            onClick={() => {
+              setMenuLoaded(true);
+              setMenu({ receiptOn: services.flags.isEnabled("capture.receipt_ocr") });
+            }}
             sx={{
               position: "fixed",
               insetInlineEnd: 16,
@@ -101,7 +117,7 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
           >
             <Add />
           </Fab>
-        </Tooltip>
+        </MvTooltip>
       ) : null}
       <Paper
         component="nav"
@@ -137,12 +153,16 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
           <BottomNavigationAction label={l10n.navMore} icon={<Menu />} />
         </BottomNavigation>
       </Paper>
-      <AddMenu
-        open={menu !== null}
-        l10n={l10n}
-        receiptOn={menu?.receiptOn ?? false}
-        onClose={(choice) => void onMenuClosed(choice)}
-      />
+      {menuLoaded ? (
+        <Suspense fallback={null}>
+          <AddMenu
+            open={menu !== null}
+            l10n={l10n}
+            receiptOn={menu?.receiptOn ?? false}
+            onClose={(choice) => void onMenuClosed(choice)}
+          />
+        </Suspense>
+      ) : null}
     </Box>
   );
 }

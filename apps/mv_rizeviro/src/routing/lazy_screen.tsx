@@ -1,11 +1,14 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { useMvServices } from "./mv_shell_services.ts";
+import { useWatch } from "./mv_watchable.ts";
 
 /** A quick load shows nothing; a slow one shows a spinner, so the page never flickers. */
 const SPINNER_DELAY_MS = 300;
 
 function RouteLoading() {
+  const l10n = useWatch(useMvServices().l10n);
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
@@ -13,7 +16,7 @@ function RouteLoading() {
   }, []);
   return (
     <Box sx={{ minHeight: "60dvh", display: "grid", placeItems: "center" }}>
-      {slow ? <CircularProgress aria-label="Loading" /> : null}
+      {slow ? <CircularProgress aria-label={l10n.commonLoading} /> : null}
     </Box>
   );
 }

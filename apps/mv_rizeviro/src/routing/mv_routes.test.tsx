@@ -120,15 +120,30 @@ describe("flag gates", () => {
 });
 
 describe("unknown locations", () => {
-  it("shows Not found with the whole location, and its retry goes home", async () => {
-    const app = await renderApp("/nope?x=1");
-    await heading("Not found");
-    expect(
-      screen.getByText("We couldn't open “/nope?x=1”. It may be from a newer version of the app."),
-    ).toBeTruthy();
-    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(app.at()).toBe("/"));
-  });
+  it.each([
+    [
+      "en",
+      "Not found",
+      "We couldn't open this page. It may be from a newer version of the app.",
+      "Go to Home",
+    ],
+    [
+      "ar",
+      "غير موجود",
+      "تعذّر علينا فتح هذه الصفحة. ربما تكون من إصدار أحدث من التطبيق.",
+      "الانتقال إلى الرئيسية",
+    ],
+  ])(
+    "in %s shows Not found with the whole location, and its button says it goes home and does",
+    async (locale, title, body, button) => {
+      const app = await renderApp("/nope?x=1", { locale });
+      await heading(title);
+      expect(screen.getByText(body)).toBeTruthy();
+      expect(screen.getByText("/nope?x=1")).toBeTruthy();
+      await userEvent.click(screen.getByRole("button", { name: button }));
+      await waitFor(() => expect(app.at()).toBe("/"));
+    },
+  );
 });
 
 describe("category drill-down", () => {

@@ -1,8 +1,11 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import { type MvWatchable, useWatch } from "../routing/mv_watchable.ts";
 
 /** Shown instead of the app when another tab already holds the database. */
-export function OtherTabScreen() {
+export function OtherTabScreen({ l10n }: { l10n: MvWatchable<MvL10n> }) {
+  const texts = useWatch(l10n);
   return (
     <Box
       component="main"
@@ -12,9 +15,7 @@ export function OtherTabScreen() {
         <Typography variant="h5" component="h1" gutterBottom>
           Morvane Rizeviro
         </Typography>
-        <Typography role="alert">
-          Morvane Rizeviro is open in another tab. Close it there to use it here.
-        </Typography>
+        <Typography role="alert">{texts.appOtherTab}</Typography>
       </Box>
     </Box>
   );

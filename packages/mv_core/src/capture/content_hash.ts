@@ -1,3 +1,5 @@
+import { sha256Hex } from "mv_core/codec/sha256_hex";
+
 /**
  * The duplicate-detection hash of a captured text: SHA-256 (lower-case hex) of the normalised body, the
  * sender and the UTC day, joined by "|". The time of day is left out, so the same text from the same
@@ -11,7 +13,5 @@ export async function computeContentHash(
   const normalisedBody = body.toLowerCase().replace(/\s+/g, " ").trim();
   const normalisedSender = (sender ?? "").toLowerCase().trim();
   const day = receivedAt.toISOString().slice(0, 10);
-  const bytes = new TextEncoder().encode(`${normalisedBody}|${normalisedSender}|${day}`);
-  const digest = await globalThis.crypto.subtle.digest("SHA-256", bytes);
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
+  return sha256Hex(new TextEncoder().encode(`${normalisedBody}|${normalisedSender}|${day}`));
 }

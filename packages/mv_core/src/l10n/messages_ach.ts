@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesAch: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Tye ka yabo kabedo me gwoko lok…",
+  appDatabaseFailed: "Pe onongo yabo kabedo me gwoko lok.",
+  appOtherTab: "Morvane Rizeviro tye ayaba i tab mukene. Cege kunnu wek i ti kwede kany.",
+  appUpdateReady: "Verson manyen tye atera",
+  appUpdateReload: "Nwo cako",
+  notFoundTitle: "Pe onongo",
+  notFoundBody: "Pe wanongo yabo pot karatac man. Twero bedo me verson me app manyen.",
+  notFoundGoHome: "Cit Gang",
+  commonLoading: "Tye ka cano…",
   navHome: "Gang",
   navTransactions: "Yub me cente",
   navAdvisor: "Lamiyo tam",

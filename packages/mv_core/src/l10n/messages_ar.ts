@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesAr: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "جارٍ فتح قاعدة البيانات…",
+  appDatabaseFailed: "تعذّر فتح قاعدة البيانات.",
+  appOtherTab: "Morvane Rizeviro مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.",
+  appUpdateReady: "إصدار جديد جاهز",
+  appUpdateReload: "إعادة التحميل",
+  notFoundTitle: "غير موجود",
+  notFoundBody: "تعذّر علينا فتح هذه الصفحة. ربما تكون من إصدار أحدث من التطبيق.",
+  notFoundGoHome: "الانتقال إلى الرئيسية",
+  commonLoading: "جارٍ التحميل…",
   navHome: "الرئيسية",
   navTransactions: "المعاملات",
   navAdvisor: "المستشار",

@@ -5,6 +5,15 @@
 export const messagesEn = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Opening the database…",
+  appDatabaseFailed: "The database could not be opened.",
+  appOtherTab: "Morvane Rizeviro is open in another tab. Close it there to use it here.",
+  appUpdateReady: "A new version is ready",
+  appUpdateReload: "Reload",
+  notFoundTitle: "Not found",
+  notFoundBody: "We couldn't open this page. It may be from a newer version of the app.",
+  notFoundGoHome: "Go to Home",
+  commonLoading: "Loading…",
   navHome: "Home",
   navTransactions: "Transactions",
   navAdvisor: "Advisor",

@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesHa: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Ana buɗe rumbun bayanai…",
+  appDatabaseFailed: "Ba a iya buɗe rumbun bayanai ba.",
+  appOtherTab: "Morvane Rizeviro yana buɗe a wani shafin. Rufe shi a can don amfani da shi a nan.",
+  appUpdateReady: "Sabon siga ya shirya",
+  appUpdateReload: "Sake lodawa",
+  notFoundTitle: "Ba a samu ba",
+  notFoundBody: "Ba mu iya buɗe wannan shafin ba. Watakila na sabon sigar manhajar ne.",
+  notFoundGoHome: "Je zuwa Gida",
+  commonLoading: "Ana lodawa…",
   navHome: "Gida",
   navTransactions: "Ma'amaloli",
   navAdvisor: "Mai ba da shawara",

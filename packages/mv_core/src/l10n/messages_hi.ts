@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesHi: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "डेटाबेस खोला जा रहा है…",
+  appDatabaseFailed: "डेटाबेस नहीं खोला जा सका।",
+  appOtherTab: "Morvane Rizeviro दूसरे टैब में खुला है। यहाँ इस्तेमाल करने के लिए उसे वहाँ बंद करें।",
+  appUpdateReady: "नया संस्करण तैयार है",
+  appUpdateReload: "फिर से लोड करें",
+  notFoundTitle: "नहीं मिला",
+  notFoundBody: "हम यह पेज नहीं खोल सके। यह ऐप के किसी नए संस्करण का हो सकता है।",
+  notFoundGoHome: "होम पर जाएँ",
+  commonLoading: "लोड हो रहा है…",
   navHome: "होम",
   navTransactions: "लेन-देन",
   navAdvisor: "सलाहकार",

@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesIg: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Na-emepe ebe nchekwa data…",
+  appDatabaseFailed: "Enweghị ike imepe ebe nchekwa data.",
+  appOtherTab: "Morvane Rizeviro mepere na taabụ ọzọ. Mechie ya ebe ahụ ka i jiri ya ebe a.",
+  appUpdateReady: "Ụdị ọhụrụ dị njikere",
+  appUpdateReload: "Bulite ọzọ",
+  notFoundTitle: "Ahụghị ya",
+  notFoundBody: "Anyị enweghị ike imepe peeji a. O nwere ike ịbụ nke ụdị ngwa ọhụrụ.",
+  notFoundGoHome: "Gaa n'Ụlọ",
+  commonLoading: "Na-ebu…",
   navHome: "Ụlọ",
   navTransactions: "Azụmahịa",
   navAdvisor: "Onye ndụmọdụ",

@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesLg: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Etterekero ly'ebiwandiiko liggulwawo…",
+  appDatabaseFailed: "Etterekero ly'ebiwandiiko teryasobodde kuggulwawo.",
+  appOtherTab: "Morvane Rizeviro eggule mu tab endala. Giggalewo eyo osobole okugikozesa wano.",
+  appUpdateReady: "Enkyusa empya etegese",
+  appUpdateReload: "Ddamu otikke",
+  notFoundTitle: "Tekirabiddwa",
+  notFoundBody: "Tetusobodde kuggulawo lupapula luno. Luyinza okuba nga lwa nkyusa y'app empya.",
+  notFoundGoHome: "Genda Awaka",
+  commonLoading: "Kitikkibwa…",
   navHome: "Awaka",
   navTransactions: "Embeera z'ensimbi",
   navAdvisor: "Omuwabuzi",

@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesLgg: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Database zi ria…",
+  appDatabaseFailed: "Database ma zi ku.",
+  appOtherTab: "Morvane Rizeviro zi tab azini alia. Ita ’i ndra ’ba ’i ’diyi.",
+  appUpdateReady: "Verson onyiru ’ye dri",
+  appUpdateReload: "Zi ’dani",
+  notFoundTitle: "Ma isu ku",
+  notFoundBody: "Ama zi paji ’diyi ku. Ka ’i ani verson app onyiru ma.",
+  notFoundGoHome: "Mu Jo",
+  commonLoading: "Ria…",
   navHome: "Jo",
   navTransactions: "Feta sente",
   navAdvisor: "Agu e'yo ecepi",

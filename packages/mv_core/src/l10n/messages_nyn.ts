@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesNyn: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Nitwigura ekibiikwamu ebihandiiko…",
+  appDatabaseFailed: "Ekibiikwamu ebihandiiko tikibaasize kwigurwa.",
+  appOtherTab: "Morvane Rizeviro neegurirwe omu tab endiijo. Gyigarire eyo kugikoresa hanu.",
+  appUpdateReady: "Enkyukyo empyaka eteekateekire",
+  appUpdateReload: "Ongera otandike",
+  notFoundTitle: "Tikizoorwe",
+  notFoundBody: "Tituubaasize kwigura orupapura oru. Nirubaasa kuba nirwa nkyukyo y'app empyaka.",
+  notFoundGoHome: "Ija Omuka",
+  commonLoading: "Nikiteekwamu…",
   navHome: "Omuka",
   navTransactions: "Eby'esente",
   navAdvisor: "Omuhabuzi",

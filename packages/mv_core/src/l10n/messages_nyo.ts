@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesNyo: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Nitukingura ekibiikwamu ebihandiiko…",
+  appDatabaseFailed: "Ekibiikwamu ebihandiiko tikisobwire kukingurwa.",
+  appOtherTab: "Morvane Rizeviro ekingwirwe omu tab endi. Gikinge eyo okugikozesa hanu.",
+  appUpdateReady: "Enkyukyo ensya eteekeire",
+  appUpdateReload: "Garukamu otandike",
+  notFoundTitle: "Tikirukusangwa",
+  notFoundBody: "Titusobwire kukingura orupapura runu. Nirusobora kuba nirwa nkyukyo ya app ensya.",
+  notFoundGoHome: "Genda Omu ka",
+  commonLoading: "Nikiteekebwamu…",
   navHome: "Omu ka",
   navTransactions: "Ebikorwa",
   navAdvisor: "Omuhabuzi",

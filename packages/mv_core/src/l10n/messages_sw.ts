@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesSw: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Inafungua hifadhidata…",
+  appDatabaseFailed: "Hifadhidata haikuweza kufunguliwa.",
+  appOtherTab: "Morvane Rizeviro imefunguliwa kwenye kichupo kingine. Ifunge huko ili uitumie hapa.",
+  appUpdateReady: "Toleo jipya liko tayari",
+  appUpdateReload: "Pakia upya",
+  notFoundTitle: "Haikupatikana",
+  notFoundBody: "Hatukuweza kufungua ukurasa huu. Huenda ni wa toleo jipya zaidi la programu.",
+  notFoundGoHome: "Nenda Nyumbani",
+  commonLoading: "Inapakia…",
   navHome: "Nyumbani",
   navTransactions: "Miamala",
   navAdvisor: "Mshauri",

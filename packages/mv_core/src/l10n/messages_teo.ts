@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesTeo: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Eyarit ekiboi loka ibaruasin…",
+  appDatabaseFailed: "Mam eyaritae ekiboi loka ibaruasin.",
+  appOtherTab: "Morvane Rizeviro iyaritai kotoma tab ace. Kinaka kane kotoma bon.",
+  appUpdateReady: "Edolit ka app lokiten ejai",
+  appUpdateReload: "Kiyarit bobo",
+  notFoundTitle: "Mam enyamunitai",
+  notFoundBody: "Mam kiyuwasi ayarit ipapula na. Ikoni ejai kotoma edolit lokiten ka app.",
+  notFoundGoHome: "Kolot Ore",
+  commonLoading: "Ebunit…",
   navHome: "Ore",
   navTransactions: "Aisalan",
   navAdvisor: "Ekaisisianakinit",

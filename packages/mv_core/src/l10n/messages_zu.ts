@@ -4,6 +4,15 @@ import type { MvMessages } from "./mv_messages.ts";
 export const messagesZu: MvMessages = {
   // App, navigation and common
   appTitle: "Morvane",
+  appOpeningDatabase: "Ivula isizindalwazi…",
+  appDatabaseFailed: "Isizindalwazi asikwazanga ukuvulwa.",
+  appOtherTab: "I-Morvane Rizeviro ivuliwe kwenye ithebhu. Yivale lapho ukuze uyisebenzise lapha.",
+  appUpdateReady: "Inguqulo entsha isilungile",
+  appUpdateReload: "Layisha kabusha",
+  notFoundTitle: "Akutholakalanga",
+  notFoundBody: "Asikwazanga ukuvula leli khasi. Kungenzeka lingelenguqulo entsha yohlelo.",
+  notFoundGoHome: "Iya Ekhaya",
+  commonLoading: "Iyalayisha…",
   navHome: "Ekhaya",
   navTransactions: "Imisebenzi yemali",
   navAdvisor: "Umeluleki",

@@ -1,6 +1,5 @@
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex as toHex } from "@noble/hashes/utils.js";
 import type { JsonObject } from "mv_core/codec/json_reader";
+import { sha256Hex } from "mv_core/codec/sha256_hex";
 import { AdvisorConfig } from "mv_core/intelligence/advisor_config";
 import { canonicalJson } from "mv_core/update/canonical_json";
 
@@ -93,11 +92,8 @@ export class AdvisorConfigBundle {
     return AdvisorConfigBundle.canonicalPayloadBytesFor(this.version, this.config);
   }
 
-  get computedDigest(): string {
-    return toHex(sha256(this.canonicalPayloadBytes));
-  }
-
-  get hasValidDigest(): boolean {
-    return this.computedDigest === this.digest;
+  /** Whether the stated digest is the SHA-256 of the payload as read. */
+  async hasValidDigest(): Promise<boolean> {
+    return (await sha256Hex(this.canonicalPayloadBytes)) === this.digest;
   }
 }

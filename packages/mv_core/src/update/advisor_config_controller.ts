@@ -63,7 +63,7 @@ export class AdvisorConfigController {
   private async isValid(bundle: AdvisorConfigBundle, floor: number): Promise<boolean> {
     return (
       bundle.version > floor &&
-      bundle.hasValidDigest &&
+      (await bundle.hasValidDigest()) &&
       (await this.verifier.verify(bundle.canonicalPayloadBytes, bundle.signature))
     );
   }

@@ -22,17 +22,19 @@ export function MvErrorFace({ message, below }: { message: string; below?: React
 export interface MvErrorProps {
   message: string;
   onRetry?: () => void;
+  /** The button's text where it does more than retry, e.g. where it goes. */
+  retryLabel?: string;
 }
 
 /** Loading failed: the message, and a retry button when there is something to retry. */
-export function MvError({ message, onRetry }: MvErrorProps) {
+export function MvError({ message, onRetry, retryLabel = "Retry" }: MvErrorProps) {
   return (
     <MvErrorFace
       message={message}
       below={
         onRetry !== undefined ? (
           <Button variant="contained" onClick={onRetry}>
-            Retry
+            {retryLabel}
           </Button>
         ) : undefined
       }

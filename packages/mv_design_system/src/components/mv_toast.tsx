@@ -1,6 +1,13 @@
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from "react";
 import { MvFixedColors } from "../tokens/mv_palette.ts";
 
 export interface MvToastOptions {
@@ -16,11 +23,25 @@ export type MvToast = (message: string, options?: MvToastOptions) => void;
 
 const ToastContext = createContext<MvToast | null>(null);
 
+// The snack bar's code loads with the first message, not with the first screen.
+const Snackbar = lazy(() => import("@mui/material/Snackbar"));
+const SnackbarContent = lazy(() => import("@mui/material/SnackbarContent"));
+
 // The red of shade 700 of the standard red swatch.
 const ERROR_RED = "#D32F2F";
 const SUCCESS_GREEN = MvFixedColors.positive;
 // Amber of shade 600, under dark text.
 const WARNING_AMBER = "#FFB300";
+
+/**
+ * The pages that have a bottom bar (the tab bar, and over it the add button) say how tall it is in this
+ * variable on the page's root element; a snack bar floats clear above it.
+ */
+export const BOTTOM_BAR_VARIABLE = "--mv-bottom-bar";
+
+export const SNACK_BAR_SX = {
+  bottom: `calc(var(${BOTTOM_BAR_VARIABLE}, 0px) + 8px + env(safe-area-inset-bottom)) !important`,
+};
 
 interface Shown {
   key: number;
@@ -48,27 +69,32 @@ export function MvToastHost({ children }: { children: ReactNode }) {
   return (
     <ToastContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={open && shown !== null}
-        autoHideDuration={4000}
-        onClose={(_, reason) => reason !== "clickaway" && setOpen(false)}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      >
-        <SnackbarContent
-          // Each message keeps its own direction: English text inside an Arabic page reads left to right.
-          message={<span dir="auto">{shown?.message}</span>}
-          sx={
-            shown?.isError
-              ? { backgroundColor: ERROR_RED, color: "#FFFFFF" }
-              : shown?.isSuccess
-                ? { backgroundColor: SUCCESS_GREEN, color: "#FFFFFF" }
-                : shown?.isWarning
-                  ? { backgroundColor: WARNING_AMBER, color: "#1C1A2E" }
-                  : undefined
-          }
-        />
-      </Snackbar>
+      {shown !== null ? (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={shown.key}
+            open={open}
+            autoHideDuration={4000}
+            onClose={(_, reason) => reason !== "clickaway" && setOpen(false)}
+            anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+            sx={SNACK_BAR_SX}
+          >
+            <SnackbarContent
+              // Each message keeps its own direction: English text inside an Arabic page reads left to right.
+              message={<span dir="auto">{shown.message}</span>}
+              sx={
+                shown.isError
+                  ? { backgroundColor: ERROR_RED, color: "#FFFFFF" }
+                  : shown.isSuccess
+                    ? { backgroundColor: SUCCESS_GREEN, color: "#FFFFFF" }
+                    : shown.isWarning
+                      ? { backgroundColor: WARNING_AMBER, color: "#1C1A2E" }
+                      : undefined
+              }
+            />
+          </Snackbar>
+        </Suspense>
+      ) : null}
     </ToastContext.Provider>
   );
 }

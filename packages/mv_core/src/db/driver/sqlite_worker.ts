@@ -22,6 +22,16 @@ let pool: Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>> | undefined;
 const databases = new Map<number, OpenDb>();
 let nextDb = 1;
 
+// Without cross-origin isolation the library's own OPFS file system cannot start, and it says so on every
+// load; this app uses the pool file system, which needs no isolation, so that one notice is dropped here.
+// Every other warning of the library still reaches the console.
+const OPFS_UNAVAILABLE = "Ignoring inability to install OPFS sqlite3_vfs:";
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (args[0] !== OPFS_UNAVAILABLE) console.warn(...args);
+  },
+};
+
 async function engine() {
   if (!sqlite3) sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ name: "mv-rizeviro", initialCapacity: 12 });
