@@ -4,15 +4,11 @@ import LinearProgress from "@mui/material/LinearProgress";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
+import { captureSettingsProvider } from "mv_capture/consent/consent_providers";
+import { decimalExponent } from "mv_core/money/currency_digits";
 import {
-  captureSettingsProvider,
-  consentControllerProvider,
-  smsIngestionServiceProvider,
-} from "mv_capture/consent/consent_providers";
-import {
-  captureStartAtProvider,
-  counterpartyMemoryEnabledProvider,
   currencySettingsNotifierProvider,
+  financialProfileNotifierProvider,
   mainCurrencyProvider,
   onboardingSettingsNotifierProvider,
   subCurrenciesProvider,
@@ -28,6 +24,7 @@ import { EssentialsOnboardingStep } from "./essentials_hosts.tsx";
 import { FinancialProfileQuestionnaire } from "./financial_profile_questionnaire.tsx";
 import { FinancialProfileQuestionnaireController } from "./financial_profile_questionnaire_controller.ts";
 import { onboardingAccountSetupProvider, QUICK_ACCOUNT_OPTIONS } from "./onboarding_account_setup.ts";
+import { toggleCapture } from "./onboarding_capture_toggle.ts";
 import {
   AccountSetupStep,
   ConsentStep,
@@ -35,6 +32,7 @@ import {
   WelcomeStep,
   WhatItDoesStep,
 } from "./onboarding_pages.tsx";
+import { profileRetypedIn } from "./profile_currency.ts";
 import { SAVE_FAILED_MESSAGE } from "./save_failed.ts";
 
 const PAGES = 7;
@@ -141,8 +139,13 @@ export function OnboardingFlowScreen() {
 
   const chooseMain = async (code: string) => {
     try {
+      const before = store.get(mainCurrencyProvider);
       await store.get(currencySettingsNotifierProvider).setMainCurrency(code);
       await store.get(onboardingAccountSetupProvider).moveToCurrency(created.current, code);
+      // The amounts typed on the pages before this one were meant in the currency chosen here.
+      if (decimalExponent(before) !== decimalExponent(code)) {
+        await store.get(financialProfileNotifierProvider).edit((p) => profileRetypedIn(p, before, code));
+      }
     } catch {
       if (shown.current) toast(SAVE_FAILED_MESSAGE, { isError: true });
     }
@@ -154,38 +157,8 @@ export function OnboardingFlowScreen() {
       .setSubCurrencies(codes)
       .catch(() => shown.current && toast(SAVE_FAILED_MESSAGE, { isError: true }));
 
-  const toggleCapture = async (on: boolean) => {
-    const ingestion = store.get(smsIngestionServiceProvider);
-    let granted: boolean;
-    try {
-      granted = await store.get(consentControllerProvider).setSource(on);
-    } catch {
-      toast(SAVE_FAILED_MESSAGE, { isError: true });
-      return;
-    }
-    if (!on) {
-      ingestion.stopRealtime();
-      return;
-    }
-    if (!granted) {
-      if (shown.current) setRefused(true);
-      toast("SMS permission was not granted. You can enable it later in Settings.", { isWarning: true });
-      return;
-    }
-    const settings = AsyncValue.valueOr(store.get(captureSettingsProvider), null);
-    const options = {
-      autoPost: settings?.autoPostHighConfidence ?? false,
-      captureStartAt: store.get(captureStartAtProvider),
-      memory: store.get(counterpartyMemoryEnabledProvider),
-    };
-    ingestion.startRealtime(options);
-    toast("Watching for new transactions…");
-    const found = await ingestion.backfill(options);
-    toast(
-      found.queued > 0
-        ? `Found ${found.queued} transaction(s) — review them after setup.`
-        : "You are all set — new transactions will appear in Review. Import older messages any time from Import from SMS.",
-    );
+  const toggle = async (on: boolean) => {
+    if ((await toggleCapture(store, on, toast)) === "refused" && shown.current) setRefused(true);
   };
 
   const captureOn = capture?.smsEnabled === true && capture.smsPermissionGranted;
@@ -228,7 +201,7 @@ export function OnboardingFlowScreen() {
             l10n={l10n}
             on={captureOn}
             unavailable={refused || (capture?.smsEnabled === true && !capture.smsPermissionGranted)}
-            onToggle={(on) => void toggleCapture(on)}
+            onToggle={(on) => void toggle(on)}
           />
         );
       default:
@@ -294,7 +267,11 @@ export function OnboardingFlowScreen() {
             {l10n.onboardingBack}
           </Button>
         ) : null}
-        <Typography variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center", mt: "4px" }}>
+        <Typography
+          dir="auto"
+          variant="bodySmall"
+          sx={{ color: "text.secondary", textAlign: "center", mt: "4px" }}
+        >
           {l10n.onboardingStepIndicator(page + 1, PAGES)}
         </Typography>
       </Box>

@@ -181,10 +181,10 @@ export function ProfileQuestion({ step, draft, currency, edit, now }: ProfileQue
           <MvCard padding={12} onTap={() => edit((d) => withDebt(d, !d.hasDebt))}>
             <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
               <Box sx={{ flex: 1 }}>
-                <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
+                <Typography dir="auto" variant="bodyLarge" sx={{ fontWeight: 600 }}>
                   I have some debt
                 </Typography>
-                <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
+                <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
                   {draft.hasDebt ? "Tell us a bit more below." : "No debt — nothing to enter."}
                 </Typography>
               </Box>
@@ -200,9 +200,13 @@ export function ProfileQuestion({ step, draft, currency, edit, now }: ProfileQue
           </MvCard>
           {draft.hasDebt ? (
             <>
-              <Typography variant="labelLarge">Total you owe</Typography>
+              <Typography dir="auto" variant="labelLarge">
+                Total you owe
+              </Typography>
               {money("owedMinor", "profile-debt-owed-field")}
-              <Typography variant="labelLarge">You repay each month</Typography>
+              <Typography dir="auto" variant="labelLarge">
+                You repay each month
+              </Typography>
               {money("monthlyRepaymentMinor", "profile-debt-repay-field")}
             </>
           ) : null}
@@ -235,7 +239,9 @@ export function ProfileQuestion({ step, draft, currency, edit, now }: ProfileQue
           />
           {draft.bufferKind === "fixedAmount" ? (
             <>
-              <Typography variant="labelLarge">Amount to keep aside</Typography>
+              <Typography dir="auto" variant="labelLarge">
+                Amount to keep aside
+              </Typography>
               {money("bufferAmountMinor", "profile-buffer-amount-field")}
             </>
           ) : null}
@@ -265,7 +271,9 @@ export function ProfileQuestion({ step, draft, currency, edit, now }: ProfileQue
           title="What are you saving toward?"
           subtitle="A target amount and a date help us pace it for you."
         >
-          <Typography variant="labelLarge">Target amount</Typography>
+          <Typography dir="auto" variant="labelLarge">
+            Target amount
+          </Typography>
           {money("goalTargetMinor", "profile-goal-target-field")}
           <GoalDateCard draft={draft} edit={edit} now={now} />
         </QuestionShell>
@@ -337,7 +345,7 @@ function GoalDateCard({
     <MvCard padding={12}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px", position: "relative" }}>
         <CalendarMonthOutlined color="primary" />
-        <Typography data-testid="profile-goal-date-label" variant="bodyLarge" sx={{ flex: 1 }}>
+        <Typography dir="auto" data-testid="profile-goal-date-label" variant="bodyLarge" sx={{ flex: 1 }}>
           {date === undefined ? "Pick a target date (optional)" : `By ${dayText(date)}`}
         </Typography>
         {/* The platform's own picker opens from the card; a dismissed picker leaves the value as it was. */}

@@ -59,11 +59,13 @@ export function MvAmountField({
   return (
     <Box data-testid={testId}>
       {label !== undefined ? (
-        <Typography variant="labelLarge" component="label" sx={{ display: "block", mb: "6px" }}>
+        <Typography dir="auto" variant="labelLarge" component="label" sx={{ display: "block", mb: "6px" }}>
           {label}
         </Typography>
       ) : null}
       <TextField
+        // Code and figures read left to right as one amount, also inside right-to-left text.
+        dir="ltr"
         fullWidth
         size="small"
         value={text}
@@ -84,8 +86,6 @@ export function MvAmountField({
           htmlInput: {
             inputMode: whole ? "numeric" : "decimal",
             "aria-label": label,
-            // Figures and the code read left to right, also inside right-to-left text.
-            dir: "ltr",
           },
           input: {
             startAdornment: (
