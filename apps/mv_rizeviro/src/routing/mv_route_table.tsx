@@ -6,8 +6,6 @@ import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
 import { FlagGate } from "./flag_gate.tsx";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { lazyScreen } from "./lazy_screen.tsx";
-import { useMvServices } from "./mv_shell_services.ts";
-import { useWatch } from "./mv_watchable.ts";
 import { NotBuiltScreen } from "./not_built_screen.tsx";
 import { MonthlySummaryRoute, TransactionsRoute } from "./transactions_routes.tsx";
 import { UnknownRouteScreen } from "./unknown_route_screen.tsx";
@@ -20,6 +18,7 @@ const AdvisorRouteScreen = lazyScreen(
   () => import("../navigation/advisor_route_screen.tsx"),
   "AdvisorRouteScreen",
 );
+const DashboardScreen = lazyScreen(() => import("../dashboard/dashboard_screen.tsx"), "DashboardScreen");
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
@@ -75,12 +74,6 @@ function page(branch: number, path: string, title: string, gate?: Gate, screen?:
 
 const gate = (flag: string, title: string, subject = false): Gate => ({ flag, title, subject });
 
-/** The dashboard's place, titled like its tab in the current language. */
-function HomePlaceholder() {
-  const l10n = useWatch(useMvServices().l10n);
-  return <NotBuiltScreen title={l10n.navHome} />;
-}
-
 const HOME = 0;
 const TRANSACTIONS = 1;
 const ADVISOR = 2;
@@ -90,7 +83,7 @@ function homeBranch(): RouteObject[] {
   const circle = (child: string, title: string) =>
     page(HOME, `/circles/:id/${child}`, title, gate("circles.core", title, true));
   return [
-    page(HOME, "/", "Home", undefined, <HomePlaceholder />),
+    page(HOME, "/", "Home", undefined, <DashboardScreen />),
     page(
       HOME,
       "/review",

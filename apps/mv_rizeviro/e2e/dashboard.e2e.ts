@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
+
+const card = (page: Page, id: string) => page.getByTestId(id);
+
+describe("the home dashboard on a phone", () => {
+  const app = useAppSession();
+
+  it("shows the month, the balances and the latest rows, and follows a new posting without a reload", async () => {
+    const ids = await app.completeOnboarding({
+      accounts: [
+        { name: "Cash", type: "cash", openingBalance: 200_000 },
+        { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo" },
+      ],
+    });
+    const now = new Date();
+    const today = (hour: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour).toISOString();
+    await app.seedTransactions([
+      {
+        accountId: ids["MTN MoMo"] as string,
+        type: "income",
+        amountMinor: 500_000,
+        occurredAt: today(0),
+        counterparty: "ACME LTD",
+      },
+      {
+        accountId: ids.Cash as string,
+        type: "expense",
+        amountMinor: 600_000,
+        occurredAt: today(0),
+        note: "Rent",
+      },
+      { accountId: ids.Cash as string, type: "expense", amountMinor: 50_000, occurredAt: today(0) },
+    ]);
+
+    const page = await app.openApp("/");
+    const month = card(page, "card-monthly-summary");
+    await month.getByText("500,000").waitFor();
+    await month.getByText("650,000").waitFor();
+    await month.getByText("-150,000").waitFor();
+    const accounts = card(page, "card-accounts");
+    // 200,000 + 500,000 − 650,000 between the two wallets.
+    await accounts.getByText("50,000 UGX").waitFor();
+    const recent = card(page, "card-recent");
+    await recent.getByText("ACME LTD").waitFor();
+    await recent.getByText("Rent").waitFor();
+    await recent.getByText("expense", { exact: true }).waitFor();
+    await app.screenshot(page, "dashboard", "after-three-postings");
+
+    // A posting made on the add screen reaches every card when the user comes back, with no reload.
+    await page.evaluate(() => {
+      location.hash = "#/add";
+    });
+    await page.getByRole("heading", { name: "Add transaction" }).waitFor();
+    for (const key of ["5", "00", "0"]) await page.getByTestId(`key-${key}`).tap();
+    await page.getByTestId("save-button").tap();
+    await page.getByText("Saved UGX 5,000").waitFor();
+    await page.evaluate(() => history.back());
+    await month.getByText("655,000").waitFor();
+    await month.getByText("-155,000").waitFor();
+    await accounts.getByText("45,000 UGX").waitFor();
+    expect(await recent.getByRole("button").count()).toBeGreaterThanOrEqual(4);
+
+    // Each card's way onward.
+    await recent.getByText("ACME LTD").tap();
+    await page.waitForFunction(() => /^#\/transactions\/[^/]+$/.test(location.hash));
+    await page.evaluate(() => history.back());
+    await accounts.getByText("See all").tap();
+    await page.waitForFunction(() => location.hash === "#/accounts");
+    await page.evaluate(() => history.back());
+    await month.getByText("See summary").tap();
+    await page.waitForFunction(() => location.hash === "#/transactions/monthly");
+  });
+
+  it("offers the first posting when there is none, and refreshes the balances on a pull", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    const page = await app.openApp("/");
+    await page.getByText("Nothing recorded yet").waitFor();
+    await page
+      .getByText("No income or expenses yet this month. Your summary will appear here as you record.")
+      .waitFor();
+    const box = await page.getByText("This month", { exact: true }).boundingBox();
+    if (box === null) throw new Error("no summary card");
+    await page.mouse.move(box.x + 10, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 150, { steps: 8 });
+    await page.mouse.up();
+    await card(page, "card-accounts").getByText("0 UGX").waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe("#/");
+    await page.getByRole("button", { name: "Add transaction" }).tap();
+    await page.waitForFunction(() => location.hash === "#/add");
+  });
+
+  it.each(LOOKS)("draws the dashboard in the $name look", async (look) => {
+    await app.setLook(look);
+    const page = await app.openApp("/");
+    await card(page, "card-recent").waitFor();
+    await card(page, "card-safe-to-spend")
+      .getByText(/\/day|Add your income/)
+      .waitFor();
+    await app.screenshot(page, "dashboard", look.name);
+    if (look.locale === "ar") expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+  });
+});

@@ -1,0 +1,75 @@
+import NotificationsIcon from "@mui/icons-material/NotificationsNone";
+import Badge from "@mui/material/Badge";
+import IconButton from "@mui/material/IconButton";
+import Stack from "@mui/material/Stack";
+import Tooltip from "@mui/material/Tooltip";
+import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { type ReactNode, useState } from "react";
+import { useNavigate } from "react-router";
+import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
+import { useFlagsOn, useMvServices } from "../routing/mv_shell_services.ts";
+import { useWatch } from "../routing/mv_watchable.ts";
+import { DASHBOARD_CARDS, type DashboardCardId, dashboardCardIds } from "./dashboard_cards.ts";
+import {
+  AccountsBreakdownCard,
+  RecentTransactionsCard,
+  ReviewInboxCard,
+  SecureSyncPromptGate,
+} from "./dashboard_list_cards.tsx";
+import { MonthlySummaryCard, SafeToSpendCard } from "./dashboard_summary_cards.tsx";
+
+const NO_UNREAD = { state: 0, subscribe: () => () => {} };
+const FLAGS = [...new Set(DASHBOARD_CARDS.flatMap((c) => (c.flag === null ? [] : [c.flag])))];
+
+/** The home tab: one column of cards, each shown by its flag, each one tap from its screen. */
+export function DashboardScreen() {
+  const services = useMvServices();
+  const l10n = useWatch(services.l10n);
+  const unread = useWatch(services.unreadActivityCount ?? NO_UNREAD);
+  const flagsOn = useFlagsOn(FLAGS);
+  const navigate = useNavigate();
+  const goDeepLink = useGoDeepLink();
+  const open = (link: string) => void goDeepLink(link);
+  // A pull re-reads the accounts only: their card is drawn afresh, which listens to them anew.
+  const [accountsRound, setAccountsRound] = useState(0);
+
+  // Cards whose screens are not in this build yet have no view and are left out.
+  const views: Partial<Record<DashboardCardId, ReactNode>> = {
+    monthlySummary: <MonthlySummaryCard onSeeAll={() => open("mv://transactions/monthly")} />,
+    safeToSpend: <SafeToSpendCard open={open} />,
+    reviewInbox: <ReviewInboxCard l10n={l10n} open={open} />,
+    secureSync: <SecureSyncPromptGate />,
+    accountsBreakdown: <AccountsBreakdownCard key={accountsRound} onSeeAll={() => open("mv://accounts")} />,
+    recentTransactions: (
+      <RecentTransactionsCard l10n={l10n} open={open} seeAll={() => void navigate("/transactions")} />
+    ),
+  };
+
+  return (
+    <MvScaffold
+      title="Morvane"
+      actions={
+        <Tooltip title={l10n.dashboardActivity}>
+          <IconButton
+            aria-label={l10n.dashboardActivity}
+            color="inherit"
+            onClick={() => void navigate("/advisor/activity")}
+          >
+            <Badge badgeContent={unread} color="error" invisible={unread < 1}>
+              <NotificationsIcon />
+            </Badge>
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <MvPullToRefresh onRefresh={() => setAccountsRound((r) => r + 1)}>
+        <Stack spacing={1} sx={{ p: 2, pb: 12 }}>
+          {dashboardCardIds((flag) => flagsOn.has(flag)).map((id) =>
+            views[id] === undefined ? null : <Stack key={id}>{views[id]}</Stack>,
+          )}
+        </Stack>
+      </MvPullToRefresh>
+    </MvScaffold>
+  );
+}

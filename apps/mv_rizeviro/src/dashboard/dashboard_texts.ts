@@ -1,0 +1,46 @@
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** The safe-to-spend card's sentence under the per-day figure. */
+export function safeToSpendContext(totalMinor: number, daysLeft: number, now: Date): string {
+  const month = MONTHS[now.getMonth()];
+  const days = `${daysLeft} ${daysLeft === 1 ? "day" : "days"}`;
+  return totalMinor > 0
+    ? `left to spend over the ${days} left in ${month}.`
+    : `You're over your envelope for ${month} — go easy for the ${days} left.`;
+}
+
+/** A recent row's title: who, else the note, else the kind of transaction. */
+export function recentRowTitle(t: Pick<LedgerTransaction, "counterparty" | "note" | "type">): string {
+  if (t.counterparty !== undefined && t.counterparty.trim() !== "") return t.counterparty;
+  if (t.note !== undefined && t.note.trim() !== "") return t.note;
+  return t.type;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The local calendar day, "2025-03-07". */
+export function recentRowDate(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+}
+
+/** How full each comparison bar is: the larger of the two is always full. */
+export function summaryBars(incomeMinor: number, expenseMinor: number): { income: number; expense: number } {
+  const scale = Math.max(incomeMinor, expenseMinor, 1);
+  const clamp = (x: number) => Math.min(1, Math.max(0, x));
+  return { income: clamp(incomeMinor / scale), expense: clamp(expenseMinor / scale) };
+}

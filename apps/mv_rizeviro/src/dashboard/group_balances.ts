@@ -1,0 +1,88 @@
+import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
+import type { Account } from "mv_core/ledger/account";
+import type { AccountGroup } from "mv_core/ledger/account_group";
+import { DefaultAccountGroups } from "mv_core/ledger/default_account_groups";
+import { FxConversion } from "mv_core/money/fx_conversion";
+import { Money } from "mv_core/money/money";
+import { isValidRateText } from "mv_core/money/rate_text";
+import { checkSafeInteger } from "mv_core/money/safe_integer";
+
+/** One account group's money on the dashboard, in the main currency. */
+export interface GroupBalance {
+  readonly groupId: string;
+  readonly name: string;
+  readonly iconKey: string;
+  readonly colorKey: string;
+  /** Signed: what the group's accounts hold less what they owe. */
+  readonly total: Money;
+  readonly sortOrder: number;
+  /** Liability when the group owes more than it holds. */
+  readonly accountClass: "asset" | "liability";
+}
+
+export interface GroupBalances {
+  readonly groups: readonly GroupBalance[];
+  /** The sum of the groups: net worth of the counted accounts. */
+  readonly netWorth: Money;
+  /** Currencies of counted accounts left out for want of a stored rate, sorted. */
+  readonly missingRateCurrencies: readonly string[];
+}
+
+/**
+ * Balances are signed (money owed negative), so a group's total is the plain sum of its converted balances and
+ * the net worth the sum of the groups. Archived, excluded and income or expense accounts count for nothing;
+ * another currency counts at the stored rate into `base`, exactly, and without one it is left out and listed.
+ */
+export function groupBalancesOf(
+  accounts: readonly Account[],
+  groupsById: ReadonlyMap<string, AccountGroup>,
+  base: string,
+  rateFor: RateLookup,
+): GroupBalances {
+  const main = base.toUpperCase();
+  const sums = new Map<string, bigint>();
+  const missing = new Set<string>();
+  for (const account of accounts) {
+    if (account.archived || account.excludedFromTotal) continue;
+    if (account.accountClass !== "asset" && account.accountClass !== "liability") continue;
+    const code = account.currency.toUpperCase();
+    let value: bigint;
+    if (code === main) {
+      value = BigInt(account.balance.amountMinor);
+    } else {
+      const rate = rateFor(code);
+      if (rate === undefined || !isValidRateText(rate)) {
+        missing.add(code);
+        continue;
+      }
+      value = BigInt(
+        FxConversion.deriveBase(main, new Money(account.balance.amountMinor, code), rate).amountMinor,
+      );
+    }
+    const groupId = account.groupId ?? DefaultAccountGroups.forType(account.type);
+    sums.set(groupId, (sums.get(groupId) ?? 0n) + value);
+  }
+  const groups = [...sums].map(([groupId, sum], firstSeen) => {
+    const group = groupsById.get(groupId);
+    const total = new Money(checkSafeInteger(sum), main);
+    return {
+      balance: {
+        groupId,
+        name: group?.name ?? "Other",
+        iconKey: group?.iconKey ?? "wallet",
+        colorKey: group?.colorKey ?? "slate",
+        total,
+        sortOrder: group?.sortOrder ?? 999,
+        accountClass: total.amountMinor < 0 ? "liability" : "asset",
+      } satisfies GroupBalance,
+      firstSeen,
+    };
+  });
+  groups.sort((a, b) => a.balance.sortOrder - b.balance.sortOrder || a.firstSeen - b.firstSeen);
+  const net = [...sums.values()].reduce((a, b) => a + b, 0n);
+  return {
+    groups: groups.map((g) => g.balance),
+    netWorth: new Money(checkSafeInteger(net), main),
+    missingRateCurrencies: [...missing].sort(),
+  };
+}
