@@ -101,6 +101,7 @@ describe("accounts on a phone", () => {
       await page.getByTestId("account_edit_button").click();
       await page.getByTestId("account_archived_switch").check();
       await page.getByTestId("account_save_button").click();
+      await page.getByRole("dialog").getByRole("button", { name: "Archive" }).click();
       await page.getByRole("heading", { name: "Account", exact: true }).waitFor();
       await go(page, "/accounts");
       await expect.poll(() => total(page)).toBe("880,000 UGX");
@@ -131,6 +132,30 @@ describe("accounts on a phone", () => {
       { name: "Stanbic", opening: 500_000 },
       { name: "Visa", opening: -100_000 },
     ]);
+  });
+
+  it("the detail lists the account's transactions and its reconciliation line follows them", async () => {
+    const [bank] = await session.sql("SELECT id FROM accounts WHERE name = 'Stanbic'");
+    const id = String(bank?.id);
+    const [spent] = await session.seedTransactions([
+      {
+        accountId: id,
+        type: "expense",
+        amountMinor: 25_000,
+        occurredAt: "2026-12-01T09:00:00Z",
+        note: "Groceries",
+      },
+    ]);
+    await onPage(session, "detail", `/accounts/${id}`, async (page) => {
+      await page.getByTestId(`txn_row_${spent}`).waitFor();
+      expect(await page.getByTestId("account_reconciliation").innerText()).toBe(
+        "Opening 500,000 + activity -25,000 = 475,000 UGX",
+      );
+      expect(await page.getByTestId(`txn_row_${spent}`).innerText()).toContain("-25,000 UGX");
+      await page.getByTestId(`txn_row_${spent}`).click();
+      await page.getByRole("dialog", { name: "Transaction" }).waitFor();
+      await session.screenshot(page, FEATURE, "detail_with_transaction");
+    });
   });
 
   it("a new group is made, dragged to the top, deleted after asking and restored from the trash", async () => {

@@ -4,7 +4,6 @@ import CallReceivedRounded from "@mui/icons-material/CallReceivedRounded";
 import CreditCardRounded from "@mui/icons-material/CreditCardRounded";
 import EditRounded from "@mui/icons-material/EditRounded";
 import SavingsRounded from "@mui/icons-material/SavingsRounded";
-import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
@@ -22,9 +21,11 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
-import type { ReactNode } from "react";
+import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
+import { TransactionDetailSheet } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
+import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
-import { bpsToPercent, isoDay, shownBalance } from "./account_labels.ts";
+import { bpsToPercent, shownBalance } from "./account_labels.ts";
 import { signedAmountFor } from "./account_transaction_amount.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
 import {
@@ -90,6 +91,7 @@ export function AccountDetailScreen({ id }: { id: string }) {
 
 function AccountBody({ account }: { account: Account }) {
   const transactions = useAtomValue(accountTransactionsProvider(account.id));
+  const [open, setOpen] = useState<LedgerTransaction | null>(null);
   return (
     <Box sx={{ pb: "32px" }}>
       <Header account={account} />
@@ -108,13 +110,20 @@ function AccountBody({ account }: { account: Account }) {
             message="Captured SMS and manual entries on this account will appear here."
           />
         ) : (
-          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          <Box component="ul" sx={{ listStyle: "none", m: 0, mx: "-16px", p: 0 }}>
             {transactions.value.map((t) => (
-              <TransactionTile key={t.id} transaction={t} account={account} />
+              <li key={t.id}>
+                <MvTransactionRow
+                  transaction={t}
+                  accountAmount={signedAmountFor(t, account.id)}
+                  onTap={() => setOpen(t)}
+                />
+              </li>
             ))}
           </Box>
         )}
       </Box>
+      <TransactionDetailSheet transaction={open} onClose={() => setOpen(null)} />
     </Box>
   );
 }
@@ -166,47 +175,6 @@ function Header({ account }: { account: Account }) {
           </Typography>
         </>
       ) : null}
-    </Box>
-  );
-}
-
-const TYPE_ICON: Readonly<Record<LedgerTransaction["type"], ReactNode>> = {
-  income: <CallReceivedRounded fontSize="small" />,
-  expense: <CallMadeRounded fontSize="small" />,
-  transfer: <SwapHorizRounded fontSize="small" />,
-};
-const TYPE_TITLE: Readonly<Record<LedgerTransaction["type"], string>> = {
-  income: "Income",
-  expense: "Expense",
-  transfer: "Transfer",
-};
-
-function TransactionTile({ transaction: t, account }: { transaction: LedgerTransaction; account: Account }) {
-  const title = t.note?.trim() || t.counterparty?.trim() || TYPE_TITLE[t.type];
-  const subtitle = isoDay(t.occurredAt) + (t.status !== "posted" ? ` · ${t.status}` : "");
-  return (
-    <Box
-      component="li"
-      data-testid={`txn_tile_${t.id}`}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "12px",
-        py: "8px",
-        borderBottom: 1,
-        borderColor: "divider",
-      }}
-    >
-      <Box sx={{ display: "inline-flex", color: "text.secondary" }}>{TYPE_ICON[t.type]}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyMedium" noWrap>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" color="text.secondary">
-          {subtitle}
-        </Typography>
-      </Box>
-      <MvMoneyText money={signedAmountFor(t, account.id)} showSign showCurrency valueTone="auto" />
     </Box>
   );
 }

@@ -20,6 +20,7 @@ import {
 } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvButton } from "mv_design_system/components/mv_button";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
@@ -74,6 +75,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const [formId] = useState(() => newId());
   const [errors, setErrors] = useState<Partial<Record<FormField, string>>>({});
   const [saving, setSaving] = useState(false);
+  const { dialog, confirm } = useMvDialogs();
   const businessScope = useAtomValue(businessScopeEnabledProvider);
   const groups = AsyncValue.valueOr(useAtomValue(accountGroupsProvider), []);
   const update = (change: Partial<AccountFormState>) => setState((s) => ({ ...s, ...change }));
@@ -86,6 +88,16 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
     const found = validateForm(state, isNew);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
+    const archiving = account !== undefined && state.archived && !account.archived;
+    const sure =
+      !archiving ||
+      (await confirm({
+        title: `Archive “${state.name.trim()}”?`,
+        body: "It leaves your lists and totals; its history is kept and you can restore it from Trash.",
+        confirmLabel: "Archive",
+        danger: true,
+      }));
+    if (!sure) return;
     setSaving(true);
     try {
       const repository = store.get(accountRepositoryProvider);
@@ -372,6 +384,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           testId="account_save_button"
         />
       </Box>
+      {dialog}
     </MvScaffold>
   );
 }

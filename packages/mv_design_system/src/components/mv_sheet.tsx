@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import Drawer from "@mui/material/Drawer";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { MvBottomSheet } from "./mv_bottom_sheet.tsx";
 
 export interface MvSheetProps {
   open: boolean;
@@ -10,27 +10,16 @@ export interface MvSheetProps {
   children: ReactNode;
 }
 
-/** A modal sheet rising from the bottom, sized to its content, above the on-screen keyboard. */
+/** A bottom sheet of a form: its title, then the fields, padded like a page. */
 export function MvSheet({ open, title, onClose, children }: MvSheetProps) {
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: "dialog",
-          "aria-label": title,
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "92dvh" },
-        },
-      }}
-    >
-      <Box sx={{ p: "16px", pb: "max(16px, env(safe-area-inset-bottom))" }}>
+    <MvBottomSheet open={open} onClose={onClose} label={title}>
+      <Box sx={{ px: "16px", pb: "max(16px, env(safe-area-inset-bottom))" }}>
         <Typography variant="titleLarge" component="h2" sx={{ mb: "12px" }}>
           {title}
         </Typography>
         {children}
       </Box>
-    </Drawer>
+    </MvBottomSheet>
   );
 }

@@ -3,10 +3,12 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import type { Money } from "mv_core/money/money";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { memo } from "react";
 import { MvCategoryGlyph } from "../money/mv_category_glyph.tsx";
+import { MvMoneyText } from "../money/mv_money_text.tsx";
 import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
 import { MvCategoryStyle } from "../tokens/mv_category_style.ts";
 import { MvType } from "../tokens/mv_type.ts";
@@ -21,6 +23,8 @@ import {
 export interface MvTransactionRowProps {
   transaction: LedgerTransaction;
   onTap?: () => void;
+  /** What the row did to one account (signed, in that account's money), shown instead of the amount. */
+  accountAmount?: Money;
 }
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
@@ -29,6 +33,7 @@ const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellip
 export const MvTransactionRow = memo(function MvTransactionRow({
   transaction,
   onTap,
+  accountAmount,
 }: MvTransactionRowProps) {
   const categories = useAtomValue(categoriesByIdProvider);
   const accountNames = useAtomValue(accountNamesByIdProvider);
@@ -80,12 +85,22 @@ export const MvTransactionRow = memo(function MvTransactionRow({
           </Typography>
         ) : null}
       </Box>
-      <MvTransactionMoneyText
-        type={transaction.type}
-        amount={transaction.amount}
-        showCurrency
-        style={{ fontSize: MvType.textTheme("light").bodyLarge.fontSize }}
-      />
+      {accountAmount !== undefined ? (
+        <MvMoneyText
+          money={accountAmount}
+          showSign
+          showCurrency
+          valueTone={accountAmount.amountMinor > 0 ? "positive" : "auto"}
+          style={{ fontSize: MvType.textTheme("light").bodyLarge.fontSize }}
+        />
+      ) : (
+        <MvTransactionMoneyText
+          type={transaction.type}
+          amount={transaction.amount}
+          showCurrency
+          style={{ fontSize: MvType.textTheme("light").bodyLarge.fontSize }}
+        />
+      )}
     </ButtonBase>
   );
 });
