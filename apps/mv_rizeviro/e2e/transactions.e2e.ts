@@ -125,7 +125,7 @@ describe("the transactions screen", () => {
       await page.getByTestId(`txn_row_${deletable}`).click();
       const sheet = page.getByTestId("txn_detail_sheet");
       await sheet.getByText("Market").waitFor();
-      expect(await sheet.getByTestId("txn_detail_edit").count()).toBe(0);
+      expect(await sheet.getByTestId("txn_detail_edit").count()).toBe(1);
       await stillOn(page, sheet);
       await shot("detail_sheet");
       await page.getByTestId("txn_detail_delete").click();

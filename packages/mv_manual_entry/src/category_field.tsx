@@ -19,10 +19,20 @@ export interface CategoryFieldProps {
   onChange: (id: string | undefined) => void;
   /** The picker's add button, when the category editor is at hand. */
   pickerFooter?: CategoryPickerSheetProps["footer"];
+  testId?: string;
+  /** Offers a button that clears the category (the add screen does, the editor does not). */
+  clearable?: boolean;
 }
 
 /** The outlined "Category" box: the category chosen, or a prompt; a tap opens the picker. */
-export function CategoryField({ type, categoryId, onChange, pickerFooter }: CategoryFieldProps) {
+export function CategoryField({
+  type,
+  categoryId,
+  onChange,
+  pickerFooter,
+  testId = "category-field",
+  clearable = true,
+}: CategoryFieldProps) {
   const [open, setOpen] = useState(false);
   const byId = useCategoriesById();
   const canonical = canonicalCategoryId(categoryId);
@@ -58,7 +68,7 @@ export function CategoryField({ type, categoryId, onChange, pickerFooter }: Cate
       </Box>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <ButtonBase
-          data-testid="category-field"
+          data-testid={testId}
           onClick={() => setOpen(true)}
           sx={{
             flex: 1,
@@ -72,7 +82,7 @@ export function CategoryField({ type, categoryId, onChange, pickerFooter }: Cate
         >
           {content}
         </ButtonBase>
-        {category !== undefined ? (
+        {clearable && category !== undefined ? (
           <Tooltip title="Clear category">
             <IconButton
               aria-label="Clear category"

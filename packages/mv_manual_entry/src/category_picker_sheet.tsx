@@ -189,6 +189,8 @@ export function CategoryPickerSheet({ open, kind, selectedId, onClose, footer }:
       anchor="bottom"
       open={open}
       onClose={() => close(undefined)}
+      // Above the full-screen editor it may be opened from.
+      sx={{ zIndex: (t) => t.zIndex.modal + 1 }}
       slotProps={{ paper: { sx: { height: "78dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
       <Box

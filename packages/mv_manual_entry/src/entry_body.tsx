@@ -1,4 +1,3 @@
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -13,7 +12,16 @@ import { useNavigate } from "react-router";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
 import { CurrencyPicker } from "./currency_picker.tsx";
-import { AccountPicker, DateRow, FeeField, NoteField, RepeatField, TypeSelector } from "./entry_fields.tsx";
+import {
+  AccountPicker,
+  DateRow,
+  FeeField,
+  FIELD_LIST_SX,
+  NoteField,
+  RepeatField,
+  SaveHint,
+  TypeSelector,
+} from "./entry_fields.tsx";
 import { useFxPreview, useManualEntryForm } from "./entry_hooks.ts";
 import { FxPreview } from "./fx_preview.tsx";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
@@ -45,15 +53,7 @@ function SaveBar({
         bgcolor: "background.paper",
       }}
     >
-      {hint !== undefined ? (
-        <Box
-          data-testid="save-hint"
-          sx={{ display: "flex", gap: "6px", alignItems: "center", mb: "8px", color: "text.secondary" }}
-        >
-          <InfoOutlined sx={{ fontSize: 16 }} />
-          <Typography variant="bodySmall">{hint}</Typography>
-        </Box>
-      ) : null}
+      <SaveHint hint={hint} testId="save-hint" />
       <Box sx={{ display: "flex", gap: "12px" }}>
         <Button variant="outlined" fullWidth disabled={!enabled} onClick={() => onSave(false)}>
           Save &amp; add another
@@ -119,18 +119,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
         onTap={amountMode}
       />
       <Divider />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          px: "16px",
-          py: "12px",
-          display: "grid",
-          gap: "14px",
-          alignContent: "start",
-        }}
-      >
+      <Box sx={FIELD_LIST_SX}>
         <QuickAddRow accounts={accounts} onApply={(t) => controller.applyTemplate(t)} />
         <TypeSelector value={form.type} onChange={(t) => controller.setType(t)} />
         <AccountPicker

@@ -1,4 +1,5 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
 import RepeatRounded from "@mui/icons-material/RepeatRounded";
 import SouthWestRounded from "@mui/icons-material/SouthWestRounded";
@@ -10,6 +11,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
@@ -28,6 +30,32 @@ export const SELECT_SX = {
   "[dir='rtl'] & .MuiSelect-icon": { right: "auto", left: "7px" },
   "[dir='rtl'] & .MuiSelect-select.MuiSelect-select": { paddingRight: "14px", paddingLeft: "32px" },
 } as const;
+
+/** The scrolling column of an entry's fields, between the amount and the keypad. */
+export const FIELD_LIST_SX = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  px: "16px",
+  py: "12px",
+  display: "grid",
+  gap: "14px",
+  alignContent: "start",
+} as const;
+
+/** What keeps the entry from being saved, above the save buttons. */
+export function SaveHint({ hint, testId }: { hint: string | undefined; testId: string }) {
+  if (hint === undefined) return null;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ display: "flex", gap: "6px", alignItems: "center", mb: "8px", color: "text.secondary" }}
+    >
+      <InfoOutlined sx={{ fontSize: 16 }} />
+      <Typography variant="bodySmall">{hint}</Typography>
+    </Box>
+  );
+}
 
 /** A button's start icon spaced the same way in either direction. */
 export const START_ICON_SX = { gap: "8px", "& .MuiButton-startIcon": { margin: 0 } } as const;
@@ -200,11 +228,15 @@ export function NoteField({
   onChange,
   onFocus,
   onBlur,
+  label = "Note (e.g. what this was for)",
+  testId = "note-field",
 }: {
   value: string | undefined;
   onChange: (text: string) => void;
   onFocus?: FocusEventHandler;
   onBlur?: FocusEventHandler;
+  label?: string;
+  testId?: string;
 }) {
   const [text, setText] = useFollowedText(value, sameNote, renderNote);
   return (
@@ -213,7 +245,7 @@ export function NoteField({
       multiline
       minRows={1}
       maxRows={3}
-      label="Note (e.g. what this was for)"
+      label={label}
       value={text}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -222,7 +254,7 @@ export function NoteField({
         onChange(e.target.value);
       }}
       slotProps={{
-        htmlInput: { "data-testid": "note-field", autoCapitalize: "sentences", enterKeyHint: "enter" },
+        htmlInput: { "data-testid": testId, autoCapitalize: "sentences", enterKeyHint: "enter" },
       }}
     />
   );

@@ -1,9 +1,8 @@
-import { AccountDao } from "mv_core/db/daos/account_dao";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { Money } from "mv_core/money/money";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
-import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
+import { addTestAccount, balanceDrift, storedBalance } from "mv_core/repository/test_accounts";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
 import { InMemoryRecurringRuleStore } from "mv_core/settings/recurring_rule_store";
 import { RecurringRulesNotifier } from "mv_core/settings/recurring_rules_notifier";
@@ -53,11 +52,7 @@ async function liveRows() {
 
 /** Every stored balance equals what the rows give when summed again. */
 async function expectBalancesRecomputed() {
-  const accounts = new AccountDao(test.db);
-  for (const id of ["cash", "momo"]) {
-    const stored = await storedBalance(test.db, id);
-    expect(await accounts.recomputeBalance(id)).toBe(stored);
-  }
+  expect(await balanceDrift(test.db, ["cash", "momo"])).toEqual([]);
 }
 
 describe("what keeps an entry from being saved", () => {

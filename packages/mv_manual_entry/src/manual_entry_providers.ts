@@ -4,6 +4,7 @@ import { clockProvider } from "mv_core/providers/port_providers";
 import { provider } from "mv_core/providers/provider";
 import { recurringRulesNotifierProvider } from "mv_core/providers/recurring_providers";
 import {
+  counterpartyRepositoryProvider,
   ledgerRepositoryProvider,
   transferPostingServiceProvider,
 } from "mv_core/providers/repository_providers";
@@ -11,6 +12,7 @@ import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { type EntryTemplateStore, InMemoryEntryTemplateStore } from "./entry_template_store.ts";
 import { EntryTemplatesNotifier } from "./entry_templates_notifier.ts";
 import { ManualEntryController } from "./manual_entry_controller.ts";
+import { TransactionEditController } from "./transaction_edit_controller.ts";
 
 /**
  * The currency a new entry opens in: the main currency. Once an account is chosen the entry takes that
@@ -66,3 +68,9 @@ export const entryTemplatesNotifierProvider = provider(
 );
 
 export const entryTemplatesProvider = notifierState("entryTemplatesProvider", entryTemplatesNotifierProvider);
+
+/** The quick corrections of the "Fix this transaction" sheet; one for the life of the container. */
+export const transactionEditControllerProvider = provider(
+  "transactionEditControllerProvider",
+  (get) => new TransactionEditController(get(ledgerRepositoryProvider), get(counterpartyRepositoryProvider)),
+);

@@ -1,3 +1,5 @@
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { lazy, Suspense, useState } from "react";
 import { lazyScreen } from "./lazy_screen.tsx";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
@@ -6,15 +8,29 @@ const TransactionsScreen = lazyScreen(
   () => import("mv_transactions/transactions_screen.tsx"),
   "TransactionsScreen",
 );
+// A sheet over the list: it loads when first opened, with nothing drawn meanwhile.
+const TransactionFixFlow = lazy(async () => ({
+  default: (await import("mv_manual_entry/transaction_edit_sheet.tsx")).TransactionFixFlow,
+}));
 const MonthlySummaryScreen = lazyScreen(
   () => import("mv_transactions/monthly_summary_screen.tsx"),
   "MonthlySummaryScreen",
 );
 
-/** "/transactions". The transaction editor is wired in once it exists; until then the sheets offer no Edit. */
+/** "/transactions". A row's Edit opens "Fix this transaction", and from it the full editor. */
 export function TransactionsRoute() {
   const l10n = useWatch(useMvServices().l10n);
-  return <TransactionsScreen l10n={l10n} />;
+  const [fixing, setFixing] = useState<LedgerTransaction | undefined>(undefined);
+  return (
+    <>
+      <TransactionsScreen l10n={l10n} onEditTransaction={setFixing} />
+      {fixing !== undefined ? (
+        <Suspense fallback={null}>
+          <TransactionFixFlow key={fixing.id} transaction={fixing} onDone={() => setFixing(undefined)} />
+        </Suspense>
+      ) : null}
+    </>
+  );
 }
 
 /** "/transactions/monthly": the current month's summary. */

@@ -33,3 +33,17 @@ export async function storedBalance(db: MvDatabase, id: string): Promise<number>
   if (!row) throw new Error(`No account ${id}`);
   return accountFromRow(row).balance.amountMinor;
 }
+
+/** Test helper: the accounts whose stored balance differs from their rows summed again, with both figures. */
+export async function balanceDrift(
+  db: MvDatabase,
+  ids: readonly string[],
+): Promise<{ id: string; stored: number; recomputed: number }[]> {
+  const drift = [];
+  for (const id of ids) {
+    const stored = await storedBalance(db, id);
+    const recomputed = await new AccountDao(db).recomputeBalance(id);
+    if (recomputed !== stored) drift.push({ id, stored, recomputed });
+  }
+  return drift;
+}

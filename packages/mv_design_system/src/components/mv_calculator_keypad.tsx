@@ -23,12 +23,19 @@ export interface MvCalculatorKeypadProps {
   /** The entry currency has no minor digits: "00" takes the place of the point. */
   zeroDecimal: boolean;
   onKey: (key: MvKeypadKey) => void;
-  /** "Done": hide the keypad. */
-  onDone: () => void;
+  /** "Done": hide the keypad; without it the keypad has no header. */
+  onDone?: () => void;
+  /** Each key's test id is this followed by the key's own text. */
+  keyPrefix?: string;
 }
 
 /** The amount keypad: four rows of four keys under a header with "Done". */
-export function MvCalculatorKeypad({ zeroDecimal, onKey, onDone }: MvCalculatorKeypadProps) {
+export function MvCalculatorKeypad({
+  zeroDecimal,
+  onKey,
+  onDone,
+  keyPrefix = "key-",
+}: MvCalculatorKeypadProps) {
   const rows: readonly (readonly string[])[] = [
     ["7", "8", "9", "/"],
     ["4", "5", "6", "*"],
@@ -42,26 +49,31 @@ export function MvCalculatorKeypad({ zeroDecimal, onKey, onDone }: MvCalculatorK
     } else onKey(key as MvKeypadKey);
   };
   return (
-    <Box sx={{ bgcolor: "action.hover", pb: "8px" }} data-testid="calculator-keypad">
-      <Box sx={{ display: "flex", alignItems: "center", px: "16px", pt: "4px" }}>
-        <Typography variant="labelMedium" sx={{ color: "text.secondary", flex: 1 }}>
-          Amount
-        </Typography>
-        <Button
-          data-testid="keypad-done"
-          onClick={onDone}
-          startIcon={<KeyboardHideRounded />}
-          sx={{ gap: "8px", "& .MuiButton-startIcon": { margin: 0 } }}
-        >
-          Done
-        </Button>
-      </Box>
+    <Box
+      sx={{ bgcolor: "action.hover", pb: "8px", pt: onDone === undefined ? "8px" : 0 }}
+      data-testid="calculator-keypad"
+    >
+      {onDone === undefined ? null : (
+        <Box sx={{ display: "flex", alignItems: "center", px: "16px", pt: "4px" }}>
+          <Typography variant="labelMedium" sx={{ color: "text.secondary", flex: 1 }}>
+            Amount
+          </Typography>
+          <Button
+            data-testid="keypad-done"
+            onClick={onDone}
+            startIcon={<KeyboardHideRounded />}
+            sx={{ gap: "8px", "& .MuiButton-startIcon": { margin: 0 } }}
+          >
+            Done
+          </Button>
+        </Box>
+      )}
       {/* The keys keep their arithmetic order in right-to-left languages too. */}
       <Box dir="ltr" sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: "4px", px: "8px" }}>
         {rows.flat().map((key) => (
           <ButtonBase
             key={key}
-            data-testid={`key-${key}`}
+            data-testid={`${keyPrefix}${key}`}
             aria-label={SPOKEN[key] ?? key}
             onClick={() => press(key)}
             sx={{

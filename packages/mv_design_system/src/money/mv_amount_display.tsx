@@ -16,6 +16,7 @@ export interface MvAmountDisplayProps {
   /** The on-screen keyboard is up: code and amount on one smaller line. */
   compact?: boolean;
   onTap?: () => void;
+  testId?: string;
 }
 
 /** The amount being typed on a keypad, signed and coloured by the kind of transaction. */
@@ -25,6 +26,7 @@ export function MvAmountDisplay({
   pending = false,
   compact = false,
   onTap,
+  testId = "amount-display",
 }: MvAmountDisplayProps) {
   const theme = useTheme();
   const color =
@@ -36,7 +38,7 @@ export function MvAmountDisplay({
   const amount = MvMoneyDisplay.signedDisplay(type, money, false);
   return (
     <ButtonBase
-      data-testid="amount-display"
+      data-testid={testId}
       onClick={onTap}
       aria-label={`${amount} ${money.currency}`}
       sx={{ display: "block", width: "100%", textAlign: "end", px: "16px", py: compact ? "8px" : "12px" }}

@@ -1,0 +1,352 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Checkbox from "@mui/material/Checkbox";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import Drawer from "@mui/material/Drawer";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import type { TransactionScope } from "mv_core/ledger/transaction_scope";
+import { businessScopeEnabledProvider } from "mv_core/providers/settings_providers";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { SELECT_SX } from "./entry_fields.tsx";
+import { useActiveAccounts } from "./entry_hooks.ts";
+import { transactionEditControllerProvider } from "./manual_entry_providers.ts";
+import { counterpartyOf, type TransactionEditResult } from "./transaction_edit_controller.ts";
+import { TransactionEditorScreen } from "./transaction_editor_screen.tsx";
+
+/** A success text, with the number of the payee's other transactions that changed too. */
+export function editSuccessText(text: string, appliedCount: number): string {
+  return appliedCount > 0 ? `${text} Applied to ${appliedCount} past transaction(s) too.` : text;
+}
+
+const SCOPE_NAMES: Readonly<Record<TransactionScope, string>> = {
+  rizeviro: "rizeviro",
+  business: "business",
+  mixed: "mixed",
+};
+
+function Caption({ children }: { children: string }) {
+  return (
+    <Typography variant="titleMedium" component="h3" sx={{ mt: "4px" }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Explanation({ children }: { children: string }) {
+  return (
+    <Typography variant="bodySmall" component="p">
+      {children}
+    </Typography>
+  );
+}
+
+type Run = (action: () => Promise<TransactionEditResult>, success: string) => void;
+
+function InflowSection({
+  transaction,
+  busy,
+  run,
+}: {
+  transaction: LedgerTransaction;
+  busy: boolean;
+  run: Run;
+}) {
+  const controller = useAtomValue(transactionEditControllerProvider);
+  const { active } = useActiveAccounts();
+  const [source, setSource] = useState<string | undefined>(undefined);
+  const [remember, setRemember] = useState(true);
+  const payee = counterpartyOf(transaction);
+  const eligible = (active ?? []).filter((a) => a.id !== transaction.accountId);
+  const firstEligible = eligible[0]?.id;
+  // The first eligible account is chosen once, when the accounts first arrive.
+  const preselected = useRef(false);
+  useEffect(() => {
+    if (preselected.current || firstEligible === undefined) return;
+    preselected.current = true;
+    setSource(firstEligible);
+  }, [firstEligible]);
+  const rememberBox = (label: string) =>
+    payee === undefined ? null : (
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={remember}
+            disabled={busy}
+            onChange={(e) => setRemember(e.target.checked)}
+            slotProps={{ input: { "data-testid": "txn-edit-flip-remember" } as object }}
+          />
+        }
+        label={label}
+      />
+    );
+
+  if (transaction.type === "income") {
+    let choices: ReactNode;
+    if (active === undefined) choices = <CircularProgress size={24} aria-label="Loading" />;
+    else if (eligible.length === 0)
+      choices = <Explanation>Add another account to move this from.</Explanation>;
+    else
+      choices = (
+        <>
+          <TextField
+            select
+            fullWidth
+            label="Moved from"
+            sx={SELECT_SX}
+            value={source !== undefined && eligible.some((a) => a.id === source) ? source : ""}
+            disabled={busy}
+            onChange={(e) => setSource(e.target.value)}
+            slotProps={{ htmlInput: { "data-testid": "txn-edit-source-account" } }}
+          >
+            {eligible.map((a) => (
+              <MenuItem key={a.id} value={a.id}>
+                {`${a.name} · ${a.currency}`}
+              </MenuItem>
+            ))}
+          </TextField>
+          {rememberBox(`Remember: deposits from ${payee} are my own money`)}
+          <Button
+            variant="contained"
+            data-testid="txn-edit-flip-to-transfer"
+            disabled={busy || source === undefined}
+            onClick={() =>
+              source !== undefined &&
+              run(
+                () =>
+                  controller.flipInflowToTransfer(transaction.id, remember && payee !== undefined, source),
+                "Re-booked as a transfer — not counted as income.",
+              )
+            }
+          >
+            It was my own money
+          </Button>
+        </>
+      );
+    return (
+      <>
+        <Caption>Is this really income?</Caption>
+        <Explanation>
+          If this was your own cash loaded into the wallet (agent cash-in, bank transfer, your own
+          remittance), it is a move between your accounts — not income.
+        </Explanation>
+        {choices}
+      </>
+    );
+  }
+  if (transaction.type === "transfer") {
+    return (
+      <>
+        <Caption>Was this actually income?</Caption>
+        <Explanation>
+          If someone paid you (it was not just your own money moving), book it as income so it counts toward
+          what you earned.
+        </Explanation>
+        {rememberBox(`Remember: ${payee} pays me (income)`)}
+        <Button
+          variant="contained"
+          data-testid="txn-edit-flip-to-income"
+          disabled={busy}
+          onClick={() =>
+            run(
+              () => controller.flipTransferToIncome(transaction.id, remember && payee !== undefined),
+              "Re-booked as income.",
+            )
+          }
+        >
+          It was income
+        </Button>
+      </>
+    );
+  }
+  return null;
+}
+
+export interface TransactionEditSheetProps {
+  transaction: LedgerTransaction;
+  /** true after a successful change, false without one ("Done"), undefined when dismissed. */
+  onClose: (changed: boolean | undefined) => void;
+  /** "Edit amount, account & details": the sheet closes and the full editor opens for this transaction. */
+  onOpenEditor: (transaction: LedgerTransaction, changed: boolean) => void;
+}
+
+/** "Fix this transaction": its scope, re-booking an inflow, and what to remember about its payee. */
+export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: TransactionEditSheetProps) {
+  const controller = useAtomValue(transactionEditControllerProvider);
+  const businessScope = useAtomValue(businessScopeEnabledProvider);
+  const toast = useMvToast();
+  const [current, setCurrent] = useState(transaction);
+  const [busy, setBusy] = useState(false);
+  const [changed, setChanged] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const payee = counterpartyOf(current);
+
+  const run: Run = (action, success) => {
+    setBusy(true);
+    action().then(
+      (result) => {
+        if (!shown.current) return;
+        setCurrent(result.transaction);
+        setChanged(true);
+        setBusy(false);
+        toast(editSuccessText(success, result.appliedCount), { isSuccess: true });
+      },
+      (error: unknown) => {
+        if (!shown.current) return;
+        setBusy(false);
+        toast(`Could not update: ${error instanceof Error ? error.message : String(error)}`, {
+          isError: true,
+        });
+      },
+    );
+  };
+
+  const scopeShown: TransactionScope = current.scope === "rizeviro" ? "rizeviro" : "business";
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => onClose(undefined)}
+      slotProps={{ paper: { sx: { maxHeight: "92dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box
+        sx={{
+          display: "grid",
+          gap: "12px",
+          px: "16px",
+          pt: "8px",
+          pb: "calc(16px + env(safe-area-inset-bottom))",
+        }}
+      >
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: "divider", mx: "auto" }} />
+        <Typography variant="titleLarge" component="h2">
+          Fix this transaction
+        </Typography>
+        <Typography variant="bodyMedium">{payee ?? "Tag it so we get it right next time."}</Typography>
+        {businessScope ? (
+          <>
+            <Caption>Rizeviro or business?</Caption>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              data-testid="txn-edit-scope"
+              value={scopeShown}
+              disabled={busy}
+              onChange={(_, next: TransactionScope | null) =>
+                next !== null &&
+                run(() => controller.setScope(current.id, next, false), `Marked as ${SCOPE_NAMES[next]}.`)
+              }
+            >
+              <ToggleButton value="rizeviro">Rizeviro</ToggleButton>
+              <ToggleButton value="business">Business</ToggleButton>
+            </ToggleButtonGroup>
+            {payee !== undefined ? (
+              <Button
+                data-testid="txn-edit-scope-remember"
+                disabled={busy}
+                onClick={() =>
+                  run(
+                    () => controller.setScope(current.id, current.scope, true),
+                    "Saved — and remembered for this payee.",
+                  )
+                }
+              >
+                Apply to this payee everywhere
+              </Button>
+            ) : null}
+            <Divider />
+          </>
+        ) : null}
+        <InflowSection key={current.id} transaction={current} busy={busy} run={run} />
+        {payee !== undefined ? (
+          <>
+            <Divider />
+            <Caption>Remember this payee</Caption>
+            <Explanation>{`Save how this transaction is set up for ${payee} and apply it to every past and future transaction with them.`}</Explanation>
+            <Button
+              variant="outlined"
+              data-testid="txn-edit-remember"
+              disabled={busy}
+              onClick={() =>
+                run(
+                  () =>
+                    controller.rememberCounterparty(current.id, {
+                      displayName: current.counterparty ?? payee,
+                      name: current.counterparty ?? payee,
+                      categoryId: current.categoryId,
+                      inflowKind:
+                        current.type === "income"
+                          ? "income"
+                          : current.type === "transfer"
+                            ? "transfer"
+                            : "unknown",
+                      scope: current.scope,
+                    }),
+                  `Remembered for ${payee}.`,
+                )
+              }
+            >
+              {`Remember for ${payee}`}
+            </Button>
+          </>
+        ) : null}
+        <Divider />
+        <Button
+          variant="outlined"
+          data-testid="txn-edit-open-editor"
+          disabled={busy}
+          onClick={() => onOpenEditor(current, changed)}
+        >
+          Edit amount, account &amp; details
+        </Button>
+        <Button data-testid="txn-edit-done" disabled={busy} onClick={() => onClose(changed)}>
+          Done
+        </Button>
+      </Box>
+    </Drawer>
+  );
+}
+
+/**
+ * What a transactions view opens as its edit action: the "Fix this transaction" sheet, and from it the full
+ * editor. `onDone` gets true when anything changed.
+ */
+export function TransactionFixFlow({
+  transaction,
+  onDone,
+}: {
+  transaction: LedgerTransaction;
+  onDone: (changed: boolean) => void;
+}) {
+  const [editing, setEditing] = useState<{ transaction: LedgerTransaction; changed: boolean } | undefined>();
+  if (editing !== undefined) {
+    return (
+      <TransactionEditorScreen
+        transaction={editing.transaction}
+        onClose={(saved) => onDone(saved === true || editing.changed)}
+      />
+    );
+  }
+  return (
+    <TransactionEditSheet
+      transaction={transaction}
+      onClose={(changed) => onDone(changed === true)}
+      onOpenEditor={(t, changed) => setEditing({ transaction: t, changed })}
+    />
+  );
+}

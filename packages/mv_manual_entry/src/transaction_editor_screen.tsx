@@ -1,0 +1,290 @@
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { Account } from "mv_core/ledger/account";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { clockProvider } from "mv_core/providers/port_providers";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { MvCalculatorKeypad } from "mv_design_system/components/mv_calculator_keypad";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
+import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { calcExponent } from "./calculator.ts";
+import { CategoryField } from "./category_field.tsx";
+import { CurrencyPicker } from "./currency_picker.tsx";
+import { AccountPicker, DateRow, FIELD_LIST_SX, NoteField, SaveHint, TypeSelector } from "./entry_fields.tsx";
+import { useActiveAccounts, useFxPreview, useManualEntryForm, useOwnController } from "./entry_hooks.ts";
+import { FxPreview } from "./fx_preview.tsx";
+import type { ManualEntryController } from "./manual_entry_controller.ts";
+import { transactionEditorControllerProvider } from "./manual_entry_providers.ts";
+
+function EditorBody({
+  controller,
+  accounts,
+  now,
+}: {
+  controller: ManualEntryController;
+  accounts: readonly Account[];
+  now: Date;
+}) {
+  const form = useManualEntryForm(controller);
+  const account = accounts.find((a) => a.id === form.accountId);
+  const preview = useFxPreview(form.amount, account?.currency);
+  const transfer = form.type === "transfer";
+  return (
+    <>
+      <MvAmountDisplay type={form.type} money={form.amount} testId="editor-amount-display" />
+      <Divider />
+      <Box sx={FIELD_LIST_SX}>
+        <TypeSelector value={form.type} onChange={(t) => controller.setType(t)} />
+        <AccountPicker
+          label={transfer ? "From" : "Account"}
+          testId="editor-account"
+          accounts={accounts}
+          value={form.accountId}
+          onChange={(a) => controller.setAccount(a.id, a.currency)}
+        />
+        {transfer ? (
+          <AccountPicker
+            label="To"
+            testId="editor-counter-account"
+            accounts={accounts.filter((a) => a.id !== form.accountId)}
+            value={form.counterAccountId}
+            onChange={(a) => controller.setCounterAccount(a.id)}
+          />
+        ) : null}
+        <Box>
+          <CurrencyPicker
+            label="Currency"
+            value={form.currency}
+            onChange={(c) => controller.setCurrency(c)}
+          />
+          <FxPreview amount={form.amount} preview={preview} />
+        </Box>
+        {transfer ? null : (
+          <CategoryField
+            type={form.type}
+            categoryId={form.categoryId}
+            onChange={(id) => controller.setCategory(id)}
+            testId="editor-category-field"
+            clearable={false}
+          />
+        )}
+        <DateRow value={form.occurredAt} now={now} onChange={(d) => controller.setDate(d)} />
+        <NoteField
+          value={form.note}
+          onChange={(t) => controller.setNote(t)}
+          label="Note (optional)"
+          testId="editor-note"
+        />
+        {form.error !== undefined ? (
+          <Typography role="alert" variant="bodyMedium" sx={{ color: MvFixedColors.danger }}>
+            {form.error}
+          </Typography>
+        ) : null}
+      </Box>
+      <MvCalculatorKeypad
+        zeroDecimal={calcExponent(form.currency) === 0}
+        onKey={(k) => controller.key(k)}
+        keyPrefix="editor-key-"
+      />
+    </>
+  );
+}
+
+function SaveChangesBar({ controller, onSaved }: { controller: ManualEntryController; onSaved: () => void }) {
+  const form = useManualEntryForm(controller);
+  const toast = useMvToast();
+  const hint = form.blockingHint;
+  const save = async () => {
+    const result = await controller.save();
+    if (result.ok && result.transaction !== undefined) {
+      const amount = result.transaction.amount;
+      toast(`Saved ${amount.currency} ${amount.format()}`, { isSuccess: true });
+      onSaved();
+    } else {
+      toast(`Could not save: ${result.error ?? ""}`, { isError: true });
+    }
+  };
+  return (
+    <Box
+      sx={{
+        px: "16px",
+        pt: "8px",
+        pb: "calc(12px + env(safe-area-inset-bottom))",
+        borderTop: 1,
+        borderColor: "divider",
+      }}
+    >
+      <SaveHint hint={hint} testId="editor-save-hint" />
+      <Button
+        variant="contained"
+        fullWidth
+        data-testid="editor-save-button"
+        disabled={!form.canSave}
+        onClick={() => void save()}
+        aria-label="Save changes"
+      >
+        {form.saving ? <CircularProgress size={20} color="inherit" /> : "Save changes"}
+      </Button>
+    </Box>
+  );
+}
+
+function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
+  return (
+    <Dialog open={open} onClose={() => onClose(false)}>
+      <DialogTitle>Delete this transaction?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          It will be removed and your account balance recomputed. This can’t be undone from here.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(false)}>Cancel</Button>
+        <Button
+          variant="contained"
+          color="error"
+          data-testid="txn-delete-confirm"
+          onClick={() => onClose(true)}
+          sx={{ width: "auto" }}
+        >
+          Delete
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export interface TransactionEditorScreenProps {
+  /** The transaction to change; or give its id and the editor reads it. */
+  transaction?: LedgerTransaction;
+  transactionId?: string;
+  /** With true after a save or delete, with undefined when the user leaves otherwise. */
+  onClose: (changed: true | undefined) => void;
+}
+
+/**
+ * The full editor of a posted transaction, as a full-screen page: type, accounts, amount on the keypad,
+ * currency, category, date and note; saving voids it and posts the corrected replacement, and it can be
+ * deleted. The form is dropped when the page closes.
+ */
+export function TransactionEditorScreen({
+  transaction,
+  transactionId,
+  onClose,
+}: TransactionEditorScreenProps) {
+  const makeController = useAtomValue(transactionEditorControllerProvider);
+  const controller = useOwnController(makeController);
+  const ledger = useAtomValue(ledgerRepositoryProvider);
+  const clock = useAtomValue(clockProvider);
+  const { all, active, retry } = useActiveAccounts();
+  const form = useManualEntryForm(controller);
+  const toast = useMvToast();
+  const [confirming, setConfirming] = useState(false);
+  const [missing, setMissing] = useState<string | undefined>(undefined);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    let current = true;
+    const load = async () => {
+      const t = transaction ?? (transactionId === undefined ? undefined : await ledger.byId(transactionId));
+      if (!current) return;
+      if (t === undefined) setMissing(`Transaction ${transactionId ?? ""} not found`);
+      else controller.loadForEdit(t);
+    };
+    void load();
+    return () => {
+      current = false;
+    };
+  }, [controller, ledger, transaction, transactionId]);
+
+  const remove = async (confirmed: boolean) => {
+    setConfirming(false);
+    if (!confirmed || !open.current) return;
+    const result = await controller.delete();
+    if (!open.current) return;
+    if (result.ok) {
+      toast("Transaction deleted.", { isSuccess: true });
+      onClose(true);
+    } else {
+      toast(`Could not delete: ${result.error ?? ""}`, { isError: true });
+    }
+  };
+
+  let body: ReactNode;
+  if (missing !== undefined) body = <MvError message={missing} />;
+  else if (all.status === "loading" || form.editingId === undefined) body = <MvLoading label="Loading…" />;
+  else if (all.status === "error") {
+    const reason = all.error instanceof Error ? all.error.message : String(all.error);
+    body = <MvError message={`Couldn't load your accounts.\n${reason}`} onRetry={retry} />;
+  } else {
+    body = (
+      <>
+        <EditorBody controller={controller} accounts={active ?? []} now={clock.now()} />
+        <SaveChangesBar controller={controller} onSaved={() => open.current && onClose(true)} />
+      </>
+    );
+  }
+
+  return (
+    <Dialog fullScreen open onClose={() => onClose(undefined)} aria-labelledby="transaction-editor-title">
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "background.default" }}>
+        <AppBar position="static" elevation={0}>
+          <Toolbar sx={{ gap: 1 }}>
+            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => onClose(undefined)}>
+              <CloseRounded />
+            </IconButton>
+            <Typography
+              id="transaction-editor-title"
+              variant="titleLarge"
+              component="h1"
+              sx={{ flex: 1, minWidth: 0 }}
+              noWrap
+            >
+              Edit transaction
+            </Typography>
+            <Tooltip title="Delete">
+              <span>
+                <IconButton
+                  color="inherit"
+                  aria-label="Delete"
+                  data-testid="txn-delete-button"
+                  disabled={form.saving || form.editingId === undefined}
+                  onClick={() => setConfirming(true)}
+                >
+                  <DeleteOutlineRounded />
+                </IconButton>
+              </span>
+            </Tooltip>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+      </Box>
+      <DeleteDialog open={confirming} onClose={(confirmed) => void remove(confirmed)} />
+    </Dialog>
+  );
+}
