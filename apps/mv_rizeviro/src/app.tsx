@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Provider as ContainerScope } from "jotai/react";
+import { isDamagedFileError } from "mv_core/db/integrity_check";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { useEffect, useState } from "react";
@@ -25,7 +26,7 @@ interface Running {
 
 type DatabaseStatus =
   | { state: "opening" }
-  | ({ state: "ready" } & Running)
+  | ({ state: "ready"; started: AppBootstrap } & Running)
   | { state: "failed"; message: string }
   | { state: "damaged"; started: AppBootstrap };
 
@@ -55,17 +56,19 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
     let current = true;
     bootstrap
       .then(async (started) => {
-        if (!started.integrity.ok) {
+        // The first query opens the file and brings it to the current schema.
+        try {
+          await started.database.selectRows({ sql: "SELECT sqlite_version() AS version" });
+        } catch (error) {
+          if (!isDamagedFileError(error)) throw error;
           if (current) setStatus({ state: "damaged", started });
           return;
         }
-        // The first query opens the file and brings it to the current schema.
-        await started.database.selectRows({ sql: "SELECT sqlite_version() AS version" });
         const container = createMvContainer(started.overrides);
         // Every posting is stamped in the main currency, so no screen opens before it has loaded.
         await container.get(currencySettingsNotifierProvider).settled();
         // A start-up this view no longer waits for builds no router, which would follow the page's location.
-        if (current) setStatus({ state: "ready", ...startRunning(container, choices, ports) });
+        if (current) setStatus({ state: "ready", started, ...startRunning(container, choices, ports) });
       })
       .catch(
         (error: unknown) =>
@@ -78,6 +81,23 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
   }, [bootstrap, choices, ports]);
 
   const container = status.state === "ready" ? status.container : null;
+  const started = status.state === "ready" ? status.started : null;
+  useEffect(() => {
+    // After the first screen has been painted and has asked for its figures: the check of the file (writes
+    // wait for it), then the balance repair. A damaged file takes the app's place.
+    if (started === null) return;
+    let current = true;
+    const after = setTimeout(() => {
+      void started.checkIntegrity().then((integrity) => {
+        if (!integrity.ok && current) setStatus({ state: "damaged", started });
+        else return started.healBalances();
+      });
+    }, 0);
+    return () => {
+      current = false;
+      clearTimeout(after);
+    };
+  }, [started]);
   useEffect(() => {
     if (container === null) return;
     let live = true;

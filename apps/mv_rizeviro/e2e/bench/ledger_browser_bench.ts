@@ -13,18 +13,20 @@ describe("the ledger in Chromium", () => {
 
   async function firstScreenMs(): Promise<number> {
     const times: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       for (const page of session.context.pages()) await page.close();
       const start = performance.now();
       const page: Page = await session.openApp("/");
       times.push(performance.now() - start);
       await page.close();
     }
-    return times.sort((a, b) => a - b)[1] as number;
+    return times.sort((a, b) => a - b)[2] as number;
   }
 
   it("measures the ledger against raw SQL", async () => {
     await session.completeOnboarding();
+    // A first open warms the browser's caches, so the empty ledger is not measured cold.
+    await (await session.openApp("/")).close();
     const empty = await firstScreenMs();
     const result = await session.inHarness((rows) => window.mvHarness.benchLedger(rows), ROWS);
     const full = await firstScreenMs();

@@ -189,7 +189,11 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
       rawMs: await median(runs, () => db.selectRows({ sql: MONTH_SUMS, params: range })),
     });
 
+    const checkStart = performance.now();
+    await db.selectRows({ sql: "PRAGMA quick_check" });
+    const quickCheckMs = performance.now() - checkStart;
     const settings = {
+      quick_check_ms: Math.round(quickCheckMs),
       journal_mode: await pragma(db, "journal_mode"),
       synchronous: await pragma(db, "synchronous"),
       cache_size: await pragma(db, "cache_size"),

@@ -105,13 +105,17 @@ describe("the check of the database file", () => {
   it("finds a sound file sound and hands over a damaged one's damage instead of failing", async () => {
     const d = device();
     const sound = await d.start();
-    expect(sound.integrity).toEqual({ ok: true });
+    expect(await sound.checkIntegrity()).toEqual({ ok: true });
     await sound.database.close();
     await d.db.close();
     for (const suffix of ["-wal", "-shm"]) rmSync(d.file + suffix, { force: true });
     writeFileSync(d.file, Buffer.alloc(16_384, 0x41));
     const damaged = await d.start();
-    expect(damaged.integrity.ok).toBe(false);
+    expect((await damaged.checkIntegrity()).ok).toBe(false);
+    // Nothing more is written: the balance repair and any other write fail.
+    await expect(damaged.database.customStatement("UPDATE accounts SET balance_minor = 1")).rejects.toThrow(
+      "The database file is damaged, so nothing more is written to it.",
+    );
   });
 });
 
@@ -135,7 +139,7 @@ describe("the start-up repairs", () => {
     expect((await goals(await d.start())).rows).toHaveLength(1);
   });
 
-  it("remove the empty duplicate of a provider's default, keep one a recurring rule names, and heal balances", async () => {
+  it("remove the empty duplicate of a provider's default and keep one a recurring rule names", async () => {
     const d = device();
     const mtn = { provider: "mtn_momo", type: "momoMtn" as const, name: "MTN MoMo" };
     await addTestAccount(d.db, "momo-default", "UGX", { ...mtn, isDefaultForProvider: true });
@@ -151,11 +155,18 @@ describe("the start-up repairs", () => {
         startsOn: new Date(2026, 0, 1),
       }),
     ]);
-    await addTestAccount(d.db, "cash", "UGX", { opening: 40_000, balance: new Money(999, "UGX") });
-
     await d.start();
     const ids = (await new AccountDao(d.db).all(true)).map((a) => a.id).sort();
-    expect(ids).toEqual(["cash", "momo-default", "momo-named"]);
-    expect(await storedBalance(d.db, "cash")).toBe(40_000);
+    expect(ids).toEqual(["momo-default", "momo-named"]);
+  });
+
+  it("leave a drifted balance to the pass after the first screen, which heals only that account", async () => {
+    const d = device();
+    await addTestAccount(d.db, "cash", "UGX", { opening: 40_000, balance: new Money(999, "UGX") });
+    await addTestAccount(d.db, "momo", "UGX", { opening: 5_000 });
+    const bootstrap = await d.start();
+    expect(await storedBalance(d.db, "cash")).toBe(999);
+    await bootstrap.healBalances();
+    expect([await storedBalance(d.db, "cash"), await storedBalance(d.db, "momo")]).toEqual([40_000, 5_000]);
   });
 });

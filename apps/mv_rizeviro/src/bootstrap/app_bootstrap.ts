@@ -9,7 +9,7 @@ import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { PrefsSettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { MvDatabase } from "mv_core/db/database";
 import { type DatabaseFileAccess, fileAccessOf, type SqlDriver } from "mv_core/db/driver/sql_driver";
-import { checkIntegrity, type DatabaseIntegrity } from "mv_core/db/integrity_check";
+import { checkIntegrityHoldingWrites, type DatabaseIntegrity } from "mv_core/db/integrity_check";
 import {
   advisorConfigCacheProvider,
   advisorConfigVersionFloorStoreProvider,
@@ -70,7 +70,7 @@ import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
 import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
 import { PrefsProfileWorryStore } from "./prefs_profile_worry_store.ts";
-import { runStartUpRepairs } from "./start_up_repairs.ts";
+import { healBalancesInOnePass, runStartUpRepairs } from "./start_up_repairs.ts";
 
 /** The platform pieces start-up binds the ports to. */
 export interface Platform {
@@ -107,14 +107,15 @@ function backupOverrides(platform: Platform): Override[] {
 }
 
 /**
- * The result of start-up: the database, the overrides of the provider scope in their fixed order, and what
- * the check of the file found. A damaged file is written no more: the app shows its way out instead.
+ * The result of start-up: the database and the overrides of the provider scope in their fixed order, and
+ * the checks that run once the first screen is shown.
  */
 export class AppBootstrap {
+  private integrity: Promise<DatabaseIntegrity> | undefined;
+
   private constructor(
     readonly database: MvDatabase,
     readonly overrides: readonly Override[],
-    readonly integrity: DatabaseIntegrity,
     /** The file's bytes, to save or replace; none where the driver cannot reach them. */
     readonly fileAccess: DatabaseFileAccess | undefined,
   ) {}
@@ -158,7 +159,22 @@ export class AppBootstrap {
       ...backupOverrides(platform),
     ];
     await runStartUpRepairs(overrides, database, prefs);
-    const integrity = await checkIntegrity(database);
-    return new AppBootstrap(database, overrides, integrity, fileAccessOf(driver));
+    return new AppBootstrap(database, overrides, fileAccessOf(driver));
+  }
+
+  /**
+   * `PRAGMA quick_check` of the file, once per start, after the repairs. Reading a long history takes a
+   * while, so it runs once the first screen is shown; every write waits for it meanwhile, and a damaged
+   * file is written no more.
+   */
+  checkIntegrity(): Promise<DatabaseIntegrity> {
+    const integrity = this.integrity ?? checkIntegrityHoldingWrites(this.database);
+    this.integrity = integrity;
+    return integrity;
+  }
+
+  /** The balance repair, run after the check; never on a damaged file. */
+  async healBalances(): Promise<void> {
+    if ((await this.checkIntegrity()).ok) await healBalancesInOnePass(this.database);
   }
 }

@@ -1,4 +1,5 @@
 import { MvDatabase } from "mv_core/db/database";
+import { READ_INDEXES } from "mv_core/db/database_indexes";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { type SqlDriver, SqliteError } from "mv_core/db/driver/sql_driver";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
@@ -94,7 +95,7 @@ describe("wiping all data", () => {
     const indexes = await db
       .customSelect("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'")
       .get();
-    expect(indexes).toHaveLength(28);
+    expect(indexes).toHaveLength(28 + READ_INDEXES.length);
   });
 });
 

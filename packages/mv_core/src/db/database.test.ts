@@ -1,4 +1,5 @@
 import { MvDatabase } from "mv_core/db/database";
+import { READ_INDEXES } from "mv_core/db/database_indexes";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { type SqlDriver, SqliteError } from "mv_core/db/driver/sql_driver";
 import type { ColumnList } from "mv_core/db/table/row_types";
@@ -82,12 +83,12 @@ describe("a new file", () => {
     for (const row of rows) expect(row.sql).toBe(EXPECTED_TABLES[String(row.name)]);
   });
 
-  it("gets 28 indexes, seven of them unique", async () => {
+  it("gets the schema's 28 indexes, seven of them unique, and the read indexes beside them", async () => {
     const { db } = await fresh();
     const indexes = await db
       .customSelect("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'")
       .get();
-    expect(indexes).toHaveLength(28);
+    expect(indexes).toHaveLength(28 + READ_INDEXES.length);
     const unique = indexes.filter((i) => String(i.sql).startsWith("CREATE UNIQUE INDEX")).map((i) => i.name);
     expect(unique.sort()).toEqual([
       "ux_appevent_anon_day_kind",
@@ -114,15 +115,15 @@ describe("opening an existing file", () => {
     return path;
   }
 
-  it("runs no schema statement on a version-17 file, only the foreign-key hook and a look for missing indexes", async () => {
+  it("runs no schema statement on a version-17 file, only the foreign-key hook, a look for missing indexes and the read indexes", async () => {
     const path = await fileAtVersion(17);
     const log: string[] = [];
     const db = new MvDatabase(recordingDriver(openNodeDriver(path), log));
     await db.customSelect("SELECT 1").get();
     await db.close();
     expect(log.slice(0, 2)).toEqual(["PRAGMA user_version", "PRAGMA foreign_keys = ON"]);
-    expect(log.filter((sql) => /CREATE|ALTER|BEGIN|user_version =/.test(sql))).toEqual([]);
-    expect(log).toHaveLength(4);
+    expect(log.filter((sql) => /CREATE|ALTER|BEGIN|user_version =/.test(sql))).toEqual(READ_INDEXES);
+    expect(log).toHaveLength(4 + READ_INDEXES.length);
   });
 
   it("leaves a newer file's version as it is, with foreign keys on", async () => {

@@ -18,7 +18,7 @@ import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import { TransactionAggregationDao } from "mv_core/db/daos/transaction_aggregation_dao";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { dataResets } from "mv_core/db/data_resets";
-import { ALL_INDEXES } from "mv_core/db/database_indexes";
+import { ALL_INDEXES, READ_INDEXES } from "mv_core/db/database_indexes";
 import type { RunResult, SqlDriver } from "mv_core/db/driver/sql_driver";
 import { type OpeningPlan, QueryLayer } from "mv_core/db/query/query_layer";
 import type { InsertMode, Where } from "mv_core/db/query/statements";
@@ -69,6 +69,8 @@ const openingPlan: OpeningPlan<MvDatabase> = {
     await db.customStatement("PRAGMA foreign_keys = ON");
     // An upgrade has just made them; a newer file is not ours to change.
     if (versionBefore === SCHEMA_VERSION) await retryMissingCoreIndexes(db);
+    if (versionBefore <= SCHEMA_VERSION)
+      for (const statement of READ_INDEXES) await db.customStatement(statement);
   },
 };
 

@@ -53,3 +53,12 @@ export type IndexGroup = keyof typeof INDEX_GROUPS;
 
 /** The full index set of a new file: the core statements, then every group in order. */
 export const ALL_INDEXES: readonly string[] = [...CORE_INDEXES, ...Object.values(INDEX_GROUPS).flat()];
+
+/**
+ * Indexes beside the schema's own, under names of their own, made at every open of a file of this version
+ * or older (new and old files alike): the incoming side of a balance repair and an account's list read
+ * transfers by their receiving account.
+ */
+export const READ_INDEXES: readonly string[] = [
+  "CREATE INDEX IF NOT EXISTS ix_txn_counter_account ON transactions (counter_account_id, occurred_at) WHERE counter_account_id IS NOT NULL",
+];

@@ -18,8 +18,34 @@ export async function checkIntegrity(db: QueryLayer): Promise<DatabaseIntegrity>
     const problems = rows.map((row) => String(Object.values(row)[0]));
     return problems.length === 1 && problems[0] === "ok" ? { ok: true } : { ok: false, problems };
   } catch (error) {
-    if (error instanceof SqliteError && DAMAGED.test(error.code))
-      return { ok: false, problems: [error.message] };
+    if (isDamagedFileError(error)) return { ok: false, problems: [(error as Error).message] };
     throw error;
   }
+}
+
+/** SQLite's own report that the file is not a sound database. */
+export function isDamagedFileError(error: unknown): boolean {
+  return error instanceof SqliteError && DAMAGED.test(error.code);
+}
+
+/** What writes fail with once the check has found the file damaged. */
+export class DamagedDatabaseError extends Error {
+  override readonly name = "DamagedDatabaseError";
+  constructor(readonly problems: readonly string[]) {
+    super("The database file is damaged, so nothing more is written to it.");
+  }
+}
+
+/**
+ * The check with every write held until it is done (reads go on), so the first screen need not wait for
+ * it: a sound file lets the held writes through, a damaged one fails them and every later write.
+ */
+export function checkIntegrityHoldingWrites(db: QueryLayer): Promise<DatabaseIntegrity> {
+  const result = checkIntegrity(db);
+  db.holdWrites(
+    result.then((integrity) => {
+      if (!integrity.ok) throw new DamagedDatabaseError(integrity.problems);
+    }),
+  );
+  return result;
 }

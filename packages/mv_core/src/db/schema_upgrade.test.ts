@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { MvDatabase } from "mv_core/db/database";
-import { CORE_INDEXES } from "mv_core/db/database_indexes";
+import { CORE_INDEXES, READ_INDEXES } from "mv_core/db/database_indexes";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { type SqlDriver, SqliteError } from "mv_core/db/driver/sql_driver";
 import type { QueryLayer } from "mv_core/db/query/query_layer";
@@ -209,7 +209,7 @@ describe("opening a file of an older version", () => {
       const addedColumn = /^ALTER TABLE "(\w+)" ADD COLUMN "(\w+)"/.exec(sql);
       if (addedColumn) return [`add ${addedColumn[1]}.${addedColumn[2]}`];
       const index = /^CREATE (?:UNIQUE )?INDEX IF NOT EXISTS (\w+)/.exec(sql);
-      return index && !core.has(sql) ? [`index ${index[1]}`] : [];
+      return index && !core.has(sql) && !READ_INDEXES.includes(sql) ? [`index ${index[1]}`] : [];
     });
     expect(work).toEqual(expected);
   });
@@ -288,7 +288,7 @@ describe("a core unique index that stored rows break", () => {
     expect(await userVersion(selectOn(first))).toBe(17);
     expect(await first.selectFrom(first.transactions).get()).toHaveLength(2);
     expect(await indexNames(first)).not.toContain("ux_txn_idempotency");
-    expect(await indexNames(first)).toHaveLength(27);
+    expect(await indexNames(first)).toHaveLength(27 + READ_INDEXES.length);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("ux_txn_idempotency"), expect.any(SqliteError));
     await first.close();
 

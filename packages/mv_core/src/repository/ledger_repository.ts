@@ -17,6 +17,7 @@ import { TransactionType } from "mv_core/ledger/transaction_type";
 import { checkCurrencyCode } from "mv_core/money/currency_code";
 import { Money } from "mv_core/money/money";
 import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accrual";
+import { balanceDeltas } from "mv_core/repository/balance_delta";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import type { LedgerServer } from "mv_core/repository/ledger_server";
 import { stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
@@ -71,7 +72,8 @@ export function notFound(id: string): ApiException {
 
 /**
  * The one way money enters the ledger. A posting is written, marked for sync and its accounts' balances
- * rebuilt from the stored rows in one database transaction; only then is the server told, when bound.
+ * moved by its effect in one database transaction (a void gives the effect back); only then is the server
+ * told, when bound. Rebuilding a balance from the rows is the repair of `AccountDao.healAllBalances`.
  * Postings are idempotent by key or provider reference: a repeat returns the stored transaction.
  */
 export class LedgerRepository {
@@ -274,7 +276,8 @@ export class LedgerRepository {
       postedToLedger: true,
       createdAt: this.clock.now(),
     });
-    const stored = await transactions.upsertIdempotent(
+    // The keys were looked up above, on this same transaction.
+    const stored = await transactions.insertPosting(
       transactionToCompanion(transaction, true, key, this.clock),
     );
     if (stored.id !== transaction.id) {
@@ -283,7 +286,7 @@ export class LedgerRepository {
     }
     await attachments.linkToTransaction(attachmentIds, transaction.id);
     await storeLinks(tx, transaction, this.clock.now());
-    await recomputeBalances(tx, transaction.accountId, transaction.counterAccountId);
+    await moveBalances(tx, stored, 1);
     return { transaction, inserted: true };
   }
 
@@ -298,7 +301,8 @@ export class LedgerRepository {
     }
     for (const r of voided) {
       await transactions.voidTransaction(r.id, now);
-      await recomputeBalances(tx, r.accountId, r.counterAccountId ?? undefined);
+      // The row as it was read: a row that counted gives its effect back; one already voided gives nothing.
+      await moveBalances(tx, r, -1);
     }
     return voided;
   }
@@ -432,6 +436,14 @@ async function liveFeeOf(db: MvDatabase, transfer: TransactionRow): Promise<Tran
     if (fee.type === "expense" && isLive(fee)) return fee;
   }
   return undefined;
+}
+
+/** Moves each account the row counts on by its effect (`sign` 1) or gives the effect back (`sign` -1). */
+async function moveBalances(db: MvDatabase, row: TransactionRow, sign: 1 | -1): Promise<void> {
+  const accounts = new AccountDao(db);
+  for (const [accountId, delta] of balanceDeltas(row)) {
+    if (delta !== 0) await accounts.applyBalanceDelta(accountId, sign * delta);
+  }
 }
 
 async function recomputeBalances(

@@ -118,17 +118,21 @@ describe("a transfer and its fee in one database transaction", () => {
   it("a fee that cannot be stored leaves no transfer either, and the retry posts both once", async () => {
     let refuseFee = true;
     const failing = await openTestDatabase({
-      wrapDriver: (driver) => ({
-        ...driver,
-        select: (sql, params) => driver.select(sql, params),
-        close: () => driver.close(),
-        batch: (statements, options) => driver.batch(statements, options),
-        run(sql, params) {
-          const isFee = params?.some((p) => typeof p === "string" && p.endsWith(":fee"));
+      wrapDriver: (driver) => {
+        const refuse = (sql: string, params: readonly unknown[] = []) => {
+          const isFee = params.some((p) => typeof p === "string" && p.endsWith(":fee"));
           if (refuseFee && sql.startsWith("INSERT") && isFee) throw new Error("disk I/O error");
-          return driver.run(sql, params);
-        },
-      }),
+        };
+        return {
+          select: (sql, params) => driver.select(sql, params),
+          run: async (sql, params) => {
+            refuse(sql, params);
+            return driver.run(sql, params);
+          },
+          batch: (statements, options) => driver.batch(statements, options),
+          close: () => driver.close(),
+        };
+      },
     });
     try {
       const ledger = new LedgerRepository({ db: failing.db, baseCurrency: "UGX", clock });

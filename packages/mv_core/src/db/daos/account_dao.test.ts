@@ -2,6 +2,7 @@ import type { AccountDao } from "mv_core/db/daos/account_dao";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import type { TransactionsCompanion } from "mv_core/db/tables/transactions_table";
 import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
+import { balanceDeltas } from "mv_core/repository/balance_delta";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
@@ -74,6 +75,38 @@ describe("recomputeBalance", () => {
       updatedAt: OLD,
       syncDirty: false,
     });
+  });
+
+  it.each(cases)(
+    "the postings' deltas and the one-pass repair agree on %s",
+    async (_, opening, rows, balance) => {
+      const { db } = test;
+      await LedgerTestRows.account(db, { id: "a", openingBalanceMinor: opening, updatedAt: OLD });
+      await LedgerTestRows.account(db, { id: "b" });
+      for (const row of rows) await LedgerTestRows.transaction(db, { accountId: "a", ...row });
+      const stored = await db.selectFrom(db.transactions).get();
+      const moved = stored.reduce((sum, row) => sum + (balanceDeltas(row).get("a") ?? 0), opening ?? 0);
+      expect(moved).toBe(balance);
+      const healed = await db.accountDao.healAllBalances();
+      expect(healed.some((h) => h.accountId === "a")).toBe(balance !== 0);
+      expect(await db.accountDao.byId("a")).toMatchObject({
+        balanceMinor: balance,
+        updatedAt: OLD,
+        syncDirty: false,
+      });
+      expect(await db.accountDao.healAllBalances()).toEqual([]);
+    },
+  );
+
+  it("moves a balance by a delta, refusing one beyond the safe range, and gives 0 for an unknown id", async () => {
+    const { db } = test;
+    await LedgerTestRows.account(db, { id: "a", balanceMinor: 1_000 });
+    expect(await db.accountDao.applyBalanceDelta("a", -250)).toBe(750);
+    await expect(db.accountDao.applyBalanceDelta("a", Number.MAX_SAFE_INTEGER)).rejects.toBeInstanceOf(
+      AmountOutOfRangeError,
+    );
+    expect((await db.accountDao.byId("a"))?.balanceMinor).toBe(750);
+    expect(await db.accountDao.applyBalanceDelta("ghost", 5)).toBe(0);
   });
 
   it("gives 0 for an unknown id and writes nothing", async () => {

@@ -37,6 +37,34 @@ const RECOMPUTE_BALANCE = `      UPDATE accounts SET balance_minor = COALESCE(op
       RETURNING balance_minor
       `;
 
+// Every account's balance as a recomputation gives it, beside the stored one, in one grouped pass over the
+// ledger (each side of it read once through its index) rather than one rescan per account.
+const RECOMPUTED_BALANCES = `      SELECT a.id, a.balance_minor AS stored, COALESCE(a.opening_balance_minor, 0)
+        + COALESCE(own.total, 0) + COALESCE(incoming.total, 0) AS recomputed
+      FROM accounts a
+      LEFT JOIN (SELECT account_id, SUM(
+        CASE type
+          WHEN 'income'   THEN COALESCE(account_amount_minor, amount_minor) - COALESCE(fee_account_minor, fee_minor)
+          WHEN 'expense'  THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
+          WHEN 'transfer' THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
+        END) AS total
+        FROM transactions
+        WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status IN ('posted')
+        GROUP BY account_id) own ON own.account_id = a.id
+      LEFT JOIN (SELECT counter_account_id, SUM(COALESCE(counter_amount_minor, amount_minor)) AS total
+        FROM transactions
+        WHERE counter_account_id IS NOT NULL AND type = 'transfer'
+          AND posted_to_ledger = 1 AND deleted_at IS NULL AND status IN ('posted')
+        GROUP BY counter_account_id) incoming ON incoming.counter_account_id = a.id
+      `;
+
+/** An account whose stored balance differed from its recomputation, and was rewritten. */
+export interface HealedBalance {
+  readonly accountId: string;
+  readonly storedMinor: number;
+  readonly healedMinor: number;
+}
+
 /** Accounts: lists in the user's order, look-ups by provider, the provider default, and balances. */
 export class AccountDao {
   constructor(private readonly db: AccountDaoDatabase) {}
@@ -169,6 +197,51 @@ export class AccountDao {
    * Stores and returns the balance rebuilt from the opening balance and the posted transactions; 0 for an
    * unknown id. Only `balance_minor` is written. A balance beyond the safe range is refused and rolled back.
    */
+  /**
+   * Moves the stored balance by `delta` minor units (a posting's effect, or its reverse) and returns the new
+   * balance; 0 and nothing written for an unknown id. A balance beyond the safe range is refused and rolled
+   * back. Only `balance_minor` is written.
+   */
+  applyBalanceDelta(id: string, delta: number): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const rows = await tx
+        .customSelect(
+          "UPDATE accounts SET balance_minor = balance_minor + ?1 WHERE id = ?2 RETURNING balance_minor",
+          [delta, id],
+        )
+        .get();
+      const row = rows[0];
+      if (!row) return 0;
+      tx.notifyUpdates([{ table: "accounts", kind: "update" }]);
+      return Number(row.balance_minor);
+    });
+  }
+
+  /**
+   * The repair: every account, archived ones included, whose stored balance differs from its recomputation
+   * gets the recomputed one; the others are not written. One grouped read, then one update per account
+   * healed, in one transaction.
+   */
+  healAllBalances(): Promise<HealedBalance[]> {
+    return this.db.transaction(async (tx) => {
+      const rows = await tx.customSelect(RECOMPUTED_BALANCES, [], ["accounts", "transactions"]).get();
+      const healed: HealedBalance[] = [];
+      for (const row of rows) {
+        const storedMinor = Number(row.stored);
+        const healedMinor = Number(row.recomputed);
+        if (storedMinor === healedMinor) continue;
+        const accountId = String(row.id);
+        await tx.customStatement("UPDATE accounts SET balance_minor = ? WHERE id = ?", [
+          healedMinor,
+          accountId,
+        ]);
+        healed.push({ accountId, storedMinor, healedMinor });
+      }
+      if (healed.length > 0) tx.notifyUpdates([{ table: "accounts", kind: "update" }]);
+      return healed;
+    });
+  }
+
   recomputeBalance(id: string): Promise<number> {
     return this.db.transaction(async (tx) => {
       const rows = await tx.customSelect(RECOMPUTE_BALANCE, [id]).get();

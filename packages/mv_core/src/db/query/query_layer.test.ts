@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, describe, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { openNodeDriver } from "../driver/node_driver.ts";
+import { QueryLayer } from "./query_layer.ts";
 import { queryLayerSuite } from "./query_layer_suite.ts";
 
 const folder = mkdtempSync(join(tmpdir(), "mv-query-"));
@@ -11,5 +12,31 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 describe("query layer over better-sqlite3", () => {
   it.each(queryLayerSuite.map((c) => [c.name, c] as const))("%s", async (_name, suiteCase) => {
     await suiteCase.run({ openDriver: async (fileName) => openNodeDriver(join(folder, fileName)) });
+  });
+});
+
+describe("held writes", () => {
+  it("wait for the gate while reads go on, and all fail once it rejects", async () => {
+    const db = new QueryLayer(openNodeDriver(join(folder, "gate.sqlite")));
+    await db.customStatement("CREATE TABLE t (a INTEGER)");
+    let open: () => void = () => {};
+    db.holdWrites(new Promise<void>((resolve) => (open = resolve)));
+    const order: string[] = [];
+    const insert = db.customStatement("INSERT INTO t VALUES (1)").then(() => order.push("insert"));
+    const inTransaction = db
+      .transaction((tx) => tx.customStatement("INSERT INTO t VALUES (2)"))
+      .then(() => order.push("transaction"));
+    const count = async () => Number((await db.customSelect("SELECT count(*) AS n FROM t").getSingle()).n);
+    expect(await count()).toBe(0);
+    order.push("read");
+    open();
+    await Promise.all([insert, inTransaction]);
+    expect([order, await count()]).toEqual([["read", "insert", "transaction"], 2]);
+
+    db.holdWrites(Promise.reject(new Error("The database file is damaged")));
+    await expect(db.customStatement("INSERT INTO t VALUES (3)")).rejects.toThrow("damaged");
+    await expect(db.batch((b) => b.customStatement("INSERT INTO t VALUES (4)"))).rejects.toThrow("damaged");
+    expect(await count()).toBe(2);
+    await db.close();
   });
 });

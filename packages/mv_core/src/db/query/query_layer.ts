@@ -53,6 +53,8 @@ interface Core {
   root: QueryLayer;
   opened: boolean;
   openError: unknown;
+  /** While set, writes and transactions wait for it; a rejection fails them with its error. */
+  writeGate: Promise<void> | null;
 }
 
 /**
@@ -76,6 +78,7 @@ export class QueryLayer {
       root: this,
       opened: false,
       openError: undefined,
+      writeGate: null,
     };
   }
 
@@ -156,7 +159,7 @@ export class QueryLayer {
   /** A raw statement; it announces no change (send one with `notifyUpdates` where needed). */
   customStatement(sql: string, params: readonly BindValue[] = []): Promise<RunResult> {
     const bound = toSqlValues(params);
-    return this.use((driver) => driver.run(sql, bound));
+    return this.afterWriteGate(() => this.use((driver) => driver.run(sql, bound)));
   }
 
   /** A raw write that announces `updates` when it changed at least one row. */
@@ -182,7 +185,9 @@ export class QueryLayer {
     const { statements, updates } = batch.drain();
     if (statements.length === 0) return [];
     const atomic = !this.inTransaction;
-    const results = await this.use((driver) => driver.batch(statements, { atomic }));
+    const results = await this.afterWriteGate(() =>
+      this.use((driver) => driver.batch(statements, { atomic })),
+    );
     // Statements of one insertAll share their update list, so it is taken once.
     const changed = new Set<readonly TableUpdate[]>();
     results.forEach((result, i) => {
@@ -200,10 +205,31 @@ export class QueryLayer {
   async transaction<T>(work: (tx: this) => Promise<T>): Promise<T> {
     if (this.scope.held && this.scope.tx) return work(this);
     if (this.scope.held) return this.runTransaction(work);
-    return this.core.lock.run(async () => {
-      await this.ensureOpen();
-      return this.runTransaction(work);
-    });
+    return this.afterWriteGate(() =>
+      this.core.lock.run(async () => {
+        await this.ensureOpen();
+        return this.runTransaction(work);
+      }),
+    );
+  }
+
+  /**
+   * Holds every write and transaction issued from now on until `until` settles; reads go on meanwhile. When
+   * it rejects, the held writes fail with its error and so does every later one: a file found damaged is
+   * written no more.
+   */
+  holdWrites(until: Promise<unknown>): void {
+    const gate = until.then(
+      () => {
+        if (this.core.writeGate === gate) this.core.writeGate = null;
+      },
+      (error: unknown) => {
+        throw error;
+      },
+    );
+    // A gate nobody waits on must not be reported as an unhandled rejection.
+    gate.catch(() => undefined);
+    this.core.writeGate = gate;
   }
 
   /** Waits for every statement issued so far, then closes the connection. */
@@ -236,9 +262,20 @@ export class QueryLayer {
   }
 
   private async write(statement: SqlStatement, table: string, kind: TableUpdateKind): Promise<RunResult> {
-    const result = await this.use((driver) => driver.run(statement.sql, statement.params));
+    const result = await this.afterWriteGate(() =>
+      this.use((driver) => driver.run(statement.sql, statement.params)),
+    );
     if (result.changes > 0) this.announce([{ table, kind }]);
     return result;
+  }
+
+  /**
+   * Runs a write now, so statements keep their issue order, unless writes are held; inside a transaction or
+   * the opening they are already past the gate.
+   */
+  private afterWriteGate<T>(work: () => Promise<T>): Promise<T> {
+    const gate = this.scope.held ? null : this.core.writeGate;
+    return gate ? gate.then(work) : work();
   }
 
   private announce(updates: readonly TableUpdate[]): void {
