@@ -1,8 +1,6 @@
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { catalogueMessages } from "mv_core/l10n/catalogue_messages";
-import type { MvLanguageCode } from "mv_core/l10n/supported_languages";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowserSession } from "./support/browser_session.ts";
@@ -165,8 +163,8 @@ describe("navigation of the built app on a phone", () => {
     await expectNoOverlap(page);
     await page.screenshot({ path: path.join(SHOTS, `${look.name}-more.png`), fullPage: true });
     await tab(page, 0).click();
-    const home = catalogueMessages[(look.locale ?? "en") as MvLanguageCode].navHome;
-    await page.getByRole("heading", { level: 1, name: home }).waitFor();
+    // The dashboard is titled with the product's name in every language.
+    await page.getByRole("heading", { level: 1, name: "Morvane" }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, `${look.name}-home.png`) });
     await page.close();
   });

@@ -174,12 +174,18 @@ function RecentBody({
 }
 
 /** Balances per account group and the net worth they add up to. */
-export function AccountsBreakdownCard({ onSeeAll }: { readonly onSeeAll: () => void }) {
+export function AccountsBreakdownCard({
+  l10n,
+  onSeeAll,
+}: {
+  readonly l10n: MvL10n;
+  readonly onSeeAll: () => void;
+}) {
   const balances = useAtomValue(accountGroupBalancesProvider);
   return (
     <MvCard
-      title="Accounts"
-      trailing={<SeeMore label="See all" onPressed={onSeeAll} />}
+      title={l10n.accountsTitle}
+      trailing={<SeeMore label={l10n.actionSeeAll} onPressed={onSeeAll} />}
       onTap={onSeeAll}
       testId="card-accounts"
     >

@@ -36,11 +36,13 @@ export function DashboardScreen() {
 
   // Cards whose screens are not in this build yet have no view and are left out.
   const views: Partial<Record<DashboardCardId, ReactNode>> = {
-    monthlySummary: <MonthlySummaryCard onSeeAll={() => open("mv://transactions/monthly")} />,
+    monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
     safeToSpend: <SafeToSpendCard open={open} />,
     reviewInbox: <ReviewInboxCard l10n={l10n} open={open} />,
     secureSync: <SecureSyncPromptGate />,
-    accountsBreakdown: <AccountsBreakdownCard key={accountsRound} onSeeAll={() => open("mv://accounts")} />,
+    accountsBreakdown: (
+      <AccountsBreakdownCard key={accountsRound} l10n={l10n} onSeeAll={() => open("mv://accounts")} />
+    ),
     recentTransactions: (
       <RecentTransactionsCard l10n={l10n} open={open} seeAll={() => void navigate("/transactions")} />
     ),

@@ -8,6 +8,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import { Money } from "mv_core/money/money";
 import { safeToSpendProvider } from "mv_core/providers/insight_providers";
 import { monthSummaryProvider } from "mv_core/providers/ledger_figure_providers";
@@ -101,7 +102,13 @@ function Bar({ value, color, label }: { value: number; color: string; label: str
 }
 
 /** This calendar month's income, expense and net, with two comparison bars. */
-export function MonthlySummaryCard({ onSeeAll }: { readonly onSeeAll: () => void }) {
+export function MonthlySummaryCard({
+  l10n,
+  onSeeAll,
+}: {
+  readonly l10n: MvL10n;
+  readonly onSeeAll: () => void;
+}) {
   const month = MonthKey.fromDate(new Date());
   const summary = useAtomValue(monthSummaryProvider(month));
   return (
@@ -121,25 +128,30 @@ export function MonthlySummaryCard({ onSeeAll }: { readonly onSeeAll: () => void
           text="No income or expenses yet this month. Your summary will appear here as you record."
         />
       ) : (
-        <SummaryFigures income={summary.value.income} expense={summary.value.expense} />
+        <SummaryFigures l10n={l10n} income={summary.value.income} expense={summary.value.expense} />
       )}
     </MvCard>
   );
 }
 
-export function SummaryFigures({ income, expense }: { readonly income: Money; readonly expense: Money }) {
+export function SummaryFigures(props: {
+  readonly l10n: MvL10n;
+  readonly income: Money;
+  readonly expense: Money;
+}) {
+  const { l10n, income, expense } = props;
   const net = new Money(income.amountMinor - expense.amountMinor, income.currency);
   const bars = summaryBars(income.amountMinor, expense.amountMinor);
   return (
     <Stack spacing={1.5}>
       <Stack direction="row" spacing={1} useFlexGap>
-        <Metric label="Income" money={income} tone="positive" />
-        <Metric label="Expense" money={expense} tone="negative" />
+        <Metric label={l10n.monthSummaryIncome} money={income} tone="positive" />
+        <Metric label={l10n.monthSummaryExpense} money={expense} tone="negative" />
         <Metric label="Net" money={net} tone={net.amountMinor < 0 ? "negative" : "positive"} sign />
       </Stack>
       <Stack spacing={1}>
-        <Bar value={bars.income} color={MvFixedColors.positive} label="Income" />
-        <Bar value={bars.expense} color={MvFixedColors.danger} label="Expense" />
+        <Bar value={bars.income} color={MvFixedColors.positive} label={l10n.monthSummaryIncome} />
+        <Bar value={bars.expense} color={MvFixedColors.danger} label={l10n.monthSummaryExpense} />
       </Stack>
     </Stack>
   );

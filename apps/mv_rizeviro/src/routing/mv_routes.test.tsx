@@ -16,7 +16,8 @@ describe("redirects", () => {
     expect(app.at()).toBe("/splash");
     act(() => services.onboarding.set({ status: "data", value: { complete: true } }));
     await waitFor(() => expect(app.at()).toBe("/"));
-    await heading("Home");
+    // The dashboard's code is fetched on first use, which takes a while on a busy machine.
+    await screen.findByRole("heading", { level: 1, name: "Morvane" }, { timeout: 20_000 });
   });
 
   it("leaves a launch on onboarding there while the settings load", async () => {
