@@ -123,6 +123,12 @@ describe("accounts on a phone", () => {
       await pick(page, "Main currency", "USD · US Dollar");
       await go(page, "/accounts");
       await expect.poll(() => total(page)).toBe("180.00 USD");
+
+      await go(page, "/networth");
+      await page.getByTestId("networth_total").waitFor();
+      expect((await page.getByTestId("networth_total").innerText()).trim()).toBe("180.00 USD");
+      expect((await page.getByTestId("networth_liabilities").innerText()).trim()).toBe("20.00 USD");
+      await session.screenshot(page, FEATURE, "networth_light");
     });
     const stored = await session.sql(
       "SELECT name, opening_balance_minor AS opening FROM accounts ORDER BY name",

@@ -21,6 +21,7 @@ const AdvisorRouteScreen = lazyScreen(
 const DashboardScreen = lazyScreen(() => import("../dashboard/dashboard_screen.tsx"), "DashboardScreen");
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
+const NetWorthScreen = lazyScreen(() => import("mv_networth/net_worth_screen.tsx"), "NetWorthScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
 const ManualEntryScreen = lazyScreen(
   () => import("mv_manual_entry/manual_entry_screen.tsx"),
@@ -114,7 +115,7 @@ function homeBranch(): RouteObject[] {
       "Import a transaction",
       gate("capture.receipt_ocr", "Import a transaction"),
     ),
-    page(HOME, "/networth", "Net worth", gate("networth.summary", "Net worth")),
+    page(HOME, "/networth", "Net worth", gate("networth.summary", "Net worth"), <NetWorthScreen />),
     page(HOME, "/expected", "Expected money"),
     page(HOME, "/investments", "Investments", gate("investments.core", "Investments")),
     page(HOME, "/accounts", "Accounts", gate("accounts.crud", "Accounts"), AccountsRoutes.list()),

@@ -82,7 +82,7 @@ describe("flag gates", () => {
       ),
     ).toBeTruthy();
     act(() => services.flags.set("networth.summary", true));
-    await screen.findByText("This part of the app is not built yet.");
+    await screen.findByRole("heading", { name: "Net Worth" });
     expect(screen.queryByText("Net worth is coming online")).toBeNull();
   });
 

@@ -1,0 +1,53 @@
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { useNavigate } from "react-router";
+import { netWorthProvider } from "./net_worth_providers.ts";
+
+/** The home dashboard's net worth: the figure and what is safe to spend; a tap opens the page. */
+export function NetWorthDashboardCard() {
+  const navigate = useNavigate();
+  const netWorth = useAtomValue(netWorthProvider);
+  return (
+    <MvCard onTap={() => void navigate("/networth")} testId="networth_dashboard_card">
+      {netWorth.status === "loading" ? (
+        <Box sx={{ height: 96 }}>
+          <MvLoading />
+        </Box>
+      ) : netWorth.status === "error" ? (
+        <Typography variant="bodyMedium">Net worth unavailable</Typography>
+      ) : (
+        <>
+          <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+            <TrendingUpRounded />
+            <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
+              Net worth
+            </Typography>
+            <ChevronRightRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
+          </Box>
+          <MvMoneyText
+            money={netWorth.value.netWorth}
+            showCurrency
+            style={{ fontWeight: 700, fontSize: 22 }}
+          />
+          <Box sx={{ display: "flex", justifyContent: "space-between", mt: "4px" }}>
+            <Typography variant="bodySmall" color="text.secondary">
+              Safe to spend
+            </Typography>
+            <MvMoneyText money={netWorth.value.safeToSpend} showCurrency valueTone="positive" />
+          </Box>
+          {netWorth.value.byAccount.length === 0 ? (
+            <Typography variant="bodySmall" color="text.secondary">
+              Add accounts to track your full net worth.
+            </Typography>
+          ) : null}
+        </>
+      )}
+    </MvCard>
+  );
+}
