@@ -9,6 +9,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountClass } from "mv_core/ledger/account_class";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
@@ -33,7 +34,6 @@ import {
   accountByIdProvider,
   accountTransactionsProvider,
 } from "./accounts_providers.ts";
-import { errorText } from "./error_text.ts";
 
 const ACCENT: Readonly<Record<AccountClass, string>> = {
   asset: "#19794E",

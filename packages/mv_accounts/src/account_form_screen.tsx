@@ -6,6 +6,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import { AccountClass } from "mv_core/ledger/account_class";
 import type { AccountType } from "mv_core/ledger/account_type";
@@ -52,7 +53,6 @@ import {
 import { ACCOUNT_CLASS_LABELS, ACCOUNT_TYPE_LABELS, CARD_DISPLAY_OPTIONS, isoDay } from "./account_labels.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
 import { AdvanceTermsSection } from "./advance_terms_section.tsx";
-import { errorText } from "./error_text.ts";
 import { useGoBack } from "./use_go_back.ts";
 
 export interface AccountFormScreenProps {

@@ -5,6 +5,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import { accountGroupsProvider } from "mv_core/providers/reference_data_providers";
 import { accountGroupRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -25,7 +26,6 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { errorText } from "./error_text.ts";
 import { GroupEditorSheet } from "./group_editor_sheet.tsx";
 
 type Editing = { readonly group?: AccountGroup } | null;

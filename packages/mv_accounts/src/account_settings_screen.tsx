@@ -5,6 +5,7 @@ import FolderOutlined from "@mui/icons-material/FolderOutlined";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
 import Box from "@mui/material/Box";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { CardDisplayMode } from "mv_core/ledger/card_display_mode";
 import {
   accountSettingsNotifierProvider,
@@ -17,7 +18,6 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useNavigate } from "react-router";
 import { CARD_DISPLAY_OPTIONS } from "./account_labels.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
-import { errorText } from "./error_text.ts";
 import { SettingCard, SettingsRowCard } from "./settings_row_card.tsx";
 
 /** The accounts area's hub: groups, trash, currencies, and the two account-wide defaults. */

@@ -7,6 +7,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { Account } from "mv_core/ledger/account";
 import {
@@ -32,7 +33,6 @@ import {
 } from "./accounts_grouping.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
 import { accountsGroupedProvider, collapsedGroupsProvider } from "./accounts_providers.ts";
-import { errorText } from "./error_text.ts";
 
 export type AccountsListLabels = Pick<
   MvL10n,

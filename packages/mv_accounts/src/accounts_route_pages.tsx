@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -7,7 +8,6 @@ import { useParams, useSearchParams } from "react-router";
 import { AccountDetailScreen } from "./account_detail_screen.tsx";
 import { AccountFormScreen } from "./account_form_screen.tsx";
 import { accountByIdProvider } from "./accounts_providers.ts";
-import { errorText } from "./error_text.ts";
 
 // The pages of the accounts area as the router shows them, read from the location; loaded as one part.
 export { AccountGroupManagerScreen } from "./account_group_manager_screen.tsx";

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import {
   accountGroupRepositoryProvider,
   accountRepositoryProvider,
@@ -18,7 +19,6 @@ import { MvAccountTypeStyle } from "mv_design_system/tokens/mv_account_type_styl
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { deletedAccountGroupsProvider, deletedAccountsProvider } from "./accounts_providers.ts";
-import { errorText } from "./error_text.ts";
 
 interface TrashRow {
   readonly id: string;

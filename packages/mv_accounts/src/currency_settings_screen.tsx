@@ -6,6 +6,7 @@ import Chip from "@mui/material/Chip";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import {
   currencySettingsNotifierProvider,
   currencySettingsProvider,
@@ -23,7 +24,6 @@ import {
   subCurrencyChoices,
   toggledSubCurrency,
 } from "./currency_choices.ts";
-import { errorText } from "./error_text.ts";
 import { SettingCard, SettingsRowCard } from "./settings_row_card.tsx";
 
 /** The main currency every total is figured in, the other currencies held, and the way to the rates. */

@@ -9,6 +9,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { FxRate } from "mv_core/money/fx_rate";
 import { fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import { fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -26,7 +27,6 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { isoDay } from "./account_labels.ts";
 import { firstFromOtherThan, SEED_CURRENCIES } from "./currency_choices.ts";
-import { errorText } from "./error_text.ts";
 import { rateInputError } from "./fx_rate_input.ts";
 
 type Editing = { readonly existing?: FxRate } | null;

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import { accountGroupRepositoryProvider } from "mv_core/providers/repository_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -11,7 +12,6 @@ import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
-import { errorText } from "./error_text.ts";
 
 export const GROUP_ICON_KEYS = [
   "cash",

@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { Money } from "mv_core/money/money";
 import type { NetWorth } from "mv_core/networth/net_worth";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
@@ -19,8 +20,6 @@ import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
 import { netWorthProvider, netWorthTrendProvider } from "./net_worth_providers.ts";
 import { compositionShares, missingRatesText, netWorthAccountRows } from "./net_worth_view.ts";
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** What the user owns, owes and is worth, in the main currency, with the accounts that make it up. */
 export function NetWorthScreen() {
