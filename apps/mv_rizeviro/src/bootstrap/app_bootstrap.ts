@@ -1,6 +1,7 @@
 import { PrefsCaptureSettingsStore } from "mv_capture/consent/capture_settings";
 import { captureSettingsStoreProvider } from "mv_capture/consent/consent_providers";
 import { captureIntakeWithCloudReviewOverride } from "mv_capture/providers/capture_providers";
+import { messageSourceOverrides } from "mv_capture/sources/sms_source_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
 import type { BackupCipher } from "mv_core/backup/backup_crypto";
@@ -145,6 +146,7 @@ export class AppBootstrap {
       overrideWithValue(investmentFeatureFlagsStoreProvider, new PrefsInvestmentFeatureFlagsStore(prefs)),
       overrideWithValue(analyticsAnonIdProvider, anonId),
       overrideWithValue(captureSettingsStoreProvider, new PrefsCaptureSettingsStore(prefs)),
+      ...messageSourceOverrides(prefs),
       overrideWithValue(profileWorryStoreProvider, new PrefsProfileWorryStore(prefs)),
       cloudReviewApiOverride(),
       cloudReviewConsentOverride(flags),

@@ -31,6 +31,10 @@ const ReviewInboxScreen = lazyScreen(
   () => import("mv_capture/review/review_inbox_screen.tsx"),
   "ReviewInboxScreen",
 );
+const SmsImportScreen = lazyScreen(
+  () => import("mv_capture/sources/sms_import_screen.tsx"),
+  "SmsImportScreen",
+);
 const CategoryDrilldownRoute = lazyScreen(
   () => import("./category_drilldown_route.tsx"),
   "CategoryDrilldownRoute",
@@ -108,7 +112,7 @@ function homeBranch(): RouteObject[] {
       <ManualEntryScreen />,
     ),
     page(HOME, "/scan", "Scan receipt", gate("capture.receipt_ocr", "Scan receipt")),
-    page(HOME, "/import", "Import from SMS", gate("capture.sms", "Import from SMS")),
+    page(HOME, "/import", "Import from SMS", gate("capture.sms", "Import from SMS"), <SmsImportScreen />),
     page(
       HOME,
       "/import-transaction",

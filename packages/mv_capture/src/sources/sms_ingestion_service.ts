@@ -55,6 +55,8 @@ export interface SmsIngestionServiceOptions {
 }
 
 const THIRTY_DAYS_MS = 30 * 86_400_000;
+const SCAN_SLICE = 500;
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 interface IntakeOptions {
   readonly captureStartAt?: Date | undefined;
@@ -63,6 +65,14 @@ interface IntakeOptions {
 
 /** Thrown inside a run when capture is switched off under it; the run ends with what it had done. */
 class CaptureSwitchedOff extends Error {}
+
+/** Messages are not read while the user has not switched text-message capture on. */
+export class CaptureOffError extends Error {
+  override readonly name = "CaptureOffError";
+  constructor() {
+    super("Text-message capture is off. Turn it on to read your messages.");
+  }
+}
 
 /**
  * The one way text messages enter capture: live, a look-back, the queue's drain, and a chosen range. Each
@@ -132,12 +142,18 @@ export class SmsIngestionService {
   }
 
   async scanRange(from: Date, to: Date): Promise<SmsImportCandidate[]> {
-    const read = await this.reader.readInbox(from);
-    return read
+    if (!this.captureAllowed()) throw new CaptureOffError();
+    const read = (await this.reader.readInbox(from))
       .filter((r) => r.receivedAt.getTime() >= from.getTime() && r.receivedAt.getTime() <= to.getTime())
       .filter((r) => this.allowlist.isAllowed(r.sender))
-      .sort((a, b) => oldestFirst(b, a))
-      .map((r) => smsImportCandidate(r, this.parser.parse(r.body, r.sender)));
+      .sort((a, b) => oldestFirst(b, a));
+    const candidates: SmsImportCandidate[] = [];
+    for (const [i, r] of read.entries()) {
+      // A year of messages takes a second or two to parse: the page gets its turn between slices.
+      if (i > 0 && i % SCAN_SLICE === 0) await nextTurn();
+      candidates.push(smsImportCandidate(r, this.parser.parse(r.body, r.sender)));
+    }
+    return candidates;
   }
 
   async importSelected(

@@ -1,0 +1,111 @@
+import { smsCategorizer } from "mv_capture/categorize/sms_categorizer";
+import { CaptureIntake } from "mv_capture/intake/capture_intake";
+import { backupXml } from "mv_capture/parser/fixtures/sms_backup_fixture";
+import { isClearTransaction } from "mv_capture/parser/parsed_sms";
+import { smsParser } from "mv_capture/parser/sms_parser";
+import { importResultText, SmsImportController } from "mv_capture/sources/sms_import_controller";
+import { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
+import { ImportedMessagesReader } from "mv_capture/sources/sms_reader";
+import { CaptureRepository } from "mv_core/repository/capture_repository";
+// A Vitest fixture, not a React hook.
+import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { describe, expect, it } from "vitest";
+
+const test = databasePerTest();
+const clock = new FixedClock("2025-03-31T09:00:00Z");
+
+const file = (text: string, name = "sms-backup.xml") => {
+  const blob = new Blob([text]);
+  return { name, size: blob.size, stream: () => blob.stream() };
+};
+
+function controller(captureOn = true) {
+  const reader = new ImportedMessagesReader();
+  const intake = new CaptureIntake({
+    repository: new CaptureRepository(test.db, { submitCapture: async () => {} }, clock),
+    parser: smsParser,
+    categorizer: smsCategorizer,
+    clock,
+  });
+  const service = new SmsIngestionService({
+    reader,
+    intake,
+    parser: smsParser,
+    clock,
+    captureAllowed: () => captureOn,
+  });
+  const c = new SmsImportController(service, reader, false, clock);
+  c.setFrom(new Date(2025, 0, 1));
+  c.setTo(new Date(2025, 3, 30));
+  return c;
+}
+
+describe("SmsImportController", () => {
+  it("opens on the last 30 days, nothing scanned", () => {
+    const c = new SmsImportController(
+      new SmsIngestionService({
+        reader: new ImportedMessagesReader(),
+        intake: {} as never,
+        parser: smsParser,
+      }),
+      new ImportedMessagesReader(),
+      false,
+      clock,
+    );
+    expect([c.state.from, c.state.to, c.state.hasScanned]).toEqual([
+      new Date(2025, 2, 1),
+      new Date(2025, 2, 31),
+      false,
+    ]);
+  });
+
+  it("lists a backup's bank and wallet messages, preselects the clear transactions, and imports them once", async () => {
+    const c = controller();
+    await c.loadFile(file(backupXml()));
+    expect(c.state.backup?.messages).toBeGreaterThan(200);
+    await c.scan();
+    const { candidates, selectedKeys } = c.state;
+    expect(candidates.length).toBeGreaterThan(100);
+    expect(candidates.some((x) => x.record.sender?.startsWith("+"))).toBe(false);
+    const clear = candidates.filter((x) => isClearTransaction(x.parsed));
+    expect([...selectedKeys].sort()).toEqual([...new Set(clear.map((x) => x.key))].sort());
+    expect(clear.length).toBeLessThan(candidates.length);
+
+    const [first, second, third] = clear;
+    c.toggleAll();
+    c.toggleAll();
+    expect(c.state.selectedKeys.size).toBe(0);
+    c.toggle(first?.key ?? "");
+    expect(importResultText(await c.importSelected())).toBe(
+      "Imported 1 transaction(s) to your Review inbox.",
+    );
+    for (const x of [first, second, third]) c.toggle(x?.key ?? "");
+    expect(importResultText(await c.importSelected())).toBe(
+      "Imported 2 transaction(s) to your Review inbox. (1 already there)",
+    );
+    c.toggle(second?.key ?? "");
+    expect(importResultText(await c.importSelected())).toBe(
+      "Those messages were already imported — nothing new added.",
+    );
+  });
+
+  it("keeps the file it had when another cannot be read, and says why", async () => {
+    const c = controller();
+    await c.loadFile(file(backupXml()));
+    const had = c.state.backup;
+    await c.loadFile(file("<html></html>", "page.html"));
+    expect(c.state.backup).toEqual(had);
+    expect(c.state.fileError).toMatch(/not a message backup/);
+  });
+
+  it("reads nothing while capture is off", async () => {
+    const c = controller(false);
+    await c.loadFile(file(backupXml()));
+    await c.scan();
+    expect([c.state.candidates.length, c.state.error]).toEqual([
+      0,
+      "Text-message capture is off. Turn it on to read your messages.",
+    ]);
+  });
+});

@@ -1,0 +1,40 @@
+import { useAtomValue, useStore } from "jotai/react";
+import { captureSettingsProvider, consentControllerProvider } from "mv_capture/consent/consent_providers";
+import { SmsImportController, type SmsImportState } from "mv_capture/sources/sms_import_controller";
+import {
+  importedMessagesReaderProvider,
+  messageIngestionProvider,
+} from "mv_capture/sources/sms_source_providers";
+import { clockProvider } from "mv_core/providers/port_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { useState, useSyncExternalStore } from "react";
+
+/** The screen's own controller, made when it opens and dropped with it, and its current state. */
+export function useSmsImport(): { controller: SmsImportController; state: SmsImportState } {
+  const store = useStore();
+  const settings = AsyncValue.valueOr(useAtomValue(captureSettingsProvider), null);
+  const [controller] = useState(
+    () =>
+      new SmsImportController(
+        store.get(messageIngestionProvider),
+        store.get(importedMessagesReaderProvider),
+        settings?.autoPostHighConfidence ?? false,
+        store.get(clockProvider),
+      ),
+  );
+  const state = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.state,
+  );
+  return { controller, state };
+}
+
+/** Whether messages may be read now, and the switch that turns capture on (asking for the source). */
+export function useMessageCapture(): { on: boolean; turnOn: () => Promise<boolean> } {
+  const store = useStore();
+  const settings = AsyncValue.valueOr(useAtomValue(captureSettingsProvider), null);
+  return {
+    on: settings?.smsEnabled === true && settings.smsPermissionGranted,
+    turnOn: () => store.get(consentControllerProvider).setSource(true),
+  };
+}

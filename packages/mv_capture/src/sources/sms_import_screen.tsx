@@ -1,0 +1,341 @@
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import EventRounded from "@mui/icons-material/EventRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import UploadFileRounded from "@mui/icons-material/UploadFileRounded";
+import Box from "@mui/material/Box";
+import Checkbox from "@mui/material/Checkbox";
+import Divider from "@mui/material/Divider";
+import LinearProgress from "@mui/material/LinearProgress";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { isClearTransaction } from "mv_capture/parser/parsed_sms";
+import {
+  importResultText,
+  type SmsImportController,
+  type SmsImportState,
+} from "mv_capture/sources/sms_import_controller";
+import { useMessageCapture, useSmsImport } from "mv_capture/sources/sms_import_hooks";
+import type { SmsImportCandidate } from "mv_capture/sources/sms_ingestion_service";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvVirtualList } from "mv_design_system/components/mv_virtual_list";
+import { type ChangeEvent, type ReactNode, useRef } from "react";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+/** 2024-03-07, in local time. */
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const FIRST_DAY = "2015-01-01";
+
+function parseDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** An outlined button showing a day, over the platform's own date picker. */
+function DayButton(props: {
+  label: string;
+  day: Date;
+  icon: ReactNode;
+  testId: string;
+  onPick: (day: Date) => void;
+}) {
+  const last = dayText(new Date(Date.now() + 86_400_000));
+  return (
+    <Box
+      component="label"
+      sx={{
+        flex: 1,
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: "6px",
+        minHeight: 40,
+        px: "12px",
+        border: 1,
+        borderColor: "divider",
+        borderRadius: "20px",
+        color: "primary.main",
+        fontWeight: 500,
+        fontSize: 14,
+        whiteSpace: "pre",
+        cursor: "pointer",
+      }}
+    >
+      {props.icon}
+      <span>{`${props.label}  ${dayText(props.day)}`}</span>
+      <Box
+        component="input"
+        type="date"
+        data-testid={props.testId}
+        aria-label={props.label}
+        min={FIRST_DAY}
+        max={last}
+        value={dayText(props.day)}
+        onChange={(e: ChangeEvent<HTMLInputElement>) => {
+          const day = parseDay(e.target.value);
+          if (day) props.onPick(day);
+        }}
+        sx={{ position: "absolute", inset: 0, opacity: 0, cursor: "pointer" }}
+      />
+    </Box>
+  );
+}
+
+function FilePicker({ controller, state }: { controller: SmsImportController; state: SmsImportState }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+      <input
+        ref={input}
+        type="file"
+        hidden
+        data-testid="import-file"
+        accept=".xml,.json,text/xml,application/xml,application/json"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          e.target.value = "";
+          if (file) void controller.loadFile(file);
+        }}
+      />
+      <MvButton
+        variant="secondary"
+        expand
+        icon={<UploadFileRounded />}
+        label={state.backup ? "Choose another backup file" : "Choose a message backup file"}
+        onPressed={state.reading === undefined ? () => input.current?.click() : undefined}
+      />
+      {state.reading !== undefined ? (
+        <Box>
+          <LinearProgress
+            variant="determinate"
+            value={Math.round(state.reading * 100)}
+            aria-label="Reading the file"
+          />
+          <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
+            {`Reading the file… ${Math.round(state.reading * 100)}%`}
+          </Typography>
+        </Box>
+      ) : state.backup ? (
+        <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+          {`${state.backup.name}: ${state.backup.messages} received messages`}
+        </Typography>
+      ) : (
+        <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+          A browser cannot open your phone's inbox: export your messages with an SMS backup app (XML) and
+          choose that file here.
+        </Typography>
+      )}
+      {state.fileError ? (
+        <Typography dir="auto" variant="bodySmall" role="alert" sx={{ color: "error.main" }}>
+          {state.fileError}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+function RangeBar({ controller, state }: { controller: SmsImportController; state: SmsImportState }) {
+  const capture = useMessageCapture();
+  const toast = useMvToast();
+  return (
+    <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Typography dir="auto" variant="titleMedium" component="h2">
+        Choose which messages to record
+      </Typography>
+      <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+        We only read MTN MoMo, Airtel Money and bank messages — never personal texts, OTP or PIN.
+      </Typography>
+      <FilePicker controller={controller} state={state} />
+      {state.backup && !capture.on ? (
+        <MvButton
+          variant="secondary"
+          expand
+          label="Turn on message capture"
+          onPressed={() =>
+            void capture.turnOn().then((granted) => {
+              if (!granted) toast("Choose a message backup file first.", { isWarning: true });
+            })
+          }
+        />
+      ) : null}
+      <Box sx={{ display: "flex", gap: "12px" }}>
+        <DayButton
+          label="From"
+          day={state.from}
+          icon={<CalendarMonthRounded fontSize="small" />}
+          testId="import-from-date"
+          onPick={(d) => controller.setFrom(d)}
+        />
+        <DayButton
+          label="To"
+          day={state.to}
+          icon={<EventRounded fontSize="small" />}
+          testId="import-to-date"
+          onPick={(d) => controller.setTo(d)}
+        />
+      </Box>
+      <MvButton
+        expand
+        testId="import-scan"
+        icon={<SearchRounded />}
+        label={state.scanning ? "Scanning…" : "Scan messages"}
+        loading={state.scanning}
+        onPressed={state.scanning ? undefined : () => void controller.scan()}
+      />
+    </Box>
+  );
+}
+
+function candidateTitle(c: SmsImportCandidate): string {
+  const amount = c.parsed.amount;
+  if (amount === undefined) return "No amount detected";
+  const role = c.parsed.role === "moneyMovementAnchor" ? "Money movement" : "Info";
+  return `${role} · ${amount.currency} ${amount.format()}`;
+}
+
+function CandidateRow(props: { candidate: SmsImportCandidate; selected: boolean; onToggle: () => void }) {
+  const { candidate: c } = props;
+  const clear = isClearTransaction(c.parsed);
+  const subtitle = [c.record.sender ?? "Unknown sender", dayText(c.record.receivedAt), c.parsed.counterparty]
+    .filter((part) => part !== undefined && part !== "")
+    .join(" · ");
+  return (
+    <Box
+      component="label"
+      data-testid={`import-row-${c.key}`}
+      sx={{ display: "flex", alignItems: "center", gap: "8px", px: "8px", py: "6px", cursor: "pointer" }}
+    >
+      <Checkbox checked={props.selected} onChange={props.onToggle} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography dir="auto" noWrap sx={{ color: clear ? "text.primary" : "text.secondary" }}>
+          {candidateTitle(c)}
+        </Typography>
+        <Typography dir="auto" noWrap variant="bodySmall" sx={{ color: "text.secondary" }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      {clear ? null : (
+        <Tooltip title="Not a clear transaction — left unticked by default.">
+          <InfoOutlined fontSize="small" sx={{ color: "text.secondary" }} />
+        </Tooltip>
+      )}
+    </Box>
+  );
+}
+
+function Body({ controller, state }: { controller: SmsImportController; state: SmsImportState }) {
+  if (state.error !== undefined) {
+    return (
+      <MvError
+        message={`Couldn't read your messages.\n${state.error}`}
+        onRetry={() => void controller.scan()}
+      />
+    );
+  }
+  if (state.scanning && state.candidates.length === 0) return <MvLoading label="Reading your inbox…" />;
+  if (!state.hasScanned) {
+    return (
+      <MvEmpty
+        title="Pick a date range, then Scan"
+        message="We will list every Mobile Money and bank message in that window so you can choose which to record."
+      />
+    );
+  }
+  if (state.candidates.length === 0) {
+    return (
+      <MvEmpty
+        title="No financial messages found"
+        message="There were no Mobile Money or bank messages in that date range."
+      />
+    );
+  }
+  const { candidates, selectedKeys } = state;
+  return (
+    <Box>
+      <Box
+        component="label"
+        data-testid="import-select-all"
+        sx={{ display: "flex", alignItems: "center", gap: "8px", px: "8px", cursor: "pointer" }}
+      >
+        <Checkbox size="small" checked={controller.allSelected} onChange={() => controller.toggleAll()} />
+        <Typography dir="auto">{`${selectedKeys.size} of ${candidates.length} selected`}</Typography>
+      </Box>
+      <Divider />
+      <MvVirtualList
+        label="Messages"
+        count={candidates.length}
+        estimateSize={() => 64}
+        itemKey={(i) => `${candidates[i]?.key}-${i}`}
+        paddingBottom={88}
+        renderItem={(i) => {
+          const c = candidates[i];
+          if (c === undefined) return null;
+          return (
+            <Box sx={{ borderBottom: 1, borderColor: "divider" }}>
+              <CandidateRow
+                candidate={c}
+                selected={selectedKeys.has(c.key)}
+                onToggle={() => controller.toggle(c.key)}
+              />
+            </Box>
+          );
+        }}
+      />
+    </Box>
+  );
+}
+
+function ImportBar({ controller, state }: { controller: SmsImportController; state: SmsImportState }) {
+  const toast = useMvToast();
+  if (state.candidates.length === 0) return null;
+  const count = state.selectedKeys.size;
+  const run = async () => {
+    try {
+      toast(importResultText(await controller.importSelected()), { isSuccess: true });
+    } catch {
+      // The body shows the failure.
+    }
+  };
+  return (
+    <Box
+      sx={{
+        position: "sticky",
+        // Above the tab bar, which the shell measures out for its pages.
+        bottom: "var(--mv-bottom-inset, 0px)",
+        p: "12px 16px",
+        bgcolor: "background.default",
+        borderTop: 1,
+        borderColor: "divider",
+      }}
+    >
+      <MvButton
+        expand
+        testId="import-confirm"
+        label={`Import ${count} selected`}
+        loading={state.importing}
+        onPressed={count > 0 && !state.importing ? () => void run() : undefined}
+      />
+    </Box>
+  );
+}
+
+/** Range import: read a message backup file, pick a date range, tick the messages to record. */
+export function SmsImportScreen() {
+  const { controller, state } = useSmsImport();
+  return (
+    <MvScaffold title="Import from SMS">
+      <RangeBar controller={controller} state={state} />
+      <Divider />
+      <Box sx={{ minHeight: 240 }}>
+        <Body controller={controller} state={state} />
+      </Box>
+      <ImportBar controller={controller} state={state} />
+    </MvScaffold>
+  );
+}

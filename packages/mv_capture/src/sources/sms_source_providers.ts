@@ -1,0 +1,70 @@
+import {
+  captureSettingsProvider,
+  smsIngestionServiceProvider,
+  smsPermissionGatewayProvider,
+} from "mv_capture/consent/consent_providers";
+import type { SmsIngestion } from "mv_capture/consent/sms_ingestion_port";
+import { captureIntakeProvider, smsParserProvider } from "mv_capture/providers/capture_providers";
+import { GivenSourcePermissionGateway } from "mv_capture/sources/given_source_permission";
+import { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
+import { InMemorySmsQueue, PrefsSmsQueue, type SmsQueue } from "mv_capture/sources/sms_queue";
+import { FakeSmsReader, ImportedMessagesReader, type SmsReader } from "mv_capture/sources/sms_reader";
+import { containerOf } from "mv_core/providers/container";
+import { clockProvider } from "mv_core/providers/port_providers";
+import { type Override, overrideWithBuild, overrideWithValue, provider } from "mv_core/providers/provider";
+import { AsyncValue } from "mv_core/settings/async_value";
+import type { PreferenceStore } from "mv_core/settings/preference_store";
+
+/** The messages of the backup file the user imported; the browser's only inbox. */
+export const importedMessagesReaderProvider = provider(
+  "importedMessagesReaderProvider",
+  () => new ImportedMessagesReader(),
+);
+
+export const smsReaderProvider = provider<SmsReader>("smsReaderProvider", () => new FakeSmsReader());
+
+export const smsBackgroundQueueProvider = provider<SmsQueue | undefined>(
+  "smsBackgroundQueueProvider",
+  () => new InMemorySmsQueue(),
+);
+
+/** The ingestion service over the bound sources; capture's consent is read before every message. */
+export const messageIngestionProvider = provider("messageIngestionProvider", (get) => {
+  const container = containerOf(get);
+  return new SmsIngestionService({
+    reader: get(smsReaderProvider),
+    intake: get(captureIntakeProvider),
+    parser: get(smsParserProvider),
+    queue: get(smsBackgroundQueueProvider),
+    clock: get(clockProvider),
+    captureAllowed: () => {
+      const settings = AsyncValue.valueOr(container.get(captureSettingsProvider), null);
+      return settings?.smsEnabled === true && settings.smsPermissionGranted;
+    },
+  });
+});
+
+/** The onboarding's view of the service: live capture and the look-back. */
+function asSmsIngestion(service: SmsIngestionService): SmsIngestion {
+  return {
+    startRealtime: (o) => service.startRealtime(o.autoPost, o.captureStartAt, o.memory),
+    stopRealtime: () => service.stopRealtime(),
+    backfill: async (o) => {
+      const r = await service.backfill(o.autoPost, o.captureStartAt, o.memory);
+      return { read: r.inboxCount, passed: r.processed, queued: r.queued };
+    },
+  };
+}
+
+/** Start-up's bindings of the message sources in a browser: the imported file, the stored queue. */
+export function messageSourceOverrides(prefs: PreferenceStore): Override[] {
+  return [
+    overrideWithBuild(smsReaderProvider, (get) => get(importedMessagesReaderProvider)),
+    overrideWithValue(smsBackgroundQueueProvider, new PrefsSmsQueue(prefs)),
+    overrideWithBuild(smsPermissionGatewayProvider, (get) => {
+      const reader = get(importedMessagesReaderProvider);
+      return new GivenSourcePermissionGateway(() => reader.hasMessages);
+    }),
+    overrideWithBuild(smsIngestionServiceProvider, (get) => asSmsIngestion(get(messageIngestionProvider))),
+  ];
+}
