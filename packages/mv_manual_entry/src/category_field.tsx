@@ -10,15 +10,13 @@ import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { type ReactNode, useState } from "react";
-import { CategoryPickerSheet, type CategoryPickerSheetProps } from "./category_picker_sheet.tsx";
+import { CategoryPickerSheet } from "./category_picker_sheet.tsx";
 import { useCategoriesById } from "./entry_hooks.ts";
 
 export interface CategoryFieldProps {
   type: TransactionType;
   categoryId: string | undefined;
   onChange: (id: string | undefined) => void;
-  /** The picker's add button, when the category editor is at hand. */
-  pickerFooter?: CategoryPickerSheetProps["footer"];
   testId?: string;
   /** Offers a button that clears the category (the add screen does, the editor does not). */
   clearable?: boolean;
@@ -29,7 +27,6 @@ export function CategoryField({
   type,
   categoryId,
   onChange,
-  pickerFooter,
   testId = "category-field",
   clearable = true,
 }: CategoryFieldProps) {
@@ -98,7 +95,6 @@ export function CategoryField({
         open={open}
         kind={type}
         selectedId={canonical}
-        footer={pickerFooter}
         onClose={(chosen) => {
           setOpen(false);
           if (chosen !== undefined) onChange(chosen);

@@ -1,9 +1,12 @@
+import AddRounded from "@mui/icons-material/AddRounded";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
+import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -18,11 +21,14 @@ import type { Category } from "mv_core/categories/category";
 import { buildCategoryTree, type CategoryTreeNode } from "mv_core/categories/category_tree";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { categoriesProvider } from "mv_core/providers/reference_data_providers";
+import { categoryRepositoryProvider } from "mv_core/providers/repository_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { type ReactNode, useState } from "react";
+import { CategoryEditorSheet } from "./category_editor_sheet.tsx";
+import { START_ICON_SX } from "./entry_fields.tsx";
 import { useCategoriesById } from "./entry_hooks.ts";
 import { recentCategoryIdsProvider } from "./recent_categories.ts";
 
@@ -78,8 +84,6 @@ export interface CategoryPickerSheetProps {
   selectedId?: string;
   /** The chosen id, or undefined when the sheet is dismissed. */
   onClose: (chosen: string | undefined) => void;
-  /** Shown at the foot of the sheet: the add button, when the editor is at hand. */
-  footer?: (openParent: Category | undefined, close: (id: string) => void) => ReactNode;
 }
 
 function PickerBody({
@@ -168,10 +172,12 @@ function PickerBody({
 }
 
 /** The bottom sheet that picks a transaction's category from the tree of its kind. */
-export function CategoryPickerSheet({ open, kind, selectedId, onClose, footer }: CategoryPickerSheetProps) {
+export function CategoryPickerSheet({ open, kind, selectedId, onClose }: CategoryPickerSheetProps) {
   const [search, setSearch] = useState("");
   const [openParent, setOpenParent] = useState<string | undefined>(undefined);
+  const [adding, setAdding] = useState(false);
   const byId = useCategoriesById();
+  const repository = useAtomValue(categoryRepositoryProvider);
   const close = (id: string | undefined) => {
     setSearch("");
     setOpenParent(undefined);
@@ -236,8 +242,37 @@ export function CategoryPickerSheet({ open, kind, selectedId, onClose, footer }:
             search={search.trim()}
           />
         </Box>
-        {footer?.(parent, (id) => close(id))}
+        <Divider />
+        <Box sx={{ p: "12px 16px" }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<AddRounded />}
+            sx={START_ICON_SX}
+            data-testid="add-category-button"
+            onClick={() => setAdding(true)}
+          >
+            {openParent === undefined ? "Add category" : "Add subcategory"}
+          </Button>
+        </Box>
       </Box>
+      {adding ? (
+        <CategoryEditorSheet
+          title={openParent === undefined ? "New category" : "New subcategory"}
+          confirmLabel="Add"
+          confirmKey="confirm-add-category"
+          onClose={(draft) => {
+            setAdding(false);
+            if (draft === undefined) return;
+            const made =
+              openParent === undefined
+                ? repository.create({ ...draft, kind: kind === "income" ? "income" : "expense" })
+                : repository.addSubcategory(draft.colorKey, draft.iconKey, draft.name, openParent);
+            // A failure leaves the picker open with nothing added.
+            made.then((category) => close(category.id)).catch(() => undefined);
+          }}
+        />
+      ) : null}
     </Drawer>
   );
 }

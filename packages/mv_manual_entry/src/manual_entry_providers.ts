@@ -4,11 +4,13 @@ import { clockProvider } from "mv_core/providers/port_providers";
 import { provider } from "mv_core/providers/provider";
 import { recurringRulesNotifierProvider } from "mv_core/providers/recurring_providers";
 import {
+  categoryRepositoryProvider,
   counterpartyRepositoryProvider,
   ledgerRepositoryProvider,
   transferPostingServiceProvider,
 } from "mv_core/providers/repository_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { streamProvider } from "mv_core/providers/stream_provider";
 import { type EntryTemplateStore, InMemoryEntryTemplateStore } from "./entry_template_store.ts";
 import { EntryTemplatesNotifier } from "./entry_templates_notifier.ts";
 import { ManualEntryController } from "./manual_entry_controller.ts";
@@ -73,4 +75,9 @@ export const entryTemplatesProvider = notifierState("entryTemplatesProvider", en
 export const transactionEditControllerProvider = provider(
   "transactionEditControllerProvider",
   (get) => new TransactionEditController(get(ledgerRepositoryProvider), get(counterpartyRepositoryProvider)),
+);
+
+/** The archived categories of every kind, by name, for restoring them. */
+export const archivedCategoriesProvider = streamProvider("archivedCategoriesProvider", (get) =>
+  get(categoryRepositoryProvider).watchArchived(),
 );

@@ -23,6 +23,10 @@ const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "Ba
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const NetWorthScreen = lazyScreen(() => import("mv_networth/net_worth_screen.tsx"), "NetWorthScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
+const CategoryManagementRoute = lazyScreen(
+  () => import("mv_manual_entry/category_management_screen.tsx"),
+  "CategoryManagementRoute",
+);
 const ManualEntryScreen = lazyScreen(
   () => import("mv_manual_entry/manual_entry_screen.tsx"),
   "ManualEntryScreen",
@@ -177,7 +181,13 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/goals", "Savings goals", gate("goals.core", "Savings goals")),
     page(HOME, "/goals/priority", "Goal priority", gate("goals.core", "Goal priority")),
     page(HOME, "/goals/:id", "Savings goal", gate("goals.core", "Savings goal", true)),
-    page(HOME, "/categories/:kind", "Categories", gate("categories.subcategories", "Categories")),
+    page(
+      HOME,
+      "/categories/:kind",
+      "Categories",
+      gate("categories.subcategories", "Categories"),
+      <CategoryManagementRoute />,
+    ),
     page(HOME, "/settings", "Settings"),
     page(HOME, "/settings/config", "Configuration"),
     page(HOME, "/settings/security", "Security", gate("security.app_lock", "Security")),

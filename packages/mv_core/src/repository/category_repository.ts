@@ -52,6 +52,11 @@ export class CategoryRepository {
     return this.dao.watchAll().map((rows) => rows.map(categoryFromRow));
   }
 
+  /** The archived categories by name, capitals first (plain text order). */
+  watchArchived(): WatchStream<Category[]> {
+    return this.dao.watchArchived().map((rows) => rows.map(categoryFromRow));
+  }
+
   async byId(id: string): Promise<Category | undefined> {
     const row = await this.dao.byId(canonicalCategoryId(id) ?? id);
     return row ? categoryFromRow(row) : undefined;

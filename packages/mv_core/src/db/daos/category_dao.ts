@@ -23,6 +23,13 @@ export class CategoryDao {
       .watch();
   }
 
+  /** The archived categories, for restoring them. */
+  watchArchived(): WatchStream<CategoryRow[]> {
+    return this.db
+      .selectFrom(this.db.categories, { where: { sql: '"is_archived" = 1' }, orderBy: '"name" ASC' })
+      .watch();
+  }
+
   /** Archived categories included. */
   byKind(kind: string): Promise<CategoryRow[]> {
     return this.where('"kind" = ?', kind);
