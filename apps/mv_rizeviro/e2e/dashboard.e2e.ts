@@ -94,6 +94,43 @@ describe("the home dashboard on a phone", () => {
     await page.waitForFunction(() => location.hash === "#/add");
   });
 
+  it("opens a transaction on its own page, deletes it there, and a deleted one offers nothing more", async () => {
+    await app.resetProfile();
+    const ids = await app.completeOnboarding({
+      accounts: [{ name: "Cash", type: "cash", openingBalance: 10_000 }],
+    });
+    const [lunch] = await app.seedTransactions([
+      {
+        accountId: ids.Cash as string,
+        type: "expense",
+        amountMinor: 4_000,
+        occurredAt: new Date().toISOString(),
+        note: "Lunch",
+      },
+    ]);
+    const page = await app.openApp("/");
+    await card(page, "card-recent").getByText("Lunch").tap();
+    await page.getByRole("heading", { name: "Transaction" }).waitFor();
+    await page.getByTestId("txn_detail_sheet").getByText("−4,000 UGX").waitFor();
+    await page.getByTestId("txn_detail_edit").waitFor();
+    await page.getByTestId("txn_detail_delete").tap();
+    await page.getByRole("button", { name: "Delete" }).last().tap();
+    await page.getByText("Transaction deleted.").waitFor();
+    await page.waitForFunction(() => location.hash === "#/");
+    await card(page, "card-accounts").getByText("10,000 UGX").waitFor();
+
+    for (const id of [lunch, "never-stored"]) {
+      await page.evaluate((to) => {
+        location.hash = to;
+      }, `#/transactions/${id}`);
+      await page.getByText("This transaction is no longer available.").waitFor();
+      expect(await page.getByTestId("txn_detail_delete").count()).toBe(0);
+    }
+    await page.getByRole("button", { name: "Retry" }).tap();
+    await page.waitForFunction(() => location.hash === "#/transactions");
+    expect(await app.sql("SELECT balance_minor FROM accounts")).toEqual([{ balance_minor: 10_000 }]);
+  });
+
   it.each(LOOKS)("draws the dashboard in the $name look", async (look) => {
     await app.setLook(look);
     const page = await app.openApp("/");

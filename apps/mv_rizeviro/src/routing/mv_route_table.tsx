@@ -19,6 +19,10 @@ const AdvisorRouteScreen = lazyScreen(
   "AdvisorRouteScreen",
 );
 const DashboardScreen = lazyScreen(() => import("../dashboard/dashboard_screen.tsx"), "DashboardScreen");
+const TransactionDetailScreen = lazyScreen(
+  () => import("../screens/transaction_detail_screen.tsx"),
+  "TransactionDetailScreen",
+);
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const NetWorthScreen = lazyScreen(() => import("mv_networth/net_worth_screen.tsx"), "NetWorthScreen");
@@ -235,7 +239,13 @@ function transactionsBranch(): RouteObject[] {
     page(TRANSACTIONS, "/transactions/stats", "Stats", core("Stats")),
     page(TRANSACTIONS, "/transactions/category", "Category", core("Category"), <CategoryDrilldownRoute />),
     page(TRANSACTIONS, "/transactions/recurring", "Recurring", core("Recurring")),
-    page(TRANSACTIONS, "/transactions/:id", "Transaction", core("Transaction", true)),
+    page(
+      TRANSACTIONS,
+      "/transactions/:id",
+      "Transaction",
+      core("Transaction", true),
+      <TransactionDetailScreen />,
+    ),
   ];
 }
 

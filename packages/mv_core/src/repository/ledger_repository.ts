@@ -136,6 +136,12 @@ export class LedgerRepository {
     return byIdOn(this.db, id);
   }
 
+  /** The transaction while it stands in the ledger; none for a missing, deleted or voided one. */
+  async liveById(id: string): Promise<LedgerTransaction | undefined> {
+    const row = await new TransactionDao(this.db).byId(id);
+    return row !== null && isLive(row) ? byIdOn(this.db, id) : undefined;
+  }
+
   /** Moves no money, so balances stay. */
   async updateNote(id: string, note: string): Promise<void> {
     await new TransactionDao(this.db).updateNote(id, note, this.clock.now());

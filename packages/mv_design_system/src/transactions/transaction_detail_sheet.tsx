@@ -57,13 +57,14 @@ export function TransactionDetailSheet({ transaction, onClose, onEdit }: Transac
   return (
     <MvBottomSheet open={transaction !== null} onClose={onClose} label="Transaction">
       {transaction !== null ? (
-        <DetailBody transaction={transaction} onClose={onClose} onEdit={onEdit} />
+        <TransactionDetailView transaction={transaction} onClose={onClose} onEdit={onEdit} />
       ) : null}
     </MvBottomSheet>
   );
 }
 
-function DetailBody({
+/** The detail's content, for a sheet or a page; `onClose` runs after a deletion and before Edit opens. */
+export function TransactionDetailView({
   transaction,
   onClose,
   onEdit,

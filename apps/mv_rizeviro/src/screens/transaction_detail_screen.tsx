@@ -1,0 +1,86 @@
+import Box from "@mui/material/Box";
+import { useAtomValue } from "jotai/react";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { MvActionableError, MvErrorAction } from "mv_design_system/components/mv_actionable_error";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { TransactionDetailView } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { useNavigate, useParams } from "react-router";
+import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
+
+const TransactionFixFlow = lazy(async () => ({
+  default: (await import("mv_manual_entry/transaction_edit_sheet.tsx")).TransactionFixFlow,
+}));
+
+type Loaded =
+  | { readonly state: "loading" }
+  | { readonly state: "error" }
+  | { readonly state: "gone" }
+  | { readonly state: "found"; readonly transaction: LedgerTransaction };
+
+/**
+ * One transaction on a full page, from its id. A deleted one reads as no longer available and offers
+ * nothing to edit or delete: editing it would post it again.
+ */
+export function TransactionDetailScreen() {
+  const { id = "" } = useParams();
+  const ledger = useAtomValue(ledgerRepositoryProvider);
+  const navigate = useNavigate();
+  const goDeepLink = useGoDeepLink();
+  const [round, setRound] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
+  const [fixing, setFixing] = useState<LedgerTransaction | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    setLoaded({ state: "loading" });
+    ledger.liveById(id).then(
+      (t) => current && setLoaded(t === undefined ? { state: "gone" } : { state: "found", transaction: t }),
+      () => current && setLoaded({ state: "error" }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [ledger, id, round]);
+
+  return (
+    <MvScaffold title="Transaction" padded>
+      {loaded.state === "loading" ? (
+        <MvLoading />
+      ) : loaded.state === "error" ? (
+        <MvError message="We couldn't load this transaction." onRetry={() => setRound((r) => r + 1)} />
+      ) : loaded.state === "gone" ? (
+        <MvActionableError
+          message="This transaction is no longer available."
+          action={MvErrorAction.retry(() => void goDeepLink("mv://transactions"))}
+        />
+      ) : (
+        <Box sx={{ overflowY: "auto" }}>
+          <TransactionDetailView
+            transaction={loaded.transaction}
+            onClose={() => {
+              // After a deletion the page has nothing left to show.
+              if (fixing === undefined) void navigate(-1);
+            }}
+            onEdit={setFixing}
+          />
+        </Box>
+      )}
+      {fixing !== undefined ? (
+        <Suspense fallback={null}>
+          <TransactionFixFlow
+            key={fixing.id}
+            transaction={fixing}
+            onDone={(changed) => {
+              setFixing(undefined);
+              if (changed) setRound((r) => r + 1);
+            }}
+          />
+        </Suspense>
+      ) : null}
+    </MvScaffold>
+  );
+}
