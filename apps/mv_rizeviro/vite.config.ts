@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { ocrAssetsPlugin } from "./ocr_assets_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
 import { sizeBudgetPlugin } from "./build/size_budget_plugin.ts";
 import { sqliteWasmEntry } from "./build/sqlite_wasm_entry.ts";
@@ -14,6 +15,7 @@ export default defineConfig({
   base: "./",
   plugins: [
     react(),
+    ocrAssetsPlugin(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/service_worker",
@@ -26,7 +28,9 @@ export default defineConfig({
       injectManifest: {
         // Only what a browser of this app fetches: woff2 fonts (never their woff twins) and none of the
         // database library's helpers for other file systems and worker set-ups.
-        globPatterns: ["**/*.{html,js,css,wasm,woff2,svg,png,webmanifest}"],
+        globPatterns: ["**/*.{html,js,css,wasm,woff2,svg,png,webmanifest}", "ocr/*"],
+        // The text recogniser's engine and language data are a few megabytes each.
+        maximumFileSizeToCacheInBytes: 8_000_000,
         globIgnores: [
           "**/sqlite3-opfs-async-proxy-*.js",
           "**/sqlite3-worker1-*.js",

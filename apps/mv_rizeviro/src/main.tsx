@@ -11,6 +11,9 @@ import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts"
 import { FetchHttpTransport } from "./bootstrap/http_transport_fetch.ts";
 import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
 import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_storage.ts";
+import { OpfsReceiptAttachmentStore } from "./bootstrap/receipt_attachment_store_opfs.ts";
+import { FileInputReceiptImageSource } from "./bootstrap/receipt_image_source_file_input.ts";
+import { OCR_ASSETS, TesseractReceiptOcrService } from "./bootstrap/receipt_ocr_tesseract.ts";
 import { OpfsSafetyCopyStore } from "./bootstrap/safety_copy_opfs.ts";
 import { IndexedDbSealedRecords } from "./bootstrap/sealed_records_indexed_db.ts";
 import { WebCryptoSecureStorage } from "./bootstrap/secure_storage_webcrypto.ts";
@@ -33,6 +36,11 @@ function startUp(ports: ShellPorts): Promise<AppBootstrap> {
     secureStorage: ports.secureStorage,
     backupCipher: new WebWorkerBackupCipher(),
     safetyCopies: new OpfsSafetyCopyStore(navigator.storage),
+    receipts: {
+      imageSource: new FileInputReceiptImageSource(document),
+      ocr: new TesseractReceiptOcrService(new URL(OCR_ASSETS, document.baseURI).href),
+      attachments: new OpfsReceiptAttachmentStore(navigator.storage),
+    },
   });
 }
 

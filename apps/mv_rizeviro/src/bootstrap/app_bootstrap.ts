@@ -1,6 +1,16 @@
 import { PrefsCaptureSettingsStore } from "mv_capture/consent/capture_settings";
 import { captureSettingsStoreProvider } from "mv_capture/consent/consent_providers";
 import { captureIntakeWithCloudReviewOverride } from "mv_capture/providers/capture_providers";
+import {
+  receiptAttachmentStoreProvider,
+  receiptImageSourceProvider,
+  receiptOcrServiceProvider,
+} from "mv_capture/providers/receipt_providers";
+import type {
+  ReceiptAttachmentStore,
+  ReceiptImageSource,
+  ReceiptOcrService,
+} from "mv_capture/receipt/receipt_ports";
 import { messageSourceOverrides } from "mv_capture/sources/sms_source_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
@@ -80,6 +90,12 @@ export interface Platform {
   readonly preferences: PreferenceStore;
   /** The HTTP service of the server client; unused while the API switch is off. */
   readonly transport?: HttpTransport;
+  /** The browser's picker, recogniser and file store for receipts and screenshots; stand-ins without. */
+  readonly receipts?: {
+    readonly imageSource: ReceiptImageSource;
+    readonly ocr: ReceiptOcrService;
+    readonly attachments: ReceiptAttachmentStore;
+  };
   /** The Base64 public key that signs advisor configuration updates; none trusts no update. */
   readonly advisorConfigPublicKey?: string;
   readonly secureStorage?: SecureStorage;
@@ -158,6 +174,13 @@ export class AppBootstrap {
       overrideWithValue(advisorConfigVersionFloorStoreProvider, prefs),
       advisorShadowUploaderOverride(),
       ...(platform.transport ? [overrideWithValue(httpTransportProvider, platform.transport)] : []),
+      ...(platform.receipts
+        ? [
+            overrideWithValue(receiptImageSourceProvider, platform.receipts.imageSource),
+            overrideWithValue(receiptOcrServiceProvider, platform.receipts.ocr),
+            overrideWithValue(receiptAttachmentStoreProvider, platform.receipts.attachments),
+          ]
+        : []),
       ...backupOverrides(platform),
     ];
     await runStartUpRepairs(overrides, database, prefs);

@@ -35,6 +35,14 @@ const ManualEntryScreen = lazyScreen(
   () => import("mv_manual_entry/manual_entry_screen.tsx"),
   "ManualEntryScreen",
 );
+const ImportTransactionScreen = lazyScreen(
+  () => import("mv_capture/intake/import_transaction_screen.tsx"),
+  "ImportTransactionScreen",
+);
+const ReceiptScanScreen = lazyScreen(
+  () => import("mv_capture/receipt/receipt_scan_screen.tsx"),
+  "ReceiptScanScreen",
+);
 const ReviewInboxScreen = lazyScreen(
   () => import("mv_capture/review/review_inbox_screen.tsx"),
   "ReviewInboxScreen",
@@ -119,13 +127,14 @@ function homeBranch(): RouteObject[] {
       gate("manual_entry.calculator_pad", "Add transaction"),
       <ManualEntryScreen />,
     ),
-    page(HOME, "/scan", "Scan receipt", gate("capture.receipt_ocr", "Scan receipt")),
+    page(HOME, "/scan", "Scan receipt", gate("capture.receipt_ocr", "Scan receipt"), <ReceiptScanScreen />),
     page(HOME, "/import", "Import from SMS", gate("capture.sms", "Import from SMS"), <SmsImportScreen />),
     page(
       HOME,
       "/import-transaction",
       "Import a transaction",
       gate("capture.receipt_ocr", "Import a transaction"),
+      <ImportTransactionScreen />,
     ),
     page(HOME, "/networth", "Net worth", gate("networth.summary", "Net worth"), <NetWorthScreen />),
     page(HOME, "/expected", "Expected money"),

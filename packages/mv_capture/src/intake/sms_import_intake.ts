@@ -6,6 +6,7 @@ import type {
   ReceiptImageSource,
   ReceiptImageSourceKind,
   ReceiptOcrService,
+  RecognizeOptions,
 } from "mv_capture/receipt/receipt_ports";
 import type { Money } from "mv_core/money/money";
 import { type Clock, systemClock } from "mv_core/time/clock";
@@ -132,10 +133,14 @@ export class SmsImportIntake {
   }
 
   /** Picker and recogniser failures pass to the caller. */
-  async importScreenshotBlob(kind: ReceiptImageSourceKind, sender?: string): Promise<ScreenshotImport> {
+  async importScreenshotBlob(
+    kind: ReceiptImageSourceKind,
+    sender?: string,
+    options?: RecognizeOptions,
+  ): Promise<ScreenshotImport> {
     const image = await this.o.imageSource.pick(kind);
     if (image === undefined) return { recognizedText: "" };
-    const recognizedText = await this.o.ocr.recognizeText(image);
+    const recognizedText = await this.o.ocr.recognizeText(image, options);
     return { recognizedText, result: await this.importBlob(recognizedText, sender) };
   }
 }

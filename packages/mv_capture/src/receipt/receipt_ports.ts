@@ -28,9 +28,16 @@ export interface ReceiptImageSource {
   pick(kind: ReceiptImageSourceKind): Promise<ReceiptImage | undefined>;
 }
 
+export interface RecognizeOptions {
+  /** From 0 to 1 while the text is read. */
+  readonly onProgress?: (fraction: number) => void;
+  /** Stops the reading; the call then fails. */
+  readonly signal?: AbortSignal;
+}
+
 export interface ReceiptOcrService {
   /** The whole recognised text, lines separated by line breaks. */
-  recognizeText(image: ReceiptImage): Promise<string>;
+  recognizeText(image: ReceiptImage, options?: RecognizeOptions): Promise<string>;
 }
 
 export interface ReceiptAttachmentStore {

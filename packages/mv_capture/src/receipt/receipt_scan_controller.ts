@@ -7,6 +7,7 @@ import {
   type ReceiptImageSource,
   type ReceiptImageSourceKind,
   type ReceiptOcrService,
+  type RecognizeOptions,
   receiptAttachmentTag,
 } from "mv_capture/receipt/receipt_ports";
 import { Observation } from "mv_core/capture/observation";
@@ -18,6 +19,8 @@ import { type Clock, systemClock } from "mv_core/time/clock";
 export interface ReceiptScanResult {
   readonly fields: ReceiptFields;
   readonly item: ReviewItem;
+  /** False when the image could not be kept: the screen then never says "Attached". */
+  readonly imageStored: boolean;
 }
 
 export interface ReceiptScanControllerOptions {
@@ -42,10 +45,13 @@ export class ReceiptScanController {
   }
 
   /** Undefined when the user cancelled the picker. Port failures pass through unchanged. */
-  async scan(kind: ReceiptImageSourceKind): Promise<ReceiptScanResult | undefined> {
+  async scan(
+    kind: ReceiptImageSourceKind,
+    options?: RecognizeOptions,
+  ): Promise<ReceiptScanResult | undefined> {
     const image = await this.o.imageSource.pick(kind);
     if (image === undefined) return undefined;
-    const text = await this.o.ocr.recognizeText(image);
+    const text = await this.o.ocr.recognizeText(image, options);
     return this.buildFromText(image, text);
   }
 
@@ -91,6 +97,6 @@ export class ReceiptScanController {
       createdAt: now,
     });
     await this.o.repository.putReviewItem(item);
-    return { fields, item };
+    return { fields, item, imageStored: attachment.stored };
   }
 }

@@ -172,9 +172,13 @@ export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoic
   }));
 }
 
+/** The local calendar day as YYYY-MM-DD. */
+export function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** The date line of the sheet, by the local calendar day. */
 export function dateLabel(date: Date | undefined): string {
-  if (date === undefined) return "Date: when it happened";
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `Date: ${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return date === undefined ? "Date: when it happened" : `Date: ${isoDay(date)}`;
 }

@@ -19,6 +19,7 @@ import {
   blockingHint,
   currencyChoices,
   dateLabel,
+  isoDay,
   parseFormAmount,
   type ReviewItemForm,
   reviewEditsOf,
@@ -47,11 +48,6 @@ const TYPES: readonly [TransactionType, string][] = [
 ];
 
 const FIRST_DAY = "2015-01-01";
-
-function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 export interface ReviewItemSheetProps {
   item: ReviewItem;

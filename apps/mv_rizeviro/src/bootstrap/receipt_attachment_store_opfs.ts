@@ -1,0 +1,31 @@
+import {
+  type ReceiptAttachment,
+  type ReceiptAttachmentStore,
+  type ReceiptImage,
+  receiptFileExtension,
+} from "mv_capture/receipt/receipt_ports";
+
+export const RECEIPTS_FOLDER = "mv_receipts";
+
+/**
+ * Receipt images in the origin-private file system, under "mv_receipts/" as the item's id and a safe
+ * extension, so a picked name never shapes the path. A failed copy is reported as not stored; a folder
+ * that cannot be made fails the scan.
+ */
+export class OpfsReceiptAttachmentStore implements ReceiptAttachmentStore {
+  constructor(private readonly storage: Pick<StorageManager, "getDirectory"> = navigator.storage) {}
+
+  async persist(image: ReceiptImage, id: string): Promise<ReceiptAttachment> {
+    const root = await this.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(RECEIPTS_FOLDER, { create: true });
+    try {
+      const handle = await folder.getFileHandle(`${id}${receiptFileExtension(image.name)}`, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(image.data);
+      await writable.close();
+      return { id, stored: true };
+    } catch {
+      return { id, stored: false };
+    }
+  }
+}

@@ -1,0 +1,256 @@
+import AccountBalanceWalletRounded from "@mui/icons-material/AccountBalanceWalletRounded";
+import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import CheckRounded from "@mui/icons-material/CheckRounded";
+import PhotoCameraRounded from "@mui/icons-material/PhotoCameraRounded";
+import PhotoLibraryRounded from "@mui/icons-material/PhotoLibraryRounded";
+import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
+import StorefrontRounded from "@mui/icons-material/StorefrontRounded";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { ReadingProgress, useImageReading } from "mv_capture/receipt/reading_progress.tsx";
+import { useReceiptScanController } from "mv_capture/receipt/receipt_hooks";
+import { ReceiptCaptureException, type ReceiptImageSourceKind } from "mv_capture/receipt/receipt_ports";
+import type { ReceiptScanResult } from "mv_capture/receipt/receipt_scan_controller";
+import type { ReviewEdits } from "mv_capture/review/review_edits";
+import { useReviewController } from "mv_capture/review/review_hooks";
+import { isoDay } from "mv_capture/review/review_item_form";
+import { ReviewItemSheet } from "mv_capture/review/review_item_sheet.tsx";
+import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+
+type Phase =
+  | { readonly kind: "start" }
+  | { readonly kind: "scanning" }
+  | { readonly kind: "ready"; readonly result: ReceiptScanResult }
+  | { readonly kind: "error"; readonly message?: string };
+
+/** Photograph or pick a receipt, see what was read, and record it. */
+export function ReceiptScanScreen() {
+  const scanner = useReceiptScanController();
+  const reading = useImageReading();
+  const [phase, setPhase] = useState<Phase>({ kind: "start" });
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const scan = async (kind: ReceiptImageSourceKind) => {
+    setPhase({ kind: "scanning" });
+    try {
+      const result = await scanner.scan(kind, reading.start());
+      if (!shown.current) return;
+      setPhase(result === undefined ? { kind: "start" } : { kind: "ready", result });
+    } catch (error) {
+      if (!shown.current) return;
+      setPhase({
+        kind: "error",
+        message:
+          error instanceof ReceiptCaptureException || error instanceof Error ? error.message : String(error),
+      });
+    } finally {
+      reading.end();
+    }
+  };
+
+  return (
+    <MvScaffold title="Scan receipt" padded>
+      {phase.kind === "start" ? (
+        <StartSurface onScan={(kind) => void scan(kind)} />
+      ) : phase.kind === "scanning" ? (
+        <ReadingProgress
+          label="Reading your receipt…"
+          progress={reading.progress ?? 0}
+          onCancel={reading.cancel}
+        />
+      ) : phase.kind === "ready" ? (
+        <ReviewSurface
+          key={phase.result.item.id}
+          result={phase.result}
+          onRescan={() => setPhase({ kind: "start" })}
+        />
+      ) : (
+        <MvError
+          message={phase.message ?? "Couldn't scan the receipt."}
+          onRetry={() => setPhase({ kind: "start" })}
+        />
+      )}
+    </MvScaffold>
+  );
+}
+
+function StartSurface({ onScan }: { onScan: (kind: ReceiptImageSourceKind) => void }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
+      <MvCard>
+        <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
+          <ReceiptLongRounded />
+          <Box>
+            <Typography variant="titleMedium" component="h2">
+              Snap a receipt to record it
+            </Typography>
+            <Typography variant="bodyMedium" sx={{ mt: "4px", color: theme.mv.palette.onSurfaceMuted }}>
+              Take a photo of a paper receipt or invoice. We read the merchant, total and date on your phone —
+              no upload — then show you a draft to confirm before it is saved.
+            </Typography>
+          </Box>
+        </Box>
+      </MvCard>
+      <MvButton
+        label="Take a photo"
+        icon={<PhotoCameraRounded />}
+        testId="scan-camera"
+        expand
+        onPressed={() => onScan("camera")}
+      />
+      <MvButton
+        label="Choose from gallery"
+        icon={<PhotoLibraryRounded />}
+        variant="secondary"
+        testId="scan-gallery"
+        expand
+        onPressed={() => onScan("gallery")}
+      />
+    </Box>
+  );
+}
+
+function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  const theme = useTheme();
+  const muted = theme.mv.palette.onSurfaceMuted;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0, color: muted }}>
+      {icon}
+      <Typography variant="bodyMedium" component="span" sx={{ color: muted, flexShrink: 0 }}>
+        {`${label}: `}
+      </Typography>
+      <Typography variant="bodyMedium" component="span" noWrap sx={{ minWidth: 0 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onRescan: () => void }) {
+  const theme = useTheme();
+  const controller = useReviewController();
+  const toast = useMvToast();
+  const navigate = useNavigate();
+  const [busy, setBusy] = useState(false);
+  const [edits, setEdits] = useState<ReviewEdits>({});
+  const [editing, setEditing] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const amount = edits.amount ?? result.fields.total;
+  // A receipt names no account: it goes, as the edit sheet would offer, into the first open account.
+  const accounts = useAtomValue(accountsStreamProvider);
+  const firstOpen = accounts.status === "data" ? accounts.value.find((a) => !a.archived) : undefined;
+  const accountId = edits.accountId ?? firstOpen?.id;
+  const accountName =
+    accounts.status === "data" ? accounts.value.find((a) => a.id === accountId)?.name : undefined;
+
+  const confirm = async () => {
+    setBusy(true);
+    const outcome = await controller.confirm(result.item, { ...edits, accountId });
+    if (!shown.current) return;
+    setBusy(false);
+    if (!outcome.ok) {
+      toast(`Could not record: ${outcome.error}`, { isError: true });
+      return;
+    }
+    const t = outcome.transaction.amount;
+    toast(`Recorded ${t.currency} ${t.format()}`, { isSuccess: true });
+    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    void (idx > 0 ? navigate(-1) : navigate("/"));
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+      <MvCard title="Draft from your receipt">
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          {amount !== undefined ? (
+            <MvTransactionMoneyText
+              type="expense"
+              amount={amount}
+              showCurrency
+              style={{ fontSize: 24, lineHeight: "32px", fontWeight: 600 }}
+            />
+          ) : (
+            <Typography variant="bodyLarge" sx={{ color: theme.palette.warning.main, fontWeight: 600 }}>
+              No total detected — add it below
+            </Typography>
+          )}
+          <DetailRow
+            icon={<StorefrontRounded fontSize="small" />}
+            label="Merchant"
+            value={result.fields.merchant ?? "Not detected"}
+          />
+          <DetailRow
+            icon={<CalendarMonthRounded fontSize="small" />}
+            label="Date"
+            value={result.fields.date === undefined ? "Not detected" : isoDay(result.fields.date)}
+          />
+          <DetailRow
+            icon={<AccountBalanceWalletRounded fontSize="small" />}
+            label="Account"
+            value={accountName ?? "Not chosen"}
+          />
+          <DetailRow
+            icon={<AttachFileRounded fontSize="small" />}
+            label="Photo"
+            value={result.imageStored ? "Attached" : "Not saved on this phone"}
+          />
+        </Box>
+      </MvCard>
+      <MvButton
+        label="Confirm & save"
+        icon={<CheckRounded />}
+        testId="receipt-confirm"
+        loading={busy}
+        expand
+        onPressed={busy ? undefined : () => void confirm()}
+      />
+      <MvButton
+        label="Edit details"
+        variant="secondary"
+        testId="receipt-edit"
+        expand
+        onPressed={busy ? undefined : () => setEditing(true)}
+      />
+      <MvButton
+        label="Scan a different receipt"
+        variant="text"
+        testId="receipt-rescan"
+        expand
+        onPressed={busy ? undefined : onRescan}
+      />
+      {editing ? (
+        <ReviewItemSheet
+          item={result.item}
+          onClose={(next) => {
+            setEditing(false);
+            if (next !== undefined) setEdits(next);
+          }}
+        />
+      ) : null}
+    </Box>
+  );
+}
