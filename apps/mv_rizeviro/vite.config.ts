@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { ocrAssetsPlugin } from "./ocr_assets_plugin.ts";
+import { ocrAssetsPlugin } from "./build/ocr_assets_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
 import { sizeBudgetPlugin } from "./build/size_budget_plugin.ts";
 import { sqliteWasmEntry } from "./build/sqlite_wasm_entry.ts";
