@@ -169,7 +169,7 @@ describe("ReviewInboxScreen", () => {
     expect((await sheet.findByTestId("edit-fx-converted")).textContent).toBe(
       "10,000 UGX ≈ 2.70 USD at the current rate",
     );
-    expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(false);
+    await waitFor(() => expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(false));
   });
 
   it("Reject records nothing and the card leaves; Cancel on the sheet changes nothing", async () => {
