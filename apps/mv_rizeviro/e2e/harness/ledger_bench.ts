@@ -1,6 +1,7 @@
 // The ledger's benchmarks inside the page, over the app's own database and providers: each figure beside
 // the same SQL sent raw through the same worker driver. Run by e2e/bench/ledger_browser_bench.ts.
 
+import { AGGREGATE_SQL } from "mv_core/db/daos/transaction_aggregation_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import { Money } from "mv_core/money/money";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
@@ -148,6 +149,12 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
       },
     );
 
+    await figure(
+      "a month summary, as its stream re-runs it",
+      () => aggregation.monthSummary(month),
+      () => db.selectRows({ sql: AGGREGATE_SQL.rangeTotals, params: [...range, "UGX"] }),
+    );
+
     // Ten month streams of other years and months; one posting in the first of them.
     const months = Array.from(
       { length: 10 },
@@ -156,7 +163,7 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
     let reruns = 0;
     let running = 0;
     const stops = months.map((m) =>
-      requeryOnChange(aggregation.watchChanges(), async () => {
+      requeryOnChange(aggregation.watchMonthChanges(m), async () => {
         running += 1;
         reruns += 1;
         try {
@@ -183,10 +190,11 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
     });
     const streamsRerun = reruns / 6;
     for (const stop of stops) stop();
+    const plainPostMs = figures[0]?.appMs ?? 0;
     figures.push({
-      name: "one posting with ten month streams open",
+      name: "one posting with ten month streams open, beside one with none",
       appMs: streamMs,
-      rawMs: await median(runs, () => db.selectRows({ sql: MONTH_SUMS, params: range })),
+      rawMs: plainPostMs,
     });
 
     const checkStart = performance.now();

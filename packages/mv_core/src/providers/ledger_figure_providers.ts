@@ -20,14 +20,21 @@ function ledgerFigure<T>(name: string, query: (repository: LedgerAggregationRepo
   });
 }
 
-/** One instance per month, found by the month's value. */
+/**
+ * One instance per month, found by the month's value, queried again only after a change that can alter
+ * that month: a posting of another month leaves it be.
+ */
 function monthFigure<T>(
   name: string,
   query: (repository: LedgerAggregationRepository, month: MonthKey) => Promise<T>,
 ) {
   return family(
     (month: MonthKey) => month.iso,
-    (month: MonthKey) => ledgerFigure(`${name}(${month.iso})`, (repository) => query(repository, month)),
+    (month: MonthKey) =>
+      streamProvider(`${name}(${month.iso})`, (get) => {
+        const repository = get(ledgerAggregationRepositoryProvider);
+        return requeryOnChange(repository.watchMonthChanges(month), () => query(repository, month));
+      }),
   );
 }
 

@@ -159,6 +159,11 @@ export class LedgerAggregationRepository {
   }
 
   /** Fires when listened to and after every change to the ledger, the accounts or the rates. */
+  /** A signal after every change that can alter the figures of the month; postings of other months say none. */
+  watchMonthChanges(month: MonthKey): WatchStream<void> {
+    return this.totals.watchChangesIn(month.start, month.end);
+  }
+
   watchChanges(): WatchStream<void> {
     return this.totals.watchChanges();
   }

@@ -1,6 +1,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { AGGREGATE_SQL } from "mv_core/db/daos/transaction_aggregation_dao";
 import { MvDatabase } from "mv_core/db/database";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
@@ -127,6 +128,10 @@ describe("a transfer with a fee posted", () => {
 const MONTH_LIST = `SELECT * FROM transactions WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ?
   ORDER BY occurred_at DESC LIMIT 100000`;
 
+const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income,
+  SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense FROM transactions
+  WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`;
+
 describe("a month's list", () => {
   bench("raw select", async () => {
     await raw.select(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
@@ -140,14 +145,19 @@ describe("a month's view: day groups and summary", () => {
   bench("raw selects", async () => {
     await raw.select(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
     await raw.select("SELECT id, currency, excluded_from_total FROM accounts");
-    await raw.select(
-      `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income, SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense
-       FROM transactions WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`,
-      [seconds(month.start), seconds(month.end)],
-    );
+    await raw.select(MONTH_SUMS, [seconds(month.start), seconds(month.end)]);
   });
   bench("aggregation repository", async () => {
     await aggregation.dayGroupedTransactions(month);
+    await aggregation.monthSummary(month);
+  });
+});
+
+describe("a month summary, as its stream re-runs it", () => {
+  bench("raw select of the same SQL", async () => {
+    await raw.select(AGGREGATE_SQL.rangeTotals, [seconds(month.start), seconds(month.end), "UGX"]);
+  });
+  bench("aggregation repository", async () => {
     await aggregation.monthSummary(month);
   });
 });
@@ -176,7 +186,7 @@ describe("ten month streams open, one posting in one of their months", () => {
       async setup() {
         if (stops.length > 0) return;
         stops = months.map((m) =>
-          requeryOnChange(aggregation.watchChanges(), async () => {
+          requeryOnChange(aggregation.watchMonthChanges(m), async () => {
             runs += 1;
             return aggregation.monthSummary(m);
           }).listen(() => {}),

@@ -5,6 +5,7 @@ import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
+import type { ChangeScope } from "mv_core/db/query/table_updates";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { TransactionRow } from "mv_core/db/tables/transactions_table";
 import type { AdvanceSummary } from "mv_core/ledger/advance_summary";
@@ -26,6 +27,7 @@ import type { PostRequest } from "mv_core/repository/post_request";
 import { transactionFromRow, transactionToCompanion } from "mv_core/repository/transaction_mapper";
 import { VoidedTransactionError } from "mv_core/repository/voided_transaction_error";
 import { type Clock, systemClock } from "mv_core/time/clock";
+import { DayKey } from "mv_core/time/day_key";
 
 export interface ListFilter {
   readonly accountId?: string;
@@ -240,8 +242,9 @@ export class LedgerRepository {
 
   // Local writes, each on the caller's database transaction.
 
-  private async postLocal(tx: MvDatabase, request: PostRequest): Promise<LocalPost> {
+  private async postLocal(on: MvDatabase, request: PostRequest): Promise<LocalPost> {
     const r = withCheckedCodes(request);
+    const tx = on.withChangeScope(ledgerScope(r.accountId, r.counterAccountId, r.occurredAt));
     const transactions = new TransactionDao(tx);
     const attachments = new AttachmentDao(tx);
     const key = r.idempotencyKey ?? newId();
@@ -298,7 +301,6 @@ export class LedgerRepository {
 
   /** The rows voided: the transaction and, for a transfer, its live fee expense. */
   private async voidLocal(tx: MvDatabase, row: TransactionRow): Promise<TransactionRow[]> {
-    const transactions = new TransactionDao(tx);
     const now = this.clock.now();
     const voided = [row];
     if (row.type === "transfer") {
@@ -306,9 +308,10 @@ export class LedgerRepository {
       if (fee) voided.push(fee);
     }
     for (const r of voided) {
-      await transactions.voidTransaction(r.id, now);
+      const scoped = tx.withChangeScope(ledgerScope(r.accountId, r.counterAccountId, r.occurredAt));
+      await new TransactionDao(scoped).voidTransaction(r.id, now);
       // The row as it was read: a row that counted gives its effect back; one already voided gives nothing.
-      await moveBalances(tx, r, -1);
+      await moveBalances(scoped, r, -1);
     }
     return voided;
   }
@@ -381,6 +384,12 @@ export async function mapRows(db: MvDatabase, rows: readonly TransactionRow[]): 
       counter: row.counterAccountId ? currencies.get(row.counterAccountId) : undefined,
     }),
   );
+}
+
+/** What a ledger write touches: its accounts and the local day of the row, for the streams that read them. */
+function ledgerScope(accountId: string, counterAccountId: string | null | undefined, at: Date): ChangeScope {
+  const accounts = counterAccountId ? [accountId, counterAccountId] : [accountId];
+  return { accounts, days: [DayKey.fromDate(at).iso] };
 }
 
 const isLive = (row: TransactionRow) => row.status !== "voided" && (row.deletedAt ?? null) === null;

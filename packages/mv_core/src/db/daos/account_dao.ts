@@ -212,7 +212,9 @@ export class AccountDao {
         .get();
       const row = rows[0];
       if (!row) return 0;
-      tx.notifyUpdates([{ table: "accounts", kind: "update" }]);
+      tx.notifyUpdates([
+        { table: "accounts", kind: "update", scope: { accounts: [id], balancesOnly: true } },
+      ]);
       return Number(row.balance_minor);
     });
   }
@@ -237,7 +239,10 @@ export class AccountDao {
         ]);
         healed.push({ accountId, storedMinor, healedMinor });
       }
-      if (healed.length > 0) tx.notifyUpdates([{ table: "accounts", kind: "update" }]);
+      if (healed.length > 0) {
+        const accounts = healed.map((h) => h.accountId);
+        tx.notifyUpdates([{ table: "accounts", kind: "update", scope: { accounts, balancesOnly: true } }]);
+      }
       return healed;
     });
   }

@@ -1,8 +1,10 @@
 import type { SqlRow } from "mv_core/db/driver/sql_driver";
 import type { QueryLayer } from "mv_core/db/query/query_layer";
+import type { TableUpdate } from "mv_core/db/query/table_updates";
 import { convertWithStoredRate } from "mv_core/money/convert_with_stored_rate";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
+import { DayKey } from "mv_core/time/day_key";
 
 /** The rows that count in totals: posted, live, and not on an account left out of the totals. */
 export const LEDGER_FILTER =
@@ -10,6 +12,21 @@ export const LEDGER_FILTER =
 
 /** What a valued sum reads besides the ledger: rates, and the accounts' excluded flag. */
 export const VALUED_READS = ["transactions", "accounts", "fx_rates"] as const;
+
+/**
+ * Whether a change can alter a valued sum over [from, to): a ledger change on a local day of the range (or
+ * one that does not say), any account change but a move of balances, any change of rates.
+ */
+export function affectsLedgerRange(from: Date, to: Date): (update: TableUpdate) => boolean {
+  const first = DayKey.fromDate(from).iso;
+  const last = DayKey.fromDate(new Date(to.getTime() - 1)).iso;
+  return (update) => {
+    if (update.table === "accounts") return update.scope?.balancesOnly !== true;
+    if (update.table !== "transactions") return true;
+    const days = update.scope?.days;
+    return days === undefined || days.some((day) => day >= first && day <= last);
+  };
+}
 
 // fee × base ÷ amount rounded half away from zero, on magnitudes, in 64-bit integers that never overflow
 // (an overflowing product would turn into a float). While fee × base stays below 2^61 it is used as it is;

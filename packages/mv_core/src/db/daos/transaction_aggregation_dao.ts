@@ -2,7 +2,13 @@ import type { SqlRow } from "mv_core/db/driver/sql_driver";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { QueryLayer } from "mv_core/db/query/query_layer";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
-import { foldValued, LEDGER_FILTER, VALUED_READS, valuationSql } from "./ledger_valuation.ts";
+import {
+  affectsLedgerRange,
+  foldValued,
+  LEDGER_FILTER,
+  VALUED_READS,
+  valuationSql,
+} from "./ledger_valuation.ts";
 
 export interface CategoryTotalRow {
   /** Null for transactions without a category. */
@@ -172,6 +178,13 @@ export class TransactionAggregationDao {
       .customSelect("SELECT 1", [], VALUED_READS)
       .watch()
       .map(() => undefined);
+  }
+
+  /** As `watchChanges`, but only after a change that can alter the sums of [from, to). */
+  watchChangesIn(from: Date, to: Date): WatchStream<void> {
+    return this.db.watchWith(VALUED_READS, async () => undefined, {
+      affectedBy: affectsLedgerRange(from, to),
+    });
   }
 
   private select(sql: string, params: readonly BindValue[]): Promise<SqlRow[]> {

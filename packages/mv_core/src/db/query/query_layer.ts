@@ -12,7 +12,7 @@ import {
   updateStatement,
   type Where,
 } from "./statements.ts";
-import { type TableUpdate, TableUpdateHub, type TableUpdateKind } from "./table_updates.ts";
+import { type ChangeScope, type TableUpdate, TableUpdateHub, type TableUpdateKind } from "./table_updates.ts";
 import { RerunScheduler, type WatchStream, watchStream } from "./watch_stream.ts";
 
 export interface OpeningDetails {
@@ -68,6 +68,8 @@ export class QueryLayer {
   private core: Core;
   private scope: Scope = { held: false };
   private viewCache = new Map<string, unknown>();
+  /** Given to the changes announced through this view that carry no scope of their own. */
+  private changeScope: ChangeScope | undefined;
 
   constructor(driver: SqlDriver, plan: OpeningPlan<never> | null = null) {
     this.core = {
@@ -121,15 +123,27 @@ export class QueryLayer {
     return this.use((driver) => driver.select(statement.sql, statement.params));
   }
 
-  /** A stream that runs `load` now and again after every change to one of `readsFrom`. */
-  watchWith<T>(readsFrom: readonly string[], load: (db: this) => Promise<T>): WatchStream<T> {
+  /**
+   * A stream that runs `load` now and again after every change to one of `readsFrom`; with `affectedBy`,
+   * only after a change of those tables that it says can alter the result.
+   */
+  watchWith<T>(
+    readsFrom: readonly string[],
+    load: (db: this) => Promise<T>,
+    options: { readonly affectedBy?: (update: TableUpdate) => boolean } = {},
+  ): WatchStream<T> {
     const root = this.root;
     const tables = new Set(readsFrom);
+    const affectedBy = options.affectedBy;
     return watchStream((listener) => {
       const scheduler = new RerunScheduler(() => load(root), listener);
-      const stop = root.core.hub.listen((changed) => {
-        for (const table of changed) {
-          if (tables.has(table)) return scheduler.trigger();
+      const stop = root.core.hub.listen((changed, updates) => {
+        if (!affectedBy) {
+          for (const table of changed) if (tables.has(table)) return scheduler.trigger();
+          return;
+        }
+        for (const update of updates) {
+          if (tables.has(update.table) && affectedBy(update)) return scheduler.trigger();
         }
       });
       scheduler.trigger();
@@ -171,6 +185,17 @@ export class QueryLayer {
     const result = await this.customStatement(sql, params);
     if (result.changes > 0) this.announce(updates);
     return result.changes;
+  }
+
+  /**
+   * This view with every change announced through it (that has no scope of its own) saying what it touched,
+   * so that streams that cannot be affected do not re-run. Shares the caller's transaction, if any.
+   */
+  withChangeScope(scope: ChangeScope): this {
+    const view = Object.create(this) as this;
+    view.changeScope = scope;
+    view.viewCache = new Map();
+    return view;
   }
 
   /** Announces changes made behind the layer's back (raw statements), as if they were its own writes. */
@@ -278,8 +303,10 @@ export class QueryLayer {
     return gate ? gate.then(work) : work();
   }
 
-  private announce(updates: readonly TableUpdate[]): void {
-    if (updates.length === 0) return;
+  private announce(given: readonly TableUpdate[]): void {
+    if (given.length === 0) return;
+    const scope = this.changeScope;
+    const updates = scope ? given.map((u) => (u.scope ? u : { ...u, scope })) : given;
     if (this.scope.held && this.scope.tx) this.scope.tx.updates.push(...updates);
     else this.core.hub.dispatch(updates);
   }
