@@ -448,6 +448,26 @@ describe("editing a posted transaction", () => {
     await expectBalancesRecomputed();
   });
 
+  it("deleting a transfer also voids its fee, so both balances return whole", async () => {
+    const { transfer } = await new TransferPostingService(ledger).postTransfer({
+      fromAccountId: "cash",
+      amount: new Money(10_000, "UGX"),
+      toAccountId: "momo",
+      fee: new Money(500, "UGX"),
+      createdVia: "manual",
+      occurredAt: new Date("2026-03-09T08:00:00Z"),
+      source: "manual",
+    });
+    expect(await storedBalance(test.db, "cash")).toBe(89_500);
+    const c = controller();
+    c.loadForEdit(transfer);
+    expect((await c.delete()).ok).toBe(true);
+    expect(await liveRows()).toEqual([]);
+    expect(await storedBalance(test.db, "cash")).toBe(100_000);
+    expect(await storedBalance(test.db, "momo")).toBe(0);
+    await expectBalancesRecomputed();
+  });
+
   it("deletes what it edits, and nothing without an edit", async () => {
     const c = controller();
     expect(await c.delete()).toEqual({ ok: false, error: "Nothing to delete." });
