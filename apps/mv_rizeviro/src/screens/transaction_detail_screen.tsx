@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useAtomValue } from "jotai/react";
+import { useStore } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { MvActionableError, MvErrorAction } from "mv_design_system/components/mv_actionable_error";
@@ -27,7 +27,7 @@ type Loaded =
  */
 export function TransactionDetailScreen() {
   const { id = "" } = useParams();
-  const ledger = useAtomValue(ledgerRepositoryProvider);
+  const store = useStore();
   const navigate = useNavigate();
   const goDeepLink = useGoDeepLink();
   const [round, setRound] = useState(0);
@@ -37,14 +37,17 @@ export function TransactionDetailScreen() {
   useEffect(() => {
     let current = true;
     setLoaded({ state: "loading" });
-    ledger.liveById(id).then(
-      (t) => current && setLoaded(t === undefined ? { state: "gone" } : { state: "found", transaction: t }),
-      () => current && setLoaded({ state: "error" }),
-    );
+    // Read when the page runs, so a ledger that cannot be opened shows as this page's error state.
+    Promise.resolve()
+      .then(() => store.get(ledgerRepositoryProvider).liveById(id))
+      .then(
+        (t) => current && setLoaded(t === undefined ? { state: "gone" } : { state: "found", transaction: t }),
+        () => current && setLoaded({ state: "error" }),
+      );
     return () => {
       current = false;
     };
-  }, [ledger, id, round]);
+  }, [store, id, round]);
 
   return (
     <MvScaffold title="Transaction" padded>

@@ -156,11 +156,12 @@ describe("ReviewInboxScreen", () => {
     const { container } = await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "usd" } }]);
     await userEvent.click(await screen.findByTestId("edit-a"));
     const sheet = within(await screen.findByRole("dialog"));
-    expect(
-      (await sheet.findByTestId("edit-fx-missing-rate")).textContent?.startsWith(
-        "No exchange rate set for UGX → USD. Set a rate to save this entry.",
+    // The sheet settles on the account's currency a moment after it opens.
+    await waitFor(() =>
+      expect(sheet.getByTestId("edit-fx-missing-rate").textContent).toMatch(
+        /^No exchange rate set for UGX → USD\. Set a rate to save this entry\./,
       ),
-    ).toBe(true);
+    );
     expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(true);
     await container.get(fxRateRepositoryProvider).setRate("UGX", "0.00027", "USD");
     const amount = sheet.getByLabelText("Amount");
