@@ -1,8 +1,11 @@
-import Divider from "@mui/material/Divider";
+import Box from "@mui/material/Box";
 import { useAtomValue } from "jotai/react";
 import type { DayGroup } from "mv_core/aggregates/day_group";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
-import { dayGroupedTransactionsProvider } from "mv_core/providers/ledger_figure_providers";
+import {
+  dayGroupedTransactionsProvider,
+  monthSummaryProvider,
+} from "mv_core/providers/ledger_figure_providers";
 import type { MonthKey } from "mv_core/time/month_key";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -16,7 +19,7 @@ import {
   TransactionDetailSheet,
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useDeleteTransaction } from "mv_design_system/transactions/use_delete_transaction.ts";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { DayHeader } from "./day_header.tsx";
 import { loadErrorText } from "./load_error_text.ts";
 import { RetryScope } from "./retry_scope.tsx";
@@ -75,7 +78,11 @@ function DailyList({
         testId="daily_list"
         count={items.length}
         paddingBottom={32}
-        estimateSize={(i) => (items[i]?.kind === "header" ? 48 : 64)}
+        itemSize={(i) => {
+          const item = items[i] as Item;
+          if (item.kind === "header") return DAY_HEADER_HEIGHT;
+          return item.last ? ROW_HEIGHT + 1 : ROW_HEIGHT;
+        }}
         itemKey={(i) => {
           const item = items[i] as Item;
           return item.kind === "header" ? `h${item.group.day.iso}` : item.transaction.id;
@@ -83,14 +90,13 @@ function DailyList({
         renderItem={(i) => {
           const item = items[i] as Item;
           if (item.kind === "header") return <DayHeader group={item.group} />;
-          const t = item.transaction;
           return (
-            <>
-              <MvSwipeToDelete testId={`dismiss_${t.id}`} confirmDismiss={() => confirm.ask(t.id)}>
-                <MvTransactionRow transaction={t} onTap={() => setDetail(t)} />
-              </MvSwipeToDelete>
-              {item.last ? <Divider /> : null}
-            </>
+            <DailyRow
+              transaction={item.transaction}
+              last={item.last}
+              onOpen={setDetail}
+              onSwiped={confirm.ask}
+            />
           );
         }}
       />
@@ -100,9 +106,59 @@ function DailyList({
         onEdit={onEditTransaction}
       />
       <ConfirmDeleteTransactionDialog open={confirm.open} onClose={confirm.answer} />
+      <NeighbourMonths month={month} />
     </>
   );
 }
+
+/** How long a month stays on screen before the months either side are read: a user stepping on reads none. */
+const NEIGHBOUR_DELAY_MS = 500;
+
+/**
+ * Keeps the months either side loaded once this one has been looked at, so stepping to them answers at once;
+ * they are re-read after each ledger change like it.
+ */
+function NeighbourMonths({ month }: { month: MonthKey }) {
+  const [due, setDue] = useState<string | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(month.iso), NEIGHBOUR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [month.iso]);
+  return due === month.iso ? <NeighbourReads month={month} /> : null;
+}
+
+function NeighbourReads({ month }: { month: MonthKey }) {
+  useAtomValue(dayGroupedTransactionsProvider(month.next));
+  useAtomValue(monthSummaryProvider(month.next));
+  useAtomValue(dayGroupedTransactionsProvider(month.previous));
+  useAtomValue(monthSummaryProvider(month.previous));
+  return null;
+}
+
+/** Heights the list draws its items at: a day's header, and a row with the divider closing its day. */
+const DAY_HEADER_HEIGHT = 44;
+const ROW_HEIGHT = 64;
+
+/** Drawn again only when its own transaction changes, not on every scroll frame. */
+const DailyRow = memo(function DailyRow({
+  transaction,
+  last,
+  onOpen,
+  onSwiped,
+}: {
+  transaction: LedgerTransaction;
+  last: boolean;
+  onOpen: (transaction: LedgerTransaction) => void;
+  onSwiped: (id: string) => Promise<boolean>;
+}) {
+  return (
+    <MvSwipeToDelete testId={`dismiss_${transaction.id}`} confirmDismiss={() => onSwiped(transaction.id)}>
+      <Box sx={last ? { borderBottom: 1, borderColor: "divider" } : undefined}>
+        <MvTransactionRow transaction={transaction} onTap={() => onOpen(transaction)} />
+      </Box>
+    </MvSwipeToDelete>
+  );
+});
 
 /** One confirmation at a time: a swipe asks, the dialog answers, and a yes voids the transaction. */
 function useSwipeConfirmation() {
@@ -128,5 +184,6 @@ function useSwipeConfirmation() {
     },
     [deleteTransaction],
   );
-  return { open, ask, answer: (confirmed: boolean) => void answer(confirmed) };
+  const onAnswer = useCallback((confirmed: boolean) => void answer(confirmed), [answer]);
+  return { open, ask, answer: onAnswer };
 }

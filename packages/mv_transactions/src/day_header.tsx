@@ -14,7 +14,8 @@ export function DayHeader({ group }: { group: DayGroup }) {
         display: "flex",
         alignItems: "center",
         px: "16px",
-        py: "8px",
+        // The daily list draws headers at this height exactly.
+        height: 44,
         bgcolor: (t) => t.mv.palette.surfaceContainerLowest,
       }}
     >

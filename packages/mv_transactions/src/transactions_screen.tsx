@@ -7,7 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Tooltip from "@mui/material/Tooltip";
-import { useAtomValue, useSetAtom } from "jotai/react";
+import { useAtomValue, useSetAtom, useStore } from "jotai/react";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { MonthKey } from "mv_core/time/month_key";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
@@ -57,10 +57,26 @@ function Action({
   );
 }
 
+/** The Daily or Calendar tab of the selected month; only it redraws when the month changes. */
+function MonthTab({
+  calendar,
+  onEditTransaction,
+}: {
+  calendar: boolean;
+  onEditTransaction?: OnEditTransaction;
+}) {
+  const month = useAtomValue(selectedMonthProvider);
+  return calendar ? (
+    <CalendarTab month={month} onEditTransaction={onEditTransaction} />
+  ) : (
+    <DailyTab month={month} onEditTransaction={onEditTransaction} />
+  );
+}
+
 /** One month of money at a time: the month bar, its totals and five views of the ledger. */
 export function TransactionsScreen({ l10n, onEditTransaction }: TransactionsScreenProps) {
-  const month = useAtomValue(selectedMonthProvider);
   const setMonth = useSetAtom(selectedMonthProvider);
+  const store = useStore();
   const navigate = useNavigate();
   const [tab, setTab] = useState(0);
   const showTab = (index: number) => {
@@ -94,7 +110,10 @@ export function TransactionsScreen({ l10n, onEditTransaction }: TransactionsScre
             testId="transactions_stats_action"
             icon={<PieChartOutline />}
             // The statistics page keeps the month it was opened for.
-            onClick={() => void navigate(`/transactions/stats?month=${encodeURIComponent(month.iso)}`)}
+            onClick={() => {
+              const month = store.get(selectedMonthProvider);
+              void navigate(`/transactions/stats?month=${encodeURIComponent(month.iso)}`);
+            }}
           />
           <Action
             title={l10n.transactionsRecurring}
@@ -130,8 +149,7 @@ export function TransactionsScreen({ l10n, onEditTransaction }: TransactionsScre
       }
     >
       <Box role="tabpanel" id={`transactions-tabpanel-${tab}`} aria-labelledby={`transactions-tab-${tab}`}>
-        {tab === 0 ? <DailyTab month={month} onEditTransaction={onEditTransaction} /> : null}
-        {tab === 1 ? <CalendarTab month={month} onEditTransaction={onEditTransaction} /> : null}
+        {tab < 2 ? <MonthTab calendar={tab === 1} onEditTransaction={onEditTransaction} /> : null}
         {tab === 2 ? <MonthlyTab onOpenMonth={openMonth} /> : null}
         {tab === 3 ? <TotalTab /> : null}
         {tab === 4 ? <NoteTab /> : null}

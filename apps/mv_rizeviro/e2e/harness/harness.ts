@@ -15,6 +15,7 @@ import {
   seedTransactions,
 } from "./app_harness.ts";
 import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
+import { benchTransactionsRaw, type TransactionsBenchSeed } from "./transactions_bench.ts";
 
 export interface CaseResult {
   name: string;
@@ -44,6 +45,12 @@ export interface MvHarness {
   seedOnboarded(user: OnboardedUser): Promise<Record<string, string>>;
   /** The ledger's benchmarks over the app's database, seeded with `rows` transactions when empty. */
   benchLedger(rows?: number, runs?: number): Promise<LedgerBenchResult>;
+  /** Seeds a large ledger when empty and times the transactions screen's reads as raw SQL. */
+  benchTransactionsRaw(
+    rows: number,
+    months: readonly string[],
+    runs?: number,
+  ): Promise<TransactionsBenchSeed>;
   /** Posts through the ledger; the transactions' ids in order. */
   seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
 }
@@ -100,5 +107,6 @@ window.mvHarness = {
   seedOnboarded,
   benchLedger,
   seedTransactions,
+  benchTransactionsRaw,
 };
 document.getElementById("state")?.replaceChildren("ready");

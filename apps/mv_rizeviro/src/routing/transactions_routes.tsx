@@ -1,29 +1,90 @@
+import { useStore } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
-import { lazy, Suspense, useState } from "react";
-import { lazyScreen } from "./lazy_screen.tsx";
+import { MonthKey } from "mv_core/time/month_key";
+import { selectedMonthProvider } from "mv_transactions/selected_month_provider.ts";
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { useSearchParams } from "react-router";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
 
-const TransactionsScreen = lazyScreen(
-  () => import("mv_transactions/transactions_screen.tsx"),
-  "TransactionsScreen",
-);
+type Screens = typeof import("mv_transactions/transactions_screen.tsx") &
+  typeof import("mv_transactions/monthly_summary_screen.tsx");
+
+let loaded: Screens | undefined;
+let loading: Promise<Screens> | undefined;
+
+/**
+ * The transactions screens' own chunks, fetched once. They are not held behind a suspense boundary: a
+ * boundary that has shown its fallback reveals its content no sooner than 300 ms later, which would make
+ * the most used tab open late every time.
+ */
+function loadScreens(): Promise<Screens> {
+  loading ??= Promise.all([
+    import("mv_transactions/transactions_screen.tsx"),
+    import("mv_transactions/monthly_summary_screen.tsx"),
+  ]).then(([a, b]) => {
+    loaded = { ...a, ...b };
+    return loaded;
+  });
+  return loading;
+}
+
+// Fetched once the first screen is up and the page is idle, so the first load stays small.
+if (typeof window !== "undefined") {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+  idle(() => void loadScreens().catch(() => {}));
+}
+
 // A sheet over the list: it loads when first opened, with nothing drawn meanwhile.
 const TransactionFixFlow = lazy(async () => ({
   default: (await import("mv_manual_entry/transaction_edit_sheet.tsx")).TransactionFixFlow,
 }));
-const MonthlySummaryScreen = lazyScreen(
-  () => import("mv_transactions/monthly_summary_screen.tsx"),
-  "MonthlySummaryScreen",
-);
 
-/** "/transactions". A row's Edit opens "Fix this transaction", and from it the full editor. */
+function useScreens(): Screens | undefined {
+  const [screens, setScreens] = useState(loaded);
+  useEffect(() => {
+    if (screens !== undefined) return;
+    let current = true;
+    void loadScreens().then((s) => current && setScreens(s));
+    return () => {
+      current = false;
+    };
+  }, [screens]);
+  return screens;
+}
+
+/** The month of a "month=2025-03" query, or none when it is absent or not a month. */
+export function linkedMonthOf(query: URLSearchParams): MonthKey | undefined {
+  const text = query.get("month");
+  if (text === null) return undefined;
+  try {
+    return MonthKey.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * "/transactions", optionally "?month=2025-03". A row's Edit opens "Fix this transaction", and from it the
+ * full editor.
+ */
 export function TransactionsRoute() {
   const l10n = useWatch(useMvServices().l10n);
+  const [query] = useSearchParams();
+  const linked = linkedMonthOf(query)?.iso;
+  const store = useStore();
+  const screens = useScreens();
   const [fixing, setFixing] = useState<LedgerTransaction | undefined>(undefined);
+  // A linked month is selected before the screen first reads the month, so it never loads another one.
+  const [ready, setReady] = useState(linked === undefined);
+  useLayoutEffect(() => {
+    if (linked !== undefined) store.set(selectedMonthProvider, MonthKey.parse(linked));
+    setReady(true);
+  }, [linked, store]);
+  if (!ready || screens === undefined) return null;
   return (
     <>
-      <TransactionsScreen l10n={l10n} onEditTransaction={setFixing} />
+      <screens.TransactionsScreen l10n={l10n} onEditTransaction={setFixing} />
       {fixing !== undefined ? (
         <Suspense fallback={null}>
           <TransactionFixFlow key={fixing.id} transaction={fixing} onDone={() => setFixing(undefined)} />
@@ -36,5 +97,6 @@ export function TransactionsRoute() {
 /** "/transactions/monthly": the current month's summary. */
 export function MonthlySummaryRoute() {
   const l10n = useWatch(useMvServices().l10n);
-  return <MonthlySummaryScreen l10n={l10n} />;
+  const screens = useScreens();
+  return screens !== undefined ? <screens.MonthlySummaryScreen l10n={l10n} /> : null;
 }

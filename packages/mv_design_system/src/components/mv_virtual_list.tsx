@@ -4,8 +4,12 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 export interface MvVirtualListProps {
   count: number;
-  /** A first guess of an item's height; each drawn item is measured. */
-  estimateSize: (index: number) => number;
+  /**
+   * Each item's height. With `measured` it is only a first guess and every drawn item is measured; without,
+   * items are drawn at exactly this height, which keeps fast scrolling free of layout reads.
+   */
+  itemSize: (index: number) => number;
+  measured?: boolean;
   itemKey: (index: number) => string;
   renderItem: (index: number) => ReactNode;
   testId?: string;
@@ -21,14 +25,15 @@ export interface MvVirtualListProps {
  */
 export function MvVirtualList({
   count,
-  estimateSize,
+  itemSize,
+  measured = false,
   itemKey,
   renderItem,
   testId,
   paddingBottom = 0,
   label,
 }: MvVirtualListProps) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const node = list.current;
@@ -43,35 +48,42 @@ export function MvVirtualList({
   }, []);
   const virtualizer = useWindowVirtualizer({
     count,
-    estimateSize,
+    estimateSize: itemSize,
     getItemKey: itemKey,
-    overscan: 8,
+    overscan: 6,
     scrollMargin: offset,
   });
-  const items = virtualizer.getVirtualItems();
   return (
     <Box
+      component="ul"
       ref={list}
       data-testid={testId}
-      role="list"
       aria-label={label}
-      sx={{ position: "relative", height: virtualizer.getTotalSize() + paddingBottom }}
+      sx={{
+        position: "relative",
+        listStyle: "none",
+        m: 0,
+        p: 0,
+        height: virtualizer.getTotalSize() + paddingBottom,
+      }}
     >
-      {items.map((item) => (
-        <Box
+      {virtualizer.getVirtualItems().map((item) => (
+        <li
           key={item.key}
           data-index={item.index}
-          ref={virtualizer.measureElement}
-          role="listitem"
-          sx={{
+          ref={measured ? virtualizer.measureElement : undefined}
+          // Plain styles: an item is drawn on every scroll frame that brings it on screen.
+          style={{
             position: "absolute",
             top: 0,
-            insetInline: 0,
+            left: 0,
+            right: 0,
+            height: measured ? undefined : item.size,
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
           {renderItem(item.index)}
-        </Box>
+        </li>
       ))}
     </Box>
   );

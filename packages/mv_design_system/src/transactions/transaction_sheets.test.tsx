@@ -91,7 +91,7 @@ describe("the day sheet", () => {
   it("shows a day of only expenses without an income line, and an empty day as nothing on it", async () => {
     const t = await postedExpense();
     const day = new DayKey(2026, 3, 3);
-    const { rerender } = renderInLedger(
+    renderInLedger(
       <DayTransactionsSheet
         content={{ day, transactions: [t], income: Money.zero("UGX"), expense: new Money(5_000, "UGX") }}
         onClose={() => {}}
@@ -105,7 +105,6 @@ describe("the day sheet", () => {
         .getAllByTestId("mv_money_text")
         .map((m) => m.textContent),
     ).toEqual(["-5,000"]);
-    rerender(<></>);
     cleanup();
     renderInLedger(
       <DayTransactionsSheet

@@ -1,0 +1,106 @@
+// The raw reads behind the transactions screen, sent through the app's worker driver over its own database,
+// for e2e/bench/transactions_browser_bench.ts to set beside the screen's own timings.
+
+import { mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { ledgerAggregationRepositoryProvider } from "mv_core/providers/repository_providers";
+import { seedLargeLedger } from "mv_core/testing/large_ledger";
+import { MonthKey } from "mv_core/time/month_key";
+import { openAppHarness } from "./app_harness.ts";
+
+export interface TransactionsBenchSeed {
+  readonly rows: number;
+  readonly seedMs: number;
+  /** Rows of each month asked for. */
+  readonly monthRows: Record<string, number>;
+  /** Median milliseconds of a month's raw reads, by month. */
+  readonly rawMs: Record<string, number>;
+  /** The first month's reads with the categories and accounts that a screen opening reads too. */
+  readonly openRawMs: number;
+  /** Median milliseconds of the same month's reads through the repositories, by part. */
+  readonly repositoryMs: Record<string, number>;
+}
+
+const MONTH_LIST = `SELECT * FROM transactions WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ?
+  ORDER BY occurred_at DESC LIMIT 100000`;
+const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income,
+  SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense FROM transactions
+  WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`;
+
+const seconds = (d: Date) => Math.trunc(d.getTime() / 1000);
+
+/**
+ * Seeds `rows` transactions over three years when the ledger is empty, then times what the Daily tab reads
+ * for each month, in plain SQL: the month's rows, the accounts and rates that value them, and its sums.
+ */
+export async function benchTransactionsRaw(
+  rows: number,
+  months: readonly string[],
+  runs = 9,
+): Promise<TransactionsBenchSeed> {
+  const app = await openAppHarness();
+  try {
+    const db = app.get(mvDatabaseProvider);
+    let seedMs = 0;
+    const [count] = await db.selectRows({ sql: "SELECT count(*) AS n FROM transactions" });
+    if (Number(count?.n ?? 0) === 0) {
+      const start = performance.now();
+      await seedLargeLedger(db, { rows, from: new Date(2023, 0, 1), months: 36 });
+      await db.customStatement(
+        "INSERT OR REPLACE INTO fx_rates (from_currency, to_currency, rate, as_of) VALUES ('USD', 'UGX', '3700', 0), ('KES', 'UGX', '28.75', 0)",
+      );
+      seedMs = performance.now() - start;
+    }
+    const monthRows: Record<string, number> = {};
+    const rawMs: Record<string, number> = {};
+    const median = async (work: () => Promise<unknown>) => {
+      await work();
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        await work();
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)] as number;
+    };
+    const aggregation = app.get(ledgerAggregationRepositoryProvider);
+    const first = MonthKey.parse(months[0] as string);
+    const repositoryMs = {
+      dayGroups: await median(() => aggregation.dayGroupedTransactions(first)),
+      monthSummary: await median(() => aggregation.monthSummary(first)),
+      dailyTotals: await median(() => aggregation.dailyTotalsForMonth(first)),
+    };
+    const monthReads = (month: MonthKey) => {
+      const range = [seconds(month.start), seconds(month.end)];
+      return async () => {
+        const list = await db.selectRows({ sql: MONTH_LIST, params: range });
+        await db.selectRows({ sql: "SELECT * FROM accounts" });
+        await db.selectRows({ sql: "SELECT from_currency, rate FROM fx_rates WHERE to_currency = 'UGX'" });
+        await db.selectRows({ sql: MONTH_SUMS, params: range });
+        return list.length;
+      };
+    };
+    const openRawMs = await median(async () => {
+      await db.selectRows({ sql: "SELECT * FROM categories" });
+      await db.selectRows({ sql: "SELECT * FROM accounts WHERE archived_at IS NULL" });
+      await monthReads(first)();
+    });
+    for (const iso of months) {
+      const month = MonthKey.parse(iso);
+      const reads = monthReads(month);
+      monthRows[iso] = await reads();
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        await reads();
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      rawMs[iso] = times[Math.floor(times.length / 2)] as number;
+    }
+    const [total] = await db.selectRows({ sql: "SELECT count(*) AS n FROM transactions" });
+    return { rows: Number(total?.n ?? 0), seedMs, monthRows, rawMs, openRawMs, repositoryMs };
+  } finally {
+    await app.close();
+  }
+}
