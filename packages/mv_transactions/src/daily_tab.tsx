@@ -78,7 +78,8 @@ function DailyList({
         testId="daily_list"
         count={items.length}
         paddingBottom={32}
-        itemSize={(i) => {
+        fixedSize
+        estimateSize={(i) => {
           const item = items[i] as Item;
           if (item.kind === "header") return DAY_HEADER_HEIGHT;
           return item.last ? ROW_HEIGHT + 1 : ROW_HEIGHT;

@@ -5,11 +5,11 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 export interface MvVirtualListProps {
   count: number;
   /**
-   * Each item's height. With `measured` it is only a first guess and every drawn item is measured; without,
-   * items are drawn at exactly this height, which keeps fast scrolling free of layout reads.
+   * Each item's height: a first guess, every drawn item being measured; with `fixedSize`, exactly the height
+   * it is drawn at, which keeps fast scrolling free of layout reads.
    */
-  itemSize: (index: number) => number;
-  measured?: boolean;
+  estimateSize: (index: number) => number;
+  fixedSize?: boolean;
   itemKey: (index: number) => string;
   renderItem: (index: number) => ReactNode;
   testId?: string;
@@ -25,8 +25,8 @@ export interface MvVirtualListProps {
  */
 export function MvVirtualList({
   count,
-  itemSize,
-  measured = false,
+  estimateSize,
+  fixedSize = false,
   itemKey,
   renderItem,
   testId,
@@ -48,7 +48,7 @@ export function MvVirtualList({
   }, []);
   const virtualizer = useWindowVirtualizer({
     count,
-    estimateSize: itemSize,
+    estimateSize,
     getItemKey: itemKey,
     overscan: 6,
     scrollMargin: offset,
@@ -71,14 +71,14 @@ export function MvVirtualList({
         <li
           key={item.key}
           data-index={item.index}
-          ref={measured ? virtualizer.measureElement : undefined}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           // Plain styles: an item is drawn on every scroll frame that brings it on screen.
           style={{
             position: "absolute",
             top: 0,
             left: 0,
             right: 0,
-            height: measured ? undefined : item.size,
+            height: fixedSize ? item.size : undefined,
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
