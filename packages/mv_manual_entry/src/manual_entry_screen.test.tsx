@@ -9,7 +9,7 @@ import { ManualEntryScreen } from "./manual_entry_screen.tsx";
 afterEach(cleanup);
 const test = databasePerTest();
 
-function renderScreen() {
+function renderScreen(mainCurrency = "UGX") {
   return renderInLedger(
     <MemoryRouter initialEntries={["/add"]}>
       <Routes>
@@ -18,6 +18,7 @@ function renderScreen() {
       </Routes>
     </MemoryRouter>,
     test.db,
+    { mainCurrency },
   );
 }
 
@@ -50,6 +51,19 @@ describe("the add-transaction screen", () => {
     tap("5");
     expect(screen.getByTestId("amount-display").textContent).toContain("= live total");
     await waitFor(() => expect(screen.getByTestId("save-button").hasAttribute("disabled")).toBe(false));
+  });
+
+  it("opens in the main currency and its account's, and saves in it", async () => {
+    await addTestAccount(test.db, "mpesa", "KES", { name: "M-Pesa" });
+    renderScreen("KES");
+    await screen.findByText("M-Pesa · KES 0");
+    for (const key of ["1", "00", "0"]) tap(key);
+    expect(screen.getByTestId("amount-display").textContent).toContain("KES");
+    await waitFor(() => expect(screen.getByTestId("save-button").hasAttribute("disabled")).toBe(false));
+    fireEvent.click(screen.getByTestId("save-button"));
+    await screen.findByText("Saved KES 1,000");
+    const rows = await test.db.selectFrom(test.db.transactions).get();
+    expect(rows.map((r) => [r.amountMinor, r.currency])).toEqual([[1000, "KES"]]);
   });
 
   it("reads a typed fee exactly, offers the fee mode only for a fee, and hides the keypad while typing", async () => {
