@@ -1,28 +1,14 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from "@mui/material/styles";
-import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider as ContainerScope } from "jotai/react";
 import { ReviewInboxScreen } from "mv_capture/review/review_inbox_screen.tsx";
+import { captureContainer, renderCaptureScreen } from "mv_capture/testing/render_capture_screen.tsx";
 import { ReviewItem } from "mv_core/capture/review_item";
 import type { JsonObject } from "mv_core/codec/json_reader";
-import { createMvContainer } from "mv_core/providers/container";
-import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
-import { overrideWithValue } from "mv_core/providers/provider";
 import { captureRepositoryProvider, fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
-import {
-  currencySettingsNotifierProvider,
-  currencySettingsStoreProvider,
-} from "mv_core/providers/settings_providers";
 import { addTestAccount } from "mv_core/repository/test_accounts";
-import { CurrencySettings } from "mv_core/settings/currency_settings";
-import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
 // A Vitest fixture, not a React hook.
 import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
-import { FixedClock } from "mv_core/time/fixed_clock";
-import { MvToastHost } from "mv_design_system/components/mv_toast";
-import { MvTokens } from "mv_design_system/theme/mv_tokens";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 
 const test = databasePerTest();
@@ -31,15 +17,7 @@ afterEach(cleanup);
 const UGX_5000 = { amountMinor: 5000, currency: "UGX" };
 
 async function renderInbox(items: readonly { id: string; proposed: JsonObject; confidence?: number }[]) {
-  const container = createMvContainer([
-    overrideWithValue(mvDatabaseProvider, test.db),
-    overrideWithValue(clockProvider, new FixedClock("2025-03-05T09:00:00Z")),
-    overrideWithValue(
-      currencySettingsStoreProvider,
-      new InMemoryCurrencySettingsStore(new CurrencySettings("UGX", ["USD"])),
-    ),
-  ]);
-  await container.get(currencySettingsNotifierProvider).settled();
+  const container = await captureContainer(test.db);
   const capture = container.get(captureRepositoryProvider);
   for (const i of items) {
     await capture.putReviewItem(
@@ -51,22 +29,7 @@ async function renderInbox(items: readonly { id: string; proposed: JsonObject; c
       }),
     );
   }
-  const router = createMemoryRouter(
-    [
-      { path: "/review", element: <ReviewInboxScreen /> },
-      { path: "/settings/*", element: <h1>Settings page</h1> },
-    ],
-    { initialEntries: ["/review"] },
-  );
-  render(
-    <ThemeProvider theme={MvTokens.theme("amethyst")}>
-      <ContainerScope store={container}>
-        <MvToastHost>
-          <RouterProvider router={router} />
-        </MvToastHost>
-      </ContainerScope>
-    </ThemeProvider>,
-  );
+  const router = renderCaptureScreen(container, "/review", <ReviewInboxScreen />);
   return { container, router };
 }
 
