@@ -1,3 +1,5 @@
+import { consentControllerProvider } from "mv_capture/consent/consent_providers";
+import { captureStatusControllerProvider } from "mv_capture/sources/sms_source_providers";
 import type { AppOpenPing } from "mv_core/api/mv_api_client";
 import { advisorConfigRefreshTickProvider } from "mv_core/providers/advisor_config_providers";
 import { mvApiClientProvider } from "mv_core/providers/api_providers";
@@ -53,8 +55,11 @@ export function foregroundServicesFor(container: MvContainer): ForegroundService
       },
     }),
     refreshAdvisorConfig: () => container.get(advisorConfigRefreshTickProvider)(),
-    // Message capture is not built yet; there is no queue to drain.
-    drainQueuedMessages: async () => undefined,
+    // The consent decides what the drain may take, so it waits for the consent to load.
+    drainQueuedMessages: async () => {
+      await container.get(consentControllerProvider).loaded;
+      await container.get(captureStatusControllerProvider).drainOnResume();
+    },
   };
 }
 

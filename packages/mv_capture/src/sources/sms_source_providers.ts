@@ -5,6 +5,7 @@ import {
 } from "mv_capture/consent/consent_providers";
 import type { SmsIngestion } from "mv_capture/consent/sms_ingestion_port";
 import { captureIntakeProvider, smsParserProvider } from "mv_capture/providers/capture_providers";
+import { CaptureStatusController } from "mv_capture/sources/capture_status_controller";
 import { GivenSourcePermissionGateway } from "mv_capture/sources/given_source_permission";
 import { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
 import { InMemorySmsQueue, PrefsSmsQueue, type SmsQueue } from "mv_capture/sources/sms_queue";
@@ -12,6 +13,7 @@ import { FakeSmsReader, ImportedMessagesReader, type SmsReader } from "mv_captur
 import { containerOf } from "mv_core/providers/container";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithBuild, overrideWithValue, provider } from "mv_core/providers/provider";
+import { counterpartyMemoryEnabledProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 
@@ -41,6 +43,17 @@ export const messageIngestionProvider = provider("messageIngestionProvider", (ge
       const settings = AsyncValue.valueOr(container.get(captureSettingsProvider), null);
       return settings?.smsEnabled === true && settings.smsPermissionGranted;
     },
+  });
+});
+
+/** Rebuilt with a fresh state whenever the consent changes. */
+export const captureStatusControllerProvider = provider("captureStatusControllerProvider", (get) => {
+  const settings = AsyncValue.valueOr(get(captureSettingsProvider), null);
+  return new CaptureStatusController(get(messageIngestionProvider), {
+    captureActive: settings === null ? undefined : settings.smsEnabled && settings.smsPermissionGranted,
+    autoPostFlag: settings?.autoPostHighConfidence ?? false,
+    memoryEnabled: get(counterpartyMemoryEnabledProvider),
+    clock: get(clockProvider),
   });
 });
 
