@@ -2,13 +2,13 @@ import { atom, type Getter } from "jotai/vanilla";
 import { CounterpartyResolver } from "mv_capture/categorize/counterparty_resolver";
 import { RepositoryCounterpartyMemory } from "mv_capture/categorize/repository_counterparty_memory";
 import { type SmsCategorizer, smsCategorizer } from "mv_capture/categorize/sms_categorizer";
+import { cloudReviewClientProvider } from "mv_capture/cloud/cloud_review_providers";
 import { CaptureIntake, type NeedsReviewHook } from "mv_capture/intake/capture_intake";
 import { DEFAULT_CAPTURE_THRESHOLDS } from "mv_capture/intake/intake_outcome";
 import { SmsParser } from "mv_capture/parser/sms_parser";
 import { ReviewController } from "mv_capture/review/review_controller";
-import { cloudReviewApiProvider, cloudReviewConsentProvider } from "mv_core/providers/cloud_providers";
 import { containerOf } from "mv_core/providers/container";
-import { apiEnabledProvider, clockProvider } from "mv_core/providers/port_providers";
+import { clockProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithBuild, provider } from "mv_core/providers/provider";
 import {
   captureRepositoryProvider,
@@ -65,11 +65,8 @@ export function captureIntakeWithCloudReviewOverride(): Override {
       const observation = item.observations[0];
       const body = observation?.rawBody;
       if (body === undefined || body.trim() === "") return undefined;
-      const consent = container.get(cloudReviewConsentProvider);
-      if (!container.get(apiEnabledProvider) || !consent.featureEnabled || !consent.userConsented) {
-        return undefined;
-      }
-      return container.get(cloudReviewApiProvider).reviewSms(body, item.reviewReason, observation?.sender);
+      // The client sends nothing unless the server switch and both consents are on.
+      return container.get(cloudReviewClientProvider).reviewSms(body, item.reviewReason, observation?.sender);
     };
     return buildCaptureIntake(get).withNeedsReviewHook(hook);
   });
