@@ -109,6 +109,10 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
       const jobs = new ForegroundJobs(() => foregroundSteps(container, services));
       stop = startForegroundLifecycle(container, jobs);
     });
+    // Loading the configuration schedules (or cancels) the daily reminder to match it.
+    void import("./settings/store/config_settings_notifier.ts").then(({ configSettingsNotifierProvider }) => {
+      if (live) container.get(configSettingsNotifierProvider);
+    });
     return () => {
       live = false;
       stop?.();

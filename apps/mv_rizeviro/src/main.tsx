@@ -18,6 +18,7 @@ import { OpfsSafetyCopyStore } from "./bootstrap/safety_copy_opfs.ts";
 import { IndexedDbSealedRecords } from "./bootstrap/sealed_records_indexed_db.ts";
 import { WebCryptoSecureStorage } from "./bootstrap/secure_storage_webcrypto.ts";
 import type { AppUpdate } from "./bootstrap/service_worker_registration.ts";
+import { NavigatorClipboard, NavigatorShareSheet } from "./bootstrap/sharing_navigator.ts";
 import { createShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import type { ShellPorts } from "./bootstrap/shell_services.ts";
@@ -40,6 +41,15 @@ function startUp(ports: ShellPorts): Promise<AppBootstrap> {
       imageSource: new FileInputReceiptImageSource(document),
       ocr: new TesseractReceiptOcrService(new URL(OCR_ASSETS, document.baseURI).href),
       attachments: new OpfsReceiptAttachmentStore(navigator.storage),
+    },
+    reminders: {
+      notifications: typeof Notification === "undefined" ? undefined : Notification,
+      serviceWorker: navigator.serviceWorker as ServiceWorkerContainer | undefined,
+      open: (location) => {
+        window.location.hash = `#${location}`;
+      },
+      share: new NavigatorShareSheet(navigator),
+      clipboard: new NavigatorClipboard(navigator.clipboard as globalThis.Clipboard | undefined),
     },
   });
 }

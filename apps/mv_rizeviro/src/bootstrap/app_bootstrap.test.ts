@@ -86,6 +86,7 @@ describe("start-up", () => {
       "advisorShadowUploaderProvider",
       "settingsBackupSourceProvider",
       "backupStatusStoreProvider",
+      "configSettingsStoreProvider",
     ]);
     expect(() => createMvContainer(bootstrap.overrides)).not.toThrow();
   });

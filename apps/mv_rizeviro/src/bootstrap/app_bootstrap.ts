@@ -81,6 +81,7 @@ import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
 import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
 import { PrefsProfileWorryStore } from "./prefs_profile_worry_store.ts";
+import { type ReminderPlatform, reminderOverrides } from "./reminder_bindings.ts";
 import { healBalancesInOnePass, runStartUpRepairs } from "./start_up_repairs.ts";
 
 /** The platform pieces start-up binds the ports to. */
@@ -103,6 +104,8 @@ export interface Platform {
   readonly backupCipher?: BackupCipher;
   /** Where the data before a restore is kept; in memory when absent. */
   readonly safetyCopies?: SafetyCopyStore;
+  /** The browser's notifications for the daily reminder; none schedules nothing. */
+  readonly reminders?: ReminderPlatform;
 }
 
 function backupOverrides(platform: Platform): Override[] {
@@ -182,6 +185,7 @@ export class AppBootstrap {
           ]
         : []),
       ...backupOverrides(platform),
+      ...reminderOverrides(prefs, platform.reminders),
     ];
     await runStartUpRepairs(overrides, database, prefs);
     return new AppBootstrap(database, overrides, fileAccessOf(driver));

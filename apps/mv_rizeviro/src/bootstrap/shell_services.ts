@@ -52,6 +52,7 @@ export function createShellServices(
     auth,
     secureSyncPrompt: new SecureSyncPromptNotifier(new PrefsSecureSyncPromptStore(ports.preferences)),
     themeMode: choices.themeMode,
+    locale: choices.locale,
     accent: choices.accent,
     l10n: choices.l10n,
     categoryNames: watchAtom(container, categoryNamesProvider),

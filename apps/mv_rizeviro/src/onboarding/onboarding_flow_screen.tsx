@@ -16,6 +16,7 @@ import {
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
@@ -71,13 +72,7 @@ export function OnboardingFlowScreen() {
   );
   // Accounts made on the wallet page, which take the currency chosen on the page after it.
   const created = useRef<string[]>([]);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   useEffect(() => () => controller.dispose(), [controller]);
 
   const main = useAtomValue(mainCurrencyProvider);

@@ -63,6 +63,17 @@ const FinancialProfileSettingsScreen = lazyScreen(
   () => import("../onboarding/financial_profile_settings_screen.tsx"),
   "FinancialProfileSettingsScreen",
 );
+const SettingsHubScreen = lazyScreen(
+  () => import("../settings/settings_hub_screen.tsx"),
+  "SettingsHubScreen",
+);
+const ConfigurationScreen = lazyScreen(
+  () => import("../settings/configuration_screen.tsx"),
+  "ConfigurationScreen",
+);
+const AppearanceScreen = lazyScreen(() => import("../settings/appearance_screen.tsx"), "AppearanceScreen");
+const FeedbackScreen = lazyScreen(() => import("../settings/feedback_screen.tsx"), "FeedbackScreen");
+const AboutScreen = lazyScreen(() => import("../settings/about_screen.tsx"), "AboutScreen");
 const EssentialsSettingsScreen = lazyScreen(
   () => import("../onboarding/essentials_hosts.tsx"),
   "EssentialsSettingsScreen",
@@ -201,12 +212,12 @@ function homeBranch(): RouteObject[] {
       gate("categories.subcategories", "Categories"),
       <CategoryManagementRoute />,
     ),
-    page(HOME, "/settings", "Settings"),
-    page(HOME, "/settings/config", "Configuration"),
+    page(HOME, "/settings", "Settings", undefined, <SettingsHubScreen />),
+    page(HOME, "/settings/config", "Configuration", undefined, <ConfigurationScreen />),
     page(HOME, "/settings/security", "Security", gate("security.app_lock", "Security")),
-    page(HOME, "/settings/appearance", "Appearance"),
-    page(HOME, "/settings/feedback", "Feedback"),
-    page(HOME, "/settings/about", "Help & about"),
+    page(HOME, "/settings/appearance", "Appearance", undefined, <AppearanceScreen />),
+    page(HOME, "/settings/feedback", "Feedback", undefined, <FeedbackScreen />),
+    page(HOME, "/settings/about", "Help & about", undefined, <AboutScreen />),
     page(HOME, "/settings/reset", "Reset data", undefined, <ResetDataScreen />),
     page(HOME, "/settings/goal", "Your money goal", gate("advisor.goals", "Your money goal")),
     page(HOME, "/settings/profile", "Money goal & profile", undefined, <FinancialProfileSettingsScreen />),
@@ -275,7 +286,7 @@ function advisorBranch(): RouteObject[] {
     page(ADVISOR, "/advisor/liabilities", "What you owe", deterministic("What you owe")),
     page(ADVISOR, "/advisor/invest", "Where to grow your money", deterministic("Where to grow your money")),
     page(ADVISOR, "/advisor/activity", "Activity"),
-    page(ADVISOR, "/advisor/contact", "Feedback"),
+    page(ADVISOR, "/advisor/contact", "Feedback", undefined, <FeedbackScreen />),
   ];
 }
 

@@ -1,4 +1,5 @@
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import type { MvLocale } from "mv_core/l10n/mv_locale";
 import type { MvAccent } from "mv_design_system/tokens/mv_accent";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
@@ -40,6 +41,8 @@ export interface MvShellServices {
   readonly secureSyncPrompt: SecureSyncPromptNotifier;
   readonly themeMode: MvChoice<MvThemeMode>;
   readonly accent: MvChoice<MvAccent>;
+  /** The pinned interface language, or null to follow the phone. */
+  readonly locale: MvChoice<MvLocale | null>;
   /** The message catalogue of the current language. */
   readonly l10n: MvWatchable<MvL10n>;
   /** Unread items of the activity centre; none until that store exists. */

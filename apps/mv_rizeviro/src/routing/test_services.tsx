@@ -3,6 +3,7 @@ import { render } from "@testing-library/react";
 import { Provider as ContainerScope } from "jotai/react";
 import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import type { MvLocale } from "mv_core/l10n/mv_locale";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { StoredSession } from "mv_core/server_records/stored_session";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
@@ -109,6 +110,7 @@ export function testServices(o: TestServicesOptions = {}) {
     secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
     themeMode: new TestChoice<MvThemeMode>("system"),
     accent: new TestChoice<MvAccent>("amethyst"),
+    locale: new TestChoice<MvLocale | null>(null),
     l10n: new TestValue<MvL10n>(lookupMvL10n(o.locale ?? "en")),
     unreadActivityCount: new TestValue(o.unread ?? 0),
   } satisfies MvShellServices;

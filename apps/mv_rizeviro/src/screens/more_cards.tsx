@@ -108,7 +108,7 @@ export function AccountCard() {
   );
 }
 
-function Segments<T extends string>({
+export function Segments<T extends string>({
   label,
   value,
   options,

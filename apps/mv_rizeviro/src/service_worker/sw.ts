@@ -11,7 +11,7 @@ import {
   precacheAndRoute,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
-import { SKIP_WAITING_MESSAGE } from "./service_worker_messages.ts";
+import { REMINDER_TAP_MESSAGE, SKIP_WAITING_MESSAGE } from "./service_worker_messages.ts";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -31,4 +31,17 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
 
 self.addEventListener("message", (event) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING_MESSAGE) void self.skipWaiting();
+});
+
+// A tap on the daily reminder brings the app forward (or opens it) and lets it choose where to go.
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+      const client = windows[0] ?? (await self.clients.openWindow("./"));
+      await client?.focus();
+      client?.postMessage({ type: REMINDER_TAP_MESSAGE });
+    })(),
+  );
 });

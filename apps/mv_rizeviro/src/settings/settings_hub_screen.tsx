@@ -1,0 +1,28 @@
+import Box from "@mui/material/Box";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
+import { useFlagsOn, useMvServices } from "../routing/mv_shell_services.ts";
+import { useWatch } from "../routing/mv_watchable.ts";
+import { MoreEntryCard } from "../screens/more_cards.tsx";
+import { SETTINGS_TILE_FLAGS, settingsTiles, shownTiles } from "./settings_tiles.ts";
+
+/** Every settings and side screen, one card each; a flag turned off takes its cards away at once. */
+export function SettingsHubScreen() {
+  const l10n = useWatch(useMvServices().l10n);
+  const on = useFlagsOn(SETTINGS_TILE_FLAGS);
+  const goDeepLink = useGoDeepLink();
+  return (
+    <MvScaffold title={l10n.settingsTitle}>
+      <Box
+        component="ul"
+        sx={{ listStyle: "none", m: 0, p: "16px", display: "flex", flexDirection: "column", gap: "8px" }}
+      >
+        {shownTiles(settingsTiles(l10n), on).map((t) => (
+          <li key={t.deepLink}>
+            <MoreEntryCard icon={t.icon} label={t.title} onTap={() => goDeepLink(t.deepLink)} />
+          </li>
+        ))}
+      </Box>
+    </MvScaffold>
+  );
+}
