@@ -27,7 +27,7 @@ const MARY = "You have received UGX 20,000 from MARY. Transaction ID: CD34EF56."
 let ocr: FakeReceiptOcrService;
 let picker: FakeReceiptImageSource;
 
-async function importer() {
+async function importer(main = "UGX") {
   ocr = new FakeReceiptOcrService();
   picker = new FakeReceiptImageSource();
   const c = createMvContainer([
@@ -35,7 +35,7 @@ async function importer() {
     overrideWithValue(clockProvider, clock),
     overrideWithValue(
       currencySettingsStoreProvider,
-      new InMemoryCurrencySettingsStore(new CurrencySettings("UGX", [])),
+      new InMemoryCurrencySettingsStore(new CurrencySettings(main, [])),
     ),
     overrideWithValue(receiptOcrServiceProvider, ocr),
     overrideWithValue(receiptImageSourceProvider, picker),
@@ -89,6 +89,17 @@ describe("SmsImportIntake", () => {
     const [row] = await test.db.selectFrom(test.db.observations).get();
     expect(row?.sender).toBe("Imported");
     expect((await proposals())[0]).not.toHaveProperty("accountId");
+  });
+
+  it("reads a pasted message in the currency it states, and a bare amount in the main currency", async () => {
+    const intake = await importer("UGX");
+    await intake.importBlob(
+      "Confirmed. Ksh2,000.00 sent to JOHN 0712345678 on 5/3/25. Transaction ID: QWE123RTY.\n\nYou have paid Shs 500 to MARY. Transaction ID: AB12CD34.",
+    );
+    expect((await proposals()).map((p) => p.amount).sort((a, b) => a.amountMinor - b.amountMinor)).toEqual([
+      { amountMinor: 500, currency: "UGX" },
+      { amountMinor: 2000, currency: "KES" },
+    ]);
   });
 
   it.each<[string, BlobImportResult, string]>([
