@@ -1,26 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { onPage } from "./support/on_page.ts";
 
 const FEATURE = "accounts";
-
-/** Runs `body` on a page of the app; the page closes after it, with a picture of where a failure stopped. */
-async function onPage(
-  session: AppSession,
-  name: string,
-  location: string,
-  body: (page: Page) => Promise<void>,
-) {
-  const page = await session.openApp(location);
-  try {
-    await body(page);
-  } catch (error) {
-    await session.screenshot(page, FEATURE, `failed_${name}`).catch(() => undefined);
-    throw error;
-  } finally {
-    await page.close();
-  }
-}
 
 const go = (page: Page, hash: string) =>
   page.evaluate((h) => {
@@ -68,7 +51,7 @@ describe("accounts on a phone", () => {
 
   it("groups a bank, a card owing 100,000 and a dollar account into the right totals, through archive, restore, reload and a new main currency", async () => {
     await session.completeOnboarding({ accounts: [] });
-    await onPage(session, "totals", "/accounts", async (page) => {
+    await onPage(session, FEATURE, "totals", "/accounts", async (page) => {
       await page.getByText("No accounts yet").waitFor();
       await page.getByTestId("accounts_empty_add").click();
       await page.getByRole("heading", { name: "New account" }).waitFor();
@@ -152,7 +135,7 @@ describe("accounts on a phone", () => {
         note: "Groceries",
       },
     ]);
-    await onPage(session, "detail", `/accounts/${id}`, async (page) => {
+    await onPage(session, FEATURE, "detail", `/accounts/${id}`, async (page) => {
       await page.getByTestId(`txn_row_${spent}`).waitFor();
       expect(await page.getByTestId("account_reconciliation").innerText()).toBe(
         "Opening 500,000 + activity -25,000 = 475,000 UGX",
@@ -165,7 +148,7 @@ describe("accounts on a phone", () => {
   });
 
   it("a new group is made, dragged to the top, deleted after asking and restored from the trash", async () => {
-    await onPage(session, "groups", "/accounts/groups", async (page) => {
+    await onPage(session, FEATURE, "groups", "/accounts/groups", async (page) => {
       await page.getByTestId("group_add_fab").click();
       await page.getByTestId("group_name_field").fill("Side hustle");
       await page.getByTestId("group_save_button").click();
@@ -206,7 +189,7 @@ describe("accounts on a phone", () => {
   });
 
   it("an MTN wallet with its advance on estimates 346.75% a year and stores the MTN terms", async () => {
-    await onPage(session, "advance", "/accounts/new", async (page) => {
+    await onPage(session, FEATURE, "advance", "/accounts/new", async (page) => {
       await page.getByTestId("account_name_field").fill("MTN wallet");
       await pick(page, "Type", "MTN MoMo");
       await page.getByTestId("account_has_advance_switch").check();
@@ -230,7 +213,7 @@ describe("accounts on a phone", () => {
     "the screens read in the %s look",
     async (name, look) => {
       await session.setLook(look);
-      await onPage(session, name, "/accounts", async (page) => {
+      await onPage(session, FEATURE, name, "/accounts", async (page) => {
         await page.getByTestId("accounts_total_value").waitFor();
         await session.screenshot(page, FEATURE, `list_${name}`);
         await page.getByText("MTN wallet", { exact: true }).click();

@@ -22,6 +22,7 @@ import {
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvForm } from "mv_design_system/components/mv_form";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
@@ -147,15 +148,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const sourceValue = provider ?? "";
   return (
     <MvScaffold title={isNew ? "New account" : "Edit account"}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-        sx={{ display: "flex", flexDirection: "column", gap: "16px", p: "16px", pb: "48px" }}
-      >
+      <MvForm padded onSubmit={() => void save()}>
         <TextField
           label="Name"
           placeholder="e.g. MTN MoMo, Stanbic, Cash"
@@ -383,7 +376,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           expand
           testId="account_save_button"
         />
-      </Box>
+      </MvForm>
       {dialog}
     </MvScaffold>
   );

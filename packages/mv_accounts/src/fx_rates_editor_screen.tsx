@@ -19,6 +19,7 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
+import { MvForm } from "mv_design_system/components/mv_form";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSheet } from "mv_design_system/components/mv_sheet";
@@ -177,15 +178,7 @@ export function FxRateEditorSheet({
   );
   return (
     <MvSheet open title={adding ? "Add rate" : "Edit rate"} onClose={onClose}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-        sx={{ display: "flex", flexDirection: "column", gap: "16px" }}
-      >
+      <MvForm onSubmit={() => void save()}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           {picker("From", "fx_from_field", from, setFrom)}
           <ArrowForwardRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
@@ -206,7 +199,7 @@ export function FxRateEditorSheet({
           expand
           testId="fx_save_button"
         />
-      </Box>
+      </MvForm>
     </MvSheet>
   );
 }

@@ -25,6 +25,10 @@ const TransactionDetailScreen = lazyScreen(
 );
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
+const budgetPages = () => import("mv_budgets/budgets_route_pages.tsx");
+const BudgetsScreen = lazyScreen(budgetPages, "BudgetsScreen");
+const BudgetFormScreen = lazyScreen(budgetPages, "BudgetFormScreen");
+const BudgetDetailPage = lazyScreen(budgetPages, "BudgetDetailPage");
 const NetWorthScreen = lazyScreen(() => import("mv_networth/net_worth_screen.tsx"), "NetWorthScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
 const CategoryManagementRoute = lazyScreen(
@@ -189,8 +193,9 @@ function homeBranch(): RouteObject[] {
       gate("accounts.crud", "Edit account", true),
       AccountsRoutes.edit(),
     ),
-    page(HOME, "/budgets", "Budgets", gate("budgets.core", "Budgets")),
-    page(HOME, "/budgets/:id", "Budget", gate("budgets.core", "Budget", true)),
+    page(HOME, "/budgets", "Budgets", gate("budgets.core", "Budgets"), <BudgetsScreen />),
+    page(HOME, "/budgets/new", "New budget", gate("budgets.core", "New budget"), <BudgetFormScreen />),
+    page(HOME, "/budgets/:id", "Budget", gate("budgets.core", "Budget", true), <BudgetDetailPage />),
     page(HOME, "/circles", "Savings groups", gate("circles.core", "Savings groups")),
     page(HOME, "/circles/:id", "Savings group", gate("circles.core", "Savings group", true)),
     circle("contribute", "Contribute"),

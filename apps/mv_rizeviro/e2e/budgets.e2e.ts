@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { onPage } from "./support/on_page.ts";
+
+const FEATURE = "budgets";
+
+describe("budgets on a phone", () => {
+  const session = useAppSession();
+
+  it("a monthly budget of 100,000 warns near its cap, then over it, and is deleted after asking", async () => {
+    const ids = await session.completeOnboarding();
+    const cash = ids.Cash as string;
+    await onPage(session, FEATURE, "create", "/budgets", async (page) => {
+      await page.getByText("No budgets yet").waitFor();
+      await page.getByTestId("budgets_empty_add").click();
+      await page.getByRole("heading", { name: "New budget" }).waitFor();
+      await page.getByRole("button", { name: "Annual" }).click();
+      await page.getByText("posted expenses — this year.").waitFor();
+      await page.getByRole("button", { name: "Monthly" }).click();
+      await page.getByTestId("budget_limit_field").fill("100,000");
+      await page.getByTestId("budget_save_button").click();
+      await page.getByText("100,000 UGX left").waitFor();
+    });
+
+    const now = new Date().toISOString();
+    await session.seedTransactions([
+      { accountId: cash, type: "expense", amountMinor: 85_000, occurredAt: now },
+    ]);
+    await onPage(session, FEATURE, "near", "/budgets", async (page) => {
+      await page.getByText("You've used 85% of your Overall budget.").waitFor();
+      await page.getByText("Nearly at your limit").waitFor();
+    });
+
+    await session.seedTransactions([
+      { accountId: cash, type: "expense", amountMinor: 30_000, occurredAt: now },
+    ]);
+    await onPage(session, FEATURE, "over", "/budgets", async (page) => {
+      await page.getByText("You're 15,000 UGX over your Overall cap (115%).").waitFor();
+      await page.getByText("You're over this budget.").waitFor();
+      await session.screenshot(page, FEATURE, "list_over");
+      await page.getByRole("button", { name: "View budget" }).click();
+      await page.getByRole("heading", { name: "Budget", exact: true }).waitFor();
+      await page.getByText("Over by", { exact: true }).waitFor();
+      await session.screenshot(page, FEATURE, "detail_over");
+      await page.getByTestId("budget_delete_button").click();
+      await page.getByRole("dialog", { name: "Delete budget?" }).waitFor();
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await page.getByTestId("budget_delete_button").click();
+      await page.getByRole("button", { name: "Delete", exact: true }).click();
+      await page.getByText("No budgets yet").waitFor();
+    });
+    const live = await session.sql("SELECT COUNT(*) AS n FROM budgets WHERE deleted_at IS NULL");
+    expect(live).toEqual([{ n: 0 }]);
+  });
+
+  it.each(LOOKS.map((look) => [look.name, look] as const))(
+    "the budgets read in the %s look",
+    async (name, look) => {
+      await session.setLook(look);
+      await onPage(session, FEATURE, name, "/budgets/new", async (page) => {
+        await page.getByTestId("budget_limit_field").fill("50000");
+        await page.getByTestId("budget_save_button").click();
+        await page.getByTestId("budgets_add_fab").waitFor();
+        await page.locator("[data-testid^=budget_tile_]").first().waitFor();
+        await session.screenshot(page, FEATURE, `list_${name}`);
+        await page.getByTestId("budgets_add_fab").click();
+        await page.getByTestId("budget_limit_field").waitFor();
+        await session.screenshot(page, FEATURE, `form_${name}`);
+      });
+    },
+  );
+});

@@ -1,0 +1,119 @@
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { Budget } from "mv_core/budgets/budget";
+import { errorText } from "mv_core/codec/error_text";
+import { Money } from "mv_core/money/money";
+import { budgetRepositoryProvider } from "mv_core/providers/repository_providers";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
+import { useNavigate } from "react-router";
+import { budgetAlertFor, budgetDisplayName } from "./budget_alert.ts";
+import { BudgetAlertView } from "./budget_alert_view.tsx";
+import { BudgetProgressTile } from "./budget_progress_tile.tsx";
+import { BudgetsPaths } from "./budgets_paths.ts";
+import { budgetByIdProvider } from "./budgets_providers.ts";
+
+/** One budget's figures and alert; deleted after asking. */
+export function BudgetDetailScreen({ id }: { id: string }) {
+  const navigate = useNavigate();
+  const toast = useMvToast();
+  const budget = useAtomValue(budgetByIdProvider(id));
+  const repository = useAtomValue(budgetRepositoryProvider);
+  const { dialog, confirm } = useMvDialogs();
+  const remove = async () => {
+    const sure = await confirm({
+      title: "Delete budget?",
+      body: "This removes the cap. Your transactions are untouched.",
+      confirmLabel: "Delete",
+      danger: true,
+    });
+    if (!sure) return;
+    try {
+      await repository.delete(id);
+      toast("Budget deleted", { isSuccess: true });
+      void navigate(BudgetsPaths.list, { replace: true });
+    } catch (e) {
+      toast(`Could not delete: ${errorText(e)}`, { isError: true });
+    }
+  };
+  return (
+    <MvScaffold
+      title="Budget"
+      actions={
+        budget.status === "data" && budget.value !== undefined ? (
+          <IconButton
+            data-testid="budget_delete_button"
+            aria-label="Delete budget"
+            color="inherit"
+            onClick={() => void remove()}
+          >
+            <DeleteOutlineRounded />
+          </IconButton>
+        ) : null
+      }
+    >
+      {budget.status === "loading" ? (
+        <MvLoading label="Loading budget…" />
+      ) : budget.status === "error" ? (
+        <MvError
+          message={`Could not load this budget.\n${errorText(budget.error)}`}
+          onRetry={() => void navigate(0)}
+        />
+      ) : budget.value === undefined ? (
+        <MvEmpty title="Budget not found" message="It may have been deleted on another device." />
+      ) : (
+        <Body budget={budget.value} />
+      )}
+      {dialog}
+    </MvScaffold>
+  );
+}
+
+function Row({ label, money, tone }: { label: string; money: Money; tone: MvMoneyTone }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", py: "6px" }}>
+      <Typography variant="bodyMedium">{label}</Typography>
+      <MvMoneyText money={money} showCurrency valueTone={tone} />
+    </Box>
+  );
+}
+
+function Body({ budget }: { budget: Budget }) {
+  const alert = budgetAlertFor(budget, budgetDisplayName(budget));
+  const over = budget.state === "over";
+  return (
+    <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
+      <MvCard>
+        <BudgetProgressTile budget={budget} />
+      </MvCard>
+      {alert !== undefined ? <BudgetAlertView alert={alert} /> : null}
+      <MvCard>
+        <Row label="Limit" money={budget.limit} tone="neutral" />
+        {budget.spent !== undefined ? <Row label="Spent" money={budget.spent} tone="neutral" /> : null}
+        {budget.remaining !== undefined ? (
+          over ? (
+            <Row
+              label="Over by"
+              money={new Money(-budget.remaining.amountMinor, budget.remaining.currency)}
+              tone="negative"
+            />
+          ) : (
+            <Row label="Remaining" money={budget.remaining} tone="positive" />
+          )
+        ) : null}
+        {budget.remainingPerDay !== undefined && !over ? (
+          <Row label="Safe per day" money={budget.remainingPerDay} tone="muted" />
+        ) : null}
+      </MvCard>
+    </Box>
+  );
+}

@@ -1,0 +1,104 @@
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { BudgetPeriod } from "mv_core/budgets/budget_period";
+import { errorText } from "mv_core/codec/error_text";
+import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { budgetRepositoryProvider } from "mv_core/providers/repository_providers";
+import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvForm } from "mv_design_system/components/mv_form";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSegmented } from "mv_design_system/components/mv_segmented";
+import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { PERIOD_LABELS } from "./budget_progress_tile.tsx";
+import { BudgetsPaths } from "./budgets_paths.ts";
+
+/** The message under the limit field, or none when it reads as an amount. */
+export function limitError(text: string, currency: string): string | undefined {
+  if (text.trim() === "") return "Enter an amount";
+  return parseTypedAmount(text, currency) === undefined ? "Enter a valid amount" : undefined;
+}
+
+/** Creates an overall budget in the main currency: a period, a cap and whether leftovers carry over. */
+export function BudgetFormScreen() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const toast = useMvToast();
+  const currency = useAtomValue(baseCurrencyProvider).toUpperCase();
+  const repository = useAtomValue(budgetRepositoryProvider);
+  const [period, setPeriod] = useState<BudgetPeriod>("monthly");
+  const [text, setText] = useState("");
+  const [rollover, setRollover] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    const problem = limitError(text, currency);
+    setError(problem);
+    if (problem !== undefined) return;
+    const limit = parseTypedAmount(text, currency);
+    if (limit === undefined || limit.amountMinor === 0) {
+      toast("Enter a budget amount above zero", { isError: true });
+      return;
+    }
+    setSaving(true);
+    try {
+      await repository.create(limit, period, rollover);
+      toast("Budget created", { isSuccess: true });
+      if (location.key === "default") void navigate(BudgetsPaths.list, { replace: true });
+      else void navigate(-1);
+    } catch (e) {
+      setSaving(false);
+      toast(`Could not save: ${errorText(e)}`, { isError: true });
+    }
+  };
+  return (
+    <MvScaffold title="New budget">
+      <MvForm padded onSubmit={() => void save()}>
+        <Typography variant="labelLarge">Period</Typography>
+        <MvSegmented
+          testId="budget_period_field"
+          value={period}
+          options={[
+            ["weekly", "Weekly"],
+            ["monthly", "Monthly"],
+            ["annual", "Annual"],
+          ]}
+          onChange={(v) => setPeriod(v as BudgetPeriod)}
+        />
+        <TextField
+          label="Limit"
+          value={text}
+          error={error !== undefined}
+          helperText={
+            error ??
+            `Spending against this cap is derived from your posted expenses — ${PERIOD_LABELS[period].toLowerCase()}.`
+          }
+          onChange={(e) => setText(e.target.value.replace(/[^0-9.,]/g, ""))}
+          slotProps={{
+            input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
+            htmlInput: { "data-testid": "budget_limit_field", inputMode: "decimal" },
+          }}
+        />
+        <MvSwitchRow
+          title="Roll over unused amount"
+          subtitle="Carry leftover headroom into the next period."
+          checked={rollover}
+          onChange={setRollover}
+          testId="budget_rollover_switch"
+        />
+        <MvButton
+          label="Create budget"
+          loading={saving}
+          onPressed={() => void save()}
+          expand
+          testId="budget_save_button"
+        />
+      </MvForm>
+    </MvScaffold>
+  );
+}
