@@ -102,6 +102,21 @@ describe("settings on a phone", () => {
     await page.close();
   });
 
+  it("with notifications refused, the reminder shows inside the app when the time comes", async () => {
+    await app.context.clearPermissions();
+    const page = await app.context.newPage();
+    await page.clock.install({ time: new Date("2026-03-06T19:59:00") });
+    await page.goto(`${app.server.url}#/settings/config`);
+    await page.getByTestId("config.reminder.time").waitFor();
+    await page.clock.fastForward("02:00");
+    const banner = page.getByTestId("in_app_reminder");
+    await banner.getByText("Record today’s transactions").waitFor();
+    await banner.getByRole("button", { name: "Open" }).click();
+    await expect.poll(() => hashPath(page)).toBe("/add");
+    expect(await banner.count()).toBe(0);
+    await page.close();
+  });
+
   it("feedback: Send waits for a real message; the support address is copied", async () => {
     await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const page = await app.openApp("/settings/feedback");

@@ -17,6 +17,7 @@ import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router
 import type { MvShellServices } from "./routing/mv_shell_services.ts";
 import { useWatch } from "./routing/mv_watchable.ts";
 import { DamagedDatabaseScreen } from "./screens/damaged_database_screen.tsx";
+import { InAppReminderBanner } from "./settings/notifications/in_app_reminder.tsx";
 
 interface Running {
   readonly container: MvContainer;
@@ -124,6 +125,7 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
       {status.state === "ready" ? (
         <ContainerScope store={status.container}>
           <MvRouter services={status.services} router={status.router} />
+          <InAppReminderBanner />
         </ContainerScope>
       ) : status.state === "damaged" ? (
         <DamagedDatabaseScreen fileAccess={status.started.fileAccess} />

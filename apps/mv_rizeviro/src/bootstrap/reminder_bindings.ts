@@ -6,6 +6,7 @@ import type { PreferenceStore } from "mv_core/settings/preference_store";
 import { resolveDeepLinkLocation } from "../navigation/deep_link_location.ts";
 import { MvDeepLink } from "../navigation/mv_deep_link.ts";
 import { dailyReminderSchedulerProvider, reminderTapLink } from "../settings/notifications/daily_reminder.ts";
+import { inAppReminderProvider } from "../settings/notifications/in_app_reminder.tsx";
 import {
   type Clipboard,
   clipboardProvider,
@@ -42,16 +43,18 @@ export function reminderOverrides(
     ...(platform.clipboard ? [overrideWithValue(clipboardProvider, platform.clipboard)] : []),
     overrideWithBuild(dailyReminderSchedulerProvider, (get) => {
       const container = containerOf(get);
+      const onTap = () => {
+        const link = MvDeepLink.tryParse(reminderTapLink(container.get(reviewBadgeCountProvider)));
+        const location = link === null ? null : resolveDeepLinkLocation(link);
+        if (location !== null) platform.open(location);
+      };
       return new WebReminderScheduler({
         notifications: platform.notifications,
         serviceWorker: platform.serviceWorker,
         prefs,
         clock: get(clockProvider),
-        onTap: () => {
-          const link = MvDeepLink.tryParse(reminderTapLink(container.get(reviewBadgeCountProvider)));
-          const location = link === null ? null : resolveDeepLinkLocation(link);
-          if (location !== null) platform.open(location);
-        },
+        onTap,
+        showInApp: (request) => container.set(inAppReminderProvider, { request, open: onTap }),
       });
     }),
   ];

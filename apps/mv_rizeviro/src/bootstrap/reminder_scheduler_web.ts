@@ -26,6 +26,8 @@ export interface WebReminderPlatform {
   readonly clock: Clock;
   /** A tap on the reminder, in the app or through the service worker. */
   readonly onTap: () => void;
+  /** Shows the reminder inside the app where the browser may not show notifications. */
+  readonly showInApp: (request: DailyReminderRequest) => void;
 }
 
 const dayOf = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -103,7 +105,11 @@ export class WebReminderScheduler implements DailyReminderScheduler {
 
   private async show(request: DailyReminderRequest): Promise<void> {
     const api = this.platform.notifications;
-    if (api === undefined || api.permission !== "granted") return;
+    if (api === undefined || api.permission !== "granted") {
+      this.platform.showInApp(request);
+      await this.markShown();
+      return;
+    }
     const options: NotificationOptions = {
       body: request.body,
       tag: DAILY_REMINDER_CHANNEL,
@@ -119,9 +125,18 @@ export class WebReminderScheduler implements DailyReminderScheduler {
           this.platform.onTap();
         };
       }
+      await this.markShown();
+    } catch {
+      // The browser would not show it: the app does.
+      this.platform.showInApp(request);
+    }
+  }
+
+  private async markShown(): Promise<void> {
+    try {
       await this.platform.prefs.setString(reminderShownDayKey, dayOf(this.platform.clock.now()));
     } catch {
-      // Nothing to show it with; the next day tries again.
+      // A reminder may then show once more on the next opening today.
     }
   }
 }

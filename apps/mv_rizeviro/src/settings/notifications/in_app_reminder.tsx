@@ -1,0 +1,58 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useSetAtom } from "jotai/react";
+import { atom } from "jotai/vanilla";
+import type { DailyReminderRequest } from "./daily_reminder.ts";
+
+/** The reminder shown inside the app because the browser may not show notifications; none when dismissed. */
+export const inAppReminderProvider = atom<{
+  readonly request: DailyReminderRequest;
+  readonly open: () => void;
+} | null>(null);
+
+/** The reminder as a bar at the top of the app, with a way into review or adding and a way to dismiss it. */
+export function InAppReminderBanner() {
+  const shown = useAtomValue(inAppReminderProvider);
+  const set = useSetAtom(inAppReminderProvider);
+  if (shown === null) return null;
+  return (
+    <Box
+      role="status"
+      data-testid="in_app_reminder"
+      sx={{
+        position: "fixed",
+        top: "calc(8px + env(safe-area-inset-top))",
+        insetInline: 8,
+        zIndex: 1400,
+        p: "12px 16px",
+        borderRadius: "12px",
+        bgcolor: "background.paper",
+        boxShadow: 6,
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleMedium" dir="auto">
+          {shown.request.title}
+        </Typography>
+        <Typography variant="bodySmall" dir="auto" sx={{ color: "text.secondary" }}>
+          {shown.request.body}
+        </Typography>
+      </Box>
+      <Button
+        onClick={() => {
+          set(null);
+          shown.open();
+        }}
+      >
+        Open
+      </Button>
+      <Button color="inherit" onClick={() => set(null)}>
+        Dismiss
+      </Button>
+    </Box>
+  );
+}
