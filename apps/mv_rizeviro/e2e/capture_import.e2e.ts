@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, useAppSession } from "./support/app_session.ts";
+import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
 
 const JOHN = "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.";
 const MARY = "You have received UGX 20,000 from MARY. Transaction ID: CD34EF56.";
@@ -98,5 +98,21 @@ describe("capture by paste, screenshot and receipt on a phone", () => {
     expect(rows[0]).toMatchObject({ amount_minor: 11_800, source: "receipt" });
     expect(String(rows[0]?.note)).toMatch(/^\[receipt:rcpt_[0-9a-f]{24}\]$/);
     console.log(`receipt read in ${seconds.toFixed(1)} s`);
+  });
+
+  it.each(LOOKS)("both screens read well in the $name look", async (look) => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    await app.setLook(look);
+    const page = await app.openApp("/import-transaction");
+    await page.getByLabel("Paste the message(s)").fill(`${JOHN}\n\n${MARY}`);
+    await page.getByText("2 transactions detected").waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+      look.locale === "ar" ? "rtl" : "ltr",
+    );
+    await app.screenshot(page, "capture", `paste-${look.name}`);
+    await page.goto(`${app.server.url}#/scan`);
+    await page.getByText("Snap a receipt to record it").waitFor();
+    await app.screenshot(page, "capture", `scan-${look.name}`);
   });
 });
