@@ -142,3 +142,50 @@ describe("the home dashboard on a phone", () => {
     if (look.locale === "ar") expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
   });
 });
+
+describe("expected money on a phone", () => {
+  const app = useAppSession();
+
+  it("adds money expected, confirms it received once however fast the taps, and writes another off", async () => {
+    const ids = await app.completeOnboarding({
+      accounts: [{ name: "Cash", type: "cash", openingBalance: 10_000 }],
+    });
+    const page = await app.openApp("/expected");
+    await page.getByText("No expected money yet").waitFor();
+
+    for (const [label, amount] of [
+      ["Rent from Okello", "150,000"],
+      ["Client Zorlek", "40000"],
+    ] as const) {
+      await page.getByTestId("expected-add").tap();
+      await page.getByTestId("expected-label").fill("   ");
+      await page.getByTestId("expected-amount").locator("input").fill(amount);
+      expect(await page.getByTestId("expected-save").isDisabled()).toBe(true);
+      await page.getByTestId("expected-label").fill(label);
+      await page.getByTestId("expected-save").tap();
+      await page.getByText(label).waitFor();
+    }
+    await page.getByText("190,000 UGX").waitFor();
+
+    const rows = (await app.sql("SELECT id, label FROM expected_payments")) as { id: string; label: string }[];
+    const rent = rows.find((r) => r.label === "Rent from Okello");
+    const zorlek = rows.find((r) => r.label === "Client Zorlek");
+    const again = await app.openApp("/expected");
+    await again.getByTestId(`expected-receive-${rent?.id}`).tap();
+    await again.getByRole("button", { name: "Confirm received" }).dblclick();
+    await again.getByText("Recorded UGX 150,000 as income").waitFor();
+    await again.getByTestId(`expected-tile-${rent?.id}`).getByText("Received").waitFor();
+
+    await again.getByTestId(`expected-writeoff-${zorlek?.id}`).tap();
+    await again.getByRole("button", { name: "Write off" }).tap();
+    await again.getByTestId(`expected-tile-${zorlek?.id}`).getByText("Written off").waitFor();
+    await app.screenshot(again, "expected", "settled");
+
+    expect(
+      await app.sql("SELECT type, amount_minor, idempotency_key FROM transactions WHERE deleted_at IS NULL"),
+    ).toEqual([{ type: "income", amount_minor: 150_000, idempotency_key: `expected:${rent?.id}` }]);
+    expect(await app.sql("SELECT balance_minor FROM accounts WHERE id = ?", [ids.Cash as string])).toEqual([
+      { balance_minor: 160_000 },
+    ]);
+  });
+});

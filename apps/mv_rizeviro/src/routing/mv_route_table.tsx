@@ -23,6 +23,10 @@ const TransactionDetailScreen = lazyScreen(
   () => import("../screens/transaction_detail_screen.tsx"),
   "TransactionDetailScreen",
 );
+const ExpectedMoneyScreen = lazyScreen(
+  () => import("../screens/expected_money_screen.tsx"),
+  "ExpectedMoneyScreen",
+);
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const budgetPages = () => import("mv_budgets/budgets_route_pages.tsx");
@@ -152,7 +156,7 @@ function homeBranch(): RouteObject[] {
       <ImportTransactionScreen />,
     ),
     page(HOME, "/networth", "Net worth", gate("networth.summary", "Net worth"), <NetWorthScreen />),
-    page(HOME, "/expected", "Expected money"),
+    page(HOME, "/expected", "Expected money", undefined, <ExpectedMoneyScreen />),
     page(HOME, "/investments", "Investments", gate("investments.core", "Investments")),
     page(HOME, "/accounts", "Accounts", gate("accounts.crud", "Accounts"), AccountsRoutes.list()),
     page(
