@@ -167,7 +167,10 @@ describe("expected money on a phone", () => {
     }
     await page.getByText("190,000 UGX").waitFor();
 
-    const rows = (await app.sql("SELECT id, label FROM expected_payments")) as { id: string; label: string }[];
+    const rows = (await app.sql("SELECT id, label FROM expected_payments")) as {
+      id: string;
+      label: string;
+    }[];
     const rent = rows.find((r) => r.label === "Rent from Okello");
     const zorlek = rows.find((r) => r.label === "Client Zorlek");
     const again = await app.openApp("/expected");

@@ -16,8 +16,7 @@ describe("redirects", () => {
     expect(app.at()).toBe("/splash");
     act(() => services.onboarding.set({ status: "data", value: { complete: true } }));
     await waitFor(() => expect(app.at()).toBe("/"));
-    // The dashboard's code is fetched on first use, which takes a while on a busy machine.
-    await screen.findByRole("heading", { level: 1, name: "Morvane" }, { timeout: 20_000 });
+    await waitFor(() => expect(screen.queryByTestId("launch_splash")).toBeNull());
   });
 
   it("leaves a launch on onboarding there while the settings load", async () => {

@@ -34,6 +34,7 @@ export function TransactionDetailScreen() {
   const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
   const [fixing, setFixing] = useState<LedgerTransaction | undefined>(undefined);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry or a saved edit reads the row again
   useEffect(() => {
     let current = true;
     setLoaded({ state: "loading" });
