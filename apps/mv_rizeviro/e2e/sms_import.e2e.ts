@@ -108,6 +108,23 @@ describe("the range import on a phone", () => {
     expect(longest).toBeLessThan(200);
   });
 
+  it("records a message shared from the messaging app through the share target", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    const text =
+      "MTN MoMo\nY'ello. You have received UGX 45,000 from SARAH NAKATO. Transaction ID: 14523698799.";
+    const page = await app.openApp(`/share?text=${encodeURIComponent(text)}`);
+    await page.getByRole("heading", { name: "Shared message" }).waitFor();
+    await page.getByRole("button", { name: "Turn on message capture" }).tap();
+    await page.getByText("Added 1 transaction(s) to your Review inbox.").waitFor();
+    await app.screenshot(page, "sms-import", "shared-message");
+    await page.getByRole("button", { name: "Open Review inbox" }).tap();
+    await page.getByRole("heading", { name: "Review" }).waitFor();
+    await page.locator('[data-testid^="review-card-"]').filter({ hasText: "45,000" }).waitFor();
+    const stored = await app.sql("SELECT raw_body FROM observations");
+    expect(stored.map((r) => String(r.raw_body))).toEqual([expect.stringContaining("UGX 45,000")]);
+  });
+
   it.each(LOOKS)("reads well in the $name look", async (look) => {
     await app.resetProfile();
     await app.completeOnboarding();

@@ -55,6 +55,10 @@ const ReviewInboxScreen = lazyScreen(
   () => import("mv_capture/review/review_inbox_screen.tsx"),
   "ReviewInboxScreen",
 );
+const SharedMessageScreen = lazyScreen(
+  () => import("mv_capture/sources/shared_message_screen.tsx"),
+  "SharedMessageScreen",
+);
 const SmsImportScreen = lazyScreen(
   () => import("mv_capture/sources/sms_import_screen.tsx"),
   "SmsImportScreen",
@@ -148,6 +152,8 @@ function homeBranch(): RouteObject[] {
     ),
     page(HOME, "/scan", "Scan receipt", gate("capture.receipt_ocr", "Scan receipt"), <ReceiptScanScreen />),
     page(HOME, "/import", "Import from SMS", gate("capture.sms", "Import from SMS"), <SmsImportScreen />),
+    // The web share target: text shared from the messaging app.
+    page(HOME, "/share", "Shared message", gate("capture.sms", "Shared message"), <SharedMessageScreen />),
     page(
       HOME,
       "/import-transaction",

@@ -4,7 +4,7 @@ import {
 } from "mv_capture/ingest/financial_sender_allowlist";
 import { normalizeMessageText } from "mv_capture/parser/phrase_match";
 import { smsNoiseClassifier } from "mv_capture/parser/sms_noise_classifier";
-import type { PrefsSmsQueue } from "mv_capture/sources/sms_queue";
+import type { AppendableSmsQueue } from "mv_capture/sources/sms_queue";
 import type { SmsRecord } from "mv_capture/sources/sms_record";
 
 /** What became of a message offered to the queue. */
@@ -17,7 +17,7 @@ export type QueueingOutcome = "queued" | "refusedSender" | "code" | "repeat" | "
  */
 export async function queueIncomingSms(
   record: SmsRecord,
-  queue: Pick<PrefsSmsQueue, "append">,
+  queue: Pick<AppendableSmsQueue, "append">,
   allowlist: FinancialSenderAllowlist = financialSenderAllowlist,
 ): Promise<QueueingOutcome> {
   try {

@@ -17,10 +17,16 @@ export interface SmsQueue {
   remove(records: readonly SmsRecord[]): Promise<void>;
 }
 
+/** A queue the background side can also add to: the platform handler, or text shared into the app. */
+export interface AppendableSmsQueue extends SmsQueue {
+  /** Adds a record unless one with its key is queued; true when it was added. */
+  append(record: SmsRecord): Promise<boolean>;
+}
+
 const byTime = (a: SmsRecord, b: SmsRecord) => a.receivedAt.getTime() - b.receivedAt.getTime();
 
 /** The default: a list in memory, empty at first. */
-export class InMemorySmsQueue implements SmsQueue {
+export class InMemorySmsQueue implements AppendableSmsQueue {
   private records: SmsRecord[];
 
   constructor(records: readonly SmsRecord[] = []) {
@@ -39,6 +45,13 @@ export class InMemorySmsQueue implements SmsQueue {
     const keys = new Set(records.map(smsRecordKey));
     this.records = this.records.filter((r) => !keys.has(smsRecordKey(r)));
   }
+
+  async append(record: SmsRecord): Promise<boolean> {
+    const key = smsRecordKey(record);
+    if (this.records.some((r) => smsRecordKey(r) === key)) return false;
+    this.records.push(record);
+    return true;
+  }
 }
 
 const records = (q: StoredQueue) => q.entries.flatMap((e) => ("record" in e ? [e.record] : []));
@@ -47,7 +60,7 @@ const records = (q: StoredQueue) => q.entries.flatMap((e) => ("record" in e ? [e
  * The queue in the preference store. Nothing is cached: every call reads the value as stored now, so a
  * record appended between a peek and a remove survives for the next drain.
  */
-export class PrefsSmsQueue implements SmsQueue {
+export class PrefsSmsQueue implements AppendableSmsQueue {
   constructor(private readonly prefs: PreferenceStore) {}
 
   private async read(): Promise<StoredQueue> {
@@ -79,7 +92,6 @@ export class PrefsSmsQueue implements SmsQueue {
     await this.write(stored, kept);
   }
 
-  /** Appends a record unless one with its key is queued; true when it was added. */
   async append(record: SmsRecord): Promise<boolean> {
     const stored = await this.read();
     const key = smsRecordKey(record);

@@ -7,8 +7,9 @@ import type { SmsIngestion } from "mv_capture/consent/sms_ingestion_port";
 import { captureIntakeProvider, smsParserProvider } from "mv_capture/providers/capture_providers";
 import { CaptureStatusController } from "mv_capture/sources/capture_status_controller";
 import { GivenSourcePermissionGateway } from "mv_capture/sources/given_source_permission";
+import { SharedTextSource } from "mv_capture/sources/shared_text";
 import { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
-import { InMemorySmsQueue, PrefsSmsQueue, type SmsQueue } from "mv_capture/sources/sms_queue";
+import { type AppendableSmsQueue, InMemorySmsQueue, PrefsSmsQueue } from "mv_capture/sources/sms_queue";
 import { FakeSmsReader, ImportedMessagesReader, type SmsReader } from "mv_capture/sources/sms_reader";
 import { containerOf } from "mv_core/providers/container";
 import { clockProvider } from "mv_core/providers/port_providers";
@@ -23,9 +24,12 @@ export const importedMessagesReaderProvider = provider(
   () => new ImportedMessagesReader(),
 );
 
+/** Text the user shared into the app from their messaging app. */
+export const sharedTextSourceProvider = provider("sharedTextSourceProvider", () => new SharedTextSource());
+
 export const smsReaderProvider = provider<SmsReader>("smsReaderProvider", () => new FakeSmsReader());
 
-export const smsBackgroundQueueProvider = provider<SmsQueue | undefined>(
+export const smsBackgroundQueueProvider = provider<AppendableSmsQueue | undefined>(
   "smsBackgroundQueueProvider",
   () => new InMemorySmsQueue(),
 );
@@ -76,7 +80,8 @@ export function messageSourceOverrides(prefs: PreferenceStore): Override[] {
     overrideWithValue(smsBackgroundQueueProvider, new PrefsSmsQueue(prefs)),
     overrideWithBuild(smsPermissionGatewayProvider, (get) => {
       const reader = get(importedMessagesReaderProvider);
-      return new GivenSourcePermissionGateway(() => reader.hasMessages);
+      const shared = get(sharedTextSourceProvider);
+      return new GivenSourcePermissionGateway(() => reader.hasMessages || shared.isGiven);
     }),
     overrideWithBuild(smsIngestionServiceProvider, (get) => asSmsIngestion(get(messageIngestionProvider))),
   ];
