@@ -80,7 +80,9 @@ describe("the review inbox on a phone", () => {
     ]);
     expect(await badgeCount(app)).toBe(3);
 
-    const page = await app.openApp("/review");
+    // The home screen's card counts what waits and opens the inbox.
+    const page = await app.openApp("/");
+    await page.getByText("3 transactions need review").tap();
     await page.getByRole("heading", { name: "Review" }).waitFor();
     await cardWith(page, "with JOHN").waitFor();
     expect(await page.locator('[data-testid^="review-card-"]').count()).toBe(3);
@@ -113,6 +115,9 @@ describe("the review inbox on a phone", () => {
     await page.getByText("Nothing to review").waitFor();
     await app.screenshot(page, "review", "inbox-empty");
 
+    await page.goto(`${app.server.url}#/`);
+    await page.getByText("This month").first().waitFor();
+    expect(await page.getByTestId("card-review-inbox").count()).toBe(0);
     expect(await badgeCount(app)).toBe(0);
     const posted = await app.sql(
       "SELECT amount_minor, account_id, idempotency_key, created_via FROM transactions ORDER BY amount_minor",

@@ -5,7 +5,7 @@ import { type SmsCategorizer, smsCategorizer } from "mv_capture/categorize/sms_c
 import { cloudReviewClientProvider } from "mv_capture/cloud/cloud_review_providers";
 import { CaptureIntake, type NeedsReviewHook } from "mv_capture/intake/capture_intake";
 import { DEFAULT_CAPTURE_THRESHOLDS } from "mv_capture/intake/intake_outcome";
-import { SmsParser } from "mv_capture/parser/sms_parser";
+import { smsParserFor } from "mv_capture/parser/sms_parser";
 import { ReviewController } from "mv_capture/review/review_controller";
 import { containerOf } from "mv_core/providers/container";
 import { clockProvider } from "mv_core/providers/port_providers";
@@ -21,9 +21,8 @@ import { TransferPostingService } from "mv_core/repository/transfer_posting";
 import { AsyncValue } from "mv_core/settings/async_value";
 
 /** The app's parser, reading amounts without a written currency in the main currency; rebuilt when it changes. */
-export const smsParserProvider = provider(
-  "smsParserProvider",
-  (get) => new SmsParser({ defaultCurrency: get(mainCurrencyProvider) }),
+export const smsParserProvider = provider("smsParserProvider", (get) =>
+  smsParserFor(get(mainCurrencyProvider)),
 );
 
 export const smsCategorizerProvider = provider<SmsCategorizer>(
