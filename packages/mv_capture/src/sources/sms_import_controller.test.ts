@@ -90,6 +90,20 @@ describe("SmsImportController", () => {
     );
   });
 
+  it("lists the last day up to 23:59:59.000, not a message half a second later", async () => {
+    const c = controller();
+    const at = (ms: number) => ({
+      address: "MTN",
+      body: `You have received UGX ${ms + 1},000 from JOHN.`,
+      date: new Date(2025, 2, 9, 23, 59, 59, ms).getTime(),
+      type: 1 as const,
+    });
+    await c.loadFile(file(backupXml([at(0), at(500)])));
+    c.setTo(new Date(2025, 2, 9));
+    await c.scan();
+    expect(c.state.candidates.map((x) => x.record.receivedAt.getMilliseconds())).toEqual([0]);
+  });
+
   it("keeps the file it had when another cannot be read, and says why", async () => {
     const c = controller();
     await c.loadFile(file(backupXml()));

@@ -65,7 +65,11 @@ export const captureStatusControllerProvider = provider("captureStatusController
 function asSmsIngestion(service: SmsIngestionService): SmsIngestion {
   return {
     startRealtime: (o) => service.startRealtime(o.autoPost, o.captureStartAt, o.memory),
-    stopRealtime: () => service.stopRealtime(),
+    // Only switching capture off stops it: what was queued meanwhile is never taken in.
+    stopRealtime: () => {
+      service.stopRealtime();
+      service.clearQueue().catch(() => undefined);
+    },
     backfill: async (o) => {
       const r = await service.backfill(o.autoPost, o.captureStartAt, o.memory);
       return { read: r.inboxCount, passed: r.processed, queued: r.queued };
