@@ -126,6 +126,7 @@ describe("ReviewInboxScreen", () => {
       ),
     );
     expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(true);
+    expect(sheet.getByRole("button", { name: "Set a rate" })).toBeTruthy();
     await container.get(fxRateRepositoryProvider).setRate("UGX", "0.00027", "USD");
     const amount = sheet.getByLabelText("Amount");
     await userEvent.clear(amount);

@@ -353,7 +353,7 @@ function FxLine({
           <Typography dir="auto" variant="bodySmall" component="p">
             {`No exchange rate set for ${from} → ${toCurrency}. Set a rate to save this entry.`}
           </Typography>
-          <Button size="small" variant="text" onClick={() => void navigate("/settings/currencies")}>
+          <Button size="small" variant="text" onClick={() => void navigate("/settings/currencies/rates")}>
             Set a rate
           </Button>
         </Box>
