@@ -29,6 +29,9 @@ const ExpectedMoneyScreen = lazyScreen(
 );
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
+const recurringPages = () => import("mv_transactions/recurring/recurring_route_pages.tsx");
+const RecurringRulesScreen = lazyScreen(recurringPages, "RecurringRulesScreen");
+const RecurringRuleFormScreen = lazyScreen(recurringPages, "RecurringRuleFormScreen");
 const budgetPages = () => import("mv_budgets/budgets_route_pages.tsx");
 const BudgetsScreen = lazyScreen(budgetPages, "BudgetsScreen");
 const BudgetFormScreen = lazyScreen(budgetPages, "BudgetFormScreen");
@@ -273,7 +276,14 @@ function transactionsBranch(): RouteObject[] {
     page(TRANSACTIONS, "/transactions/search", "Search", core("Search")),
     page(TRANSACTIONS, "/transactions/stats", "Stats", core("Stats")),
     page(TRANSACTIONS, "/transactions/category", "Category", core("Category"), <CategoryDrilldownRoute />),
-    page(TRANSACTIONS, "/transactions/recurring", "Recurring", core("Recurring")),
+    page(TRANSACTIONS, "/transactions/recurring", "Recurring", core("Recurring"), <RecurringRulesScreen />),
+    page(
+      TRANSACTIONS,
+      "/transactions/recurring/new",
+      "New recurring rule",
+      core("New recurring rule"),
+      <RecurringRuleFormScreen />,
+    ),
     page(
       TRANSACTIONS,
       "/transactions/:id",

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { onPage } from "./support/on_page.ts";
+
+const FEATURE = "recurring";
+
+/** The local calendar day `days` before today, as a date field takes it. */
+function daysAgo(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+describe("recurring rules on a phone", () => {
+  const session = useAppSession();
+
+  it("a weekly rule started eight days ago is due twice; posting the newest twice posts once and the older stays due", async () => {
+    await session.completeOnboarding();
+    await onPage(session, FEATURE, "weekly", "/transactions/recurring", async (page) => {
+      await page.getByTestId("recurring_empty_add").click();
+      await page.getByRole("heading", { name: "New recurring rule" }).waitFor();
+      await page.getByTestId("recurring_amount_field").fill("20,000");
+      await page.getByRole("combobox", { name: "Account" }).click();
+      await page.getByRole("option", { name: "Cash", exact: true }).click();
+      await page.getByRole("combobox", { name: "Repeat" }).click();
+      await page.getByRole("option", { name: "Weekly", exact: true }).click();
+      await page.getByTestId("recurring_start_field").fill(daysAgo(8));
+      await page.getByTestId("recurring_note_field").fill("Airtime bundle");
+      await page.getByTestId("recurring_preview").getByRole("listitem").nth(4).waitFor();
+      await session.screenshot(page, FEATURE, "form_light");
+      await page.getByTestId("recurring_save_button").click();
+
+      const due = page.getByTestId("recurring_due_prompts");
+      await due.waitFor();
+      await expect.poll(() => due.getByRole("button", { name: "Post now" }).count()).toBe(2);
+      await session.screenshot(page, FEATURE, "due_light");
+      const newest = due.getByRole("button", { name: "Post now" }).first();
+      await newest.dblclick();
+      await expect.poll(() => due.getByRole("button", { name: "Post now" }).count()).toBe(1);
+    });
+    const posted = await session.sql(
+      "SELECT COUNT(*) AS n FROM transactions WHERE idempotency_key LIKE 'recurring:%'",
+    );
+    expect(posted).toEqual([{ n: 1 }]);
+
+    await onPage(session, FEATURE, "older", "/transactions/recurring", async (page) => {
+      const due = page.getByTestId("recurring_due_prompts");
+      await expect.poll(() => due.getByRole("button", { name: "Post now" }).count()).toBe(1);
+      await due.getByRole("button", { name: "Post now" }).click();
+      await expect.poll(() => page.getByTestId("recurring_due_prompts").count()).toBe(0);
+      await page.getByText("Weekly · Cash · Next:", { exact: false }).waitFor();
+    });
+    const both = await session.sql(
+      "SELECT COUNT(*) AS n FROM transactions WHERE idempotency_key LIKE 'recurring:%'",
+    );
+    expect(both).toEqual([{ n: 2 }]);
+  });
+
+  it.each(LOOKS.map((look) => [look.name, look] as const))(
+    "the rules read in the %s look",
+    async (name, look) => {
+      await session.setLook(look);
+      await onPage(session, FEATURE, name, "/transactions/recurring", async (page) => {
+        await page.getByTestId("recurring_list").waitFor();
+        await session.screenshot(page, FEATURE, `list_${name}`);
+      });
+    },
+  );
+});

@@ -1,0 +1,65 @@
+import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
+import { RecurringRule } from "mv_core/intelligence/recurring_rule";
+import type { Money } from "mv_core/money/money";
+
+export const FREQUENCY_LABELS: Readonly<Record<RecurringFrequency, string>> = {
+  daily: "Daily",
+  weekly: "Weekly",
+  fourWeekly: "Every 4 weeks",
+  monthly: "Monthly",
+  sixMonthly: "Every 6 months",
+  annual: "Annual",
+};
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+
+/** "3 Mar" of a local date. */
+export function shortDate(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
+/** "3 Mar 2026" of a local date. */
+export function longDate(date: Date): string {
+  return `${shortDate(date)} ${date.getFullYear()}`;
+}
+
+/** The rule's row title: its note, else its type with a capital ("Expense"). */
+export function ruleTitle(rule: RecurringRule): string {
+  const note = rule.note?.trim();
+  if (note) return note;
+  return rule.type.charAt(0).toUpperCase() + rule.type.slice(1);
+}
+
+/** The due card's title: the note, else the type as stored ("expense"). */
+export function dueTitle(rule: RecurringRule): string {
+  return rule.note?.trim() || rule.type;
+}
+
+/** "Monthly · Cash · Next: 1 Apr 2026", or "No more occurrences" once the rule has ended. */
+export function ruleSubtitle(rule: RecurringRule, accountName: string | undefined): string {
+  const [next] = rule.upcoming(1, rule.lastPostedOn);
+  return `${FREQUENCY_LABELS[rule.frequency]} · ${accountName ?? "Account"} · Next: ${next === undefined ? "No more occurrences" : longDate(next)}`;
+}
+
+export interface RuleDraft {
+  readonly type: "income" | "expense";
+  readonly amount: Money | undefined;
+  readonly accountId: string | undefined;
+  readonly frequency: RecurringFrequency;
+  readonly startsOn: Date;
+}
+
+/** The first five dates the rule would fall on; none until it has an amount above zero and an account. */
+export function previewDates(draft: RuleDraft): Date[] {
+  if (draft.amount === undefined || draft.amount.amountMinor === 0 || draft.accountId === undefined)
+    return [];
+  const rule = new RecurringRule({
+    id: "preview",
+    type: draft.type,
+    amount: draft.amount,
+    accountId: draft.accountId,
+    frequency: draft.frequency,
+    startsOn: draft.startsOn,
+  });
+  return rule.upcoming(5);
+}

@@ -1,0 +1,190 @@
+import Box from "@mui/material/Box";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
+import { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
+import type { RecurringMode } from "mv_core/intelligence/recurring_mode";
+import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { recurringRulesNotifierProvider } from "mv_core/providers/recurring_providers";
+import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { DayKey } from "mv_core/time/day_key";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvForm } from "mv_design_system/components/mv_form";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSegmented } from "mv_design_system/components/mv_segmented";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { FREQUENCY_LABELS, longDate, previewDates } from "./recurring_labels.ts";
+
+/** The field's message, or none when the text reads as an amount of `currency`. */
+function amountError(text: string, currency: string): string | undefined {
+  if (text.trim() === "") return "Enter an amount";
+  return parseTypedAmount(text, currency) === undefined ? "Enter a valid amount" : undefined;
+}
+
+/** A new income or expense that repeats on one account, with its next five dates shown as it is filled in. */
+export function RecurringRuleFormScreen() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const toast = useMvToast();
+  const notifier = useAtomValue(recurringRulesNotifierProvider);
+  const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []);
+  const main = useAtomValue(mainCurrencyProvider);
+  const [type, setType] = useState<"income" | "expense">("expense");
+  const [amountText, setAmountText] = useState("");
+  const [accountId, setAccountId] = useState<string | undefined>();
+  const [frequency, setFrequency] = useState<RecurringFrequency>("monthly");
+  const [mode, setMode] = useState<RecurringMode>("prompt");
+  const [startsOn, setStartsOn] = useState(() => DayKey.fromDate(new Date()).date);
+  const [note, setNote] = useState("");
+  const [errors, setErrors] = useState<{ amount?: string; account?: string }>({});
+  const [saving, setSaving] = useState(false);
+  // The amount is in the chosen account's own money.
+  const currency = (accounts.find((a) => a.id === accountId)?.currency ?? main).toUpperCase();
+  const amount = parseTypedAmount(amountText, currency);
+  const dates = previewDates({ type, amount, accountId, frequency, startsOn });
+
+  const save = async () => {
+    const found = {
+      amount: amountError(amountText, currency),
+      account: accountId === undefined ? "Pick an account" : undefined,
+    };
+    setErrors(found);
+    if (found.amount !== undefined || found.account !== undefined) return;
+    if (amount === undefined || amount.amountMinor === 0) {
+      toast("Enter an amount above zero", { isError: true });
+      return;
+    }
+    if (accountId === undefined) return;
+    setSaving(true);
+    try {
+      await notifier.add({
+        accountId,
+        amount,
+        frequency,
+        note: note.trim() === "" ? undefined : note.trim(),
+        startsOn,
+        type,
+        mode,
+      });
+      toast("Recurring rule created", { isSuccess: true });
+      if (location.key === "default") void navigate("/transactions/recurring", { replace: true });
+      else void navigate(-1);
+    } catch (e) {
+      setSaving(false);
+      toast(`Could not save: ${errorText(e)}`, { isError: true });
+    }
+  };
+
+  return (
+    <MvScaffold title="New recurring rule">
+      <MvForm padded onSubmit={() => void save()}>
+        <Typography variant="labelLarge">Type</Typography>
+        <MvSegmented
+          testId="recurring_type_field"
+          value={type}
+          options={[
+            ["expense", "Expense"],
+            ["income", "Income"],
+          ]}
+          onChange={(v) => setType(v as "income" | "expense")}
+        />
+        <TextField
+          label="Amount"
+          value={amountText}
+          error={errors.amount !== undefined}
+          helperText={errors.amount}
+          onChange={(e) => setAmountText(e.target.value.replace(/[^0-9.,]/g, ""))}
+          slotProps={{
+            input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
+            htmlInput: { "data-testid": "recurring_amount_field", inputMode: "decimal" },
+          }}
+        />
+        <TextField
+          select
+          label="Account"
+          value={accountId ?? ""}
+          error={errors.account !== undefined}
+          helperText={errors.account}
+          onChange={(e) => setAccountId(e.target.value)}
+          slotProps={{ htmlInput: { "data-testid": "recurring_account_field" } }}
+        >
+          {accounts.map((a) => (
+            <MenuItem key={a.id} value={a.id}>
+              {a.name}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          label="Repeat"
+          value={frequency}
+          onChange={(e) => setFrequency(e.target.value as RecurringFrequency)}
+          slotProps={{ htmlInput: { "data-testid": "recurring_frequency_field" } }}
+        >
+          {RecurringFrequency.members.map((f) => (
+            <MenuItem key={f} value={f}>
+              {FREQUENCY_LABELS[f]}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label="Starts on"
+          type="date"
+          value={DayKey.fromDate(startsOn).iso}
+          helperText={longDate(startsOn)}
+          onChange={(e) => {
+            const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
+            if (m) setStartsOn(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+          }}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { "data-testid": "recurring_start_field" } }}
+        />
+        <Typography variant="labelLarge">On due</Typography>
+        <MvSegmented
+          testId="recurring_mode_field"
+          value={mode}
+          options={[
+            ["prompt", "Prompt me"],
+            ["autoPost", "Auto-post"],
+          ]}
+          onChange={(v) => setMode(v as RecurringMode)}
+        />
+        <TextField
+          label="Note (optional)"
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+          slotProps={{ htmlInput: { "data-testid": "recurring_note_field" } }}
+        />
+        <MvCard title="Upcoming" testId="recurring_preview">
+          {dates.length === 0 ? (
+            <Typography variant="bodyMedium" color="text.secondary">
+              Fill in an amount and account to preview the schedule.
+            </Typography>
+          ) : (
+            <Box component="ul" sx={{ m: 0, pl: "20px" }}>
+              {dates.map((d) => (
+                <li key={d.getTime()}>
+                  <Typography variant="bodyMedium">{longDate(d)}</Typography>
+                </li>
+              ))}
+            </Box>
+          )}
+        </MvCard>
+        <MvButton
+          label="Create rule"
+          loading={saving}
+          onPressed={() => void save()}
+          expand
+          testId="recurring_save_button"
+        />
+      </MvForm>
+    </MvScaffold>
+  );
+}

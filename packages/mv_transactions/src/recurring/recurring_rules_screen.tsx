@@ -1,0 +1,197 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
+import type { RecurringRule } from "mv_core/intelligence/recurring_rule";
+import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
+import {
+  recurringRulesNotifierProvider,
+  recurringRulesProvider,
+} from "mv_core/providers/recurring_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import type { DueOccurrence } from "mv_core/settings/recurring_window";
+import { DayKey } from "mv_core/time/day_key";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { dueTitle, ruleSubtitle, ruleTitle, shortDate } from "./recurring_labels.ts";
+import { dueRecurringListProvider } from "./recurring_providers.ts";
+
+export const RECURRING_FORM_PATH = "/transactions/recurring/new";
+
+const occurrenceId = (o: DueOccurrence) => {
+  const d = DayKey.fromDate(o.date);
+  return `${o.rule.id}_${d.year}-${d.month}-${d.day}`;
+};
+
+/** The recurring rules with their next dates, and the occurrences waiting to be confirmed. */
+export function RecurringRulesScreen() {
+  const navigate = useNavigate();
+  const toast = useMvToast();
+  const rules = useAtomValue(recurringRulesProvider);
+  const due = AsyncValue.valueOr(useAtomValue(dueRecurringListProvider), []);
+  const names = useAtomValue(accountNamesByIdProvider);
+  const notifier = useAtomValue(recurringRulesNotifierProvider);
+  const { dialog, confirm } = useMvDialogs();
+  const [posting, setPosting] = useState<ReadonlySet<string>>(new Set());
+  const openForm = () => void navigate(RECURRING_FORM_PATH);
+  const post = async (o: DueOccurrence) => {
+    const id = occurrenceId(o);
+    if (posting.has(id)) return;
+    setPosting((s) => new Set(s).add(id));
+    try {
+      await notifier.confirmPrompt(o);
+      toast("Posted", { isSuccess: true });
+    } catch (e) {
+      toast(`Could not post: ${errorText(e)}`, { isError: true });
+    } finally {
+      setPosting((s) => {
+        const next = new Set(s);
+        next.delete(id);
+        return next;
+      });
+    }
+  };
+  const remove = async (rule: RecurringRule) => {
+    const sure = await confirm({
+      title: `Remove “${ruleTitle(rule)}”?`,
+      body: "It stops repeating. Transactions it already posted stay.",
+      confirmLabel: "Remove",
+      danger: true,
+    });
+    if (!sure) return;
+    await notifier
+      .archive(rule.id)
+      .catch((e: unknown) => toast(`Could not remove: ${errorText(e)}`, { isError: true }));
+  };
+  return (
+    <MvScaffold
+      title="Recurring"
+      floatingActionButton={
+        <Fab variant="extended" color="primary" data-testid="recurring_add" onClick={openForm}>
+          <AddRounded sx={{ mr: 1 }} />
+          New rule
+        </Fab>
+      }
+    >
+      {rules.status === "loading" ? (
+        <MvLoading label="Loading rules…" />
+      ) : rules.status === "error" ? (
+        <MvError
+          message={`Couldn't load recurring rules.\n${errorText(rules.error)}`}
+          onRetry={() => void navigate(0)}
+        />
+      ) : rules.value.length === 0 ? (
+        <Box data-testid="recurring_empty">
+          <MvEmpty
+            title="No recurring rules yet"
+            message="Add rent, salary, a loan repayment or a subscription once and let it repeat — auto-posted, or surfaced as a reminder you confirm."
+            action={
+              <MvButton
+                label="Add a recurring expense"
+                icon={<AddRounded />}
+                onPressed={openForm}
+                testId="recurring_empty_add"
+              />
+            }
+          />
+        </Box>
+      ) : (
+        <Box data-testid="recurring_list" sx={{ pb: "96px" }}>
+          {due.length > 0 ? (
+            <Box sx={{ px: "16px", pt: "8px" }}>
+              <MvCard accent="#8A6011" testId="recurring_due_prompts">
+                <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "4px" }}>
+                  <NotificationsActiveOutlined fontSize="small" />
+                  <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
+                    Due to confirm
+                  </Typography>
+                </Box>
+                {due.map((o) => (
+                  <Box
+                    key={occurrenceId(o)}
+                    data-testid={`recurring_due_${occurrenceId(o)}`}
+                    sx={{ py: "6px" }}
+                  >
+                    <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+                      <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+                        {dueTitle(o.rule)}
+                      </Typography>
+                      <MvTransactionMoneyText type={o.rule.type} amount={o.rule.amount} />
+                    </Box>
+                    <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+                      <Typography
+                        variant="bodySmall"
+                        color="text.secondary"
+                        noWrap
+                        sx={{ flex: 1, minWidth: 0 }}
+                      >
+                        {`${shortDate(o.date)} · ${names.get(o.rule.accountId) ?? "Account"}`}
+                      </Typography>
+                      <Button
+                        size="small"
+                        variant="contained"
+                        data-testid={`recurring_post_${o.rule.id}`}
+                        disabled={posting.has(occurrenceId(o))}
+                        onClick={() => void post(o)}
+                        sx={{ width: "auto", minHeight: 32, flexShrink: 0, px: "16px" }}
+                      >
+                        Post now
+                      </Button>
+                    </Box>
+                  </Box>
+                ))}
+              </MvCard>
+            </Box>
+          ) : null}
+          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+            {rules.value.map((rule) => (
+              <li key={rule.id}>
+                <Box
+                  data-testid={`recurring_row_${rule.id}`}
+                  sx={{ display: "flex", alignItems: "center", gap: "8px", px: "16px", py: "10px" }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography variant="bodyLarge" sx={{ fontWeight: 600 }} noWrap>
+                      {ruleTitle(rule)}
+                    </Typography>
+                    <Typography variant="bodySmall" color="text.secondary">
+                      {ruleSubtitle(rule, names.get(rule.accountId))}
+                    </Typography>
+                  </Box>
+                  <MvTransactionMoneyText type={rule.type} amount={rule.amount} />
+                  <IconButton
+                    size="small"
+                    aria-label="Remove rule"
+                    title="Remove rule"
+                    data-testid={`recurring_archive_${rule.id}`}
+                    onClick={() => void remove(rule)}
+                  >
+                    <DeleteOutlineRounded sx={{ fontSize: 20 }} />
+                  </IconButton>
+                </Box>
+                <Divider />
+              </li>
+            ))}
+          </Box>
+        </Box>
+      )}
+      {dialog}
+    </MvScaffold>
+  );
+}
