@@ -134,7 +134,7 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
     await figure(
       "a month's list",
       () => ledger.list(100_000, { from: month.start, to: month.end }),
-      () => db.selectRows({ sql: MONTH_LIST, params: range }),
+      () => db.selectArrays({ sql: MONTH_LIST, params: range }),
     );
     await figure(
       "a month's view: day groups and summary",
@@ -143,7 +143,7 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
         await aggregation.monthSummary(month);
       },
       async () => {
-        await db.selectRows({ sql: MONTH_LIST, params: range });
+        await db.selectArrays({ sql: MONTH_LIST, params: range });
         await db.selectRows({ sql: "SELECT id, currency, excluded_from_total FROM accounts" });
         await db.selectRows({ sql: MONTH_SUMS, params: range });
       },

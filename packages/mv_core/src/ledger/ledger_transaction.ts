@@ -50,6 +50,13 @@ export interface LedgerTransactionFields {
   updatedAt?: Date;
 }
 
+const NONE: readonly never[] = Object.freeze([]);
+
+/** A frozen copy; the one shared empty list when there is nothing (most rows of a long list). */
+function frozenCopy<T>(items: readonly T[] | undefined): readonly T[] {
+  return items === undefined || items.length === 0 ? NONE : Object.freeze([...items]);
+}
+
 /**
  * A posted (or pending) transaction. Equal by id. The multi-currency stamp (`accountAmount`, `feeAccount`,
  * `counterAmount`, `accountRate`) and `direction` live in storage only and take no part in any JSON form.
@@ -107,9 +114,9 @@ export class LedgerTransaction {
     this.feeAccount = f.feeAccount;
     this.counterAmount = f.counterAmount;
     this.accountRate = f.accountRate;
-    this.links = Object.freeze([...(f.links ?? [])]);
-    this.attachmentIds = Object.freeze([...(f.attachmentIds ?? [])]);
-    this.sourceObservationIds = Object.freeze([...(f.sourceObservationIds ?? [])]);
+    this.links = frozenCopy(f.links);
+    this.attachmentIds = frozenCopy(f.attachmentIds);
+    this.sourceObservationIds = frozenCopy(f.sourceObservationIds);
     this.postedToLedger = f.postedToLedger;
     this.createdAt = f.createdAt;
     this.updatedAt = f.updatedAt;

@@ -73,10 +73,9 @@ export class LedgerAggregationRepository {
       from: month.start,
       to: month.end,
     });
-    const transactions = await mapRows(this.db, rows);
-    const excluded = new Set(
-      (await new AccountDao(this.db).all(true)).filter((a) => a.excludedFromTotal).map((a) => a.id),
-    );
+    const accounts = await new AccountDao(this.db).all(true);
+    const transactions = await mapRows(this.db, rows, accounts);
+    const excluded = new Set(accounts.filter((a) => a.excludedFromTotal).map((a) => a.id));
     const valued = await LedgerValuedRows.load(this.db, this.baseCurrency);
     const days = new Map<
       string,

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { AGGREGATE_SQL } from "mv_core/db/daos/transaction_aggregation_dao";
 import { MvDatabase } from "mv_core/db/database";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
-import type { SqlDriver } from "mv_core/db/driver/sql_driver";
+import type { SqlDriver, SqlValue } from "mv_core/db/driver/sql_driver";
 import { Money } from "mv_core/money/money";
 import { requeryOnChange } from "mv_core/providers/requery";
 import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
@@ -41,6 +41,9 @@ function countingDriver(driver: SqlDriver) {
   return {
     driver: {
       select: counted(driver.select.bind(driver)),
+      selectArrays: counted((sql: string, params?: readonly SqlValue[]) =>
+        (driver.selectArrays as NonNullable<SqlDriver["selectArrays"]>).call(driver, sql, params),
+      ),
       run: counted(driver.run.bind(driver)),
       batch: counted(driver.batch.bind(driver)),
       close: () => driver.close(),
@@ -133,8 +136,8 @@ const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) 
   WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`;
 
 describe("a month's list", () => {
-  bench("raw select", async () => {
-    await raw.select(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
+  bench("raw select, rows as arrays", async () => {
+    await raw.selectArrays(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
   });
   bench("ledger repository", async () => {
     await ledger.list(100_000, { from: month.start, to: month.end });
@@ -142,8 +145,8 @@ describe("a month's list", () => {
 });
 
 describe("a month's view: day groups and summary", () => {
-  bench("raw selects", async () => {
-    await raw.select(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
+  bench("raw selects, rows as arrays", async () => {
+    await raw.selectArrays(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
     await raw.select("SELECT id, currency, excluded_from_total FROM accounts");
     await raw.select(MONTH_SUMS, [seconds(month.start), seconds(month.end)]);
   });

@@ -7,6 +7,7 @@ import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { ChangeScope } from "mv_core/db/query/table_updates";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
+import type { AccountRow } from "mv_core/db/tables/accounts_table";
 import type { TransactionRow } from "mv_core/db/tables/transactions_table";
 import type { AdvanceSummary } from "mv_core/ledger/advance_summary";
 import { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
@@ -369,14 +370,23 @@ async function byIdOn(db: MvDatabase, id: string): Promise<LedgerTransaction | u
   });
 }
 
-/** Rows as transactions, account-currency amounts labelled with the currencies of their accounts. */
-export async function mapRows(db: MvDatabase, rows: readonly TransactionRow[]): Promise<LedgerTransaction[]> {
+/**
+ * Rows as transactions, account-currency amounts labelled with the currencies of their accounts (read here
+ * when needed, unless the caller has them already).
+ */
+export async function mapRows(
+  db: MvDatabase,
+  rows: readonly TransactionRow[],
+  accounts?: readonly AccountRow[],
+): Promise<LedgerTransaction[]> {
   const stamped = rows.some(
     (r) => r.accountAmountMinor != null || r.feeAccountMinor != null || r.counterAmountMinor != null,
   );
   const currencies = new Map<string, string>();
   if (stamped) {
-    for (const account of await new AccountDao(db).all(true)) currencies.set(account.id, account.currency);
+    for (const account of accounts ?? (await new AccountDao(db).all(true))) {
+      currencies.set(account.id, account.currency);
+    }
   }
   return rows.map((row) =>
     transactionFromRow(row, {

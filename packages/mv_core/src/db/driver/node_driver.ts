@@ -1,7 +1,9 @@
 import Database from "better-sqlite3";
-import { checkParams, normaliseRow } from "./row_values.ts";
+import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
+import { checkParams } from "./row_values.ts";
 import {
   type RunResult,
+  type SqlArrays,
   type SqlDriver,
   SqliteError,
   type SqlRow,
@@ -11,10 +13,15 @@ import {
 
 type Statement = Database.Statement<unknown[]>;
 
-/** A prepared statement and whether it numbers its marks ("?1"), which changes how values are bound. */
+/**
+ * A prepared statement and whether it numbers its marks ("?1"), which changes how values are bound; for a
+ * reader, its result columns and which of them may hold integers (all but those declared REAL).
+ */
 interface Prepared {
   readonly statement: Statement;
   readonly numbered: boolean;
+  readonly columns: readonly string[];
+  readonly integerColumns: readonly number[];
 }
 
 const CACHE_LIMIT = 256;
@@ -47,6 +54,10 @@ class NodeDriver implements SqlDriver {
     return this.guard(() => this.selectNow(sql, params));
   }
 
+  async selectArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrays> {
+    return this.guard(() => this.selectArraysNow(sql, params));
+  }
+
   async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
     return this.guard(() => this.runNow(sql, params));
   }
@@ -74,15 +85,39 @@ class NodeDriver implements SqlDriver {
   }
 
   private selectNow(sql: string, params?: readonly SqlValue[]): SqlRow[] {
-    const { statement, numbered } = this.prepare(sql);
+    const prepared = this.prepare(sql);
+    const { statement, numbered } = prepared;
     const bound = bindArgs(numbered, checkParams(params));
     if (!statement.reader) {
       statement.run(bound);
       return [];
     }
-    const rows = statement.all(bound) as Record<string, unknown>[];
-    for (const row of rows) normaliseRow(row);
+    const rows = statement.raw(false).all(bound) as Record<string, unknown>[];
+    const names = prepared.integerColumns.map((i) => prepared.columns[i] as string);
+    for (const row of rows) {
+      for (const name of names) if (!isSafeRead(row[name])) refuseUnsafe(statement, bound);
+    }
     return rows as SqlRow[];
+  }
+
+  /**
+   * Integers are read as plain numbers, which is much cheaper than reading every one as a big integer; a
+   * number that may have been rounded (beyond 2^53) sends the statement again in big-integer mode, so the
+   * refusal names the exact stored value.
+   */
+  private selectArraysNow(sql: string, params?: readonly SqlValue[]): SqlArrays {
+    const prepared = this.prepare(sql);
+    const { statement, numbered, columns, integerColumns } = prepared;
+    const bound = bindArgs(numbered, checkParams(params));
+    if (!statement.reader) {
+      statement.run(bound);
+      return { columns: [], rows: [] };
+    }
+    const rows = statement.raw(true).all(bound) as SqlValue[][];
+    for (const row of rows) {
+      for (const i of integerColumns) if (!isSafeRead(row[i])) refuseUnsafe(statement, bound);
+    }
+    return { columns, rows };
   }
 
   /** Runs statements in order; consecutive statements of one text are prepared once. */
@@ -136,8 +171,13 @@ class NodeDriver implements SqlDriver {
       this.cache.delete(sql);
     } else {
       const statement = this.db.prepare(sql);
-      if (statement.reader) statement.safeIntegers(true);
-      prepared = { statement, numbered: NUMBERED.test(sql) };
+      const described = statement.reader ? statement.columns() : [];
+      prepared = {
+        statement,
+        numbered: NUMBERED.test(sql),
+        columns: described.map((c) => c.name),
+        integerColumns: described.flatMap((c, i) => (c.type !== null && REAL_TYPE.test(c.type) ? [] : [i])),
+      };
       if (this.cache.size >= CACHE_LIMIT) {
         const oldest = this.cache.keys().next().value;
         if (oldest !== undefined) this.cache.delete(oldest);
@@ -158,6 +198,31 @@ class NodeDriver implements SqlDriver {
 }
 
 const NUMBERED = /\?\d/;
+// Columns declared with these types hold floating-point values, which may lie beyond 2^53 legitimately.
+const REAL_TYPE = /REAL|FLOA|DOUB/i;
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+
+/** A read value that cannot be a rounded integer. */
+function isSafeRead(value: unknown): boolean {
+  return typeof value !== "number" || Number.isSafeInteger(value) || !Number.isInteger(value);
+}
+
+/** Reads again with big integers: an integer beyond the safe range is refused by its exact value. */
+function refuseUnsafe(statement: Statement, bound: unknown): void {
+  let rows: unknown[];
+  try {
+    rows = statement.raw(true).safeIntegers(true).all(bound) as unknown[];
+  } finally {
+    statement.safeIntegers(false);
+  }
+  for (const row of rows as unknown[][]) {
+    for (const value of row) {
+      if (typeof value === "bigint" && (value > MAX_SAFE || value < MIN_SAFE))
+        throw new AmountOutOfRangeError(value);
+    }
+  }
+}
 
 /**
  * better-sqlite3 binds an argument list only to bare "?" marks; statements that number their marks

@@ -23,8 +23,16 @@ export interface RunResult {
  * One connection to one SQLite file. Every call is asynchronous and the driver runs them one at a time,
  * in the order issued; keeping a transaction's statements together is the query layer's job.
  */
+/** Result rows as arrays, in the order of `columns`, whose names are sent once. */
+export interface SqlArrays {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
 export interface SqlDriver {
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** As `select`, but rows as arrays: cheaper to make and to send. Optional; `select` serves without it. */
+  selectArrays?(sql: string, params?: readonly SqlValue[]): Promise<SqlArrays>;
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /**
    * Runs the statements in order in one round trip. With `atomic`, they run inside BEGIN … COMMIT and a

@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type PreparedStatement } from "@sqlite.org/sqlite-wasm";
-import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
+import { AmountOutOfRangeError, checkSafeInteger } from "../../money/safe_integer.ts";
 import { checkParams, normaliseRow } from "./row_values.ts";
-import type { RunResult, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
+import type { RunResult, SqlArrays, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
 
 // The whole page shares this one worker: the OPFS pool can be held by a single worker at a time.
@@ -67,6 +67,34 @@ function bind(statement: PreparedStatement, params: readonly SqlValue[]) {
   if (params.length > 0) statement.bind(checkParams(params) as SqlValue[]);
 }
 
+// The result columns of each cached statement, read once.
+const columnNames = new WeakMap<PreparedStatement, string[]>();
+
+/** Rows as arrays with the column names once: about half the cost of a row object, in the worker and in transit. */
+function selectArrays(open: OpenDb, sql: string, params: readonly SqlValue[]): SqlArrays {
+  const statement = prepare(open, sql);
+  try {
+    bind(statement, params);
+    let columns = columnNames.get(statement);
+    if (!columns) {
+      columns = statement.getColumnNames();
+      columnNames.set(statement, columns);
+    }
+    const rows: SqlValue[][] = [];
+    while (statement.step()) {
+      const row = statement.get([]) as unknown[];
+      for (let i = 0; i < row.length; i++) {
+        const value = row[i];
+        if (typeof value === "bigint") row[i] = checkSafeInteger(value);
+      }
+      rows.push(row as SqlValue[]);
+    }
+    return { columns, rows };
+  } finally {
+    statement.reset();
+  }
+}
+
 function select(open: OpenDb, sql: string, params: readonly SqlValue[]): SqlRow[] {
   const statement = prepare(open, sql);
   try {
@@ -122,6 +150,22 @@ function batch(open: OpenDb, statements: readonly SqlStatement[], atomic: boolea
  * append, and synchronous NORMAL keeps every commit a killed tab made. Where WAL is refused, the rollback
  * journal with synchronous FULL.
  */
+// The page cache holds the whole file where it can: each page is then read from storage once per session.
+// Bounded, for a phone's memory: 16 MiB at least (SQLite's own default here), 64 MiB at most.
+const CACHE_MIN_KIB = 16 * 1024;
+const CACHE_MAX_KIB = 64 * 1024;
+
+function sizeCache(db: Database): void {
+  try {
+    const pages = Number(db.selectValue("PRAGMA page_count"));
+    const pageSize = Number(db.selectValue("PRAGMA page_size"));
+    const wanted = Math.ceil((pages * pageSize * 1.25) / 1024);
+    db.exec(`PRAGMA cache_size = -${Math.min(CACHE_MAX_KIB, Math.max(CACHE_MIN_KIB, wanted))}`);
+  } catch {
+    // A file too damaged to read keeps the default cache; the check at start-up reports it.
+  }
+}
+
 function chooseJournal(db: Database): void {
   try {
     db.exec("PRAGMA locking_mode = EXCLUSIVE");
@@ -149,12 +193,15 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       const path = `/${request.fileName}`;
       const db = new pool.OpfsSAHPoolDb(path);
       chooseJournal(db);
+      sizeCache(db);
       const id = nextDb++;
       databases.set(id, { db, cache: new Map(), path });
       return id;
     }
     case "select":
       return select(handle(request.db), request.sql, request.params);
+    case "selectArrays":
+      return selectArrays(handle(request.db), request.sql, request.params);
     case "run":
       return run(handle(request.db), request.sql, request.params);
     case "batch":

@@ -2,6 +2,7 @@ import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
 import type {
   DatabaseFileAccess,
   RunResult,
+  SqlArrays,
   SqlDriver,
   SqlRow,
   SqlStatement,
@@ -83,6 +84,10 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
 
   async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return (await this.channel.send({ op: "select", db: this.db, sql, params })) as SqlRow[];
+  }
+
+  async selectArrays(sql: string, params: readonly SqlValue[] = []): Promise<SqlArrays> {
+    return (await this.channel.send({ op: "selectArrays", db: this.db, sql, params })) as SqlArrays;
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {

@@ -1,16 +1,17 @@
-import type { RunResult, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
+import type { RunResult, SqlArrays, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
 
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
   | { id: number; op: "open"; fileName: string }
   | { id: number; op: "select"; db: number; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: "selectArrays"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "run"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "batch"; db: number; statements: readonly SqlStatement[]; atomic: boolean }
   | { id: number; op: "close"; db: number }
   | { id: number; op: "exportFile"; db: number }
   | { id: number; op: "replaceFile"; db: number; bytes: Uint8Array };
 
-export type WorkerResult = number | SqlRow[] | RunResult | RunResult[] | Uint8Array | null;
+export type WorkerResult = number | SqlRow[] | SqlArrays | RunResult | RunResult[] | Uint8Array | null;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }

@@ -1,4 +1,11 @@
-import type { RunResult, SqlDriver, SqlRow, SqlStatement, SqlValue } from "../driver/sql_driver.ts";
+import type {
+  RunResult,
+  SqlArrays,
+  SqlDriver,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from "../driver/sql_driver.ts";
 import { type BindValue, toSqlValue, toSqlValues } from "./bind_value.ts";
 import { SerialLock } from "./serial_lock.ts";
 import {
@@ -115,12 +122,26 @@ export class QueryLayer {
   }
 
   selectFrom<Row>(table: QueryTable<Row>, options?: SelectOptions): Query<Row> {
-    return new Query(this, selectStatement(table, options), [table.tableName], (row) => table.readRow(row));
+    const readRows = table.readRows?.bind(table);
+    return new Query(
+      this,
+      selectStatement(table, options),
+      [table.tableName],
+      (row) => table.readRow(row),
+      readRows && ((result: SqlArrays) => readRows(result.columns, result.rows)),
+    );
   }
 
   /** Runs a select once; used by `Query`. */
   selectRows(statement: SqlStatement): Promise<SqlRow[]> {
     return this.use((driver) => driver.select(statement.sql, statement.params));
+  }
+
+  /** Runs a select once, rows as arrays where the driver can give them; null where it cannot. */
+  selectArrays(statement: SqlStatement): Promise<SqlArrays | null> {
+    return this.use(async (driver) =>
+      driver.selectArrays ? driver.selectArrays(statement.sql, statement.params) : null,
+    );
   }
 
   /**
@@ -365,13 +386,26 @@ export class Query<T> {
     readonly statement: SqlStatement,
     readonly readsFrom: readonly string[],
     private readonly mapRow: (row: SqlRow) => T,
+    /** Builds the results straight from rows as arrays, when the driver sends them so. */
+    private readonly mapArrays?: (result: SqlArrays) => T[],
   ) {}
 
   map<U>(transform: (value: T) => U): Query<U> {
-    return new Query(this.db, this.statement, this.readsFrom, (row) => transform(this.mapRow(row)));
+    const mapArrays = this.mapArrays;
+    return new Query(
+      this.db,
+      this.statement,
+      this.readsFrom,
+      (row) => transform(this.mapRow(row)),
+      mapArrays && ((result) => mapArrays(result).map(transform)),
+    );
   }
 
   async get(): Promise<T[]> {
+    if (this.mapArrays) {
+      const result = await this.db.selectArrays(this.statement);
+      if (result) return this.mapArrays(result);
+    }
     const rows = await this.db.selectRows(this.statement);
     return rows.map(this.mapRow);
   }
@@ -403,7 +437,7 @@ export class Query<T> {
   }
 
   private on(db: QueryLayer): Query<T> {
-    return db === this.db ? this : new Query(db, this.statement, this.readsFrom, this.mapRow);
+    return db === this.db ? this : new Query(db, this.statement, this.readsFrom, this.mapRow, this.mapArrays);
   }
 }
 

@@ -67,6 +67,11 @@ const items: QueryTable<ItemRow> = {
   tableName: "items",
   primaryKey: ["id"],
   readRow: (raw) => ({ id: String(raw.id), label: String(raw.label), qty: Number(raw.qty) }),
+  readRows: (columns, rows) =>
+    rows.map((values) => {
+      const at = (name: string) => values[columns.indexOf(name)];
+      return { id: String(at("id")), label: String(at("label")), qty: Number(at("qty")) };
+    }),
 };
 
 const others: QueryTable<{ id: string }> = {
@@ -431,6 +436,17 @@ export const queryLayerSuite: readonly SuiteCase[] = [
         .customSelect("SELECT 9007199254740991 AS max, -9007199254740991 AS min")
         .getSingle();
       expectEqual(edge, { max: Number.MAX_SAFE_INTEGER, min: Number.MIN_SAFE_INTEGER }, "edges kept");
+      // A table's rows, read as arrays where the driver can, refuse a stored value beyond the range too.
+      await db.customStatement(
+        "INSERT INTO items (id, qty) VALUES ('big', 9007199254740993), ('max', 9007199254740991)",
+      );
+      await expectRejects(
+        db.selectFrom(items, { where: { sql: "id = 'big'" } }).get(),
+        (e) => e instanceof AmountOutOfRangeError && e.message === "Amount out of range: 9007199254740993",
+        "reading a stored 2^53 + 1 as a row",
+      );
+      const kept = await db.selectFrom(items, { where: { sql: "id = 'max'" } }).getSingle();
+      expectEqual(kept.qty, Number.MAX_SAFE_INTEGER, "a stored edge kept");
       await db.close();
     },
   },

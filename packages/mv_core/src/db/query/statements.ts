@@ -9,6 +9,8 @@ export interface QueryTable<Row = unknown> {
   readonly primaryKey: readonly string[];
   /** Builds a row from a result row; with a prefix, columns are looked up as "<prefix>.<column>". */
   readRow(raw: Readonly<Record<string, unknown>>, prefix?: string): Row;
+  /** Builds rows from result arrays in the order of `columns`; optional, `readRow` serves without it. */
+  readRows?(columns: readonly string[], rows: readonly (readonly unknown[])[]): Row[];
 }
 
 /** Column name → value, in the order the columns are to be written. */

@@ -63,6 +63,9 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
   }
 
   private readPlan: { column: ColumnDescriptor; where: string }[] | undefined;
+  private arrayPlan:
+    | { key: string; plan: { column: ColumnDescriptor; at: number; where: string }[] }
+    | undefined;
   private rowShape: Record<string, null> | undefined;
 
   /** The column descriptors in declared order, made on first use. */
@@ -136,6 +139,40 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
       }
     }
     return Object.freeze(row) as RowOf<C>;
+  }
+
+  /**
+   * Rows from result arrays whose columns `columns` names: the column positions are worked out once per
+   * column list, and each row is built once, in its final shape.
+   */
+  readRows(columns: readonly string[], rows: readonly (readonly unknown[])[]): RowOf<C>[] {
+    const key = columns.join("\u0000");
+    if (this.arrayPlan?.key !== key) {
+      const positions = new Map(columns.map((name, i) => [name, i]));
+      this.arrayPlan = {
+        key,
+        plan: this.columns.map((column) => ({
+          column,
+          at: positions.get(column.name) ?? -1,
+          where: `${this.aliasedName}.${column.name}`,
+        })),
+      };
+    }
+    const { plan } = this.arrayPlan;
+    this.rowShape ??= Object.fromEntries(this.columns.map((c) => [c.fieldName, null]));
+    const shape = this.rowShape;
+    return rows.map((values) => {
+      const row: Record<string, AnyValue | null> = { ...shape };
+      for (const { column, at, where } of plan) {
+        const value = at < 0 ? undefined : values[at];
+        if (value === null || value === undefined) {
+          if (!column.nullable) throw new RowReadError(`${where} is NULL but the column is not nullable`);
+        } else {
+          row[column.fieldName] = readSqlValue(column.kind, value, where);
+        }
+      }
+      return Object.freeze(row) as RowOf<C>;
+    });
   }
 
   // Writing
