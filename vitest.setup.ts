@@ -1,5 +1,6 @@
 import { configure } from "@testing-library/dom";
 
 // Screen tests run beside hundreds of database tests; on a busy machine a render can take longer than
-// Testing Library's one-second default wait.
-configure({ asyncUtilTimeout: 5_000 });
+// Testing Library's one-second default wait, and a screen whose code loads with its route takes longer still
+// the first time a test file reaches it.
+configure({ asyncUtilTimeout: 10_000 });

@@ -27,6 +27,10 @@ const ExpectedMoneyScreen = lazyScreen(
   () => import("../screens/expected_money_screen.tsx"),
   "ExpectedMoneyScreen",
 );
+const ActivityCenterScreen = lazyScreen(
+  () => import("../notifications/activity_center_screen.tsx"),
+  "ActivityCenterScreen",
+);
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const recurringPages = () => import("mv_transactions/recurring/recurring_route_pages.tsx");
@@ -310,7 +314,7 @@ function advisorBranch(): RouteObject[] {
     page(ADVISOR, "/advisor/savings-goal", "Savings goals", gate("goals.core", "Savings goals")),
     page(ADVISOR, "/advisor/liabilities", "What you owe", deterministic("What you owe")),
     page(ADVISOR, "/advisor/invest", "Where to grow your money", deterministic("Where to grow your money")),
-    page(ADVISOR, "/advisor/activity", "Activity"),
+    page(ADVISOR, "/advisor/activity", "Activity", undefined, <ActivityCenterScreen />),
     page(ADVISOR, "/advisor/contact", "Feedback", undefined, <FeedbackScreen />),
   ];
 }
