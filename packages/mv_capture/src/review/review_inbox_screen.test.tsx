@@ -106,6 +106,17 @@ describe("ReviewInboxScreen", () => {
     expect(options.map((o) => o.textContent)).toEqual(["Other · Cash"]);
   });
 
+  it("an account the proposal names that is gone gives way to the first open one", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "closed-long-ago" } }]);
+    await userEvent.click(await screen.findByTestId("edit-a"));
+    const sheet = within(await screen.findByRole("dialog"));
+    expect(await sheet.findByText("Other · Cash")).toBeTruthy();
+    await userEvent.click(sheet.getByTestId("edit-save"));
+    expect(await screen.findByText("Recorded UGX 5,000")).toBeTruthy();
+    expect((await ledgerRows()).map((r) => r.accountId)).toEqual(["cash"]);
+  });
+
   it("with no accounts at all Save waits for one", async () => {
     await renderInbox([{ id: "a", proposed: { amount: UGX_5000 } }]);
     await userEvent.click(await screen.findByTestId("edit-a"));

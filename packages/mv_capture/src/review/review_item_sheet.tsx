@@ -13,6 +13,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { atom } from "jotai/vanilla";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import {
   accountChoices,
@@ -29,6 +30,7 @@ import {
 import type { ReviewItem } from "mv_core/capture/review_item";
 import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
+import type { FxConversionResult } from "mv_core/money/convert_with_stored_rate";
 import type { Money } from "mv_core/money/money";
 import {
   accountsStreamProvider,
@@ -36,10 +38,14 @@ import {
   fxPreviewProvider,
 } from "mv_core/providers/reference_data_providers";
 import { availableCurrenciesProvider } from "mv_core/providers/settings_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { type ChangeEvent, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+
+// Read while no conversion is needed: never loads anything.
+const NO_PREVIEW = atom<AsyncValue<FxConversionResult>>(AsyncValue.loading);
 
 const TYPES: readonly [TransactionType, string][] = [
   ["expense", "Expense"],
@@ -94,11 +100,15 @@ function ReviewItemFields({
     () => (accountsState.status === "data" ? accountsState.value.filter((a) => !a.archived) : undefined),
     [accountsState],
   );
-  const firstOffered = offered?.[0]?.id;
+  // An account the proposal names that is gone or archived counts as none chosen: the first offered one stands in.
   useEffect(() => {
-    if (firstOffered !== undefined)
-      setForm((f) => (f.accountId === undefined ? { ...f, accountId: firstOffered } : f));
-  }, [firstOffered]);
+    if (offered === undefined || offered.length === 0) return;
+    setForm((f) =>
+      f.accountId !== undefined && offered.some((a) => a.id === f.accountId)
+        ? f
+        : { ...f, accountId: offered[0]?.id },
+    );
+  }, [offered]);
 
   const set = (changes: Partial<ReviewItemForm>) => setForm((f) => ({ ...f, ...changes }));
   const amount = parseFormAmount(form.amountText, form.currency);
@@ -108,9 +118,15 @@ function ReviewItemFields({
     amount.amountMinor > 0 &&
     account !== undefined &&
     account.currency.toUpperCase() !== amount.currency.toUpperCase();
-  const [rateMissing, setRateMissing] = useState(false);
-  const hint = blockingHint(form);
-  const blocked = hint !== undefined || (fxNeeded && rateMissing);
+  const preview = useAtomValue(
+    fxNeeded && account !== undefined && amount !== undefined
+      ? fxPreviewProvider({ amount, toCurrency: account.currency.toUpperCase() })
+      : NO_PREVIEW,
+  );
+  const rateMissing = fxNeeded && preview.status === "data" && preview.value.rateMissing;
+  // Only an offered account counts as chosen, so Save never posts into one that is gone.
+  const hint = blockingHint({ ...form, accountId: account?.id });
+  const blocked = hint !== undefined || rateMissing;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", px: "16px" }}>
@@ -139,8 +155,8 @@ function ReviewItemFields({
       ) : (
         <AccountFields form={form} set={set} offered={offered} />
       )}
-      {fxNeeded && account !== undefined && amount !== undefined ? (
-        <FxLine amount={amount} toCurrency={account.currency.toUpperCase()} onRateMissing={setRateMissing} />
+      {fxNeeded && account !== undefined && amount !== undefined && preview.status === "data" ? (
+        <FxLine amount={amount} toCurrency={account.currency.toUpperCase()} conversion={preview.value} />
       ) : null}
       {form.type !== "transfer" ? <CategoryField form={form} set={set} /> : null}
       <TextField
@@ -329,23 +345,16 @@ function CategoryField({ form, set }: { form: ReviewItemForm; set: Set }) {
 function FxLine({
   amount,
   toCurrency,
-  onRateMissing,
+  conversion,
 }: {
   amount: Money;
   toCurrency: string;
-  onRateMissing: (missing: boolean) => void;
+  conversion: FxConversionResult;
 }) {
   const theme = useTheme();
   const navigate = useNavigate();
-  const preview = useAtomValue(fxPreviewProvider({ amount, toCurrency }));
-  const missing = preview.status === "data" && preview.value.rateMissing;
-  useEffect(() => {
-    onRateMissing(missing);
-    return () => onRateMissing(false);
-  }, [missing, onRateMissing]);
-  if (preview.status !== "data") return null;
   const from = amount.currency.toUpperCase();
-  if (missing) {
+  if (conversion.rateMissing) {
     return (
       <Box data-testid="edit-fx-missing-rate" sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
         <InfoOutlined fontSize="small" sx={{ color: theme.palette.warning.main, mt: "2px" }} />
@@ -364,7 +373,7 @@ function FxLine({
     <Box data-testid="edit-fx-converted" sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
       <CurrencyExchangeRounded fontSize="small" sx={{ color: "text.secondary" }} />
       <Typography dir="auto" variant="bodySmall" color="text.secondary">
-        {`${amount.format()} ${from} ≈ ${preview.value.converted.format()} ${toCurrency} at the current rate`}
+        {`${amount.format()} ${from} ≈ ${conversion.converted.format()} ${toCurrency} at the current rate`}
       </Typography>
     </Box>
   );
