@@ -19,7 +19,7 @@ import { TransactionType } from "mv_core/ledger/transaction_type";
 import { checkCurrencyCode } from "mv_core/money/currency_code";
 import { Money } from "mv_core/money/money";
 import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accrual";
-import { balanceDeltas } from "mv_core/repository/balance_delta";
+import { balanceDeltas, type CountedRow } from "mv_core/repository/balance_delta";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import type { LedgerServer } from "mv_core/repository/ledger_server";
 import { stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
@@ -287,16 +287,16 @@ export class LedgerRepository {
       createdAt: this.clock.now(),
     });
     // The keys were looked up above, on this same transaction.
-    const stored = await transactions.insertPosting(
-      transactionToCompanion(transaction, true, key, this.clock),
-    );
-    if (stored.id !== transaction.id) {
-      await attachments.linkToTransaction(attachmentIds, stored.id);
-      return { transaction: (await mapRows(tx, [stored]))[0] as LedgerTransaction, inserted: false };
+    const companion = transactionToCompanion(transaction, true, key, this.clock);
+    const raced = await transactions.insertPosting(companion);
+    if (raced) {
+      await attachments.linkToTransaction(attachmentIds, raced.id);
+      return { transaction: (await mapRows(tx, [raced]))[0] as LedgerTransaction, inserted: false };
     }
     await attachments.linkToTransaction(attachmentIds, transaction.id);
     await storeLinks(tx, transaction, this.clock.now());
-    await moveBalances(tx, stored, 1);
+    // The change set as inserted: what the stored row adds is known without reading it back.
+    await moveBalances(tx, companion, 1);
     return { transaction, inserted: true };
   }
 
@@ -464,11 +464,9 @@ async function liveFeeOf(db: MvDatabase, transfer: TransactionRow): Promise<Tran
 }
 
 /** Moves each account the row counts on by its effect (`sign` 1) or gives the effect back (`sign` -1). */
-async function moveBalances(db: MvDatabase, row: TransactionRow, sign: 1 | -1): Promise<void> {
-  const accounts = new AccountDao(db);
-  for (const [accountId, delta] of balanceDeltas(row)) {
-    if (delta !== 0) await accounts.applyBalanceDelta(accountId, sign * delta);
-  }
+async function moveBalances(db: MvDatabase, row: CountedRow, sign: 1 | -1): Promise<void> {
+  const deltas = new Map([...balanceDeltas(row)].map(([id, delta]) => [id, sign * delta]));
+  await new AccountDao(db).applyBalanceDeltas(deltas);
 }
 
 async function recomputeBalances(

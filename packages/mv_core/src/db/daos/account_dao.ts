@@ -219,6 +219,29 @@ export class AccountDao {
     });
   }
 
+  /** Moves several balances at once, in one statement (a transfer's two sides); see `applyBalanceDelta`. */
+  async applyBalanceDeltas(deltas: ReadonlyMap<string, number>): Promise<void> {
+    const moved = [...deltas].filter(([, delta]) => delta !== 0);
+    if (moved.length === 0) return;
+    if (moved.length === 1) {
+      const [[id, delta]] = moved as [[string, number]];
+      await this.applyBalanceDelta(id, delta);
+      return;
+    }
+    const cases = moved.map(() => "WHEN ? THEN ?").join(" ");
+    const marks = moved.map(() => "?").join(", ");
+    await this.db.transaction(async (tx) => {
+      await tx
+        .customSelect(
+          `UPDATE accounts SET balance_minor = balance_minor + (CASE id ${cases} END) WHERE id IN (${marks}) RETURNING balance_minor`,
+          [...moved.flat(), ...moved.map(([id]) => id)],
+        )
+        .get();
+      const accounts = moved.map(([id]) => id);
+      tx.notifyUpdates([{ table: "accounts", kind: "update", scope: { accounts, balancesOnly: true } }]);
+    });
+  }
+
   /**
    * The repair: every account, archived ones included, whose stored balance differs from its recomputation
    * gets the recomputed one; the others are not written. One grouped read, then one update per account

@@ -116,22 +116,20 @@ export class TransactionDao {
   }
 
   /**
-   * Inserts a posting whose keys the caller has just looked up in the same transaction, and returns the row
-   * as stored. Should the keys clash all the same, the stored row of the earlier posting is returned, as
-   * `upsertIdempotent` does.
+   * Inserts a posting whose keys the caller has just looked up in the same transaction: none when it was
+   * stored as given. Should the keys clash all the same, the stored row of the earlier posting, as
+   * `upsertIdempotent` gives it.
    */
-  async insertPosting(changes: TransactionsCompanion): Promise<TransactionRow> {
+  async insertPosting(changes: TransactionsCompanion): Promise<TransactionRow | null> {
     try {
       await this.db.insertChanges(this.db.transactions, changes);
+      return null;
     } catch (error) {
       if (!(error instanceof SqliteError && IDEMPOTENCY_CLASH.test(error.message))) throw error;
       const stored = await this.findByIdempotency(changes.idempotencyKey, changes.primaryProviderTxnId);
       if (stored) return stored;
       throw error;
     }
-    const inserted = await this.byId(changes.id as string);
-    if (!inserted) throw new Error(`Transaction ${changes.id} was not stored`);
-    return inserted;
   }
 
   /** Voided and soft-deleted in one write; the row stays for look-ups by key. */
