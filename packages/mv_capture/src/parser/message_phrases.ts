@@ -57,6 +57,7 @@ const CREDIT = [
   "give ksh",
   "deposit of",
   "credit of",
+  "borrowed",
 ];
 const LATER_DEBIT = [
   "sent to",
@@ -75,6 +76,8 @@ const LATER_DEBIT = [
   "payment made",
   "transfer to",
   "debit of",
+  "used for",
+  "spent",
   "cash out",
   "cash-out",
 ];

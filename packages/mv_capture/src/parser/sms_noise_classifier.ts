@@ -170,6 +170,9 @@ const SETTLED_VERBS = [
   "cash-in of",
   "cash in of",
   "give ksh",
+  "purchase of",
+  "used for",
+  "borrowed",
 ];
 
 const SOFT_INFO = [
