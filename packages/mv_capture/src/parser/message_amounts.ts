@@ -135,10 +135,13 @@ export function extractPrincipal(
 // The gap between a label and its amount stays inside the sentence: no ". " and no digit.
 const GAP = String.raw`(?:(?!\.\s)\D){0,12}?`;
 
-/** Groups: 1 mark, 2 grouped number, 3 number after the mark, 4 bare number, 5 mark after. */
+/**
+ * Groups: 1 mark, 2 grouped number, 3 number after the mark, 4 bare number (never the start of a date or a
+ * time: "fee on 01/05/2024"), 5 mark after.
+ */
 function labelled(prefix: string): RegExp {
   return new RegExp(
-    String.raw`${prefix}${GAP}(?:(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(?:/=|=)?\s*(${NUMBER}))\s*(${MARK}|/=)?`,
+    String.raw`${prefix}${GAP}(?:(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(?:/=|=)?\s*(${NUMBER})(?!\d|[/:-]\d))\s*(${MARK}|/=)?`,
   );
 }
 

@@ -109,6 +109,10 @@ const MOVED = [
 ];
 
 const HARD_INFO = [
+  // notices of money that is yet to move
+  "will be deducted",
+  "will be debited",
+  "will be charged",
   "remains unpaid",
   "is unpaid",
   "overdue",

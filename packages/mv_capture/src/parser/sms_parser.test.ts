@@ -367,6 +367,7 @@ describe("masks never eat the principal", () => {
       { amount: 1000000, fee: 1500 },
     ],
     ["no balance inside a word", "You have received UGX 5,000 from GLOBAL 7 LTD.", { amount: 5000 }],
+    ["no fee read from a date", "You have paid UGX 5,000 to JOHN. Fee on 01/05/2024.", { amount: 5000 }],
     [
       "no fee past the end of its sentence",
       "You have sent UGX 5,000 to JOHN. No fee. 300 points earned.",
