@@ -1,0 +1,130 @@
+import type { BindValue } from "mv_core/db/query/bind_value";
+import type { TransactionRow, TransactionsTable } from "mv_core/db/tables/transactions_table";
+import type { DaoDatabase } from "./dao_database.ts";
+import { foldValued, valuationSql } from "./ledger_valuation.ts";
+
+export interface TransactionSearchDaoDatabase extends DaoDatabase {
+  readonly transactions: TransactionsTable;
+}
+
+/** What a typed query may match besides the note and the counterparty. */
+export interface SearchText {
+  /** Lower-cased. */
+  readonly needle: string;
+  /** Categories and accounts whose names hold the needle. */
+  readonly categoryIds: readonly string[];
+  readonly accountIds: readonly string[];
+  /** The query read as an amount: its minor units in a zero-decimal and in a two-decimal currency. */
+  readonly exact?: { readonly zeroDecimal: number; readonly twoDecimal: number };
+  /** The query's digits, found anywhere in an amount's whole units. */
+  readonly digits?: string;
+}
+
+/** Each condition applies only when given; ids and types match any member of their list. */
+export interface TransactionSearchCriteria {
+  readonly types?: readonly string[];
+  readonly categoryIds?: readonly string[];
+  readonly accountIds?: readonly string[];
+  readonly minMinor?: number;
+  readonly maxMinor?: number;
+  /** Inclusive. */
+  readonly from?: Date;
+  /** Exclusive. */
+  readonly to?: Date;
+  readonly text?: SearchText;
+}
+
+export interface TransactionSearchRows {
+  /** The newest matches, at most the limit. */
+  readonly rows: TransactionRow[];
+  /** All matches. */
+  readonly count: number;
+  /** Income less fees and spending with fees over all matches, valued in the target currency. */
+  readonly incomeMinor: number;
+  readonly expenseMinor: number;
+  readonly missingRateCurrencies: readonly string[];
+}
+
+const ZERO_DECIMAL = "('UGX','KES','RWF','JPY','TZS','XOF','XAF','KRW','VND')";
+const FACTOR = `CASE WHEN upper(currency) IN ${ZERO_DECIMAL} THEN 1 ELSE 100 END`;
+const POSTED = "posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted'";
+
+/**
+ * The WHERE text with plain "?" parameters, or, given `first`, parameters numbered from it on, so others can
+ * come before them.
+ */
+function conditions(c: TransactionSearchCriteria, first?: number): { sql: string; params: BindValue[] } {
+  const parts = [POSTED];
+  const params: BindValue[] = [];
+  const bind = (value: BindValue) => {
+    params.push(value);
+    return first === undefined ? "?" : `?${first + params.length - 1}`;
+  };
+  const inList = (column: string, values: readonly string[]) =>
+    `${column} IN (${values.map(bind).join(", ")})`;
+  if (c.types?.length) parts.push(inList("type", c.types));
+  if (c.categoryIds?.length) parts.push(inList("category_id", c.categoryIds));
+  if (c.accountIds?.length) {
+    const own = inList("account_id", c.accountIds);
+    parts.push(`(${own} OR ${inList("counter_account_id", c.accountIds)})`);
+  }
+  if (c.minMinor !== undefined) parts.push(`amount_minor >= ${bind(c.minMinor)}`);
+  if (c.maxMinor !== undefined) parts.push(`amount_minor <= ${bind(c.maxMinor)}`);
+  if (c.from !== undefined) parts.push(`occurred_at >= ${bind(c.from)}`);
+  if (c.to !== undefined) parts.push(`occurred_at < ${bind(c.to)}`);
+  const t = c.text;
+  if (t !== undefined) {
+    const any = [
+      `instr(lower(note), ${bind(t.needle)}) > 0`,
+      `instr(lower(counterparty), ${bind(t.needle)}) > 0`,
+    ];
+    if (t.categoryIds.length) any.push(inList("category_id", t.categoryIds));
+    if (t.accountIds.length) {
+      any.push(inList("account_id", t.accountIds));
+      any.push(inList("counter_account_id", t.accountIds));
+    }
+    if (t.exact !== undefined) {
+      const zero = bind(t.exact.zeroDecimal);
+      any.push(
+        `abs(amount_minor) = CASE WHEN upper(currency) IN ${ZERO_DECIMAL} THEN ${zero} ELSE ${bind(t.exact.twoDecimal)} END`,
+      );
+    }
+    if (t.digits !== undefined) {
+      any.push(`instr(CAST(abs(amount_minor) / ${FACTOR} AS TEXT), ${bind(t.digits)}) > 0`);
+    }
+    parts.push(`(${any.join(" OR ")})`);
+  }
+  return { sql: parts.join(" AND "), params };
+}
+
+/** Search over the posted ledger, done by SQLite: the newest matches and the totals of all of them. */
+export class TransactionSearchDao {
+  constructor(private readonly db: TransactionSearchDaoDatabase) {}
+
+  async search(
+    criteria: TransactionSearchCriteria,
+    target: string,
+    limit: number,
+  ): Promise<TransactionSearchRows> {
+    const where = conditions(criteria);
+    const rows = await this.db
+      .selectFrom(this.db.transactions, { where, orderBy: '"occurred_at" DESC', limit })
+      .get();
+    const counted = conditions(criteria, 2);
+    const v = valuationSql("?1");
+    const totals = await this.db
+      .customSelect(
+        `SELECT ${v.foreignCurrency} AS foreign_currency, COUNT(*) AS n,
+           COALESCE(SUM(CASE WHEN type = 'income' THEN ${v.income} ELSE 0 END), 0) AS income,
+           COALESCE(SUM(CASE WHEN type = 'expense' THEN ${v.expense} ELSE 0 END), 0) AS expense
+         FROM transactions WHERE ${counted.sql} GROUP BY foreign_currency`,
+        [target, ...counted.params],
+        ["transactions", "fx_rates"],
+      )
+      .get();
+    const count = totals.reduce((n, r) => n + Number(r.n), 0);
+    const folded = await foldValued(this.db, target, totals, () => "all", ["income", "expense"]);
+    const [incomeMinor = 0, expenseMinor = 0] = folded.sums.get("all") ?? [];
+    return { rows, count, incomeMinor, expenseMinor, missingRateCurrencies: folded.missingRateCurrencies };
+  }
+}

@@ -1,0 +1,172 @@
+import { Money } from "mv_core/money/money";
+import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { addTestAccount } from "mv_core/repository/test_accounts";
+import { TransactionSearchRepository } from "mv_core/repository/transaction_search_repository";
+import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  amountQuery,
+  boundMinor,
+  chipLabels,
+  EMPTY_FILTER,
+  filtersEqual,
+  isFilterEmpty,
+  searchCriteria,
+  type TransactionFilter,
+} from "./transaction_filter.ts";
+
+const test = databasePerTest();
+const accountNames = new Map([
+  ["cash", "Cash"],
+  ["bank", "Stanbic"],
+  ["usd", "Dollars"],
+]);
+const categoryNames = new Map([
+  ["cat_shopping", "Shopping"],
+  ["cat_groceries", "Shopping"],
+  ["cat_salary", "Salary"],
+]);
+
+beforeEach(async () => {
+  const db = test.db;
+  await addTestAccount(db, "cash");
+  await addTestAccount(db, "bank");
+  await addTestAccount(db, "usd", "USD");
+  for (const [id, kind, name] of [
+    ["cat_shopping", "expense", "Shopping"],
+    ["cat_salary", "income", "Salary"],
+  ]) {
+    await db.customStatement(
+      `INSERT INTO categories (id, kind, name, icon_key, color_key, sort_order, is_archived, created_at)
+       VALUES ('${id}', '${kind}', '${name}', 'x', 'y', 0, 0, 0)`,
+    );
+  }
+  const ledger = new LedgerRepository({
+    db,
+    baseCurrency: "UGX",
+    clock: new FixedClock("2026-03-10T09:00:00Z"),
+  });
+  const at = (iso: string) => new Date(iso);
+  const post = (key: string, o: Parameters<LedgerRepository["post"]>[0]) =>
+    ledger.post({ ...o, idempotencyKey: key });
+  await post("t1", {
+    accountId: "cash",
+    type: "expense",
+    amount: new Money(1500, "UGX"),
+    occurredAt: at("2026-03-03T08:00:00Z"),
+    note: "Lunch at Java",
+    categoryId: "cat_shopping",
+    fee: new Money(100, "UGX"),
+  });
+  await post("t2", {
+    accountId: "bank",
+    type: "income",
+    amount: new Money(10_000, "UGX"),
+    occurredAt: at("2026-03-05T20:59:00Z"),
+    counterparty: "ACME Ltd",
+    categoryId: "cat_salary",
+    fee: new Money(200, "UGX"),
+  });
+  await post("t3", {
+    accountId: "cash",
+    type: "transfer",
+    counterAccountId: "bank",
+    amount: new Money(21_500, "UGX"),
+    occurredAt: at("2026-03-05T21:00:00Z"),
+  });
+  await post("t4", {
+    accountId: "cash",
+    type: "expense",
+    amount: new Money(150, "UGX"),
+    occurredAt: at("2026-03-01T08:00:00Z"),
+    categoryId: "cat_groceries",
+  });
+  await post("t5", {
+    accountId: "usd",
+    type: "expense",
+    amount: new Money(15_000, "USD"),
+    occurredAt: at("2026-03-02T08:00:00Z"),
+  });
+});
+
+const search = (f: Partial<TransactionFilter>) =>
+  new TransactionSearchRepository(test.db, "UGX").search(
+    searchCriteria({ ...EMPTY_FILTER, ...f }, categoryNames, accountNames),
+    100,
+  );
+const notes = async (f: Partial<TransactionFilter>) =>
+  (await search(f)).transactions.map((t) => t.idempotencyKey).sort();
+
+describe("search of the posted ledger", () => {
+  it.each<[string, Partial<TransactionFilter>, string[]]>([
+    ["note text, any case", { query: "JAVA" }, ["t1"]],
+    ["counterparty", { query: "acme" }, ["t2"]],
+    ["category name, also under a retired id", { query: "shop" }, ["t1", "t4"]],
+    ["a transfer by its counter-account's name", { query: "stanbic" }, ["t2", "t3"]],
+    ["type", { types: new Set(["income", "transfer"]) }, ["t2", "t3"]],
+    ["a category matches its retired id", { categoryIds: new Set(["cat_shopping"]) }, ["t1", "t4"]],
+    ["an account matches a transfer into it", { accountIds: new Set(["bank"]) }, ["t2", "t3"]],
+    ["bounds are inclusive", { minAmountMinor: 1500, maxAmountMinor: 10_000 }, ["t1", "t2"]],
+    [
+      "a range keeps 23:59 on its last day and drops 00:00 the day after",
+      { dateRange: { start: new Date(2026, 2, 3), end: new Date(2026, 2, 5) } },
+      ["t1", "t2"],
+    ],
+    ["150 exact in shillings and in dollars, and digits within", { query: "150" }, ["t1", "t3", "t4", "t5"]],
+    ["1.5 also finds the amounts whose whole units hold 15", { query: "1.5" }, ["t1", "t3", "t4", "t5"]],
+    ["two points never match by amount", { query: "1.2.3" }, []],
+  ])("%s", async (_, filter, keys) => {
+    expect(await notes(filter)).toEqual(keys);
+  });
+
+  it("totals income less fees and spending with fees in the main currency, transfers aside", async () => {
+    const r = await search({ accountIds: new Set(["cash", "bank"]) });
+    expect([r.count, r.income.amountMinor, r.expense.amountMinor, r.net.amountMinor]).toEqual([
+      4, 9_800, 1_750, 8_050,
+    ]);
+    const dollars = await search({ accountIds: new Set(["usd"]) });
+    expect([dollars.count, dollars.expense.amountMinor, dollars.missingRateCurrencies]).toEqual([
+      1,
+      0,
+      ["USD"],
+    ]);
+  });
+});
+
+describe("the filter", () => {
+  it("blanks alone are an empty filter; sets compare whatever their order", () => {
+    expect(isFilterEmpty({ ...EMPTY_FILTER, query: "   " })).toBe(true);
+    const a = { ...EMPTY_FILTER, types: new Set(["income", "expense"] as const) };
+    const b = { ...EMPTY_FILTER, types: new Set(["expense", "income"] as const) };
+    expect(filtersEqual(a, b)).toBe(true);
+    expect(filtersEqual(a, EMPTY_FILTER)).toBe(false);
+  });
+
+  it.each<[Partial<TransactionFilter>, Partial<ReturnType<typeof chipLabels>>]>([
+    [{}, { type: "Type", category: "Category", account: "Account", amount: "Amount", date: "Date" }],
+    [{ types: new Set(["income", "expense"]) }, { type: "Type (2)" }],
+    [{ types: new Set(["transfer"]) }, { type: "Transfer" }],
+    [{ categoryIds: new Set(["a", "b", "c"]) }, { category: "Category (3)" }],
+    [{ minAmountMinor: 5 }, { amount: "Amount ✓" }],
+    [{ dateRange: { start: new Date(2026, 2, 3), end: new Date(2026, 3, 9) } }, { date: "3/3 – 9/4" }],
+  ])("chips read %j", (f, labels) => {
+    expect(chipLabels({ ...EMPTY_FILTER, ...f })).toMatchObject(labels);
+  });
+
+  it.each([
+    ["5,000", "UGX", 5000],
+    ["12.50", "USD", 1250],
+    ["0.125", "USD", 13],
+    ["12.5", "UGX", 13],
+    ["", "UGX", undefined],
+    ["1e3", "UGX", undefined],
+  ])("a bound typed %j in %s is %s minor units", (text, currency, minor) => {
+    expect(boundMinor(text, currency)).toBe(minor);
+  });
+
+  it("reads a query as an amount", () => {
+    expect(amountQuery("150")).toEqual({ exact: { zeroDecimal: 150, twoDecimal: 15_000 }, digits: "150" });
+    expect(amountQuery("rent")).toEqual({});
+  });
+});
