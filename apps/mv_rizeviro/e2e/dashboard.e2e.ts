@@ -131,6 +131,27 @@ describe("the home dashboard on a phone", () => {
     expect(await app.sql("SELECT balance_minor FROM accounts")).toEqual([{ balance_minor: 10_000 }]);
   });
 
+  it("summarises the month on the advisor's monthly page", async () => {
+    await app.resetProfile();
+    const ids = await app.completeOnboarding({ accounts: [{ name: "Cash", type: "cash" }] });
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 30).toISOString();
+    const cash = ids.Cash as string;
+    await app.seedTransactions([
+      { accountId: cash, type: "income", amountMinor: 500_000, occurredAt: at },
+      { accountId: cash, type: "expense", amountMinor: 450_000, occurredAt: at, categoryId: "cat_rent" },
+      { accountId: cash, type: "expense", amountMinor: 200_000, occurredAt: at },
+    ]);
+    await app.setLook({ name: "dark", themeMode: "dark", locale: "en" });
+    const page = await app.openApp("/advisor/monthly");
+    await page.getByText("-150,000 UGX").waitFor();
+    await page.getByText("Rent", { exact: true }).waitFor();
+    await page.getByText("69% of spend").waitFor();
+    await page.getByText("Uncategorized").waitFor();
+    expect(await page.getByTestId("trend_bars").locator("rect").count()).toBe(12);
+    await app.screenshot(page, "dashboard", "advisor-monthly-dark");
+  });
+
   it.each(LOOKS)("draws the dashboard in the $name look", async (look) => {
     await app.setLook(look);
     const page = await app.openApp("/");

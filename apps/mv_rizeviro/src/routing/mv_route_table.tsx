@@ -31,6 +31,10 @@ const ActivityCenterScreen = lazyScreen(
   () => import("../notifications/activity_center_screen.tsx"),
   "ActivityCenterScreen",
 );
+const AdvisorMonthlySummaryScreen = lazyScreen(
+  () => import("../dashboard/advisor_monthly_summary_screen.tsx"),
+  "AdvisorMonthlySummaryScreen",
+);
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const recurringPages = () => import("mv_transactions/recurring/recurring_route_pages.tsx");
@@ -310,7 +314,13 @@ function advisorBranch(): RouteObject[] {
       <AdvisorRouteScreen title="Cash-flow forecast" />,
     ),
     page(ADVISOR, "/advisor/safe-to-spend", "Safe to spend", deterministic("Safe to spend")),
-    page(ADVISOR, "/advisor/monthly", "Monthly summary", deterministic("Monthly summary")),
+    page(
+      ADVISOR,
+      "/advisor/monthly",
+      "Monthly summary",
+      deterministic("Monthly summary"),
+      <AdvisorMonthlySummaryScreen />,
+    ),
     page(ADVISOR, "/advisor/savings-goal", "Savings goals", gate("goals.core", "Savings goals")),
     page(ADVISOR, "/advisor/liabilities", "What you owe", deterministic("What you owe")),
     page(ADVISOR, "/advisor/invest", "Where to grow your money", deterministic("Where to grow your money")),
