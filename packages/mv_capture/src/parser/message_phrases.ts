@@ -78,6 +78,9 @@ const LATER_DEBIT = [
   "debit of",
   "used for",
   "spent",
+  "sent:",
+  "transfer of",
+  "payment for",
   "cash out",
   "cash-out",
 ];
