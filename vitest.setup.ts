@@ -4,3 +4,6 @@ import { configure } from "@testing-library/dom";
 // Testing Library's one-second default wait, and a screen whose code loads with its route takes longer still
 // the first time a test file reaches it.
 configure({ asyncUtilTimeout: 10_000 });
+
+// jsdom lays nothing out, so it has no scrolling; the shell's scroll keeping has nothing to do there.
+if (typeof window !== "undefined") window.scrollTo = () => {};

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { manifestPlugin } from "./build/manifest_plugin.ts";
 import { ocrAssetsPlugin } from "./build/ocr_assets_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
 import { sizeBudgetPlugin } from "./build/size_budget_plugin.ts";
@@ -35,12 +36,15 @@ export default defineConfig({
           "**/sqlite3-opfs-async-proxy-*.js",
           "**/sqlite3-worker1-*.js",
           "icons/icon-maskable.svg",
+          // An install reads the manifest from the network; each language has its own.
+          "manifest.*.webmanifest",
           "screenshots/**",
         ],
         // Hashed names change with their contents: the browser's HTTP cache may serve them to the precache.
         dontCacheBustURLsMatching: /^assets\//,
       },
     }),
+    manifestPlugin(here("web_manifest.json")),
     // The first screen's code; screens loaded with their routes are not counted.
     sizeBudgetPlugin({ maxBytes: 250_000, oneOf: /^messages_/ }),
     precompressPlugin(),

@@ -142,6 +142,47 @@ describe("navigation of the built app on a phone", () => {
     await page.close();
   });
 
+  it("shows a snack bar above the tab bar and the add button", async () => {
+    const page = await openApp(session, "/");
+    await page.getByRole("button", { name: "Add", exact: true }).click();
+    await page.getByText("Add by voice").click();
+    const snack = page.getByText("This part of the app is not built yet.").last();
+    await snack.waitFor();
+    const [message, bar, add] = await Promise.all([
+      snack.boundingBox(),
+      page.getByRole("navigation").boundingBox(),
+      page.getByRole("button", { name: "Add", exact: true }).boundingBox(),
+    ]);
+    expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(
+      Math.min(bar?.y ?? 0, add?.y ?? 0),
+    );
+    await page.close();
+  });
+
+  it("keeps More lit on a page opened from it, opens that page at its top, and comes back where it was", async () => {
+    const page = await openApp(session, "/more");
+    await page.locator("main li").first().waitFor();
+    const scrolled = () => page.evaluate(() => Math.round(window.scrollY));
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    const left = await scrolled();
+    await page.getByText("Backup & restore").click();
+    await expect.poll(() => hashPath(page)).toBe("/backup");
+    await expect.poll(scrolled).toBe(0);
+    await expect.poll(() => tab(page, 3).getAttribute("class")).toContain("Mui-selected");
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => hashPath(page)).toBe("/more");
+    await expect.poll(scrolled).toBe(left);
+    // Another tab opens at its own top; More again comes back where it was left.
+    await tab(page, 0).click();
+    await expect.poll(() => hashPath(page)).toBe("/");
+    await expect.poll(scrolled).toBe(0);
+    await tab(page, 3).click();
+    await expect.poll(() => hashPath(page)).toBe("/more");
+    await expect.poll(scrolled).toBe(left);
+    await page.close();
+  });
+
   it.each<Look>([
     { name: "light-amethyst", themeMode: "light", accent: "amethyst" },
     { name: "dark-amethyst", themeMode: "dark", accent: "amethyst" },

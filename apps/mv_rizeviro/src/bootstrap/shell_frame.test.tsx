@@ -84,4 +84,21 @@ describe("the app's look and language", () => {
       ]),
     );
   });
+
+  it("points the page at its language's manifest and paints the browser's bar like the top bar", async () => {
+    deviceScheme(false);
+    document.head.insertAdjacentHTML(
+      "beforeend",
+      '<link rel="manifest" href="./manifest.webmanifest"><meta name="theme-color" media="(prefers-color-scheme: light)" content="#FFFFFF"><meta name="theme-color" media="(prefers-color-scheme: dark)" content="#1C1A33">',
+    );
+    const head = () => [
+      document.querySelector('link[rel="manifest"]')?.getAttribute("href"),
+      ...[...document.querySelectorAll('meta[name="theme-color"]')].map((m) => m.getAttribute("content")),
+    ];
+    const { choices } = await frame({ "mv.app.locale": "ar", "mv.brand.themeMode": "dark" });
+    expect(head()).toEqual(["manifest.ar.webmanifest", "#1C1A33", "#1C1A33"]);
+    await act(() => choices.themeMode.select("light"));
+    await act(() => choices.locale.select({ languageCode: "sw" }));
+    await waitFor(() => expect(head()).toEqual(["manifest.sw.webmanifest", "#FFFFFF", "#FFFFFF"]));
+  });
 });

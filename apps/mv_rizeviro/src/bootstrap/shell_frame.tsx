@@ -3,9 +3,10 @@ import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
-import type { MvBrightness } from "mv_design_system/tokens/mv_palette";
+import { type MvBrightness, mvPalette } from "mv_design_system/tokens/mv_palette";
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
 import { useWatch } from "../routing/mv_watchable.ts";
+import { updatePageHead } from "./page_head.ts";
 import type { ShellChoices } from "./shell_choices.ts";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
@@ -51,10 +52,12 @@ export function ShellFrame({
     [accent, brightness, direction],
   );
 
+  const barColour = mvPalette(brightness).cardSurface;
   useEffect(() => {
     document.documentElement.lang = l10n.localeName;
     document.documentElement.dir = direction;
-  }, [l10n, direction]);
+    updatePageHead(document, l10n.localeName, barColour);
+  }, [l10n, direction, barColour]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -7,6 +7,9 @@ import { renderApp, testServices } from "../routing/test_services.tsx";
 afterEach(cleanup);
 
 const tab = (name: string) => screen.getByRole("button", { name });
+/** Waits until the bar shows this tab as the current one. */
+const selected = (name: string) =>
+  waitFor(() => expect(tab(name).classList.contains("Mui-selected")).toBe(true));
 const visibleHeading = async (name: string) =>
   (await screen.findAllByRole("heading", { level: 1, name })).find((h) => h.closest("[hidden]") === null);
 
@@ -64,6 +67,35 @@ describe("HomeShell", () => {
     const advisor = await screen.findByRole("button", { name: /Advisor/ });
     const badge = advisor.querySelector(".MuiBadge-badge");
     expect(badge?.classList.contains("MuiBadge-invisible") ? null : badge?.textContent).toBe(label);
+  });
+
+  it("keeps More highlighted on pages opened from it, each with a way back, and tab tops without one", async () => {
+    const app = await renderApp("/more");
+    await visibleHeading("More");
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    await act(() => app.router.navigate("/settings"));
+    await visibleHeading("Settings");
+    await act(() => app.router.navigate("/settings/security"));
+    await visibleHeading("Security");
+    await selected("More");
+    expect(tab("Home").classList.contains("Mui-selected")).toBe(false);
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(app.at()).toBe("/settings"));
+    await selected("More");
+    // Home, then More again: More comes back on the page it was left on.
+    await userEvent.click(tab("Home"));
+    await waitFor(() => expect(app.at()).toBe("/"));
+    await selected("Home");
+    await userEvent.click(tab("More"));
+    await waitFor(() => expect(app.at()).toBe("/settings"));
+    await selected("More");
+  });
+
+  it("opens a page first shown by a link with a way back to its tab's top", async () => {
+    const app = await renderApp("/budgets");
+    await visibleHeading("Budgets");
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(app.at()).toBe("/"));
   });
 
   it("labels the tabs in the current language", async () => {

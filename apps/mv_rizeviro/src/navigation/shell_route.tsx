@@ -1,4 +1,5 @@
-import { Activity, type ReactNode, useRef } from "react";
+import { MvBackContext } from "mv_design_system/components/mv_back";
+import { Activity, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import {
   type Location,
   UNSAFE_LocationContext as LocationContext,
@@ -9,6 +10,8 @@ import {
   useNavigationType,
   useOutlet,
 } from "react-router";
+import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useWatch } from "../routing/mv_watchable.ts";
 import { HomeShell } from "./home_shell.tsx";
 
 /** The top location of each branch, in tab order. */
@@ -25,6 +28,30 @@ interface BranchPage {
 
 const href = (l: Location) => l.pathname + l.search + l.hash;
 
+const HOME = 0;
+const MORE = 3;
+
+/** Where the window was scrolled on a location, to come back to. */
+interface Scrolled {
+  href: string;
+  y: number;
+}
+
+/**
+ * The branch a location is shown in: the tab that was chosen, else its route's own; a page of the home branch
+ * pushed from More (settings, accounts, budgets…) stays under More, as a page opened from it.
+ */
+function branchFor(
+  own: number,
+  chosen: number | undefined,
+  previous: number | undefined,
+  pushed: boolean,
+  path: string,
+) {
+  if (chosen !== undefined) return chosen;
+  return pushed && own === HOME && path !== "/" && previous === MORE ? MORE : own;
+}
+
 /**
  * The tab shell's route. Each branch keeps the last page it showed mounted (hidden while another tab is in
  * front) and remembers its location, so switching back restores both. A hidden branch sees its own location,
@@ -35,31 +62,98 @@ export function ShellRoute() {
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
+  const l10n = useWatch(useMvServices().l10n);
   const handle = useMatches().at(-1)?.handle as BranchHandle | undefined;
-  const current = handle?.branch ?? 0;
   const pages = useRef(new Map<number, BranchPage>());
+  // Each history entry keeps the branch it was first shown in, so going back and forth never moves it.
+  const branchOfEntry = useRef(new Map<string, number>());
+  const chosenBranch = useRef<number | undefined>(undefined);
+  const lastBranch = useRef<number | undefined>(undefined);
+  // Entries the app did not push (the first, or a link typed into the address bar) all carry the key
+  // "default", so the location is part of an entry's name.
+  const entry = `${location.key} ${href(location)}`;
+  let current = branchOfEntry.current.get(entry);
+  if (current === undefined) {
+    current = branchFor(
+      handle?.branch ?? HOME,
+      chosenBranch.current,
+      lastBranch.current,
+      navigationType !== NavigationType.Pop,
+      location.pathname,
+    );
+    branchOfEntry.current.set(entry, current);
+    chosenBranch.current = undefined;
+  }
+  lastBranch.current = current;
   pages.current.set(current, { element: outlet, location });
+
+  // A new page opens at its top; going back finds it where it was; a tab comes back where it was left.
+  const scrollOfEntry = useRef(new Map<string, number>());
+  const scrollOfBranch = useRef(new Map<number, Scrolled>());
+  const returning = useRef<Scrolled | undefined>(undefined);
+  // The page in front, as of the last commit: a scroll the browser makes while one page gives way to the
+  // next (a shorter page clamps it) belongs to the page now in front, never to the one that left.
+  const front = useRef({ entry, branch: current, href: href(location) });
+  useEffect(() => {
+    const onScroll = () => {
+      const { entry: shown, branch, href: at } = front.current;
+      scrollOfEntry.current.set(shown, window.scrollY);
+      scrollOfBranch.current.set(branch, { href: at, y: window.scrollY });
+    };
+    window.addEventListener("scroll", onScroll, { passive: true });
+    return () => window.removeEventListener("scroll", onScroll);
+  }, []);
+  useLayoutEffect(() => {
+    front.current = { entry, branch: current, href: href(location) };
+    const back = returning.current;
+    returning.current = undefined;
+    const y =
+      back !== undefined && back.href === href(location)
+        ? back.y
+        : navigationType === NavigationType.Pop
+          ? (scrollOfEntry.current.get(entry) ?? 0)
+          : 0;
+    window.scrollTo(0, y);
+  }, [location, navigationType, entry, current]);
 
   const selectBranch = (index: number) => {
     const last = pages.current.get(index);
-    // The current tab again goes back to its top; another tab comes back where it was left.
-    void navigate(
-      index === current || last === undefined ? (BRANCH_TOPS[index] ?? "/") : href(last.location),
-    );
+    chosenBranch.current = index;
+    if (index === current || last === undefined) {
+      void navigate(BRANCH_TOPS[index] ?? "/");
+      return;
+    }
+    // Another tab comes back where it was left.
+    returning.current = scrollOfBranch.current.get(index);
+    void navigate(href(last.location));
   };
+
+  const back = useMemo(
+    () => ({
+      label: l10n.commonBack,
+      onBack: () => {
+        // A page opened first (from a link or a reload) has no page behind it in the app: its tab's top is.
+        if (location.key === "default") void navigate(BRANCH_TOPS[current] ?? "/", { replace: true });
+        else void navigate(-1);
+      },
+    }),
+    [l10n, location.key, navigate, current],
+  );
 
   return (
     <HomeShell currentIndex={current} onSelectBranch={selectBranch} pathname={location.pathname}>
-      {BRANCH_TOPS.map((_, index) => {
+      {BRANCH_TOPS.map((top, index) => {
         const page = pages.current.get(index);
         if (page === undefined) return null;
         const front = index === current;
         return (
-          <Activity key={BRANCH_TOPS[index]} mode={front ? "visible" : "hidden"}>
+          <Activity key={top} mode={front ? "visible" : "hidden"}>
             <LocationContext.Provider
               value={{ location: page.location, navigationType: front ? navigationType : NavigationType.Pop }}
             >
-              {page.element}
+              <MvBackContext.Provider value={page.location.pathname === top ? null : back}>
+                {page.element}
+              </MvBackContext.Provider>
             </LocationContext.Provider>
           </Activity>
         );

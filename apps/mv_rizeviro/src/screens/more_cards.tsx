@@ -18,17 +18,17 @@ import Typography from "@mui/material/Typography";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MV_ACCENTS, type MvAccent } from "mv_design_system/tokens/mv_accent";
-import { withOpacity } from "mv_design_system/tokens/mv_palette";
+import { mvPalette, withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
 
-/** The colours of the More screen's icons, by the theme's brightness. */
+/** The colours of the More screen's icons: the entries' in the text colour, the others' in the accent. */
 export function useMoreIconColours(): { entry: string; brand: string } {
-  const dark = useTheme().palette.mode === "dark";
-  return dark ? { entry: "#ECEAF5", brand: "#B189CC" } : { entry: "#1C1A2E", brand: "#7D519B" };
+  const { palette } = useTheme();
+  return { entry: palette.text.primary, brand: palette.primary.main };
 }
 
 /** A card row: icon, a gap of 12, the content filling the width, and what follows. */
@@ -190,11 +190,16 @@ export function AccentToggleCard() {
   const l10n = useWatch(l10nValue);
   const accent = useWatch(accentChoice);
   const { brand } = useMoreIconColours();
+  const colours = mvPalette(useTheme().palette.mode);
   const labels: Record<MvAccent, string> = {
     amethyst: l10n.appearanceAccentAmethyst,
     indigo: l10n.appearanceAccentIndigo,
   };
-  const swatch: Record<MvAccent, string> = { amethyst: "#7D519B", indigo: "#1B1B40" };
+  // Each accent as it is drawn in this brightness: the dark indigo would vanish on a dark card.
+  const swatch: Record<MvAccent, string> = {
+    amethyst: colours.accentAmethyst,
+    indigo: colours.accentIndigo,
+  };
   const title = l10n.moreAccent(accent === "indigo" ? "Indigo" : "Amethyst");
   return (
     <MvCard padding={16}>

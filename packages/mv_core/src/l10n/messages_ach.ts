@@ -13,6 +13,7 @@ export const messagesAch: MvMessages = {
   notFoundBody: "Pe wanongo yabo pot karatac man. Twero bedo me verson me app manyen.",
   notFoundGoHome: "Cit Gang",
   commonLoading: "Tye ka cano…",
+  commonBack: "Dok cen",
   navHome: "Gang",
   navTransactions: "Yub me cente",
   navAdvisor: "Lamiyo tam",

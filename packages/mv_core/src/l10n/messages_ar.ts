@@ -13,6 +13,7 @@ export const messagesAr: MvMessages = {
   notFoundBody: "تعذّر علينا فتح هذه الصفحة. ربما تكون من إصدار أحدث من التطبيق.",
   notFoundGoHome: "الانتقال إلى الرئيسية",
   commonLoading: "جارٍ التحميل…",
+  commonBack: "رجوع",
   navHome: "الرئيسية",
   navTransactions: "المعاملات",
   navAdvisor: "المستشار",

@@ -14,6 +14,7 @@ export const messagesEn = {
   notFoundBody: "We couldn't open this page. It may be from a newer version of the app.",
   notFoundGoHome: "Go to Home",
   commonLoading: "Loading…",
+  commonBack: "Back",
   navHome: "Home",
   navTransactions: "Transactions",
   navAdvisor: "Advisor",

@@ -13,6 +13,7 @@ export const messagesHa: MvMessages = {
   notFoundBody: "Ba mu iya buɗe wannan shafin ba. Watakila na sabon sigar manhajar ne.",
   notFoundGoHome: "Je zuwa Gida",
   commonLoading: "Ana lodawa…",
+  commonBack: "Koma baya",
   navHome: "Gida",
   navTransactions: "Ma'amaloli",
   navAdvisor: "Mai ba da shawara",

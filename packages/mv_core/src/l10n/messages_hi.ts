@@ -13,6 +13,7 @@ export const messagesHi: MvMessages = {
   notFoundBody: "हम यह पेज नहीं खोल सके। यह ऐप के किसी नए संस्करण का हो सकता है।",
   notFoundGoHome: "होम पर जाएँ",
   commonLoading: "लोड हो रहा है…",
+  commonBack: "वापस",
   navHome: "होम",
   navTransactions: "लेन-देन",
   navAdvisor: "सलाहकार",

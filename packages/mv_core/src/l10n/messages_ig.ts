@@ -13,6 +13,7 @@ export const messagesIg: MvMessages = {
   notFoundBody: "Anyị enweghị ike imepe peeji a. O nwere ike ịbụ nke ụdị ngwa ọhụrụ.",
   notFoundGoHome: "Gaa n'Ụlọ",
   commonLoading: "Na-ebu…",
+  commonBack: "Laghachi azụ",
   navHome: "Ụlọ",
   navTransactions: "Azụmahịa",
   navAdvisor: "Onye ndụmọdụ",

@@ -13,6 +13,7 @@ export const messagesLg: MvMessages = {
   notFoundBody: "Tetusobodde kuggulawo lupapula luno. Luyinza okuba nga lwa nkyusa y'app empya.",
   notFoundGoHome: "Genda Awaka",
   commonLoading: "Kitikkibwa…",
+  commonBack: "Ddayo",
   navHome: "Awaka",
   navTransactions: "Embeera z'ensimbi",
   navAdvisor: "Omuwabuzi",

@@ -13,6 +13,7 @@ export const messagesLgg: MvMessages = {
   notFoundBody: "Ama zi paji ’diyi ku. Ka ’i ani verson app onyiru ma.",
   notFoundGoHome: "Mu Jo",
   commonLoading: "Ria…",
+  commonBack: "Mu vile",
   navHome: "Jo",
   navTransactions: "Feta sente",
   navAdvisor: "Agu e'yo ecepi",

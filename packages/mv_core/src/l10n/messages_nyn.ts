@@ -13,6 +13,7 @@ export const messagesNyn: MvMessages = {
   notFoundBody: "Tituubaasize kwigura orupapura oru. Nirubaasa kuba nirwa nkyukyo y'app empyaka.",
   notFoundGoHome: "Ija Omuka",
   commonLoading: "Nikiteekwamu…",
+  commonBack: "Garuka",
   navHome: "Omuka",
   navTransactions: "Eby'esente",
   navAdvisor: "Omuhabuzi",

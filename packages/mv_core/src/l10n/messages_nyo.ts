@@ -13,6 +13,7 @@ export const messagesNyo: MvMessages = {
   notFoundBody: "Titusobwire kukingura orupapura runu. Nirusobora kuba nirwa nkyukyo ya app ensya.",
   notFoundGoHome: "Genda Omu ka",
   commonLoading: "Nikiteekebwamu…",
+  commonBack: "Garuka",
   navHome: "Omu ka",
   navTransactions: "Ebikorwa",
   navAdvisor: "Omuhabuzi",

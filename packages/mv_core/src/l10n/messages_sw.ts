@@ -13,6 +13,7 @@ export const messagesSw: MvMessages = {
   notFoundBody: "Hatukuweza kufungua ukurasa huu. Huenda ni wa toleo jipya zaidi la programu.",
   notFoundGoHome: "Nenda Nyumbani",
   commonLoading: "Inapakia…",
+  commonBack: "Rudi",
   navHome: "Nyumbani",
   navTransactions: "Miamala",
   navAdvisor: "Mshauri",

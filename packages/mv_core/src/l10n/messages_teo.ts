@@ -13,6 +13,7 @@ export const messagesTeo: MvMessages = {
   notFoundBody: "Mam kiyuwasi ayarit ipapula na. Ikoni ejai kotoma edolit lokiten ka app.",
   notFoundGoHome: "Kolot Ore",
   commonLoading: "Ebunit…",
+  commonBack: "Kobongokin",
   navHome: "Ore",
   navTransactions: "Aisalan",
   navAdvisor: "Ekaisisianakinit",

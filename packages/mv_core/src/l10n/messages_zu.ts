@@ -13,6 +13,7 @@ export const messagesZu: MvMessages = {
   notFoundBody: "Asikwazanga ukuvula leli khasi. Kungenzeka lingelenguqulo entsha yohlelo.",
   notFoundGoHome: "Iya Ekhaya",
   commonLoading: "Iyalayisha…",
+  commonBack: "Emuva",
   navHome: "Ekhaya",
   navTransactions: "Imisebenzi yemali",
   navAdvisor: "Umeluleki",

@@ -51,17 +51,38 @@ describe("MvButton", () => {
 });
 
 describe("MvStatusChip", () => {
-  it.each<{ intent: MvIntent; color: string }>([
-    { intent: "neutral", color: "rgb(28, 26, 46)" },
-    { intent: "positive", color: "rgb(25, 121, 78)" },
-    { intent: "warning", color: "rgb(138, 96, 17)" },
-    { intent: "danger", color: "rgb(192, 52, 77)" },
-    { intent: "info", color: "rgb(61, 91, 196)" },
-  ])("a $intent chip is $color in both brightnesses", ({ intent, color }) => {
-    for (const brightness of ["light", "dark"] as const) {
-      renderIn(<MvStatusChip label="Status" intent={intent} />, brightness);
-      expect(getComputedStyle(screen.getByText("Status")).color).toBe(color);
-      cleanup();
-    }
-  });
+  /** WCAG contrast of two "rgb(r, g, b)" colours. */
+  const contrast = (a: string, b: string) => {
+    const luminance = (rgb: string) => {
+      const [r, g, bl] = (rgb.match(/\d+/g) ?? []).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+  };
+
+  it.each<{ intent: MvIntent; light: string; dark: string }>([
+    { intent: "neutral", light: "rgb(28, 26, 46)", dark: "rgb(236, 234, 245)" },
+    { intent: "positive", light: "rgb(25, 121, 78)", dark: "rgb(79, 189, 138)" },
+    { intent: "warning", light: "rgb(138, 96, 17)", dark: "rgb(224, 169, 62)" },
+    { intent: "danger", light: "rgb(192, 52, 77)", dark: "rgb(232, 96, 122)" },
+    { intent: "info", light: "rgb(61, 91, 196)", dark: "rgb(157, 176, 242)" },
+  ])(
+    "a $intent chip is $light in light and $dark in dark, readable on each card",
+    ({ intent, light, dark }) => {
+      const cards = { light: "rgb(255, 255, 255)", dark: "rgb(28, 26, 51)" };
+      for (const [brightness, color] of [
+        ["light", light],
+        ["dark", dark],
+      ] as const) {
+        renderIn(<MvStatusChip label="Status" intent={intent} />, brightness);
+        expect(getComputedStyle(screen.getByText("Status")).color).toBe(color);
+        expect(contrast(color, cards[brightness])).toBeGreaterThanOrEqual(4.5);
+        cleanup();
+      }
+    },
+  );
 });

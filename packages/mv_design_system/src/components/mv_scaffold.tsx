@@ -1,9 +1,12 @@
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import useScrollTrigger from "@mui/material/useScrollTrigger";
 import type { ReactNode } from "react";
+import { useMvBack } from "./mv_back.tsx";
 
 export interface MvScaffoldProps {
   title: string;
@@ -17,7 +20,10 @@ export interface MvScaffoldProps {
   bottom?: ReactNode;
 }
 
-/** A page: a top bar with its title and actions, the body, and an optional floating button. */
+/**
+ * A page: a top bar with its title and actions (and, on a pushed page, the way back), the body, and an optional
+ * floating button.
+ */
 export function MvScaffold({
   title,
   children,
@@ -28,6 +34,7 @@ export function MvScaffold({
 }: MvScaffoldProps) {
   // The bar lifts only once content has scrolled under it.
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  const back = useMvBack();
   return (
     <Box
       sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
@@ -38,6 +45,11 @@ export function MvScaffold({
         sx={{ boxShadow: scrolled ? "0 0.5px 1px rgba(0, 0, 0, 0.2)" : "none" }}
       >
         <Toolbar sx={{ gap: 1 }}>
+          {back !== null ? (
+            <IconButton edge="start" color="inherit" aria-label={back.label} onClick={back.onBack}>
+              <ArrowBackRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
+            </IconButton>
+          ) : null}
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {title}
           </Typography>

@@ -1,22 +1,34 @@
 import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { MvFixedColors, withOpacity } from "../tokens/mv_palette.ts";
+import { type MvBrightness, MvFixedColors, mvPalette, withOpacity } from "../tokens/mv_palette.ts";
 
 export const MV_INTENTS = ["neutral", "positive", "warning", "danger", "info"] as const;
 
 export type MvIntent = (typeof MV_INTENTS)[number];
 
-// A status reads the same in both brightnesses.
-const intentColors: Readonly<Record<MvIntent, string>> = {
-  neutral: MvFixedColors.lightText,
-  positive: MvFixedColors.positive,
-  warning: MvFixedColors.warningAmber,
-  danger: MvFixedColors.danger,
-  info: MvFixedColors.infoBlue,
-};
+// The light colours are too dark to read on the dark surfaces; there each intent takes its light twin.
+const INFO_BLUE_ON_DARK = "#9DB0F2";
 
-export function intentColor(intent: MvIntent): string {
-  return intentColors[intent];
+/** The colour of an intent's text and, faint, its pill, readable in the given brightness. */
+export function intentColor(intent: MvIntent, brightness: MvBrightness = "light"): string {
+  if (brightness === "light") {
+    return {
+      neutral: MvFixedColors.lightText,
+      positive: MvFixedColors.positive,
+      warning: MvFixedColors.warningAmber,
+      danger: MvFixedColors.danger,
+      info: MvFixedColors.infoBlue,
+    }[intent];
+  }
+  const dark = mvPalette("dark");
+  return {
+    neutral: dark.text,
+    positive: dark.positiveMoney,
+    warning: dark.warning,
+    danger: dark.error,
+    info: INFO_BLUE_ON_DARK,
+  }[intent];
 }
 
 export interface MvStatusChipProps {
@@ -28,7 +40,7 @@ export interface MvStatusChipProps {
 
 /** A small pill naming a status. */
 export function MvStatusChip({ label, intent = "neutral", icon }: MvStatusChipProps) {
-  const color = intentColors[intent];
+  const color = intentColor(intent, useTheme().palette.mode);
   return (
     <Box
       component="span"

@@ -1,0 +1,66 @@
+import { readFile } from "node:fs/promises";
+import type { catalogueMessages as Catalogues } from "mv_core/l10n/catalogue_messages";
+import type * as Languages from "mv_core/l10n/supported_languages";
+import { type Plugin, runnerImport } from "vite";
+import { manifestFileOf } from "../src/bootstrap/page_head.ts";
+
+type MvLanguageCode = Languages.MvLanguageCode;
+
+/** The app's own TypeScript modules, run by Vite as the app would import them. */
+const appModule = async <T>(id: string): Promise<T> => (await runnerImport<T>(id)).module;
+
+type Manifest = Record<string, unknown>;
+
+/** The app's manifest in one language: its direction, and the two shortcuts named in it. */
+export function localisedManifest(
+  base: Manifest,
+  code: MvLanguageCode,
+  catalogues: typeof Catalogues,
+  languages: typeof Languages,
+): Manifest {
+  const texts = catalogues[code];
+  return {
+    ...base,
+    lang: code,
+    dir: languages.textDirectionOf(code),
+    shortcuts: [
+      {
+        name: texts.captureAddTransaction,
+        url: "./#/add",
+        icons: [{ src: "icons/icon-192.png", sizes: "192x192" }],
+      },
+      {
+        name: texts.moreReviewInbox,
+        url: "./#/review",
+        icons: [{ src: "icons/icon-192.png", sizes: "192x192" }],
+      },
+    ],
+  };
+}
+
+/**
+ * Writes the web manifest (web_manifest.json with its language, direction and shortcuts) once per language,
+ * and in English as manifest.webmanifest, the one index.html names before the app knows its language; the
+ * running app then points the page at its language's.
+ */
+export function manifestPlugin(baseFile: string): Plugin {
+  return {
+    name: "mv-manifests",
+    apply: "build",
+    async generateBundle() {
+      const base = JSON.parse(await readFile(baseFile, "utf8")) as Manifest;
+      const languages = await appModule<typeof Languages>("mv_core/l10n/supported_languages");
+      const { catalogueMessages } = await appModule<{ catalogueMessages: typeof Catalogues }>(
+        "mv_core/l10n/catalogue_messages",
+      );
+      const write = (fileName: string, code: MvLanguageCode) =>
+        this.emitFile({
+          type: "asset",
+          fileName,
+          source: `${JSON.stringify(localisedManifest(base, code, catalogueMessages, languages), null, 2)}\n`,
+        });
+      write("manifest.webmanifest", "en");
+      for (const code of languages.supportedLanguageCodes) write(manifestFileOf(code), code);
+    },
+  };
+}
