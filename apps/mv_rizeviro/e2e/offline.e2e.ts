@@ -12,10 +12,14 @@ const activated = (page: Page) =>
   page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === "activated");
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
-/** The files the built service worker precaches, as paths of the site. */
-async function precached(root: string): Promise<string[]> {
+/** The files the built service worker lists, as paths of the site; the recogniser's are cached on first use. */
+async function listed(root: string): Promise<{ precached: string[]; onDemand: string[] }> {
   const sw = await readFile(path.join(root, "sw.js"), "utf8");
-  return [...sw.matchAll(/"url":"([^"?]+)/g)].map((match) => `/${match[1]}`);
+  const files = [...sw.matchAll(/"url":"([^"?]+)/g)].map((match) => `/${match[1]}`);
+  return {
+    precached: files.filter((file) => !file.startsWith("/ocr/")),
+    onDemand: files.filter((file) => file.startsWith("/ocr/")),
+  };
 }
 
 /** A copy of the build that differs in index.html, as the next release would, with its worker listing it. */
@@ -71,13 +75,21 @@ describe("the installed app without a network", () => {
     const sent = server.fullResponses();
     const twice = [...sent].filter(([, count]) => count > 1);
     expect(twice).toEqual([]);
-    // Everything precached came over the network exactly once; nothing else ever will be needed.
-    for (const file of await precached(APP_DIST)) expect(sent.get(file), file).toBe(1);
+    // Everything precached came over the network exactly once; the recogniser's megabytes wait for a scan.
+    const { precached, onDemand } = await listed(APP_DIST);
+    for (const file of precached) expect(sent.get(file), file).toBe(1);
+    expect(onDemand.filter((file) => sent.has(file))).toEqual([]);
     expect([...sent.keys()].filter((file) => /woff$|sqlite3-worker1|opfs-async-proxy/.test(file))).toEqual(
       [],
     );
     expect(messages.filter((text) => /OPFS|opfs/.test(text))).toEqual([]);
     expect(await cacheNames(page)).toEqual([expect.stringMatching(/^mv-rizeviro-precache-/)]);
+
+    // Once the page is the worker's, a file of the recogniser fetched online is kept for offline use.
+    await page.reload();
+    await waitForAppStarted(page);
+    const fetchOk = () => page.evaluate(() => fetch("ocr/worker.min.js").then((r) => r.ok, () => false));
+    expect(await fetchOk()).toBe(true);
 
     // Cut the network twice over: the browser is offline and the server is gone.
     await context.setOffline(true);
@@ -87,6 +99,7 @@ describe("the installed app without a network", () => {
     await page.reload();
     expect(await page.title()).toBe("Morvane Rizeviro");
     await waitForAppStarted(page);
+    expect(await fetchOk()).toBe(true);
 
     await page.close();
     const fresh = await context.newPage();

@@ -11,6 +11,7 @@ import {
   precacheAndRoute,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
 import { REMINDER_TAP_MESSAGE, SKIP_WAITING_MESSAGE } from "./service_worker_messages.ts";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -25,9 +26,49 @@ addPlugins([
       request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request,
   },
 ]);
-precacheAndRoute(self.__WB_MANIFEST);
+// The text recogniser's engine and data (megabytes, one engine of three used) are cached on first use
+// instead of on every first visit; a new build of them gets a new cache, and the old one goes.
+const ON_DEMAND = /^ocr\//;
+const entryUrl = (entry: PrecacheEntry | string) => (typeof entry === "string" ? entry : entry.url);
+const built = self.__WB_MANIFEST;
+const onDemand = built.filter((entry) => ON_DEMAND.test(entryUrl(entry)));
+const ocrCache = `mv-rizeviro-ocr-${versionOf(onDemand)}`;
+
+precacheAndRoute(built.filter((entry) => !ON_DEMAND.test(entryUrl(entry))));
 cleanupOutdatedCaches();
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && ON_DEMAND.test(url.pathname.replace(scopePath(), "")),
+  new CacheFirst({ cacheName: ocrCache }),
+);
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith("mv-rizeviro-ocr-") && name !== ocrCache)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+
+/** A short name for a set of files' revisions. */
+function versionOf(entries: readonly (PrecacheEntry | string)[]): string {
+  let hash = 0;
+  for (const entry of entries) {
+    const text = typeof entry === "string" ? entry : `${entry.url}@${entry.revision ?? ""}`;
+    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  }
+  return (hash >>> 0).toString(36);
+}
+
+/** The worker's scope as a path ("/" or "/app/"), which the app's own paths follow. */
+function scopePath(): string {
+  return new URL(self.registration.scope).pathname;
+}
 
 self.addEventListener("message", (event) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING_MESSAGE) void self.skipWaiting();
