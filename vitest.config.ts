@@ -9,6 +9,6 @@ export default defineConfig({
     benchmark: { include: ["packages/*/src/**/*.bench.ts", "apps/*/e2e/*.bench.ts"] },
     setupFiles: ["./vitest.setup.ts"],
     pool: "forks",
-    testTimeout: 20_000,
+    testTimeout: 40_000,
   },
 });

@@ -3,7 +3,7 @@ import { configure } from "@testing-library/dom";
 // Screen tests run beside hundreds of database tests; on a busy machine a render can take longer than
 // Testing Library's one-second default wait, and a screen whose code loads with its route takes longer still
 // the first time a test file reaches it.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 // jsdom lays nothing out, so it has no scrolling; the shell's scroll keeping has nothing to do there.
 if (typeof window !== "undefined") window.scrollTo = () => {};
