@@ -12,7 +12,7 @@ import { Money } from "mv_core/money/money";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 
 function amountLine(item: ReviewItem): string | undefined {
   try {
@@ -30,28 +30,15 @@ function typeLabel(item: ReviewItem): string {
   return (typeof type === "string" ? type : "expense").toUpperCase();
 }
 
-/** True while the card is on screen: a reply that comes after it left is not reported. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** One open item: how sure the reading is, what it proposes, and confirm, edit or reject. */
 export function ReviewCard({ item }: { item: ReviewItem }) {
   const controller = useReviewController();
   const toast = useMvToast();
-  const mounted = useMounted();
   const [editing, setEditing] = useState(false);
   const amount = amountLine(item);
 
+  // The outcome is told even when the card has already left with its item: the snack bar outlives it.
   const report = (result: ReviewConfirmResult) => {
-    if (!mounted.current) return;
     if (result.ok) {
       const t = result.transaction.amount;
       toast(`Recorded ${t.currency} ${t.format()}`, { isSuccess: true });
@@ -63,12 +50,11 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   const reject = async () => {
     try {
       await controller.reject(item);
-      if (mounted.current) toast("Rejected — nothing recorded.");
+      toast("Rejected — nothing recorded.");
     } catch (error) {
-      if (mounted.current)
-        toast(`Could not reject: ${error instanceof Error ? error.message : String(error)}`, {
-          isError: true,
-        });
+      toast(`Could not reject: ${error instanceof Error ? error.message : String(error)}`, {
+        isError: true,
+      });
     }
   };
   const closeSheet = (edits: ReviewEdits | undefined) => {
