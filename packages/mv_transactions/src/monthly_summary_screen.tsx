@@ -23,8 +23,12 @@ import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_t
 import { Fragment, useState } from "react";
 import type { AccountBreakdown } from "./account_breakdown.ts";
 import { accountBreakdownsProvider } from "./account_breakdown_providers.ts";
-import { monthCategoryTotalsProvider } from "./month_category_totals_provider.ts";
 import { RetryScope } from "./retry_scope.tsx";
+import { IncomeExpensePie } from "./stats/income_expense_pie.tsx";
+import { categoryLook } from "./stats/stats_body.tsx";
+import { StatsCategorySheet, type StatsCategorySheetContent } from "./stats/stats_category_sheet.tsx";
+import { statsCategoryTotalsProvider } from "./stats/stats_providers.ts";
+import { StatsScope } from "./stats/stats_scope.ts";
 
 /** The current month, whatever month the transactions page shows: its rings and three breakdowns. */
 export function MonthlySummaryScreen({ l10n }: { l10n: MvL10n }) {
@@ -76,7 +80,7 @@ function CategoryTab({ month, type }: { month: MonthKey; type: "income" | "expen
   return <RetryScope>{(retry) => <CategoryList month={month} type={type} retry={retry} />}</RetryScope>;
 }
 
-/** The month's totals by category, largest first, each with its share. */
+/** The month's income or expense by category as a pie with its lines; a line opens the category's sheet. */
 function CategoryList({
   month,
   type,
@@ -86,39 +90,37 @@ function CategoryList({
   type: "income" | "expense";
   retry: () => void;
 }) {
-  const state = useAtomValue(monthCategoryTotalsProvider({ month, type }));
+  const scope = new StatsScope(month, "month", type);
+  const state = useAtomValue(statsCategoryTotalsProvider(scope));
   const categories = useAtomValue(categoriesByIdProvider);
+  const [sheet, setSheet] = useState<StatsCategorySheetContent | null>(null);
   if (state.status === "loading") return <MvLoading />;
-  if (state.status === "error") return <MvError message="Couldn't load the breakdown." onRetry={retry} />;
-  const totals = state.value.value;
-  if (totals.length === 0) {
-    return <MvEmpty title={type === "income" ? "No income this month" : "No spending this month"} />;
+  if (state.status === "error") {
+    return (
+      <Box sx={{ p: "24px" }}>
+        <MvError message="Couldn't load the breakdown." onRetry={retry} />
+      </Box>
+    );
   }
   return (
-    <Box component="ul" sx={{ listStyle: "none", m: 0, p: "0 0 48px" }}>
-      {totals.map((t) => {
-        const name =
-          t.categoryId === undefined
-            ? "Uncategorized"
-            : (categories.get(t.categoryId)?.name ?? "Uncategorized");
-        return (
-          <Box
-            component="li"
-            key={t.categoryId ?? ""}
-            sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", py: "12px" }}
-          >
-            <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0 }}>
-              {name}
-            </Typography>
-            <Typography variant="bodySmall">{`${Math.round(t.share * 100)}%`}</Typography>
-            <MvMoneyText
-              money={t.total}
-              valueTone={type === "income" ? "positive" : "negative"}
-              style={{ fontWeight: 600 }}
-            />
-          </Box>
-        );
-      })}
+    <Box sx={{ p: "0 0 48px" }}>
+      <Box sx={{ pt: "16px" }}>
+        <IncomeExpensePie
+          totals={state.value.value}
+          categoriesById={categories}
+          kind={type}
+          showList
+          height={220}
+          onCategoryTap={(total) =>
+            setSheet({
+              scope,
+              categoryId: total.categoryId,
+              categoryName: categoryLook(total, categories).name,
+            })
+          }
+        />
+      </Box>
+      <StatsCategorySheet content={sheet} onClose={() => setSheet(null)} />
     </Box>
   );
 }

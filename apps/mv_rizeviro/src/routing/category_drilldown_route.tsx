@@ -4,7 +4,7 @@ import { useNavigate, useSearchParams } from "react-router";
 import { categoryDrilldownArgs, MISSING_MONTH_MESSAGE } from "./category_drilldown_args.ts";
 import { useMvServices } from "./mv_shell_services.ts";
 import { fixedValue, useWatch } from "./mv_watchable.ts";
-import { NotBuiltScreen } from "./not_built_screen.tsx";
+import { CategoryDrilldownPage } from "./transactions_routes.tsx";
 
 const NO_NAMES = fixedValue<ReadonlyMap<string, string>>(new Map());
 
@@ -21,5 +21,12 @@ export function CategoryDrilldownRoute() {
       </MvScaffold>
     );
   }
-  return <NotBuiltScreen title={args.title} />;
+  return (
+    <CategoryDrilldownPage
+      month={args.month}
+      categoryId={args.categoryId}
+      categoryName={args.title}
+      type={args.kind}
+    />
+  );
 }

@@ -5,10 +5,14 @@ import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { MvLocale } from "mv_core/l10n/mv_locale";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
+import { mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { overrideWithValue } from "mv_core/providers/provider";
 import { StoredSession } from "mv_core/server_records/stored_session";
+import { openTestDatabase } from "mv_core/testing/test_database";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import type { MvAccent } from "mv_design_system/tokens/mv_accent";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
+import { onTestFinished } from "vitest";
 import { AuthController } from "../auth/auth_controller.ts";
 import type { AuthGateway } from "../auth/auth_gateway.ts";
 import { MvApiAuthGateway } from "../auth/mv_api_auth_gateway.ts";
@@ -119,19 +123,27 @@ export function testServices(o: TestServicesOptions = {}) {
 
 export type TestServices = ReturnType<typeof testServices>;
 
+/** A container of the defaults over a database file of the test's own, removed when the test ends. */
+async function containerOverTestDatabase(): Promise<MvContainer> {
+  const database = await openTestDatabase();
+  onTestFinished(() => database.close());
+  return createMvContainer([overrideWithValue(mvDatabaseProvider, database.db)]);
+}
+
 /** The app's routes on a memory history at `location`, drawn in the light amethyst theme. */
 export async function renderApp(
   location: string,
   options: TestServicesOptions | TestServices = {},
-  /** The providers the screens read; a fresh container of the defaults unless given. */
+  /** The providers the screens read; a fresh container of the defaults over an empty database unless given. */
   container?: MvContainer,
 ) {
+  const scope = container ?? (await containerOverTestDatabase());
   const services = "auth" in options ? options : testServices(options);
   await services.auth.hydrated;
   const handle = createMvRouter(services, { initialEntries: [location] });
   const view = render(
     <ThemeProvider theme={MvTokens.theme("amethyst")}>
-      <ContainerScope store={container ?? createMvContainer()}>
+      <ContainerScope store={scope}>
         <MvRouter services={services} router={handle.router} />
       </ContainerScope>
     </ThemeProvider>,

@@ -2,13 +2,15 @@ import { useStore } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { MonthKey } from "mv_core/time/month_key";
 import { selectedMonthProvider } from "mv_transactions/selected_month_provider.ts";
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
 
 type Screens = typeof import("mv_transactions/transactions_screen.tsx") &
-  typeof import("mv_transactions/monthly_summary_screen.tsx");
+  typeof import("mv_transactions/monthly_summary_screen.tsx") &
+  typeof import("mv_transactions/stats/stats_screen.tsx") &
+  typeof import("mv_transactions/stats/category_drilldown_screen.tsx");
 
 let loaded: Screens | undefined;
 let loading: Promise<Screens> | undefined;
@@ -22,8 +24,10 @@ function loadScreens(): Promise<Screens> {
   loading ??= Promise.all([
     import("mv_transactions/transactions_screen.tsx"),
     import("mv_transactions/monthly_summary_screen.tsx"),
-  ]).then(([a, b]) => {
-    loaded = { ...a, ...b };
+    import("mv_transactions/stats/stats_screen.tsx"),
+    import("mv_transactions/stats/category_drilldown_screen.tsx"),
+  ]).then(([a, b, c, d]) => {
+    loaded = { ...a, ...b, ...c, ...d };
     return loaded;
   });
   return loading;
@@ -39,6 +43,21 @@ if (typeof window !== "undefined") {
 const TransactionFixFlow = lazy(async () => ({
   default: (await import("mv_manual_entry/transaction_edit_sheet.tsx")).TransactionFixFlow,
 }));
+
+/** A page whose rows can be edited: the page given the edit callback, and the fix flow while one is open. */
+function WithFixFlow({ page }: { page: (onEdit: (t: LedgerTransaction) => void) => ReactNode }) {
+  const [fixing, setFixing] = useState<LedgerTransaction | undefined>(undefined);
+  return (
+    <>
+      {page(setFixing)}
+      {fixing !== undefined ? (
+        <Suspense fallback={null}>
+          <TransactionFixFlow key={fixing.id} transaction={fixing} onDone={() => setFixing(undefined)} />
+        </Suspense>
+      ) : null}
+    </>
+  );
+}
 
 function useScreens(): Screens | undefined {
   const [screens, setScreens] = useState(loaded);
@@ -74,7 +93,6 @@ export function TransactionsRoute() {
   const linked = linkedMonthOf(query)?.iso;
   const store = useStore();
   const screens = useScreens();
-  const [fixing, setFixing] = useState<LedgerTransaction | undefined>(undefined);
   // A linked month is selected before the screen first reads the month, so it never loads another one.
   const [ready, setReady] = useState(linked === undefined);
   useLayoutEffect(() => {
@@ -83,14 +101,38 @@ export function TransactionsRoute() {
   }, [linked, store]);
   if (!ready || screens === undefined) return null;
   return (
-    <>
-      <screens.TransactionsScreen l10n={l10n} onEditTransaction={setFixing} />
-      {fixing !== undefined ? (
-        <Suspense fallback={null}>
-          <TransactionFixFlow key={fixing.id} transaction={fixing} onDone={() => setFixing(undefined)} />
-        </Suspense>
-      ) : null}
-    </>
+    <WithFixFlow page={(onEdit) => <screens.TransactionsScreen l10n={l10n} onEditTransaction={onEdit} />} />
+  );
+}
+
+/** "/transactions/stats?month=2025-03": the statistics of that month, the current one without a month. */
+export function StatsRoute() {
+  const l10n = useWatch(useMvServices().l10n);
+  const [query] = useSearchParams();
+  const store = useStore();
+  const screens = useScreens();
+  if (screens === undefined) return null;
+  const month = linkedMonthOf(query) ?? store.get(selectedMonthProvider);
+  return (
+    <WithFixFlow
+      page={(onEdit) => <screens.StatsScreen l10n={l10n} month={month} onEditTransaction={onEdit} />}
+    />
+  );
+}
+
+/** One category of one month, as a link names it. */
+export function CategoryDrilldownPage(props: {
+  month: MonthKey;
+  categoryId: string | undefined;
+  categoryName: string;
+  type: "income" | "expense";
+}) {
+  const screens = useScreens();
+  if (screens === undefined) return null;
+  return (
+    <WithFixFlow
+      page={(onEdit) => <screens.CategoryDrilldownScreen {...props} onEditTransaction={onEdit} />}
+    />
   );
 }
 

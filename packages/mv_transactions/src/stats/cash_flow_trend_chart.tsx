@@ -1,0 +1,111 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { Money } from "mv_core/money/money";
+import { incomeVsExpenseByMonthProvider } from "mv_core/providers/ledger_figure_providers";
+import { SHORT_MONTH_NAMES } from "mv_core/time/english_date_text";
+import { MvCashFlowBars } from "mv_design_system/charts/mv_cash_flow_bars.tsx";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
+import { useState } from "react";
+import { loadErrorText } from "../load_error_text.ts";
+import { RetryScope } from "../retry_scope.tsx";
+import { LegendDot, subtleCard } from "./chart_parts.tsx";
+
+/** The last `months` calendar months to now: income and expense bars, the net line and one month's figures. */
+export function CashFlowTrendChart({ months }: { months: number }) {
+  return <RetryScope>{(retry) => <Chart months={months} retry={retry} />}</RetryScope>;
+}
+
+function Stat({
+  label,
+  money,
+  tone,
+  sign = false,
+}: {
+  label: string;
+  money: Money;
+  tone: MvMoneyTone;
+  sign?: boolean;
+}) {
+  return (
+    <Box>
+      <Typography variant="bodySmall" component="div">
+        {label}
+      </Typography>
+      <MvMoneyText money={money} valueTone={tone} showSign={sign} style={{ fontWeight: 700 }} />
+    </Box>
+  );
+}
+
+function Chart({ months, retry }: { months: number; retry: () => void }) {
+  const state = useAtomValue(incomeVsExpenseByMonthProvider(months));
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  if (state.status === "loading") {
+    return (
+      <Box sx={{ height: 240 }}>
+        <MvLoading label="Charting your cash flow…" />
+      </Box>
+    );
+  }
+  if (state.status === "error") {
+    return (
+      <Box sx={{ minHeight: 240 }}>
+        <MvError message={loadErrorText("Couldn't load the cash-flow trend.", state.error)} onRetry={retry} />
+      </Box>
+    );
+  }
+  const list = state.value.value;
+  if (list.every((m) => m.income.amountMinor === 0 && m.expense.amountMinor === 0)) {
+    return (
+      <Box data-testid="cashflow_trend_empty">
+        <MvEmpty
+          title="No cash-flow trend yet"
+          message="Income, expense and your net line appear here once you log a few months."
+        />
+      </Box>
+    );
+  }
+  const selected = chosen !== undefined && chosen < list.length ? chosen : undefined;
+  const shown = list[selected ?? list.length - 1];
+  return (
+    <Box data-testid="cashflow_trend" sx={{ p: "16px" }}>
+      <Typography variant="bodySmall">{`Cash flow · last ${months} months`}</Typography>
+      <Box sx={{ mt: "8px" }}>
+        <MvCashFlowBars
+          testId="cashflow_bars"
+          height={180}
+          months={list.map((m) => ({
+            incomeMinor: m.income.amountMinor,
+            expenseMinor: m.expense.amountMinor,
+          }))}
+          labels={list.map((m) => SHORT_MONTH_NAMES[m.month.month - 1] as string)}
+          selected={selected}
+          onMonthTap={(i) => setChosen(selected === i ? undefined : i)}
+        />
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", gap: "16px", mt: "8px" }}>
+        <LegendDot label="Income" color={(t) => t.positiveMoney} />
+        <LegendDot label="Expense" color={(t) => t.negativeMoney} />
+        <LegendDot label="Net" color={(t) => t.accentAmethyst} />
+      </Box>
+      {shown !== undefined ? (
+        <Box data-testid="cashflow_detail" sx={(t) => ({ ...subtleCard(t), mt: "12px", p: "12px" })}>
+          <Box sx={{ display: "flex", alignItems: "baseline" }}>
+            <Typography variant="labelLarge" sx={{ flex: 1 }}>
+              {`${SHORT_MONTH_NAMES[shown.month.month - 1]} ${shown.month.year}${selected === undefined ? " · latest" : ""}`}
+            </Typography>
+            {selected === undefined ? <Typography variant="bodySmall">tap a month</Typography> : null}
+          </Box>
+          <Box sx={{ display: "flex", justifyContent: "space-between", mt: "8px" }}>
+            <Stat label="Income" money={shown.income} tone="positive" />
+            <Stat label="Expense" money={shown.expense} tone="negative" />
+            <Stat label="Net" money={shown.net} tone="auto" sign />
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,114 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { Money } from "mv_core/money/money";
+import { categoryTransactionsProvider } from "mv_core/providers/insight_providers";
+import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { monthLabel } from "mv_core/time/english_date_text";
+import type { MonthKey } from "mv_core/time/month_key";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
+import {
+  type OnEditTransaction,
+  TransactionDetailSheet,
+} from "mv_design_system/transactions/transaction_detail_sheet.tsx";
+import { useState } from "react";
+import { loadErrorText } from "../load_error_text.ts";
+import { RetryScope } from "../retry_scope.tsx";
+
+export interface CategoryDrilldownScreenProps {
+  month: MonthKey;
+  /** None for the uncategorised. */
+  categoryId: string | undefined;
+  categoryName: string;
+  type: "income" | "expense";
+  onEditTransaction?: OnEditTransaction;
+}
+
+export function countText(n: number): string {
+  return n === 1 ? "1 transaction" : `${n} transactions`;
+}
+
+/** One category's transactions of one month, with their count and the sum of their own amounts. */
+export function CategoryDrilldownScreen(props: CategoryDrilldownScreenProps) {
+  return (
+    <MvScaffold title={props.categoryName}>
+      <RetryScope>{(retry) => <Body {...props} retry={retry} />}</RetryScope>
+    </MvScaffold>
+  );
+}
+
+function Body({
+  month,
+  categoryId,
+  categoryName,
+  type,
+  onEditTransaction,
+  retry,
+}: CategoryDrilldownScreenProps & { retry: () => void }) {
+  const state = useAtomValue(categoryTransactionsProvider({ month, categoryId, type }));
+  const base = useAtomValue(baseCurrencyProvider);
+  const [detail, setDetail] = useState<LedgerTransaction | null>(null);
+  const label = monthLabel(month);
+  if (state.status === "loading") return <MvLoading label="Loading transactions…" />;
+  if (state.status === "error") {
+    return (
+      <MvError message={loadErrorText("Couldn't load these transactions.", state.error)} onRetry={retry} />
+    );
+  }
+  const list = state.value;
+  if (list.length === 0) {
+    return (
+      <Box data-testid="category_drilldown_empty">
+        <MvEmpty
+          title="Nothing in this category"
+          message={`No ${type === "income" ? "income" : "expenses"} for ${categoryName} in ${label}.`}
+        />
+      </Box>
+    );
+  }
+  const total = new Money(
+    list.reduce((s, t) => s + t.amount.amountMinor, 0),
+    base,
+  );
+  return (
+    <>
+      <Box data-testid="category_drilldown_header" sx={{ display: "flex", alignItems: "center", p: "16px" }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography variant="titleMedium" component="h2">
+            {label}
+          </Typography>
+          <Typography variant="bodySmall">{countText(list.length)}</Typography>
+        </Box>
+        <MvMoneyText
+          money={total}
+          valueTone={type === "income" ? "positive" : "negative"}
+          style={{ fontWeight: 700 }}
+        />
+      </Box>
+      <Divider />
+      <Box
+        data-testid="category_drilldown_list"
+        component="ul"
+        sx={{ listStyle: "none", m: 0, p: 0, pb: "calc(8px + env(safe-area-inset-bottom))" }}
+      >
+        {list.map((t) => (
+          <li key={t.id}>
+            <MvTransactionRow transaction={t} onTap={() => setDetail(t)} />
+          </li>
+        ))}
+      </Box>
+      <TransactionDetailSheet
+        transaction={detail}
+        onClose={() => setDetail(null)}
+        onEdit={onEditTransaction}
+      />
+    </>
+  );
+}
