@@ -84,19 +84,23 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
   const container = status.state === "ready" ? status.container : null;
   const started = status.state === "ready" ? status.started : null;
   useEffect(() => {
-    // After the first screen has been painted and has asked for its figures: the check of the file (writes
-    // wait for it), then the balance repair. A damaged file takes the app's place.
+    // Once the first screen has been drawn and its figures asked for (children's effects run first): the
+    // check of the file, holding every write from here on until it passes, then the balance repair. It
+    // starts before the foreground jobs below, so none of their writes reaches a damaged file.
     if (started === null) return;
     let current = true;
-    const after = setTimeout(() => {
-      void started.checkIntegrity().then((integrity) => {
-        if (!integrity.ok && current) setStatus({ state: "damaged", started });
-        else return started.healBalances();
-      });
-    }, 0);
+    started
+      .checkIntegrity()
+      .then((integrity) => {
+        if (!integrity.ok) {
+          if (current) setStatus({ state: "damaged", started });
+          return;
+        }
+        return started.healBalances();
+      })
+      .catch((error: unknown) => console.warn("The check of the database file could not run", error));
     return () => {
       current = false;
-      clearTimeout(after);
     };
   }, [started]);
   useEffect(() => {

@@ -43,9 +43,13 @@ export class DamagedDatabaseError extends Error {
 export function checkIntegrityHoldingWrites(db: QueryLayer): Promise<DatabaseIntegrity> {
   const result = checkIntegrity(db);
   db.holdWrites(
-    result.then((integrity) => {
-      if (!integrity.ok) throw new DamagedDatabaseError(integrity.problems);
-    }),
+    result.then(
+      (integrity) => {
+        if (!integrity.ok) throw new DamagedDatabaseError(integrity.problems);
+      },
+      // A check that could not run says nothing about the file: writes go on, the caller hears why.
+      () => undefined,
+    ),
   );
   return result;
 }
