@@ -42,6 +42,9 @@ describe("SmsNoiseClassifier", () => {
     ["Your temporary PIN is 0042. You have received UGX 5,000.", "otp"],
     ["Use 4471 as your one-time PIN to approve the payment of UGX 30,000", "otp"],
     ["You have paid UGX 5,000 to SHOP. Do not share your PIN.", "transaction"],
+    ["UGX 45,000 debited from a/c ending 1234. Never share your PIN or OTP.", "transaction"],
+    ["UGX 45,000 debited. Your OTP for the next payment is 5521. Never share your OTP.", "otp"],
+    ["Your OTP is 1234. Never share your OTP.", "otp"],
     // promotion phrases as whole words
     ["You have received UGX 5,000 from PROMOTERS SACCO", "transaction"],
     ["You have received UGX 5,000 from VALID FORTUNE", "transaction"],
@@ -55,6 +58,7 @@ describe("SmsNoiseClassifier", () => {
     ["A payment of UGX 250,000 is awaiting your approval", "initiation"],
     ["Please authorise this payment of UGX 90,000 in the app", "initiation"],
     ["You qualify for a loan limit of UGX 200,000. Dial *165*5#", "promo"],
+    ["You have received a MoMo Advance offer of up to UGX 150,000", "promo"],
     [
       "Your loan of UGX 100,000 has been deposited. You now qualify for a limit of UGX 200,000",
       "transaction",

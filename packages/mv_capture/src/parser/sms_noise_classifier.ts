@@ -26,6 +26,9 @@ const CODE_PHRASES = wholePhraseMatcher([
   "temporary password",
 ]);
 const PIN_GIVEN = /\byour pin is:? ?\d/;
+// "Never share your PIN or OTP": a warning under a settled movement names a code but gives none.
+const CODE_WARNING =
+  /\b(?:never|do not|don't)\s+(?:share|disclose|give(?:\s+out)?|reveal)\s+(?:your|this|the|any)?\s*(?:mobile money |momo |bank |card )?(?:pin|otp|password|one[- ]time (?:pin|password|code)|code)(?:\s*(?:,|or|and|\/)\s*(?:pin|otp|password|code))*/g;
 // Bank alerts end with "never share your PIN"; only a text that moved no money is a code for these.
 const SAFETY_FOOTER = ["your pin", "do not share", "never share", "password"];
 
@@ -90,6 +93,10 @@ const PROMO = wholePhraseMatcher([
   "borrow up to",
   "you can borrow",
   "can now borrow",
+  "offer valid",
+  "offer of up to",
+  "loan offer",
+  "advance offer",
 ]);
 // The word "win", not the end of a name such as Edwin.
 const PROMO_WIN = /\bwin[ !]/;
@@ -211,12 +218,12 @@ export class SmsNoiseClassifier {
 export const smsNoiseClassifier = new SmsNoiseClassifier();
 
 function isCode(text: string, settled: boolean): boolean {
-  return (
-    text.startsWith("otp") ||
-    CODE_PHRASES(text) ||
-    PIN_GIVEN.test(text) ||
-    (!settled && containsAny(text, SAFETY_FOOTER))
-  );
+  if (!settled)
+    return (
+      text.startsWith("otp") || CODE_PHRASES(text) || PIN_GIVEN.test(text) || containsAny(text, SAFETY_FOOTER)
+    );
+  const rest = text.replace(CODE_WARNING, " ");
+  return rest.startsWith("otp") || CODE_PHRASES(rest) || PIN_GIVEN.test(rest);
 }
 
 function isInitiation(text: string): boolean {
