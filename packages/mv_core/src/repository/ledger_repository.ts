@@ -106,9 +106,11 @@ export class LedgerRepository {
    */
   async postTogether<T>(work: (post: PostInTransaction) => Promise<T>): Promise<T> {
     const inserted: LedgerTransaction[] = [];
+    // The accounts' currencies are read once for all the postings of the action.
+    const accounts = new Map<string, AccountRow | null>();
     const result = await this.db.transaction((tx) =>
       work(async (request) => {
-        const local = await this.postLocal(tx, request);
+        const local = await this.postLocal(tx, request, accounts);
         if (local.inserted) inserted.push(local.transaction);
         return local.transaction;
       }),
@@ -243,7 +245,11 @@ export class LedgerRepository {
 
   // Local writes, each on the caller's database transaction.
 
-  private async postLocal(on: MvDatabase, request: PostRequest): Promise<LocalPost> {
+  private async postLocal(
+    on: MvDatabase,
+    request: PostRequest,
+    accounts?: Map<string, AccountRow | null>,
+  ): Promise<LocalPost> {
     const r = withCheckedCodes(request);
     const tx = on.withChangeScope(ledgerScope(r.accountId, r.counterAccountId, r.occurredAt));
     const transactions = new TransactionDao(tx);
@@ -255,14 +261,18 @@ export class LedgerRepository {
       await attachments.linkToTransaction(attachmentIds, earlier.id);
       return { transaction: (await mapRows(tx, [earlier]))[0] as LedgerTransaction, inserted: false };
     }
-    const stamp = await stampMultiCurrency(tx, {
-      accountId: r.accountId,
-      amount: r.amount,
-      counterAccountId: r.counterAccountId,
-      fee: r.fee,
-      type: r.type,
-      baseCurrency: this.baseCurrency,
-    });
+    const stamp = await stampMultiCurrency(
+      tx,
+      {
+        accountId: r.accountId,
+        amount: r.amount,
+        counterAccountId: r.counterAccountId,
+        fee: r.fee,
+        type: r.type,
+        baseCurrency: this.baseCurrency,
+      },
+      accounts,
+    );
     const transaction = new LedgerTransaction({
       id: newId(),
       type: r.type,

@@ -1,4 +1,5 @@
-import { AccountDao, type AccountDaoDatabase } from "mv_core/db/daos/account_dao";
+import type { AccountDaoDatabase } from "mv_core/db/daos/account_dao";
+import type { AccountRow } from "mv_core/db/tables/accounts_table";
 import { FxInfo } from "mv_core/ledger/fx_info";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
@@ -31,8 +32,22 @@ export interface StampRequest {
 export async function stampMultiCurrency(
   db: AccountDaoDatabase & FxRateDatabase,
   r: StampRequest,
+  /** Accounts already read on this transaction, by id (null: not stored); those read here are added. */
+  known: Map<string, AccountRow | null> = new Map(),
 ): Promise<MultiCurrencyStamp> {
-  const accounts = new AccountDao(db);
+  const wanted = [
+    r.accountId,
+    ...(r.type === "transfer" && r.counterAccountId !== undefined ? [r.counterAccountId] : []),
+  ];
+  const missing = wanted.filter((id) => !known.has(id));
+  if (missing.length > 0) {
+    // Both accounts of a transfer in one read.
+    const marks = missing.map(() => "?").join(", ");
+    const rows = await db
+      .selectFrom(db.accounts, { where: { sql: `"id" IN (${marks})`, params: missing } })
+      .get();
+    for (const id of missing) known.set(id, rows.find((row) => row.id === id) ?? null);
+  }
   const fx = new FxRateRepository(db);
   const needed = (money: Money, to: string) => fx.convertRequired(money, to);
   const c = r.amount.currency.toUpperCase();
@@ -40,7 +55,7 @@ export async function stampMultiCurrency(
   if (r.fee && r.fee.amountMinor !== 0 && r.fee.currency.toUpperCase() !== c) {
     throw new CurrencyMismatchError(c, r.fee.currency.toUpperCase());
   }
-  const account = await accounts.byId(r.accountId);
+  const account = known.get(r.accountId);
   const a = (account?.currency ?? r.amount.currency).toUpperCase();
   const stamp: {
     accountAmount?: Money;
@@ -56,7 +71,7 @@ export async function stampMultiCurrency(
     if (r.fee && r.fee.amountMinor !== 0) stamp.feeAccount = (await needed(r.fee, a)).converted;
   }
   if (r.type === "transfer" && r.counterAccountId !== undefined) {
-    const counter = await accounts.byId(r.counterAccountId);
+    const counter = known.get(r.counterAccountId);
     const receiving = (counter?.currency ?? c).toUpperCase();
     if (receiving !== c) stamp.counterAmount = (await needed(r.amount, receiving)).converted;
   }
