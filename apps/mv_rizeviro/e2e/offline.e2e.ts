@@ -88,7 +88,13 @@ describe("the installed app without a network", () => {
     // Once the page is the worker's, a file of the recogniser fetched online is kept for offline use.
     await page.reload();
     await waitForAppStarted(page);
-    const fetchOk = () => page.evaluate(() => fetch("ocr/worker.min.js").then((r) => r.ok, () => false));
+    const fetchOk = () =>
+      page.evaluate(() =>
+        fetch("ocr/worker.min.js").then(
+          (r) => r.ok,
+          () => false,
+        ),
+      );
     expect(await fetchOk()).toBe(true);
 
     // Cut the network twice over: the browser is offline and the server is gone.

@@ -124,6 +124,10 @@ describe("the transactions screen in Chromium", () => {
       `| open the Daily tab on a month | ${median(opens).toFixed(1)} | ${openRaw.toFixed(1)} | ${(median(opens) / openRaw).toFixed(2)}x |`,
       `| next month, stepping on at once | ${median(steps).toFixed(1)} | ${stepRaw.toFixed(1)} | ${(median(steps) / stepRaw).toFixed(2)}x |`,
       `| previous month, after a second on each | ${median(lookedSteps).toFixed(1)} | ${stepRaw.toFixed(1)} | ${(median(lookedSteps) / stepRaw).toFixed(2)}x |`,
+      ...raw.stats.map(
+        (f) =>
+          `| ${f.name} | ${f.appMs.toFixed(1)} | ${f.rawMs.toFixed(1)} | ${(f.appMs / f.rawMs).toFixed(2)}x |`,
+      ),
       `repositories for ${OPEN_MONTH}: ${JSON.stringify(raw.repositoryMs)}`,
       `scroll top to bottom: ${scroll.frames} frames, longest ${scroll.longestFrameMs.toFixed(1)} ms; long tasks ${scroll.longTasks}, longest ${scroll.longestTaskMs.toFixed(1)} ms`,
     ];

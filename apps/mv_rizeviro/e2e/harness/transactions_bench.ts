@@ -18,7 +18,20 @@ export interface TransactionsBenchSeed {
   readonly openRawMs: number;
   /** Median milliseconds of the same month's reads through the repositories, by part. */
   readonly repositoryMs: Record<string, number>;
+  /** The statistics tab's reads for the first month and for the six months to it: app and raw SQL. */
+  readonly stats: readonly { readonly name: string; readonly appMs: number; readonly rawMs: number }[];
 }
+
+const COUNTED =
+  "posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND account_id NOT IN (SELECT id FROM accounts WHERE excluded_from_total = 1)";
+const RAW_CATEGORY = `SELECT category_id, SUM(amount_minor + fee_minor) AS total FROM transactions
+  WHERE ${COUNTED} AND type = 'expense' AND occurred_at >= ? AND occurred_at < ? GROUP BY category_id`;
+const rawPerKey = (key: string) => `SELECT ${key} AS k,
+  SUM(CASE WHEN type = 'income' THEN amount_minor - fee_minor END) AS income,
+  SUM(CASE WHEN type = 'expense' THEN amount_minor + fee_minor END) AS expense FROM transactions
+  WHERE ${COUNTED} AND type IN ('income','expense') AND occurred_at >= ? AND occurred_at < ? GROUP BY k`;
+const RAW_DAILY = rawPerKey("date(occurred_at, 'unixepoch', 'localtime')");
+const RAW_MONTHLY = rawPerKey("strftime('%Y-%m', occurred_at, 'unixepoch', 'localtime')");
 
 const MONTH_LIST = `SELECT * FROM transactions WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ?
   ORDER BY occurred_at DESC LIMIT 100000`;
@@ -98,8 +111,45 @@ export async function benchTransactionsRaw(
       times.sort((a, b) => a - b);
       rawMs[iso] = times[Math.floor(times.length / 2)] as number;
     }
+    // The tab: category totals of the window, and the fixed sections (heatmap, six months' flow, 30 days).
+    const now = new Date();
+    const sixBack = new MonthKey(now.getFullYear(), now.getMonth() + 1);
+    let flowStart = sixBack;
+    for (let i = 0; i < 5; i++) flowStart = flowStart.previous;
+    const thirtyAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 29);
+    const fixedApp = async () => {
+      await aggregation.dailyTotalsForMonth(first);
+      await aggregation.incomeVsExpenseByMonth(6);
+      await aggregation.trailingDailyTotals(now);
+      await db.selectRows({ sql: "SELECT * FROM accounts WHERE archived_at IS NULL" });
+    };
+    const fixedRaw = async () => {
+      await db.selectRows({ sql: RAW_DAILY, params: [seconds(first.start), seconds(first.end)] });
+      await db.selectRows({ sql: RAW_MONTHLY, params: [seconds(flowStart.start), seconds(sixBack.end)] });
+      await db.selectRows({ sql: RAW_DAILY, params: [seconds(thirtyAgo), seconds(now)] });
+      await db.selectRows({ sql: "SELECT * FROM accounts WHERE archived_at IS NULL" });
+    };
+    let windowStart = first;
+    for (let i = 0; i < 5; i++) windowStart = windowStart.previous;
+    const stats = [];
+    for (const [name, from, to] of [
+      [`stats tab, ${first.iso}`, first.start, first.end],
+      [`stats tab, six months to ${first.iso}`, windowStart.start, first.end],
+    ] as const) {
+      stats.push({
+        name,
+        appMs: await median(async () => {
+          await aggregation.categoryTotals(from, "expense", to);
+          await fixedApp();
+        }),
+        rawMs: await median(async () => {
+          await db.selectRows({ sql: RAW_CATEGORY, params: [seconds(from), seconds(to)] });
+          await fixedRaw();
+        }),
+      });
+    }
     const [total] = await db.selectRows({ sql: "SELECT count(*) AS n FROM transactions" });
-    return { rows: Number(total?.n ?? 0), seedMs, monthRows, rawMs, openRawMs, repositoryMs };
+    return { rows: Number(total?.n ?? 0), seedMs, monthRows, rawMs, openRawMs, repositoryMs, stats };
   } finally {
     await app.close();
   }
