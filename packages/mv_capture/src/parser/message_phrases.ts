@@ -1,3 +1,4 @@
+import { MARK } from "mv_capture/parser/message_currency";
 import type { SmsStatus } from "mv_capture/parser/parsed_sms";
 import { containsAny, wholePhraseMatcher } from "mv_capture/parser/phrase_match";
 import type { TransactionDirection } from "mv_core/ledger/transaction_direction";
@@ -81,13 +82,20 @@ const LATER_DEBIT = [
   "sent:",
   "transfer of",
   "payment for",
+  "used to pay",
+  "used to fully pay",
   "cash out",
   "cash-out",
 ];
 
+// Bank alerts that say only "Dr UGX 75,000" or "Cr UGX 75,000"; a bare "CR" after a balance is no movement.
+const DEBIT_CREDIT_MARK = new RegExp(String.raw`\b(dr|cr)\b\.?\s*${MARK}`);
+
 export function findDirection(lower: string): TransactionDirection | undefined {
   if (containsAny(lower, FIRST_DEBIT)) return "debit";
   if (containsAny(lower, CREDIT)) return "credit";
+  const marked = DEBIT_CREDIT_MARK.exec(lower)?.[1];
+  if (marked !== undefined) return marked === "dr" ? "debit" : "credit";
   if (containsAny(lower, LATER_DEBIT)) return "debit";
   return undefined;
 }

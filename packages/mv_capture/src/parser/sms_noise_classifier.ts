@@ -97,6 +97,11 @@ const PROMO = wholePhraseMatcher([
   "offer of up to",
   "loan offer",
   "advance offer",
+  "available for you to borrow",
+  "to borrow from",
+  "apply now",
+  "t&cs apply",
+  "terms and conditions apply",
 ]);
 // The word "win", not the end of a name such as Edwin.
 const PROMO_WIN = /\bwin[ !]/;
