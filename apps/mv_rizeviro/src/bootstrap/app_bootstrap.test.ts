@@ -65,6 +65,7 @@ describe("start-up", () => {
       "entryTemplateStoreProvider",
       "onboardingSettingsStoreProvider",
       "financialProfileStoreProvider",
+      "advisorGoalStoreProvider",
       "captureWindowSettingsStoreProvider",
       "captureFeatureFlagsStoreProvider",
       "investmentFeatureFlagsStoreProvider",

@@ -1,3 +1,4 @@
+import { advisorGoalStoreProvider } from "mv_advisor/advisor_goal.ts";
 import { PrefsCaptureSettingsStore } from "mv_capture/consent/capture_settings";
 import { captureSettingsStoreProvider } from "mv_capture/consent/consent_providers";
 import { captureIntakeWithCloudReviewOverride } from "mv_capture/providers/capture_providers";
@@ -79,6 +80,7 @@ import { entryTemplateStoreProvider } from "mv_manual_entry/manual_entry_provide
 import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
+import { PrefsAdvisorGoalStore } from "./prefs_advisor_goal_store.ts";
 import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
 import { PrefsProfileWorryStore } from "./prefs_profile_worry_store.ts";
 import { type ReminderPlatform, reminderOverrides } from "./reminder_bindings.ts";
@@ -160,6 +162,7 @@ export class AppBootstrap {
       overrideWithValue(entryTemplateStoreProvider, new PrefsEntryTemplateStore(prefs)),
       overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(prefs)),
       overrideWithValue(financialProfileStoreProvider, new PrefsFinancialProfileStore(prefs)),
+      overrideWithValue(advisorGoalStoreProvider, new PrefsAdvisorGoalStore(prefs)),
       overrideWithValue(captureWindowSettingsStoreProvider, new PrefsCaptureWindowSettingsStore(prefs)),
       overrideWithValue(captureFeatureFlagsStoreProvider, new PrefsCaptureFeatureFlagsStore(prefs)),
       overrideWithValue(investmentFeatureFlagsStoreProvider, new PrefsInvestmentFeatureFlagsStore(prefs)),

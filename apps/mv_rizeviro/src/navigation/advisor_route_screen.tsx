@@ -1,5 +1,9 @@
+import { AdvisorScreen } from "mv_advisor/advisor_screen";
+import { isLearnMoreLink } from "mv_advisor/advisor_texts.ts";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useCallback } from "react";
+import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useWatch } from "../routing/mv_watchable.ts";
 import { NotBuiltScreen } from "../routing/not_built_screen.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
@@ -8,23 +12,31 @@ export const LINK_NOT_OPENED_MESSAGE = "Couldn't open the link.";
 const WEB_LINK = /^https?:\/\//i;
 
 /**
- * What the advisor does with the link of a piece of advice: web links go to the partner flow, everything else
- * through the in-app links. A web link opens outside the app only as a loaded partner offer; no offers are
- * loaded in this build, so every web link is refused.
+ * What the advisor does with the link of a piece of advice: a web link opens outside the app only when it is
+ * an https page of the learn-more site (no partner offers are loaded in this build); everything else goes
+ * through the in-app links.
  */
 export function useAdvisorActionHandler(): (link: string) => void {
   const goDeepLink = useGoDeepLink();
   const toast = useMvToast();
   return useCallback(
     (link: string) => {
-      if (WEB_LINK.test(link)) toast(LINK_NOT_OPENED_MESSAGE, { isError: true });
-      else goDeepLink(link);
+      if (!WEB_LINK.test(link)) {
+        goDeepLink(link);
+        return;
+      }
+      // With no opener the browser hands nothing back, so only a refused link can be told apart.
+      if (isLearnMoreLink(link)) window.open(link, "_blank", "noopener,noreferrer");
+      else toast(LINK_NOT_OPENED_MESSAGE, { isError: true });
     },
     [goDeepLink, toast],
   );
 }
 
-/** "/advisor" and "/advisor/forecast"; the advisor page, when it lands, takes `useAdvisorActionHandler()`. */
+/** "/advisor" and "/advisor/forecast". */
 export function AdvisorRouteScreen({ title }: { title: string }) {
-  return <NotBuiltScreen title={title} />;
+  const onAction = useAdvisorActionHandler();
+  const l10n = useWatch(useMvServices().l10n);
+  if (title !== "Advisor") return <NotBuiltScreen title={title} />;
+  return <AdvisorScreen onAction={onAction} texts={l10n} />;
 }

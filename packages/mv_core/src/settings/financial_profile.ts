@@ -21,7 +21,8 @@ export interface BufferPref {
 }
 
 const INCOME_STABILITIES: readonly IncomeStability[] = ["salaried", "irregular", "mixed", "seasonal"];
-const GOAL_MODES: readonly GoalMode[] = [
+/** The goal modes in the order they are offered. */
+export const GOAL_MODES: readonly GoalMode[] = [
   "emergencyFund",
   "saveForGoal",
   "payOffDebt",

@@ -1,0 +1,269 @@
+import { AdvanceTerms } from "mv_core/ledger/advance_terms";
+import { Money } from "mv_core/money/money";
+import { createMvContainer } from "mv_core/providers/container";
+import { clockProvider, mvDatabaseProvider, refreshTodayAction } from "mv_core/providers/port_providers";
+import { overrideWithValue } from "mv_core/providers/provider";
+import {
+  accountRepositoryProvider,
+  ledgerAggregationRepositoryProvider,
+  ledgerRepositoryProvider,
+} from "mv_core/providers/repository_providers";
+import { until } from "mv_core/providers/watch_until";
+import { addTestAccount } from "mv_core/repository/test_accounts";
+import { SavingsGoal } from "mv_core/savings/savings_goal";
+import { SavingsPlan } from "mv_core/savings/savings_plan";
+import { FinancialProfile, type FinancialProfileFields } from "mv_core/settings/financial_profile";
+import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { FixedClock } from "mv_core/time/fixed_clock";
+import { MonthKey } from "mv_core/time/month_key";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
+import { expect, it } from "vitest";
+import { brainAnalysisProvider } from "./advisor_brain_providers.ts";
+import { advisorAnalyticsRepositoryProvider } from "./advisor_providers.ts";
+import { type BrainSources, gatherBrainInputs, referenceTime } from "./brain_inputs_builder.ts";
+
+// 10 June 2026, 10:00 local: 21 days of the month left, today included.
+const NOW = new Date(2026, 5, 10, 10);
+const ugx = (n: number) => new Money(n, "UGX");
+
+describeInTimeZones(CALENDAR_TEST_ZONES, () => {
+  const test = useTestDatabase();
+
+  function setup(clock = new FixedClock(NOW)) {
+    const c = createMvContainer([
+      overrideWithValue(mvDatabaseProvider, test.db),
+      overrideWithValue(clockProvider, clock),
+    ]);
+    const sources = (
+      profile: Partial<FinancialProfileFields> = {},
+      more: Partial<BrainSources> = {},
+    ): BrainSources => ({
+      analytics: c.get(advisorAnalyticsRepositoryProvider),
+      aggregation: c.get(ledgerAggregationRepositoryProvider),
+      ledger: c.get(ledgerRepositoryProvider),
+      baseCurrency: "UGX",
+      month: MonthKey.fromDate(clock.now()),
+      categoriesById: new Map(),
+      rates: (code) => (code === "UGX" ? "1" : code === "USD" ? "3700" : undefined),
+      profile: new FinancialProfile({ ...FinancialProfile.defaults, ...profile }),
+      recurringRules: [],
+      savingsGoals: [],
+      goalInputs: [],
+      netWorth: async () => undefined,
+      ...more,
+    });
+    const gather = async (s: BrainSources) =>
+      gatherBrainInputs(s, await c.get(accountRepositoryProvider).list(true), clock.now());
+    return { c, sources, gather, ledger: c.get(ledgerRepositoryProvider) };
+  }
+
+  it("reads what is owed as minus a liability's balance, at the type's usual rate when none is set", async () => {
+    await addTestAccount(test.db, "bnpl", "UGX", {
+      accountClass: "liability",
+      type: "bnpl",
+      opening: -250_000,
+    });
+    await addTestAccount(test.db, "loan", "UGX", {
+      accountClass: "liability",
+      type: "loan",
+      opening: -90_000,
+    });
+    // Overpaid: the lender owes the user, which is no debt.
+    await addTestAccount(test.db, "card", "UGX", {
+      accountClass: "liability",
+      type: "creditCard",
+      opening: 5_000,
+    });
+    await addTestAccount(test.db, "usd", "USD", { accountClass: "liability", type: "loan", opening: -10_00 });
+    await addTestAccount(test.db, "eur", "EUR", { accountClass: "liability", type: "loan", opening: -10_00 });
+    const { sources, gather } = setup();
+    const { inputs, missingRateCurrencies } = await gather(
+      sources({ debt: { owedMinor: 1, monthlyRepaymentMinor: 0 } }),
+    );
+    expect(inputs.liabilities.map((l) => [l.id, l.balanceMinor, l.aprBps, l.aprEstimated])).toEqual([
+      ["bnpl", 250_000, 6000, true],
+      ["loan", 90_000, 0, true],
+      ["usd", 37_000, 0, true],
+    ]);
+    expect(missingRateCurrencies).toEqual(["EUR"]);
+  });
+
+  it("counts the profile's debt only when no account owes anything", async () => {
+    await addTestAccount(test.db, "paid", "UGX", { accountClass: "liability", type: "loan", opening: 0 });
+    const { sources, gather } = setup();
+    const { inputs } = await gather(sources({ debt: { owedMinor: 400_000, monthlyRepaymentMinor: 0 } }));
+    expect(inputs.liabilities).toEqual([
+      {
+        id: "profile_debt",
+        name: "Debt",
+        balanceMinor: 400_000,
+        type: "loan",
+        aprBps: 0,
+        aprEstimated: true,
+        pressure: "neutral",
+        dueSoon: false,
+      },
+    ]);
+  });
+
+  it.each([
+    ["past", new Date(2026, 5, 1), true],
+    ["in six days", new Date(2026, 5, 16, 10), true],
+    ["in exactly seven days", new Date(2026, 5, 17, 10), false],
+    ["in eight days", new Date(2026, 5, 18), false],
+  ])("a due date %s is due soon: %s", async (_name, dueDate, dueSoon) => {
+    await addTestAccount(test.db, "loan", "UGX", {
+      accountClass: "liability",
+      type: "loan",
+      opening: -1_000,
+      liabilityAprBps: 2400,
+      dueDate,
+    });
+    const { sources, gather } = setup();
+    const [loan] = (await gather(sources())).inputs.liabilities;
+    expect(loan).toMatchObject({ dueSoon, aprBps: 2400, aprEstimated: false });
+  });
+
+  it("takes no advance from an advance account that owes nothing", async () => {
+    const terms = new AdvanceTerms({
+      providerKey: "custom_advance",
+      label: "Quick",
+      accessFeeBps: 0,
+      dailyRateBps: 100,
+    });
+    await addTestAccount(test.db, "adv", "UGX", {
+      accountClass: "liability",
+      type: "advance",
+      opening: 20_000,
+      advanceTerms: terms,
+    });
+    const { sources, gather } = setup();
+    const { inputs } = await gather(sources());
+    expect(inputs.advances).toEqual([]);
+    expect(inputs.liabilities).toEqual([]);
+  });
+
+  it("reserves no buffer once savings cover a month's spending, and holds back a fifth more of an irregular income", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 0 });
+    const { sources, gather, ledger } = setup();
+    await ledger.post({
+      accountId: "cash",
+      amount: ugx(1_000_000),
+      occurredAt: new Date(2026, 5, 1, 9),
+      type: "income",
+    });
+    await ledger.post({
+      accountId: "cash",
+      amount: ugx(200_000),
+      occurredAt: new Date(2026, 5, 2, 9),
+      type: "expense",
+    });
+    const buffer = { kind: "oneMonthExpenses" as const, amountMinor: 0 };
+    const covered = (await gather(sources({ bufferPref: buffer, savingsMinor: 300_000 }))).inputs;
+    const short = (await gather(sources({ bufferPref: buffer, savingsMinor: 50_000 }))).inputs;
+    expect(covered.safeToSpendMinor).toBe(800_000);
+    expect(short.safeToSpendMinor).toBe(650_000);
+    const irregular = (await gather(sources({ incomeVolatility: "irregular" }))).inputs;
+    const unstable = (await gather(sources({ incomeStability: "irregular" }))).inputs;
+    expect(unstable.safeToSpendMinor).toBe(800_000);
+    expect(irregular.safeToSpendMinor).toBe(800_000 - 160_000);
+    expect(covered).toMatchObject({
+      monthIncomeMinor: 1_000_000,
+      monthSpendMinor: 200_000,
+      liquidMinor: 800_000,
+    });
+  });
+
+  it("counts this month's plan instalments of a goal whose target is 0", async () => {
+    const daily = new SavingsPlan({ amountMinor: 10_000 }).encode();
+    const goal = new SavingsGoal({
+      id: "g",
+      name: "Open-ended",
+      targetMinor: 0,
+      savedMinor: 0,
+      currency: "UGX",
+      createdAt: new Date(2026, 4, 1),
+      planJson: daily,
+      planStartedAt: new Date(2026, 5, 1, 7),
+    });
+    const { sources, gather } = setup();
+    const { inputs } = await gather(sources({}, { savingsGoals: [goal] }));
+    // Thirty daily instalments in June.
+    expect(inputs.planGoalReserveMinor).toBe(300_000);
+  });
+
+  it("names uncategorised spending and gives it no last month", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 100_000 });
+    const { sources, gather, ledger } = setup();
+    await ledger.post({ accountId: "cash", amount: ugx(7_000), occurredAt: NOW, type: "expense" });
+    const { inputs } = await gather(sources());
+    expect(inputs.categorySpend).toEqual([
+      {
+        categoryId: "",
+        name: "Uncategorized",
+        spentMinor: 7_000,
+        lastMonthMinor: 0,
+        essential: false,
+        cuttable: false,
+      },
+    ]);
+  });
+
+  // Dates are made inside the test, in the zone it runs in.
+  it.each([
+    ["the current month", 2026, 1, [2026, 0, 31, 23, 30], [2026, 0, 31, 23, 30]],
+    ["a month left behind on 31 January", 2026, 1, [2026, 1, 1, 0, 5], [2026, 1, 1]],
+    ["December", 2025, 12, [2026, 0, 3], [2026, 0, 1]],
+  ] as const)("stands at now in %s, else at the month's end", (_name, y, m, now, expected) => {
+    const at = (p: readonly number[]) => new Date(p[0] ?? 0, p[1] ?? 0, p[2] ?? 1, p[3] ?? 0, p[4] ?? 0);
+    expect(referenceTime(new MonthKey(y, m), at(now))).toEqual(at(expected));
+  });
+
+  it("publishes a new analysis after a posting, one for a burst, and moves to the new month with the day", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 0 });
+    const clock = new FixedClock(new Date(2026, 0, 31, 22));
+    const { c, ledger } = setup(clock);
+    const first = await until(c, brainAnalysisProvider, (v) => v.status === "data");
+    expect(first.status === "data" && first.value.inputs.monthIncomeMinor).toBe(0);
+    await ledger.post({ accountId: "cash", amount: ugx(500_000), occurredAt: clock.now(), type: "income" });
+    const funded = await until(
+      c,
+      brainAnalysisProvider,
+      (v) => v.status === "data" && v.value.inputs.monthIncomeMinor === 500_000,
+    );
+    expect(funded.status === "data" && funded.value.inputs.liquidMinor).toBe(500_000);
+
+    let published = 0;
+    const stop = c.sub(brainAnalysisProvider, () => published++);
+    for (let i = 0; i < 20; i++) {
+      await ledger.post({ accountId: "cash", amount: ugx(1_000), occurredAt: clock.now(), type: "expense" });
+    }
+    const burst = await until(
+      c,
+      brainAnalysisProvider,
+      (v) => v.status === "data" && v.value.inputs.monthSpendMinor === 20_000,
+    );
+    expect(burst.status).toBe("data");
+    expect(published).toBeLessThan(20);
+    stop();
+
+    clock.set(new Date(2026, 1, 1, 0, 10));
+    c.set(refreshTodayAction);
+    const february = await until(
+      c,
+      brainAnalysisProvider,
+      (v) => v.status === "data" && v.value.inputs.now.getMonth() === 1,
+    );
+    expect(february.status === "data" && february.value.inputs.monthIncomeMinor).toBe(0);
+  });
+
+  it("values a foreign savings account at the stored rate and lists a currency without one", async () => {
+    await addTestAccount(test.db, "usd", "USD", { type: "savings", opening: 100_00 });
+    await addTestAccount(test.db, "kes", "KES", { type: "savings", opening: 5_000 });
+    const { sources, gather } = setup();
+    const { inputs, missingRateCurrencies } = await gather(sources());
+    expect(inputs.savingsBalanceMinor).toBe(370_000);
+    expect(inputs.accountBaseBalancesMinor?.get("usd")).toBe(370_000);
+    expect(missingRateCurrencies).toContain("KES");
+  });
+});

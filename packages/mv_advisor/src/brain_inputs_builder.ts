@@ -1,0 +1,292 @@
+import type { Category } from "mv_core/categories/category";
+import type { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
+import type { BrainAnalysis } from "mv_core/intelligence/brain_analysis";
+import {
+  type AdvanceDebtInput,
+  BrainInputs,
+  type BrainRecurringRule,
+  type CategorySpend,
+  type GoalInput,
+  type LiabilityInput,
+  typicalAprBps,
+} from "mv_core/intelligence/brain_inputs";
+import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
+import type { Account } from "mv_core/ledger/account";
+import type { AccountType } from "mv_core/ledger/account_type";
+import { FxConversion } from "mv_core/money/fx_conversion";
+import { Money } from "mv_core/money/money";
+import type { NetWorth } from "mv_core/networth/net_worth";
+import { ESSENTIAL_CATEGORY_IDS, safeToSpendFigure } from "mv_core/providers/safe_to_spend_figure";
+import type { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insights_repository";
+import type { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
+import type { LedgerRepository } from "mv_core/repository/ledger_repository";
+import type { SavingsGoal } from "mv_core/savings/savings_goal";
+import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
+import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
+import type { FinancialProfile } from "mv_core/settings/financial_profile";
+import { DayKey } from "mv_core/time/day_key";
+import { MonthKey } from "mv_core/time/month_key";
+
+const CUTTABLE_CATEGORY_IDS: ReadonlySet<string> = new Set(["cat_airtime", "cat_entertainment"]);
+const SAVINGS_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
+  "savings",
+  "mobileSavings",
+  "fixedDeposit",
+  "sacco",
+  "voluntarySavings",
+  "pension",
+]);
+const DUE_SOON_DAYS = 7;
+const MAX_LIQUID = 2 ** 62;
+export const UNCATEGORIZED = "Uncategorized";
+
+export function isSavingsType(type: AccountType): boolean {
+  return SAVINGS_TYPES.has(type);
+}
+
+/** Counted in the totals: not archived and not excluded. */
+const counted = (a: Account) => !a.archived && !a.excludedFromTotal;
+
+/**
+ * The instant the analysis stands at: now in the current month, else the end of the month looked at
+ * (local midnight of the first of the next month).
+ */
+export function referenceTime(month: MonthKey, now: Date): Date {
+  return MonthKey.fromDate(now).equals(month) ? now : month.next.start;
+}
+
+/** Values amounts in the base currency at stored rates and remembers the currencies that have none. */
+export class BaseValuer {
+  private readonly missing = new Set<string>();
+
+  constructor(
+    readonly base: string,
+    private readonly rates: RateLookup,
+  ) {}
+
+  /** The amount in the base currency, or none (and its currency listed) without a rate. */
+  value(amount: Money): number | undefined {
+    const code = amount.currency.toUpperCase();
+    if (code === this.base.toUpperCase()) return amount.amountMinor;
+    const rate = this.rates(code);
+    if (rate === undefined) {
+      this.missing.add(code);
+      return undefined;
+    }
+    return FxConversion.deriveBase(this.base, amount, rate).amountMinor;
+  }
+
+  note(codes: readonly string[]): void {
+    for (const c of codes) this.missing.add(c.toUpperCase());
+  }
+
+  get missingRateCurrencies(): readonly string[] {
+    return [...this.missing].sort();
+  }
+}
+
+/**
+ * What the user owes, in account order: each counted liability account owing at least 1 (owed is minus its
+ * balance, so an overpaid one is no debt), else the profile's declared debt.
+ */
+export function liabilitiesFor(
+  accounts: readonly Account[],
+  now: Date,
+  profile: FinancialProfile,
+  valuer: BaseValuer,
+): LiabilityInput[] {
+  const dueBy = DayKey.fromDate(now).addDays(DUE_SOON_DAYS).date;
+  const dueLimit = new Date(now.getTime());
+  dueLimit.setFullYear(dueBy.getFullYear(), dueBy.getMonth(), dueBy.getDate());
+  const out: LiabilityInput[] = [];
+  for (const a of accounts) {
+    if (!counted(a) || a.accountClass !== "liability") continue;
+    const balance = valuer.value(a.balance);
+    if (balance === undefined) continue;
+    const owed = -balance;
+    if (owed < 1) continue;
+    const estimated = a.liabilityAprBps === undefined;
+    out.push({
+      id: a.id,
+      name: a.name,
+      balanceMinor: owed,
+      type: a.type,
+      aprBps: a.liabilityAprBps ?? typicalAprBps(a.type),
+      aprEstimated: estimated,
+      pressure: a.creditorPressure ?? "neutral",
+      dueSoon: a.dueDate !== undefined && a.dueDate.getTime() < dueLimit.getTime(),
+    });
+  }
+  if (out.length === 0 && profile.debt.owedMinor > 0) {
+    out.push({
+      id: "profile_debt",
+      name: "Debt",
+      balanceMinor: profile.debt.owedMinor,
+      type: "loan",
+      aprBps: 0,
+      aprEstimated: true,
+      pressure: "neutral",
+      dueSoon: false,
+    });
+  }
+  return out;
+}
+
+/** Open in-wallet advances: counted accounts with advance terms that owe money, read one after another. */
+export async function advancesFor(
+  ledger: LedgerRepository,
+  accounts: readonly Account[],
+  valuer: BaseValuer,
+): Promise<AdvanceDebtInput[]> {
+  const out: AdvanceDebtInput[] = [];
+  for (const a of accounts) {
+    if (!counted(a) || a.advanceTerms === undefined || a.balance.amountMinor >= 0) continue;
+    const summary = await ledger.advanceSummary(a.id);
+    if (summary === undefined || summary.principalOwedMinor < 1) continue;
+    const principal = valuer.value(new Money(summary.principalOwedMinor, summary.currency));
+    const bleed = valuer.value(new Money(summary.dailyBleedMinor, summary.currency));
+    if (principal === undefined || bleed === undefined) continue;
+    out.push({
+      accountId: a.id,
+      label: a.advanceTerms.label,
+      principalMinor: principal,
+      dailyBleedMinor: bleed,
+      aprBps: summary.aprBps,
+    });
+  }
+  return out;
+}
+
+export interface BrainSources {
+  readonly analytics: AnalyticsInsightsRepository;
+  readonly aggregation: LedgerAggregationRepository;
+  readonly ledger: LedgerRepository;
+  readonly baseCurrency: string;
+  readonly month: MonthKey;
+  readonly categoriesById: ReadonlyMap<string, Category>;
+  readonly rates: RateLookup;
+  readonly profile: FinancialProfile;
+  readonly recurringRules: readonly BrainRecurringRule[];
+  /** The goals table, for this month's plan instalments. */
+  readonly savingsGoals: readonly SavingsGoal[];
+  readonly goalInputs: readonly GoalInput[];
+  /** The accounts' net worth with the investments, in the base currency; none while it is not known. */
+  netWorth(accounts: readonly Account[], now: Date): Promise<NetWorth | undefined>;
+}
+
+/** One analysis with the inputs it was made from, and the currencies left out for want of a rate. */
+export interface AdvisorRun {
+  readonly inputs: BrainInputs;
+  readonly analysis: BrainAnalysis;
+  readonly missingRateCurrencies: readonly string[];
+}
+
+/** Reads everything the brain looks at for one list of accounts; the reads run one after another. */
+export async function gatherBrainInputs(
+  s: BrainSources,
+  accounts: readonly Account[],
+  clockNow: Date,
+): Promise<{ inputs: BrainInputs; missingRateCurrencies: readonly string[] }> {
+  const base = s.baseCurrency.toUpperCase();
+  const valuer = new BaseValuer(base, s.rates);
+  const now = referenceTime(s.month, clockNow);
+  const totals = await s.analytics.expenseCategories(s.month);
+  const trends = await s.analytics.categoryTrends(s.month);
+  const fees = await s.analytics.monthlyFeeTotal(s.month);
+  const summary = await s.aggregation.monthSummary(s.month);
+  const previous = await s.aggregation.monthSummary(s.month.previous);
+  valuer.note(totals.missingRateCurrencies);
+  valuer.note(fees.missingRateCurrencies);
+  valuer.note(summary.missingRateCurrencies);
+
+  const liabilities = liabilitiesFor(accounts, now, s.profile, valuer);
+  const advances = await advancesFor(s.ledger, accounts, valuer);
+
+  let savingsBalanceMinor = 0;
+  const accountBaseBalancesMinor = new Map<string, number>();
+  for (const a of accounts) {
+    const inBase = valuer.value(a.balance);
+    if (inBase === undefined) continue;
+    if (a.balance.currency.toUpperCase() !== base) accountBaseBalancesMinor.set(a.id, inBase);
+    if (counted(a) && a.accountClass === "asset" && isSavingsType(a.type)) savingsBalanceMinor += inBase;
+  }
+
+  const categorySpend: CategorySpend[] = totals.value.map((t) => {
+    const id = t.categoryId;
+    const trend = id === undefined ? undefined : trends.value.find((x) => x.categoryId === id);
+    return {
+      categoryId: id ?? "",
+      name: (id === undefined ? undefined : s.categoriesById.get(id)?.name) ?? UNCATEGORIZED,
+      spentMinor: t.total.amountMinor,
+      lastMonthMinor: trend?.previous.amountMinor ?? 0,
+      essential: id !== undefined && ESSENTIAL_CATEGORY_IDS.has(id),
+      cuttable: id !== undefined && CUTTABLE_CATEGORY_IDS.has(id),
+    };
+  });
+  const essentialSpendMinor = categorySpend.reduce((sum, c) => (c.essential ? sum + c.spentMinor : sum), 0);
+  const monthIncomeMinor = summary.income.amountMinor;
+  const monthSpendMinor = summary.expense.amountMinor;
+
+  const worth = await s.netWorth(accounts, clockNow);
+  if (worth !== undefined) valuer.note(worth.missingRateCurrencies);
+  const liquid = worth?.safeToSpend.amountMinor ?? monthIncomeMinor - monthSpendMinor;
+  const totalAssetsMinor = worth?.assets.amountMinor ?? 0;
+  const totalLiabilitiesMinor =
+    worth?.liabilities.amountMinor ?? liabilities.reduce((sum, l) => sum + l.balanceMinor, 0);
+
+  const safe = safeToSpendFigure({
+    currency: base,
+    now,
+    month: summary,
+    essentialsSpentMinor: essentialSpendMinor,
+    expectedIncomeMinor: 0,
+    committedMinor: 0,
+    profile: s.profile,
+    goals: [],
+    planReserveMinor: 0,
+    toBase: (m) => valuer.value(m),
+  });
+
+  let planGoalReserveMinor = 0;
+  for (const [code, minor] of SavingsGoalMath.planReserveForMonth(s.savingsGoals, EMPTY_PLAN_CONTEXT, now)) {
+    planGoalReserveMinor += valuer.value(new Money(minor, code)) ?? 0;
+  }
+
+  const inputs = new BrainInputs({
+    baseCurrency: base,
+    now,
+    region: "UG",
+    profile: s.profile,
+    accounts,
+    accountBaseBalancesMinor,
+    liabilities,
+    advances,
+    goals: s.goalInputs,
+    categorySpend,
+    monthIncomeMinor,
+    monthSpendMinor,
+    essentialSpendMinor,
+    liquidMinor: Math.min(Math.max(liquid, 0), MAX_LIQUID),
+    savingsBalanceMinor,
+    netWorthMinor: worth?.netWorth.amountMinor ?? totalAssetsMinor - totalLiabilitiesMinor,
+    totalAssetsMinor,
+    totalLiabilitiesMinor,
+    monthFeesMinor: fees.totalFeesMinor,
+    monthFeeCount: fees.feeCount,
+    safeToSpendMinor: safe.total.amountMinor,
+    recurringRules: s.recurringRules,
+    lastMonthSpendMinor: previous.expense.amountMinor,
+    planGoalReserveMinor,
+  });
+  return { inputs, missingRateCurrencies: valuer.missingRateCurrencies };
+}
+
+export async function runAdvisor(
+  brain: AdvisorBrain,
+  s: BrainSources,
+  accounts: readonly Account[],
+  clockNow: Date,
+): Promise<AdvisorRun> {
+  const { inputs, missingRateCurrencies } = await gatherBrainInputs(s, accounts, clockNow);
+  return { inputs, analysis: brain.analyze(inputs), missingRateCurrencies };
+}
