@@ -189,6 +189,8 @@ const SETTLED_VERBS = [
   "purchase of",
   "used for",
   "borrowed",
+  " paid ",
+  "standing order",
 ];
 
 const SOFT_INFO = [
