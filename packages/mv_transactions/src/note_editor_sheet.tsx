@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { useClosingContent } from "mv_design_system/components/use_closing_content";
 import { useState } from "react";
 
 export interface NoteEditorSheetProps {
@@ -14,9 +15,10 @@ export interface NoteEditorSheetProps {
 
 /** Edits one note: Save closes with the text, "Clear note" with empty text, dismissing with nothing. */
 export function NoteEditorSheet({ note, onClose }: NoteEditorSheetProps) {
+  const shown = useClosingContent(note);
   return (
     <MvBottomSheet open={note !== null} onClose={() => onClose(null)} label="Edit note">
-      {note !== null ? <NoteEditor initial={note} onClose={onClose} /> : null}
+      {shown !== null ? <NoteEditor initial={shown} onClose={onClose} /> : null}
     </MvBottomSheet>
   );
 }

@@ -8,6 +8,7 @@ import { weekdayDayMonthText } from "mv_core/time/english_date_text";
 import { Fragment, useState } from "react";
 import { MvBottomSheet } from "../components/mv_bottom_sheet.tsx";
 import { MvEmpty } from "../components/mv_empty.tsx";
+import { useClosingContent } from "../components/use_closing_content.tsx";
 import { MvMoneyText } from "../money/mv_money_text.tsx";
 import { MvTransactionRow } from "./mv_transaction_row.tsx";
 import { type OnEditTransaction, TransactionDetailSheet } from "./transaction_detail_sheet.tsx";
@@ -43,6 +44,7 @@ export function MiniTotals({ income, expense }: { income: Money; expense: Money 
 
 /** One day's transactions; a row opens its detail sheet on top. */
 export function DayTransactionsSheet({ content, onClose, onEdit }: DayTransactionsSheetProps) {
+  const shown = useClosingContent(content);
   const [detail, setDetail] = useState<LedgerTransaction | null>(null);
   return (
     <>
@@ -51,22 +53,22 @@ export function DayTransactionsSheet({ content, onClose, onEdit }: DayTransactio
         onClose={onClose}
         maxHeight="70dvh"
         testId="day_transactions_sheet"
-        label={content !== null ? weekdayDayMonthText(content.day) : undefined}
+        label={shown !== null ? weekdayDayMonthText(shown.day) : undefined}
       >
-        {content !== null ? (
+        {shown !== null ? (
           <>
             <Box sx={{ display: "flex", alignItems: "center", px: "16px", pb: "8px", gap: "8px" }}>
               <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 600 }}>
-                {weekdayDayMonthText(content.day)}
+                {weekdayDayMonthText(shown.day)}
               </Typography>
-              <MiniTotals income={content.income} expense={content.expense} />
+              <MiniTotals income={shown.income} expense={shown.expense} />
             </Box>
             <Divider />
-            {content.transactions.length === 0 ? (
+            {shown.transactions.length === 0 ? (
               <MvEmpty title="Nothing on this day" />
             ) : (
               <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, py: "8px" }}>
-                {content.transactions.map((t, i) => (
+                {shown.transactions.map((t, i) => (
                   <Fragment key={t.id}>
                     {i > 0 ? <Divider component="li" sx={{ marginInlineStart: "16px" }} aria-hidden /> : null}
                     <li>

@@ -16,6 +16,7 @@ import { categoriesByIdProvider } from "mv_core/providers/reference_data_provide
 import { shortDateTimeText } from "mv_core/time/english_date_text";
 import { type ReactNode, useState } from "react";
 import { MvBottomSheet } from "../components/mv_bottom_sheet.tsx";
+import { useClosingContent } from "../components/use_closing_content.tsx";
 import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
 import { MvFixedColors } from "../tokens/mv_palette.ts";
 import { MvType } from "../tokens/mv_type.ts";
@@ -54,10 +55,11 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
 
 /** A transaction's fields, with Edit (when the caller can edit) and Delete. */
 export function TransactionDetailSheet({ transaction, onClose, onEdit }: TransactionDetailSheetProps) {
+  const shown = useClosingContent(transaction);
   return (
     <MvBottomSheet open={transaction !== null} onClose={onClose} label="Transaction">
-      {transaction !== null ? (
-        <TransactionDetailView transaction={transaction} onClose={onClose} onEdit={onEdit} />
+      {shown !== null ? (
+        <TransactionDetailView transaction={shown} onClose={onClose} onEdit={onEdit} />
       ) : null}
     </MvBottomSheet>
   );

@@ -10,6 +10,7 @@ import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { useClosingContent } from "mv_design_system/components/use_closing_content";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
 import {
@@ -39,11 +40,12 @@ export function StatsCategorySheet({
   onClose: () => void;
   onEditTransaction?: OnEditTransaction;
 }) {
+  const shown = useClosingContent(content);
   return (
     <MvBottomSheet open={content !== null} onClose={onClose} maxHeight="80dvh" label={content?.categoryName}>
-      {content !== null ? (
+      {shown !== null ? (
         <RetryScope>
-          {(retry) => <SheetBody content={content} onEditTransaction={onEditTransaction} retry={retry} />}
+          {(retry) => <SheetBody content={shown} onEditTransaction={onEditTransaction} retry={retry} />}
         </RetryScope>
       ) : null}
     </MvBottomSheet>

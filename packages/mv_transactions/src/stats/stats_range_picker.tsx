@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { DayKey } from "mv_core/time/day_key";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { useClosingContent } from "mv_design_system/components/use_closing_content";
 import { useState } from "react";
 import { type DayRange, dayKeyOrNone } from "./stats_scope.ts";
 
@@ -22,13 +23,14 @@ export function RangePickerSheet({
   /** The chosen range, or none when dismissed. */
   onClose: (range: DayRange | undefined) => void;
 }) {
+  const shown = useClosingContent(request);
   return (
     <MvBottomSheet
       open={request !== null}
       onClose={() => onClose(undefined)}
       label="Filter stats by date range"
     >
-      {request !== null ? <Picker request={request} onClose={onClose} /> : null}
+      {shown !== null ? <Picker request={shown} onClose={onClose} /> : null}
     </MvBottomSheet>
   );
 }
