@@ -84,6 +84,7 @@ const LATER_DEBIT = [
   "payment for",
   "used to pay",
   "used to fully pay",
+  "been charged",
   "cash out",
   "cash-out",
 ];

@@ -59,6 +59,12 @@ describe("SmsNoiseClassifier", () => {
     ["Please authorise this payment of UGX 90,000 in the app", "initiation"],
     ["You qualify for a loan limit of UGX 200,000. Dial *165*5#", "promo"],
     ["You have received a MoMo Advance offer of up to UGX 150,000", "promo"],
+    // money that is yet to move
+    ["Your loan of UGX 300,000 has been approved. Funds will be credited within 24 hours", "info"],
+    ["Your bill of UGX 85,000 must be paid by 30/04/2024", "info"],
+    ["Your instalment of UGX 50,000 is due on 30/04/2024", "info"],
+    ["You have paid UGX 50,000. Your next instalment is due on 30/05/2024", "transaction"],
+    ["Your cash out request of UGX 100,000 has expired", "failed"],
     [
       "Your loan of UGX 100,000 has been deposited. You now qualify for a limit of UGX 200,000",
       "transaction",

@@ -46,6 +46,8 @@ const FAILED = [
   "could not be processed",
   "unable to process",
   "temporarily unable",
+  "has expired",
+  "request expired",
 ];
 
 const INITIATED = [
@@ -125,6 +127,13 @@ const HARD_INFO = [
   "will be deducted",
   "will be debited",
   "will be charged",
+  "will be credited",
+  "will be disbursed",
+  "will be sent",
+  "will be paid",
+  "must be paid",
+  "to be paid",
+  "should be paid",
   "remains unpaid",
   "is unpaid",
   "overdue",
@@ -137,7 +146,7 @@ const HARD_INFO = [
   "tap to load preview",
 ];
 // A repayment receipt states what is still owed; only a bare reminder is information.
-const HARD_INFO_UNLESS_SETTLED = ["outstanding balance"];
+const HARD_INFO_UNLESS_SETTLED = ["outstanding balance", "is due"];
 
 const SETTLED_VERBS = [
   "you have sent",
@@ -191,6 +200,7 @@ const SETTLED_VERBS = [
   "borrowed",
   " paid ",
   "standing order",
+  "been charged",
 ];
 
 const SOFT_INFO = [
