@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { useCallback } from "react";
 import { useMvToast } from "../components/mv_toast.tsx";
@@ -17,7 +18,7 @@ export function useDeleteTransaction(): (id: string) => Promise<boolean> {
         toast("Transaction deleted.", { isSuccess: true });
         return true;
       } catch (error) {
-        toast(`Could not delete: ${error instanceof Error ? error.message : String(error)}`, {
+        toast(`Could not delete: ${errorText(error)}`, {
           isError: true,
         });
         return false;
