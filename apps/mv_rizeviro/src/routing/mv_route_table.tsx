@@ -7,6 +7,7 @@ import { FlagGate } from "./flag_gate.tsx";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { lazyScreen } from "./lazy_screen.tsx";
 import { NotBuiltScreen } from "./not_built_screen.tsx";
+import { SearchRoute } from "./search_route.tsx";
 import { MonthlySummaryRoute, StatsRoute, TransactionsRoute } from "./transactions_routes.tsx";
 import { UnknownRouteScreen } from "./unknown_route_screen.tsx";
 
@@ -281,7 +282,7 @@ function transactionsBranch(): RouteObject[] {
       core("Monthly summary"),
       <MonthlySummaryRoute />,
     ),
-    page(TRANSACTIONS, "/transactions/search", "Search", core("Search")),
+    page(TRANSACTIONS, "/transactions/search", "Search", core("Search"), <SearchRoute />),
     page(TRANSACTIONS, "/transactions/stats", "Stats", core("Stats"), <StatsRoute />),
     page(TRANSACTIONS, "/transactions/category", "Category", core("Category"), <CategoryDrilldownRoute />),
     page(TRANSACTIONS, "/transactions/recurring", "Recurring", core("Recurring"), <RecurringRulesScreen />),

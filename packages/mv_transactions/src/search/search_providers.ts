@@ -1,0 +1,48 @@
+import { atom } from "jotai/vanilla";
+import { watchStream } from "mv_core/db/query/watch_stream";
+import { Money } from "mv_core/money/money";
+import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
+import { mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { requeryOnChange } from "mv_core/providers/requery";
+import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { streamProvider } from "mv_core/providers/stream_provider";
+import {
+  TransactionSearchRepository,
+  type TransactionSearchResult,
+} from "mv_core/repository/transaction_search_repository";
+import { EMPTY_FILTER, isFilterEmpty, searchCriteria, type TransactionFilter } from "./transaction_filter.ts";
+
+/** How many matches are read out; the header counts and totals them all. */
+export const SEARCH_ROWS = 200;
+
+/** The search's filter; it lives as long as the app, so reopening the page shows the last search. */
+export const transactionFilterProvider = atom<TransactionFilter>(EMPTY_FILTER);
+
+export function emptySearchResult(currency: string): TransactionSearchResult {
+  const zero = Money.zero(currency.toUpperCase());
+  return { transactions: [], count: 0, income: zero, expense: zero, net: zero, missingRateCurrencies: [] };
+}
+
+/**
+ * The matches of the filter, asked of the database again after every change of the ledger. A new filter
+ * starts a new stream and the old one's pending answer is dropped.
+ */
+export const transactionSearchResultsProvider = streamProvider("transactionSearchResultsProvider", (get) => {
+  const filter = get(transactionFilterProvider);
+  const base = get(baseCurrencyProvider);
+  if (isFilterEmpty(filter)) {
+    return watchStream<TransactionSearchResult>((listener) => {
+      listener.next(emptySearchResult(base));
+      return () => {};
+    });
+  }
+  const names = new Map<string, string>();
+  for (const [id, category] of get(categoriesByIdProvider)) names.set(id, category.name);
+  const criteria = searchCriteria(filter, names, get(accountNamesByIdProvider));
+  const repository = new TransactionSearchRepository(get(mvDatabaseProvider), base);
+  return requeryOnChange(get(ledgerRepositoryProvider).watchRecent(1), () =>
+    repository.search(criteria, SEARCH_ROWS),
+  );
+});

@@ -1,0 +1,410 @@
+import CheckRounded from "@mui/icons-material/CheckRounded";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Checkbox from "@mui/material/Checkbox";
+import Chip from "@mui/material/Chip";
+import Divider from "@mui/material/Divider";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtom, useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { TransactionType } from "mv_core/ledger/transaction_type";
+import { Money } from "mv_core/money/money";
+import { accountsStreamProvider, categoriesProvider } from "mv_core/providers/reference_data_providers";
+import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { DayKey } from "mv_core/time/day_key";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSheet } from "mv_design_system/components/mv_sheet";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { transactionFilterProvider, transactionSearchResultsProvider } from "./search_providers.ts";
+import { boundMinor, chipLabels, EMPTY_FILTER, isFilterEmpty, toggled } from "./transaction_filter.ts";
+
+type Sheet = "type" | "category" | "account" | "amount" | "date" | null;
+
+const TYPE_LABELS = { income: "Income", expense: "Expense", transfer: "Transfer" } as const;
+// A query waits this long after the last key, so typing never queues searches.
+const TYPING_PAUSE_MS = 250;
+
+/** Search the whole ledger by words, amount and five filters; a result opens for editing. */
+export function TransactionSearchScreen({
+  onEditTransaction,
+}: {
+  onEditTransaction: (t: LedgerTransaction) => void;
+}) {
+  const navigate = useNavigate();
+  const [filter, setFilter] = useAtom(transactionFilterProvider);
+  const results = useAtomValue(transactionSearchResultsProvider);
+  const [text, setText] = useState(filter.query);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; query: string } | undefined>(undefined);
+  const commit = useRef(setFilter);
+  commit.current = setFilter;
+  // Leaving the page keeps what was typed last, as if the pause had passed.
+  useEffect(
+    () => () => {
+      const p = pending.current;
+      if (p === undefined) return;
+      clearTimeout(p.timer);
+      commit.current((f) => ({ ...f, query: p.query }));
+    },
+    [],
+  );
+  const typed = (value: string) => {
+    setText(value);
+    if (pending.current !== undefined) clearTimeout(pending.current.timer);
+    const timer = setTimeout(() => {
+      pending.current = undefined;
+      setFilter((f) => ({ ...f, query: value }));
+    }, TYPING_PAUSE_MS);
+    pending.current = { timer, query: value };
+  };
+  const clearAll = () => {
+    if (pending.current !== undefined) clearTimeout(pending.current.timer);
+    pending.current = undefined;
+    setText("");
+    setFilter(EMPTY_FILTER);
+  };
+  const labels = chipLabels(filter);
+  const chip = (key: Exclude<Sheet, null>, label: string, selected: boolean) => (
+    <Chip
+      key={key}
+      data-testid={`filter_chip_${key}`}
+      label={label}
+      icon={selected ? <CheckRounded sx={{ fontSize: 18 }} /> : <ExpandMoreRounded sx={{ fontSize: 18 }} />}
+      variant={selected ? "filled" : "outlined"}
+      color={selected ? "primary" : "default"}
+      onClick={() => setSheet(key)}
+    />
+  );
+  return (
+    <MvScaffold
+      title="Search"
+      actions={
+        isFilterEmpty(filter) ? null : (
+          <Button color="inherit" data-testid="search_clear_all" onClick={clearAll}>
+            Clear
+          </Button>
+        )
+      }
+    >
+      <Box sx={{ px: "16px", pt: "8px" }}>
+        <TextField
+          fullWidth
+          autoFocus
+          placeholder="Search note, category, merchant…"
+          value={text}
+          onChange={(e) => typed(e.target.value)}
+          slotProps={{
+            htmlInput: {
+              "data-testid": "search_query_field",
+              enterKeyHint: "search",
+              "aria-label": "Search",
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+              endAdornment:
+                text !== "" ? (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label="Clear search"
+                      data-testid="search_query_clear"
+                      onClick={() => typed("")}
+                    >
+                      <CloseRounded />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+      </Box>
+      <Box
+        data-testid="search_filter_strip"
+        sx={{ display: "flex", gap: "8px", overflowX: "auto", px: "16px", py: "8px" }}
+      >
+        {chip("type", labels.type, filter.types.size > 0)}
+        {chip("category", labels.category, filter.categoryIds.size > 0)}
+        {chip("account", labels.account, filter.accountIds.size > 0)}
+        {chip(
+          "amount",
+          labels.amount,
+          filter.minAmountMinor !== undefined || filter.maxAmountMinor !== undefined,
+        )}
+        {chip("date", labels.date, filter.dateRange !== undefined)}
+      </Box>
+      <Divider />
+      {results.status === "loading" ? (
+        <MvLoading label="Searching…" />
+      ) : results.status === "error" ? (
+        <MvError
+          message={`Couldn't run the search.\n${errorText(results.error)}`}
+          onRetry={() => void navigate(0)}
+        />
+      ) : isFilterEmpty(filter) ? (
+        <Box data-testid="search_prompt">
+          <MvEmpty
+            title="Search your transactions"
+            message="Type to search by note, category or merchant — or pick a filter above."
+          />
+        </Box>
+      ) : results.value.count === 0 ? (
+        <Box data-testid="search_no_results">
+          <MvEmpty
+            title="No matches"
+            message="No transactions match your search and filters."
+            action={
+              <Button data-testid="search_clear_filters" onClick={clearAll}>
+                Clear filters
+              </Button>
+            }
+          />
+        </Box>
+      ) : (
+        <>
+          <Box
+            data-testid="search_result_header"
+            sx={{ display: "flex", alignItems: "center", gap: "8px", px: "16px", py: "10px" }}
+          >
+            <Typography variant="bodyMedium" sx={{ fontWeight: 600, flex: 1 }}>
+              {`${results.value.count} ${results.value.count === 1 ? "result" : "results"}`}
+            </Typography>
+            <Typography variant="bodySmall" color="text.secondary">
+              Net
+            </Typography>
+            <Box component="span" data-testid="search_result_net">
+              <MvMoneyText money={results.value.net} showSign showCurrency valueTone="auto" />
+            </Box>
+          </Box>
+          <Divider />
+          <Box
+            component="ul"
+            data-testid="search_results_list"
+            sx={{ listStyle: "none", m: 0, p: 0, pb: "32px" }}
+          >
+            {results.value.transactions.map((t) => (
+              <li key={t.id}>
+                <MvTransactionRow transaction={t} onTap={() => onEditTransaction(t)} />
+                <Divider />
+              </li>
+            ))}
+          </Box>
+        </>
+      )}
+      <FilterSheets sheet={sheet} onClose={() => setSheet(null)} />
+    </MvScaffold>
+  );
+}
+
+function TickRow({
+  label,
+  sub,
+  checked,
+  onToggle,
+  testId,
+}: {
+  label: string;
+  sub?: string;
+  checked: boolean;
+  onToggle: () => void;
+  testId: string;
+}) {
+  return (
+    <FormControlLabel
+      sx={{ display: "flex", mx: 0, py: "2px" }}
+      control={
+        <Checkbox
+          checked={checked}
+          onChange={onToggle}
+          slotProps={{ input: { "data-testid": testId } as never }}
+        />
+      }
+      label={
+        <Box>
+          <Typography variant="bodyLarge">{label}</Typography>
+          {sub !== undefined ? (
+            <Typography variant="bodySmall" color="text.secondary">
+              {sub}
+            </Typography>
+          ) : null}
+        </Box>
+      }
+    />
+  );
+}
+
+function FilterSheets({ sheet, onClose }: { sheet: Sheet; onClose: () => void }) {
+  const [filter, setFilter] = useAtom(transactionFilterProvider);
+  const categories = AsyncValue.valueOr(useAtomValue(categoriesProvider), []);
+  const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []);
+  const currency = useAtomValue(baseCurrencyProvider);
+  return (
+    <>
+      <MvSheet open={sheet === "type"} title="Type" onClose={onClose}>
+        <Box data-testid="type_filter_sheet">
+          {TransactionType.members.map((t) => (
+            <TickRow
+              key={t}
+              label={TYPE_LABELS[t]}
+              checked={filter.types.has(t)}
+              onToggle={() => setFilter((f) => ({ ...f, types: toggled(f.types, t) }))}
+              testId={`type_option_${t}`}
+            />
+          ))}
+        </Box>
+      </MvSheet>
+      <MvSheet open={sheet === "category"} title="Category" onClose={onClose}>
+        <Box data-testid="category_filter_sheet">
+          {[...categories]
+            .filter((c) => !c.isArchived)
+            .sort((a, b) => a.sortOrder - b.sortOrder)
+            .map((c) => (
+              <TickRow
+                key={c.id}
+                label={c.name}
+                sub={c.kind === "income" ? "Income" : "Expense"}
+                checked={filter.categoryIds.has(c.id)}
+                onToggle={() => setFilter((f) => ({ ...f, categoryIds: toggled(f.categoryIds, c.id) }))}
+                testId={`category_option_${c.id}`}
+              />
+            ))}
+        </Box>
+      </MvSheet>
+      <MvSheet open={sheet === "account"} title="Account" onClose={onClose}>
+        <Box data-testid="account_filter_sheet">
+          {accounts.length === 0 ? (
+            <MvEmpty title="No accounts yet" />
+          ) : (
+            accounts.map((a) => (
+              <TickRow
+                key={a.id}
+                label={a.name}
+                checked={filter.accountIds.has(a.id)}
+                onToggle={() => setFilter((f) => ({ ...f, accountIds: toggled(f.accountIds, a.id) }))}
+                testId={`account_option_${a.id}`}
+              />
+            ))
+          )}
+        </Box>
+      </MvSheet>
+      {sheet === "amount" ? <AmountSheet currency={currency} onClose={onClose} /> : null}
+      {sheet === "date" ? <DateSheet onClose={onClose} /> : null}
+    </>
+  );
+}
+
+function AmountSheet({ currency, onClose }: { currency: string; onClose: () => void }) {
+  const [filter, setFilter] = useAtom(transactionFilterProvider);
+  // Bounds are typed in whole units of the main currency, as the amounts read.
+  const major = (minor: number | undefined) =>
+    minor === undefined ? "" : new Money(minor, currency).format().replace(/,/g, "");
+  const [min, setMin] = useState(major(filter.minAmountMinor));
+  const [max, setMax] = useState(major(filter.maxAmountMinor));
+  const apply = (minMinor: number | undefined, maxMinor: number | undefined) => {
+    setFilter((f) => ({ ...f, minAmountMinor: minMinor, maxAmountMinor: maxMinor }));
+    onClose();
+  };
+  const field = (label: string, value: string, set: (v: string) => void, testId: string) => (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => set(e.target.value.replace(/[^0-9.,]/g, ""))}
+      sx={{ flex: 1 }}
+      slotProps={{
+        input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
+        htmlInput: { "data-testid": testId, inputMode: "decimal" },
+      }}
+    />
+  );
+  return (
+    <MvSheet open title="Amount range" onClose={onClose}>
+      <Box data-testid="amount_filter_sheet" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+        <Box sx={{ display: "flex", gap: "8px" }}>
+          {field("Min", min, setMin, "amount_min_field")}
+          {field("Max", max, setMax, "amount_max_field")}
+        </Box>
+        <MvButton
+          label="Apply"
+          expand
+          testId="amount_apply"
+          onPressed={() => apply(boundMinor(min, currency), boundMinor(max, currency))}
+        />
+        <Button data-testid="amount_clear" onClick={() => apply(undefined, undefined)}>
+          Clear
+        </Button>
+      </Box>
+    </MvSheet>
+  );
+}
+
+function DateSheet({ onClose }: { onClose: () => void }) {
+  const [filter, setFilter] = useAtom(transactionFilterProvider);
+  const [start, setStart] = useState(
+    filter.dateRange === undefined ? "" : DayKey.fromDate(filter.dateRange.start).iso,
+  );
+  const [end, setEnd] = useState(
+    filter.dateRange === undefined ? "" : DayKey.fromDate(filter.dateRange.end).iso,
+  );
+  const day = (iso: string) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
+    return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+  };
+  const from = day(start);
+  const to = day(end);
+  const ready = from !== undefined && to !== undefined && from.getTime() <= to.getTime();
+  return (
+    <MvSheet open title="Dates" onClose={onClose}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+        <Box sx={{ display: "flex", gap: "8px" }}>
+          <TextField
+            label="From"
+            type="date"
+            value={start}
+            onChange={(e) => setStart(e.target.value)}
+            sx={{ flex: 1 }}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { "data-testid": "date_from_field" } }}
+          />
+          <TextField
+            label="To"
+            type="date"
+            value={end}
+            onChange={(e) => setEnd(e.target.value)}
+            sx={{ flex: 1 }}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { "data-testid": "date_to_field" } }}
+          />
+        </Box>
+        <MvButton
+          label="Apply"
+          expand
+          testId="date_apply"
+          onPressed={
+            ready
+              ? () => {
+                  setFilter((f) => ({ ...f, dateRange: { start: from, end: to } }));
+                  onClose();
+                }
+              : undefined
+          }
+        />
+      </Box>
+    </MvSheet>
+  );
+}
