@@ -5,6 +5,8 @@ import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { GoalsDashboardCard } from "mv_goals/goals_dashboard_card.tsx";
+import { HomeGoalTile } from "mv_goals/home_goal_tile.tsx";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
@@ -43,6 +45,8 @@ export function DashboardScreen() {
     accountsBreakdown: (
       <AccountsBreakdownCard key={accountsRound} l10n={l10n} onSeeAll={() => open("mv://accounts")} />
     ),
+    goals: <GoalsDashboardCard />,
+    homeGoalTile: <HomeGoalTile />,
     recentTransactions: (
       <RecentTransactionsCard l10n={l10n} open={open} seeAll={() => void navigate("/transactions")} />
     ),

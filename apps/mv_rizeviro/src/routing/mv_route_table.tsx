@@ -45,6 +45,12 @@ const budgetPages = () => import("mv_budgets/budgets_route_pages.tsx");
 const BudgetsScreen = lazyScreen(budgetPages, "BudgetsScreen");
 const BudgetFormScreen = lazyScreen(budgetPages, "BudgetFormScreen");
 const BudgetDetailPage = lazyScreen(budgetPages, "BudgetDetailPage");
+const goalPages = () => import("mv_goals/goals_route_pages.tsx");
+const GoalsListScreen = lazyScreen(goalPages, "GoalsListScreen");
+const GoalsPriorityScreen = lazyScreen(goalPages, "GoalsPriorityScreen");
+const NewGoalPage = lazyScreen(goalPages, "NewGoalPage");
+const EditGoalPage = lazyScreen(goalPages, "EditGoalPage");
+const GoalDetailPage = lazyScreen(goalPages, "GoalDetailPage");
 const NetWorthScreen = lazyScreen(() => import("mv_networth/net_worth_screen.tsx"), "NetWorthScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
 const CategoryManagementRoute = lazyScreen(
@@ -229,9 +235,17 @@ function homeBranch(): RouteObject[] {
     circle("rules", "Group rules"),
     circle("fines", "Fines & social fund"),
     circle("run-meeting", "Run meeting"),
-    page(HOME, "/goals", "Savings goals", gate("goals.core", "Savings goals")),
-    page(HOME, "/goals/priority", "Goal priority", gate("goals.core", "Goal priority")),
-    page(HOME, "/goals/:id", "Savings goal", gate("goals.core", "Savings goal", true)),
+    page(HOME, "/goals", "Savings goals", gate("goals.core", "Savings goals"), <GoalsListScreen />),
+    page(
+      HOME,
+      "/goals/priority",
+      "Goal priority",
+      gate("goals.core", "Goal priority"),
+      <GoalsPriorityScreen />,
+    ),
+    page(HOME, "/goals/new", "New goal", gate("goals.core", "New goal"), <NewGoalPage />),
+    page(HOME, "/goals/:id/edit", "Edit goal", gate("goals.core", "Edit goal", true), <EditGoalPage />),
+    page(HOME, "/goals/:id", "Savings goal", gate("goals.core", "Savings goal", true), <GoalDetailPage />),
     page(
       HOME,
       "/categories/:kind",

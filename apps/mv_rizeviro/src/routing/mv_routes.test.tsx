@@ -89,8 +89,10 @@ describe("flag gates", () => {
     ["/sponsor", "Recommended for you", "Recommended for you is coming online"],
     ["/upsell/business", "Morvane Business", "Morvane Business is coming online"],
     ["/budgets/b1", "Budget", "Budget is coming online"],
+    ["/goals/priority", "Goal priority", "Goal priority is coming online"],
+    ["/goals/g1", "Savings goal", "Savings goal is coming online"],
   ])("with the default flags %s shows the placeholder titled %s", async (location, title, text) => {
-    await renderApp(location, { flags: { "budgets.core": false } });
+    await renderApp(location, { flags: { "budgets.core": false, "goals.core": false } });
     await heading(title);
     expect(screen.getByRole("heading", { name: text })).toBeTruthy();
   });
@@ -108,8 +110,6 @@ describe("flag gates", () => {
     ["/review/42", "Review"],
     ["/accounts/7/advance", "Account"],
     ["/accounts/7", "Account"],
-    ["/goals/priority", "Goal priority"],
-    ["/goals/g1", "Savings goal"],
     ["/settings/profile", "Money goal & profile"],
     ["/transactions/abc", "Transaction"],
     ["/advisor/forecast", "Cash-flow forecast"],

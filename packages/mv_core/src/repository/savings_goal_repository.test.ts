@@ -174,6 +174,27 @@ describe("editing", () => {
     expect([g?.linkedAccountId, g?.dedicatedAccountId]).toEqual([undefined, undefined]);
   });
 
+  it("saves a new ranking in one batch: a watcher sees the old order, then the new one", async () => {
+    const { goals } = setup();
+    const ids: string[] = [];
+    for (const name of ["A", "B", "C"]) ids.push((await goals.create(name, ugx(1))).id);
+    await goals.reorderPriorities(ids);
+    const seen: string[] = [];
+    const stop = goals.watchAll().listen((list) =>
+      seen.push(
+        [...list]
+          .sort((a, b) => a.priority - b.priority)
+          .map((g) => `${g.name}${g.priority}`)
+          .join(" "),
+      ),
+    );
+    await settle();
+    await goals.reorderPriorities([ids[1], ids[2], ids[0]] as string[]);
+    await settle();
+    stop();
+    expect(seen).toEqual(["A0 B1 C2", "B0 C1 A2"]);
+  });
+
   it("restarts the plan whenever one is set", async () => {
     const { clock, goals } = setup();
     const plan = SavingsPlan.hundredDayRamp();

@@ -203,9 +203,14 @@ export class SavingsGoalRepository {
     await this.write(id, { priority });
   }
 
-  /** One write after the other: a watcher may see the priorities part-way. */
+  /** The whole ranking in one transaction, so no watcher sees two goals sharing a rank part-way. */
   async reorderPriorities(ids: readonly string[]): Promise<void> {
-    for (const [i, id] of ids.entries()) await this.setPriority(id, i);
+    await this.db.transaction(async (tx) => {
+      const dao = new SavingsGoalDao(tx, this.clock);
+      const updatedAt = this.clock.now();
+      for (const [priority, id] of ids.entries())
+        await dao.updateGoal(id, { priority, updatedAt, ...dirtyMark() });
+    });
   }
 
   /** Restarts the plan, also when it replaces an earlier one. */

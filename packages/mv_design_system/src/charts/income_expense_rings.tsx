@@ -2,10 +2,10 @@ import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { arc } from "d3-shape";
 import type { Money } from "mv_core/money/money";
 import { MvMoneyText } from "../money/mv_money_text.tsx";
 import type {} from "../theme/mv_theme_extras.ts";
+import { ringBandPath } from "./ring_band_path.ts";
 import { type RingGeometry, ringShares, ringsGeometry } from "./rings_geometry.ts";
 
 export interface IncomeExpenseRingsProps {
@@ -18,18 +18,8 @@ export interface IncomeExpenseRingsProps {
 
 const FULL_TURN = 2 * Math.PI;
 
-/** A ring's band from 12 o'clock clockwise through `sweep`, with round ends. */
-function bandPath(ring: RingGeometry, stroke: number, sweep: number): string {
-  const round = sweep < FULL_TURN;
-  return (
-    arc()
-      .innerRadius(ring.radius - stroke / 2)
-      .outerRadius(ring.radius + stroke / 2)
-      .startAngle(0)
-      .endAngle(sweep)
-      .cornerRadius(round ? stroke / 2 : 0)({} as never) ?? ""
-  );
-}
+const bandPath = (ring: RingGeometry, stroke: number, sweep: number) =>
+  ringBandPath(ring.radius, stroke, sweep);
 
 function Legend({
   color,

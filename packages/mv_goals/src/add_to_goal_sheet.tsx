@@ -1,0 +1,70 @@
+import Box from "@mui/material/Box";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
+import { newId } from "mv_core/ledger/new_id";
+import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_providers";
+import type { SavingsGoal } from "mv_core/savings/savings_goal";
+import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvForm } from "mv_design_system/components/mv_form";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useState } from "react";
+
+/** Records money set aside toward a goal; closes with true once it is recorded. */
+export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: (added: boolean) => void }) {
+  const toast = useMvToast();
+  const repository = useAtomValue(savingsGoalRepositoryProvider);
+  const [text, setText] = useState("");
+  const [busy, setBusy] = useState(false);
+  // One contribution per opening of the sheet, however often Add is pressed or retried.
+  const [eventId] = useState(() => `goal-add:${newId()}`);
+  const add = async () => {
+    if (busy) return;
+    const amount = parseTypedAmount(text, goal.currency);
+    if (amount === undefined || amount.amountMinor <= 0) {
+      toast("Enter an amount above zero", { isError: true });
+      return;
+    }
+    setBusy(true);
+    try {
+      await repository.contribute(goal.id, amount, { eventId });
+      onClose(true);
+    } catch (e) {
+      setBusy(false);
+      toast(`Could not add: ${errorText(e)}`, { isError: true });
+    }
+  };
+  return (
+    <MvBottomSheet open onClose={() => onClose(false)} label={`Add to “${goal.name}”`}>
+      <Box sx={{ px: "16px", pb: "24px" }}>
+        <MvForm onSubmit={() => void add()}>
+          <Typography variant="titleMedium" component="h2">{`Add to “${goal.name}”`}</Typography>
+          <Typography variant="bodySmall" color="text.secondary">
+            Record money you have set aside toward this goal.
+          </Typography>
+          <TextField
+            label="Amount"
+            autoFocus
+            value={text}
+            onChange={(e) => setText(e.target.value.replace(/[^0-9.,]/g, ""))}
+            slotProps={{
+              input: { startAdornment: <InputAdornment position="start">{goal.currency}</InputAdornment> },
+              htmlInput: { "data-testid": "goal_contribution_field", inputMode: "decimal" },
+            }}
+          />
+          <MvButton
+            label="Add to goal"
+            expand
+            loading={busy}
+            onPressed={() => void add()}
+            testId="goal_contribution_save_button"
+          />
+        </MvForm>
+      </Box>
+    </MvBottomSheet>
+  );
+}

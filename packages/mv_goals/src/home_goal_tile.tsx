@@ -1,0 +1,64 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { clockProvider } from "mv_core/providers/port_providers";
+import { savingsGoalsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
+import { useNavigate } from "react-router";
+import { homeTileGoal } from "./goal_ordering.ts";
+import { GoalProgressRing } from "./goal_progress_ring.tsx";
+import { dueInText, percentText, tileHeadline } from "./goal_texts.ts";
+import { GoalsPaths } from "./goals_paths.ts";
+import { goalTodayDueProvider } from "./goals_providers.ts";
+import { SavedItButton } from "./saved_it_button.tsx";
+
+/** What the top planned goal asks for now, with a one-tap "Saved it"; nothing without a planned goal. */
+export function HomeGoalTile() {
+  const goals = useAtomValue(savingsGoalsStreamProvider);
+  const goal = goals.status === "data" ? homeTileGoal(goals.value) : undefined;
+  return goal === undefined ? null : <Tile id={goal.id} />;
+}
+
+function Tile({ id }: { id: string }) {
+  const navigate = useNavigate();
+  const due = useAtomValue(goalTodayDueProvider(id));
+  const now = useAtomValue(clockProvider).now();
+  if (due === undefined) return null;
+  const { goal } = due;
+  const reached = goal.targetMinor > 0 && goal.savedMinor >= goal.targetMinor;
+  const dueIn = due.isDaily ? undefined : dueInText(due.daysUntilDue(now));
+  return (
+    <MvCard onTap={() => void navigate(GoalsPaths.detail(goal.id))} testId="home_goal_tile">
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "12px" }}>
+        <GoalProgressRing
+          progress={goal.progress}
+          size={52}
+          strokeWidth={6}
+          intent={reached ? "positive" : "neutral"}
+        >
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{percentText(goal.progress)}</Typography>
+        </GoalProgressRing>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodySmall" color="text.secondary" noWrap component="div">
+            {goal.name}
+          </Typography>
+          <Typography variant="titleMedium" component="div">
+            {tileHeadline(due.isDaily, due.day, due.dueAmount)}
+          </Typography>
+          {dueIn ? (
+            <Typography
+              variant="bodySmall"
+              sx={{ color: dueIn.urgent ? MvFixedColors.warningAmber : "text.secondary" }}
+            >
+              {dueIn.text}
+            </Typography>
+          ) : null}
+        </Box>
+      </Box>
+      <Box onClick={(e) => e.stopPropagation()}>
+        <SavedItButton due={due} testId="home_goal_saved_button" />
+      </Box>
+    </MvCard>
+  );
+}

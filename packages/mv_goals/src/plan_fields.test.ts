@@ -1,0 +1,72 @@
+import { SavingsPlan } from "mv_core/savings/savings_plan";
+import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
+import { describe, expect, it } from "vitest";
+import { DEFAULT_PLAN_FIELDS, fieldsOfPlan, percentBps, pickerPreview, planOfFields } from "./plan_fields.ts";
+
+const NOW = new Date(2026, 5, 15, 9);
+const base = { context: EMPTY_PLAN_CONTEXT, now: NOW, dailySafeMinor: undefined, savedMinor: 0 };
+
+describe("the plan fields", () => {
+  it.each([
+    ["25", 2500],
+    ["", 2500],
+    ["12,5", 2500],
+    ["abc", 2500],
+    ["12.5", 1250],
+    [" 10 ", 1000],
+  ])("the percent %j is %i basis points", (text, bps) => {
+    expect(percentBps(text)).toBe(bps);
+  });
+
+  it("reads amounts in major units of a two-decimal currency and pre-fills them whole", () => {
+    const plan = planOfFields({ ...DEFAULT_PLAN_FIELDS, amount: "12.50" }, "USD");
+    expect(plan.amountMinor).toBe(1250);
+    expect(fieldsOfPlan(plan, "USD").amount).toBe("13");
+    expect(planOfFields({ ...DEFAULT_PLAN_FIELDS, amount: "2,500" }, "UGX").amountMinor).toBe(2500);
+  });
+
+  it("geometric growth multiplies by 1.5; the weekly reset holds only for a daily plan", () => {
+    const f = { ...DEFAULT_PLAN_FIELDS, type: "growth" as const, growthMode: "geometric" as const };
+    expect(planOfFields({ ...f, weeklyReset: true }, "UGX")).toMatchObject({
+      factorBps: 15000,
+      weeklyReset: true,
+    });
+    expect(planOfFields({ ...f, weeklyReset: true, frequency: "weekly" }, "UGX").weeklyReset).toBe(false);
+    expect(planOfFields({ ...f, growthMode: "arithmetic" }, "UGX").factorBps).toBe(10000);
+  });
+});
+
+describe("the picker's preview", () => {
+  it("a steady plan of 0 has an empty schedule", () => {
+    const plan = planOfFields({ ...DEFAULT_PLAN_FIELDS, amount: "0" }, "UGX");
+    const preview = pickerPreview(plan, { ...base, targetMinor: 100_000, dueDate: undefined });
+    expect(preview.entries).toEqual([]);
+  });
+
+  it("a target-driven monthly plan due in ten days is one period of the whole need", () => {
+    const plan = new SavingsPlan({ type: "targetAuto", frequency: "monthly" });
+    const dueDate = new Date(2026, 5, 25);
+    const preview = pickerPreview(plan, { ...base, targetMinor: 300_000, dueDate });
+    expect(preview.entries.map((e) => [e.date.iso, e.amountMinor])).toEqual([["2026-06-15", 300_000]]);
+  });
+
+  it("a weekly target of 1,000,000 due in eight weeks asks its share of each week, not a decade's", () => {
+    const plan = new SavingsPlan({ type: "targetAuto", frequency: "weekly" });
+    const dueDate = new Date(2026, 7, 10);
+    const preview = pickerPreview(plan, { ...base, targetMinor: 1_000_000, dueDate });
+    expect(preview.entries).toHaveLength(9);
+    expect(preview.entries[0]?.amountMinor).toBe(111_112);
+    expect(preview.reachesTarget).toBe(true);
+  });
+
+  it("switching from 40,000 of 100,000 adds at most the 60,000 left", () => {
+    const plan = planOfFields({ ...DEFAULT_PLAN_FIELDS, amount: "7000", frequency: "weekly" }, "UGX");
+    const preview = pickerPreview(plan, {
+      ...base,
+      savedMinor: 40_000,
+      targetMinor: 100_000,
+      dueDate: undefined,
+    });
+    expect(preview.totalAddedMinor).toBe(60_000);
+  });
+});

@@ -1,0 +1,244 @@
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import CheckRounded from "@mui/icons-material/CheckRounded";
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { Money } from "mv_core/money/money";
+import { safeToSpendProvider } from "mv_core/providers/insight_providers";
+import { clockProvider } from "mv_core/providers/port_providers";
+import type { SavingsPlan } from "mv_core/savings/savings_plan";
+import type { SavingsPlanFrequency } from "mv_core/savings/savings_plan_frequency";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSegmented } from "mv_design_system/components/mv_segmented";
+import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
+import { withOpacity } from "mv_design_system/tokens/mv_palette";
+import { useState } from "react";
+import { planContextProvider } from "./goals_providers.ts";
+import {
+  DEFAULT_PLAN_FIELDS,
+  fieldsOfPlan,
+  type PlanFields,
+  pickerPreview,
+  planOfFields,
+} from "./plan_fields.ts";
+import { PlanPreviewCard } from "./plan_preview_card.tsx";
+import { PLAN_TYPE_INFOS } from "./plan_types.tsx";
+
+export interface PlanPickerRequest {
+  readonly targetMinor: number;
+  readonly currency: string;
+  readonly dueDate: Date | undefined;
+  /** What the new schedule starts from: the saved amount when switching, else 0. */
+  readonly savedMinor: number;
+  readonly initialPlan: SavingsPlan | undefined;
+  readonly isSwitch: boolean;
+}
+
+const FREQUENCIES: readonly [SavingsPlanFrequency, string][] = [
+  ["daily", "Every day"],
+  ["weekly", "Every week"],
+  ["biweekly", "Every 2 weeks"],
+  ["monthly", "Every month"],
+];
+
+/** Choosing how to save toward a goal, over the page; it writes nothing and gives back the plan chosen. */
+export function PlanPicker({
+  request,
+  onDone,
+}: {
+  request: PlanPickerRequest;
+  onDone: (plan: SavingsPlan | undefined) => void;
+}) {
+  const { currency, isSwitch, savedMinor } = request;
+  const theme = useTheme();
+  const accent = theme.mv.palette.accentAmethyst;
+  const [f, setF] = useState<PlanFields>(() =>
+    request.initialPlan ? fieldsOfPlan(request.initialPlan, currency) : DEFAULT_PLAN_FIELDS,
+  );
+  const set = (change: Partial<PlanFields>) => setF((old) => ({ ...old, ...change }));
+  const plan = planOfFields(f, currency);
+  const context = useAtomValue(planContextProvider(plan.type));
+  const safe = useAtomValue(safeToSpendProvider);
+  const now = useAtomValue(clockProvider).now();
+  const perDay = safe.status === "data" ? safe.value.perDay : undefined;
+  const preview = pickerPreview(plan, {
+    context,
+    now,
+    dailySafeMinor: perDay?.currency === currency.toUpperCase() ? perDay.amountMinor : undefined,
+    savedMinor,
+    targetMinor: request.targetMinor,
+    dueDate: request.dueDate,
+  });
+  const amountField = (label: string, key: "amount" | "step" | "roundTo", testId: string) => (
+    <TextField
+      key={testId}
+      label={label}
+      value={f[key]}
+      onChange={(e) => set({ [key]: e.target.value.replace(/[^0-9.,]/g, "") })}
+      slotProps={{
+        input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
+        htmlInput: { "data-testid": testId, inputMode: "decimal" },
+      }}
+    />
+  );
+  const frequency = (
+    <TextField
+      key="frequency"
+      select
+      label="How often"
+      value={f.frequency}
+      onChange={(e) => set({ frequency: e.target.value as SavingsPlanFrequency })}
+      slotProps={{ select: { SelectDisplayProps: { "data-testid": "plan_freq_dropdown" } as never } }}
+    >
+      {FREQUENCIES.map(([value, label]) => (
+        <MenuItem key={value} value={value}>
+          {label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+  const params = () => {
+    switch (f.type) {
+      case "steady":
+        return [amountField("Amount each time", "amount", "plan_amount_field"), frequency];
+      case "growth":
+        return [
+          amountField("Start amount", "amount", "plan_amount_field"),
+          amountField("Increase each time", "step", "plan_step_field"),
+          frequency,
+          <MvSegmented
+            key="mode"
+            value={f.growthMode}
+            options={[
+              ["arithmetic", "+ Add"],
+              ["geometric", "× Multiply"],
+            ]}
+            onChange={(v) => set({ growthMode: v as PlanFields["growthMode"] })}
+          />,
+          f.frequency === "daily" ? (
+            <MvSwitchRow
+              key="reset"
+              title="Reset every week"
+              subtitle="Climb within a week, then start over"
+              checked={f.weeklyReset}
+              onChange={(weeklyReset) => set({ weeklyReset })}
+              testId="plan_weekly_reset_switch"
+            />
+          ) : null,
+        ];
+      case "reverse":
+        return [
+          amountField("Start amount (high)", "amount", "plan_amount_field"),
+          amountField("Decrease each time", "step", "plan_step_field"),
+          frequency,
+        ];
+      case "baseLumpSums":
+        return [
+          amountField("Small amount each week", "amount", "plan_amount_field"),
+          <Typography key="note" variant="bodySmall" color="text.secondary">
+            Add your big payments (e.g. salary days) on the goal after you create it.
+          </Typography>,
+        ];
+      case "pctOfIncome":
+        return [
+          <TextField
+            key="pct"
+            label="Percent of each income"
+            value={f.percent}
+            onChange={(e) => set({ percent: e.target.value.replace(/[^0-9.,]/g, "") })}
+            slotProps={{
+              input: { startAdornment: <InputAdornment position="start">%</InputAdornment> },
+              htmlInput: { "data-testid": "plan_pct_field", inputMode: "decimal" },
+            }}
+          />,
+        ];
+      case "roundUp":
+        return [amountField("Round up to nearest", "roundTo", "plan_roundto_field")];
+      case "targetAuto":
+        return [
+          <Typography key="text" variant="bodyMedium">
+            We work out what to save to hit your target by your date.
+          </Typography>,
+          frequency,
+        ];
+      case "hundredDay":
+        return [
+          <Typography key="text" variant="bodyMedium">
+            One amount a day for 100 days, climbing from 1,000 to 100,000.
+          </Typography>,
+        ];
+    }
+  };
+  return (
+    <Dialog fullScreen open onClose={() => onDone(undefined)}>
+      <MvScaffold title={isSwitch ? "Switch plan" : "Choose a savings plan"}>
+        <Box sx={{ p: "16px", pb: "48px", display: "flex", flexDirection: "column", gap: "12px" }}>
+          {isSwitch && savedMinor > 0 ? (
+            <Typography variant="bodyMedium" color="text.secondary">
+              {`Your saved ${currency} ${new Money(savedMinor, currency).format()} is kept. The new plan picks up from there toward the rest of your target.`}
+            </Typography>
+          ) : null}
+          <Typography variant="labelLarge">Plan style</Typography>
+          {PLAN_TYPE_INFOS.map(({ type, title, description, Icon }) => {
+            const selected = type === f.type;
+            return (
+              <Box
+                key={type}
+                role="radio"
+                aria-checked={selected}
+                tabIndex={0}
+                data-testid={`plan_type_${type}`}
+                onClick={() => set({ type })}
+                onKeyDown={(e) => {
+                  if (e.key === "Enter" || e.key === " ") set({ type });
+                }}
+                sx={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: "12px",
+                  p: "12px",
+                  borderRadius: "12px",
+                  cursor: "pointer",
+                  border: selected ? `1.5px solid ${accent}` : `1px solid ${theme.palette.divider}`,
+                  bgcolor: selected ? withOpacity(accent, 0.1) : undefined,
+                }}
+              >
+                <Icon sx={{ color: accent }} />
+                <Box sx={{ flex: 1 }}>
+                  <Typography variant="titleMedium">{title}</Typography>
+                  <Typography variant="bodySmall" color="text.secondary">
+                    {description}
+                  </Typography>
+                </Box>
+                {selected ? <CheckCircle sx={{ color: accent }} /> : null}
+              </Box>
+            );
+          })}
+          <MvCard title="Set it up">
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>{params()}</Box>
+          </MvCard>
+          <PlanPreviewCard
+            preview={preview}
+            currency={currency}
+            title={isSwitch ? "What changes" : "Preview"}
+          />
+          <MvButton
+            label={isSwitch ? "Switch to this plan" : "Use this plan"}
+            icon={<CheckRounded />}
+            expand
+            onPressed={() => onDone(plan)}
+            testId="plan_confirm_button"
+          />
+          <MvButton label="Cancel" variant="text" expand onPressed={() => onDone(undefined)} />
+        </Box>
+      </MvScaffold>
+    </Dialog>
+  );
+}

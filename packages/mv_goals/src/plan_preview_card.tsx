@@ -1,0 +1,102 @@
+import Flag from "@mui/icons-material/Flag";
+import TrendingFlat from "@mui/icons-material/TrendingFlat";
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { Money } from "mv_core/money/money";
+import type { PlanPreview } from "mv_core/savings/plan_preview";
+import { SHORT_MONTH_NAMES } from "mv_core/time/english_date_text";
+import { MvAreaCurve } from "mv_design_system/charts/mv_area_curve.tsx";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
+import { dayMonthText } from "./goal_texts.ts";
+
+export interface PlanPreviewCardProps {
+  preview: PlanPreview;
+  currency: string;
+  title: string;
+}
+
+/** The schedule a plan would make: its curve, a few dated rows, the total and whether it gets there. */
+export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardProps) {
+  const theme = useTheme();
+  const p = theme.mv.palette;
+  const money = (minor: number) => new Money(minor, currency);
+  const figure = (minor: number) => `${currency} ${money(minor).format()}`;
+  if (preview.entries.length === 0)
+    return (
+      <MvCard title={title} testId="plan_preview_card">
+        <Typography variant="bodyMedium" color="text.secondary">
+          We will track this automatically from your transactions. Pick it to start — the schedule fills in as
+          money comes in.
+        </Typography>
+      </MvCard>
+    );
+  const reach = preview.reachDate;
+  return (
+    <MvCard title={title} testId="plan_preview_card">
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+        <MvAreaCurve
+          values={preview.cumulativeCurve()}
+          height={64}
+          color={p.accentAmethyst}
+          testId="plan_curve"
+        />
+        {preview.sampleRows().map((e) => (
+          <Box key={e.date.iso} sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+            <Typography variant="bodySmall" color="text.secondary" sx={{ width: 64 }}>
+              {dayMonthText(e.date)}
+            </Typography>
+            <Box sx={{ flex: 1 }}>
+              <MvMoneyText money={money(e.amountMinor)} showCurrency />
+            </Box>
+            <Typography variant="bodySmall" color="text.secondary" dir="ltr">
+              {`→ ${money(e.cumulativeMinor).format()} ${currency}`}
+            </Typography>
+          </Box>
+        ))}
+        <Divider />
+        <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+          <Typography variant="bodyMedium">Total saved by this plan</Typography>
+          <MvMoneyText money={money(preview.totalAddedMinor)} showCurrency style={{ fontWeight: 700 }} />
+        </Box>
+        {preview.targetMinor > 0 ? (
+          preview.reachesTarget && reach ? (
+            <Box sx={{ display: "flex", gap: "6px", color: p.positiveMoney }}>
+              <Flag fontSize="small" />
+              <Typography variant="bodyMedium">
+                {`Reaches your target on ${reach.day} ${SHORT_MONTH_NAMES[reach.month - 1]} ${reach.year}.`}
+              </Typography>
+            </Box>
+          ) : (
+            <Box sx={{ display: "flex", gap: "6px", color: MvFixedColors.warningAmber }}>
+              <TrendingFlat fontSize="small" />
+              <Typography variant="bodyMedium">
+                {`Falls ${figure(preview.shortfallMinor)} short by the end — raise the amount or extend the date.`}
+              </Typography>
+            </Box>
+          )
+        ) : null}
+        {!preview.affordable ? (
+          <Box
+            sx={{
+              display: "flex",
+              gap: "8px",
+              p: "10px",
+              borderRadius: "8px",
+              bgcolor: withOpacity(MvFixedColors.warningAmber, 0.12),
+            }}
+          >
+            <WarningAmber fontSize="small" sx={{ color: MvFixedColors.warningAmber }} />
+            <Typography variant="bodySmall">
+              {`This plan peaks at ${figure(preview.largestEntryMinor)}, above your ${figure(preview.limitMinor ?? 0)} daily safe-to-spend. It may be hard to keep up.`}
+            </Typography>
+          </Box>
+        ) : null}
+      </Box>
+    </MvCard>
+  );
+}
