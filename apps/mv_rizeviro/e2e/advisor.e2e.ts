@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { addExpenseByKeypad } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 describe("the advisor on a phone", () => {
@@ -54,14 +55,7 @@ describe("the advisor on a phone", () => {
     const page = await app.openApp("/advisor");
     const savings = page.getByTestId("advisor-vital-savings");
     const before = await savings.innerText();
-    await page.evaluate(() => {
-      location.hash = "#/add";
-    });
-    await page.getByRole("heading", { name: "Add transaction" }).waitFor();
-    for (const key of ["5", "00", "00", "0"]) await page.getByTestId(`key-${key}`).tap();
-    await page.getByTestId("save-button").tap();
-    await page.getByText("Saved UGX 500,000").waitFor();
-    await page.evaluate(() => history.back());
+    await addExpenseByKeypad(page, ["5", "00", "00", "0"], "Saved UGX 500,000");
     await page.waitForFunction(
       ([text]) => document.querySelector("[data-testid=advisor-vital-savings]")?.textContent !== text,
       [before],
@@ -77,5 +71,19 @@ describe("the advisor on a phone", () => {
       .getByTestId("goal-mode-blurb")
       .getByText(/Clear what you owe first/)
       .waitFor();
+  });
+
+  it("shows what is safe to spend on the home card, and a new expense changes it without a reload", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding({ accounts: [{ name: "Cash", type: "cash", openingBalance: 80_000 }] });
+    const page = await app.openApp("/");
+    const card = page.getByTestId("card-advisor");
+    await card.getByTestId("advisor-card-safe-to-spend").getByText("UGX 80,000").waitFor();
+    await app.screenshot(page, "advisor", "home-card");
+    await addExpenseByKeypad(page, ["5", "00", "0"], "Saved UGX 5,000");
+    await card.getByTestId("advisor-card-safe-to-spend").getByText("UGX 75,000").waitFor();
+    await card.getByText("Uncategorized is your biggest spend this month").waitFor();
+    await card.tap();
+    await page.waitForFunction(() => location.hash === "#/advisor");
   });
 });

@@ -3,6 +3,7 @@ import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
+import { AdvisorDashboardCard } from "mv_advisor/advisor_dashboard_card";
 import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { GoalsDashboardCard } from "mv_goals/goals_dashboard_card.tsx";
@@ -40,6 +41,7 @@ export function DashboardScreen() {
   const views: Partial<Record<DashboardCardId, ReactNode>> = {
     monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
     safeToSpend: <SafeToSpendCard open={open} />,
+    advisor: <AdvisorDashboardCard open={open} />,
     reviewInbox: <ReviewInboxCard l10n={l10n} open={open} />,
     secureSync: <SecureSyncPromptGate />,
     accountsBreakdown: (

@@ -1,0 +1,87 @@
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Lightbulb from "@mui/icons-material/LightbulbOutlined";
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import type { AdvisorSummary } from "mv_core/advisor/advisor_insight";
+import { ApiException } from "mv_core/api/api_exception";
+import type { AsyncValue } from "mv_core/settings/async_value";
+import { MvCard } from "mv_design_system/components/mv_card";
+import type { ReactNode } from "react";
+import { advisorSummaryProvider } from "./advisor_summary_providers.ts";
+
+function SummaryBody({ summary }: { summary: AdvisorSummary }) {
+  const safe = summary.insights.find((i) => i.kind === "safeToSpend");
+  const other = summary.insights.find((i) => i.kind !== "safeToSpend");
+  const amount = safe?.amount;
+  if (amount === undefined && other === undefined) {
+    return (
+      <Typography variant="bodyMedium">Add transactions and we’ll show what’s safe to spend.</Typography>
+    );
+  }
+  return (
+    <Stack spacing={0.5}>
+      {amount !== undefined ? (
+        <Box>
+          <Typography variant="labelMedium" color="text.secondary" component="div">
+            Safe to spend
+          </Typography>
+          <Typography
+            data-testid="advisor-card-safe-to-spend"
+            dir="ltr"
+            sx={{ fontWeight: 700, fontSize: 24, textAlign: "start" }}
+          >
+            {`${amount.currency} ${amount.format()}`}
+          </Typography>
+        </Box>
+      ) : null}
+      {other !== undefined ? (
+        <Typography
+          variant="bodyMedium"
+          dir="auto"
+          sx={{ display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+        >
+          {other.title}
+        </Typography>
+      ) : null}
+    </Stack>
+  );
+}
+
+/** The home card of the advisor: what is safe to spend and the month's first insight; a tap opens the advisor. */
+export function AdvisorDashboardCard({ open }: { open: (link: string) => void }) {
+  return <AdvisorDashboardCardView state={useAtomValue(advisorSummaryProvider)} open={open} />;
+}
+
+export function AdvisorDashboardCardView({
+  state,
+  open,
+}: {
+  state: AsyncValue<AdvisorSummary>;
+  open: (link: string) => void;
+}) {
+  let body: ReactNode;
+  if (state.status === "loading") body = <LinearProgress aria-label="Loading" />;
+  else if (state.status === "error") {
+    const offline = state.error instanceof ApiException && state.error.statusCode === undefined;
+    body = (
+      <Typography variant="bodyMedium">
+        {offline ? "Offline — tap to view your latest insights." : "Tap to open your Advisor."}
+      </Typography>
+    );
+  } else body = <SummaryBody summary={state.value} />;
+  return (
+    <MvCard testId="card-advisor" onTap={() => open("mv://advisor")}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: "center", mb: 1 }}>
+        <Lightbulb aria-hidden />
+        <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
+          Advisor
+        </Typography>
+        <ChevronRight aria-hidden sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
+      </Stack>
+      {body}
+    </MvCard>
+  );
+}
