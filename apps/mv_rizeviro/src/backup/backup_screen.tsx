@@ -18,6 +18,7 @@ import {
   csvExporterProvider,
   safetyCopyStoreProvider,
 } from "mv_core/providers/backup_providers";
+import { dataReplacedMarkProvider } from "mv_core/providers/drive_backup_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
@@ -180,6 +181,7 @@ export function BackupScreen() {
       if (!replace) return;
       const safety = store.get(safetyCopyStoreProvider);
       await safety.write(await engine.exportJsonBytes());
+      await store.get(dataReplacedMarkProvider).mark(new Date());
       const report = await engine.restoreFromMap(document, onProgress);
       sessionStorage.setItem(AFTER_RELOAD_KEY, restoredMessage(report));
       location.reload();

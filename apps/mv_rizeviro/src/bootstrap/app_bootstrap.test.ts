@@ -87,6 +87,9 @@ describe("start-up", () => {
       "advisorShadowUploaderProvider",
       "settingsBackupSourceProvider",
       "backupStatusStoreProvider",
+      "autoBackupSettingsStoreProvider",
+      "dataReplacedMarkProvider",
+      "driveBackupGatewayProvider",
       "configSettingsStoreProvider",
     ]);
     expect(() => createMvContainer(bootstrap.overrides)).not.toThrow();

@@ -14,9 +14,15 @@ import type {
 } from "mv_capture/receipt/receipt_ports";
 import { messageSourceOverrides } from "mv_capture/sources/sms_source_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
+import {
+  PrefsAutoBackupSettingsStore,
+  SecureDrivePassphraseStore,
+} from "mv_core/backup/auto_backup_settings";
 import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
 import type { BackupCipher } from "mv_core/backup/backup_crypto";
 import { PrefsBackupStatusStore } from "mv_core/backup/backup_status";
+import { PrefsDataReplacedMark } from "mv_core/backup/data_replaced_mark";
+import { UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
 import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { PrefsSettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { MvDatabase } from "mv_core/db/database";
@@ -42,6 +48,12 @@ import {
   cloudReviewApiOverride,
   cloudReviewConsentOverride,
 } from "mv_core/providers/cloud_providers";
+import {
+  autoBackupSettingsStoreProvider,
+  dataReplacedMarkProvider,
+  driveBackupGatewayProvider,
+  drivePassphraseStoreProvider,
+} from "mv_core/providers/drive_backup_providers";
 import { featureFlagsProvider } from "mv_core/providers/flag_providers";
 import {
   analyticsAnonIdProvider,
@@ -115,12 +127,17 @@ function backupOverrides(platform: Platform): Override[] {
   return [
     overrideWithValue(settingsBackupSourceProvider, new PrefsSettingsBackupSource(preferences)),
     overrideWithValue(backupStatusStoreProvider, new PrefsBackupStatusStore(preferences)),
+    overrideWithValue(autoBackupSettingsStoreProvider, new PrefsAutoBackupSettingsStore(preferences)),
+    overrideWithValue(dataReplacedMarkProvider, new PrefsDataReplacedMark(preferences)),
+    // No OAuth client id in this build: the gateway holds no account and makes no request.
+    overrideWithValue(driveBackupGatewayProvider, new UnconfiguredDriveGateway()),
     ...(secureStorage
       ? [
           overrideWithValue(
             automaticBackupStopProvider,
             new StoredAutomaticBackupStop(preferences, secureStorage),
           ),
+          overrideWithValue(drivePassphraseStoreProvider, new SecureDrivePassphraseStore(secureStorage)),
         ]
       : []),
     ...(backupCipher ? [overrideWithValue(backupCipherProvider, backupCipher)] : []),

@@ -1,3 +1,4 @@
+import { PrefsDataReplacedMark } from "mv_core/backup/data_replaced_mark";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 import type { SecureStorage } from "mv_core/settings/secure_storage";
 
@@ -20,10 +21,12 @@ export class StoredAutomaticBackupStop implements AutomaticBackupStop {
   constructor(
     private readonly prefs: PreferenceStore,
     private readonly secrets: SecureStorage,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   async stop(): Promise<void> {
     await this.prefs.setString(autoFrequencyKey, "off");
     await this.secrets.delete(drivePassphraseKey);
+    await new PrefsDataReplacedMark(this.prefs).mark(this.now());
   }
 }

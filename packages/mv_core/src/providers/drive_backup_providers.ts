@@ -1,0 +1,71 @@
+import {
+  AutoBackupSettingsNotifier,
+  type AutoBackupSettingsStore,
+  type DrivePassphraseStore,
+  InMemoryAutoBackupSettingsStore,
+  InMemoryDrivePassphraseStore,
+} from "mv_core/backup/auto_backup_settings";
+import { type DataReplacedMark, InMemoryDataReplacedMark } from "mv_core/backup/data_replaced_mark";
+import { DriveAutoBackup } from "mv_core/backup/drive_auto_backup";
+import { DriveBackupService } from "mv_core/backup/drive_backup_service";
+import type { DriveBackupGateway } from "mv_core/backup/drive_gateway";
+import { backupEngineProvider, backupStatusNotifierProvider } from "mv_core/providers/backup_providers";
+import { notifierState } from "mv_core/providers/notifier_state";
+import { provider } from "mv_core/providers/provider";
+
+/** Whether this build can reach a drive at all (it was built with an OAuth client id). */
+export const driveBackupConfiguredProvider = provider<boolean>("driveBackupConfiguredProvider", () => false);
+
+export const driveBackupGatewayProvider = provider<DriveBackupGateway>("driveBackupGatewayProvider", () => {
+  throw new Error(
+    "driveBackupGatewayProvider has no implementation — the runner must override it with a platform DriveBackupGateway (and tests with a mock).",
+  );
+});
+
+export const autoBackupSettingsStoreProvider = provider<AutoBackupSettingsStore>(
+  "autoBackupSettingsStoreProvider",
+  () => new InMemoryAutoBackupSettingsStore(),
+);
+export const autoBackupSettingsNotifierProvider = provider(
+  "autoBackupSettingsNotifierProvider",
+  (get) => new AutoBackupSettingsNotifier(get(autoBackupSettingsStoreProvider)),
+);
+export const autoBackupSettingsProvider = notifierState(
+  "autoBackupSettingsProvider",
+  autoBackupSettingsNotifierProvider,
+);
+
+export const drivePassphraseStoreProvider = provider<DrivePassphraseStore>(
+  "drivePassphraseStoreProvider",
+  () => new InMemoryDrivePassphraseStore(),
+);
+
+export const dataReplacedMarkProvider = provider<DataReplacedMark>(
+  "dataReplacedMarkProvider",
+  () => new InMemoryDataReplacedMark(),
+);
+
+export const driveBackupServiceProvider = provider(
+  "driveBackupServiceProvider",
+  (get) =>
+    new DriveBackupService(
+      get(backupEngineProvider),
+      get(driveBackupGatewayProvider),
+      get(dataReplacedMarkProvider),
+    ),
+);
+
+export const driveAutoBackupProvider = provider("driveAutoBackupProvider", (get) => {
+  const settings = get(autoBackupSettingsNotifierProvider);
+  const status = get(backupStatusNotifierProvider);
+  return new DriveAutoBackup({
+    service: get(driveBackupServiceProvider),
+    gateway: get(driveBackupGatewayProvider),
+    passphrases: get(drivePassphraseStoreProvider),
+    settings: () => settings.settled(),
+    onBackedUp: async (at) => {
+      await settings.markDriveBackedUp(at);
+      await status.markBackedUp(at);
+    },
+  });
+});
