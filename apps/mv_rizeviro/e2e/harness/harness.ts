@@ -15,6 +15,7 @@ import {
   seedTransactions,
 } from "./app_harness.ts";
 import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
+import { benchSearch, type SearchBenchResult } from "./search_bench.ts";
 import { benchTransactionsRaw, type TransactionsBenchSeed } from "./transactions_bench.ts";
 
 export interface CaseResult {
@@ -51,6 +52,8 @@ export interface MvHarness {
     months: readonly string[],
     runs?: number,
   ): Promise<TransactionsBenchSeed>;
+  /** Seeds a large ledger when empty and times a search beside the same raw SQL. */
+  benchSearch(rows: number, runs?: number): Promise<SearchBenchResult>;
   /** Posts through the ledger; the transactions' ids in order. */
   seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
 }
@@ -108,5 +111,6 @@ window.mvHarness = {
   benchLedger,
   seedTransactions,
   benchTransactionsRaw,
+  benchSearch,
 };
 document.getElementById("state")?.replaceChildren("ready");
