@@ -8,6 +8,7 @@ import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh"
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { GoalsDashboardCard } from "mv_goals/goals_dashboard_card.tsx";
 import { HomeGoalTile } from "mv_goals/home_goal_tile.tsx";
+import { InvestmentsDashboardCard } from "mv_investments/investments_dashboard_card.tsx";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
@@ -42,6 +43,7 @@ export function DashboardScreen() {
     monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
     safeToSpend: <SafeToSpendCard open={open} />,
     advisor: <AdvisorDashboardCard open={open} />,
+    investments: <InvestmentsDashboardCard />,
     reviewInbox: <ReviewInboxCard l10n={l10n} open={open} />,
     secureSync: <SecureSyncPromptGate />,
     accountsBreakdown: (

@@ -36,6 +36,18 @@ const AdvisorMonthlySummaryScreen = lazyScreen(
   () => import("../dashboard/advisor_monthly_summary_screen.tsx"),
   "AdvisorMonthlySummaryScreen",
 );
+const InvestmentsScreen = lazyScreen(
+  () => import("mv_investments/investments_screen.tsx"),
+  "InvestmentsScreen",
+);
+const InvestmentEditorRoute = lazyScreen(
+  () => import("mv_investments/investment_editor_screen.tsx"),
+  "InvestmentEditorRoute",
+);
+const InvestmentDetailScreen = lazyScreen(
+  () => import("mv_investments/investment_detail_screen.tsx"),
+  "InvestmentDetailScreen",
+);
 const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "BackupScreen");
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const recurringPages = () => import("mv_transactions/recurring/recurring_route_pages.tsx");
@@ -181,7 +193,28 @@ function homeBranch(): RouteObject[] {
     ),
     page(HOME, "/networth", "Net worth", gate("networth.summary", "Net worth"), <NetWorthScreen />),
     page(HOME, "/expected", "Expected money", undefined, <ExpectedMoneyScreen />),
-    page(HOME, "/investments", "Investments", gate("investments.core", "Investments")),
+    page(HOME, "/investments", "Investments", gate("investments.core", "Investments"), <InvestmentsScreen />),
+    page(
+      HOME,
+      "/investments/new",
+      "Add holding",
+      gate("investments.core", "Add holding"),
+      <InvestmentEditorRoute />,
+    ),
+    page(
+      HOME,
+      "/investments/:id",
+      "Investment",
+      gate("investments.core", "Investment", true),
+      <InvestmentDetailScreen />,
+    ),
+    page(
+      HOME,
+      "/investments/:id/edit",
+      "Edit holding",
+      gate("investments.core", "Edit holding", true),
+      <InvestmentEditorRoute />,
+    ),
     page(HOME, "/accounts", "Accounts", gate("accounts.crud", "Accounts"), AccountsRoutes.list()),
     page(
       HOME,

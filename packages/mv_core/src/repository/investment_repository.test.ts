@@ -75,6 +75,28 @@ describe("holdings", () => {
   });
 });
 
+describe("prices in another currency", () => {
+  it.each([
+    // USD 1.00 a unit at 3,700 for two units.
+    ["at the stored rate", "3700", 7_400],
+    ["not at all without a rate", undefined, 1000],
+  ])("value a UGX holding priced in USD %s", async (_name, rate, value) => {
+    const r = repo();
+    if (rate !== undefined) await Rows.rate(test.db, "USD", "UGX", rate);
+    const stock = holding("s", { symbol: "ABC", unitsMicro: 2_000_000 });
+    await r.upsert(stock);
+    await test.db.insertChanges(test.db.priceHistories, {
+      symbol: "ABC",
+      priceMinor: 100,
+      currency: "USD",
+      asOf: new Date("2025-03-01T00:00:00Z"),
+      createdAt: new Date("2025-03-01T00:00:00Z"),
+    });
+    const valuation = await r.valuationOf(stock);
+    expect(valuation.value).toEqual(new Money(value, "UGX"));
+  });
+});
+
 describe("payouts", () => {
   it("books a payout as income once, however often it is recorded", async () => {
     await Rows.account(test.db, "bank");
@@ -90,6 +112,27 @@ describe("payouts", () => {
       "Bond 2030",
       "payout_bond_2025-03-01T00:00:00.000Z_5000",
     ]);
+  });
+
+  it("posts one payout per form however often its button is tapped, and finds payouts by their key, not the name", async () => {
+    await Rows.account(test.db, "bank");
+    const r = repo();
+    const bill = holding("tb", { kind: "treasuryBill", name: "T-bill 91d" });
+    await Promise.all([
+      r.recordPayout(new Money(50_000, "UGX"), bill, "bank", new Date("2025-03-01T10:00:00Z"), "form-1"),
+      r.recordPayout(new Money(50_000, "UGX"), bill, "bank", new Date("2025-03-01T10:00:01Z"), "form-1"),
+    ]);
+    // Other income from a payer of the same name is no payout of this holding.
+    await new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock }).post({
+      accountId: "bank",
+      amount: new Money(9_000, "UGX"),
+      type: "income",
+      counterparty: "T-bill 91d",
+      occurredAt: new Date("2025-03-02T00:00:00Z"),
+    });
+    const renamed = new Investment({ ...bill.fields, name: "Treasury bill March" });
+    const payouts = await r.payoutsOf(renamed.id);
+    expect(payouts.map((t) => [t.amount.amountMinor, t.note])).toEqual([[50_000, "Payout · T-bill 91d"]]);
   });
 
   it("needs a ledger", async () => {

@@ -6,7 +6,7 @@ import { Investment } from "mv_core/investments/investment";
 import { isFixedIncome } from "mv_core/investments/investment_kind";
 import { InvestmentMath } from "mv_core/investments/investment_math";
 import type { InvestmentValuation } from "mv_core/investments/investment_valuation";
-import type { PriceHistory } from "mv_core/investments/price_history";
+import { PriceHistory } from "mv_core/investments/price_history";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
@@ -74,7 +74,51 @@ export class InvestmentRepository {
   async valuationOf(inv: Investment): Promise<InvestmentValuation> {
     const priced = !isFixedIncome(inv.kind) && inv.symbol !== undefined;
     const latest = priced ? await this.latestPrice(inv.symbol as string) : undefined;
-    return InvestmentMath.valuation(inv, latest, this.clock.now());
+    return InvestmentMath.valuation(
+      inv,
+      await this.inHoldingCurrency(latest, inv.currency),
+      this.clock.now(),
+    );
+  }
+
+  /** A price quoted in another currency counts at the stored rate; without one it is not used at all. */
+  private async inHoldingCurrency(
+    price: PriceHistory | undefined,
+    currency: string,
+  ): Promise<PriceHistory | undefined> {
+    if (price === undefined || price.currency.toUpperCase() === currency.toUpperCase()) return price;
+    const conversion = await new FxRateRepository(this.db, this.clock).convertForAccount(
+      new Money(price.priceMinor, price.currency),
+      currency,
+    );
+    if (conversion.rateMissing) return undefined;
+    return new PriceHistory(
+      price.symbol,
+      conversion.converted.amountMinor,
+      currency.toUpperCase(),
+      price.asOf,
+      price.source,
+    );
+  }
+
+  /** Every live holding with its value now; again after any change of holdings, prices or rates. */
+  watchValued(): WatchStream<{ readonly investment: Investment; readonly valuation: InvestmentValuation }[]> {
+    return this.db.watchWith(["investments", "price_histories", "fx_rates"], async () => {
+      const valued = [];
+      for (const investment of await this.list())
+        valued.push({ investment, valuation: await this.valuationOf(investment) });
+      return valued;
+    });
+  }
+
+  watchPayouts(investmentId: string): WatchStream<LedgerTransaction[]> {
+    return this.db.watchWith(["transactions"], () => this.payoutsOf(investmentId));
+  }
+
+  /** The payouts of a holding, newest first, found by the key each payout posting carries. */
+  async payoutsOf(investmentId: string): Promise<LedgerTransaction[]> {
+    if (!this.ledger) return [];
+    return this.ledger.list(100_000, { type: "income", keyPrefix: payoutKeyPrefix(investmentId) });
   }
 
   /** Every listed holding, in list order. */
@@ -109,6 +153,8 @@ export class InvestmentRepository {
     inv: Investment,
     accountId: string,
     at: Date,
+    /** Made once per payout form, so a second tap of its button posts nothing more. */
+    key?: string,
   ): Promise<LedgerTransaction> {
     if (!this.ledger) {
       throw new StateError("InvestmentRepository.recordPayout needs a LedgerRepository (inject one)");
@@ -120,7 +166,7 @@ export class InvestmentRepository {
       occurredAt: at,
       type: "income",
       counterparty: inv.name,
-      idempotencyKey: `payout_${inv.id}_${at.toISOString()}_${amount.amountMinor}`,
+      idempotencyKey: `${payoutKeyPrefix(inv.id)}${key ?? at.toISOString()}_${amount.amountMinor}`,
     });
   }
 
@@ -166,3 +212,5 @@ export class InvestmentRepository {
     return new InvestmentDao(this.db, this.clock);
   }
 }
+
+export const payoutKeyPrefix = (investmentId: string) => `payout_${investmentId}_`;

@@ -35,6 +35,8 @@ export interface ListFilter {
   readonly from?: Date;
   readonly to?: Date;
   readonly type?: TransactionType;
+  /** Postings whose idempotency key begins with this text. */
+  readonly keyPrefix?: string;
 }
 
 /** What a repoint may replace; anything not given is taken from the old transaction. */
@@ -125,6 +127,7 @@ export class LedgerRepository {
       from: filter.from,
       to: filter.to,
       type: filter.type === undefined ? undefined : TransactionType.toWire(filter.type),
+      keyPrefix: filter.keyPrefix,
     });
     return mapRows(this.db, rows);
   }

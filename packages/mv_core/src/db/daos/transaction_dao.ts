@@ -23,6 +23,8 @@ export interface TransactionListFilter {
   readonly from?: Date;
   /** Exclusive, so from and to make a half-open range. */
   readonly to?: Date;
+  /** Rows whose idempotency key begins with this text: the postings of one origin (a holding's payouts). */
+  readonly keyPrefix?: string;
 }
 
 const LIVE = '"deleted_at" IS NULL';
@@ -55,6 +57,10 @@ export class TransactionDao {
     if (filter.type !== undefined) add('"type" = ?', filter.type);
     if (filter.from !== undefined) add('"occurred_at" >= ?', filter.from);
     if (filter.to !== undefined) add('"occurred_at" < ?', filter.to);
+    if (filter.keyPrefix !== undefined) {
+      // Compared as text, so no character of the prefix acts as a pattern.
+      add('substr("idempotency_key", 1, length(?)) = ?', filter.keyPrefix, filter.keyPrefix);
+    }
     return this.db
       .selectFrom(this.db.transactions, {
         where: { sql: conditions.join(" AND "), params },

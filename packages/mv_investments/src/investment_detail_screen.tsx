@@ -1,0 +1,306 @@
+import AccessTimeIcon from "@mui/icons-material/AccessTime";
+import AddIcon from "@mui/icons-material/Add";
+import ArchiveIcon from "@mui/icons-material/Archive";
+import CheckIcon from "@mui/icons-material/Check";
+import EditIcon from "@mui/icons-material/Edit";
+import PaymentsIcon from "@mui/icons-material/Payments";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import MenuItem from "@mui/material/MenuItem";
+import Stack from "@mui/material/Stack";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import type { Investment } from "mv_core/investments/investment";
+import { isFixedIncome } from "mv_core/investments/investment_kind";
+import { newId } from "mv_core/ledger/new_id";
+import { Money } from "mv_core/money/money";
+import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { useState } from "react";
+import { useNavigate, useParams } from "react-router";
+import { GainBadge } from "./gain_badge.tsx";
+import { priceAsOfLabel, unitsText } from "./investment_inputs.ts";
+import {
+  holdingPayoutsProvider,
+  type InvestmentView,
+  investmentViewProvider,
+} from "./investment_providers.ts";
+
+const two = (n: number) => String(n).padStart(2, "0");
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** "/investments/:id": one holding, its value, its facts and its payouts. */
+export function InvestmentDetailScreen() {
+  const { id = "" } = useParams();
+  const view = useAtomValue(investmentViewProvider(id));
+  if (view.status === "loading") {
+    return (
+      <MvScaffold title="">
+        <MvLoading label="Loading holding…" />
+      </MvScaffold>
+    );
+  }
+  if (view.status === "error") {
+    return (
+      <MvScaffold title="">
+        <MvError message={`Could not load this holding.\n${String(view.error)}`} />
+      </MvScaffold>
+    );
+  }
+  if (view.value === undefined) {
+    return (
+      <MvScaffold title="">
+        <MvEmpty title="Holding not found" message="It may have been archived." />
+      </MvScaffold>
+    );
+  }
+  return <DetailBody view={view.value} />;
+}
+
+function DetailBody({ view }: { view: InvestmentView }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const { dialog, confirm } = useMvDialogs();
+  const [paying, setPaying] = useState(false);
+  const { investment: inv } = view;
+
+  const archive = async () => {
+    const yes = await confirm({
+      title: "Archive this holding?",
+      body: "It will be removed from your list and net worth. Recorded payouts stay in your ledger.",
+      confirmLabel: "Archive",
+    });
+    if (!yes) return;
+    await store.get(investmentRepositoryProvider).archive(inv.id);
+    void navigate(-1);
+  };
+
+  return (
+    <MvScaffold
+      title={inv.name}
+      padded
+      actions={
+        <>
+          <Tooltip title="Edit">
+            <IconButton
+              aria-label="Edit"
+              data-testid="inv-edit"
+              color="inherit"
+              onClick={() => void navigate(`/investments/${inv.id}/edit`)}
+            >
+              <EditIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Archive">
+            <IconButton
+              aria-label="Archive"
+              data-testid="inv-archive"
+              color="inherit"
+              onClick={() => void archive()}
+            >
+              <ArchiveIcon />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      <Stack spacing={2} sx={{ pb: 4 }}>
+        <ValuationCard view={view} />
+        <DetailsCard investment={inv} />
+        <Typography variant="titleMedium" component="h2">
+          Payouts & earnings
+        </Typography>
+        <MvButton
+          label="Record a payout"
+          variant="secondary"
+          icon={<AddIcon />}
+          onPressed={() => setPaying(true)}
+          testId="inv-record-payout"
+        />
+        <Payouts id={inv.id} />
+      </Stack>
+      <MvBottomSheet open={paying} onClose={() => setPaying(false)} label="Record a payout">
+        {paying ? <PayoutForm investment={inv} onDone={() => setPaying(false)} /> : null}
+      </MvBottomSheet>
+      {dialog}
+    </MvScaffold>
+  );
+}
+
+function ValuationCard({ view }: { view: InvestmentView }) {
+  const { valuation } = view;
+  const gain = valuation.unrealizedGain;
+  const label = priceAsOfLabel(valuation.priceAsOf, valuation.priceSource);
+  return (
+    <MvCard testId="inv-valuation-card">
+      <Typography variant="bodySmall" color="text.secondary">
+        Current value
+      </Typography>
+      <MvMoneyText money={valuation.value} showCurrency style={{ fontSize: 28, fontWeight: 800 }} />
+      <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center", mt: 1 }}>
+        <GainBadge gain={gain} />
+        <Typography variant="bodySmall" color="text.secondary">
+          {gain.amountMinor > 0 ? "appreciation" : gain.amountMinor < 0 ? "depreciation" : "no change"}
+        </Typography>
+      </Stack>
+      {label !== "" ? (
+        <Stack
+          direction="row"
+          spacing={0.5}
+          useFlexGap
+          sx={{ alignItems: "center", mt: 1, color: "text.secondary" }}
+        >
+          <AccessTimeIcon fontSize="small" />
+          <Typography variant="bodySmall">{label}</Typography>
+        </Stack>
+      ) : null}
+    </MvCard>
+  );
+}
+
+function DetailsCard({ investment: inv }: { investment: Investment }) {
+  const fixed = isFixedIncome(inv.kind);
+  const rows: [string, string][] = [["Cost basis", `${inv.costBasis.format()} ${inv.costBasis.currency}`]];
+  if (!fixed && inv.symbol !== undefined) rows.push(["Symbol", inv.symbol]);
+  if (!fixed) rows.push(["Units", unitsText(inv.unitsMicro, 6)]);
+  if (fixed && inv.faceValueMinor !== undefined) {
+    const face = new Money(inv.faceValueMinor, inv.currency);
+    rows.push(["Face value", `${face.format()} ${inv.currency}`]);
+  }
+  if (fixed && inv.yieldBps !== undefined) rows.push(["Yield", `${(inv.yieldBps / 100).toFixed(2)}%`]);
+  if (inv.maturityAt !== undefined) rows.push(["Maturity", dayText(inv.maturityAt)]);
+  return (
+    <MvCard>
+      <Stack divider={<Divider flexItem />}>
+        {rows.map(([label, value]) => (
+          <Stack key={label} direction="row" sx={{ justifyContent: "space-between", py: 1 }}>
+            <Typography variant="bodyMedium" color="text.secondary">
+              {label}
+            </Typography>
+            <Typography variant="bodyMedium" dir="ltr">
+              {value}
+            </Typography>
+          </Stack>
+        ))}
+      </Stack>
+    </MvCard>
+  );
+}
+
+function Payouts({ id }: { id: string }) {
+  const payouts = useAtomValue(holdingPayoutsProvider(id));
+  if (payouts.status === "loading") return <MvLoading />;
+  if (payouts.status === "error") return <Typography>Could not load payouts</Typography>;
+  if (payouts.value.length === 0) {
+    return (
+      <Typography variant="bodySmall" color="text.secondary">
+        No payouts recorded yet. When this holding pays a dividend, coupon or matures, record it here — it
+        posts as income to the account you choose.
+      </Typography>
+    );
+  }
+  return (
+    <Stack spacing={1}>
+      {payouts.value.map((t) => (
+        <MvCard key={t.id} testId={`payout-${t.id}`}>
+          <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
+            <PaymentsIcon color="success" />
+            <Stack>
+              <MvMoneyText money={t.amount} valueTone="positive" showCurrency style={{ fontWeight: 700 }} />
+              <Typography variant="bodySmall" color="text.secondary">
+                {dayText(t.occurredAt)}
+              </Typography>
+            </Stack>
+          </Stack>
+        </MvCard>
+      ))}
+    </Stack>
+  );
+}
+
+function PayoutForm({ investment, onDone }: { investment: Investment; onDone: () => void }) {
+  const store = useStore();
+  const toast = useMvToast();
+  const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []).filter((a) => !a.archived);
+  const [amountMinor, setAmountMinor] = useState(0);
+  const [accountId, setAccountId] = useState("");
+  const [saving, setSaving] = useState(false);
+  // One key for this form, so a second tap of its button posts nothing more.
+  const [key] = useState(() => newId());
+
+  const submit = async () => {
+    if (amountMinor < 1) {
+      toast("Enter an amount above zero");
+      return;
+    }
+    if (accountId === "") {
+      toast("Pick an account to credit");
+      return;
+    }
+    setSaving(true);
+    try {
+      await store
+        .get(investmentRepositoryProvider)
+        .recordPayout(new Money(amountMinor, investment.currency), investment, accountId, new Date(), key);
+      onDone();
+    } catch (error) {
+      setSaving(false);
+      toast(`Could not record the payout: ${error instanceof Error ? error.message : String(error)}`, {
+        isError: true,
+      });
+    }
+  };
+
+  return (
+    <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
+      <Typography variant="titleLarge" component="h2">
+        Record a payout
+      </Typography>
+      <Typography variant="bodySmall" color="text.secondary">
+        Dividend, coupon or maturity proceeds. Posts as income to the account you choose.
+      </Typography>
+      <MvAmountField
+        label="Amount"
+        currency={investment.currency}
+        amountMinor={amountMinor}
+        onChange={setAmountMinor}
+        testId="payout-amount"
+      />
+      <TextField
+        select
+        label="Credit account"
+        value={accountId}
+        onChange={(e) => setAccountId(e.target.value)}
+        slotProps={{ htmlInput: { "data-testid": "payout-account" } }}
+      >
+        {accounts.map((a) => (
+          <MenuItem key={a.id} value={a.id}>
+            {a.name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <MvButton
+        label="Record payout"
+        icon={<CheckIcon />}
+        expand
+        loading={saving}
+        onPressed={() => void submit()}
+        testId="payout-save"
+      />
+    </Stack>
+  );
+}

@@ -1,0 +1,211 @@
+import CheckIcon from "@mui/icons-material/Check";
+import Chip from "@mui/material/Chip";
+import Stack from "@mui/material/Stack";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import { Investment } from "mv_core/investments/investment";
+import { type InvestmentKind, isFixedIncome } from "mv_core/investments/investment_kind";
+import { newId } from "mv_core/ledger/new_id";
+import { Money } from "mv_core/money/money";
+import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
+import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useState } from "react";
+import { useNavigate, useParams } from "react-router";
+import { parseUnitsMicro, parseYieldBps, unitsText } from "./investment_inputs.ts";
+import { investmentViewProvider } from "./investment_providers.ts";
+
+const KINDS: readonly [InvestmentKind, string, string][] = [
+  ["treasuryBill", "Treasury bill", "treasury_bill"],
+  ["stock", "Stock", "stock"],
+  ["unitTrust", "Unit trust", "unit_trust"],
+  ["bond", "Bond", "bond"],
+  ["other", "Other", "other"],
+];
+
+const two = (n: number) => String(n).padStart(2, "0");
+const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const fromIsoDay = (text: string) => {
+  const [y, m, d] = text.split("-").map(Number);
+  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
+};
+
+/** "/investments/new" and "/investments/:id/edit". */
+export function InvestmentEditorRoute() {
+  const { id } = useParams();
+  const view = useAtomValue(investmentViewProvider(id ?? ""));
+  if (id !== undefined && view.status !== "data") return <MvScaffold title="Edit holding">{null}</MvScaffold>;
+  const existing = view.status === "data" ? view.value?.investment : undefined;
+  return <InvestmentEditorScreen key={existing?.id ?? "new"} investment={existing} />;
+}
+
+export function InvestmentEditorScreen({ investment }: { readonly investment?: Investment }) {
+  const store = useStore();
+  const toast = useMvToast();
+  const navigate = useNavigate();
+  const base = useAtomValue(baseCurrencyProvider);
+  const currency = investment?.currency ?? base;
+  const [kind, setKind] = useState<InvestmentKind>(investment?.kind ?? "treasuryBill");
+  const [name, setName] = useState(investment?.name ?? "");
+  const [symbol, setSymbol] = useState(investment?.symbol ?? "");
+  const [units, setUnits] = useState(investment === undefined ? "" : unitsText(investment.unitsMicro, 6));
+  const [costMinor, setCostMinor] = useState(investment?.costBasis.amountMinor ?? 0);
+  const [faceMinor, setFaceMinor] = useState(investment?.faceValueMinor ?? 0);
+  const [yieldText, setYieldText] = useState(
+    investment?.yieldBps === undefined ? "" : String(investment.yieldBps / 100),
+  );
+  const [maturity, setMaturity] = useState<Date | undefined>(investment?.maturityAt);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [saving, setSaving] = useState(false);
+  const fixed = isFixedIncome(kind);
+
+  const submit = async () => {
+    const found: Record<string, string> = {};
+    if (name.trim() === "") found.name = "Give this holding a name";
+    const unitsMicro = fixed ? 1_000_000 : parseUnitsMicro(units);
+    if (!fixed && symbol.trim() === "") found.symbol = "Enter the ticker so we can track its price";
+    if (!fixed && unitsMicro === undefined) found.units = "Enter how many units you hold";
+    if (fixed && faceMinor < 1) found.face = "Enter the maturity face value";
+    const yieldBps = fixed && yieldText.trim() !== "" ? parseYieldBps(yieldText) : undefined;
+    if (fixed && yieldText.trim() !== "" && yieldBps === undefined) found.yield = "Enter a valid percentage";
+    if (costMinor < 1) found.cost = "Enter the amount you invested";
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (fixed && maturity === undefined) {
+      toast("Pick the maturity date");
+      return;
+    }
+    setSaving(true);
+    try {
+      const saved = await store.get(investmentRepositoryProvider).upsert(
+        new Investment({
+          id: investment?.id ?? newId(),
+          kind,
+          name: name.trim(),
+          symbol: fixed ? undefined : symbol.trim().toUpperCase(),
+          currency,
+          unitsMicro: unitsMicro as number,
+          costBasis: new Money(costMinor, currency),
+          openedAt: investment?.openedAt ?? new Date(),
+          maturityAt: fixed ? maturity : undefined,
+          faceValueMinor: fixed ? faceMinor : undefined,
+          yieldBps,
+          notes: investment?.notes,
+          createdAt: investment?.createdAt,
+          isArchived: false,
+        }),
+      );
+      void navigate(`/investments/${saved.id}`, { replace: true });
+    } catch (error) {
+      setSaving(false);
+      toast(`Could not save the holding: ${error instanceof Error ? error.message : String(error)}`, {
+        isError: true,
+      });
+    }
+  };
+
+  const thisYear = new Date().getFullYear();
+  return (
+    <MvScaffold title={investment === undefined ? "Add holding" : "Edit holding"} padded>
+      <Stack spacing={2} sx={{ pb: 4 }}>
+        <Typography variant="titleMedium">What kind of investment?</Typography>
+        <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: "wrap" }}>
+          {KINDS.map(([value, label, key]) => (
+            <Chip
+              key={value}
+              label={label}
+              data-testid={`inv-kind-${key}`}
+              color={kind === value ? "primary" : "default"}
+              onClick={() => setKind(value)}
+            />
+          ))}
+        </Stack>
+        <TextField
+          label="Name"
+          placeholder={fixed ? "e.g. 91-day treasury bill" : "e.g. MTN Uganda"}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          error={errors.name !== undefined}
+          helperText={errors.name}
+          slotProps={{ htmlInput: { "data-testid": "inv-name" } }}
+        />
+        {fixed ? (
+          <>
+            <MvAmountField
+              label="Face value (paid at maturity)"
+              currency={currency}
+              amountMinor={faceMinor}
+              onChange={setFaceMinor}
+              testId="inv-face"
+              note={errors.face}
+            />
+            <TextField
+              label="Yield (annual %)"
+              placeholder="e.g. 12.5"
+              value={yieldText}
+              onChange={(e) => setYieldText(e.target.value.replace(/[^0-9.]/g, ""))}
+              error={errors.yield !== undefined}
+              helperText={errors.yield}
+              slotProps={{ htmlInput: { "data-testid": "inv-yield", inputMode: "decimal" } }}
+            />
+            <TextField
+              type="date"
+              label="Maturity date"
+              value={maturity === undefined ? "" : isoDay(maturity)}
+              onChange={(e) => setMaturity(e.target.value === "" ? undefined : fromIsoDay(e.target.value))}
+              slotProps={{
+                inputLabel: { shrink: true },
+                htmlInput: {
+                  "data-testid": "inv-maturity",
+                  min: `${thisYear - 5}-01-01`,
+                  max: `${thisYear + 30}-01-01`,
+                },
+              }}
+            />
+          </>
+        ) : (
+          <>
+            <TextField
+              label="Ticker symbol"
+              placeholder="e.g. MTNU, STANBIC"
+              value={symbol}
+              onChange={(e) => setSymbol(e.target.value.toUpperCase())}
+              error={errors.symbol !== undefined}
+              helperText={errors.symbol}
+              slotProps={{ htmlInput: { "data-testid": "inv-symbol", autoCapitalize: "characters" } }}
+            />
+            <TextField
+              label="Units / shares held"
+              placeholder="e.g. 1000"
+              value={units}
+              onChange={(e) => setUnits(e.target.value.replace(/[^0-9.]/g, ""))}
+              error={errors.units !== undefined}
+              helperText={errors.units}
+              slotProps={{ htmlInput: { "data-testid": "inv-units", inputMode: "decimal" } }}
+            />
+          </>
+        )}
+        <MvAmountField
+          label="Cost basis (what you paid)"
+          currency={currency}
+          amountMinor={costMinor}
+          onChange={setCostMinor}
+          testId="inv-cost"
+          note={errors.cost}
+        />
+        <MvButton
+          label={investment === undefined ? "Add holding" : "Save changes"}
+          icon={<CheckIcon />}
+          expand
+          loading={saving}
+          onPressed={() => void submit()}
+          testId="inv-save"
+        />
+      </Stack>
+    </MvScaffold>
+  );
+}

@@ -1,0 +1,45 @@
+/** Units typed as a decimal, exactly, in millionths: "0.5" is 500,000; none for anything that is not above 0. */
+export function parseUnitsMicro(text: string): number | undefined {
+  return parseScaled(text, 6);
+}
+
+/** A yearly percentage typed as a decimal, exactly, in basis points: "12.5" is 1,250. */
+export function parseYieldBps(text: string): number | undefined {
+  return parseScaled(text, 2, true);
+}
+
+function parseScaled(text: string, digits: number, zeroAllowed = false): number | undefined {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());
+  if (match === null) return undefined;
+  const [, whole = "", fraction = ""] = match;
+  if (whole === "" && fraction === "") return undefined;
+  if (fraction.length > digits) return undefined;
+  const value =
+    BigInt(whole === "" ? "0" : whole) * 10n ** BigInt(digits) + BigInt(fraction.padEnd(digits, "0") || "0");
+  if (value > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
+  const n = Number(value);
+  return n > 0 || (zeroAllowed && n === 0) ? n : undefined;
+}
+
+/** Millionths printed as units with up to `places` decimals, trailing zeros dropped: 1,500,000 is "1.5". */
+export function unitsText(unitsMicro: number, places = 4): string {
+  const text = (unitsMicro / 1_000_000).toFixed(places);
+  return text.includes(".") ? text.replace(/\.?0+$/, "") : text;
+}
+
+/** "as of 2025-03-07 · live": when the price used was set, and by what. */
+export function priceAsOfLabel(asOf: Date | undefined, source: string | undefined): string {
+  if (asOf === undefined) return "";
+  const two = (n: number) => String(n).padStart(2, "0");
+  const day = `${asOf.getFullYear()}-${two(asOf.getMonth() + 1)}-${two(asOf.getDate())}`;
+  if (source === undefined) return `as of ${day}`;
+  const label =
+    source === "gateway"
+      ? "live"
+      : source === "seed"
+        ? "launch price"
+        : source === "manual"
+          ? "you set"
+          : source;
+  return `as of ${day} · ${label}`;
+}
