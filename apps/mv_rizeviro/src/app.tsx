@@ -5,6 +5,7 @@ import { isDamagedFileError } from "mv_core/db/integrity_check";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { useEffect, useState } from "react";
+import { AppLockGate } from "./app_lock/app_lock_gate.tsx";
 import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
 import { startForegroundLifecycle } from "./bootstrap/foreground_lifecycle.ts";
@@ -128,8 +129,10 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
     <ShellFrame choices={choices} data-state={status.state}>
       {status.state === "ready" ? (
         <ContainerScope store={status.container}>
-          <MvRouter services={status.services} router={status.router} />
-          <InAppReminderBanner />
+          <AppLockGate>
+            <MvRouter services={status.services} router={status.router} />
+            <InAppReminderBanner />
+          </AppLockGate>
         </ContainerScope>
       ) : status.state === "damaged" ? (
         <DamagedDatabaseScreen fileAccess={status.started.fileAccess} />

@@ -6,6 +6,7 @@ import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
 import { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { WebWorkerBackupCipher } from "./bootstrap/backup_cipher_web_worker.ts";
+import { WebAuthnBiometricService } from "./bootstrap/biometric_webauthn.ts";
 import { browserLanguages } from "./bootstrap/current_l10n.ts";
 import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts";
 import { FetchHttpTransport } from "./bootstrap/http_transport_fetch.ts";
@@ -35,6 +36,7 @@ function startUp(ports: ShellPorts): Promise<AppBootstrap> {
     transport: new FetchHttpTransport(window.fetch.bind(window)),
     advisorConfigPublicKey,
     secureStorage: ports.secureStorage,
+    biometrics: new WebAuthnBiometricService(ports.preferences),
     backupCipher: new WebWorkerBackupCipher(),
     safetyCopies: new OpfsSafetyCopyStore(navigator.storage),
     receipts: {

@@ -64,6 +64,8 @@ describe("start-up", () => {
       "recurringRuleStoreProvider",
       "entryTemplateStoreProvider",
       "onboardingSettingsStoreProvider",
+      "appLockStoreProvider",
+      "appLockAttemptsPreferencesProvider",
       "financialProfileStoreProvider",
       "advisorGoalStoreProvider",
       "captureWindowSettingsStoreProvider",

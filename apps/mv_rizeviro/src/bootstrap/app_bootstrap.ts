@@ -14,6 +14,8 @@ import type {
 } from "mv_capture/receipt/receipt_ports";
 import { messageSourceOverrides } from "mv_capture/sources/sms_source_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
+import { PrefsAppLockStore } from "mv_core/app_lock/app_lock_store";
+import type { BiometricService } from "mv_core/app_lock/biometric_service";
 import {
   PrefsAutoBackupSettingsStore,
   SecureDrivePassphraseStore,
@@ -35,6 +37,11 @@ import {
   httpAdvisorConfigSourceOverride,
 } from "mv_core/providers/advisor_config_providers";
 import { httpTransportProvider } from "mv_core/providers/api_providers";
+import {
+  appLockAttemptsPreferencesProvider,
+  appLockStoreProvider,
+  biometricServiceProvider,
+} from "mv_core/providers/app_lock_providers";
 import {
   automaticBackupStopProvider,
   backupCipherProvider,
@@ -120,6 +127,8 @@ export interface Platform {
   readonly safetyCopies?: SafetyCopyStore;
   /** The browser's notifications for the daily reminder; none schedules nothing. */
   readonly reminders?: ReminderPlatform;
+  /** The platform's biometric check for the app lock; none offers no biometric unlock. */
+  readonly biometrics?: BiometricService;
 }
 
 function backupOverrides(platform: Platform): Override[] {
@@ -178,6 +187,9 @@ export class AppBootstrap {
       overrideWithValue(recurringRuleStoreProvider, new PrefsRecurringRuleStore(prefs)),
       overrideWithValue(entryTemplateStoreProvider, new PrefsEntryTemplateStore(prefs)),
       overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(prefs)),
+      overrideWithValue(appLockStoreProvider, new PrefsAppLockStore(prefs)),
+      overrideWithValue(appLockAttemptsPreferencesProvider, prefs),
+      ...(platform.biometrics ? [overrideWithValue(biometricServiceProvider, platform.biometrics)] : []),
       overrideWithValue(financialProfileStoreProvider, new PrefsFinancialProfileStore(prefs)),
       overrideWithValue(advisorGoalStoreProvider, new PrefsAdvisorGoalStore(prefs)),
       overrideWithValue(captureWindowSettingsStoreProvider, new PrefsCaptureWindowSettingsStore(prefs)),

@@ -65,6 +65,7 @@ const EditGoalPage = lazyScreen(goalPages, "EditGoalPage");
 const GoalDetailPage = lazyScreen(goalPages, "GoalDetailPage");
 const NetWorthScreen = lazyScreen(() => import("mv_networth/net_worth_screen.tsx"), "NetWorthScreen");
 const MoreScreen = lazyScreen(() => import("../screens/more_screen.tsx"), "MoreScreen");
+const SecurityScreen = lazyScreen(() => import("../app_lock/security_screen.tsx"), "SecurityScreen");
 const CategoryManagementRoute = lazyScreen(
   () => import("mv_manual_entry/category_management_screen.tsx"),
   "CategoryManagementRoute",
@@ -288,7 +289,7 @@ function homeBranch(): RouteObject[] {
     ),
     page(HOME, "/settings", "Settings", undefined, <SettingsHubScreen />),
     page(HOME, "/settings/config", "Configuration", undefined, <ConfigurationScreen />),
-    page(HOME, "/settings/security", "Security", gate("security.app_lock", "Security")),
+    page(HOME, "/settings/security", "Security", gate("security.app_lock", "Security"), <SecurityScreen />),
     page(HOME, "/settings/appearance", "Appearance", undefined, <AppearanceScreen />),
     page(HOME, "/settings/feedback", "Feedback", undefined, <FeedbackScreen />),
     page(HOME, "/settings/about", "Help & about", undefined, <AboutScreen />),

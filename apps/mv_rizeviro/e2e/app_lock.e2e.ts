@@ -1,0 +1,144 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useAppSession } from "./support/app_session.ts";
+
+const LOCK = "mv.settings.appLock";
+const ATTEMPTS = "mv.settings.appLock.attempts";
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const lockScreen = (page: Page) => page.getByTestId("app_lock_screen");
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`appLock.digit.${digit}`).last().click();
+}
+
+/** The page as if the phone had gone to another app and come back. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+describe("the app lock on a phone", () => {
+  const app = useAppSession({ reducedMotion: "reduce" });
+
+  /** Opens a location with the lock on: the PIN pad is what shows. */
+  const openLocked = async (location: string) => {
+    const page = await app.context.newPage();
+    await page.goto(`${app.server.url}#${location}`);
+    await page.getByText("Enter your PIN").waitFor();
+    return page;
+  };
+
+  it("is switched on with a PIN chosen twice, then locks at once and opens with that PIN", async () => {
+    await app.completeOnboarding();
+    const page = await app.openApp("/settings/security");
+    await page.getByRole("switch", { name: "App lock" }).click();
+    await page.getByText("Choose a PIN").waitFor();
+    await typePin(page, "1234");
+    await page.getByText("Confirm your PIN").waitFor();
+    await typePin(page, "1234");
+    // The lock, switched on in this run, locks right after the PIN is saved.
+    await page.getByText("Enter your PIN").waitFor();
+    expect(JSON.parse((await stored(page, LOCK)) ?? "{}")).toMatchObject({ enabled: true });
+    await typePin(page, "1234");
+    await lockScreen(page).waitFor({ state: "detached" });
+    expect(await page.getByRole("switch", { name: "App lock" }).isChecked()).toBe(true);
+    await app.screenshot(page, "app_lock", "security-on");
+    await page.close();
+  });
+
+  it("covers a cold start from its first frame: no ledger text is ever drawn before the PIN", async () => {
+    const page = await app.context.newPage();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+      const watch = () => {
+        // biome-ignore lint/performance/useDomNodeTextContent: what is drawn, not what is built beneath the lock
+        seen.push(document.body?.innerText ?? "");
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.goto(`${app.server.url}#/`);
+    await page.getByText("Enter your PIN").waitFor();
+    await app.screenshot(page, "app_lock", "locked");
+    const frames = await page.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen);
+    expect(frames.length).toBeGreaterThan(0);
+    for (const text of ["This month", "Recent transactions", "Transactions", "Advisor"])
+      expect(frames.filter((frame) => frame.includes(text))).toEqual([]);
+    await typePin(page, "1234");
+    await page.getByText("Recent transactions").waitFor();
+    await page.close();
+  });
+
+  it("locks again on return to the front, over an open sheet, and refuses a fifth wrong PIN for 30 seconds", async () => {
+    const page = await openLocked("/");
+    await typePin(page, "1234");
+    await lockScreen(page).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Add", exact: true }).click();
+    await page.getByTestId("add_menu").waitFor();
+    await leaveAndReturn(page);
+    await page.getByText("Enter your PIN").waitFor();
+    expect(await page.getByTestId("add_menu").isVisible()).toBe(false);
+    for (let i = 0; i < 4; i++) {
+      await typePin(page, "0000");
+      await page.getByText("Wrong PIN. Try again.").waitFor();
+    }
+    await typePin(page, "0000");
+    await page.getByText("Too many attempts. Try again in 30 seconds.").waitFor();
+    expect(await page.getByTestId("appLock.digit.1").isDisabled()).toBe(true);
+    // The count survives a reload.
+    await page.reload();
+    await page.getByText(/Too many attempts\. Try again in \d+ seconds\./).waitFor();
+    expect(JSON.parse((await stored(page, ATTEMPTS)) ?? "{}")).toMatchObject({ failed: 5 });
+    await app.screenshot(page, "app_lock", "too-many");
+    await page.evaluate((k) => localStorage.removeItem(k), ATTEMPTS);
+    await page.close();
+  });
+
+  it("with biometrics switched on, opens by the phone's authenticator", async () => {
+    const page = await openLocked("/settings/security");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("WebAuthn.enable");
+    await cdp.send("WebAuthn.addVirtualAuthenticator", {
+      options: {
+        protocol: "ctap2",
+        transport: "internal",
+        hasResidentKey: false,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await typePin(page, "1234");
+    await lockScreen(page).waitFor({ state: "detached" });
+    await page.getByRole("switch", { name: "Unlock with biometrics" }).click();
+    await expect
+      .poll(() => page.getByRole("switch", { name: "Unlock with biometrics" }).isChecked())
+      .toBe(true);
+    await leaveAndReturn(page);
+    // The prompt opens by itself; the authenticator answers and the lock goes.
+    await lockScreen(page).waitFor({ state: "detached" });
+    expect(await page.getByRole("switch", { name: "App lock" }).isChecked()).toBe(true);
+    await page.close();
+  });
+
+  it("asks for the PIN before the lock is switched off", async () => {
+    const page = await openLocked("/settings/security");
+    // No authenticator in this page: the PIN it is.
+    await typePin(page, "1234");
+    await lockScreen(page).waitFor({ state: "detached" });
+    await page.getByRole("switch", { name: "App lock" }).click();
+    await page.getByText("Enter your PIN").waitFor();
+    await typePin(page, "9999");
+    await page.getByText("Wrong PIN. Try again.").waitFor();
+    expect(JSON.parse((await stored(page, LOCK)) ?? "{}")).toMatchObject({ enabled: true });
+    await typePin(page, "1234");
+    await expect.poll(() => page.getByRole("switch", { name: "App lock" }).isChecked()).toBe(false);
+    expect(JSON.parse((await stored(page, LOCK)) ?? "{}")).toMatchObject({ enabled: false, pinHash: null });
+    await page.close();
+  });
+});
