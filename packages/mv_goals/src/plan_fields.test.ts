@@ -1,3 +1,5 @@
+import { SavingsGoal } from "mv_core/savings/savings_goal";
+import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
 import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
 import { describe, expect, it } from "vitest";
@@ -57,6 +59,28 @@ describe("the picker's preview", () => {
     expect(preview.entries).toHaveLength(9);
     expect(preview.entries[0]?.amountMinor).toBe(111_112);
     expect(preview.reachesTarget).toBe(true);
+  });
+
+  it("the picker, the goal's due entry and the month's plan reserve ask the same instalment", () => {
+    const plan = new SavingsPlan({ type: "targetAuto", frequency: "weekly" });
+    const dueDate = new Date(2026, 7, 10);
+    const preview = pickerPreview(plan, { ...base, targetMinor: 1_000_000, dueDate });
+    const goal = new SavingsGoal({
+      id: "g",
+      name: "Car",
+      targetMinor: 1_000_000,
+      savedMinor: 0,
+      currency: "UGX",
+      dueDate,
+      createdAt: NOW,
+      planJson: plan.encode(),
+      planStartedAt: NOW,
+    });
+    expect(SavingsGoalMath.dueOn(goal, EMPTY_PLAN_CONTEXT, NOW)?.amountMinor).toBe(
+      preview.entries[0]?.amountMinor,
+    );
+    // 15, 22 and 29 June fall in this month.
+    expect(SavingsGoalMath.planReserveForMonth([goal], EMPTY_PLAN_CONTEXT, NOW).get("UGX")).toBe(3 * 111_112);
   });
 
   it("switching from 40,000 of 100,000 adds at most the 60,000 left", () => {

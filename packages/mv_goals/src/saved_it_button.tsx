@@ -1,7 +1,6 @@
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
-import { clockProvider } from "mv_core/providers/port_providers";
 import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
@@ -15,7 +14,6 @@ import type { GoalTodayDue } from "./goals_providers.ts";
  */
 export function SavedItButton({ due, testId }: { due: GoalTodayDue; testId: string }) {
   const repository = useAtomValue(savingsGoalRepositoryProvider);
-  const clock = useAtomValue(clockProvider);
   const toast = useMvToast();
   const shown = useStillShown();
   const running = useRef(false);
@@ -25,11 +23,11 @@ export function SavedItButton({ due, testId }: { due: GoalTodayDue; testId: stri
     running.current = true;
     setBusy(true);
     const amount = due.dueAmount;
-    const asked = clock.now().getTime();
     try {
-      const saved = await repository.contribute(due.goal.id, amount, { eventId: due.eventId });
+      const earlier = (await repository.contributionsOf(due.goal.id)).some((c) => c.eventId === due.eventId);
+      if (!earlier) await repository.contribute(due.goal.id, amount, { eventId: due.eventId });
       if (!shown.current) return;
-      if (saved.occurredAt.getTime() < asked) toast("Already saved for this period");
+      if (earlier) toast("Already saved for this period");
       else toast(`Logged ${amount.currency} ${amount.format()} toward ${due.goal.name}`, { isSuccess: true });
     } catch (e) {
       if (shown.current) toast(`Could not log: ${errorText(e)}`, { isError: true });
