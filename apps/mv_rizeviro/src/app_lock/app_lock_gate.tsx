@@ -1,10 +1,12 @@
 import { useAtomValue } from "jotai/react";
 import { appLockedProvider, appLockSettingsProvider } from "mv_core/providers/app_lock_providers";
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { LaunchSplash } from "../routing/launch_splash.tsx";
-import { AppLockScreen } from "./app_lock_screen.tsx";
 import { biometricPrompt } from "./biometric_prompt.ts";
+
+// Most users never lock: the PIN pad's code comes only when the lock shows, behind the splash meanwhile.
+const AppLockScreen = lazy(() => import("./app_lock_screen.tsx").then((m) => ({ default: m.AppLockScreen })));
 
 // Above every dialog, sheet, snack bar and tooltip the toolkit draws.
 const ABOVE_EVERYTHING = 2_000;
@@ -18,7 +20,7 @@ function useHideEverythingBut(overlay: HTMLElement | null, locked: boolean) {
       if (element === overlay || hidden.has(element) || !(element instanceof HTMLElement)) return;
       if (element.tagName === "SCRIPT" || element.tagName === "STYLE") return;
       hidden.set(element, element.style.visibility);
-      element.inert = true;
+      element.setAttribute("inert", "");
       element.style.visibility = "hidden";
     };
     for (const element of document.body.children) hide(element);
@@ -30,7 +32,7 @@ function useHideEverythingBut(overlay: HTMLElement | null, locked: boolean) {
     return () => {
       watcher.disconnect();
       for (const [element, visibility] of hidden) {
-        (element as HTMLElement).inert = false;
+        element.removeAttribute("inert");
         (element as HTMLElement).style.visibility = visibility;
       }
     };
@@ -95,7 +97,9 @@ export function AppLockGate({ children }: { children: ReactNode }) {
               ref={overlay}
               style={{ position: "fixed", inset: 0, zIndex: ABOVE_EVERYTHING, overflowY: "auto" }}
             >
-              <AppLockScreen />
+              <Suspense fallback={<LaunchSplash />}>
+                <AppLockScreen />
+              </Suspense>
             </div>,
             host,
           )
