@@ -140,6 +140,7 @@ describe("savings goals on a phone", () => {
     expect(goal).toEqual({ linked: cash });
 
     await onPage(session, FEATURE, "home", "/", async (page) => {
+      await page.getByTestId("goal_strip").getByText("70,000 of 1,000,000 UGX").waitFor();
       const card = page.getByTestId("goals_dashboard_card");
       await card.getByText("New laptop").waitFor();
       const tile = page.getByTestId("home_goal_tile");

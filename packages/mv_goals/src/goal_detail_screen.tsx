@@ -307,7 +307,7 @@ function PlanSection({
             <Typography variant="labelLarge">Coming up</Typography>
             {coming.map((e) => (
               <Box key={e.date.iso} sx={{ display: "flex", justifyContent: "space-between" }}>
-                <Typography variant="bodySmall" color="text.secondary">
+                <Typography dir="ltr" variant="bodySmall" color="text.secondary">
                   {dayMonthText(e.date)}
                 </Typography>
                 <MvMoneyText money={new Money(e.amountMinor, goal.currency)} showCurrency />
@@ -424,7 +424,9 @@ function Contributions({ goal }: { goal: SavingsGoal }) {
               <AddCircleOutline sx={{ color: theme.mv.palette.positiveMoney }} />
             )}
             <Box sx={{ flex: 1 }}>
-              <Typography variant="bodyMedium">{DayKey.fromDate(c.occurredAt).iso}</Typography>
+              <Typography variant="bodyMedium" dir="ltr">
+                {DayKey.fromDate(c.occurredAt).iso}
+              </Typography>
               <Typography variant="bodySmall" color="text.secondary">
                 {c.source === "migrated"
                   ? "Carried over"

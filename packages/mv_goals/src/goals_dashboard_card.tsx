@@ -50,7 +50,7 @@ export function GoalsDashboardCard() {
           <Typography variant="bodyMedium" noWrap>
             {goal.name}
           </Typography>
-          <Typography variant="bodySmall" component="div">
+          <Typography variant="bodySmall" component="div" dir="auto">
             <MvMoneyText money={goal.saved} showCurrency />
             {` of ${moneyText(goal.target)}`}
           </Typography>

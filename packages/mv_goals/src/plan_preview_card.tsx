@@ -47,7 +47,7 @@ export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardPro
         />
         {preview.sampleRows().map((e) => (
           <Box key={e.date.iso} sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-            <Typography variant="bodySmall" color="text.secondary" sx={{ width: 64 }}>
+            <Typography dir="ltr" variant="bodySmall" color="text.secondary" sx={{ width: 64 }}>
               {dayMonthText(e.date)}
             </Typography>
             <Box sx={{ flex: 1 }}>

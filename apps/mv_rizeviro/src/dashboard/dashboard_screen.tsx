@@ -8,6 +8,7 @@ import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh"
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { GoalsDashboardCard } from "mv_goals/goals_dashboard_card.tsx";
 import { HomeGoalTile } from "mv_goals/home_goal_tile.tsx";
+import { MonthlySummaryGoalStrip } from "mv_goals/monthly_summary_goal_strip.tsx";
 import { InvestmentsDashboardCard } from "mv_investments/investments_dashboard_card.tsx";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
@@ -41,6 +42,7 @@ export function DashboardScreen() {
   // Cards whose screens are not in this build yet have no view and are left out.
   const views: Partial<Record<DashboardCardId, ReactNode>> = {
     monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
+    goalStrip: <MonthlySummaryGoalStrip />,
     safeToSpend: <SafeToSpendCard open={open} />,
     advisor: <AdvisorDashboardCard open={open} />,
     investments: <InvestmentsDashboardCard />,
