@@ -126,11 +126,17 @@ describe("the app lock on a phone", () => {
     await page.close();
   });
 
-  it("asks for the PIN before the lock is switched off", async () => {
+  it("asks for the PIN before the PIN is changed or the lock is switched off", async () => {
     const page = await openLocked("/settings/security");
     // No authenticator in this page: the PIN it is.
     await typePin(page, "1234");
     await lockScreen(page).waitFor({ state: "detached" });
+    await page.getByText("Change PIN").click();
+    await page.getByText("Enter your PIN").waitFor();
+    await typePin(page, "1234");
+    await page.getByText("Choose a PIN").waitFor();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByText("Change PIN").waitFor();
     await page.getByRole("switch", { name: "App lock" }).click();
     await page.getByText("Enter your PIN").waitFor();
     await typePin(page, "9999");

@@ -55,6 +55,9 @@ describe("app lock settings", () => {
     expect(await prefs.getString(appLockKey)).toBe(
       `{"enabled":true,"pinHash":"${sha256(`${SALT}:1234`)}","pinSalt":"${SALT}","biometricsAllowed":true,"autoLockOnResume":true}`,
     );
+    // The PIN itself is never kept, only its salted hash.
+    expect(await prefs.getString(appLockKey)).not.toContain(":1234");
+    expect(JSON.parse((await prefs.getString(appLockKey)) ?? "{}").pinHash).not.toContain("1234");
     expect(notifier.settings.isActive).toBe(true);
     expect(await notifier.verifyPin("1234")).toBe(true);
     expect(await notifier.verifyPin("1235")).toBe(false);
