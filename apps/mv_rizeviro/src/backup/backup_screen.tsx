@@ -35,6 +35,7 @@ import {
   restoredMessage,
 } from "./backup_texts.ts";
 import { type CsvDestination, CsvDestinationSheet } from "./csv_destination_sheet.tsx";
+import { DriveBackupSection } from "./drive_backup_section.tsx";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
 
 type Busy = "none" | "backup" | "restore" | "csv" | "undo";
@@ -296,6 +297,7 @@ export function BackupScreen() {
             onPressed={() => void undoRestore()}
           />
         ) : null}
+        <DriveBackupSection />
       </Stack>
       {dialog}
     </MvScaffold>

@@ -4,6 +4,7 @@ import type { AppOpenPing } from "mv_core/api/mv_api_client";
 import { advisorConfigRefreshTickProvider } from "mv_core/providers/advisor_config_providers";
 import { mvApiClientProvider } from "mv_core/providers/api_providers";
 import type { MvContainer } from "mv_core/providers/container";
+import { driveAutoBackupProvider } from "mv_core/providers/drive_backup_providers";
 import {
   analyticsAnonIdProvider,
   apiEnabledProvider,
@@ -94,6 +95,8 @@ export function foregroundSteps(container: MvContainer, services: ForegroundServ
       },
     },
     { name: "queued messages", run: () => services.drainQueuedMessages() },
+    // Scheduled drive backups run only while the app is open; the run waits for its settings to load.
+    { name: "drive backup", run: () => container.get(driveAutoBackupProvider).runIfDue() },
     // A loaded profile is not loaded again.
     { name: "financial profile", run: () => container.get(financialProfileNotifierProvider).loaded },
   ];
