@@ -30,6 +30,7 @@ function setUp(apiEnabled: boolean, failing: keyof ForegroundServices | null = n
     }),
     refreshAdvisorConfig: service("refreshAdvisorConfig"),
     drainQueuedMessages: service("drainQueuedMessages"),
+    backUpToDriveIfDue: service("backUpToDriveIfDue"),
     cloudConsent: () => false,
   };
   const container = createMvContainer([
@@ -48,7 +49,13 @@ describe("foreground jobs", () => {
   it("run in order, each on its own, with nothing asked of the server while the API is off", async () => {
     const { jobs, calls, failures } = setUp(false, "refreshPrices");
     await jobs.run();
-    expect(calls).toEqual(["logAppOpen", "refreshPrices", "advanceInterest", "drainQueuedMessages"]);
+    expect(calls).toEqual([
+      "logAppOpen",
+      "refreshPrices",
+      "advanceInterest",
+      "drainQueuedMessages",
+      "backUpToDriveIfDue",
+    ]);
     expect(failures).toEqual(["prices"]);
   });
 
@@ -62,6 +69,7 @@ describe("foreground jobs", () => {
       "advanceInterest",
       "refreshAdvisorConfig",
       "drainQueuedMessages",
+      "backUpToDriveIfDue",
     ]);
   });
 

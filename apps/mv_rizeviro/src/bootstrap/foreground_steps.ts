@@ -35,6 +35,8 @@ export interface ForegroundServices {
   refreshAdvisorConfig(): Promise<unknown>;
   /** Takes in the messages queued while the app was away. */
   drainQueuedMessages(): Promise<unknown>;
+  /** A scheduled drive backup, when one is due; a browser runs them only while the app is open. */
+  backUpToDriveIfDue(): Promise<unknown>;
 }
 
 /**
@@ -61,6 +63,8 @@ export function foregroundServicesFor(container: MvContainer): ForegroundService
       await container.get(consentControllerProvider).loaded;
       await container.get(captureStatusControllerProvider).drainOnResume();
     },
+    // The run waits for its settings to load, so a cold start does not read them as off.
+    backUpToDriveIfDue: () => container.get(driveAutoBackupProvider).runIfDue(),
   };
 }
 
@@ -95,8 +99,7 @@ export function foregroundSteps(container: MvContainer, services: ForegroundServ
       },
     },
     { name: "queued messages", run: () => services.drainQueuedMessages() },
-    // Scheduled drive backups run only while the app is open; the run waits for its settings to load.
-    { name: "drive backup", run: () => container.get(driveAutoBackupProvider).runIfDue() },
+    { name: "drive backup", run: () => services.backUpToDriveIfDue() },
     // A loaded profile is not loaded again.
     { name: "financial profile", run: () => container.get(financialProfileNotifierProvider).loaded },
   ];
