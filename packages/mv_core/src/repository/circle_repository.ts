@@ -92,6 +92,13 @@ export class CircleRepository {
       .map((rows) => rows.map(membershipFromRow));
   }
 
+  /** Offline joins by share code that the group has not confirmed yet. */
+  watchPendingJoins(): WatchStream<Membership[]> {
+    return this.dao()
+      .watchPendingJoins()
+      .map((rows) => rows.map(membershipFromRow));
+  }
+
   watchContributions(circleId: string): WatchStream<CircleContribution[]> {
     return this.dao()
       .watchContributions(circleId)

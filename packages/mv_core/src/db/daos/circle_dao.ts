@@ -54,6 +54,21 @@ export class CircleDao {
       .watch();
   }
 
+  /**
+   * Joins waiting for the server: invited memberships whose circle id (the typed code) names no stored
+   * circle, oldest first. Resolving one rewrites its membership, which this watch sees.
+   */
+  watchPendingJoins(): WatchStream<MembershipRow[]> {
+    return this.db
+      .selectFrom(this.db.memberships, {
+        where: {
+          sql: '"status" = \'invited\' AND "deleted_at" IS NULL AND NOT EXISTS (SELECT 1 FROM "circles" c WHERE c."id" = "memberships"."circle_id")',
+        },
+        orderBy: '"joined_at" ASC, "id" ASC',
+      })
+      .watch();
+  }
+
   /** The circle's contributions that are not deleted, newest first. */
   watchContributions(circleId: string): WatchStream<CircleContributionRow[]> {
     return this.db
