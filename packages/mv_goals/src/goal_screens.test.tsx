@@ -67,6 +67,30 @@ describe("the goal page", () => {
     expect(saved.map((c) => [c.amountMinor, c.eventId])).toEqual([[2000, `goal:${goal.id}:2026-03-10`]]);
   });
 
+  it("switching the plan keeps what is saved and restarts the schedule from it", async () => {
+    const plan = new SavingsPlan({ type: "steady", frequency: "weekly", amountMinor: 5000 });
+    const goal = await goals().create("Fees", new Money(100_000, "UGX"), { plan });
+    await goals().contribute(goal.id, new Money(40_000, "UGX"));
+    renderInLedger(
+      <MemoryRouter>
+        <GoalDetailScreen id={goal.id} onEdit={vi.fn()} />
+      </MemoryRouter>,
+      test.db,
+      { now: NOW },
+    );
+    await userEvent.click(await screen.findByTestId("goal_change_plan_button"));
+    await screen.findByText(
+      "Your saved UGX 40,000 is kept. The new plan picks up from there toward the rest of your target.",
+    );
+    await userEvent.click(screen.getByTestId("plan_type_hundredDay"));
+    await screen.findByText("What changes");
+    await userEvent.click(screen.getByTestId("plan_confirm_button"));
+    await screen.findByText("Plan switched");
+    await screen.findByText("100-day challenge");
+    const stored = await goals().byId(goal.id);
+    expect(SavingsPlan.decode(stored?.planJson)?.type).toBe("hundredDay");
+  });
+
   it("an open-ended goal says what is left, and an archived goal is not found", async () => {
     const goal = await goals().create("Rent", new Money(200_000, "UGX"));
     await goals().contribute(goal.id, new Money(50_000, "UGX"));
