@@ -97,6 +97,7 @@ import type { SecureStorage } from "mv_core/settings/secure_storage";
 import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
 import { entryTemplateStoreProvider } from "mv_manual_entry/manual_entry_providers.ts";
 import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts";
+import { aiConsentOverrides } from "../settings/ai/ai_consent_bindings.ts";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
 import { PrefsAdvisorGoalStore } from "./prefs_advisor_goal_store.ts";
@@ -199,6 +200,7 @@ export class AppBootstrap {
       overrideWithValue(captureSettingsStoreProvider, new PrefsCaptureSettingsStore(prefs)),
       ...messageSourceOverrides(prefs),
       overrideWithValue(profileWorryStoreProvider, new PrefsProfileWorryStore(prefs)),
+      ...aiConsentOverrides(prefs),
       cloudReviewApiOverride(),
       cloudReviewConsentOverride(flags),
       captureIntakeWithCloudReviewOverride(),

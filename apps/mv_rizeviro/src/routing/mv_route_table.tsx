@@ -117,6 +117,10 @@ const ConfigurationScreen = lazyScreen(
 const AppearanceScreen = lazyScreen(() => import("../settings/appearance_screen.tsx"), "AppearanceScreen");
 const FeedbackScreen = lazyScreen(() => import("../settings/feedback_screen.tsx"), "FeedbackScreen");
 const AboutScreen = lazyScreen(() => import("../settings/about_screen.tsx"), "AboutScreen");
+const aiPages = () => import("../settings/ai/ai_pages.ts");
+const AiAccuracyScreen = lazyScreen(aiPages, "AiAccuracyScreen");
+const AiSummaryScreen = lazyScreen(aiPages, "AiSummaryScreen");
+const AdvisorLearningConsentScreen = lazyScreen(aiPages, "AdvisorLearningConsentScreen");
 const EssentialsSettingsScreen = lazyScreen(
   () => import("../onboarding/essentials_hosts.tsx"),
   "EssentialsSettingsScreen",
@@ -298,10 +302,10 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/settings/profile", "Money goal & profile", undefined, <FinancialProfileSettingsScreen />),
     page(HOME, "/settings/currencies", "Currencies", undefined, AccountsRoutes.currencies()),
     page(HOME, "/settings/currencies/rates", "Exchange rates", undefined, AccountsRoutes.rates()),
-    page(HOME, "/settings/ai", "AI accuracy"),
-    page(HOME, "/settings/ai/summary", "AI summary"),
+    page(HOME, "/settings/ai", "AI accuracy", undefined, <AiAccuracyScreen />),
+    page(HOME, "/settings/ai/summary", "AI summary", undefined, <AiSummaryScreen />),
     page(HOME, "/settings/essentials", "Your essentials", undefined, <EssentialsSettingsScreen />),
-    page(HOME, "/settings/advisor-learning", "Advisor learning"),
+    page(HOME, "/settings/advisor-learning", "Advisor learning", undefined, <AdvisorLearningConsentScreen />),
     page(
       HOME,
       "/settings/:section",

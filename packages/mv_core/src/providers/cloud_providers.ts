@@ -2,6 +2,10 @@ import {
   type AdvisorShadowUploader,
   NoopAdvisorShadowUploader,
 } from "mv_core/advisor_shadow/advisor_shadow_uploader";
+import {
+  advisorLearningConsentProvider,
+  cloudReviewUserConsentProvider,
+} from "mv_core/providers/ai_consent_providers";
 import { mvApiClientProvider } from "mv_core/providers/api_providers";
 import {
   type CloudAdvisorNarrator,
@@ -52,18 +56,19 @@ export function cloudReviewApiOverride(): Override {
 }
 
 /**
- * The flag from the start-up store (a failing read is off). The user's consent is off until its settings
- * store is bound.
+ * The flag from the start-up store, read afresh at each build and not followed (a failing read is off), and
+ * the user's consent, followed, so turning it on or off rebuilds the value.
  */
 export function cloudReviewConsentOverride(flags: FeatureFlags): Override {
-  return overrideWithBuild(cloudReviewConsentProvider, () => {
+  return overrideWithBuild(cloudReviewConsentProvider, (get) => {
+    const userConsented = get(cloudReviewUserConsentProvider);
     let featureEnabled = false;
     try {
       featureEnabled = flags.isEnabled("capture.cloud_review");
     } catch {
       featureEnabled = false;
     }
-    return { featureEnabled, userConsented: false };
+    return { featureEnabled, userConsented };
   });
 }
 
@@ -73,12 +78,13 @@ export function cloudAdvisorNarratorOverride(): Override {
 }
 
 /**
- * Shadow logs stay on the device while the API is off; the learning consent, which must also be on, comes
- * with its settings store, and no uploader that leaves the device is built before it.
+ * Shadow logs stay on the device unless the API is on and the learning consent given; no uploader that
+ * leaves the device exists in this build, so both followed values still give the no-op.
  */
 export function advisorShadowUploaderOverride(): Override {
   return overrideWithBuild(advisorShadowUploaderProvider, (get) => {
     get(apiEnabledProvider);
+    get(advisorLearningConsentProvider);
     return new NoopAdvisorShadowUploader();
   });
 }

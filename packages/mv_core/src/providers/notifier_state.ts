@@ -1,14 +1,18 @@
 import { type Atom, atom, type PrimitiveAtom } from "jotai/vanilla";
 import { containerOf } from "mv_core/providers/container";
-import type { AsyncValue } from "mv_core/settings/async_value";
-import type { SettingsNotifier } from "mv_core/settings/settings_notifier";
+
+/** What a notifier offers its watchers: its state now, and a way to follow it. */
+export interface Followable<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): unknown;
+}
 
 /**
  * The state of the notifier that `notifier` yields. It follows the notifier from the first read on, watched
  * or not, so a job that reads it once after the load sees the loaded record rather than the loading state.
  */
-export function notifierState<T>(name: string, notifier: Atom<SettingsNotifier<T>>): Atom<AsyncValue<T>> {
-  const states = new WeakMap<SettingsNotifier<T>, PrimitiveAtom<AsyncValue<T>>>();
+export function notifierState<S>(name: string, notifier: Atom<Followable<S>>): Atom<S> {
+  const states = new WeakMap<Followable<S>, PrimitiveAtom<S>>();
   const state = atom((get) => {
     const n = get(notifier);
     let s = states.get(n);

@@ -9,10 +9,19 @@ export interface MvSwitchRowProps {
   checked: boolean;
   onChange: (on: boolean) => void;
   testId?: string;
+  /** A colour that tells a state apart (on, not yet active); muted otherwise. */
+  subtitleColour?: string;
 }
 
 /** A setting that is on or off: its title and what it does, with the switch at the end. */
-export function MvSwitchRow({ title, subtitle, checked, onChange, testId }: MvSwitchRowProps) {
+export function MvSwitchRow({
+  title,
+  subtitle,
+  checked,
+  onChange,
+  testId,
+  subtitleColour,
+}: MvSwitchRowProps) {
   return (
     <FormControlLabel
       labelPlacement="start"
@@ -27,7 +36,7 @@ export function MvSwitchRow({ title, subtitle, checked, onChange, testId }: MvSw
       label={
         <Box>
           <Typography variant="bodyLarge">{title}</Typography>
-          <Typography variant="bodySmall" color="text.secondary">
+          <Typography variant="bodySmall" color={subtitleColour ?? "text.secondary"}>
             {subtitle}
           </Typography>
         </Box>

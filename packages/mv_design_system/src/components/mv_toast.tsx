@@ -17,6 +17,8 @@ export interface MvToastOptions {
   isSuccess?: boolean;
   /** Amber: a warning the user should act on. */
   isWarning?: boolean;
+  /** A button on the snack bar; such a snack bar stays until the user taps it or dismisses it. */
+  action?: { readonly label: string; readonly onPress: () => void };
 }
 
 export type MvToast = (message: string, options?: MvToastOptions) => void;
@@ -26,6 +28,7 @@ const ToastContext = createContext<MvToast | null>(null);
 // The snack bar's code loads with the first message, not with the first screen.
 const Snackbar = lazy(() => import("@mui/material/Snackbar"));
 const SnackbarContent = lazy(() => import("@mui/material/SnackbarContent"));
+const Button = lazy(() => import("@mui/material/Button"));
 
 // The red of shade 700 of the standard red swatch.
 const ERROR_RED = "#D32F2F";
@@ -49,6 +52,7 @@ interface Shown {
   isError: boolean;
   isSuccess: boolean;
   isWarning: boolean;
+  action: MvToastOptions["action"];
 }
 
 /** The snack-bar host: short messages at the bottom of the screen, one at a time. */
@@ -62,6 +66,7 @@ export function MvToastHost({ children }: { children: ReactNode }) {
       isError: options?.isError ?? false,
       isSuccess: options?.isSuccess ?? false,
       isWarning: options?.isWarning ?? false,
+      action: options?.action,
     }));
     setOpen(true);
   }, []);
@@ -74,7 +79,7 @@ export function MvToastHost({ children }: { children: ReactNode }) {
           <Snackbar
             key={shown.key}
             open={open}
-            autoHideDuration={4000}
+            autoHideDuration={shown.action === undefined ? 4000 : null}
             onClose={(_, reason) => reason !== "clickaway" && setOpen(false)}
             anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
             sx={SNACK_BAR_SX}
@@ -82,6 +87,20 @@ export function MvToastHost({ children }: { children: ReactNode }) {
             <SnackbarContent
               // Each message keeps its own direction: English text inside an Arabic page reads left to right.
               message={<span dir="auto">{shown.message}</span>}
+              action={
+                shown.action === undefined ? undefined : (
+                  <Button
+                    color="inherit"
+                    size="small"
+                    onClick={() => {
+                      setOpen(false);
+                      shown.action?.onPress();
+                    }}
+                  >
+                    {shown.action.label}
+                  </Button>
+                )
+              }
               sx={
                 shown.isError
                   ? { backgroundColor: ERROR_RED, color: "#FFFFFF" }

@@ -1,0 +1,103 @@
+import AutoAwesome from "@mui/icons-material/AutoAwesome";
+import CloudOff from "@mui/icons-material/CloudOff";
+import DeleteOutline from "@mui/icons-material/DeleteOutline";
+import Shield from "@mui/icons-material/ShieldOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import {
+  advisorLearningConsentNotifierProvider,
+  advisorLearningConsentProvider,
+  cloudReviewConsentNotifierProvider,
+  cloudReviewUserConsentProvider,
+} from "mv_core/providers/ai_consent_providers";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
+import { useFlag } from "../../routing/mv_shell_services.ts";
+import { useMoreIconColours } from "../../screens/more_cards.tsx";
+import { useAiConsentActions } from "./ai_consent_actions.ts";
+import { Footnote, Heading } from "./ai_consent_parts.tsx";
+import {
+  advisorLearningToggleSnack,
+  cloudReviewSubtitle,
+  cloudReviewToggleSnack,
+} from "./ai_consent_texts.ts";
+
+/** Both AI consents: the cloud reading of hard-to-read items first, then the advisor's learning. */
+export function AiAccuracyScreen() {
+  const flag = useFlag("capture.cloud_review");
+  const cloud = useAtomValue(cloudReviewUserConsentProvider);
+  const learning = useAtomValue(advisorLearningConsentProvider);
+  const cloudNotifier = useAtomValue(cloudReviewConsentNotifierProvider);
+  const learningNotifier = useAtomValue(advisorLearningConsentNotifierProvider);
+  const actions = useAiConsentActions();
+  const { brand } = useMoreIconColours();
+  const cloudSubtitle = cloudReviewSubtitle(cloud, flag);
+  return (
+    <MvScaffold title="AI accuracy">
+      <Box
+        data-testid="ai_accuracy_scroll"
+        sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
+      >
+        <MvCard>
+          <Heading icon={<AutoAwesome sx={{ color: brand }} />} text="Improve accuracy with our AI" />
+          <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
+            When a Mobile Money message or receipt is hard to read on your phone, Morvane can send that one
+            message (or receipt photo) to our AI to improve accuracy. It is used only to read that item and is
+            not stored beyond processing. Everything still works offline without this — items we cannot read
+            clearly just wait in your Review inbox for you to fix by hand. You can turn this off any time.
+          </Typography>
+        </MvCard>
+        <MvCard>
+          <MvSwitchRow
+            testId="ai_accuracy_toggle"
+            title="Send hard-to-read items to our AI"
+            checked={cloud}
+            subtitle={cloudSubtitle.text}
+            subtitleColour={cloudSubtitle.colour}
+            onChange={(value) =>
+              void actions.toggled(cloudNotifier.set(value), cloudReviewToggleSnack(value, flag))
+            }
+          />
+        </MvCard>
+        {flag ? null : (
+          <MvCard testId="ai_accuracy_notice">
+            <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
+              <CloudOff sx={{ fontSize: 20, color: "text.secondary" }} />
+              <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+                AI review is not switched on for this build yet. Your choice is saved and will take effect the
+                moment it becomes available — until then everything is read on your device.
+              </Typography>
+            </Box>
+            <Button startIcon={<Shield />} onClick={actions.openDataHandling} sx={{ mt: "4px" }}>
+              How your data is handled
+            </Button>
+          </MvCard>
+        )}
+        <MvCard>
+          <MvSwitchRow
+            testId="advisor_learning_toggle"
+            title="Help improve the advisor"
+            checked={learning}
+            subtitle="Share de-identified insights (no amounts, no names) so the advisor gets smarter over time. Off by default; turn it off any time."
+            onChange={(value) =>
+              void actions.toggled(learningNotifier.set(value), advisorLearningToggleSnack(value, "insights"))
+            }
+          />
+          <Divider sx={{ my: "8px" }} />
+          <Button
+            data-testid="advisor_learning_delete"
+            startIcon={<DeleteOutline />}
+            onClick={() => void actions.deleteShared()}
+          >
+            Delete shared insights
+          </Button>
+        </MvCard>
+        <Footnote text="You can turn this off any time. Morvane never sells your data." />
+      </Box>
+    </MvScaffold>
+  );
+}

@@ -1,0 +1,186 @@
+import AutoAwesome from "@mui/icons-material/AutoAwesome";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Refresh from "@mui/icons-material/Refresh";
+import Tune from "@mui/icons-material/Tune";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useSetAtom } from "jotai/react";
+import { advisorSummaryProvider } from "mv_advisor/advisor_summary_providers.ts";
+import type { AdvisorInsight, AdvisorSummary } from "mv_core/advisor/advisor_insight";
+import { ApiException } from "mv_core/api/api_exception";
+import type { AsyncValue } from "mv_core/settings/async_value";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvOffline } from "mv_design_system/components/mv_offline";
+import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useRef } from "react";
+import { useGoDeepLink } from "../../navigation/use_go_deep_link.ts";
+import { useFlag } from "../../routing/mv_shell_services.ts";
+import { useMoreIconColours } from "../../screens/more_cards.tsx";
+import { Heading } from "./ai_consent_parts.tsx";
+import { type Narrative, noNarrativeCopy, summaryNarrative } from "./ai_summary_texts.ts";
+
+/**
+ * The written summary of the cloud AI above the advisor's on-device insights. No narrative is asked for in
+ * this build, so the card says why and the insights stand alone.
+ */
+export function AiSummaryScreen() {
+  const state = useAtomValue(advisorSummaryProvider);
+  const refresh = useSetAtom(advisorSummaryProvider.refresh);
+  const generative = useFlag("advisor.generative");
+  const go = useGoDeepLink();
+  // A refresh starts from loading; what was shown stays until the new summary is ready.
+  const last = useRef<AdvisorSummary | undefined>(undefined);
+  if (state.status === "data") last.current = state.value;
+  return (
+    <MvScaffold
+      title="AI summary"
+      actions={
+        <IconButton aria-label="Refresh" data-testid="ai_advisor_refresh" onClick={() => refresh()}>
+          <Refresh />
+        </IconButton>
+      }
+    >
+      <MvPullToRefresh onRefresh={() => refresh()}>
+        <Box data-testid="ai_advisor_scroll" sx={{ p: "16px" }}>
+          <AiSummaryBody
+            state={state}
+            shown={last.current}
+            generative={generative}
+            open={(link) => void go(link)}
+            retry={() => refresh()}
+          />
+        </Box>
+      </MvPullToRefresh>
+    </MvScaffold>
+  );
+}
+
+export function AiSummaryBody({
+  state,
+  shown,
+  narrative,
+  generative,
+  open,
+  retry,
+}: {
+  state: AsyncValue<AdvisorSummary>;
+  shown: AdvisorSummary | undefined;
+  narrative?: Narrative | undefined;
+  generative: boolean;
+  open: (link: string) => void;
+  retry: () => void;
+}) {
+  if (state.status === "error") {
+    const error = state.error;
+    if (error instanceof ApiException && error.statusCode === undefined) {
+      return <MvOffline message="You're offline — the AI summary refreshes when you reconnect." />;
+    }
+    return (
+      <Box sx={{ pt: "24px" }}>
+        <MvError
+          message={error instanceof ApiException ? error.message : "We couldn't load your AI summary."}
+          onRetry={retry}
+        />
+      </Box>
+    );
+  }
+  const summary = state.status === "data" ? state.value : shown;
+  if (summary === undefined) {
+    return (
+      <Box sx={{ pt: "32px" }}>
+        <MvLoading label="Writing your AI summary…" />
+      </Box>
+    );
+  }
+  return (
+    <Box>
+      <SummaryCard narrative={narrative} generative={generative} open={open} />
+      <Typography variant="titleMedium" component="h2" sx={{ mt: "20px", mb: "8px" }}>
+        Insights
+      </Typography>
+      {summary.insights.length === 0 ? (
+        <MvEmpty
+          title="No insights yet"
+          message="As more transactions come in, on-device tips will appear here."
+        />
+      ) : (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          {summary.insights.map((insight) => (
+            <InsightTile key={insight.id} insight={insight} open={open} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function SummaryCard({
+  narrative,
+  generative,
+  open,
+}: {
+  narrative: Narrative | undefined;
+  generative: boolean;
+  open: (link: string) => void;
+}) {
+  const { brand } = useMoreIconColours();
+  const written = summaryNarrative(narrative);
+  if (written !== undefined) {
+    return (
+      <MvCard testId="ai_advisor_narrative" accent={brand}>
+        <Heading icon={<AutoAwesome sx={{ color: brand }} />} text="Your AI summary" />
+        <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px", whiteSpace: "pre-line" }}>
+          {written.text}
+        </Typography>
+        {written.model === undefined ? null : (
+          <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "8px" }}>
+            {`Generated by ${written.model} · general guidance, not licensed financial advice.`}
+          </Typography>
+        )}
+      </MvCard>
+    );
+  }
+  const copy = noNarrativeCopy(generative);
+  return (
+    <MvCard testId="ai_advisor_off">
+      <Heading icon={<AutoAwesome sx={{ color: "text.secondary" }} />} text={copy.heading} />
+      <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
+        {copy.text}
+      </Typography>
+      <Button
+        data-testid="ai_advisor_enable_link"
+        startIcon={<Tune />}
+        onClick={() => open("mv://settings/ai")}
+        sx={{ mt: "4px" }}
+      >
+        Turn on AI accuracy
+      </Button>
+    </MvCard>
+  );
+}
+
+function InsightTile({ insight, open }: { insight: AdvisorInsight; open: (link: string) => void }) {
+  const { brand } = useMoreIconColours();
+  return (
+    <MvCard testId={`ai_advisor_insight_${insight.id}`} onTap={() => open(insight.action.deepLink)}>
+      <Typography dir="auto" variant="titleMedium">
+        {insight.title}
+      </Typography>
+      <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", mt: "2px" }}>
+        {insight.body}
+      </Typography>
+      <Box sx={{ display: "flex", alignItems: "center", mt: "6px", color: brand }}>
+        <Typography variant="labelLarge" sx={{ color: brand }}>
+          {insight.action.label}
+        </Typography>
+        <ChevronRight sx={{ fontSize: 18, "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
+      </Box>
+    </MvCard>
+  );
+}
