@@ -1,5 +1,3 @@
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha256 } from "@noble/hashes/sha2.js";
 import { decodeStrictBase64, encodeBase64 } from "mv_core/update/strict_base64";
 import { BackupDecryptException, BackupFormatException, NOT_A_BACKUP } from "./backup_errors.ts";
 import { hmacSha256CtrXor } from "./hmac_sha256_keystream.ts";
@@ -58,7 +56,7 @@ export class BackupCrypto implements BackupCipher {
     const nonce = this.randomBytes();
     const { encKey, macKey } = await deriveKeys(passphrase, salt, this.iterations);
     const ct = ctrXor(encKey, nonce, plaintext, this.onProgress);
-    const tag = macOf(macKey, salt, nonce, ct);
+    const tag = await macOf(macKey, salt, nonce, ct);
     return {
       v: 1,
       kdf: { name: KDF_NAME, iterations: this.iterations, salt: encodeBase64(salt) },
@@ -72,7 +70,7 @@ export class BackupCrypto implements BackupCipher {
   async decrypt(passphrase: string, envelope: unknown): Promise<Uint8Array> {
     const { iterations, salt, nonce, ct, tag } = readEnvelope(envelope);
     const { encKey, macKey } = await deriveKeys(passphrase, salt, iterations);
-    if (!constantTimeEqual(macOf(macKey, salt, nonce, ct), tag)) throw new BackupDecryptException();
+    if (!constantTimeEqual(await macOf(macKey, salt, nonce, ct), tag)) throw new BackupDecryptException();
     return ctrXor(encKey, nonce, ct, this.onProgress);
   }
 }
@@ -127,7 +125,17 @@ async function deriveKeys(passphrase: string, salt: Uint8Array, iterations: numb
 /** XOR with the keystream HMAC(key, nonce ‖ k) for k = 0, 1, …; the same call encrypts and decrypts. */
 export const ctrXor = hmacSha256CtrXor;
 
-function macOf(macKey: Uint8Array, salt: Uint8Array, nonce: Uint8Array, ct: Uint8Array): Uint8Array {
+async function macOf(
+  macKey: Uint8Array,
+  salt: Uint8Array,
+  nonce: Uint8Array,
+  ct: Uint8Array,
+): Promise<Uint8Array> {
+  // Loaded with the first backup or restore, not with the app's first screen.
+  const [{ hmac }, { sha256 }] = await Promise.all([
+    import("@noble/hashes/hmac.js"),
+    import("@noble/hashes/sha2.js"),
+  ]);
   return hmac.create(sha256, macKey).update(salt).update(nonce).update(ct).digest();
 }
 
