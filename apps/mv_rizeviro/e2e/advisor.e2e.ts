@@ -86,4 +86,54 @@ describe("the advisor on a phone", () => {
     await card.tap();
     await page.waitForFunction(() => location.hash === "#/advisor");
   });
+
+  it("shows the math of safe to spend, what is owed, where to grow money, and keeps a chosen money goal", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding({
+      accounts: [
+        { name: "Cash", type: "cash", openingBalance: 50_000 },
+        { name: "Stanbic", type: "bank", openingBalance: 200_000 },
+        { name: "MTN MoMo", type: "momo_mtn", openingBalance: -20_000 },
+        { name: "School loan", type: "loan", accountClass: "liability", openingBalance: -300_000 },
+        { name: "Shop credit", type: "bnpl", accountClass: "liability", openingBalance: -1_200_000 },
+      ],
+    });
+    const page = await app.openApp("/advisor/safe-to-spend");
+    await page.getByTestId("sts-summary").getByText("250,000 UGX").waitFor();
+    const spendable = page.getByTestId("sts-spendable");
+    expect(await spendable.getByText(/^(Stanbic|Cash)$/).allInnerTexts()).toEqual(["Stanbic", "Cash"]);
+    // The wallet's row and the total owed.
+    await page.getByTestId("sts-owed").getByText("Total owed").waitFor();
+    expect(await page.getByTestId("sts-owed").getByText("-20,000 UGX").count()).toBe(2);
+    await page.getByText("Net liquid position: 230,000 UGX (spendable minus owed).").waitFor();
+    await app.screenshot(page, "advisor", "safe-to-spend");
+
+    await page.evaluate(() => {
+      location.hash = "#/advisor/liabilities";
+    });
+    await page.getByTestId("liabilities-total").getByText("1,500,000 UGX").waitFor();
+    expect(
+      await page
+        .getByTestId("liabilities-accounts")
+        .getByText(/loan|credit/)
+        .allInnerTexts(),
+    ).toEqual(["Shop credit", "School loan"]);
+    await app.screenshot(page, "advisor", "liabilities");
+
+    await page.evaluate(() => {
+      location.hash = "#/advisor/invest";
+    });
+    await page.getByText("Ranked by real return").waitFor();
+    await page.getByTestId("invest_catalogue_disclaimer").waitFor();
+    await app.screenshot(page, "advisor", "invest");
+
+    await page.evaluate(() => {
+      location.hash = "#/settings/goal";
+    });
+    await page.getByText("Grow my business").tap();
+    await page.reload();
+    await page.getByText("Grow my business").waitFor();
+    expect(await page.getByTestId("goal-edit-grow_business").isChecked()).toBe(true);
+    await app.screenshot(page, "advisor", "goal-editor");
+  });
 });

@@ -108,12 +108,16 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
     if (container === null) return;
     let live = true;
     let stop: (() => void) | undefined;
+    let unfollow: (() => void) | undefined;
     // The jobs' code (schedulers, prices, the advisor's refresh) loads behind the first screen.
     void import("./bootstrap/foreground_steps.ts").then(({ foregroundServicesFor, foregroundSteps }) => {
       if (!live) return;
       const services = foregroundServicesFor(container);
       const jobs = new ForegroundJobs(() => foregroundSteps(container, services));
       stop = startForegroundLifecycle(container, jobs);
+    });
+    void import("./bootstrap/business_scope_follows_goal.ts").then(({ followAdvisorGoal }) => {
+      if (live) unfollow = followAdvisorGoal(container);
     });
     // Loading the configuration schedules (or cancels) the daily reminder to match it.
     void import("./settings/store/config_settings_notifier.ts").then(({ configSettingsNotifierProvider }) => {
@@ -122,6 +126,7 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
     return () => {
       live = false;
       stop?.();
+      unfollow?.();
     };
   }, [container]);
 

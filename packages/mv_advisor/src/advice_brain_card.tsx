@@ -31,8 +31,9 @@ import type {
 } from "mv_core/intelligence/advice_insight";
 import { Money } from "mv_core/money/money";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { advisorActionOptionsProvider } from "./advisor_action_options.ts";
+import { AdvisorChip } from "./advisor_chip.tsx";
 import {
   aprText,
   ctaLabel,
@@ -57,19 +58,6 @@ const CATEGORY_ICONS: Readonly<Record<AdviceCategory, typeof WarningAmber>> = {
   habit: Repeat,
   milestone: EmojiEvents,
 };
-
-function Chip({ icon, label }: { icon: ReactNode; label: string }) {
-  return (
-    <Stack
-      direction="row"
-      spacing={0.5}
-      sx={{ alignItems: "center", px: 1, py: 0.25, borderRadius: 8, bgcolor: "action.hover" }}
-    >
-      {icon}
-      <Typography variant="labelSmall">{label}</Typography>
-    </Stack>
-  );
-}
 
 function ForecastWindows({ windows, currency }: { windows: readonly CashflowWindow[]; currency: string }) {
   const good = useTheme().mv.palette.positiveMoney;
@@ -167,16 +155,19 @@ function PlanBlock({ plan, currency }: { plan: AdvicePlan; currency: string }) {
       {chips ? (
         <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: "wrap", mt: 1 }}>
           {plan.payoffDate !== undefined ? (
-            <Chip
+            <AdvisorChip
               icon={<CalendarMonth sx={{ fontSize: 14 }} />}
               label={`Clear by ${monthYear(plan.payoffDate)}`}
             />
           ) : null}
           {plan.monthsSaved > 0 ? (
-            <Chip icon={<FastForward sx={{ fontSize: 14 }} />} label={`${plan.monthsSaved} mo sooner`} />
+            <AdvisorChip
+              icon={<FastForward sx={{ fontSize: 14 }} />}
+              label={`${plan.monthsSaved} mo sooner`}
+            />
           ) : null}
           {plan.interestSavedMinor > 0 ? (
-            <Chip
+            <AdvisorChip
               icon={<Savings sx={{ fontSize: 14 }} />}
               label={`Save ${new Money(plan.interestSavedMinor, currency).format()} interest`}
             />

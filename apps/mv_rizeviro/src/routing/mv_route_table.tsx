@@ -19,6 +19,11 @@ const AdvisorRouteScreen = lazyScreen(
   () => import("../navigation/advisor_route_screen.tsx"),
   "AdvisorRouteScreen",
 );
+const advisorPages = () => import("./advisor_routes.tsx");
+const SafeToSpendBreakdownScreen = lazyScreen(advisorPages, "SafeToSpendBreakdownScreen");
+const LiabilitiesScreen = lazyScreen(advisorPages, "LiabilitiesScreen");
+const InvestmentCatalogueScreen = lazyScreen(advisorPages, "InvestmentCatalogueScreen");
+const AdvisorGoalEditorScreen = lazyScreen(advisorPages, "AdvisorGoalEditorScreen");
 const DashboardScreen = lazyScreen(() => import("../dashboard/dashboard_screen.tsx"), "DashboardScreen");
 const TransactionDetailScreen = lazyScreen(
   () => import("../screens/transaction_detail_screen.tsx"),
@@ -298,7 +303,13 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/settings/feedback", "Feedback", undefined, <FeedbackScreen />),
     page(HOME, "/settings/about", "Help & about", undefined, <AboutScreen />),
     page(HOME, "/settings/reset", "Reset data", undefined, <ResetDataScreen />),
-    page(HOME, "/settings/goal", "Your money goal", gate("advisor.goals", "Your money goal")),
+    page(
+      HOME,
+      "/settings/goal",
+      "Your money goal",
+      gate("advisor.goals", "Your money goal"),
+      <AdvisorGoalEditorScreen />,
+    ),
     page(HOME, "/settings/profile", "Money goal & profile", undefined, <FinancialProfileSettingsScreen />),
     page(HOME, "/settings/currencies", "Currencies", undefined, AccountsRoutes.currencies()),
     page(HOME, "/settings/currencies/rates", "Exchange rates", undefined, AccountsRoutes.rates()),
@@ -366,7 +377,13 @@ function advisorBranch(): RouteObject[] {
       deterministic("Cash-flow forecast"),
       <AdvisorRouteScreen title="Cash-flow forecast" />,
     ),
-    page(ADVISOR, "/advisor/safe-to-spend", "Safe to spend", deterministic("Safe to spend")),
+    page(
+      ADVISOR,
+      "/advisor/safe-to-spend",
+      "Safe to spend",
+      deterministic("Safe to spend"),
+      <SafeToSpendBreakdownScreen />,
+    ),
     page(
       ADVISOR,
       "/advisor/monthly",
@@ -375,8 +392,20 @@ function advisorBranch(): RouteObject[] {
       <AdvisorMonthlySummaryScreen />,
     ),
     page(ADVISOR, "/advisor/savings-goal", "Savings goals", gate("goals.core", "Savings goals")),
-    page(ADVISOR, "/advisor/liabilities", "What you owe", deterministic("What you owe")),
-    page(ADVISOR, "/advisor/invest", "Where to grow your money", deterministic("Where to grow your money")),
+    page(
+      ADVISOR,
+      "/advisor/liabilities",
+      "What you owe",
+      deterministic("What you owe"),
+      <LiabilitiesScreen />,
+    ),
+    page(
+      ADVISOR,
+      "/advisor/invest",
+      "Where to grow your money",
+      deterministic("Where to grow your money"),
+      <InvestmentCatalogueScreen />,
+    ),
     page(ADVISOR, "/advisor/activity", "Activity", undefined, <ActivityCenterScreen />),
     page(ADVISOR, "/advisor/contact", "Feedback", undefined, <FeedbackScreen />),
   ];

@@ -162,6 +162,14 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** Best real return first, then the more liquid, then by key. */
+export function byRealReturn(inflationBps: number): (a: InvestmentProduct, b: InvestmentProduct) => number {
+  return (a, b) =>
+    b.nominalAprBps - inflationBps - (a.nominalAprBps - inflationBps) ||
+    INVESTMENT_LIQUIDITIES.indexOf(a.liquidity) - INVESTMENT_LIQUIDITIES.indexOf(b.liquidity) ||
+    compareText(a.key, b.key);
+}
+
 /** A fixed catalogue of savings and investment instruments with indicative annual rates. */
 export class InvestmentRegistry {
   static readonly builtIn = new InvestmentRegistry(BUILT_IN);
@@ -179,12 +187,7 @@ export class InvestmentRegistry {
   rankedForRegion(region: string, inflationBps: number): InvestmentProduct[] {
     return this.forRegion(region)
       .filter((p) => p.nominalAprBps > 0)
-      .sort(
-        (a, b) =>
-          b.nominalAprBps - inflationBps - (a.nominalAprBps - inflationBps) ||
-          INVESTMENT_LIQUIDITIES.indexOf(a.liquidity) - INVESTMENT_LIQUIDITIES.indexOf(b.liquidity) ||
-          compareText(a.key, b.key),
-      );
+      .sort(byRealReturn(inflationBps));
   }
 
   /** The best-ranked Ugandan product that can be reached quickly, is not high-risk and accepts the amount. */

@@ -1,0 +1,126 @@
+import ExpandLess from "@mui/icons-material/ExpandLess";
+import ExpandMore from "@mui/icons-material/ExpandMore";
+import LockClock from "@mui/icons-material/LockClock";
+import MenuBook from "@mui/icons-material/MenuBook";
+import Shield from "@mui/icons-material/ShieldOutlined";
+import Water from "@mui/icons-material/WaterDrop";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
+import type { InvestmentLiquidity, InvestmentProduct } from "mv_core/intelligence/investment_registry";
+import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useState } from "react";
+import { AdvisorChip } from "./advisor_chip.tsx";
+import { catalogueFor, lockLabel, pct } from "./advisor_side_figures.ts";
+
+const LIQUIDITY: Readonly<Record<InvestmentLiquidity, string>> = {
+  instant: "Instant access",
+  shortLock: "Short notice",
+  termLock: "Locked to term",
+  retirement: "Retirement",
+};
+
+function riskLabel(risk: InvestmentProduct["risk"]): string {
+  return risk === "low" ? "Low risk" : risk === "moderate" ? "Moderate risk" : "Higher risk";
+}
+
+function ProductCard({ product, inflationBps }: { product: InvestmentProduct; inflationBps: number }) {
+  const p = useTheme().mv.palette;
+  const [open, setOpen] = useState(false);
+  const real = product.nominalAprBps - inflationBps;
+  return (
+    <MvCard testId={`invest_product_${product.key}`}>
+      <Stack direction="row" spacing={1}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
+            {product.name}
+          </Typography>
+          <Typography variant="bodySmall" color="text.secondary">
+            {product.provider}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: "end" }}>
+          <Typography
+            variant="titleMedium"
+            sx={{ fontWeight: 700 }}
+            data-testid={`invest_rate_${product.key}`}
+          >
+            {`${pct(product.nominalAprBps)} / yr`}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: real >= 0 ? p.positiveMoney : p.negativeMoney }}>
+            {`${real >= 0 ? "+" : ""}${pct(real)} real`}
+          </Typography>
+        </Box>
+      </Stack>
+      <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: "wrap", mt: 1 }}>
+        <AdvisorChip icon={<Water sx={{ fontSize: 14 }} />} label={LIQUIDITY[product.liquidity]} />
+        {product.lockDays !== undefined ? (
+          <AdvisorChip icon={<LockClock sx={{ fontSize: 14 }} />} label={lockLabel(product.lockDays)} />
+        ) : null}
+        <AdvisorChip icon={<Shield sx={{ fontSize: 14 }} />} label={riskLabel(product.risk)} />
+      </Stack>
+      {product.note !== "" ? (
+        <Box data-testid={`invest_learn_${product.key}`} sx={{ mt: 1 }}>
+          <ButtonBase
+            onClick={() => setOpen((o) => !o)}
+            aria-expanded={open}
+            sx={{ gap: 1, py: 0.5, color: "primary.main" }}
+          >
+            <MenuBook sx={{ fontSize: 18 }} aria-hidden />
+            <Typography variant="labelLarge">{open ? "Hide" : "Learn"}</Typography>
+            {open ? <ExpandLess aria-hidden /> : <ExpandMore aria-hidden />}
+          </ButtonBase>
+          {open ? (
+            <Typography variant="bodySmall" color="text.secondary">
+              {product.note}
+            </Typography>
+          ) : null}
+        </Box>
+      ) : null}
+    </MvCard>
+  );
+}
+
+/** Savings and investment products the advisor knows, ranked by what they return after inflation. */
+export function InvestmentCatalogueScreen() {
+  const base = useAtomValue(baseCurrencyProvider);
+  const brain = AdvisorBrain.builtIn;
+  const inflationBps = brain.config.fields.inflationBps;
+  const { products, otherRegions } = catalogueFor(brain.registry, base, inflationBps);
+  return (
+    <MvScaffold title="Where to grow your money">
+      {products.length === 0 ? (
+        <MvEmpty
+          title="No options to show yet"
+          message="Investment products for your region are still being added. Check back soon."
+        />
+      ) : (
+        <Stack spacing={2} sx={{ p: 2, pb: 12 }} dir="ltr">
+          <MvCard>
+            <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
+              Ranked by real return
+            </Typography>
+            <Typography variant="bodySmall" color="text.secondary">
+              {otherRegions
+                ? `We don’t have products for your region yet, so these are the best options we track. Sorted by return after ${pct(inflationBps)} inflation — idle cash quietly loses that much each year.`
+                : `Options available in your region, sorted by what you keep after ${pct(inflationBps)} inflation — idle cash quietly loses that much value each year.`}
+            </Typography>
+          </MvCard>
+          {products.map((p) => (
+            <ProductCard key={p.key} product={p} inflationBps={inflationBps} />
+          ))}
+          <Typography variant="bodySmall" color="text.secondary" data-testid="invest_catalogue_disclaimer">
+            Rates are indicative and can change. This is general information, not financial advice.
+          </Typography>
+        </Stack>
+      )}
+    </MvScaffold>
+  );
+}

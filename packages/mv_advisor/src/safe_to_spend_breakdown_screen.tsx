@@ -1,0 +1,98 @@
+import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
+import Divider from "@mui/material/Divider";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { Money } from "mv_core/money/money";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { Fragment, type ReactNode } from "react";
+import { MissingRatesNote, MoneyRow } from "./advisor_rows.tsx";
+import { liquidBreakdown, type ValuedAccount } from "./advisor_side_figures.ts";
+import { useAccountsInBase } from "./use_accounts_in_base.ts";
+
+function Rows({ rows, currency, owed }: { rows: readonly ValuedAccount[]; currency: string; owed: boolean }) {
+  const p = useTheme().mv.palette;
+  return rows.map((r, i) => (
+    <Fragment key={r.account.id}>
+      {i > 0 ? <Divider /> : null}
+      <MoneyRow
+        icon={<SavingsOutlined sx={{ color: owed ? p.negativeMoney : p.positiveMoney }} aria-hidden />}
+        label={r.account.name}
+        minor={r.minor}
+        currency={currency}
+        tone={owed ? "negative" : "positive"}
+      />
+    </Fragment>
+  ));
+}
+
+/** Where spendable money sits right now, and the wallets an advance has overdrawn. */
+export function SafeToSpendBreakdownScreen() {
+  const { accounts, base, rates, retry } = useAccountsInBase();
+  let body: ReactNode;
+  if (accounts.status === "loading") body = <MvLoading label="Adding up your liquid money…" />;
+  else if (accounts.status === "error")
+    body = <MvError message="Couldn't compute your safe-to-spend." onRetry={retry} />;
+  else {
+    const b = liquidBreakdown(accounts.value, base, rates);
+    const owed = b.owedWallets.length > 0;
+    body = (
+      <Stack spacing={2} sx={{ p: 2, pb: 12 }}>
+        <MvCard testId="sts-summary">
+          <Typography variant="labelMedium" color="text.secondary">
+            Safe to spend right now
+          </Typography>
+          <MvMoneyText
+            money={new Money(b.spendableMinor, base)}
+            showCurrency
+            style={{ fontWeight: 700, fontSize: 28 }}
+          />
+          <Typography variant="bodySmall" color="text.secondary">
+            {`The sum of your positive liquid balances — cash, mobile money and current bank accounts you can spend from today.${owed ? " Wallets you owe on are listed below and not counted as spendable." : ""}`}
+          </Typography>
+          <MissingRatesNote codes={b.missingRateCurrencies} />
+        </MvCard>
+        <Typography variant="titleMedium" component="h2">
+          Where it comes from
+        </Typography>
+        {b.liquid.length === 0 ? (
+          <MvEmpty
+            title="No liquid accounts yet"
+            message="Add a cash, mobile-money or bank account to see your safe-to-spend."
+          />
+        ) : (
+          <MvCard testId="sts-spendable">
+            <Rows rows={b.spendable} currency={base} owed={false} />
+            <Divider />
+            <MoneyRow label="Spendable" minor={b.spendableMinor} currency={base} bold />
+          </MvCard>
+        )}
+        {owed ? (
+          <>
+            <Typography variant="titleMedium" component="h2">
+              Owed on wallets
+            </Typography>
+            <Typography variant="bodySmall" color="text.secondary">
+              Advances on these wallets — incoming money clears them first, so they are not counted as
+              spendable.
+            </Typography>
+            <MvCard testId="sts-owed">
+              <Rows rows={b.owedWallets} currency={base} owed />
+              <Divider />
+              <MoneyRow label="Total owed" minor={b.owedMinor} currency={base} tone="negative" bold />
+            </MvCard>
+            <Typography variant="bodySmall" color="text.secondary" data-testid="sts_net_liquid">
+              {`Net liquid position: ${new Money(b.spendableMinor + b.owedMinor, base).format()} ${base} (spendable minus owed).`}
+            </Typography>
+          </>
+        ) : null}
+      </Stack>
+    );
+  }
+  return <MvScaffold title="Safe to spend">{body}</MvScaffold>;
+}
