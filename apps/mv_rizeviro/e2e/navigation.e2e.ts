@@ -142,20 +142,12 @@ describe("navigation of the built app on a phone", () => {
     await page.close();
   });
 
-  it("shows a snack bar above the tab bar and the add button", async () => {
+  it("opens the voice sheet from the add menu", async () => {
     const page = await openApp(session, "/");
     await page.getByRole("button", { name: "Add", exact: true }).click();
     await page.getByText("Add by voice").click();
-    const snack = page.getByText("This part of the app is not built yet.").last();
-    await snack.waitFor();
-    const [message, bar, add] = await Promise.all([
-      snack.boundingBox(),
-      page.getByRole("navigation").boundingBox(),
-      page.getByRole("button", { name: "Add", exact: true }).boundingBox(),
-    ]);
-    expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(
-      Math.min(bar?.y ?? 0, add?.y ?? 0),
-    );
+    // Where the snack bar stands over the tab bar is checked after a voice save (voice_entry.e2e.ts).
+    await page.getByRole("dialog", { name: "Add by voice" }).waitFor();
     await page.close();
   });
 

@@ -24,6 +24,7 @@ import { createShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import type { ShellPorts } from "./bootstrap/shell_services.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
+import { speechRecognitionOf, WebSpeechVoiceInput } from "./bootstrap/voice_input_web_speech.ts";
 import { advisorConfigPublicKey } from "./flags/build_settings.ts";
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
@@ -44,6 +45,7 @@ function startUp(ports: ShellPorts): Promise<AppBootstrap> {
       ocr: new TesseractReceiptOcrService(new URL(OCR_ASSETS, document.baseURI).href),
       attachments: new OpfsReceiptAttachmentStore(navigator.storage),
     },
+    voice: new WebSpeechVoiceInput(speechRecognitionOf(window), { askMicrophone: askMicrophone(navigator) }),
     reminders: {
       notifications: typeof Notification === "undefined" ? undefined : Notification,
       serviceWorker: navigator.serviceWorker as ServiceWorkerContainer | undefined,
@@ -54,6 +56,16 @@ function startUp(ports: ShellPorts): Promise<AppBootstrap> {
       clipboard: new NavigatorClipboard(navigator.clipboard as globalThis.Clipboard | undefined),
     },
   });
+}
+
+/** Asks for the microphone once, letting it go at once; none where the browser cannot be asked. */
+function askMicrophone(nav: Navigator): (() => Promise<void>) | undefined {
+  const media = nav.mediaDevices as MediaDevices | undefined;
+  if (media?.getUserMedia === undefined) return undefined;
+  return async () => {
+    const stream = await media.getUserMedia({ audio: true });
+    for (const track of stream.getTracks()) track.stop();
+  };
 }
 
 async function main(): Promise<void> {

@@ -90,6 +90,7 @@ describe("start-up", () => {
       "advisorConfigCacheProvider",
       "advisorConfigVersionFloorStoreProvider",
       "advisorShadowUploaderProvider",
+      "voiceEntryLauncherProvider",
       "settingsBackupSourceProvider",
       "backupStatusStoreProvider",
       "autoBackupSettingsStoreProvider",

@@ -13,6 +13,8 @@ import type {
   ReceiptOcrService,
 } from "mv_capture/receipt/receipt_ports";
 import { messageSourceOverrides } from "mv_capture/sources/sms_source_providers";
+import type { VoiceInput } from "mv_capture/voice/voice_input";
+import { voiceEntryOpenerProvider, voiceInputProvider } from "mv_capture/voice/voice_input_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import { PrefsAppLockStore } from "mv_core/app_lock/app_lock_store";
 import type { BiometricService } from "mv_core/app_lock/biometric_service";
@@ -68,7 +70,7 @@ import {
   deviceIdProvider,
   mvDatabaseProvider,
 } from "mv_core/providers/port_providers";
-import { type Override, overrideWithValue } from "mv_core/providers/provider";
+import { type Override, overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
 import {
   accountSettingsStoreProvider,
   captureFeatureFlagsStoreProvider,
@@ -95,7 +97,10 @@ import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
 import type { SecureStorage } from "mv_core/settings/secure_storage";
 import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
-import { entryTemplateStoreProvider } from "mv_manual_entry/manual_entry_providers.ts";
+import {
+  entryTemplateStoreProvider,
+  voiceEntryLauncherProvider,
+} from "mv_manual_entry/manual_entry_providers.ts";
 import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts";
 import { aiConsentOverrides } from "../settings/ai/ai_consent_bindings.ts";
 import type { DocumentsDirectory } from "./documents_directory.ts";
@@ -119,6 +124,8 @@ export interface Platform {
     readonly ocr: ReceiptOcrService;
     readonly attachments: ReceiptAttachmentStore;
   };
+  /** The browser's speech recogniser; voice entry is unavailable without one. */
+  readonly voice?: VoiceInput;
   /** The Base64 public key that signs advisor configuration updates; none trusts no update. */
   readonly advisorConfigPublicKey?: string;
   readonly secureStorage?: SecureStorage;
@@ -218,6 +225,11 @@ export class AppBootstrap {
             overrideWithValue(receiptAttachmentStoreProvider, platform.receipts.attachments),
           ]
         : []),
+      ...(platform.voice ? [overrideWithValue(voiceInputProvider, platform.voice)] : []),
+      overrideWithBuild(voiceEntryLauncherProvider, (get) => {
+        const opener = get(voiceEntryOpenerProvider);
+        return () => opener.open();
+      }),
       ...backupOverrides(platform),
       ...reminderOverrides(prefs, platform.reminders),
     ];

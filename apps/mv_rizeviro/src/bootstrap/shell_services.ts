@@ -1,4 +1,5 @@
 import { atom } from "jotai/vanilla";
+import { voiceEntryOpenerProvider } from "mv_capture/voice/voice_input_providers";
 import { maybeApiProvider } from "mv_core/providers/api_providers";
 import type { MvContainer } from "mv_core/providers/container";
 import { featureFlagsProvider } from "mv_core/providers/flag_providers";
@@ -56,5 +57,6 @@ export function createShellServices(
     accent: choices.accent,
     l10n: choices.l10n,
     categoryNames: watchAtom(container, categoryNamesProvider),
+    openVoiceEntry: () => container.get(voiceEntryOpenerProvider).open(),
   };
 }

@@ -1,3 +1,4 @@
+import { VoiceEntryHost } from "mv_capture/voice/voice_entry_host.tsx";
 import { MvToastHost } from "mv_design_system/components/mv_toast";
 import {
   createHashRouter,
@@ -12,7 +13,13 @@ import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
 import { mvRouteTable, UNKNOWN_ROUTE_ID } from "./mv_route_table.tsx";
-import { type MvShellServices, MvShellServicesContext, onboardingCompleteOf } from "./mv_shell_services.ts";
+import {
+  type MvShellServices,
+  MvShellServicesContext,
+  onboardingCompleteOf,
+  useMvServices,
+} from "./mv_shell_services.ts";
+import { useWatch } from "./mv_watchable.ts";
 
 /** The redirect's inputs as they are at this moment. */
 export function redirectInputs(services: MvShellServices): MvRedirectInputs {
@@ -59,9 +66,15 @@ function RootFrame({ isKnownLocation }: { isKnownLocation: (location: string) =>
     <KnownLocationContext.Provider value={isKnownLocation}>
       <MvToastHost>
         <Outlet />
+        <VoiceSheet />
       </MvToastHost>
     </KnownLocationContext.Provider>
   );
+}
+
+/** The voice sheet, opened from the add menu or the add screen, listening first in the app's language. */
+function VoiceSheet() {
+  return <VoiceEntryHost languageCode={useWatch(useMvServices().l10n).localeName} />;
 }
 
 export type MvDataRouter = ReturnType<typeof createMemoryRouter>;
