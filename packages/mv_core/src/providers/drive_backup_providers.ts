@@ -13,9 +13,6 @@ import { backupEngineProvider, backupStatusNotifierProvider } from "mv_core/prov
 import { notifierState } from "mv_core/providers/notifier_state";
 import { provider } from "mv_core/providers/provider";
 
-/** Whether this build can reach a drive at all (it was built with an OAuth client id). */
-export const driveBackupConfiguredProvider = provider<boolean>("driveBackupConfiguredProvider", () => false);
-
 export const driveBackupGatewayProvider = provider<DriveBackupGateway>("driveBackupGatewayProvider", () => {
   throw new Error(
     "driveBackupGatewayProvider has no implementation — the runner must override it with a platform DriveBackupGateway (and tests with a mock).",
