@@ -1,6 +1,8 @@
+import AutoAwesome from "@mui/icons-material/AutoAwesome";
 import OfflineBolt from "@mui/icons-material/OfflineBolt";
 import Refresh from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
@@ -10,6 +12,7 @@ import { ApiException } from "mv_core/api/api_exception";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { AdviceDisclaimer } from "mv_design_system/components/advice_disclaimer";
+import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -21,6 +24,7 @@ import { AdviceBrainCard } from "./advice_brain_card.tsx";
 import { FinancialStageChip, NextMoveHeadline, VitalSignsStrip } from "./advisor_analysis_views.tsx";
 import { brainAnalysisProvider } from "./advisor_brain_providers.ts";
 import type { AdvisorRun } from "./brain_inputs_builder.ts";
+import { advisorAiConsentProvider } from "./cloud_advisor.ts";
 import { GoalModeFramingLine, GoalModeSection } from "./goal_mode_selector.tsx";
 import { AdvisorLensSection } from "./lens/advisor_lens_section.tsx";
 
@@ -75,6 +79,38 @@ function AnalysisContent({
       <OfflineInsightsNote text={texts.advisorOfflineNote} />
       <AdviceDisclaimer />
     </Stack>
+  );
+}
+
+function AiConsentBanner() {
+  const consent = useAtomValue(advisorAiConsentProvider);
+  if (consent === undefined || consent.enabled) return null;
+  return (
+    <MvCard testId="advisor-ai-consent-banner">
+      <Stack spacing={1}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+          <AutoAwesome sx={{ fontSize: 18 }} aria-hidden />
+          <Typography variant="titleMedium">Get sharper, personalized advice</Typography>
+        </Stack>
+        <Typography variant="bodySmall" color="text.secondary">
+          Turn on AI to get CFO-level guidance tailored to you when you're online — your data stays private
+          and de-identified, and it's your choice.
+        </Typography>
+        <Stack direction="row" spacing={1}>
+          <Button
+            variant="contained"
+            startIcon={<AutoAwesome />}
+            data-testid="advisor-ai-consent-enable"
+            onClick={() => consent.onEnable()}
+          >
+            Enable
+          </Button>
+          <Button data-testid="advisor-ai-consent-learn-more" onClick={() => consent.onLearnMore()}>
+            Learn more
+          </Button>
+        </Stack>
+      </Stack>
+    </MvCard>
   );
 }
 
@@ -138,6 +174,7 @@ export function AdvisorScreen({
         {/* The advice is written in English, so it reads left to right in every look. */}
         <Box dir="ltr" sx={{ p: 2, pb: 12 }}>
           <Stack spacing={2}>
+            <AiConsentBanner />
             <GoalModeSection />
             {body}
           </Stack>
