@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useAppSession } from "./support/app_session.ts";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const FEATURE = "voice_entry";
 const SAID = "Lunch 5,000 and boda 3,000";
@@ -128,4 +128,23 @@ describe("adding transactions by voice", () => {
     await page.locator("[data-state=ready]").first().waitFor();
     expect(await savedRows(app)).toEqual(savedFromSaid(ids.Cash));
   });
+
+  it.each(LOOKS.filter((l) => l.name !== "light"))(
+    "opens from the add screen in the $name look",
+    async (look) => {
+      await app.context.addInitScript(noSpeech);
+      await app.setLook(look);
+      const page = await app.openApp("/add");
+      await page.getByTestId("voice-entry-button").tap();
+      await page
+        .getByTestId("voice-typed")
+        .locator("textarea")
+        .first()
+        .fill("lunch 5000 and received 20000 salary");
+      await app.screenshot(page, FEATURE, `unavailable-${look.name}`);
+      await page.getByTestId("voice-typed-read").tap();
+      await page.getByRole("button", { name: "Save 2 entries" }).waitFor();
+      await app.screenshot(page, FEATURE, `review-${look.name}`);
+    },
+  );
 });
