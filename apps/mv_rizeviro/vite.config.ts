@@ -39,6 +39,8 @@ export default defineConfig({
           // An install reads the manifest from the network; each language has its own.
           "manifest.*.webmanifest",
           "screenshots/**",
+          // Fetched, and then kept, only where a page shows letters beyond basic Latin.
+          "**/*-latin-ext-*.woff2",
         ],
         // Hashed names change with their contents: the browser's HTTP cache may serve them to the precache.
         dontCacheBustURLsMatching: /^assets\//,

@@ -3,6 +3,7 @@
 // the shell for any navigation without a network. A new version waits until the page asks it to take over,
 // so a running app is never swapped under the user's feet.
 import { setCacheNameDetails } from "workbox-core";
+import { ExpirationPlugin } from "workbox-expiration";
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -39,6 +40,12 @@ cleanupOutdatedCaches();
 registerRoute(
   ({ url }) => url.origin === self.location.origin && ON_DEMAND.test(url.pathname.replace(scopePath(), "")),
   new CacheFirst({ cacheName: ocrCache }),
+);
+// Fonts for letters beyond basic Latin (Hausa's ɓ, Igbo's ị…) come only where a page shows such letters;
+// they are kept once fetched, instead of being precached for everyone.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.endsWith(".woff2"),
+  new CacheFirst({ cacheName: "mv-rizeviro-fonts", plugins: [new ExpirationPlugin({ maxEntries: 24 })] }),
 );
 self.addEventListener("activate", (event) => {
   event.waitUntil(
