@@ -47,6 +47,7 @@ describe("the home dashboard on a phone", () => {
     await recent.getByText("ACME LTD").waitFor();
     await recent.getByText("Rent").waitFor();
     await recent.getByText("expense", { exact: true }).waitFor();
+    await card(page, "card-where-it-went").getByTestId("income_expense_pie").waitFor();
     await app.screenshot(page, "dashboard", "after-three-postings");
 
     // A posting made on the add screen reaches every card when the user comes back, with no reload.

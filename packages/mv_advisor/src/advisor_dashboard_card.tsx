@@ -51,16 +51,19 @@ function SummaryBody({ summary }: { summary: AdvisorSummary }) {
 }
 
 /** The home card of the advisor: what is safe to spend and the month's first insight; a tap opens the advisor. */
-export function AdvisorDashboardCard({ open }: { open: (link: string) => void }) {
-  return <AdvisorDashboardCardView state={useAtomValue(advisorSummaryProvider)} open={open} />;
+/** `title` in the user's language; the fixed English name without one. */
+export function AdvisorDashboardCard({ open, title }: { open: (link: string) => void; title?: string }) {
+  return <AdvisorDashboardCardView state={useAtomValue(advisorSummaryProvider)} open={open} title={title} />;
 }
 
 export function AdvisorDashboardCardView({
   state,
   open,
+  title = "Advisor",
 }: {
   state: AsyncValue<AdvisorSummary>;
   open: (link: string) => void;
+  title?: string;
 }) {
   let body: ReactNode;
   if (state.status === "loading") body = <LinearProgress aria-label="Loading" />;
@@ -77,7 +80,7 @@ export function AdvisorDashboardCardView({
       <Stack direction="row" spacing={1} sx={{ alignItems: "center", mb: 1 }}>
         <Lightbulb aria-hidden />
         <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
-          Advisor
+          {title}
         </Typography>
         <ChevronRight aria-hidden sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
       </Stack>

@@ -10,7 +10,8 @@ import { useNavigate } from "react-router";
 import { netWorthProvider } from "./net_worth_providers.ts";
 
 /** The home dashboard's net worth: the figure and what is safe to spend; a tap opens the page. */
-export function NetWorthDashboardCard() {
+/** `title` in the user's language; the fixed English name without one. */
+export function NetWorthDashboardCard({ title = "Net worth" }: { readonly title?: string }) {
   const navigate = useNavigate();
   const netWorth = useAtomValue(netWorthProvider);
   return (
@@ -26,7 +27,7 @@ export function NetWorthDashboardCard() {
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
             <TrendingUpRounded />
             <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
-              Net worth
+              {title}
             </Typography>
             <ChevronRightRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
           </Box>

@@ -4,12 +4,14 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import { AdvisorDashboardCard } from "mv_advisor/advisor_dashboard_card";
+import { BudgetsDashboardCard } from "mv_budgets/budgets_dashboard_card.tsx";
 import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { GoalsDashboardCard } from "mv_goals/goals_dashboard_card.tsx";
 import { HomeGoalTile } from "mv_goals/home_goal_tile.tsx";
 import { MonthlySummaryGoalStrip } from "mv_goals/monthly_summary_goal_strip.tsx";
 import { InvestmentsDashboardCard } from "mv_investments/investments_dashboard_card.tsx";
+import { NetWorthDashboardCard } from "mv_networth/net_worth_dashboard_card.tsx";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
@@ -22,7 +24,7 @@ import {
   ReviewInboxCard,
   SecureSyncPromptGate,
 } from "./dashboard_list_cards.tsx";
-import { MonthlySummaryCard, SafeToSpendCard } from "./dashboard_summary_cards.tsx";
+import { IncomeExpensePieCard, MonthlySummaryCard, SafeToSpendCard } from "./dashboard_summary_cards.tsx";
 
 const NO_UNREAD = { state: 0, subscribe: () => () => {} };
 const FLAGS = [...new Set(DASHBOARD_CARDS.flatMap((c) => (c.flag === null ? [] : [c.flag])))];
@@ -44,13 +46,16 @@ export function DashboardScreen() {
     monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
     goalStrip: <MonthlySummaryGoalStrip />,
     safeToSpend: <SafeToSpendCard open={open} />,
-    advisor: <AdvisorDashboardCard open={open} />,
+    advisor: <AdvisorDashboardCard open={open} title={l10n.advisorTitle} />,
+    netWorth: <NetWorthDashboardCard title={l10n.moreNetWorth} />,
     investments: <InvestmentsDashboardCard />,
     reviewInbox: <ReviewInboxCard l10n={l10n} open={open} />,
     secureSync: <SecureSyncPromptGate />,
+    whereItWent: <IncomeExpensePieCard onSeeAll={() => open("mv://transactions/stats")} />,
     accountsBreakdown: (
       <AccountsBreakdownCard key={accountsRound} l10n={l10n} onSeeAll={() => open("mv://accounts")} />
     ),
+    budgets: <BudgetsDashboardCard />,
     goals: <GoalsDashboardCard />,
     homeGoalTile: <HomeGoalTile />,
     recentTransactions: (

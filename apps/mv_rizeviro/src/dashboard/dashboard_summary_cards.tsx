@@ -1,5 +1,6 @@
 import ChevronIcon from "@mui/icons-material/ChevronRight";
 import InsightsIcon from "@mui/icons-material/Insights";
+import PieChartIcon from "@mui/icons-material/PieChart";
 import SavingsIcon from "@mui/icons-material/Savings";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -11,7 +12,8 @@ import { useAtomValue } from "jotai/react";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import { Money } from "mv_core/money/money";
 import { safeToSpendProvider } from "mv_core/providers/insight_providers";
-import { monthSummaryProvider } from "mv_core/providers/ledger_figure_providers";
+import { categoryTotalsProvider, monthSummaryProvider } from "mv_core/providers/ledger_figure_providers";
+import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { MonthKey } from "mv_core/time/month_key";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -19,6 +21,7 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { RetryScope } from "mv_transactions/retry_scope.tsx";
+import { IncomeExpensePie } from "mv_transactions/stats/income_expense_pie.tsx";
 import type { ReactNode } from "react";
 import { safeToSpendContext, summaryBars } from "./dashboard_texts.ts";
 
@@ -222,6 +225,41 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
         </Typography>
         <MvMoneyText money={s.total} style={{ fontWeight: 700 }} />
       </Stack>
+    </MvCard>
+  );
+}
+
+/** This month's spending by category as a donut of the six largest. */
+export function IncomeExpensePieCard({ onSeeAll }: { readonly onSeeAll: () => void }) {
+  const month = MonthKey.fromDate(new Date());
+  const totals = useAtomValue(categoryTotalsProvider(month));
+  const categories = useAtomValue(categoriesByIdProvider);
+  return (
+    <MvCard
+      title="Where it went"
+      trailing={<SeeMore label="See stats" onPressed={onSeeAll} />}
+      onTap={onSeeAll}
+      testId="card-where-it-went"
+    >
+      {totals.status === "loading" ? (
+        <CardLoading height={140} />
+      ) : totals.status === "error" ? (
+        <MvError message="Stats unavailable." />
+      ) : totals.value.value.length === 0 ? (
+        <IconLine
+          icon={<PieChartIcon />}
+          text="No expenses yet this month. Record some and your spending pie shows up here."
+        />
+      ) : (
+        <IncomeExpensePie
+          totals={totals.value.value.slice(0, 6)}
+          categoriesById={categories}
+          kind="expense"
+          showList={false}
+          height={160}
+          onCategoryTap={onSeeAll}
+        />
+      )}
     </MvCard>
   );
 }
