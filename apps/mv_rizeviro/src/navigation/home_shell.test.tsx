@@ -1,10 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { renderApp, testServices } from "../routing/test_services.tsx";
 
 afterEach(cleanup);
+
+// The home and transactions pages load their code with the route; on a machine busy with every other test
+// file that first load can take longer than any one test should wait, so it happens once here.
+beforeAll(async () => {
+  await Promise.all([
+    import("../dashboard/dashboard_screen.tsx"),
+    import("mv_transactions/transactions_screen.tsx"),
+  ]);
+}, 120_000);
 
 const tab = (name: string) => screen.getByRole("button", { name });
 /** Waits until the bar shows this tab as the current one. */
@@ -64,7 +73,8 @@ describe("HomeShell", () => {
     [3, "3"],
   ])("with %i unread activities the advisor badge reads %s", async (unread, label) => {
     await renderApp("/", { unread });
-    const advisor = await screen.findByRole("button", { name: /Advisor/ });
+    // The tab's button, not the dashboard's advisor card.
+    const advisor = within(await screen.findByRole("navigation")).getByRole("button", { name: /Advisor/ });
     const badge = advisor.querySelector(".MuiBadge-badge");
     expect(badge?.classList.contains("MuiBadge-invisible") ? null : badge?.textContent).toBe(label);
   });
