@@ -36,6 +36,11 @@ export default defineConfig({
           "**/sqlite3-opfs-async-proxy-*.js",
           "**/sqlite3-worker1-*.js",
           "icons/icon-maskable.svg",
+          // Read by an install, which is online.
+          "icons/icon-512.png",
+          "icons/icon-maskable-512.png",
+          // The configuration-signature check, needed only in a build that ships a trusted key.
+          "**/ed25519-*.js",
           // An install reads the manifest from the network; each language has its own.
           "manifest.*.webmanifest",
           "screenshots/**",
