@@ -190,7 +190,6 @@ export class VoiceEntryController {
 
   /** The sheet closed: whatever is still heard is dropped. */
   dispose(): void {
-    this.listeners.clear();
     this.o.input.dispose();
   }
 }

@@ -17,7 +17,7 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { VoiceDraftRow } from "./voice_draft_row.tsx";
 import type { VoiceEntryController } from "./voice_entry_controller.ts";
 import type { VoiceEntryState } from "./voice_entry_state.ts";
@@ -50,11 +50,9 @@ export function VoiceEntrySheet({ preferredLanguage, onClose }: VoiceEntrySheetP
   const state = useVoiceEntryState(controller);
   const accounts = useVoiceAccounts();
   const toast = useMvToast();
-  const started = useRef(false);
 
+  // Closing cancels the recogniser; a remount (as React's strict mode does) starts it again.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void controller.startListening({ preferredLanguage });
   }, [controller, preferredLanguage]);
 
