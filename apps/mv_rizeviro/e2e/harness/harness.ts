@@ -4,6 +4,7 @@ import { MvDatabase } from "mv_core/db/database";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
 import { queryLayerSuite } from "mv_core/db/query/query_layer_suite";
+import { type AdvisorBenchResult, benchAdvisor } from "./advisor_bench.ts";
 import {
   type AppHarness,
   harnessCore,
@@ -54,6 +55,8 @@ export interface MvHarness {
   ): Promise<TransactionsBenchSeed>;
   /** Seeds a large ledger when empty and times a search beside the same raw SQL. */
   benchSearch(rows: number, runs?: number): Promise<SearchBenchResult>;
+  /** Seeds a ledger when empty and times one posting until the advisor's new analysis beside raw SQL. */
+  benchAdvisor(months?: number, perMonth?: number, runs?: number): Promise<AdvisorBenchResult>;
   /** Posts through the ledger; the transactions' ids in order. */
   seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
 }
@@ -112,5 +115,6 @@ window.mvHarness = {
   seedTransactions,
   benchTransactionsRaw,
   benchSearch,
+  benchAdvisor,
 };
 document.getElementById("state")?.replaceChildren("ready");
