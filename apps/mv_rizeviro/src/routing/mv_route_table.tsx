@@ -391,7 +391,13 @@ function advisorBranch(): RouteObject[] {
       deterministic("Monthly summary"),
       <AdvisorMonthlySummaryScreen />,
     ),
-    page(ADVISOR, "/advisor/savings-goal", "Savings goals", gate("goals.core", "Savings goals")),
+    page(
+      ADVISOR,
+      "/advisor/savings-goal",
+      "Savings goals",
+      gate("goals.core", "Savings goals"),
+      <GoalsListScreen />,
+    ),
     page(
       ADVISOR,
       "/advisor/liabilities",
