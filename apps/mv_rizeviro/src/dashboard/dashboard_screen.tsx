@@ -5,6 +5,7 @@ import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import { AdvisorDashboardCard } from "mv_advisor/advisor_dashboard_card";
 import { BudgetsDashboardCard } from "mv_budgets/budgets_dashboard_card.tsx";
+import { CirclesDashboardCard } from "mv_circles/circles_dashboard_card.tsx";
 import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { GoalsDashboardCard } from "mv_goals/goals_dashboard_card.tsx";
@@ -57,6 +58,7 @@ export function DashboardScreen() {
     ),
     budgets: <BudgetsDashboardCard />,
     goals: <GoalsDashboardCard />,
+    circles: <CirclesDashboardCard />,
     homeGoalTile: <HomeGoalTile />,
     recentTransactions: (
       <RecentTransactionsCard l10n={l10n} open={open} seeAll={() => void navigate("/transactions")} />

@@ -62,6 +62,11 @@ const budgetPages = () => import("mv_budgets/budgets_route_pages.tsx");
 const BudgetsScreen = lazyScreen(budgetPages, "BudgetsScreen");
 const BudgetFormScreen = lazyScreen(budgetPages, "BudgetFormScreen");
 const BudgetDetailPage = lazyScreen(budgetPages, "BudgetDetailPage");
+const circlePages = () => import("mv_circles/circles_route_pages.tsx");
+const MyCirclesScreen = lazyScreen(circlePages, "MyCirclesScreen");
+const CircleDetailPage = lazyScreen(circlePages, "CircleDetailPage");
+const ContributePage = lazyScreen(circlePages, "ContributePage");
+const LoanPage = lazyScreen(circlePages, "LoanPage");
 const goalPages = () => import("mv_goals/goals_route_pages.tsx");
 const GoalsListScreen = lazyScreen(goalPages, "GoalsListScreen");
 const GoalsPriorityScreen = lazyScreen(goalPages, "GoalsPriorityScreen");
@@ -164,8 +169,8 @@ const ADVISOR = 2;
 const MORE = 3;
 
 function homeBranch(): RouteObject[] {
-  const circle = (child: string, title: string) =>
-    page(HOME, `/circles/:id/${child}`, title, gate("circles.core", title, true));
+  const circle = (child: string, title: string, screen?: ReactNode) =>
+    page(HOME, `/circles/:id/${child}`, title, gate("circles.core", title, true), screen);
   return [
     page(HOME, "/", "Home", undefined, <DashboardScreen />),
     page(
@@ -267,10 +272,16 @@ function homeBranch(): RouteObject[] {
     page(HOME, "/budgets", "Budgets", gate("budgets.core", "Budgets"), <BudgetsScreen />),
     page(HOME, "/budgets/new", "New budget", gate("budgets.core", "New budget"), <BudgetFormScreen />),
     page(HOME, "/budgets/:id", "Budget", gate("budgets.core", "Budget", true), <BudgetDetailPage />),
-    page(HOME, "/circles", "Savings groups", gate("circles.core", "Savings groups")),
-    page(HOME, "/circles/:id", "Savings group", gate("circles.core", "Savings group", true)),
-    circle("contribute", "Contribute"),
-    circle("loans", "Loan"),
+    page(HOME, "/circles", "Savings groups", gate("circles.core", "Savings groups"), <MyCirclesScreen />),
+    page(
+      HOME,
+      "/circles/:id",
+      "Savings group",
+      gate("circles.core", "Savings group", true),
+      <CircleDetailPage />,
+    ),
+    circle("contribute", "Contribute", <ContributePage />),
+    circle("loans", "Loan", <LoanPage />),
     circle("share-out", "Share-out"),
     circle("league", "League"),
     circle("approvals", "Treasurer"),

@@ -1,0 +1,109 @@
+import type { Page, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
+
+const tab = (page: Page, index: number) => page.getByRole("navigation").getByRole("button").nth(index);
+
+async function contribute(page: Page) {
+  await page.getByTestId("circle-action-contribute").tap();
+  await page.getByRole("heading", { name: "Contribute" }).waitFor();
+  await page.getByTestId("contribute_amount_field").locator("input").fill("50,000");
+  await page.getByTestId("contribute_account_field").waitFor({ state: "attached" });
+  // Two quick taps record one contribution.
+  await page.getByTestId("contribute_submit").dblclick();
+  await page.getByTestId("circle-header").waitFor();
+}
+
+describe("savings circles on a phone, the group's server off", () => {
+  const app = useAppSession();
+
+  it("starts a group from More, contributes twice, clears the due alert and is refused a loan offline", async () => {
+    const ids = await app.completeOnboarding({
+      accounts: [{ name: "Cash", type: "cash", openingBalance: 300_000 }],
+    });
+    const origin = new URL(app.server.url).origin;
+    const requests: string[] = [];
+    const record = (r: Request) => requests.push(r.url());
+    app.context.on("request", record);
+
+    const page = await app.openApp("/");
+    await page.getByTestId("card-circles").getByText("Start or join a savings group").waitFor();
+    await tab(page, 3).tap();
+    await page.getByText("Savings groups").tap();
+    await page.getByText("No savings groups yet").waitFor();
+    await page.getByTestId("circles_empty_create").tap();
+    await page.getByTestId("circle_name_field").fill("  Kikundi Market  ");
+    await page.getByTestId("circle_create_submit").tap();
+    await page.getByText("VSLA / Savings group · 1/30 members").waitFor();
+
+    // A join typed offline waits visibly; a code outside the alphabet is refused under the field.
+    await page.getByText("Join another with a code").tap();
+    await page.getByTestId("circle_join_code_field").fill("k7q2m0");
+    await page.getByTestId("circle_join_submit").tap();
+    await page.getByText("Enter the 6-character share code.").waitFor();
+    await page.getByTestId("circle_join_code_field").fill(" k7q2mx ");
+    await page.getByTestId("circle_join_submit").tap();
+    await page.getByText("Joins when the group is online.").waitFor();
+    await page.getByRole("dialog").waitFor({ state: "hidden" });
+    await app.screenshot(page, "circles", "my-circles");
+
+    await tab(page, 0).tap();
+    const card = page.getByTestId("card-circles");
+    await card.getByText("1 due").waitFor();
+    await card.getByText("1 group · you keep the book").waitFor();
+    await card.getByText("Contribution due — Kikundi Market").tap();
+
+    await page.getByTestId("circle-header").getByText("Kikundi Market").waitFor();
+    await page.getByText("Tracking only — fund health appears once the group is syncing.").waitFor();
+    await page.getByText("Nothing recorded yet", { exact: false }).waitFor();
+    await contribute(page);
+    await contribute(page);
+    await expect.poll(() => page.getByTestId("circle-contributions").getByText("1 share").count()).toBe(2);
+    await app.screenshot(page, "circles", "detail");
+
+    await page.getByTestId("circle-action-loans").tap();
+    await page.getByTestId("loan_principal_field").locator("input").fill("100,000");
+    await page.getByTestId("loan_request_submit").tap();
+    await page.getByText("Network unavailable: Loans need the group online.").waitFor();
+    await app.screenshot(page, "circles", "loan-offline");
+
+    await page.evaluate(() => {
+      location.hash = "#/";
+    });
+    await card.getByText("1 group · you keep the book").waitFor();
+    expect(await card.getByText("1 due").count()).toBe(0);
+    await page.reload();
+    await card.getByText("1 group · you keep the book").waitFor();
+    expect(await card.getByText("Contribution due", { exact: false }).count()).toBe(0);
+    await card.scrollIntoViewIfNeeded();
+    await app.screenshot(page, "circles", "dashboard-card");
+    app.context.off("request", record);
+    await page.close();
+
+    const posted = await app.sql(
+      "SELECT t.amount_minor, t.idempotency_key, a.name FROM transactions t JOIN accounts a ON a.id = t.counter_account_id WHERE t.deleted_at IS NULL",
+    );
+    expect(posted).toHaveLength(2);
+    for (const row of posted) {
+      expect(row).toMatchObject({ amount_minor: 50_000, name: "Share in Kikundi Market" });
+      expect(String(row.idempotency_key)).toMatch(/^circle:[^:]+:contribution:/);
+    }
+    expect(await app.sql("SELECT balance_minor FROM accounts WHERE id = ?", [ids.Cash as string])).toEqual([
+      { balance_minor: 200_000 },
+    ]);
+    expect(
+      await app.sql("SELECT count(*) AS n FROM accounts WHERE name = 'Share in Kikundi Market'"),
+    ).toEqual([{ n: 1 }]);
+    const elsewhere = requests.filter((url) => !/^(data|blob):/.test(url) && new URL(url).origin !== origin);
+    expect(elsewhere).toEqual([]);
+  });
+
+  it.each(LOOKS)("draws the group's page in the $name look", async (look) => {
+    await app.setLook(look);
+    const [circle] = (await app.sql("SELECT id FROM circles")) as { id: string }[];
+    const page = await app.openApp(`/circles/${circle?.id}`);
+    await page.getByTestId("circle-header").waitFor();
+    await app.screenshot(page, "circles", `detail-${look.name}`);
+    await page.close();
+  });
+});

@@ -1,0 +1,267 @@
+import AddCardIcon from "@mui/icons-material/AddCard";
+import AdminIcon from "@mui/icons-material/AdminPanelSettings";
+import BadgeIcon from "@mui/icons-material/Badge";
+import TrophyIcon from "@mui/icons-material/EmojiEvents";
+import GavelIcon from "@mui/icons-material/Gavel";
+import RollCallIcon from "@mui/icons-material/HowToReg";
+import KeyIcon from "@mui/icons-material/Key";
+import PersonIcon from "@mui/icons-material/Person";
+import PieChartIcon from "@mui/icons-material/PieChart";
+import RequestQuoteIcon from "@mui/icons-material/RequestQuote";
+import VolunteerIcon from "@mui/icons-material/VolunteerActivism";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Stack from "@mui/material/Stack";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import type { Circle } from "mv_core/circles/circle";
+import type { Money } from "mv_core/money/money";
+import type { AsyncValue } from "mv_core/settings/async_value";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
+import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
+import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
+import type { ReactNode } from "react";
+import { useNavigate } from "react-router";
+import { WithCircle } from "./circle_page_state.tsx";
+import {
+  circleByIdProvider,
+  circleContributionsProvider,
+  circleDashboardProvider,
+  circleMembersProvider,
+} from "./circle_providers.ts";
+import { circleSubtitle, dayText, ROLE_LABELS, sharesText } from "./circle_texts.ts";
+import { CirclesPaths } from "./circles_paths.ts";
+
+/** "/circles/:id": one savings group's page. */
+export function CircleDetailScreen({ id }: { id: string }) {
+  const navigate = useNavigate();
+  const store = useStore();
+  const refresh = async () => {
+    store.set(circleByIdProvider(id).refresh);
+    store.set(circleMembersProvider(id).refresh);
+    store.set(circleDashboardProvider(id).refresh);
+  };
+  return (
+    <MvScaffold
+      title="Savings group"
+      padded
+      actions={
+        <Tooltip title="Treasurer">
+          <IconButton
+            aria-label="Treasurer"
+            color="inherit"
+            onClick={() => void navigate(CirclesPaths.page(id, "approvals"))}
+          >
+            <AdminIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <WithCircle id={id} loadingLabel="Loading savings group…">
+        {(circle) => (
+          <MvPullToRefresh onRefresh={refresh}>
+            <Stack spacing={1} sx={{ pb: 4 }}>
+              <Header circle={circle} />
+              <FundHealthCard id={id} />
+              <ActionsRow id={id} />
+              <MembersCard id={id} />
+              <ContributionFeed id={id} />
+            </Stack>
+          </MvPullToRefresh>
+        )}
+      </WithCircle>
+    </MvScaffold>
+  );
+}
+
+function Header({ circle }: { circle: Circle }) {
+  return (
+    <MvCard hero testId="circle-header">
+      <Typography variant="headlineMedium" component="h2" sx={{ color: "inherit" }}>
+        {circle.name}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color: "inherit", opacity: 0.7 }}>
+        {circleSubtitle(circle)}
+      </Typography>
+      <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center", mt: 1 }}>
+        <KeyIcon fontSize="small" />
+        <Typography
+          variant="bodyMedium"
+          sx={{ color: "inherit", userSelect: "text" }}
+          data-testid="circle-share-code"
+        >
+          {`Share code: ${circle.joinCode}`}
+        </Typography>
+      </Stack>
+    </MvCard>
+  );
+}
+
+function FundHealthCard({ id }: { id: string }) {
+  return (
+    <MvCard title="Fund health" testId="circle-fund-health">
+      <Section
+        value={useAtomValue(circleDashboardProvider(id))}
+        height={56}
+        failed="Fund health unavailable"
+        empty="Tracking only — fund health appears once the group is syncing."
+        isEmpty={(d) => d === undefined}
+      >
+        {(d) =>
+          d ? (
+            <Stack spacing={0.5}>
+              <StatRow label="Fund cash" money={d.fundCash} tone="neutral" />
+              <StatRow label="Out on loan" money={d.loansReceivable} tone="positive" />
+              <StatRow label="Social fund" money={d.socialFund} tone="neutral" />
+              <StatRow label="Accrued profit" money={d.accruedProfit} tone="positive" />
+            </Stack>
+          ) : null
+        }
+      </Section>
+    </MvCard>
+  );
+}
+
+/** A card's body from one provider: a spinner, its one-line failure, its empty text, or the content. */
+function Section<T>({
+  value,
+  height,
+  failed,
+  empty,
+  isEmpty,
+  children,
+}: {
+  value: AsyncValue<T>;
+  height: number;
+  failed: string;
+  empty: string;
+  isEmpty: (value: T) => boolean;
+  children: (value: T) => ReactNode;
+}) {
+  if (value.status === "loading")
+    return (
+      <Box sx={{ height, display: "grid", placeItems: "center" }}>
+        <MvLoading />
+      </Box>
+    );
+  if (value.status === "error") return <Typography>{failed}</Typography>;
+  if (isEmpty(value.value))
+    return (
+      <Typography variant="bodySmall" color="text.secondary">
+        {empty}
+      </Typography>
+    );
+  return <>{children(value.value)}</>;
+}
+
+export function StatRow({ label, money, tone }: { label: string; money: Money; tone: MvMoneyTone }) {
+  return (
+    <Stack direction="row" sx={{ alignItems: "center", justifyContent: "space-between" }}>
+      <Typography variant="bodyMedium">{label}</Typography>
+      <MvMoneyText money={money} valueTone={tone} showCurrency />
+    </Stack>
+  );
+}
+
+const ACTIONS: readonly { label: string; icon: ReactNode; child: string }[] = [
+  { label: "Contribute", icon: <AddCardIcon />, child: "contribute" },
+  { label: "Loan", icon: <RequestQuoteIcon />, child: "loans" },
+  { label: "Share-out", icon: <PieChartIcon />, child: "share-out" },
+  { label: "League", icon: <TrophyIcon />, child: "league" },
+  { label: "Meeting", icon: <RollCallIcon />, child: "run-meeting" },
+  { label: "Roles", icon: <BadgeIcon />, child: "roles" },
+  { label: "Rules", icon: <GavelIcon />, child: "rules" },
+  { label: "Fines", icon: <VolunteerIcon />, child: "fines" },
+];
+
+function ActionsRow({ id }: { id: string }) {
+  const navigate = useNavigate();
+  return (
+    <MvCard>
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}>
+        {ACTIONS.map((a) => (
+          <ButtonBase
+            key={a.child}
+            data-testid={`circle-action-${a.child}`}
+            onClick={() => void navigate(CirclesPaths.page(id, a.child))}
+            sx={{ flexDirection: "column", gap: 0.5, py: 1, borderRadius: 2 }}
+          >
+            {a.icon}
+            <Typography variant="labelSmall">{a.label}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </MvCard>
+  );
+}
+
+function MembersCard({ id }: { id: string }) {
+  return (
+    <MvCard title="Members">
+      <Section
+        value={useAtomValue(circleMembersProvider(id))}
+        height={48}
+        failed="Members unavailable"
+        empty="No members recorded yet."
+        isEmpty={(list) => list.length === 0}
+      >
+        {(list) => (
+          <Stack spacing={1}>
+            {list.map((m) => (
+              <Stack key={m.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
+                <Avatar sx={{ width: 32, height: 32 }}>
+                  <PersonIcon fontSize="small" />
+                </Avatar>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography variant="bodyMedium">{m.displayName ?? "Member"}</Typography>
+                  <Typography variant="bodySmall" color="text.secondary">
+                    {m.roles.map((r) => ROLE_LABELS[r]).join(" · ")}
+                  </Typography>
+                </Box>
+                {m.isSigner ? <MvStatusChip label="Signer" intent="info" /> : null}
+              </Stack>
+            ))}
+          </Stack>
+        )}
+      </Section>
+    </MvCard>
+  );
+}
+
+function ContributionFeed({ id }: { id: string }) {
+  return (
+    <MvCard title="Recent contributions" testId="circle-contributions">
+      <Section
+        value={useAtomValue(circleContributionsProvider(id))}
+        height={48}
+        failed="Feed unavailable"
+        empty="Nothing recorded yet — record this cycle’s contributions."
+        isEmpty={(list) => list.length === 0}
+      >
+        {(list) => (
+          <Stack spacing={1}>
+            {list.slice(0, 8).map((c) => (
+              <Stack key={c.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
+                <AddCardIcon sx={{ color: MvFixedColors.positive }} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography variant="bodyMedium">{sharesText(c.sharesBought)}</Typography>
+                  <Typography variant="bodySmall" color="text.secondary">
+                    {dayText(c.occurredAt)}
+                  </Typography>
+                </Box>
+                <MvMoneyText money={c.amount} valueTone="muted" showCurrency />
+              </Stack>
+            ))}
+          </Stack>
+        )}
+      </Section>
+    </MvCard>
+  );
+}

@@ -1,0 +1,146 @@
+import AddCardIcon from "@mui/icons-material/AddCard";
+import SavingsIcon from "@mui/icons-material/Savings";
+import MenuItem from "@mui/material/MenuItem";
+import Stack from "@mui/material/Stack";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useSetAtom, useStore } from "jotai/react";
+import { ApiException } from "mv_core/api/api_exception";
+import type { Circle } from "mv_core/circles/circle";
+import { newId } from "mv_core/ledger/new_id";
+import { Money } from "mv_core/money/money";
+import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { circleRepositoryProvider } from "mv_core/providers/repository_providers";
+import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { useMvBack } from "mv_design_system/components/mv_back";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { payingAccountsFor } from "./circle_accounts.ts";
+import { WithCircle } from "./circle_page_state.tsx";
+import { CirclesPaths } from "./circles_paths.ts";
+
+/** "/circles/:id/contribute": the user's own contribution, moved into their share in the group. */
+export function ContributeScreen({ id }: { id: string }) {
+  return (
+    <MvScaffold title="Contribute" padded>
+      <WithCircle id={id}>{(circle) => <ContributeForm circle={circle} />}</WithCircle>
+    </MvScaffold>
+  );
+}
+
+function ContributeForm({ circle }: { circle: Circle }) {
+  const store = useStore();
+  const toast = useMvToast();
+  const back = useMvBack();
+  const navigate = useNavigate();
+  const accounts = useAtomValue(accountsStreamProvider);
+  const retryAccounts = useSetAtom(accountsStreamProvider.refresh);
+  const [amountMinor, setAmountMinor] = useState(() => circle.rules?.contributionAmount.amountMinor ?? 0);
+  const [chosen, setChosen] = useState<string>();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  // One id for this form: a second tap, or a retry after a failure, records the same contribution.
+  const [contributionId] = useState(() => newId());
+
+  if (accounts.status === "loading") return <MvLoading />;
+  if (accounts.status === "error")
+    return <MvError message="Could not load your accounts." onRetry={retryAccounts} />;
+  const eligible = payingAccountsFor(circle, accounts.value);
+  const accountId = chosen ?? eligible[0]?.id;
+
+  const submit = async () => {
+    if (amountMinor < 1) {
+      setError("Enter an amount.");
+      return;
+    }
+    if (accountId === undefined || busy) return;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const circles = store.get(circleRepositoryProvider);
+      const me = await circles.myMembership(circle.id);
+      if (!me) {
+        setError("You are not a member of this savings group.");
+        return;
+      }
+      await circles.contribute(
+        new Money(amountMinor, circle.currency),
+        accountId,
+        circle,
+        me,
+        contributionId,
+      );
+      toast("Contribution recorded", { isSuccess: true });
+      if (back) back.onBack();
+      else void navigate(CirclesPaths.detail(circle.id), { replace: true });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      setError(e.message);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Stack spacing={2}>
+      <MvCard accent={MvFixedColors.positive}>
+        <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
+          <SavingsIcon sx={{ color: MvFixedColors.positive }} />
+          <Typography variant="bodySmall">
+            {`This is savings, not spending. Your money moves into your share in ${circle.name} — an asset on your net worth, not a loss.`}
+          </Typography>
+        </Stack>
+      </MvCard>
+      <Stack spacing={0.5}>
+        <MvAmountField
+          label={`Amount (${circle.currency})`}
+          currency={circle.currency}
+          amountMinor={amountMinor}
+          onChange={setAmountMinor}
+          testId="contribute_amount_field"
+        />
+        {error !== undefined ? (
+          <Typography variant="bodySmall" color="error" data-testid="contribute_error">
+            {error}
+          </Typography>
+        ) : null}
+      </Stack>
+      {eligible.length > 0 ? (
+        <TextField
+          select
+          label="Pay from"
+          value={accountId ?? ""}
+          onChange={(e) => setChosen(e.target.value)}
+          slotProps={{ htmlInput: { "data-testid": "contribute_account_field" } }}
+        >
+          {eligible.map((a) => (
+            <MenuItem key={a.id} value={a.id}>
+              {a.name}
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : (
+        <MvCard>
+          <Typography variant="bodySmall">
+            Add a cash or mobile-money account first — that’s where the contribution moves from.
+          </Typography>
+        </MvCard>
+      )}
+      <MvButton
+        label="Record contribution"
+        icon={<AddCardIcon />}
+        expand
+        loading={busy}
+        onPressed={eligible.length > 0 ? () => void submit() : undefined}
+        testId="contribute_submit"
+      />
+    </Stack>
+  );
+}
