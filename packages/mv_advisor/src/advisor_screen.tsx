@@ -23,6 +23,7 @@ import { type ReactNode, useRef } from "react";
 import { AdviceBrainCard } from "./advice_brain_card.tsx";
 import { FinancialStageChip, NextMoveHeadline, VitalSignsStrip } from "./advisor_analysis_views.tsx";
 import { brainAnalysisProvider } from "./advisor_brain_providers.ts";
+import { MissingRatesNote } from "./advisor_rows.tsx";
 import type { AdvisorRun } from "./brain_inputs_builder.ts";
 import { advisorAiConsentProvider } from "./cloud_advisor.ts";
 import { GoalModeFramingLine, GoalModeSection } from "./goal_mode_selector.tsx";
@@ -56,6 +57,7 @@ function AnalysisContent({
       <NextMoveHeadline headline={a.headline} rung={a.rung} />
       <GoalModeFramingLine />
       <VitalSignsStrip signs={a.vitalSigns} currency={currency} forecast={a.forecast} />
+      <MissingRatesNote codes={run.missingRateCurrencies} />
       <Typography variant="titleLarge" component="h2">
         What to do
       </Typography>

@@ -174,6 +174,22 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     });
   });
 
+  it("holds back only the essentials not yet paid this month", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 0 });
+    const clock = new FixedClock(new Date(2026, 5, 2, 10));
+    const { sources, gather, ledger } = setup(clock);
+    await ledger.post({
+      accountId: "cash",
+      amount: ugx(600_000),
+      occurredAt: new Date(2026, 5, 1, 9),
+      type: "expense",
+      categoryId: "cat_rent",
+    });
+    const rent = { ...FinancialProfile.defaults.essentials, rentMinor: 600_000 };
+    const { inputs } = await gather(sources({ monthlyIncomeMinor: 2_000_000, essentials: rent }));
+    expect(inputs.safeToSpendMinor).toBe(1_400_000);
+  });
+
   it("counts this month's plan instalments of a goal whose target is 0", async () => {
     const daily = new SavingsPlan({ amountMinor: 10_000 }).encode();
     const goal = new SavingsGoal({

@@ -122,6 +122,30 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     );
     expect(after.status).toBe("data");
   });
+
+  it("reads the month within local midnights: rows just outside it give no biggest expense", async () => {
+    const c = createMvContainer([
+      overrideWithValue(mvDatabaseProvider, test.db),
+      overrideWithValue(clockProvider, new FixedClock(NOW)),
+      overrideWithValue(apiEnabledProvider, false),
+    ]);
+    await addTestAccount(test.db, "cash", "UGX", { opening: 100_000 });
+    const ledger = c.get(ledgerRepositoryProvider);
+    await ledger.post({
+      accountId: "cash",
+      amount: ugx(9_000),
+      occurredAt: new Date(2026, 4, 31, 23, 59),
+      type: "expense",
+    });
+    await ledger.post({
+      accountId: "cash",
+      amount: ugx(9_000),
+      occurredAt: new Date(2026, 6, 1, 0, 0),
+      type: "expense",
+    });
+    const v = await until(c, advisorSummaryProvider, (s) => s.status !== "loading");
+    expect(ids(v)).toEqual(["od-safe-to-spend"]);
+  });
 });
 
 describe("advice ordered for a goal", () => {
