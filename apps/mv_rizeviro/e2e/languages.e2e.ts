@@ -95,6 +95,7 @@ async function openHome(session: BrowserSession, locale: string, stored?: string
   const page = await session.browser.newPage({ locale });
   await page.addInitScript((s) => {
     localStorage.setItem("mv.settings.onboardingComplete", "true");
+    localStorage.setItem("mv.settings.ai.enablePromptShown", "true");
     if (s !== undefined) localStorage.setItem("mv.app.locale", s);
   }, stored);
   await page.addInitScript(watchTexts);

@@ -27,6 +27,7 @@ async function openApp(
   const page = await session.browser.newPage({ viewport: PHONE, deviceScaleFactor: 2 });
   await page.addInitScript((l) => {
     localStorage.setItem("mv.settings.onboardingComplete", "true");
+    localStorage.setItem("mv.settings.ai.enablePromptShown", "true");
     if (l !== undefined) {
       localStorage.setItem("mv.brand.themeMode", l.themeMode);
       localStorage.setItem("mv.brand.accent", l.accent);

@@ -25,7 +25,10 @@ describe("the app with its own bindings, the server interface off", () => {
       async () => (await navigator.serviceWorker.ready).active?.state === "activated",
     );
 
-    await page.evaluate(() => localStorage.setItem("mv.settings.onboardingComplete", "true"));
+    await page.evaluate(() => {
+      localStorage.setItem("mv.settings.onboardingComplete", "true");
+      localStorage.setItem("mv.settings.ai.enablePromptShown", "true");
+    });
     await page.reload();
     const tabs = page.getByRole("navigation").getByRole("button");
     await tabs.first().waitFor();

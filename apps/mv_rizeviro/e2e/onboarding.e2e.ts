@@ -114,6 +114,8 @@ describe("first run on a phone", () => {
     const again = await app.openApp("/");
     await again.getByRole("navigation").waitFor();
     expect(await hashPath(again)).toBe("/");
+    // The first start on home makes the once-only AI offer.
+    await again.getByTestId("ai-enable-prompt-not-now").click();
     await again.close();
   });
 

@@ -160,13 +160,20 @@ export function createAppSession(options: BrowserContextOptions = {}): {
         { sql, params },
       ),
     completeOnboarding: (user = {}) =>
-      inHarness((u) => window.mvHarness.seedOnboarded(u), {
-        mainCurrency: user.mainCurrency ?? "UGX",
-        accounts: user.accounts ?? [
-          { name: "Cash", type: "cash" },
-          { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo" },
-        ],
-      }),
+      inHarness(
+        async (u) => {
+          // The once-only AI offer on the home screen counts as made; its own test clears the marker.
+          localStorage.setItem("mv.settings.ai.enablePromptShown", "true");
+          return window.mvHarness.seedOnboarded(u);
+        },
+        {
+          mainCurrency: user.mainCurrency ?? "UGX",
+          accounts: user.accounts ?? [
+            { name: "Cash", type: "cash" },
+            { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo" },
+          ],
+        },
+      ),
     seedTransactions: (list) => inHarness((l) => window.mvHarness.seedTransactions(l), list),
     setLook: (look) =>
       inHarness(

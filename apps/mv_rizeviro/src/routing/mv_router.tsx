@@ -9,6 +9,7 @@ import {
   RouterProvider,
   redirect,
 } from "react-router";
+import { AiEnablePromptHost } from "../settings/ai/ai_enable_prompt.tsx";
 import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
@@ -67,6 +68,7 @@ function RootFrame({ isKnownLocation }: { isKnownLocation: (location: string) =>
       <MvToastHost>
         <Outlet />
         <VoiceSheet />
+        <AiEnablePromptHost />
       </MvToastHost>
     </KnownLocationContext.Provider>
   );

@@ -19,6 +19,10 @@ import { MvApiAuthGateway } from "../auth/mv_api_auth_gateway.ts";
 import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
 import { InMemorySecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
 import { InMemorySessionStore } from "../auth/session_store.ts";
+import {
+  aiEnablePromptStoreProvider,
+  InMemoryAiEnablePromptStore,
+} from "../settings/ai/ai_enable_prompt_store.ts";
 import { createMvRouter, MvRouter } from "./mv_router.tsx";
 import type { MvChoice, MvShellServices, OnboardingSettingsState } from "./mv_shell_services.ts";
 import type { MvWatchable } from "./mv_watchable.ts";
@@ -127,7 +131,11 @@ export type TestServices = ReturnType<typeof testServices>;
 async function containerOverTestDatabase(): Promise<MvContainer> {
   const database = await openTestDatabase();
   onTestFinished(() => database.close());
-  return createMvContainer([overrideWithValue(mvDatabaseProvider, database.db)]);
+  return createMvContainer([
+    overrideWithValue(mvDatabaseProvider, database.db),
+    // The once-only AI offer would cover the home screen of every test.
+    overrideWithValue(aiEnablePromptStoreProvider, new InMemoryAiEnablePromptStore(true)),
+  ]);
 }
 
 /** The app's routes on a memory history at `location`, drawn in the light amethyst theme. */

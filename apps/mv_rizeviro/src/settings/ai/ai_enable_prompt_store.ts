@@ -11,7 +11,7 @@ export interface AiEnablePromptStore {
 }
 
 export class InMemoryAiEnablePromptStore implements AiEnablePromptStore {
-  private shown = false;
+  constructor(private shown = false) {}
 
   async loadShown(): Promise<boolean> {
     return this.shown;
