@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useAppSession } from "./support/app_session.ts";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const LOCK = "mv.settings.appLock";
 const ATTEMPTS = "mv.settings.appLock.attempts";
@@ -145,6 +145,24 @@ describe("the app lock on a phone", () => {
     await typePin(page, "1234");
     await expect.poll(() => page.getByRole("switch", { name: "App lock" }).isChecked()).toBe(false);
     expect(JSON.parse((await stored(page, LOCK)) ?? "{}")).toMatchObject({ enabled: false, pinHash: null });
+    await page.close();
+  });
+
+  it.each(LOOKS)("draws the Security screen and the PIN pad in the $name look", async (look) => {
+    await app.setLook(look);
+    const page = await app.openApp("/settings/security");
+    await page.getByRole("switch", { name: "App lock" }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+      look.locale === "ar" ? "rtl" : "ltr",
+    );
+    await app.screenshot(page, "app_lock", `${look.name}-security`);
+    await page.getByRole("switch", { name: "App lock" }).click();
+    await page.getByText("Choose a PIN").waitFor();
+    await typePin(page, "12");
+    await app.screenshot(page, "app_lock", `${look.name}-choose-pin`);
+    await page.getByRole("button", { name: "Cancel" }).click();
+    // Leaving without a confirmed PIN changes nothing.
+    expect(await page.getByRole("switch", { name: "App lock" }).isChecked()).toBe(false);
     await page.close();
   });
 });

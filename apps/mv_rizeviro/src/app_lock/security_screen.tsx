@@ -35,9 +35,12 @@ function Row({
     <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
       {icon}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium">{title}</Typography>
+        {/* The screen's texts are English; each keeps its own reading order inside an Arabic page. */}
+        <Typography variant="titleMedium" dir="auto">
+          {title}
+        </Typography>
         {detail !== undefined ? (
-          <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
+          <Typography variant="bodySmall" dir="auto" sx={{ color: "text.secondary" }}>
             {detail}
           </Typography>
         ) : null}
@@ -183,7 +186,7 @@ export function SecurityScreen() {
             </MvCard>
           </>
         ) : null}
-        <Typography variant="bodySmall" sx={{ color: "text.secondary", px: "4px" }}>
+        <Typography variant="bodySmall" dir="auto" sx={{ color: "text.secondary", px: "4px" }}>
           The lock keeps this browser's screen private. It does not encrypt the data stored on this device.
         </Typography>
       </Box>
