@@ -84,7 +84,8 @@ function AnalysisContent({
   );
 }
 
-function AiConsentBanner() {
+/** The offer to turn on AI advice, while a consent is bound and still off. */
+export function AiConsentBanner() {
   const consent = useAtomValue(advisorAiConsentProvider);
   if (consent === undefined || consent.enabled) return null;
   return (

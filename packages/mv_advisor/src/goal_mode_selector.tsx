@@ -1,4 +1,10 @@
+import ContentCut from "@mui/icons-material/ContentCut";
+import EmojiEvents from "@mui/icons-material/EmojiEvents";
+import Flag from "@mui/icons-material/Flag";
 import Savings from "@mui/icons-material/Savings";
+import Shield from "@mui/icons-material/Shield";
+import TrendingDown from "@mui/icons-material/TrendingDown";
+import TrendingUp from "@mui/icons-material/TrendingUp";
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
@@ -10,6 +16,15 @@ import {
   financialProfileProvider,
 } from "mv_core/providers/settings_providers";
 import { advisorGoalForMode, advisorGoalNotifierProvider, GOAL_MODES, goalModeInfo } from "./advisor_goal.ts";
+
+const MODE_ICONS: Readonly<Record<GoalMode, typeof Savings>> = {
+  emergencyFund: Shield,
+  saveForGoal: Flag,
+  payOffDebt: TrendingDown,
+  spendLess: ContentCut,
+  growInvest: TrendingUp,
+  increaseIncome: EmojiEvents,
+};
 
 /** The six goal modes as one row of chips, with the chosen one's blurb below. */
 export function GoalModeSelector({
@@ -29,18 +44,22 @@ export function GoalModeSelector({
         aria-label="What are you working toward?"
         sx={{ overflowX: "auto", py: 0.5, minHeight: 40, "& > *": { flexShrink: 0 } }}
       >
-        {GOAL_MODES.map((m) => (
-          <Chip
-            key={m}
-            role="radio"
-            aria-checked={m === mode}
-            data-testid={`goal-mode-${m}`}
-            label={goalModeInfo(m).label}
-            color={m === mode ? "primary" : "default"}
-            variant={m === mode ? "filled" : "outlined"}
-            onClick={() => onChanged(m)}
-          />
-        ))}
+        {GOAL_MODES.map((m) => {
+          const Icon = MODE_ICONS[m];
+          return (
+            <Chip
+              key={m}
+              role="radio"
+              aria-checked={m === mode}
+              data-testid={`goal-mode-${m}`}
+              label={goalModeInfo(m).label}
+              color={m === mode ? "primary" : "default"}
+              variant={m === mode ? "filled" : "outlined"}
+              onClick={() => onChanged(m)}
+              icon={<Icon sx={{ fontSize: 18, color: "inherit !important" }} />}
+            />
+          );
+        })}
       </Stack>
       <Typography variant="bodySmall" color="text.secondary" data-testid="goal-mode-blurb">
         {goalModeInfo(mode).blurb}
