@@ -98,6 +98,58 @@ describe("savings circles on a phone, the group's server off", () => {
     expect(elsewhere).toEqual([]);
   });
 
+  it("says plainly that rules, meetings, fines, share-out and reminders need the group online", async () => {
+    const [circle] = (await app.sql("SELECT id FROM circles")) as { id: string }[];
+    const id = circle?.id as string;
+    const page = await app.openApp(`/circles/${id}/rules`);
+    const go = (child: string) =>
+      page.evaluate((hash) => {
+        location.hash = hash;
+      }, `#/circles/${id}/${child}`);
+    const offline = "Network unavailable: This needs the savings group online.";
+
+    await page.getByTestId("rules_quorum_field").waitFor();
+    expect(await page.getByTestId("rules_quorum_field").inputValue()).toBe("1");
+    await page.getByTestId("rules_contribution_field").fill("50000");
+    await page.getByTestId("rules_save").tap();
+    await page.getByText(offline).waitFor();
+    expect(await page.getByTestId("rules_contribution_field").inputValue()).toBe("50000");
+
+    await go("run-meeting");
+    await page.getByText("Roll-call — 0 present, need 1 for quorum.").waitFor();
+    await page.getByRole("checkbox").first().check();
+    await page.getByText("Quorum met — 1 of 1 present.").waitFor();
+    await page.getByTestId("meeting_close").tap();
+    await page.getByText(offline).last().waitFor();
+    expect(await page.getByText("Attendance saved", { exact: false }).count()).toBe(0);
+
+    await go("fines");
+    await page.getByTestId("member_action_amount").locator("input").fill("2,000");
+    await page.getByTestId("member_action_submit").tap();
+    await page.getByTestId("member_action_error").getByText(offline).waitFor();
+    await app.screenshot(page, "circles", "fines-offline");
+
+    await go("share-out");
+    await page.getByText("Share-out runs at the meeting").waitFor();
+    await go("league");
+    await page.getByText("No standings yet").waitFor();
+
+    await go("approvals");
+    await page.getByText("Offline — connect the group to see live fund health.").waitFor();
+    await page.getByText("Nothing waiting on your signature.").waitFor();
+    await page.getByRole("button", { name: "Remind" }).tap();
+    await page.getByText(offline).last().waitFor();
+    expect(await page.getByText("Reminder sent").count()).toBe(0);
+    await app.screenshot(page, "circles", "treasurer");
+
+    await go("roles");
+    await page.getByText("You’re the chairperson.", { exact: false }).waitFor();
+    await page.close();
+    expect(await app.sql("SELECT count(*) AS n FROM transactions WHERE deleted_at IS NULL")).toEqual([
+      { n: 2 },
+    ]);
+  });
+
   it.each(LOOKS)("draws the group's page in the $name look", async (look) => {
     await app.setLook(look);
     const [circle] = (await app.sql("SELECT id FROM circles")) as { id: string }[];

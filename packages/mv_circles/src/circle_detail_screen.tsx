@@ -154,7 +154,7 @@ function Section<T>({
   if (value.status === "error") return <Typography>{failed}</Typography>;
   if (isEmpty(value.value))
     return (
-      <Typography variant="bodySmall" color="text.secondary">
+      <Typography dir="auto" variant="bodySmall" color="text.secondary">
         {empty}
       </Typography>
     );
@@ -251,7 +251,9 @@ function ContributionFeed({ id }: { id: string }) {
               <Stack key={c.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
                 <AddCardIcon sx={{ color: MvFixedColors.positive }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography variant="bodyMedium">{sharesText(c.sharesBought)}</Typography>
+                  <Typography dir="auto" variant="bodyMedium">
+                    {sharesText(c.sharesBought)}
+                  </Typography>
                   <Typography variant="bodySmall" color="text.secondary">
                     {dayText(c.occurredAt)}
                   </Typography>

@@ -67,6 +67,13 @@ const MyCirclesScreen = lazyScreen(circlePages, "MyCirclesScreen");
 const CircleDetailPage = lazyScreen(circlePages, "CircleDetailPage");
 const ContributePage = lazyScreen(circlePages, "ContributePage");
 const LoanPage = lazyScreen(circlePages, "LoanPage");
+const ShareOutPage = lazyScreen(circlePages, "ShareOutPage");
+const LeaguePage = lazyScreen(circlePages, "LeaguePage");
+const TreasurerPage = lazyScreen(circlePages, "TreasurerPage");
+const RolesPage = lazyScreen(circlePages, "RolesPage");
+const RulesPage = lazyScreen(circlePages, "RulesPage");
+const FinesPage = lazyScreen(circlePages, "FinesPage");
+const RunMeetingPage = lazyScreen(circlePages, "RunMeetingPage");
 const goalPages = () => import("mv_goals/goals_route_pages.tsx");
 const GoalsListScreen = lazyScreen(goalPages, "GoalsListScreen");
 const GoalsPriorityScreen = lazyScreen(goalPages, "GoalsPriorityScreen");
@@ -282,13 +289,13 @@ function homeBranch(): RouteObject[] {
     ),
     circle("contribute", "Contribute", <ContributePage />),
     circle("loans", "Loan", <LoanPage />),
-    circle("share-out", "Share-out"),
-    circle("league", "League"),
-    circle("approvals", "Treasurer"),
-    circle("roles", "Assign roles"),
-    circle("rules", "Group rules"),
-    circle("fines", "Fines & social fund"),
-    circle("run-meeting", "Run meeting"),
+    circle("share-out", "Share-out", <ShareOutPage />),
+    circle("league", "League", <LeaguePage />),
+    circle("approvals", "Treasurer", <TreasurerPage />),
+    circle("roles", "Assign roles", <RolesPage />),
+    circle("rules", "Group rules", <RulesPage />),
+    circle("fines", "Fines & social fund", <FinesPage />),
+    circle("run-meeting", "Run meeting", <RunMeetingPage />),
     page(HOME, "/goals", "Savings goals", gate("goals.core", "Savings goals"), <GoalsListScreen />),
     page(
       HOME,

@@ -1,0 +1,90 @@
+import VoteIcon from "@mui/icons-material/HowToVote";
+import Box from "@mui/material/Box";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import { ApiException } from "mv_core/api/api_exception";
+import type { CircleApproval } from "mv_core/server_records/circle_approval";
+import { AsyncValue } from "mv_core/settings/async_value";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
+import { useState } from "react";
+import {
+  circleActionsProvider,
+  circleLoansProvider,
+  myMembershipProvider,
+  pendingApprovalsProvider,
+} from "./circle_providers.ts";
+import { approvalKindLabel } from "./circle_texts.ts";
+
+/** One decision waiting for signatures; the buttons show for officers, the server decides who may sign. */
+export function CircleApprovalTile({ circleId, approval }: { circleId: string; approval: CircleApproval }) {
+  const store = useStore();
+  const toast = useMvToast();
+  const me = AsyncValue.valueOr(useAtomValue(myMembershipProvider(circleId)), undefined);
+  const signer = me?.isSigner === true;
+  const [busy, setBusy] = useState(false);
+  const required = approval.required;
+
+  const sign = async (approve: boolean) => {
+    setBusy(true);
+    try {
+      await store.get(circleActionsProvider).sign(approval.id, approve, signer, circleId);
+      store.set(pendingApprovalsProvider(circleId).refresh);
+      store.set(circleLoansProvider(circleId).refresh);
+      toast(approve ? "Signed — approved" : "Rejected", { isSuccess: true });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      toast(e.message, { isError: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <MvCard accent={MvFixedColors.warningAmber}>
+      <Stack spacing={1}>
+        <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
+          <VoteIcon />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="titleMedium">{approvalKindLabel(approval.kind)}</Typography>
+            <Typography variant="bodySmall" color="text.secondary">
+              {`Pending ${approval.approveCount} of ${required} signatures`}
+            </Typography>
+          </Box>
+          <MvStatusChip label={`${approval.approveCount}/${required}`} intent="warning" />
+        </Stack>
+        {signer ? (
+          <Stack direction="row" spacing={1} useFlexGap>
+            <Box sx={{ flex: 1 }}>
+              <MvButton
+                label="Reject"
+                variant="text"
+                expand
+                onPressed={busy ? undefined : () => void sign(false)}
+                testId={`approval_reject_${approval.id}`}
+              />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <MvButton
+                label="Approve"
+                variant="secondary"
+                expand
+                loading={busy}
+                onPressed={() => void sign(true)}
+                testId={`approval_approve_${approval.id}`}
+              />
+            </Box>
+          </Stack>
+        ) : (
+          <Typography variant="bodySmall" color="text.secondary">
+            Only the chairperson, treasurer or secretary can sign.
+          </Typography>
+        )}
+      </Stack>
+    </MvCard>
+  );
+}

@@ -1,0 +1,193 @@
+import GavelIcon from "@mui/icons-material/Gavel";
+import VolunteerIcon from "@mui/icons-material/VolunteerActivism";
+import MenuItem from "@mui/material/MenuItem";
+import Stack from "@mui/material/Stack";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useSetAtom, useStore } from "jotai/react";
+import { ApiException } from "mv_core/api/api_exception";
+import type { Membership } from "mv_core/circles/membership";
+import { Money } from "mv_core/money/money";
+import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { type ReactNode, useState } from "react";
+import type { CircleActions } from "./circle_actions.ts";
+import {
+  circleActionsProvider,
+  circleByIdProvider,
+  circleMembersProvider,
+  pendingApprovalsProvider,
+} from "./circle_providers.ts";
+
+interface MemberAction {
+  readonly formKey: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly explanation: string;
+  readonly run: (
+    actions: CircleActions,
+    circleId: string,
+    member: Membership,
+    amount: Money,
+    reason: string,
+  ) => Promise<unknown>;
+  readonly done: string;
+  readonly opensApproval: boolean;
+}
+
+const FORMS: readonly (readonly [string, MemberAction])[] = [
+  [
+    "Fine",
+    {
+      formKey: "fine_form",
+      label: "Record fine",
+      icon: <GavelIcon />,
+      explanation: "A fine is income to the group fund. Record it against the member and the reason.",
+      run: (a, circleId, m, amount, reason) => a.recordFine(amount, circleId, m.id, reason),
+      done: "Fine recorded",
+      opensApproval: false,
+    },
+  ],
+  [
+    "Social fund",
+    {
+      formKey: "social_fund_form",
+      label: "Propose grant",
+      icon: <VolunteerIcon />,
+      explanation:
+        "A social-fund grant helps a member in need. It needs the group to sign off before any money moves.",
+      run: (a, circleId, m, amount, reason) => a.grantSocialFund(amount, circleId, m.id, reason),
+      done: "Grant sent for the group to sign",
+      opensApproval: true,
+    },
+  ],
+];
+
+/** "/circles/:id/fines": fines against a member and social-fund grants to one, both decided by the group. */
+export function FinesScreen({ id }: { id: string }) {
+  const [tab, setTab] = useState(0);
+  const form = FORMS[tab]?.[1];
+  return (
+    <MvScaffold
+      title="Fines & social fund"
+      padded
+      bottom={
+        <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+          {FORMS.map(([label]) => (
+            <Tab key={label} label={label} />
+          ))}
+        </Tabs>
+      }
+    >
+      {form ? <MemberActionForm key={form.formKey} circleId={id} action={form} /> : null}
+    </MvScaffold>
+  );
+}
+
+function MemberActionForm({ circleId, action }: { circleId: string; action: MemberAction }) {
+  const store = useStore();
+  const toast = useMvToast();
+  const circle = useAtomValue(circleByIdProvider(circleId));
+  const members = useAtomValue(circleMembersProvider(circleId));
+  const retry = useSetAtom(circleMembersProvider(circleId).refresh);
+  const currency = circle.status === "data" && circle.value ? circle.value.currency : "UGX";
+  const [chosen, setChosen] = useState<string>();
+  const [amountMinor, setAmountMinor] = useState(0);
+  const [reason, setReason] = useState("");
+  const [round, setRound] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+
+  if (members.status === "loading") return <MvLoading />;
+  if (members.status === "error") return <MvError message="Could not load the roster." onRetry={retry} />;
+  if (members.value.length === 0) return <MvEmpty title="No members yet" />;
+  const memberId = chosen ?? members.value[0]?.id;
+
+  const submit = async () => {
+    if (amountMinor < 1) {
+      setError("Enter an amount.");
+      return;
+    }
+    const member = members.value.find((m) => m.id === memberId);
+    if (!member || busy) return;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await action.run(
+        store.get(circleActionsProvider),
+        circleId,
+        member,
+        new Money(amountMinor, currency),
+        reason.trim(),
+      );
+      if (action.opensApproval) store.set(pendingApprovalsProvider(circleId).refresh);
+      setAmountMinor(0);
+      setReason("");
+      setRound((r) => r + 1);
+      toast(action.done, { isSuccess: true });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      setError(e.message);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Stack spacing={2} data-testid={action.formKey}>
+      <MvCard>
+        <Typography variant="bodySmall">{action.explanation}</Typography>
+      </MvCard>
+      <TextField
+        select
+        label="Member"
+        value={memberId ?? ""}
+        onChange={(e) => setChosen(e.target.value)}
+        slotProps={{ htmlInput: { "data-testid": `${action.formKey}_member` } }}
+      >
+        {members.value.map((m) => (
+          <MenuItem key={m.id} value={m.id}>
+            {m.displayName ?? "Member"}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Stack spacing={0.5}>
+        <MvAmountField
+          key={round}
+          label={`Amount (${currency})`}
+          currency={currency}
+          amountMinor={amountMinor}
+          onChange={setAmountMinor}
+          testId="member_action_amount"
+        />
+        {error !== undefined ? (
+          <Typography variant="bodySmall" color="error" data-testid="member_action_error">
+            {error}
+          </Typography>
+        ) : null}
+      </Stack>
+      <TextField
+        label="Reason"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+        slotProps={{ htmlInput: { "data-testid": "member_action_reason" } }}
+      />
+      <MvButton
+        label={action.label}
+        icon={action.icon}
+        expand
+        loading={busy}
+        onPressed={() => void submit()}
+        testId="member_action_submit"
+      />
+    </Stack>
+  );
+}

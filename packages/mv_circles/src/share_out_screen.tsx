@@ -1,0 +1,148 @@
+import BallotIcon from "@mui/icons-material/Ballot";
+import CalculateIcon from "@mui/icons-material/Calculate";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import { ApiException } from "mv_core/api/api_exception";
+import type { Circle } from "mv_core/circles/circle";
+import { apiEnabledProvider } from "mv_core/providers/port_providers";
+import type { ShareOutPreview } from "mv_core/server_records/share_out_preview";
+import { MvButton } from "mv_design_system/components/mv_button";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
+import { useState } from "react";
+import { WithCircle } from "./circle_page_state.tsx";
+import { circleActionsProvider, pendingApprovalsProvider } from "./circle_providers.ts";
+
+/** "/circles/:id/share-out": the end-of-cycle split the group's server computes, sent for signing. */
+export function ShareOutScreen({ id }: { id: string }) {
+  const online = useAtomValue(apiEnabledProvider) === true;
+  return (
+    <MvScaffold title="Share-out" padded>
+      <WithCircle id={id}>
+        {(circle) =>
+          online ? (
+            <ShareOutBody circle={circle} />
+          ) : (
+            <MvEmpty
+              title="Share-out runs at the meeting"
+              message="At the end of a cycle, the group shares out everyone’s savings plus their slice of the profit. Connect the group online to preview and run it."
+            />
+          )
+        }
+      </WithCircle>
+    </MvScaffold>
+  );
+}
+
+function ShareOutBody({ circle }: { circle: Circle }) {
+  const store = useStore();
+  const toast = useMvToast();
+  const [preview, setPreview] = useState<ShareOutPreview>();
+  const [previewing, setPreviewing] = useState(false);
+  const [executing, setExecuting] = useState(false);
+  const [error, setError] = useState<string>();
+
+  const run = async (work: () => Promise<void>, busy: (b: boolean) => void) => {
+    busy(true);
+    setError(undefined);
+    try {
+      await work();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      setError(e.message);
+    } finally {
+      busy(false);
+    }
+  };
+  const runPreview = () =>
+    run(
+      async () => setPreview(await store.get(circleActionsProvider).previewShareOut(circle.id)),
+      setPreviewing,
+    );
+  const execute = () =>
+    run(async () => {
+      await store.get(circleActionsProvider).executeShareOut(circle.id);
+      store.set(pendingApprovalsProvider(circle.id).refresh);
+      toast("Share-out sent for the group to sign", { isSuccess: true });
+    }, setExecuting);
+
+  return (
+    <Stack spacing={2} sx={{ pb: 4 }}>
+      <MvCard accent={MvFixedColors.positive} title="End-of-cycle share-out">
+        <Typography variant="bodySmall">
+          Everyone gets their savings back (that’s a transfer — not income) plus a share of the interest and
+          fines earned this cycle. Preview the split, then the group signs it off.
+        </Typography>
+      </MvCard>
+      <MvButton
+        label="Preview share-out"
+        icon={<CalculateIcon />}
+        expand
+        loading={previewing}
+        onPressed={() => void runPreview()}
+        testId="shareout_preview"
+      />
+      {error !== undefined ? (
+        <Typography color="error" sx={{ textAlign: "center" }}>
+          {error}
+        </Typography>
+      ) : null}
+      {preview ? (
+        <>
+          <PreviewCard preview={preview} />
+          <MvButton
+            label="Execute share-out"
+            icon={<BallotIcon />}
+            expand
+            loading={executing}
+            onPressed={() => void execute()}
+            testId="shareout_execute"
+          />
+        </>
+      ) : null}
+      <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: "center" }}>
+        A share-out moves money the group is holding — it needs the 3 keys to execute.
+      </Typography>
+    </Stack>
+  );
+}
+
+function PreviewCard({ preview }: { preview: ShareOutPreview }) {
+  return (
+    <MvCard title="Projected payout">
+      <Stack spacing={1}>
+        {preview.payouts.map((p) => (
+          <Stack key={p.membershipId} direction="row" sx={{ alignItems: "center" }}>
+            <Typography variant="bodyMedium" sx={{ flex: 1 }}>
+              {p.displayName ?? "Member"}
+            </Typography>
+            <Box sx={{ textAlign: "end" }}>
+              <MvMoneyText money={p.principal.plus(p.profitShare)} valueTone="positive" showCurrency />
+              <Typography variant="bodySmall" color="text.secondary" component="div">
+                {`incl. ${p.profitShare.format()} ${preview.currency} profit`}
+              </Typography>
+            </Box>
+          </Stack>
+        ))}
+        <Divider />
+        <Stack direction="row" sx={{ alignItems: "center" }}>
+          <Typography variant="bodyMedium" sx={{ flex: 1, fontWeight: 700 }}>
+            Total payout
+          </Typography>
+          <MvMoneyText
+            money={preview.totalPrincipal.plus(preview.totalProfit)}
+            valueTone="positive"
+            showCurrency
+          />
+        </Stack>
+      </Stack>
+    </MvCard>
+  );
+}

@@ -1,0 +1,148 @@
+import BellIcon from "@mui/icons-material/NotificationsNone";
+import PersonIcon from "@mui/icons-material/Person";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai/react";
+import { ApiException } from "mv_core/api/api_exception";
+import { apiEnabledProvider } from "mv_core/providers/port_providers";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvOffline } from "mv_design_system/components/mv_offline";
+import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import type { ReactNode } from "react";
+import { GROUP_OFFLINE_TEXT } from "./circle_actions.ts";
+import { CircleApprovalTile } from "./circle_approval_tile.tsx";
+import { StatRow } from "./circle_detail_screen.tsx";
+import {
+  circleDashboardProvider,
+  circleMembersProvider,
+  pendingApprovalsProvider,
+} from "./circle_providers.ts";
+import { ROLE_LABELS } from "./circle_texts.ts";
+
+const spinner = (height: number) => (
+  <Box sx={{ height, display: "grid", placeItems: "center" }}>
+    <MvLoading />
+  </Box>
+);
+
+/** "/circles/:id/approvals": the fund as the group's server reports it, what waits to be signed, the roster. */
+export function TreasurerDashboardScreen({ id }: { id: string }) {
+  const store = useStore();
+  const refresh = async () => {
+    store.set(circleDashboardProvider(id).refresh);
+    store.set(pendingApprovalsProvider(id).refresh);
+  };
+  return (
+    <MvScaffold title="Treasurer" padded>
+      <MvPullToRefresh onRefresh={refresh}>
+        <Stack spacing={1} sx={{ pb: 4 }}>
+          <FundCard id={id} />
+          <ApprovalsCard id={id} />
+          <RosterCard id={id} />
+        </Stack>
+      </MvPullToRefresh>
+    </MvScaffold>
+  );
+}
+
+function FundCard({ id }: { id: string }) {
+  const dashboard = useAtomValue(circleDashboardProvider(id));
+  let body: ReactNode;
+  if (dashboard.status === "loading") body = spinner(64);
+  else if (dashboard.status === "error") body = <Typography>Fund health unavailable.</Typography>;
+  else if (dashboard.value === undefined)
+    body = <MvOffline message="Offline — connect the group to see live fund health." />;
+  else {
+    const d = dashboard.value;
+    body = (
+      <Stack spacing={0.5}>
+        <StatRow label="Fund cash" money={d.fundCash} tone="neutral" />
+        <StatRow label="Out on loan" money={d.loansReceivable} tone="positive" />
+        <StatRow label="Social fund" money={d.socialFund} tone="neutral" />
+        <StatRow label="Accrued profit" money={d.accruedProfit} tone="positive" />
+        <Divider />
+        <Stack direction="row" sx={{ justifyContent: "space-between" }}>
+          <Typography variant="bodyMedium">Outstanding fines</Typography>
+          <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
+            {d.outstandingFines}
+          </Typography>
+        </Stack>
+      </Stack>
+    );
+  }
+  return <MvCard title="Fund health">{body}</MvCard>;
+}
+
+function ApprovalsCard({ id }: { id: string }) {
+  const approvals = useAtomValue(pendingApprovalsProvider(id));
+  let body: ReactNode;
+  if (approvals.status === "loading") body = spinner(48);
+  else if (approvals.status === "error") body = <Typography>Approvals unavailable</Typography>;
+  else if (approvals.value.length === 0)
+    body = (
+      <Typography variant="bodySmall" color="text.secondary">
+        Nothing waiting on your signature.
+      </Typography>
+    );
+  else
+    body = (
+      <Stack spacing={1}>
+        {approvals.value.map((a) => (
+          <CircleApprovalTile key={a.id} circleId={id} approval={a} />
+        ))}
+      </Stack>
+    );
+  return <MvCard title="Approvals to sign">{body}</MvCard>;
+}
+
+function RosterCard({ id }: { id: string }) {
+  const toast = useMvToast();
+  const online = useAtomValue(apiEnabledProvider) === true;
+  const members = useAtomValue(circleMembersProvider(id));
+  // No reminder can leave the phone: say so rather than claim one was sent.
+  const remind = () =>
+    toast(
+      online
+        ? "Reminders aren’t sent from the app yet — nothing was sent."
+        : ApiException.network(GROUP_OFFLINE_TEXT).message,
+      { isWarning: true },
+    );
+  let body: ReactNode;
+  if (members.status === "loading") body = spinner(48);
+  else if (members.status === "error") body = <Typography>Roster unavailable</Typography>;
+  else if (members.value.length === 0)
+    body = (
+      <Typography variant="bodySmall" color="text.secondary">
+        No members yet.
+      </Typography>
+    );
+  else
+    body = (
+      <Stack spacing={1}>
+        {members.value.map((m) => (
+          <Stack key={m.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
+            <Avatar sx={{ width: 32, height: 32 }}>
+              <PersonIcon fontSize="small" />
+            </Avatar>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography variant="bodyMedium">{m.displayName ?? "Member"}</Typography>
+              <Typography variant="bodySmall" color="text.secondary">
+                {m.roles.map((r) => ROLE_LABELS[r]).join(" · ")}
+              </Typography>
+            </Box>
+            <Button size="small" startIcon={<BellIcon />} onClick={remind}>
+              Remind
+            </Button>
+          </Stack>
+        ))}
+      </Stack>
+    );
+  return <MvCard title="Who owes — roster">{body}</MvCard>;
+}
