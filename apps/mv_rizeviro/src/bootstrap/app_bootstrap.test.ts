@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { adsActiveProvider, adsConfigProvider, adsPremiumProvider } from "mv_ads/ads_providers.ts";
 import { NoopAdvisorShadowUploader } from "mv_core/advisor_shadow/advisor_shadow_uploader";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import { MvDatabase } from "mv_core/db/database";
@@ -21,6 +22,11 @@ import { currencySettingsNotifierProvider } from "mv_core/providers/settings_pro
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
+import {
+  businessSignalsProvider,
+  upsellEnabledProvider,
+  upsellIsPremiumProvider,
+} from "mv_upsell/upsell_providers.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppBootstrap } from "./app_bootstrap.ts";
 import { InMemoryDocumentsDirectory } from "./documents_directory.ts";
@@ -97,6 +103,16 @@ describe("start-up", () => {
       "dataReplacedMarkProvider",
       "driveBackupGatewayProvider",
       "configSettingsStoreProvider",
+      "adsConfigStoreProvider",
+      "adsConfigProvider",
+      "adMobIdsProvider",
+      "adsPremiumProvider",
+      "upsellStoreProvider",
+      "upsellEnabledProvider",
+      "upsellIsPremiumProvider",
+      "businessSignalsProvider",
+      "partnerLauncherProvider",
+      "sponsorConsentStoreProvider",
     ]);
     expect(() => createMvContainer(bootstrap.overrides)).not.toThrow();
   });
@@ -183,5 +199,28 @@ describe("the start-up repairs", () => {
     expect(await storedBalance(d.db, "cash")).toBe(999);
     await bootstrap.healBalances();
     expect([await storedBalance(d.db, "cash"), await storedBalance(d.db, "momo")]).toEqual([40_000, 5_000]);
+  });
+});
+
+describe("the promotions as this build binds them", () => {
+  it("stay off whatever is stored: ads disabled and inactive, no upsell, no premium, no signals", async () => {
+    const d = device();
+    await d.prefs.setString("mv.ads.enabled", "true");
+    const c = createMvContainer((await d.start()).overrides);
+    c.sub(adsActiveProvider, () => {});
+    expect((await c.get(adsConfigProvider)).enabled).toBe(false);
+    expect([
+      c.get(adsActiveProvider),
+      c.get(adsPremiumProvider),
+      c.get(upsellEnabledProvider),
+      c.get(upsellIsPremiumProvider),
+      c.get(businessSignalsProvider),
+    ]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      { goalIsGrowBusiness: false, hasFeeLeak: false, transactionCount: 0 },
+    ]);
   });
 });
