@@ -126,7 +126,7 @@ describe("savings circles on a phone, the group's server off", () => {
     await go("fines");
     await page.getByTestId("member_action_amount").locator("input").fill("2,000");
     await page.getByTestId("member_action_submit").tap();
-    await page.getByTestId("member_action_error").getByText(offline).waitFor();
+    await page.getByTestId("member_action_amount_error").getByText(offline).waitFor();
     await app.screenshot(page, "circles", "fines-offline");
 
     await go("share-out");

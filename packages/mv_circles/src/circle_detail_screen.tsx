@@ -5,11 +5,9 @@ import TrophyIcon from "@mui/icons-material/EmojiEvents";
 import GavelIcon from "@mui/icons-material/Gavel";
 import RollCallIcon from "@mui/icons-material/HowToReg";
 import KeyIcon from "@mui/icons-material/Key";
-import PersonIcon from "@mui/icons-material/Person";
 import PieChartIcon from "@mui/icons-material/PieChart";
 import RequestQuoteIcon from "@mui/icons-material/RequestQuote";
 import VolunteerIcon from "@mui/icons-material/VolunteerActivism";
-import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
@@ -18,14 +16,13 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
 import type { Circle } from "mv_core/circles/circle";
-import type { Money } from "mv_core/money/money";
 import type { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
-import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
@@ -36,7 +33,8 @@ import {
   circleDashboardProvider,
   circleMembersProvider,
 } from "./circle_providers.ts";
-import { circleSubtitle, dayText, ROLE_LABELS, sharesText } from "./circle_texts.ts";
+import { circleSubtitle, dayText, sharesText } from "./circle_texts.ts";
+import { MemberRow, StatRow } from "./circle_views.tsx";
 import { CirclesPaths } from "./circles_paths.ts";
 
 /** "/circles/:id": one savings group's page. */
@@ -161,15 +159,6 @@ function Section<T>({
   return <>{children(value.value)}</>;
 }
 
-export function StatRow({ label, money, tone }: { label: string; money: Money; tone: MvMoneyTone }) {
-  return (
-    <Stack direction="row" sx={{ alignItems: "center", justifyContent: "space-between" }}>
-      <Typography variant="bodyMedium">{label}</Typography>
-      <MvMoneyText money={money} valueTone={tone} showCurrency />
-    </Stack>
-  );
-}
-
 const ACTIONS: readonly { label: string; icon: ReactNode; child: string }[] = [
   { label: "Contribute", icon: <AddCardIcon />, child: "contribute" },
   { label: "Loan", icon: <RequestQuoteIcon />, child: "loans" },
@@ -215,18 +204,11 @@ function MembersCard({ id }: { id: string }) {
         {(list) => (
           <Stack spacing={1}>
             {list.map((m) => (
-              <Stack key={m.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
-                <Avatar sx={{ width: 32, height: 32 }}>
-                  <PersonIcon fontSize="small" />
-                </Avatar>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography variant="bodyMedium">{m.displayName ?? "Member"}</Typography>
-                  <Typography variant="bodySmall" color="text.secondary">
-                    {m.roles.map((r) => ROLE_LABELS[r]).join(" · ")}
-                  </Typography>
-                </Box>
-                {m.isSigner ? <MvStatusChip label="Signer" intent="info" /> : null}
-              </Stack>
+              <MemberRow
+                key={m.id}
+                member={m}
+                trailing={m.isSigner ? <MvStatusChip label="Signer" intent="info" /> : null}
+              />
             ))}
           </Stack>
         )}

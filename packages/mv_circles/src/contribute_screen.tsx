@@ -11,7 +11,6 @@ import { newId } from "mv_core/ledger/new_id";
 import { Money } from "mv_core/money/money";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { circleRepositoryProvider } from "mv_core/providers/repository_providers";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { useMvBack } from "mv_design_system/components/mv_back";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -24,6 +23,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { payingAccountsFor } from "./circle_accounts.ts";
 import { WithCircle } from "./circle_page_state.tsx";
+import { CircleAmountField } from "./circle_views.tsx";
 import { CirclesPaths } from "./circles_paths.ts";
 
 /** "/circles/:id/contribute": the user's own contribution, moved into their share in the group. */
@@ -98,20 +98,14 @@ function ContributeForm({ circle }: { circle: Circle }) {
           </Typography>
         </Stack>
       </MvCard>
-      <Stack spacing={0.5}>
-        <MvAmountField
-          label={`Amount (${circle.currency})`}
-          currency={circle.currency}
-          amountMinor={amountMinor}
-          onChange={setAmountMinor}
-          testId="contribute_amount_field"
-        />
-        {error !== undefined ? (
-          <Typography variant="bodySmall" color="error" data-testid="contribute_error">
-            {error}
-          </Typography>
-        ) : null}
-      </Stack>
+      <CircleAmountField
+        label="Amount"
+        currency={circle.currency}
+        amountMinor={amountMinor}
+        onChange={setAmountMinor}
+        error={error}
+        testId="contribute_amount_field"
+      />
       {eligible.length > 0 ? (
         <TextField
           select

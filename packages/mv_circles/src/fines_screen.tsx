@@ -10,7 +10,6 @@ import { useAtomValue, useSetAtom, useStore } from "jotai/react";
 import { ApiException } from "mv_core/api/api_exception";
 import type { Membership } from "mv_core/circles/membership";
 import { Money } from "mv_core/money/money";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -26,6 +25,7 @@ import {
   circleMembersProvider,
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
+import { CircleAmountField } from "./circle_views.tsx";
 
 interface MemberAction {
   readonly formKey: string;
@@ -159,21 +159,15 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
           </MenuItem>
         ))}
       </TextField>
-      <Stack spacing={0.5}>
-        <MvAmountField
-          key={round}
-          label={`Amount (${currency})`}
-          currency={currency}
-          amountMinor={amountMinor}
-          onChange={setAmountMinor}
-          testId="member_action_amount"
-        />
-        {error !== undefined ? (
-          <Typography variant="bodySmall" color="error" data-testid="member_action_error">
-            {error}
-          </Typography>
-        ) : null}
-      </Stack>
+      <CircleAmountField
+        key={round}
+        label="Amount"
+        currency={currency}
+        amountMinor={amountMinor}
+        onChange={setAmountMinor}
+        error={error}
+        testId="member_action_amount"
+      />
       <TextField
         label="Reason"
         value={reason}

@@ -18,7 +18,6 @@ import { accountsStreamProvider } from "mv_core/providers/reference_data_provide
 import { circleRepositoryProvider } from "mv_core/providers/repository_providers";
 import type { CircleLoan } from "mv_core/server_records/circle_loan";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -28,9 +27,9 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { payingAccountsFor } from "./circle_accounts.ts";
-import { StatRow } from "./circle_detail_screen.tsx";
 import { WithCircle } from "./circle_page_state.tsx";
 import { circleActionsProvider, circleLoansProvider, pendingApprovalsProvider } from "./circle_providers.ts";
+import { CircleAmountField, StatRow } from "./circle_views.tsx";
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   proposed: "Pending",
@@ -167,21 +166,15 @@ function LoanBody({ circle }: { circle: Circle }) {
       <Typography variant="titleMedium" component="h2">
         Request a loan
       </Typography>
-      <Stack spacing={0.5}>
-        <MvAmountField
-          key={fieldRound}
-          label={`Loan amount (${circle.currency})`}
-          currency={circle.currency}
-          amountMinor={amountMinor}
-          onChange={setAmountMinor}
-          testId="loan_principal_field"
-        />
-        {error !== undefined ? (
-          <Typography variant="bodySmall" color="error" data-testid="loan_error">
-            {error}
-          </Typography>
-        ) : null}
-      </Stack>
+      <CircleAmountField
+        key={fieldRound}
+        label="Loan amount"
+        currency={circle.currency}
+        amountMinor={amountMinor}
+        onChange={setAmountMinor}
+        error={error}
+        testId="loan_principal_field"
+      />
       {circle.rules ? (
         <Typography variant="bodySmall" color="text.secondary">
           {`Interest: ${circle.rules.loanInterestRate} (${circle.rules.interestMethod})`}

@@ -1,9 +1,6 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import FlagIcon from "@mui/icons-material/Flag";
 import HourglassIcon from "@mui/icons-material/HourglassTop";
-import PersonIcon from "@mui/icons-material/Person";
-import Avatar from "@mui/material/Avatar";
-import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
@@ -29,7 +26,7 @@ import {
   circleMeetingsProvider,
   circleMembersProvider,
 } from "./circle_providers.ts";
-import { ROLE_LABELS } from "./circle_texts.ts";
+import { MemberRow } from "./circle_views.tsx";
 import { defaultQuorum } from "./rules_form.ts";
 
 /** "/circles/:id/run-meeting": the roll call; the group's server closes the meeting and fines the absent. */
@@ -124,27 +121,21 @@ function RollCall({ id, roster }: { id: string; roster: readonly Membership[] })
       </Stack>
       {roster.map((m) => (
         <MvCard key={m.id} padding={12}>
-          <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
-            <Avatar sx={{ width: 32, height: 32 }}>
-              <PersonIcon fontSize="small" />
-            </Avatar>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="bodyMedium">{m.displayName ?? "Member"}</Typography>
-              <Typography variant="bodySmall" color="text.secondary">
-                {m.roles.map((r) => ROLE_LABELS[r]).join(" · ")}
-              </Typography>
-            </Box>
-            <Switch
-              checked={present.get(m.id) === true}
-              onChange={(e) => setPresent((p) => new Map(p).set(m.id, e.target.checked))}
-              slotProps={{
-                input: {
-                  "aria-label": m.displayName ?? "Member",
-                  "data-testid": `attendance_${m.id}`,
-                } as object,
-              }}
-            />
-          </Stack>
+          <MemberRow
+            member={m}
+            trailing={
+              <Switch
+                checked={present.get(m.id) === true}
+                onChange={(e) => setPresent((p) => new Map(p).set(m.id, e.target.checked))}
+                slotProps={{
+                  input: {
+                    "aria-label": m.displayName ?? "Member",
+                    "data-testid": `attendance_${m.id}`,
+                  } as object,
+                }}
+              />
+            }
+          />
         </MvCard>
       ))}
       <MvButton

@@ -1,6 +1,4 @@
 import BellIcon from "@mui/icons-material/NotificationsNone";
-import PersonIcon from "@mui/icons-material/Person";
-import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
@@ -18,13 +16,12 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import type { ReactNode } from "react";
 import { GROUP_OFFLINE_TEXT } from "./circle_actions.ts";
 import { CircleApprovalTile } from "./circle_approval_tile.tsx";
-import { StatRow } from "./circle_detail_screen.tsx";
 import {
   circleDashboardProvider,
   circleMembersProvider,
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
-import { ROLE_LABELS } from "./circle_texts.ts";
+import { MemberRow, StatRow } from "./circle_views.tsx";
 
 const spinner = (height: number) => (
   <Box sx={{ height, display: "grid", placeItems: "center" }}>
@@ -127,20 +124,15 @@ function RosterCard({ id }: { id: string }) {
     body = (
       <Stack spacing={1}>
         {members.value.map((m) => (
-          <Stack key={m.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
-            <Avatar sx={{ width: 32, height: 32 }}>
-              <PersonIcon fontSize="small" />
-            </Avatar>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="bodyMedium">{m.displayName ?? "Member"}</Typography>
-              <Typography variant="bodySmall" color="text.secondary">
-                {m.roles.map((r) => ROLE_LABELS[r]).join(" · ")}
-              </Typography>
-            </Box>
-            <Button size="small" startIcon={<BellIcon />} onClick={remind}>
-              Remind
-            </Button>
-          </Stack>
+          <MemberRow
+            key={m.id}
+            member={m}
+            trailing={
+              <Button size="small" startIcon={<BellIcon />} onClick={remind}>
+                Remind
+              </Button>
+            }
+          />
         ))}
       </Stack>
     );
