@@ -1,8 +1,20 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const card = (page: Page, id: string) => page.getByTestId(id);
+
+/** Taps once the element has stopped moving: cards above it arrive as their figures load. */
+async function tapWhenStill(target: Locator): Promise<void> {
+  let last = "";
+  for (let i = 0; i < 50; i++) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last && box !== "null") break;
+    last = box;
+    await target.page().waitForTimeout(100);
+  }
+  await target.tap();
+}
 
 describe("the home dashboard on a phone", () => {
   const app = useAppSession();
@@ -65,13 +77,13 @@ describe("the home dashboard on a phone", () => {
     expect(await recent.getByRole("button").count()).toBeGreaterThanOrEqual(4);
 
     // Each card's way onward.
-    await recent.getByText("ACME LTD").tap();
+    await tapWhenStill(recent.getByText("ACME LTD"));
     await page.waitForFunction(() => /^#\/transactions\/[^/]+$/.test(location.hash));
     await page.evaluate(() => history.back());
-    await accounts.getByText("See all").tap();
+    await tapWhenStill(accounts.getByText("See all"));
     await page.waitForFunction(() => location.hash === "#/accounts");
     await page.evaluate(() => history.back());
-    await month.getByText("See summary").tap();
+    await tapWhenStill(month.getByText("See summary"));
     await page.waitForFunction(() => location.hash === "#/transactions/monthly");
   });
 
@@ -110,8 +122,12 @@ describe("the home dashboard on a phone", () => {
       },
     ]);
     const page = await app.openApp("/");
-    await card(page, "card-recent").getByText("Lunch").tap();
-    await page.getByRole("heading", { name: "Transaction" }).waitFor();
+    await card(page, "card-recent").getByText("Lunch").waitFor();
+    // The row's tap is the first test's; cards still arriving above it would move it under the finger here.
+    await page.evaluate((to) => {
+      location.hash = to;
+    }, `#/transactions/${lunch}`);
+    await page.getByRole("heading", { name: "Transaction", exact: true }).waitFor();
     await page.getByTestId("txn_detail_sheet").getByText("−4,000 UGX").waitFor();
     await page.getByTestId("txn_detail_edit").waitFor();
     await page.getByTestId("txn_detail_delete").tap();
