@@ -1,0 +1,62 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { loadable } from "jotai/vanilla/utils";
+import type { SponsorOffer } from "mv_core/server_records/sponsor_offer";
+import { MvCard } from "mv_design_system/components/mv_card";
+import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import type { ReactNode } from "react";
+import { sponsorOffersProvider } from "./sponsor_controller.ts";
+
+const offersState = loadable(sponsorOffersProvider);
+
+/** The partner offers matched to the user's money; none while the server is off. */
+export function RecommendedScreen() {
+  const state = useAtomValue(offersState);
+  let body: ReactNode;
+  if (state.state === "loading") body = <MvLoading label="Finding offers…" />;
+  else if (state.state === "hasError" || state.data.length === 0) {
+    body = (
+      <MvEmpty
+        title="No offers right now"
+        message="When a partner offer matches your spending, you’ll see it here. We only show what’s relevant."
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+        <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+          Offers from partners, matched to your money. These are sponsored referrals — tap to learn more, or
+          dismiss any you’re not interested in.
+        </Typography>
+        {state.data.map((offer) => (
+          <OfferSummary key={offer.id} offer={offer} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <MvScaffold title="Recommended for you">
+      <Box sx={{ p: "16px" }}>{body}</Box>
+    </MvScaffold>
+  );
+}
+
+// The full offer card (consent, referral, launch) is not built yet; with the server off no offer reaches here.
+function OfferSummary({ offer }: { offer: SponsorOffer }) {
+  return (
+    <MvCard testId={`sponsor-offer-${offer.id}`}>
+      <Typography dir="auto" variant="titleMedium">
+        {offer.headline}
+      </Typography>
+      <Typography dir="auto" variant="bodyMedium">
+        {offer.body}
+      </Typography>
+      <Typography dir="auto" variant="labelSmall" sx={{ color: "text.secondary" }}>
+        {`Sponsored by ${offer.partner} · MV may earn a referral fee.`}
+      </Typography>
+    </MvCard>
+  );
+}
