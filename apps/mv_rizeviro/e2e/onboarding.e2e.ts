@@ -112,10 +112,10 @@ describe("first run on a phone", () => {
     ]);
 
     const again = await app.openApp("/");
+    // The first start on home makes the once-only AI offer, over the shell until it is answered.
+    await again.getByTestId("ai-enable-prompt-not-now").click();
     await again.getByRole("navigation").waitFor();
     expect(await hashPath(again)).toBe("/");
-    // The first start on home makes the once-only AI offer.
-    await again.getByTestId("ai-enable-prompt-not-now").click();
     await again.close();
   });
 

@@ -27,9 +27,9 @@ describe("the category picker", () => {
     const football = await categories.addSubcategory("teal", "social", "Football", "cat_entertainment");
     const stall = await categories.addSubcategory("amber", "food", "Food stall", "cat_food");
     fireEvent.change(screen.getByTestId("category-search"), { target: { value: "FO" } });
-    await screen.findByTestId(`cat-tile-${football.id}`);
-    // Food comes before Entertainment in the tree, and each parent before its own children.
-    expect(tileIds()).toEqual(["cat_food", stall.id, football.id]);
+    // Food comes before Entertainment in the tree, and each parent before its own children. The list follows
+    // the two additions one after the other, so it is read once both have arrived.
+    await waitFor(() => expect(tileIds()).toEqual(["cat_food", stall.id, football.id]));
     fireEvent.click(screen.getByTestId(`cat-tile-${football.id}`));
     await waitFor(() => expect(chosen).toBe(football.id));
   });
