@@ -58,7 +58,7 @@ export function FinancialStageChip({ stage }: { stage: FinancialStage }) {
               border: 1,
               borderColor: i === current ? NAVY : "divider",
               bgcolor: i === current ? NAVY : "transparent",
-              color: i === current ? "#FFFFFF" : i < current ? "text.primary" : "text.disabled",
+              color: i === current ? "#FFFFFF" : i < current ? "text.primary" : "text.secondary",
               fontWeight: i === current ? 700 : 400,
               fontSize: 13,
               whiteSpace: "nowrap",

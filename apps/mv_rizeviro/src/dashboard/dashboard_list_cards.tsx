@@ -186,7 +186,6 @@ export function AccountsBreakdownCard({
     <MvCard
       title={l10n.accountsTitle}
       trailing={<SeeMore label={l10n.actionSeeAll} onPressed={onSeeAll} />}
-      onTap={onSeeAll}
       testId="card-accounts"
     >
       {balances.status === "loading" ? (

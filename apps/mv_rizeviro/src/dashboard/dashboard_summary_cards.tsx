@@ -118,7 +118,6 @@ export function MonthlySummaryCard({
     <MvCard
       title="This month"
       trailing={<SeeMore label="See summary" onPressed={onSeeAll} />}
-      onTap={onSeeAll}
       testId="card-monthly-summary"
     >
       {summary.status === "loading" ? (
@@ -238,7 +237,6 @@ export function IncomeExpensePieCard({ onSeeAll }: { readonly onSeeAll: () => vo
     <MvCard
       title="Where it went"
       trailing={<SeeMore label="See stats" onPressed={onSeeAll} />}
-      onTap={onSeeAll}
       testId="card-where-it-went"
     >
       {totals.status === "loading" ? (

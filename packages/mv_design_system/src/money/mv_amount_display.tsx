@@ -40,7 +40,6 @@ export function MvAmountDisplay({
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      aria-label={`${amount} ${money.currency}`}
       sx={{ display: "block", width: "100%", textAlign: "end", px: "16px", py: compact ? "8px" : "12px" }}
     >
       {compact ? (
