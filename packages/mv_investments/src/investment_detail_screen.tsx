@@ -19,6 +19,7 @@ import { Money } from "mv_core/money/money";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
+import { DayKey } from "mv_core/time/day_key";
 import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -40,8 +41,7 @@ import {
   investmentViewProvider,
 } from "./investment_providers.ts";
 
-const two = (n: number) => String(n).padStart(2, "0");
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const dayText = (d: Date) => DayKey.fromDate(d).iso;
 
 /** "/investments/:id": one holding, its value, its facts and its payouts. */
 export function InvestmentDetailScreen() {

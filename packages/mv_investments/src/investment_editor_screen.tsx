@@ -10,6 +10,7 @@ import { newId } from "mv_core/ledger/new_id";
 import { Money } from "mv_core/money/money";
 import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { DayKey } from "mv_core/time/day_key";
 import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
@@ -26,13 +27,6 @@ const KINDS: readonly [InvestmentKind, string, string][] = [
   ["bond", "Bond", "bond"],
   ["other", "Other", "other"],
 ];
-
-const two = (n: number) => String(n).padStart(2, "0");
-const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const fromIsoDay = (text: string) => {
-  const [y, m, d] = text.split("-").map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
-};
 
 /** "/investments/new" and "/investments/:id/edit". */
 export function InvestmentEditorRoute() {
@@ -155,8 +149,10 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
             <TextField
               type="date"
               label="Maturity date"
-              value={maturity === undefined ? "" : isoDay(maturity)}
-              onChange={(e) => setMaturity(e.target.value === "" ? undefined : fromIsoDay(e.target.value))}
+              value={maturity === undefined ? "" : DayKey.fromDate(maturity).iso}
+              onChange={(e) =>
+                setMaturity(e.target.value === "" ? undefined : DayKey.parse(e.target.value).date)
+              }
               slotProps={{
                 inputLabel: { shrink: true },
                 htmlInput: {

@@ -1,3 +1,5 @@
+import { DayKey } from "mv_core/time/day_key";
+
 /** Units typed as a decimal, exactly, in millionths: "0.5" is 500,000; none for anything that is not above 0. */
 export function parseUnitsMicro(text: string): number | undefined {
   return parseScaled(text, 6);
@@ -30,8 +32,7 @@ export function unitsText(unitsMicro: number, places = 4): string {
 /** "as of 2025-03-07 · live": when the price used was set, and by what. */
 export function priceAsOfLabel(asOf: Date | undefined, source: string | undefined): string {
   if (asOf === undefined) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  const day = `${asOf.getFullYear()}-${two(asOf.getMonth() + 1)}-${two(asOf.getDate())}`;
+  const day = DayKey.fromDate(asOf).iso;
   if (source === undefined) return `as of ${day}`;
   const label =
     source === "gateway"

@@ -1,9 +1,9 @@
 import type { RestoreReport } from "mv_core/backup/backup_engine";
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
+import { DayKey } from "mv_core/time/day_key";
+import { pad2 } from "mv_core/time/local_calendar";
 import type { MvConfirmOptions } from "mv_design_system/components/mv_confirm_dialog";
 import { BackupFileTooLargeError } from "./platform_backup_io.ts";
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** The UTC date in a backup's file name, so two backups of one UTC day share a name. */
 export function backupFileDate(now: Date): string {
@@ -13,8 +13,7 @@ export function backupFileDate(now: Date): string {
 /** "Last backed up 2025-03-04 at 08:06" in local time, or "Never backed up". */
 export function lastBackupLine(at: Date | undefined): string {
   if (at === undefined) return "Never backed up";
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `Last backed up ${date} at ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `Last backed up ${DayKey.fromDate(at).iso} at ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }
 
 export function backupFailureMessage(failure: unknown): string {

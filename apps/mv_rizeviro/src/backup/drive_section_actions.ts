@@ -5,14 +5,13 @@ import {
   driveBackupGatewayProvider,
   drivePassphraseStoreProvider,
 } from "mv_core/providers/drive_backup_providers";
-
-const two = (n: number) => String(n).padStart(2, "0");
+import { DayKey } from "mv_core/time/day_key";
+import { pad2 } from "mv_core/time/local_calendar";
 
 /** "No Drive backup yet." or "Last Drive backup 2025-03-04 at 08:06.", in local time. */
 export function lastDriveBackupLine(at: Date | undefined): string {
   if (at === undefined) return "No Drive backup yet.";
-  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `Last Drive backup ${day} at ${two(at.getHours())}:${two(at.getMinutes())}.`;
+  return `Last Drive backup ${DayKey.fromDate(at).iso} at ${pad2(at.getHours())}:${pad2(at.getMinutes())}.`;
 }
 
 /** 1023 B, 2 KB, 1.0 MB: rounded to the nearest, halves up. */

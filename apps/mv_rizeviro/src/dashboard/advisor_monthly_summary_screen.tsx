@@ -16,6 +16,7 @@ import {
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { savingsGoalStoreProvider } from "mv_core/providers/settings_providers";
 import { decodeLegacySavingsGoal, type LegacySavingsGoal } from "mv_core/savings/legacy_savings_goal";
+import { monthLabel } from "mv_core/time/english_date_text";
 import { MonthKey } from "mv_core/time/month_key";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -36,20 +37,6 @@ import {
   wholePercent,
 } from "./monthly_summary_math.ts";
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 const AMBER = "#8A6011";
 
 /** "/advisor/monthly": the current month at a glance. */
@@ -72,10 +59,9 @@ function SummaryBody({ retry }: { retry: () => void }) {
   const net = new Money(income.amountMinor - expense.amountMinor, income.currency);
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <Typography
-        variant="titleLarge"
-        component="h2"
-      >{`${MONTHS[now.getMonth()]} ${now.getFullYear()}`}</Typography>
+      <Typography variant="titleLarge" component="h2">
+        {monthLabel(month)}
+      </Typography>
       <MvCard>
         <Stack divider={<Divider flexItem />} spacing={1}>
           <MetricRow label="Income" money={income} tone="positive" />

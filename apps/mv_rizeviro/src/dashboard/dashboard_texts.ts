@@ -1,23 +1,10 @@
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+import { DayKey } from "mv_core/time/day_key";
+import { MONTH_NAMES } from "mv_core/time/english_date_text";
 
 /** The safe-to-spend card's sentence under the per-day figure. */
 export function safeToSpendContext(totalMinor: number, daysLeft: number, now: Date): string {
-  const month = MONTHS[now.getMonth()];
+  const month = MONTH_NAMES[now.getMonth()];
   const days = `${daysLeft} ${daysLeft === 1 ? "day" : "days"}`;
   return totalMinor > 0
     ? `left to spend over the ${days} left in ${month}.`
@@ -31,11 +18,9 @@ export function recentRowTitle(t: Pick<LedgerTransaction, "counterparty" | "note
   return t.type;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** The local calendar day, "2025-03-07". */
 export function recentRowDate(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return DayKey.fromDate(at).iso;
 }
 
 /** How full each comparison bar is: the larger of the two is always full. */

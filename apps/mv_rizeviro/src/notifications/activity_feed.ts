@@ -2,6 +2,8 @@ import type { ReviewItem } from "mv_core/capture/review_item";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
+import { DayKey } from "mv_core/time/day_key";
+import { pad2 } from "mv_core/time/local_calendar";
 
 export const ACTIVITY_KINDS = ["posted", "autoPosted", "edited", "imported", "captureForReview"] as const;
 export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
@@ -27,11 +29,9 @@ export interface ActivityEntry {
   readonly deepLink: string;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "2025-03-07 09:05" in local time. */
 export function activityTime(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${DayKey.fromDate(at).iso} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }
 
 function kindOf(t: LedgerTransaction): ActivityKind {

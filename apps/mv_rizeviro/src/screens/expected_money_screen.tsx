@@ -29,6 +29,7 @@ import { expectedPaymentRepositoryProvider } from "mv_core/providers/repository_
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { rateLookupFor } from "mv_core/providers/wealth_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
+import { DayKey } from "mv_core/time/day_key";
 import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
@@ -337,8 +338,8 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
       <TextField
         type="date"
         label={date === undefined ? "Add expected date (optional)" : `Expected ${dayMonthYear(date)}`}
-        value={date === undefined ? "" : isoDay(date)}
-        onChange={(e) => setDate(e.target.value === "" ? undefined : fromIsoDay(e.target.value))}
+        value={date === undefined ? "" : DayKey.fromDate(date).iso}
+        onChange={(e) => setDate(e.target.value === "" ? undefined : DayKey.parse(e.target.value).date)}
         slotProps={{
           inputLabel: { shrink: true },
           input: { startAdornment: <EventIcon sx={{ mr: 1, color: "text.secondary" }} /> },
@@ -362,12 +363,4 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
       </Button>
     </Stack>
   );
-}
-
-const two = (n: number) => String(n).padStart(2, "0");
-const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-/** Local midnight of the picked day. */
-function fromIsoDay(text: string): Date {
-  const [y, m, d] = text.split("-").map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
 }
