@@ -1,20 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const card = (page: Page, id: string) => page.getByTestId(id);
-
-/** Taps once the element has stopped moving: cards above it arrive as their figures load. */
-async function tapWhenStill(target: Locator): Promise<void> {
-  let last = "";
-  for (let i = 0; i < 50; i++) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last && box !== "null") break;
-    last = box;
-    await target.page().waitForTimeout(100);
-  }
-  await target.tap();
-}
 
 describe("the home dashboard on a phone", () => {
   const app = useAppSession();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapWhenStill } from "./support/app_page.ts";
 import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
 
 interface Message {
@@ -82,7 +83,7 @@ describe("the review inbox on a phone", () => {
 
     // The home screen's card counts what waits and opens the inbox.
     const page = await app.openApp("/");
-    await page.getByText("3 transactions need review").tap();
+    await tapWhenStill(page.getByText("3 transactions need review"));
     await page.getByRole("heading", { name: "Review" }).waitFor();
     await cardWith(page, "with JOHN").waitFor();
     expect(await page.locator('[data-testid^="review-card-"]').count()).toBe(3);

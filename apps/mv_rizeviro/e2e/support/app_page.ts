@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** Waits until start-up has opened the database and the app's first page shows. */
 export async function waitForAppStarted(page: Page): Promise<void> {
@@ -18,4 +18,16 @@ export async function addExpenseByKeypad(page: Page, keys: readonly string[], sa
   await page.getByTestId("save-button").tap();
   await page.getByText(saved).waitFor();
   await page.evaluate(() => history.back());
+}
+
+/** Taps once the element has stopped moving: cards above it arrive as their figures load. */
+export async function tapWhenStill(target: Locator): Promise<void> {
+  let last = "";
+  for (let i = 0; i < 50; i++) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last && box !== "null") break;
+    last = box;
+    await target.page().waitForTimeout(100);
+  }
+  await target.tap();
 }
