@@ -34,6 +34,8 @@ describe("HomeShell", () => {
     expect(await visibleHeading("Budgets")).toBeTruthy();
     await userEvent.click(tab("Transactions"));
     await waitFor(() => expect(app.at()).toBe("/transactions/monthly"));
+    // A second tap is "to the top" only once the shell shows this tab as the current one.
+    await waitFor(() => expect(tab("Transactions").classList.contains("Mui-selected")).toBe(true));
     await userEvent.click(tab("Transactions"));
     await waitFor(() => expect(app.at()).toBe("/transactions"));
     await userEvent.click(tab("More"));
