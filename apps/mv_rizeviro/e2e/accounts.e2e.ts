@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 import { onPage } from "./support/on_page.ts";
 
@@ -141,7 +142,7 @@ describe("accounts on a phone", () => {
         "Opening 500,000 + activity -25,000 = 475,000 UGX",
       );
       expect(await page.getByTestId(`txn_row_${spent}`).innerText()).toContain("-25,000 UGX");
-      await page.getByTestId(`txn_row_${spent}`).click();
+      await tapWhenStill(page.getByTestId(`txn_row_${spent}`));
       await page.getByRole("dialog", { name: "Transaction" }).waitFor();
       await session.screenshot(page, FEATURE, "detail_with_transaction");
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 import { onPage } from "./support/on_page.ts";
 
@@ -45,7 +46,7 @@ describe("savings goals on a phone", () => {
         document.querySelector("[data-testid^=goal_card_]")?.getAttribute("data-testid"),
       ]);
       laptop = (row ?? "").replace("goal_card_", "");
-      await page.getByTestId(`goal_card_${laptop}`).click();
+      await tapWhenStill(page.getByTestId(`goal_card_${laptop}`));
       await page.getByRole("heading", { name: "Goal", exact: true }).waitFor();
       await page.getByText("Due this period").waitFor();
 
@@ -161,7 +162,7 @@ describe("savings goals on a phone", () => {
     async (name, look) => {
       await session.setLook(look);
       await onPage(session, FEATURE, name, "/goals", async (page) => {
-        await page.locator("[data-testid^=goal_card_]").first().click();
+        await tapWhenStill(page.locator("[data-testid^=goal_card_]").first());
         await page.getByTestId("goal_hero").waitFor();
         await session.screenshot(page, FEATURE, `detail_${name}`);
         await page.goBack();

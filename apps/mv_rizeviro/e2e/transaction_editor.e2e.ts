@@ -1,12 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const FEATURE = "transaction_editor";
 
 /** From the transactions list: the row, its Edit, "Fix this transaction", then the full editor. */
 async function openEditor(page: Page, id: string) {
-  await page.getByTestId(`txn_row_${id}`).click();
+  await tapWhenStill(page.getByTestId(`txn_row_${id}`));
   await page.getByTestId("txn_detail_edit").click();
   await page.getByText("Fix this transaction").waitFor();
   await page.getByTestId("txn-edit-open-editor").click();
@@ -79,7 +80,7 @@ describe("correcting a posted transaction", () => {
       },
     ]);
     const page = await app.openApp("/transactions");
-    await page.getByTestId(`txn_row_${pay}`).click();
+    await tapWhenStill(page.getByTestId(`txn_row_${pay}`));
     await page.getByTestId("txn_detail_edit").click();
     await page.getByText("Is this really income?").waitFor();
     await app.screenshot(page, FEATURE, `fix-sheet-${look.name}`);

@@ -2,6 +2,7 @@ import { catalogueMessages } from "mv_core/l10n/catalogue_messages";
 import type { MvLanguageCode } from "mv_core/l10n/supported_languages";
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 // The month shown first is the device's current one; the seeded rows sit around it, in the phone's own zone.
@@ -103,7 +104,7 @@ describe("the transactions screen", () => {
       await expect.poll(() => monthLabel.textContent()).toBe(label(year, month));
 
       await page.getByRole("tab", { name: text.transactionsTabCalendar }).click();
-      await page.getByTestId(`calendar_cell_${iso(year, month, 1)}`).click();
+      await tapWhenStill(page.getByTestId(`calendar_cell_${iso(year, month, 1)}`));
       const daySheet = page.getByTestId("day_transactions_sheet");
       await daySheet.getByText("Cafe Javas").waitFor();
       await stillOn(page, daySheet);
@@ -122,7 +123,7 @@ describe("the transactions screen", () => {
       await shot("note");
 
       await page.getByRole("tab", { name: text.transactionsTabDaily }).click();
-      await page.getByTestId(`txn_row_${deletable}`).click();
+      await tapWhenStill(page.getByTestId(`txn_row_${deletable}`));
       const sheet = page.getByTestId("txn_detail_sheet");
       await sheet.getByText("Market").waitFor();
       expect(await sheet.getByTestId("txn_detail_edit").count()).toBe(1);
