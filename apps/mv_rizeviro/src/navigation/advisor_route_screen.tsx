@@ -4,7 +4,6 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useCallback } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
-import { NotBuiltScreen } from "../routing/not_built_screen.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
 export const LINK_NOT_OPENED_MESSAGE = "Couldn't open the link.";
@@ -33,10 +32,9 @@ export function useAdvisorActionHandler(): (link: string) => void {
   );
 }
 
-/** "/advisor" and "/advisor/forecast". */
-export function AdvisorRouteScreen({ title }: { title: string }) {
+/** "/advisor" and "/advisor/forecast": the forecast is part of the advisor's analysis, so both show it. */
+export function AdvisorRouteScreen() {
   const onAction = useAdvisorActionHandler();
   const l10n = useWatch(useMvServices().l10n);
-  if (title !== "Advisor") return <NotBuiltScreen title={title} />;
   return <AdvisorScreen onAction={onAction} texts={l10n} />;
 }

@@ -394,13 +394,13 @@ function transactionsBranch(): RouteObject[] {
 function advisorBranch(): RouteObject[] {
   const deterministic = (title: string) => gate("advisor.deterministic", title);
   return [
-    page(ADVISOR, "/advisor", "Advisor", deterministic("Advisor"), <AdvisorRouteScreen title="Advisor" />),
+    page(ADVISOR, "/advisor", "Advisor", deterministic("Advisor"), <AdvisorRouteScreen />),
     page(
       ADVISOR,
       "/advisor/forecast",
       "Cash-flow forecast",
       deterministic("Cash-flow forecast"),
-      <AdvisorRouteScreen title="Cash-flow forecast" />,
+      <AdvisorRouteScreen />,
     ),
     page(
       ADVISOR,

@@ -112,7 +112,7 @@ describe("flag gates", () => {
     ["/accounts/7", "Account"],
     ["/settings/profile", "Money goal & profile"],
     ["/transactions/abc", "Transaction"],
-    ["/advisor/forecast", "Cash-flow forecast"],
+    ["/advisor/forecast", "Advisor"],
   ])("%s opens the page titled %s", async (location, title) => {
     await renderApp(location);
     await heading(title);
