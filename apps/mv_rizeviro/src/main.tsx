@@ -4,6 +4,7 @@ import "mv_design_system/theme/mv_fonts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
+import { browserDriveGateway } from "./backup/drive_gateway_binding.ts";
 import { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { WebWorkerBackupCipher } from "./bootstrap/backup_cipher_web_worker.ts";
 import { WebAuthnBiometricService } from "./bootstrap/biometric_webauthn.ts";
@@ -25,7 +26,7 @@ import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import type { ShellPorts } from "./bootstrap/shell_services.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
 import { speechRecognitionOf, WebSpeechVoiceInput } from "./bootstrap/voice_input_web_speech.ts";
-import { advisorConfigPublicKey } from "./flags/build_settings.ts";
+import { advisorConfigPublicKey, driveOAuthClientId } from "./flags/build_settings.ts";
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
 
@@ -40,6 +41,7 @@ function startUp(ports: ShellPorts): Promise<AppBootstrap> {
     biometrics: new WebAuthnBiometricService(ports.preferences),
     backupCipher: new WebWorkerBackupCipher(),
     safetyCopies: new OpfsSafetyCopyStore(navigator.storage),
+    drive: browserDriveGateway(driveOAuthClientId, window),
     receipts: {
       imageSource: new FileInputReceiptImageSource(document),
       ocr: new TesseractReceiptOcrService(new URL(OCR_ASSETS, document.baseURI).href),

@@ -26,6 +26,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { reloadAfterRestore, takeRestoreMessage } from "./after_restore_reload.ts";
 import { backupIoProvider } from "./backup_io.ts";
 import {
   backupFailureMessage,
@@ -39,9 +40,6 @@ import { DriveBackupSection } from "./drive_backup_section.tsx";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
 
 type Busy = "none" | "backup" | "restore" | "csv" | "undo";
-
-/** A restore reloads the page so every setting is read afresh; its outcome is told after the reload. */
-const AFTER_RELOAD_KEY = "mv.backup.restoredMessage";
 
 const STAGE_TEXT: Readonly<Record<string, string>> = {
   read: "Reading your data…",
@@ -97,11 +95,8 @@ export function BackupScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const told = sessionStorage.getItem(AFTER_RELOAD_KEY);
-    if (told !== null) {
-      sessionStorage.removeItem(AFTER_RELOAD_KEY);
-      toast(told, { isSuccess: true });
-    }
+    const told = takeRestoreMessage();
+    if (told !== null) toast(told, { isSuccess: true });
     void store
       .get(safetyCopyStoreProvider)
       .read()
@@ -184,8 +179,7 @@ export function BackupScreen() {
       await safety.write(await engine.exportJsonBytes());
       await store.get(dataReplacedMarkProvider).mark(new Date());
       const report = await engine.restoreFromMap(document, onProgress);
-      sessionStorage.setItem(AFTER_RELOAD_KEY, restoredMessage(report));
-      location.reload();
+      reloadAfterRestore(restoredMessage(report));
     });
   };
 
@@ -203,8 +197,7 @@ export function BackupScreen() {
       if (copy === null) return;
       const report = await store.get(backupEngineProvider).restoreFromBytes(copy, "", onProgress);
       await safety.clear();
-      sessionStorage.setItem(AFTER_RELOAD_KEY, restoredMessage(report));
-      location.reload();
+      reloadAfterRestore(restoredMessage(report));
     });
   };
 

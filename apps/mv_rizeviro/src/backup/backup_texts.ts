@@ -37,7 +37,9 @@ export function restoreConfirmation(createdAt: unknown, encrypted: boolean): MvC
   };
 }
 
-export function restoredMessage(report: RestoreReport): string {
+/** "Restored 12 transactions and 3 accounts.", or "… accounts from Drive." with a place. */
+export function restoredMessage(report: RestoreReport, from?: string): string {
   const count = (table: string) => report.counts.get(table) ?? 0;
-  return `Restored ${count("transactions")} transactions and ${count("accounts")} accounts.`;
+  const place = from === undefined ? "" : ` from ${from}`;
+  return `Restored ${count("transactions")} transactions and ${count("accounts")} accounts${place}.`;
 }

@@ -1,11 +1,55 @@
 import AddToDriveIcon from "@mui/icons-material/AddToDrive";
+import CloudDownloadIcon from "@mui/icons-material/CloudDownload";
+import CloudUploadIcon from "@mui/icons-material/CloudUpload";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
+import LoginIcon from "@mui/icons-material/Login";
+import LogoutIcon from "@mui/icons-material/Logout";
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { DRIVE_NOT_CONFIGURED } from "mv_core/backup/drive_gateway";
+import { useAtomValue, useSetAtom, useStore } from "jotai/react";
+import { AUTO_BACKUP_FREQUENCIES, type AutoBackupFrequency } from "mv_core/backup/auto_backup_settings";
+import type { DriveBackupFile } from "mv_core/backup/drive_gateway";
+import { DRIVE_NOT_CONFIGURED, UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
+import {
+  autoBackupSettingsProvider,
+  driveBackupGatewayProvider,
+  driveBackupServiceProvider,
+} from "mv_core/providers/drive_backup_providers";
+import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
-import type { ReactNode } from "react";
+import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvSegmented } from "mv_design_system/components/mv_segmented";
+import { useMvToast } from "mv_design_system/components/mv_toast";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { reloadAfterRestore } from "./after_restore_reload.ts";
+import { restoredMessage } from "./backup_texts.ts";
+import { DriveBackupPicker } from "./drive_backup_picker.tsx";
+import { driveConnectionProvider } from "./drive_connection.ts";
+import {
+  backUpToDrive,
+  connectDrive,
+  type DriveFailureReport,
+  disconnectDrive,
+  driveFailureReport,
+  driveListFailureReport,
+  lastDriveBackupLine,
+  setAutoFrequency,
+} from "./drive_section_actions.ts";
+import { PassphraseDialog } from "./passphrase_dialog.tsx";
+
+type DriveBusy = "none" | "connect" | "backup" | "restore";
+
+const FREQUENCY_LABELS: Readonly<Record<AutoBackupFrequency, string>> = {
+  off: "Off",
+  daily: "Daily",
+  weekly: "Weekly",
+};
+const FREQUENCY_OPTIONS = AUTO_BACKUP_FREQUENCIES.map((f) => [f, FREQUENCY_LABELS[f]] as const);
+
+const DRIVE_NOTE =
+  "This passphrase encrypts your Drive backup. There is no way to recover it — keep it safe.";
 
 /** A small information line on a lightly tinted box. */
 function Notice(props: { readonly children: ReactNode }) {
@@ -23,22 +67,214 @@ function Notice(props: { readonly children: ReactNode }) {
   );
 }
 
+function Heading() {
+  return (
+    <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center", mb: 1.5 }}>
+      <Box sx={{ color: "primary.main", display: "inline-flex" }}>
+        <AddToDriveIcon />
+      </Box>
+      <Typography variant="titleMedium" component="h2">
+        Google Drive backup
+      </Typography>
+    </Stack>
+  );
+}
+
 /**
- * The drive card of the backup screen. This build carries no OAuth client id, so it can reach no drive: the
- * card says so and offers nothing, and nothing here makes a request.
+ * The drive card of the backup screen. A build without an OAuth client id can reach no drive: the card says
+ * so and offers nothing, and nothing here makes a request.
  */
 export function DriveBackupSection() {
+  const gateway = useAtomValue(driveBackupGatewayProvider);
+  if (gateway instanceof UnconfiguredDriveGateway)
+    return (
+      <MvCard>
+        <Heading />
+        <Notice>{DRIVE_NOT_CONFIGURED}</Notice>
+      </MvCard>
+    );
+  return <ConfiguredDriveSection />;
+}
+
+function ConfiguredDriveSection() {
+  const store = useStore();
+  const account = useAtomValue(driveConnectionProvider);
+  const setAccount = useSetAtom(driveConnectionProvider);
+  const settingsState = useAtomValue(autoBackupSettingsProvider);
+  const settings = settingsState.status === "data" ? settingsState.value : undefined;
+  const toast = useMvToast();
+  const { dialog, show, confirm } = useMvDialogs();
+  const [busy, setBusy] = useState<DriveBusy>("none");
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const report = useCallback((outcome: DriveFailureReport) => {
+    if (!shown.current) return;
+    if (outcome.error !== undefined) setError(outcome.error);
+    if (outcome.notice !== undefined) setNotice(outcome.notice);
+  }, []);
+
+  const run = async (action: DriveBusy, work: () => Promise<void>) => {
+    setBusy(action);
+    setError(null);
+    setNotice(null);
+    try {
+      await work();
+    } catch (failure) {
+      report(driveFailureReport(failure));
+      // A token that ran out leaves the gateway without an account: show the connect button again.
+      if (shown.current) setAccount(store.get(driveBackupGatewayProvider).currentAccount);
+    } finally {
+      if (shown.current) setBusy("none");
+    }
+  };
+
+  const askPassphrase = (creating: boolean) =>
+    show<string | null>((close) => (
+      <PassphraseDialog
+        creating={creating}
+        note={DRIVE_NOTE}
+        confirmLabel={creating ? "Back up" : "Restore"}
+        onClose={close}
+      />
+    ));
+
+  const connect = () =>
+    run("connect", async () => {
+      const connected = await connectDrive(store);
+      setAccount(connected);
+      toast("Connected to Google Drive.", { isSuccess: true });
+    });
+
+  const disconnect = () =>
+    run("none", async () => {
+      const message = await disconnectDrive(store);
+      setAccount(null);
+      toast(message);
+    });
+
+  const backUpNow = async () => {
+    const passphrase = await askPassphrase(true);
+    if (passphrase === null) return;
+    const remember = await confirm({
+      title: "Remember for automatic backups?",
+      body: "Save this passphrase securely on this device so scheduled backups can run on their own. It is stored encrypted on this device, never in the backup file.",
+      confirmLabel: "Remember",
+      cancelLabel: "No",
+    });
+    await run("backup", async () => {
+      const message = await backUpToDrive(store, passphrase, remember, new Date());
+      if (shown.current) toast(message, { isSuccess: true });
+    });
+  };
+
+  const restore = async () => {
+    setError(null);
+    setNotice(null);
+    let files: DriveBackupFile[];
+    try {
+      files = await store.get(driveBackupServiceProvider).listBackups();
+    } catch (failure) {
+      report(driveListFailureReport(failure));
+      return;
+    }
+    if (!shown.current) return;
+    if (files.length === 0) {
+      setError("There are no backups in Google Drive yet.");
+      return;
+    }
+    const chosen = await show<DriveBackupFile | null>((close) => (
+      <DriveBackupPicker files={files} onClose={close} />
+    ));
+    if (chosen === null) return;
+    const passphrase = await askPassphrase(false);
+    if (passphrase === null) return;
+    await run("restore", async () => {
+      const restored = await store.get(driveBackupServiceProvider).restoreFromDrive(chosen.id, passphrase);
+      reloadAfterRestore(restoredMessage(restored, "Drive"));
+    });
+  };
+
+  const chooseFrequency = async (frequency: AutoBackupFrequency) => {
+    const message = await setAutoFrequency(store, frequency, () => askPassphrase(true));
+    if (message !== null && shown.current) toast(message);
+  };
+
+  const idle = busy === "none";
+  const when = (enabled: boolean, action: () => unknown) =>
+    enabled ? { onPressed: () => void action() } : {};
   return (
     <MvCard>
-      <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center", mb: 1.5 }}>
-        <Box sx={{ color: "primary.main", display: "inline-flex" }}>
-          <AddToDriveIcon />
-        </Box>
-        <Typography variant="titleMedium" component="h2">
-          Google Drive backup
+      <Heading />
+      <Stack spacing={2}>
+        <Typography variant="bodyMedium" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+          {account === null
+            ? "Connect Google Drive to keep an encrypted backup in your own private app storage — invisible in your normal Drive, only this app can see it."
+            : `Connected as ${account.email}.`}
         </Typography>
+        {error !== null ? <MvError message={error} onRetry={() => setError(null)} /> : null}
+        {notice !== null ? <Notice>{notice}</Notice> : null}
+        {account === null ? (
+          <MvButton
+            label="Connect Google Drive"
+            icon={<LoginIcon />}
+            expand
+            loading={busy === "connect"}
+            {...when(idle, connect)}
+          />
+        ) : (
+          <>
+            <MvButton
+              label="Back up to Drive now"
+              icon={<CloudUploadIcon />}
+              expand
+              loading={busy === "backup"}
+              {...when(idle, backUpNow)}
+            />
+            <MvButton
+              label="Restore from Drive"
+              icon={<CloudDownloadIcon />}
+              variant="secondary"
+              expand
+              loading={busy === "restore"}
+              {...when(idle, restore)}
+            />
+            <Stack spacing={1}>
+              <Typography variant="labelLarge" component="h3">
+                Automatic backup
+              </Typography>
+              <MvSegmented
+                value={settings?.frequency ?? "off"}
+                options={FREQUENCY_OPTIONS}
+                onChange={(f) => void chooseFrequency(f as AutoBackupFrequency)}
+                disabled={!idle}
+                label="Automatic backup"
+              />
+              <Typography variant="bodySmall" color="text.secondary">
+                Scheduled backups run only while the app is open and Google Drive is connected.
+              </Typography>
+              <Typography variant="bodySmall" data-testid="drive-last-backup">
+                {lastDriveBackupLine(settings?.lastDriveBackupAt)}
+              </Typography>
+            </Stack>
+            <MvButton
+              label="Disconnect"
+              icon={<LogoutIcon />}
+              variant="secondary"
+              expand
+              {...when(idle, disconnect)}
+            />
+          </>
+        )}
       </Stack>
-      <Notice>{DRIVE_NOT_CONFIGURED}</Notice>
+      {dialog}
     </MvCard>
   );
 }

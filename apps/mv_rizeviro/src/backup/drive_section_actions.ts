@@ -1,17 +1,30 @@
 import type { AutoBackupFrequency } from "mv_core/backup/auto_backup_settings";
+import {
+  type DriveAccount,
+  DriveBackupException,
+  DriveNotConfiguredException,
+  DriveSignInCancelledException,
+} from "mv_core/backup/drive_gateway";
+import { backupStatusNotifierProvider } from "mv_core/providers/backup_providers";
 import type { MvContainer } from "mv_core/providers/container";
 import {
   autoBackupSettingsNotifierProvider,
   driveBackupGatewayProvider,
+  driveBackupServiceProvider,
   drivePassphraseStoreProvider,
 } from "mv_core/providers/drive_backup_providers";
 import { DayKey } from "mv_core/time/day_key";
 import { pad2 } from "mv_core/time/local_calendar";
+import { backupFailureMessage } from "./backup_texts.ts";
 
-/** "No Drive backup yet." or "Last Drive backup 2025-03-04 at 08:06.", in local time. */
+/** "2025-03-04 at 08:06", in local time. */
+export function driveBackupTime(at: Date): string {
+  return `${DayKey.fromDate(at).iso} at ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+}
+
+/** "No Drive backup yet." or "Last Drive backup 2025-03-04 at 08:06.". */
 export function lastDriveBackupLine(at: Date | undefined): string {
-  if (at === undefined) return "No Drive backup yet.";
-  return `Last Drive backup ${DayKey.fromDate(at).iso} at ${pad2(at.getHours())}:${pad2(at.getMinutes())}.`;
+  return at === undefined ? "No Drive backup yet." : `Last Drive backup ${driveBackupTime(at)}.`;
 }
 
 /** 1023 B, 2 KB, 1.0 MB: rounded to the nearest, halves up. */
@@ -58,4 +71,44 @@ export async function disconnectDrive(container: MvContainer): Promise<string> {
   await container.get(autoBackupSettingsNotifierProvider).reset();
   await container.get(drivePassphraseStoreProvider).clear();
   return "Disconnected from Google Drive.";
+}
+
+/** What the section shows for a failed action: an error line, the not-set-up notice, or nothing. */
+export interface DriveFailureReport {
+  readonly error?: string;
+  readonly notice?: string;
+}
+
+export function driveFailureReport(failure: unknown): DriveFailureReport {
+  if (failure instanceof DriveSignInCancelledException) return {};
+  if (failure instanceof DriveNotConfiguredException) return { notice: failure.message };
+  if (failure instanceof DriveBackupException) return { error: failure.message };
+  return { error: backupFailureMessage(failure) };
+}
+
+/** A failed listing before the restore picker: only the not-set-up case keeps its own words. */
+export function driveListFailureReport(failure: unknown): DriveFailureReport {
+  if (failure instanceof DriveNotConfiguredException) return { notice: failure.message };
+  return { error: "Could not list your Drive backups. Try again." };
+}
+
+export async function connectDrive(container: MvContainer): Promise<DriveAccount> {
+  return container.get(driveBackupGatewayProvider).signIn();
+}
+
+/**
+ * A manual drive backup made at `at`: both last-backup times move to it, and the passphrase is remembered
+ * only once the backup is in the drive.
+ */
+export async function backUpToDrive(
+  container: MvContainer,
+  passphrase: string,
+  remember: boolean,
+  at: Date,
+): Promise<string> {
+  await container.get(driveBackupServiceProvider).backupNow(passphrase, at);
+  await container.get(autoBackupSettingsNotifierProvider).markDriveBackedUp(at);
+  await container.get(backupStatusNotifierProvider).markBackedUp(at);
+  if (remember) await container.get(drivePassphraseStoreProvider).write(passphrase);
+  return "Backed up to Google Drive.";
 }

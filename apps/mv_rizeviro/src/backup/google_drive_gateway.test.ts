@@ -12,12 +12,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import {
   DriveAuthError,
   type DriveAuthorisation,
-  type DriveGrant,
+  type DriveToken,
   GoogleDriveBackupGateway,
 } from "./google_drive_gateway.ts";
 
 const TOKEN = "ya29.secret-token-value";
-const GRANT: DriveGrant = { account: { email: "ana@example.com" }, accessToken: TOKEN };
+const GRANT: DriveToken = { accessToken: TOKEN };
 
 interface Seen {
   readonly method: string;
@@ -30,7 +30,10 @@ interface Seen {
 let server: Server;
 let base = "";
 const seen: Seen[] = [];
-let answer: (s: Seen) => { status: number; body: string | Buffer } = () => ({ status: 200, body: "{}" });
+const asked: Seen[] = [];
+type Answer = (s: Seen) => { status: number; body: string | Buffer };
+const ABOUT = JSON.stringify({ user: { emailAddress: "ana@example.com" } });
+let answer: Answer = () => ({ status: 200, body: "{}" });
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -43,8 +46,10 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks),
       };
-      seen.push(s);
-      const a = answer(s);
+      // Whose drive a token opens is asked once per sign-in; the tests look at the file requests.
+      const a = s.url.pathname === "/drive/v3/about" ? { status: 200, body: ABOUT } : answer(s);
+      if (s.url.pathname !== "/drive/v3/about") seen.push(s);
+      else asked.push(s);
       res.writeHead(a.status, { "Content-Type": "application/json" });
       res.end(a.body);
     });
@@ -55,6 +60,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 afterEach(() => {
   seen.length = 0;
+  asked.length = 0;
   answer = () => ({ status: 200, body: "{}" });
 });
 
@@ -212,6 +218,28 @@ describe("the drive REST gateway against a local drive", () => {
 
   it("without an account or an earlier grant, says to connect first and asks the drive nothing", async () => {
     const g = gateway(auth({ authoriseSilently: async () => null }));
+    await expect(g.list()).rejects.toThrow("Not connected to Google Drive. Connect first.");
+    expect(seen).toEqual([]);
+  });
+
+  it("a sign-in asks the drive whose it is; a token that ran out drops the account before any request", async () => {
+    let clock = 1_000;
+    const g = new GoogleDriveBackupGateway({
+      auth: auth({
+        authorise: async () => ({ accessToken: TOKEN, expiresAtMillis: 61_000 }),
+        authoriseSilently: async () => null,
+      }),
+      apiBase: base,
+      allowLoopback: true,
+      now: () => clock,
+    });
+    expect(await g.signIn()).toEqual({ email: "ana@example.com" });
+    expect(asked.map((s) => [s.url.searchParams.get("fields"), s.headers.authorization])).toEqual([
+      ["user(emailAddress)", `Bearer ${TOKEN}`],
+    ]);
+    expect(g.currentAccount).toEqual({ email: "ana@example.com" });
+    clock = 61_000;
+    expect(g.currentAccount).toBeNull();
     await expect(g.list()).rejects.toThrow("Not connected to Google Drive. Connect first.");
     expect(seen).toEqual([]);
   });

@@ -10,10 +10,15 @@ import {
 /** The one scope asked for: files this app keeps in the drive's hidden app-data folder. */
 export const DRIVE_APPDATA_SCOPE = "https://www.googleapis.com/auth/drive.appdata";
 
-/** A grant from the OAuth authorisation: the account and a short-lived access token, kept in memory only. */
-export interface DriveGrant {
-  readonly account: DriveAccount;
+/** A short-lived access token from the OAuth authorisation; it is kept in memory only. */
+export interface DriveToken {
   readonly accessToken: string;
+  /** When the token stops working, in milliseconds since the epoch; none when the answer gave no lifetime. */
+  readonly expiresAtMillis?: number;
+}
+
+interface DriveGrant extends DriveToken {
+  readonly account: DriveAccount;
 }
 
 /** A failure of the OAuth authorisation, told by its error code ("access_denied", "invalid_client", …). */
@@ -27,9 +32,9 @@ export class DriveAuthError extends Error {
 /** The OAuth authorisation (a popup or a redirect back to the app's own origin). */
 export interface DriveAuthorisation {
   /** Interactive; none when the user closed it. */
-  authorise(): Promise<DriveGrant | null>;
+  authorise(): Promise<DriveToken | null>;
   /** Without any interface, from an earlier consent; none when there is none. */
-  authoriseSilently(): Promise<DriveGrant | null>;
+  authoriseSilently(): Promise<DriveToken | null>;
   revoke(accessToken: string): Promise<void>;
 }
 
@@ -38,7 +43,7 @@ const NOT_CONFIGURED_CODES = new Set([
   "invalid_client",
   "unauthorized_client",
   "invalid_request",
-  "idpiframe_initialization_failed",
+  "redirect_uri_mismatch",
 ]);
 const CANCELLED_CODES = new Set(["access_denied", "popup_closed", "popup_closed_by_user", "user_cancelled"]);
 /** Reasons in the API's error answer that mean the drive API is not enabled for this build's project. */
@@ -64,6 +69,7 @@ export interface GoogleDriveOptions {
   readonly apiBase?: string;
   readonly allowLoopback?: boolean;
   readonly fetch?: typeof fetch;
+  readonly now?: () => number;
 }
 
 /** The drive's REST interface, version 3, kept to the app-data folder. */
@@ -72,9 +78,11 @@ export class GoogleDriveBackupGateway implements DriveBackupGateway {
   private readonly base: URL;
   private readonly auth: DriveAuthorisation;
   private readonly send: typeof fetch;
+  private readonly now: () => number;
 
   constructor(options: GoogleDriveOptions) {
     this.auth = options.auth;
+    this.now = options.now ?? Date.now;
     this.send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.base = new URL(options.apiBase ?? "https://www.googleapis.com/");
     const loopback = options.allowLoopback === true && this.base.hostname === "127.0.0.1";
@@ -82,25 +90,30 @@ export class GoogleDriveBackupGateway implements DriveBackupGateway {
       throw new Error("The drive API must be reached over https");
   }
 
+  /** An expired token is forgotten, so the app shows the drive as not connected rather than failing later. */
   get currentAccount(): DriveAccount | null {
+    const grant = this.grant;
+    if (grant?.expiresAtMillis !== undefined && grant.expiresAtMillis <= this.now()) this.grant = null;
     return this.grant?.account ?? null;
   }
 
   async signIn(): Promise<DriveAccount> {
-    let grant: DriveGrant | null;
+    let grant: DriveGrant;
     try {
-      grant = await this.auth.authorise();
+      const token = await this.auth.authorise();
+      if (token === null) throw new DriveSignInCancelledException();
+      grant = { ...token, account: await this.accountOf(token) };
     } catch (failure) {
       throw translate(failure);
     }
-    if (grant === null) throw new DriveSignInCancelledException();
     this.grant = grant;
     return grant.account;
   }
 
   async signInSilently(): Promise<DriveAccount | null> {
     try {
-      this.grant = await this.auth.authoriseSilently();
+      const token = await this.auth.authoriseSilently();
+      this.grant = token === null ? null : { ...token, account: await this.accountOf(token) };
     } catch {
       return null;
     }
@@ -158,6 +171,24 @@ export class GoogleDriveBackupGateway implements DriveBackupGateway {
     await this.request("DELETE", `drive/v3/files/${encodeURIComponent(fileId)}`, {});
   }
 
+  /** The drive's own record of whose drive the token opens: the one scope asked for also reads this. */
+  private async accountOf(token: DriveToken): Promise<DriveAccount> {
+    const answer = (await this.send(this.url("drive/v3/about", { fields: "user(emailAddress)" }), {
+      headers: { Authorization: `Bearer ${token.accessToken}` },
+      signal: AbortSignal.timeout(30_000),
+    }).then(async (r) => {
+      if (!r.ok) throw new DriveHttpError(r.status, await reasonsOf(r));
+      return r.json();
+    })) as { user?: { emailAddress?: string } };
+    return { email: answer.user?.emailAddress ?? "" };
+  }
+
+  private url(path: string, query: Readonly<Record<string, string>>): URL {
+    const url = new URL(path, this.base);
+    for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+    return url;
+  }
+
   /** Needs an account (a silent sign-in first); only the request itself goes through the translation. */
   private async request(
     method: string,
@@ -165,12 +196,11 @@ export class GoogleDriveBackupGateway implements DriveBackupGateway {
     query: Readonly<Record<string, string>>,
     upload?: { readonly body: Uint8Array; readonly contentType: string },
   ): Promise<Response> {
-    if (this.grant === null) await this.signInSilently();
+    if (this.currentAccount === null) await this.signInSilently();
     const grant = this.grant as DriveGrant | null;
     if (grant === null) throw new DriveBackupException(NOT_CONNECTED);
     if (grant.accessToken === "") throw new DriveBackupException(NO_CLIENT);
-    const url = new URL(path, this.base);
-    for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+    const url = this.url(path, query);
     try {
       const headers: Record<string, string> = { Authorization: `Bearer ${grant.accessToken}` };
       if (upload) headers["Content-Type"] = upload.contentType;

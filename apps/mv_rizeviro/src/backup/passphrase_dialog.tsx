@@ -24,11 +24,19 @@ export function checkPassphrase(
 
 export interface PassphraseDialogProps {
   readonly creating: boolean;
+  /** What a new passphrase protects, and the confirming button, where they differ from a shared file's. */
+  readonly note?: string;
+  readonly confirmLabel?: string;
   /** The passphrase exactly as typed, or null when cancelled. */
   readonly onClose: (passphrase: string | null) => void;
 }
 
-export function PassphraseDialog({ creating, onClose }: PassphraseDialogProps) {
+export function PassphraseDialog({
+  creating,
+  note = "This passphrase encrypts your backup. There is no way to recover it — keep it safe.",
+  confirmLabel = creating ? "Create backup" : "Restore",
+  onClose,
+}: PassphraseDialogProps) {
   const [passphrase, setPassphrase] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -49,7 +57,7 @@ export function PassphraseDialog({ creating, onClose }: PassphraseDialogProps) {
       <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2, pt: "8px !important" }}>
         {creating ? (
           <Typography variant="bodySmall" color="text.secondary">
-            This passphrase encrypts your backup. There is no way to recover it — keep it safe.
+            {note}
           </Typography>
         ) : null}
         <TextField
@@ -80,7 +88,7 @@ export function PassphraseDialog({ creating, onClose }: PassphraseDialogProps) {
       <DialogActions>
         <Button onClick={() => onClose(null)}>Cancel</Button>
         <Button variant="contained" onClick={submit}>
-          {creating ? "Create backup" : "Restore"}
+          {confirmLabel}
         </Button>
       </DialogActions>
     </Dialog>

@@ -26,7 +26,7 @@ import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop"
 import type { BackupCipher } from "mv_core/backup/backup_crypto";
 import { PrefsBackupStatusStore } from "mv_core/backup/backup_status";
 import { PrefsDataReplacedMark } from "mv_core/backup/data_replaced_mark";
-import { UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
+import { type DriveBackupGateway, UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
 import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { PrefsSettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { MvDatabase } from "mv_core/db/database";
@@ -138,6 +138,8 @@ export interface Platform {
   readonly reminders?: ReminderPlatform;
   /** The platform's biometric check for the app lock; none offers no biometric unlock. */
   readonly biometrics?: BiometricService;
+  /** The cloud drive of the backup; without one (no OAuth client id) nothing asks any drive. */
+  readonly drive?: DriveBackupGateway;
 }
 
 function backupOverrides(platform: Platform): Override[] {
@@ -147,8 +149,7 @@ function backupOverrides(platform: Platform): Override[] {
     overrideWithValue(backupStatusStoreProvider, new PrefsBackupStatusStore(preferences)),
     overrideWithValue(autoBackupSettingsStoreProvider, new PrefsAutoBackupSettingsStore(preferences)),
     overrideWithValue(dataReplacedMarkProvider, new PrefsDataReplacedMark(preferences)),
-    // No OAuth client id in this build: the gateway holds no account and makes no request.
-    overrideWithValue(driveBackupGatewayProvider, new UnconfiguredDriveGateway()),
+    overrideWithValue(driveBackupGatewayProvider, platform.drive ?? new UnconfiguredDriveGateway()),
     ...(secureStorage
       ? [
           overrideWithValue(

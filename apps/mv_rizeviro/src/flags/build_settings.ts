@@ -4,3 +4,10 @@
  */
 export const advisorConfigPublicKey: string | undefined =
   (import.meta.env.VITE_ADVISOR_CONFIG_PUBLIC_KEY as string | undefined) || undefined;
+
+/**
+ * The OAuth client id of the drive backup, set at build time with VITE_DRIVE_OAUTH_CLIENT_ID. None ships, so
+ * the backup screen says drive backup is not set up and nothing ever asks the drive.
+ */
+export const driveOAuthClientId: string | undefined =
+  (import.meta.env.VITE_DRIVE_OAUTH_CLIENT_ID as string | undefined)?.trim() || undefined;

@@ -6,11 +6,14 @@ export interface MvSegmentedProps {
   /** Value and label of each segment, in order. */
   options: readonly (readonly [string, string])[];
   onChange: (value: string) => void;
+  disabled?: boolean;
   testId?: string;
+  /** Names the group for assistive technology. */
+  label?: string;
 }
 
 /** One choice of a few, as a row of segments; the chosen one cannot be unchosen. */
-export function MvSegmented({ value, options, onChange, testId }: MvSegmentedProps) {
+export function MvSegmented({ value, options, onChange, disabled, testId, label }: MvSegmentedProps) {
   return (
     <ToggleButtonGroup
       exclusive
@@ -18,6 +21,8 @@ export function MvSegmented({ value, options, onChange, testId }: MvSegmentedPro
       size="small"
       color="primary"
       value={value}
+      disabled={disabled ?? false}
+      aria-label={label}
       data-testid={testId}
       onChange={(_, v: string | null) => v !== null && onChange(v)}
     >
