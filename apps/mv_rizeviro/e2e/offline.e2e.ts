@@ -79,9 +79,11 @@ describe("the installed app without a network", () => {
     const { precached, onDemand } = await listed(APP_DIST);
     for (const file of precached) expect(sent.get(file), file).toBe(1);
     expect(onDemand.filter((file) => sent.has(file))).toEqual([]);
-    expect([...sent.keys()].filter((file) => /woff$|sqlite3-worker1|opfs-async-proxy/.test(file))).toEqual(
-      [],
-    );
+    // Nor anything the page never uses: no woff twins, no helper of another file system, and on an English
+    // page no face of the extended Latin letters.
+    expect(
+      [...sent.keys()].filter((file) => /woff$|-latin-ext-|sqlite3-worker1|opfs-async-proxy/.test(file)),
+    ).toEqual([]);
     expect(messages.filter((text) => /OPFS|opfs/.test(text))).toEqual([]);
     expect(await cacheNames(page)).toEqual([expect.stringMatching(/^mv-rizeviro-precache-/)]);
 

@@ -1,6 +1,7 @@
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
 import { loadMvL10n } from "mv_core/l10n/load_mv_l10n";
 import "mv_design_system/theme/mv_fonts";
+import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
@@ -28,6 +29,7 @@ import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
 import { speechRecognitionOf, WebSpeechVoiceInput } from "./bootstrap/voice_input_web_speech.ts";
 import { advisorConfigPublicKey, driveOAuthClientId } from "./flags/build_settings.ts";
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
+import { preloadScreensAt } from "./routing/mv_route_table.tsx";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
 
 function startUp(ports: ShellPorts): Promise<AppBootstrap> {
@@ -70,6 +72,12 @@ function askMicrophone(nav: Navigator): (() => Promise<void>) | undefined {
   };
 }
 
+/** The first page's code, fetched while the database opens: onboarding until it is done, else the page's own. */
+async function preloadFirstScreen(ports: ShellPorts): Promise<void> {
+  const { complete } = await new PrefsOnboardingSettingsStore(ports.preferences).load();
+  preloadScreensAt(complete ? (window.location.hash.slice(1).split("?")[0] ?? "") || "/" : "/onboarding");
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
@@ -109,6 +117,7 @@ async function main(): Promise<void> {
     return;
   }
   const bootstrap = startUp(ports);
+  void preloadFirstScreen(ports);
   // The worker precaches the whole app; started after the database opens, it never competes with the first
   // screen for the network nor fetches a file the page is still fetching.
   const update = bootstrap.then(registerWorker, registerWorker);

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { firstScreenShown } from "./first_screen.ts";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
 
@@ -21,6 +22,19 @@ function RouteLoading() {
   );
 }
 
+/** Marks the first screen as drawn once a route's screen has come in. */
+function Shown() {
+  useEffect(firstScreenShown, []);
+  return null;
+}
+
+/** A screen loaded with its route whose code can be fetched ahead of it. */
+export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => void };
+
+export function isLazyScreen(type: unknown): type is LazyScreen<unknown> {
+  return typeof type === "function" && typeof (type as Partial<LazyScreen<unknown>>).preload === "function";
+}
+
 /**
  * A screen whose code loads with its route, so the first screen's bundle stays small:
  * `const GoalsScreen = lazyScreen(() => import("mv_goals/goals_screen.tsx"), "GoalsScreen");`
@@ -29,15 +43,17 @@ function RouteLoading() {
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-): ComponentType<M[K] extends ComponentType<infer P> ? P : never> {
+): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
   // biome-ignore lint/suspicious/noExplicitAny: the props type is carried by the return type
   const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<any> }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, like lazy()
-  const LazyScreen = (props: ComponentProps<typeof Screen>) => (
+  const Loaded = (props: ComponentProps<typeof Screen>) => (
     <Suspense fallback={<RouteLoading />}>
       <Screen {...props} />
+      <Shown />
     </Suspense>
   );
-  LazyScreen.displayName = `Lazy(${String(name)})`;
-  return LazyScreen;
+  Loaded.displayName = `Lazy(${String(name)})`;
+  // A module is fetched once: the route's own load later finds it already there.
+  return Object.assign(Loaded, { preload: () => void load().catch(() => {}) });
 }

@@ -1,11 +1,11 @@
-import type { ReactNode } from "react";
-import type { RouteObject } from "react-router";
+import { isValidElement, type ReactNode } from "react";
+import { matchRoutes, type RouteObject } from "react-router";
 import { type BranchHandle, ShellRoute } from "../navigation/shell_route.tsx";
 import { AccountsRoutes } from "./accounts_routes.tsx";
 import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
 import { FlagGate } from "./flag_gate.tsx";
 import { LaunchSplash } from "./launch_splash.tsx";
-import { lazyScreen } from "./lazy_screen.tsx";
+import { isLazyScreen, lazyScreen } from "./lazy_screen.tsx";
 import { NotBuiltScreen } from "./not_built_screen.tsx";
 import { SearchRoute } from "./search_route.tsx";
 import { MonthlySummaryRoute, StatsRoute, TransactionsRoute } from "./transactions_routes.tsx";
@@ -464,4 +464,15 @@ export function mvRouteTable(): RouteObject[] {
     },
     { id: UNKNOWN_ROUTE_ID, path: "*", element: <UnknownRouteScreen /> },
   ];
+}
+
+/** Fetches the code of the screens at `path` ahead of the router, which is made only once start-up is done. */
+export function preloadScreensAt(path: string): void {
+  for (const match of matchRoutes(mvRouteTable(), path) ?? []) preloadElement(match.route.element);
+}
+
+function preloadElement(node: ReactNode): void {
+  if (!isValidElement(node)) return;
+  if (isLazyScreen(node.type)) node.type.preload();
+  preloadElement((node.props as { children?: ReactNode }).children);
 }

@@ -4,6 +4,7 @@ import { MonthKey } from "mv_core/time/month_key";
 import { selectedMonthProvider } from "mv_transactions/selected_month_provider.ts";
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { useSearchParams } from "react-router";
+import { whenFirstScreenShown } from "./first_screen.ts";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
 
@@ -36,7 +37,7 @@ function loadScreens(): Promise<Screens> {
 // Fetched once the first screen is up and the page is idle, so the first load stays small.
 if (typeof window !== "undefined") {
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-  idle(() => void loadScreens().catch(() => {}));
+  whenFirstScreenShown(() => idle(() => void loadScreens().catch(() => {})));
 }
 
 // A sheet over the list: it loads when first opened, with nothing drawn meanwhile.
