@@ -67,10 +67,10 @@ export interface AppSession {
 const SHOTS = fileURLToPath(new URL("../../test-results/screenshots/", import.meta.url));
 
 /** The built app with the test harness beside it at /__harness/, so both share one origin. */
-async function combinedRoot(): Promise<string> {
+async function combinedRoot(appDist: string): Promise<string> {
   const root = await mkdtemp(path.join(tmpdir(), "mv-app-"));
-  for (const entry of await readdir(APP_DIST))
-    await symlink(path.join(APP_DIST, entry), path.join(root, entry));
+  for (const entry of await readdir(appDist))
+    await symlink(path.join(appDist, entry), path.join(root, entry));
   await symlink(HARNESS_DIST, path.join(root, "__harness"));
   return root;
 }
@@ -78,16 +78,20 @@ async function combinedRoot(): Promise<string> {
 /**
  * The built app served for the calling file's tests, with Chromium on a phone viewport. The app's service
  * worker is blocked here (offline tests make their own context), so the harness page is always the network's.
+ * `appDist` serves another build of the app, made by a test that needs other build settings.
  */
-export function useAppSession(options: BrowserContextOptions = {}): AppSession {
-  const { session, start, stop } = createAppSession(options);
+export function useAppSession(options: BrowserContextOptions = {}, appDist = APP_DIST): AppSession {
+  const { session, start, stop } = createAppSession(options, appDist);
   beforeAll(start);
   afterAll(stop);
   return session;
 }
 
 /** The session for code that runs outside test hooks (benchmarks): started and stopped by the caller. */
-export function createAppSession(options: BrowserContextOptions = {}): {
+export function createAppSession(
+  options: BrowserContextOptions = {},
+  appDist = APP_DIST,
+): {
   session: AppSession;
   start(): Promise<void>;
   stop(): Promise<void>;
@@ -99,7 +103,7 @@ export function createAppSession(options: BrowserContextOptions = {}): {
   const contextOptions: BrowserContextOptions = { ...PHONE, serviceWorkers: "block", ...options };
 
   const start = async () => {
-    root = await combinedRoot();
+    root = await combinedRoot(appDist);
     [server, browser] = await Promise.all([startStaticServer(root), launchChromium()]);
     context = await browser.newContext(contextOptions);
   };
