@@ -13,14 +13,14 @@ import { GoalModeSelector } from "./goal_mode_selector.tsx";
 
 afterEach(cleanup);
 
-function inScope(consent: AdvisorAiConsent | undefined) {
+function inScope(consent: AdvisorAiConsent | undefined, onAction: (link: string) => void = () => {}) {
   const c = createMvContainer(
     consent === undefined ? [] : [overrideWithValue(advisorAiConsentProvider, consent)],
   );
   render(
     <Provider store={c}>
       <ThemeProvider theme={MvTokens.theme("amethyst", "light")}>
-        <AiConsentBanner />
+        <AiConsentBanner onAction={onAction} />
       </ThemeProvider>
     </Provider>,
   );
@@ -34,13 +34,18 @@ it.each([
   expect(screen.queryByTestId("advisor-ai-consent-banner")).toBeNull();
 });
 
-it("offers AI while the consent is off and hands both choices on", async () => {
-  const consent = { enabled: false, onEnable: vi.fn(), onLearnMore: vi.fn() };
-  inScope(consent);
+it("offers AI while the consent is off and hands both choices the screen's way to open links", async () => {
+  const onAction = vi.fn();
+  const consent: AdvisorAiConsent = {
+    enabled: false,
+    onEnable: vi.fn(),
+    onLearnMore: (context) => context.open("mv://settings/ai"),
+  };
+  inScope(consent, onAction);
   await userEvent.click(screen.getByRole("button", { name: "Enable" }));
   await userEvent.click(screen.getByRole("button", { name: "Learn more" }));
   expect(consent.onEnable).toHaveBeenCalledOnce();
-  expect(consent.onLearnMore).toHaveBeenCalledOnce();
+  expect(onAction).toHaveBeenCalledWith("mv://settings/ai");
 });
 
 it("marks the chosen goal mode, shows its blurb and reports a new choice", async () => {

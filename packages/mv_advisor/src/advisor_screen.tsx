@@ -19,13 +19,14 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvOffline } from "mv_design_system/components/mv_offline";
 import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useRef } from "react";
 import { AdviceBrainCard } from "./advice_brain_card.tsx";
 import { FinancialStageChip, NextMoveHeadline, VitalSignsStrip } from "./advisor_analysis_views.tsx";
 import { brainAnalysisProvider } from "./advisor_brain_providers.ts";
 import { MissingRatesNote } from "./advisor_rows.tsx";
 import type { AdvisorRun } from "./brain_inputs_builder.ts";
-import { advisorAiConsentProvider } from "./cloud_advisor.ts";
+import { type AdvisorConsentContext, advisorAiConsentProvider } from "./cloud_advisor.ts";
 import { GoalModeFramingLine, GoalModeSection } from "./goal_mode_selector.tsx";
 import { AdvisorLensSection } from "./lens/advisor_lens_section.tsx";
 
@@ -84,10 +85,12 @@ function AnalysisContent({
   );
 }
 
-/** The offer to turn on AI advice, while a consent is bound and still off. */
-export function AiConsentBanner() {
+/** The offer to turn on AI advice, while a consent is bound and still off; links open through `onAction`. */
+export function AiConsentBanner({ onAction }: { onAction: (link: string) => void }) {
   const consent = useAtomValue(advisorAiConsentProvider);
+  const toast = useMvToast();
   if (consent === undefined || consent.enabled) return null;
+  const context: AdvisorConsentContext = { toast: (message) => toast(message), open: onAction };
   return (
     <MvCard testId="advisor-ai-consent-banner">
       <Stack spacing={1}>
@@ -104,11 +107,11 @@ export function AiConsentBanner() {
             variant="contained"
             startIcon={<AutoAwesome />}
             data-testid="advisor-ai-consent-enable"
-            onClick={() => consent.onEnable()}
+            onClick={() => consent.onEnable(context)}
           >
             Enable
           </Button>
-          <Button data-testid="advisor-ai-consent-learn-more" onClick={() => consent.onLearnMore()}>
+          <Button data-testid="advisor-ai-consent-learn-more" onClick={() => consent.onLearnMore(context)}>
             Learn more
           </Button>
         </Stack>
@@ -177,7 +180,7 @@ export function AdvisorScreen({
         {/* The advice is written in English, so it reads left to right in every look. */}
         <Box dir="ltr" sx={{ p: 2, pb: 12 }}>
           <Stack spacing={2}>
-            <AiConsentBanner />
+            <AiConsentBanner onAction={onAction} />
             <GoalModeSection />
             {body}
           </Stack>

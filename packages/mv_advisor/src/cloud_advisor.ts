@@ -1,9 +1,12 @@
-import type { AdvisorInsight, AdvisorSummary } from "mv_core/advisor/advisor_insight";
+import { type AdvisorInsight, type AdvisorSummary, InsightSeverity } from "mv_core/advisor/advisor_insight";
 import type { JsonObject } from "mv_core/codec/json_reader";
 import { JsonReader } from "mv_core/codec/json_reader";
 import { watchStream } from "mv_core/db/query/watch_stream";
-import { provider } from "mv_core/providers/provider";
+import type { CloudAdvisorNarrator } from "mv_core/providers/cloud_advisor_narrator";
+import { cloudAdvisorNarratorProvider } from "mv_core/providers/cloud_providers";
+import { type Override, overrideWithBuild, provider } from "mv_core/providers/provider";
 import { streamProvider } from "mv_core/providers/stream_provider";
+import { type AdvisorGoal, advisorGoalToWire, effectiveAdvisorGoalProvider } from "./advisor_goal.ts";
 import { advisorSummaryProvider } from "./advisor_summary_providers.ts";
 
 /** Writes a narrative over the summary's insights; none when it cannot. */
@@ -21,6 +24,29 @@ export const generativeAdvisorHookProvider = provider<GenerativeAdvisorHook>(
   "generativeAdvisorHookProvider",
   () => new NoopAdvisorHook(),
 );
+
+/** Asks the cloud narrator to write over the insights, for the user's goal. */
+export class NarratingAdvisorHook implements GenerativeAdvisorHook {
+  constructor(
+    private readonly narrator: CloudAdvisorNarrator,
+    private readonly goal: AdvisorGoal,
+  ) {}
+
+  narrate(insights: readonly AdvisorInsight[]): Promise<JsonObject | undefined> {
+    return this.narrator.narrate(
+      advisorGoalToWire(this.goal),
+      insights.map((i) => ({ title: i.title, body: i.body, severity: InsightSeverity.toWire(i.severity) })),
+    );
+  }
+}
+
+/** The hook over the bound narrator, rebuilt when the goal changes. */
+export function narratingAdvisorHookOverride(): Override {
+  return overrideWithBuild(
+    generativeAdvisorHookProvider,
+    (get) => new NarratingAdvisorHook(get(cloudAdvisorNarratorProvider), get(effectiveAdvisorGoalProvider)),
+  );
+}
 
 /** The server's narrative as the cloud review adapters read it. */
 export class CloudAdvisorNarrative {
@@ -73,11 +99,17 @@ export const advisorSummaryWithNarrativeProvider = streamProvider<SummaryWithNar
   },
 );
 
-/** The user's consent to the cloud advisor as the advisor screen offers it; none is bound in this build. */
+/** What the screen showing the consent lends its actions: its snack bar and its way to open links. */
+export interface AdvisorConsentContext {
+  toast(message: string): void;
+  open(link: string): void;
+}
+
+/** The user's consent to the cloud advisor as the advisor screen offers it; none hides the offer. */
 export interface AdvisorAiConsent {
   readonly enabled: boolean;
-  onEnable(): void;
-  onLearnMore(): void;
+  onEnable(context: AdvisorConsentContext): void;
+  onLearnMore(context: AdvisorConsentContext): void;
 }
 
 export const advisorAiConsentProvider = provider<AdvisorAiConsent | undefined>(

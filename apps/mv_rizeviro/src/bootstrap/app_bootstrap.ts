@@ -1,4 +1,5 @@
 import { advisorGoalStoreProvider } from "mv_advisor/advisor_goal.ts";
+import { narratingAdvisorHookOverride } from "mv_advisor/cloud_advisor.ts";
 import { PrefsCaptureSettingsStore } from "mv_capture/consent/capture_settings";
 import { captureSettingsStoreProvider } from "mv_capture/consent/consent_providers";
 import { captureIntakeWithCloudReviewOverride } from "mv_capture/providers/capture_providers";
@@ -214,6 +215,7 @@ export class AppBootstrap {
       cloudReviewConsentOverride(flags),
       captureIntakeWithCloudReviewOverride(),
       cloudAdvisorNarratorOverride(),
+      narratingAdvisorHookOverride(),
       ed25519AdvisorConfigVerifierOverride(platform.advisorConfigPublicKey),
       httpAdvisorConfigSourceOverride(),
       overrideWithValue(advisorConfigCacheProvider, new PrefsAdvisorConfigCache(prefs)),

@@ -1,17 +1,37 @@
+import { type AdvisorAiConsent, advisorAiConsentProvider } from "mv_advisor/cloud_advisor.ts";
 import {
   advisorLearningConsentStoreProvider,
+  cloudReviewConsentNotifierProvider,
   cloudReviewConsentStoreProvider,
+  cloudReviewUserConsentProvider,
 } from "mv_core/providers/ai_consent_providers";
-import { type Override, overrideWithValue } from "mv_core/providers/provider";
+import { type Override, overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
 import { PrefsAdvisorLearningConsentStore, PrefsCloudReviewConsentStore } from "mv_core/settings/ai_consents";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
+import { AI_ENABLED_TOAST, AI_SETTINGS_LINK } from "./ai_consent_texts.ts";
 import { aiEnablePromptStoreProvider, PrefsAiEnablePromptStore } from "./ai_enable_prompt_store.ts";
 
-/** The two AI consents and the prompt's marker, kept in the preferences. */
+/** The advisor's offer of the cloud-review consent, rebuilt whenever the consent changes. */
+export function advisorAiConsentOverride(): Override {
+  return overrideWithBuild(advisorAiConsentProvider, (get): AdvisorAiConsent => {
+    const notifier = get(cloudReviewConsentNotifierProvider);
+    return {
+      enabled: get(cloudReviewUserConsentProvider),
+      onEnable: (context) => {
+        void notifier.set(true);
+        context.toast(AI_ENABLED_TOAST);
+      },
+      onLearnMore: (context) => context.open(AI_SETTINGS_LINK),
+    };
+  });
+}
+
+/** The two AI consents and the prompt's marker, kept in the preferences, and the advisor's offer. */
 export function aiConsentOverrides(prefs: PreferenceStore): Override[] {
   return [
     overrideWithValue(cloudReviewConsentStoreProvider, new PrefsCloudReviewConsentStore(prefs)),
     overrideWithValue(advisorLearningConsentStoreProvider, new PrefsAdvisorLearningConsentStore(prefs)),
     overrideWithValue(aiEnablePromptStoreProvider, new PrefsAiEnablePromptStore(prefs)),
+    advisorAiConsentOverride(),
   ];
 }

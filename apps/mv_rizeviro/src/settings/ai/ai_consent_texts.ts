@@ -1,5 +1,8 @@
 /** The words of the AI consent screens that depend on a choice; one table each so both screens agree. */
 
+/** The AI accuracy screen, where both consents are set. */
+export const AI_SETTINGS_LINK = "mv://settings/ai";
+
 export const AI_ENABLED_TOAST = "AI enabled — your advice will sharpen when you're online.";
 
 const GREEN = "#19794E";

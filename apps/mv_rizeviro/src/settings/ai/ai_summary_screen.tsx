@@ -8,7 +8,8 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
 import { advisorSummaryProvider } from "mv_advisor/advisor_summary_providers.ts";
-import type { AdvisorInsight, AdvisorSummary } from "mv_core/advisor/advisor_insight";
+import { advisorSummaryWithNarrativeProvider, type SummaryWithNarrative } from "mv_advisor/cloud_advisor.ts";
+import type { AdvisorInsight } from "mv_core/advisor/advisor_insight";
 import { ApiException } from "mv_core/api/api_exception";
 import type { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -23,19 +24,25 @@ import { useGoDeepLink } from "../../navigation/use_go_deep_link.ts";
 import { useFlag } from "../../routing/mv_shell_services.ts";
 import { useMoreIconColours } from "../../screens/more_cards.tsx";
 import { Heading } from "./ai_consent_parts.tsx";
+import { AI_SETTINGS_LINK } from "./ai_consent_texts.ts";
 import { type Narrative, noNarrativeCopy, summaryNarrative } from "./ai_summary_texts.ts";
 
 /**
- * The written summary of the cloud AI above the advisor's on-device insights. No narrative is asked for in
- * this build, so the card says why and the insights stand alone.
+ * The written summary of the cloud AI above the advisor's on-device insights. While the narrator may not
+ * write (no consent, the server off) the card says why and the insights stand alone.
  */
 export function AiSummaryScreen() {
-  const state = useAtomValue(advisorSummaryProvider);
-  const refresh = useSetAtom(advisorSummaryProvider.refresh);
+  const state = useAtomValue(advisorSummaryWithNarrativeProvider);
+  const refreshSummary = useSetAtom(advisorSummaryProvider.refresh);
+  const refreshNarrative = useSetAtom(advisorSummaryWithNarrativeProvider.refresh);
+  const refresh = () => {
+    refreshSummary();
+    refreshNarrative();
+  };
   const generative = useFlag("advisor.generative");
   const go = useGoDeepLink();
   // A refresh starts from loading; what was shown stays until the new summary is ready.
-  const last = useRef<AdvisorSummary | undefined>(undefined);
+  const last = useRef<SummaryWithNarrative | undefined>(undefined);
   if (state.status === "data") last.current = state.value;
   return (
     <MvScaffold
@@ -64,14 +71,12 @@ export function AiSummaryScreen() {
 export function AiSummaryBody({
   state,
   shown,
-  narrative,
   generative,
   open,
   retry,
 }: {
-  state: AsyncValue<AdvisorSummary>;
-  shown: AdvisorSummary | undefined;
-  narrative?: Narrative | undefined;
+  state: AsyncValue<SummaryWithNarrative>;
+  shown: SummaryWithNarrative | undefined;
   generative: boolean;
   open: (link: string) => void;
   retry: () => void;
@@ -90,14 +95,15 @@ export function AiSummaryBody({
       </Box>
     );
   }
-  const summary = state.status === "data" ? state.value : shown;
-  if (summary === undefined) {
+  const current = state.status === "data" ? state.value : shown;
+  if (current === undefined) {
     return (
       <Box sx={{ pt: "32px" }}>
         <MvLoading label="Writing your AI summary…" />
       </Box>
     );
   }
+  const { summary, narrative } = current;
   return (
     <Box>
       <SummaryCard narrative={narrative} generative={generative} open={open} />
@@ -156,7 +162,7 @@ function SummaryCard({
       <Button
         data-testid="ai_advisor_enable_link"
         startIcon={<Tune />}
-        onClick={() => open("mv://settings/ai")}
+        onClick={() => open(AI_SETTINGS_LINK)}
         sx={{ mt: "4px" }}
       >
         Turn on AI accuracy
