@@ -1,20 +1,16 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
-import { loadable } from "jotai/vanilla/utils";
-import type { SponsorOffer } from "mv_core/server_records/sponsor_offer";
-import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import type { ReactNode } from "react";
-import { sponsorOffersProvider } from "./sponsor_controller.ts";
-
-const offersState = loadable(sponsorOffersProvider);
+import { sponsorOffersStateProvider } from "./sponsor_controller.ts";
+import { SponsorOfferCard } from "./sponsor_offer_card.tsx";
 
 /** The partner offers matched to the user's money; none while the server is off. */
 export function RecommendedScreen() {
-  const state = useAtomValue(offersState);
+  const state = useAtomValue(sponsorOffersStateProvider);
   let body: ReactNode;
   if (state.state === "loading") body = <MvLoading label="Finding offers…" />;
   else if (state.state === "hasError" || state.data.length === 0) {
@@ -32,7 +28,7 @@ export function RecommendedScreen() {
           dismiss any you’re not interested in.
         </Typography>
         {state.data.map((offer) => (
-          <OfferSummary key={offer.id} offer={offer} />
+          <SponsorOfferCard key={offer.id} offer={offer} />
         ))}
       </Box>
     );
@@ -41,22 +37,5 @@ export function RecommendedScreen() {
     <MvScaffold title="Recommended for you">
       <Box sx={{ p: "16px" }}>{body}</Box>
     </MvScaffold>
-  );
-}
-
-// The full offer card (consent, referral, launch) is not built yet; with the server off no offer reaches here.
-function OfferSummary({ offer }: { offer: SponsorOffer }) {
-  return (
-    <MvCard testId={`sponsor-offer-${offer.id}`}>
-      <Typography dir="auto" variant="titleMedium">
-        {offer.headline}
-      </Typography>
-      <Typography dir="auto" variant="bodyMedium">
-        {offer.body}
-      </Typography>
-      <Typography dir="auto" variant="labelSmall" sx={{ color: "text.secondary" }}>
-        {`Sponsored by ${offer.partner} · MV may earn a referral fee.`}
-      </Typography>
-    </MvCard>
   );
 }

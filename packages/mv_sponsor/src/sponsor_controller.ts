@@ -1,4 +1,5 @@
 import { atom } from "jotai/vanilla";
+import { loadable } from "jotai/vanilla/utils";
 import { ApiException } from "mv_core/api/api_exception";
 import type { MvApiClient } from "mv_core/api/mv_api_client";
 import { maybeApiProvider } from "mv_core/providers/api_providers";
@@ -44,6 +45,9 @@ export const sponsorOffersProvider = atom(async (get): Promise<SponsorOffer[]> =
   for (const offer of offers) if (!(await store.isDismissed(offer.id))) kept.push(offer);
   return kept;
 });
+
+/** The offers as a loading, failed or loaded value, for views that show nothing until they are in. */
+export const sponsorOffersStateProvider = loadable(sponsorOffersProvider);
 
 export class SponsorController {
   constructor(

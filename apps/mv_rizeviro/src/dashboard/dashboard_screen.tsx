@@ -3,6 +3,7 @@ import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
+import { MvAdSlotView } from "mv_ads/mv_ad_slot_view.tsx";
 import { AdvisorDashboardCard } from "mv_advisor/advisor_dashboard_card";
 import { BudgetsDashboardCard } from "mv_budgets/budgets_dashboard_card.tsx";
 import { CirclesDashboardCard } from "mv_circles/circles_dashboard_card.tsx";
@@ -13,6 +14,8 @@ import { HomeGoalTile } from "mv_goals/home_goal_tile.tsx";
 import { MonthlySummaryGoalStrip } from "mv_goals/monthly_summary_goal_strip.tsx";
 import { InvestmentsDashboardCard } from "mv_investments/investments_dashboard_card.tsx";
 import { NetWorthDashboardCard } from "mv_networth/net_worth_dashboard_card.tsx";
+import { SponsorDashboardCard } from "mv_sponsor/sponsor_dashboard_card.tsx";
+import { UpsellTriggerHost } from "mv_upsell/upsell_trigger_host.tsx";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
@@ -42,7 +45,6 @@ export function DashboardScreen() {
   // A pull re-reads the accounts only: their card is drawn afresh, which listens to them anew.
   const [accountsRound, setAccountsRound] = useState(0);
 
-  // Cards whose screens are not in this build yet have no view and are left out.
   const views: Partial<Record<DashboardCardId, ReactNode>> = {
     monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
     goalStrip: <MonthlySummaryGoalStrip />,
@@ -60,9 +62,11 @@ export function DashboardScreen() {
     goals: <GoalsDashboardCard />,
     circles: <CirclesDashboardCard />,
     homeGoalTile: <HomeGoalTile />,
+    sponsor: <SponsorDashboardCard onNavigate={open} />,
     recentTransactions: (
       <RecentTransactionsCard l10n={l10n} open={open} seeAll={() => void navigate("/transactions")} />
     ),
+    adSlot: <MvAdSlotView slot="secondaryScreen" />,
   };
 
   return (
@@ -82,13 +86,20 @@ export function DashboardScreen() {
         </Tooltip>
       }
     >
-      <MvPullToRefresh onRefresh={() => setAccountsRound((r) => r + 1)}>
-        <Stack spacing={1} sx={{ p: 2, pb: 12 }}>
-          {dashboardCardIds((flag) => flagsOn.has(flag)).map((id) =>
-            views[id] === undefined ? null : <Stack key={id}>{views[id]}</Stack>,
-          )}
-        </Stack>
-      </MvPullToRefresh>
+      <UpsellTriggerHost onNavigate={open}>
+        <MvPullToRefresh onRefresh={() => setAccountsRound((r) => r + 1)}>
+          {/* A card that draws nothing (no offers, no ad) leaves no gap behind. */}
+          <Stack spacing={1} useFlexGap sx={{ p: 2, pb: 12 }}>
+            {dashboardCardIds((flag) => flagsOn.has(flag)).map((id) =>
+              views[id] === undefined ? null : (
+                <Stack key={id} data-card={id} sx={{ "&:empty": { display: "none" } }}>
+                  {views[id]}
+                </Stack>
+              ),
+            )}
+          </Stack>
+        </MvPullToRefresh>
+      </UpsellTriggerHost>
     </MvScaffold>
   );
 }

@@ -11,3 +11,18 @@ export const advisorConfigPublicKey: string | undefined =
  */
 export const driveOAuthClientId: string | undefined =
   (import.meta.env.VITE_DRIVE_OAUTH_CLIENT_ID as string | undefined)?.trim() || undefined;
+
+/** The business edition's site, which its page opens; only a plain https address is taken from the build. */
+export const businessEditionUrl: string = httpsOr(
+  import.meta.env.VITE_BUSINESS_EDITION_URL as string | undefined,
+  "https://business.morvane.app/",
+);
+
+function httpsOr(value: string | undefined, fallback: string): string {
+  try {
+    const url = new URL(value ?? "");
+    return url.protocol === "https:" && url.username === "" && url.password === "" ? url.href : fallback;
+  } catch {
+    return fallback;
+  }
+}

@@ -4,6 +4,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useCallback } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
+import { openOutside } from "./open_outside.ts";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
 export const LINK_NOT_OPENED_MESSAGE = "Couldn't open the link.";
@@ -25,7 +26,7 @@ export function useAdvisorActionHandler(): (link: string) => void {
         return;
       }
       // With no opener the browser hands nothing back, so only a refused link can be told apart.
-      if (isLearnMoreLink(link)) window.open(link, "_blank", "noopener,noreferrer");
+      if (isLearnMoreLink(link)) openOutside(link);
       else toast(LINK_NOT_OPENED_MESSAGE, { isError: true });
     },
     [goDeepLink, toast],

@@ -134,6 +134,7 @@ const ConfigurationScreen = lazyScreen(
 const AppearanceScreen = lazyScreen(() => import("../settings/appearance_screen.tsx"), "AppearanceScreen");
 const FeedbackScreen = lazyScreen(() => import("../settings/feedback_screen.tsx"), "FeedbackScreen");
 const AboutScreen = lazyScreen(() => import("../settings/about_screen.tsx"), "AboutScreen");
+const UpsellBusinessRoute = lazyScreen(() => import("./upsell_business_route.tsx"), "UpsellBusinessRoute");
 const RecommendedScreen = lazyScreen(() => import("mv_sponsor/recommended_screen.tsx"), "RecommendedScreen");
 const aiPages = () => import("../settings/ai/ai_pages.ts");
 const AiAccuracyScreen = lazyScreen(aiPages, "AiAccuracyScreen");
@@ -348,7 +349,13 @@ function homeBranch(): RouteObject[] {
       />,
     ),
     page(HOME, "/backup", "Backup & restore", undefined, <BackupScreen />),
-    page(HOME, "/upsell/:kind", "Morvane Business", gate("intelligence.business_signal", "Morvane Business")),
+    page(
+      HOME,
+      "/upsell/:kind",
+      "Morvane Business",
+      gate("intelligence.business_signal", "Morvane Business"),
+      <UpsellBusinessRoute />,
+    ),
     page(
       HOME,
       "/sponsor",

@@ -97,6 +97,17 @@ describe("flag gates", () => {
     expect(screen.getByRole("heading", { name: text })).toBeTruthy();
   });
 
+  it.each(["/upsell/business", "/upsell/anything-else"])(
+    "with the business flag on %s tells the business goal's story",
+    async (location) => {
+      await renderApp(location, { flags: { "intelligence.business_signal": true } });
+      await heading("Morvane Business");
+      expect((await screen.findByTestId("upsell-hero")).textContent).toContain(
+        "You said you want to grow your business",
+      );
+    },
+  );
+
   it.each([
     [false, "Settings is coming online", 'Gated by flag "sync.enabled".'],
     [true, "Settings is ready", "This settings surface is coming online."],

@@ -76,6 +76,8 @@ export const MvFixedColors = Object.freeze({
   danger: "#C0344D",
   amethyst: "#7D519B",
   amethystLight: "#B189CC",
+  /** Behind an accent-coloured glyph, in both brightnesses. */
+  paleLilac: "#EEE6F7",
 });
 
 /** "#RRGGBB" at an opacity as CSS rgba(); the opacity is clamped to 0 … 1. */

@@ -1,0 +1,30 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useAtomValue } from "jotai/react";
+import { sponsorOffersStateProvider } from "./sponsor_controller.ts";
+import { SponsorOfferCard } from "./sponsor_offer_card.tsx";
+import { sponsorTexts } from "./sponsor_texts.ts";
+
+export const SPONSOR_LINK = "mv://sponsor";
+
+/** The first partner offer and the way to the rest; nothing at all while there are none. */
+export function SponsorDashboardCard({ onNavigate }: { onNavigate: (link: string) => void }) {
+  const state = useAtomValue(sponsorOffersStateProvider);
+  if (state.state !== "hasData") return null;
+  const [first] = state.data;
+  if (first === undefined) return null;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <SponsorOfferCard offer={first} testId="sponsor-dashboard-top" />
+      {state.data.length >= 2 ? (
+        <Button
+          data-testid="sponsor-see-all"
+          onClick={() => onNavigate(SPONSOR_LINK)}
+          sx={{ alignSelf: "flex-end" }}
+        >
+          {sponsorTexts.seeMore(state.data.length - 1)}
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
