@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useAppSession } from "./support/app_session.ts";
+import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 
 describe("AI and promotions on a phone, as this build ships", () => {
   const app = useAppSession();
@@ -31,8 +31,10 @@ describe("AI and promotions on a phone, as this build ships", () => {
       "/more",
       "/settings",
       "/settings/ai",
+      "/settings/ai/summary",
       "/settings/advisor-learning",
       "/upsell/business",
+      "/upsell/grow",
       "/sponsor",
       "/",
     ]) {
@@ -42,6 +44,15 @@ describe("AI and promotions on a phone, as this build ships", () => {
       await page.locator("h1:visible").first().waitFor();
     }
     await page.getByRole("navigation").waitFor();
+    await page.getByText("Recent transactions").first().waitFor();
+    // The ad slot and the offer card are there and take no room.
+    const room = await page.evaluate(() =>
+      ["adSlot", "sponsor"].map(
+        (id) => document.querySelector(`[data-card=${id}]`)?.getBoundingClientRect().height ?? 0,
+      ),
+    );
+    expect(room).toEqual([0, 0]);
+    expect(await page.getByTestId("upsell-interstitial").count()).toBe(0);
     expect(await page.getByText("Explore RO Dideziza").count()).toBe(0);
     expect(await page.getByTestId("ai-enable-prompt-dialog").count()).toBe(0);
     expect(await page.getByText("Sponsored").count()).toBe(0);
@@ -62,5 +73,69 @@ describe("AI and promotions on a phone, as this build ships", () => {
     await page.getByRole("navigation").waitFor();
     expect(await page.getByTestId("ai-enable-prompt-dialog").count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem("mv.settings.ai.cloudReviewConsent"))).toBeNull();
+    await page.close();
   });
+
+  it("the advisor's AI offer: Enable turns it on and says so, and it stays on after a reload", async () => {
+    let page = await app.openApp("/advisor");
+    await page.getByTestId("advisor-ai-consent-banner").waitFor();
+    await page.getByTestId("advisor-ai-consent-enable").tap();
+    await page.getByText("AI enabled — your advice will sharpen when you're online.").waitFor();
+    await page.getByTestId("advisor-ai-consent-banner").waitFor({ state: "detached" });
+    await page.close();
+    page = await app.openApp("/advisor");
+    await page.getByRole("heading", { name: "Advisor" }).waitFor();
+    await page.getByTestId("advisor-stage-chip").waitFor();
+    expect(await page.getByTestId("advisor-ai-consent-banner").count()).toBe(0);
+    await page.close();
+    page = await app.openApp("/settings/ai");
+    expect(await page.getByTestId("ai_accuracy_toggle").isChecked()).toBe(true);
+    await page.getByTestId("ai_accuracy_toggle").tap();
+    await page.getByText("AI accuracy is off — reading on your device only.").first().waitFor();
+    await page.close();
+  });
+
+  it.each<Look>(LOOKS)(
+    "the AI consent screens in the $name look keep each choice after a reload",
+    async (look) => {
+      await app.setLook(look);
+      let page = await app.openApp("/settings/ai");
+      const cloud = page.getByTestId("ai_accuracy_toggle");
+      await cloud.waitFor({ state: "attached" });
+      expect(await cloud.isChecked()).toBe(false);
+      await page.getByText("Send hard-to-read items to our AI").tap();
+      await page.getByText("Saved — AI accuracy turns on when available.").waitFor();
+      await page.getByText("On, but not active yet on this build (see below).").waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+        look.locale === "ar" ? "rtl" : "ltr",
+      );
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      await app.screenshot(page, "promotions", `${look.name}-ai-accuracy`);
+      await page.reload();
+      await page.getByText("On, but not active yet on this build (see below).").waitFor();
+      expect(await page.getByTestId("ai_accuracy_toggle").isChecked()).toBe(true);
+      await page.getByTestId("ai_accuracy_toggle").tap();
+      await page.getByText("Off — everything is read on your device only.").waitFor();
+      await page.close();
+
+      page = await app.openApp("/settings/advisor-learning");
+      await page.getByText("Share de-identified advice patterns").tap();
+      await page.getByText("Thanks — the advisor will learn from de-identified patterns.").waitFor();
+      await page.getByText("On — thank you. You can turn this off at any time.").waitFor();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      await app.screenshot(page, "promotions", `${look.name}-advisor-learning`);
+      await page.reload();
+      await page.getByText("On — thank you. You can turn this off at any time.").waitFor();
+      await page.getByTestId("advisor_learning_consent_delete").tap();
+      await page.getByText("There were no shared insights to delete.").waitFor();
+      await page.getByTestId("advisor_learning_consent_toggle").tap();
+      await page.getByText("Off — nothing is shared. The advisor works exactly the same for you.").waitFor();
+      await page.close();
+
+      page = await app.openApp("/settings/ai/summary");
+      await page.getByText("AI summary is off").waitFor();
+      await app.screenshot(page, "promotions", `${look.name}-ai-summary`);
+      await page.close();
+    },
+  );
 });

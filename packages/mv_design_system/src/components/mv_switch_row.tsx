@@ -35,8 +35,10 @@ export function MvSwitchRow({
       }
       label={
         <Box>
-          <Typography variant="bodyLarge">{title}</Typography>
-          <Typography variant="bodySmall" color={subtitleColour ?? "text.secondary"}>
+          <Typography dir="auto" variant="bodyLarge">
+            {title}
+          </Typography>
+          <Typography dir="auto" variant="bodySmall" color={subtitleColour ?? "text.secondary"}>
             {subtitle}
           </Typography>
         </Box>
