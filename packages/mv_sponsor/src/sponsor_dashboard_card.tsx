@@ -1,9 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useAtomValue } from "jotai/react";
+import { lazy, Suspense } from "react";
 import { sponsorOffersStateProvider } from "./sponsor_controller.ts";
-import { SponsorOfferCard } from "./sponsor_offer_card.tsx";
 import { sponsorTexts } from "./sponsor_texts.ts";
+
+// The card's code loads only once there is an offer to show, which the home screen's first load never has.
+const SponsorOfferCard = lazy(() =>
+  import("./sponsor_offer_card.tsx").then((m) => ({ default: m.SponsorOfferCard })),
+);
 
 export const SPONSOR_LINK = "mv://sponsor";
 
@@ -15,7 +20,9 @@ export function SponsorDashboardCard({ onNavigate }: { onNavigate: (link: string
   if (first === undefined) return null;
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <SponsorOfferCard offer={first} testId="sponsor-dashboard-top" />
+      <Suspense fallback={null}>
+        <SponsorOfferCard offer={first} testId="sponsor-dashboard-top" />
+      </Suspense>
       {state.data.length >= 2 ? (
         <Button
           data-testid="sponsor-see-all"
