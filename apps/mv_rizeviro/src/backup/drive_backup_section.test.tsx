@@ -10,6 +10,7 @@ import { DriveBackupService } from "mv_core/backup/drive_backup_service";
 import { FakeDriveGateway } from "mv_core/backup/drive_fake_gateway";
 import {
   DRIVE_NOT_CONFIGURED,
+  DriveBackupException,
   DriveNotConfiguredException,
   DriveSignInCancelledException,
   UnconfiguredDriveGateway,
@@ -173,6 +174,25 @@ describe("backing up and disconnecting", () => {
     await userEvent.click(screen.getByRole("button", { name: "Connect Google Drive" }));
     expect(await screen.findByText("No Drive backup yet.")).toBeTruthy();
     expect(segment("Off").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("a sign-in that ran out shows the drive's words and the connect button again", async () => {
+    const { drive } = draw();
+    // The gateway forgets an account whose token ran out, and says so.
+    drive.upload = async () => {
+      drive.currentAccount = null;
+      throw new DriveBackupException("Not connected to Google Drive. Connect first.");
+    };
+    await userEvent.click(screen.getByRole("button", { name: "Back up to Drive now" }));
+    await typePassphrase("entebbe-2026");
+    await userEvent.click(
+      within(await screen.findByRole("dialog", { name: "Remember for automatic backups?" })).getByRole(
+        "button",
+        { name: "No" },
+      ),
+    );
+    expect(await screen.findByText("Not connected to Google Drive. Connect first.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Connect Google Drive" })).toBeTruthy();
   });
 
   it("a failed upload shows the error and remembers nothing", async () => {
