@@ -15,6 +15,7 @@ import type { DayKey } from "mv_core/time/day_key";
 import type { MonthKey } from "mv_core/time/month_key";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import {
   type DaySheetContent,
@@ -24,7 +25,6 @@ import type { OnEditTransaction } from "mv_design_system/transactions/transactio
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import { loadErrorText } from "./load_error_text.ts";
 import { calendarCellHeight, monthGrid } from "./month_grid.ts";
-import { RetryScope } from "./retry_scope.tsx";
 import { incomeExpenseNetCells, SummaryCells } from "./summary_cells.tsx";
 
 // Keyed by weekday: two letters repeat.

@@ -12,6 +12,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvSwipeToDelete } from "mv_design_system/components/mv_swipe_to_delete";
 import { MvVirtualList } from "mv_design_system/components/mv_virtual_list";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { ConfirmDeleteTransactionDialog } from "mv_design_system/transactions/confirm_delete_transaction_dialog.tsx";
 import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
 import {
@@ -22,7 +23,6 @@ import { useDeleteTransaction } from "mv_design_system/transactions/use_delete_t
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { DayHeader } from "./day_header.tsx";
 import { loadErrorText } from "./load_error_text.ts";
-import { RetryScope } from "./retry_scope.tsx";
 
 type Item =
   | { readonly kind: "header"; readonly group: DayGroup }

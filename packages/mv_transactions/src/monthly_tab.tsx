@@ -10,10 +10,10 @@ import type { MonthKey } from "mv_core/time/month_key";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { Fragment } from "react";
 import { loadErrorText } from "./load_error_text.ts";
-import { RetryScope } from "./retry_scope.tsx";
 
 /** Every month with activity, newest first; a month opens in the Daily tab. */
 export function MonthlyTab({ onOpenMonth }: { onOpenMonth: (month: MonthKey) => void }) {

@@ -14,12 +14,12 @@ import { shortDateText } from "mv_core/time/english_date_text";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { TRANSACTION_TYPE_WORDS } from "mv_design_system/transactions/transaction_row_text.ts";
 import { Fragment, useState } from "react";
 import { loadErrorText } from "./load_error_text.ts";
 import { NoteEditorSheet } from "./note_editor_sheet.tsx";
-import { RetryScope } from "./retry_scope.tsx";
 
 /** The category's name under its current id, else the raw id; the type word without a category. */
 export function noteCategoryName(

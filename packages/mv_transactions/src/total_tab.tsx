@@ -12,10 +12,10 @@ import { AsyncValue } from "mv_core/settings/async_value";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyDisplay } from "mv_design_system/money/mv_money_display";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { loadErrorText } from "./load_error_text.ts";
-import { RetryScope } from "./retry_scope.tsx";
 import { incomeExpenseNetCells, SummaryCells } from "./summary_cells.tsx";
 
 /** All-time income, expense and net, and every asset and liability with its balance. */

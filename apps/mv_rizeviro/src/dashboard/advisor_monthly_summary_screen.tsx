@@ -23,9 +23,9 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
-import { RetryScope } from "mv_transactions/retry_scope.tsx";
 import { useEffect, useState } from "react";
 import { CardLoading } from "./dashboard_summary_cards.tsx";
 import {

@@ -38,8 +38,8 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { RetryScope } from "mv_transactions/retry_scope.tsx";
 import { useState } from "react";
 import { dayMonthYear, expectedStatusLine, expectedTotal } from "./expected_money_texts.ts";
 

@@ -8,10 +8,10 @@ import { MvCashFlowBars } from "mv_design_system/charts/mv_cash_flow_bars.tsx";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
-import { RetryScope } from "../retry_scope.tsx";
 import { LegendDot, subtleCard } from "./chart_parts.tsx";
 
 /** The last `months` calendar months to now: income and expense bars, the net line and one month's figures. */

@@ -12,6 +12,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
 import {
@@ -20,7 +21,6 @@ import {
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
-import { RetryScope } from "../retry_scope.tsx";
 
 export interface CategoryDrilldownScreenProps {
   month: MonthKey;

@@ -12,12 +12,12 @@ import type { MonthKey } from "mv_core/time/month_key";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
 import { monthGrid } from "../month_grid.ts";
-import { RetryScope } from "../retry_scope.tsx";
 import { subtleCard } from "./chart_parts.tsx";
 import { dayOutflowMinor, heatIntensity, heatOpacity } from "./heat_intensity.ts";
 

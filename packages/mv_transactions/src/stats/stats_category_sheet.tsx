@@ -10,6 +10,7 @@ import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { useClosingContent } from "mv_design_system/components/use_closing_content";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
@@ -19,7 +20,6 @@ import {
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
-import { RetryScope } from "../retry_scope.tsx";
 import { statsCategoryDrilldownProvider } from "./stats_providers.ts";
 import type { StatsScope } from "./stats_scope.ts";
 

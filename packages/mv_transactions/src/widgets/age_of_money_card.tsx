@@ -10,10 +10,10 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
+import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { loadErrorText } from "../load_error_text.ts";
-import { RetryScope } from "../retry_scope.tsx";
 
 export const AGE_OF_MONEY_BAND_LABELS: Readonly<Record<AgeOfMoneyBand, string>> = {
   healthy: "Healthy buffer",
