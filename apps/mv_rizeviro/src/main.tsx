@@ -1,5 +1,4 @@
 import { openWorkerDriver } from "mv_core/db/driver/worker_driver";
-import { loadMvL10n } from "mv_core/l10n/load_mv_l10n";
 import "mv_design_system/theme/mv_fonts";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { StrictMode } from "react";
@@ -12,6 +11,7 @@ import { WebAuthnBiometricService } from "./bootstrap/biometric_webauthn.ts";
 import { browserLanguages } from "./bootstrap/current_l10n.ts";
 import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts";
 import { FetchHttpTransport } from "./bootstrap/http_transport_fetch.ts";
+import { loadShownLanguage } from "./bootstrap/load_shown_language.ts";
 import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
 import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_storage.ts";
 import { OpfsReceiptAttachmentStore } from "./bootstrap/receipt_attachment_store_opfs.ts";
@@ -102,7 +102,7 @@ async function main(): Promise<void> {
   };
   // The stored look and language are read from local storage in a moment; waiting for them spares a first
   // frame in the defaults.
-  const choices = await createShellChoices(ports.preferences, browserLanguages(), loadMvL10n);
+  const choices = await createShellChoices(ports.preferences, browserLanguages(), loadShownLanguage);
 
   if (!ownsDatabase) {
     const update = registerWorker();

@@ -28,8 +28,8 @@ import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
 import { SavingsPlanMath } from "mv_core/savings/savings_plan_math";
+import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
-import { SHORT_MONTH_NAMES } from "mv_core/time/english_date_text";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -378,7 +378,7 @@ function PaceCard({ progress }: { progress: SavingsGoalProgress }) {
         )}
         {finish !== undefined ? (
           <Line icon={<Flag fontSize="small" />}>
-            {`At your current pace, you finish around ${SHORT_MONTH_NAMES[finish.month - 1]} ${finish.year}.`}
+            {`At your current pace, you finish around ${DateTexts.english.shortMonthYear(finish)}.`}
           </Line>
         ) : null}
       </Box>

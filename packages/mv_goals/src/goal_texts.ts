@@ -1,8 +1,8 @@
 import type { Money } from "mv_core/money/money";
 import { roundDiv } from "mv_core/money/safe_integer";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
+import { DateTexts } from "mv_core/time/date_texts";
 import type { DayKey } from "mv_core/time/day_key";
-import { SHORT_MONTH_NAMES } from "mv_core/time/english_date_text";
 
 /** An amount in running text: the figures, a space and the currency code. */
 export function moneyText(money: Money): string {
@@ -16,7 +16,7 @@ export function percentText(fraction: number): string {
 
 /** "5 Mar" of a plan day. */
 export function dayMonthText(day: DayKey): string {
-  return `${day.day} ${SHORT_MONTH_NAMES[day.month - 1]}`;
+  return DateTexts.english.dayMonth(day);
 }
 
 export type PaceLine =

@@ -7,7 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Money } from "mv_core/money/money";
 import type { PlanPreview } from "mv_core/savings/plan_preview";
-import { SHORT_MONTH_NAMES } from "mv_core/time/english_date_text";
+import { DateTexts } from "mv_core/time/date_texts";
 import { MvAreaCurve } from "mv_design_system/charts/mv_area_curve.tsx";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
@@ -68,7 +68,7 @@ export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardPro
             <Box sx={{ display: "flex", gap: "6px", color: p.positiveMoney }}>
               <Flag fontSize="small" />
               <Typography variant="bodyMedium">
-                {`Reaches your target on ${reach.day} ${SHORT_MONTH_NAMES[reach.month - 1]} ${reach.year}.`}
+                {`Reaches your target on ${DateTexts.english.dayMonth(reach, true)}.`}
               </Typography>
             </Box>
           ) : (

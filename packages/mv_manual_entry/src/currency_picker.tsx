@@ -2,7 +2,6 @@ import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import { SELECT_SX } from "./entry_fields.tsx";
 import { useUserCurrencies } from "./entry_hooks.ts";
 
 /** The codes offered: the user's currencies, main first, then the entry's own; upper-cased, each once. */
@@ -25,7 +24,6 @@ export function CurrencyPicker({ value, onChange, label }: CurrencyPickerProps) 
       select
       fullWidth
       label={label}
-      sx={SELECT_SX}
       value={selected}
       onChange={(e) => e.target.value !== "" && onChange(e.target.value)}
       slotProps={{

@@ -22,15 +22,6 @@ import type { FeeMode } from "mv_core/repository/transfer_posting";
 import { DayKey } from "mv_core/time/day_key";
 import { type FocusEventHandler, useEffect, useRef, useState } from "react";
 
-/**
- * A drop-down's arrow sits at the end of the line in either direction, clear of an icon at the start.
- * The toolkit places it for left-to-right text only.
- */
-export const SELECT_SX = {
-  "[dir='rtl'] & .MuiSelect-icon": { right: "auto", left: "7px" },
-  "[dir='rtl'] & .MuiSelect-select.MuiSelect-select": { paddingRight: "14px", paddingLeft: "32px" },
-} as const;
-
 /** The scrolling column of an entry's fields, between the amount and the keypad. */
 export const FIELD_LIST_SX = {
   flex: 1,
@@ -116,7 +107,6 @@ export function AccountPicker({
       select
       fullWidth
       label={label}
-      sx={SELECT_SX}
       value={selected}
       onChange={(e) => {
         const account = accounts.find((a) => a.id === e.target.value);
@@ -279,7 +269,6 @@ export function RepeatField({
       select
       fullWidth
       label="Repeats"
-      sx={SELECT_SX}
       value={shown}
       onChange={(e) => onChange(e.target.value === "" ? undefined : (e.target.value as RecurringFrequency))}
       slotProps={{

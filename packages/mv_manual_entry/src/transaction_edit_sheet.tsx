@@ -16,7 +16,6 @@ import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { businessScopeEnabledProvider } from "mv_core/providers/settings_providers";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { SELECT_SX } from "./entry_fields.tsx";
 import { useActiveAccounts } from "./entry_hooks.ts";
 import { transactionEditControllerProvider } from "./manual_entry_providers.ts";
 import { counterpartyOf, type TransactionEditResult } from "./transaction_edit_controller.ts";
@@ -101,7 +100,6 @@ function InflowSection({
             select
             fullWidth
             label="Moved from"
-            sx={SELECT_SX}
             value={source !== undefined && eligible.some((a) => a.id === source) ? source : ""}
             disabled={busy}
             onChange={(e) => setSource(e.target.value)}

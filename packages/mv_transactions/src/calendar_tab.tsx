@@ -26,17 +26,7 @@ import { memo, useLayoutEffect, useRef, useState } from "react";
 import { loadErrorText } from "./load_error_text.ts";
 import { calendarCellHeight, monthGrid } from "./month_grid.ts";
 import { incomeExpenseNetCells, SummaryCells } from "./summary_cells.tsx";
-
-// Keyed by weekday: two letters repeat.
-const WEEKDAY_LETTERS = [
-  ["mon", "M"],
-  ["tue", "T"],
-  ["wed", "W"],
-  ["thu", "T"],
-  ["fri", "F"],
-  ["sat", "S"],
-  ["sun", "S"],
-] as const;
+import { WeekdayLetters } from "./weekday_letters.tsx";
 
 /** The month as a Monday-first grid of days with their income and expense; a day opens its transactions. */
 export function CalendarTab(props: { month: MonthKey; onEditTransaction?: OnEditTransaction }) {
@@ -83,13 +73,7 @@ function CalendarBody({
   }
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", p: "8px" }} aria-hidden>
-        {WEEKDAY_LETTERS.map(([key, letter]) => (
-          <Typography key={key} variant="labelSmall" color="text.secondary" sx={{ textAlign: "center" }}>
-            {letter}
-          </Typography>
-        ))}
-      </Box>
+      <WeekdayLetters sx={{ p: "8px" }} color="text.secondary" />
       <MonthGridView month={month} totals={totals} onOpenDay={openDay} />
       <Divider />
       <SummaryCells

@@ -1,12 +1,13 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { DayGroup } from "mv_core/aggregates/day_group";
-import { mondayFirstWeekday, SHORT_MONTH_NAMES, SHORT_WEEKDAY_NAMES } from "mv_core/time/english_date_text";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 
 /** A day's number, weekday and month, and its income and negated expense when not zero. */
 export function DayHeader({ group }: { group: DayGroup }) {
   const { day } = group;
+  const dates = useDateTexts();
   return (
     <Box
       data-testid={`day_header_${day.iso}`}
@@ -23,7 +24,7 @@ export function DayHeader({ group }: { group: DayGroup }) {
         {day.day}
       </Typography>
       <Typography variant="bodySmall" color="text.secondary" sx={{ marginInlineStart: "8px", flex: 1 }}>
-        {SHORT_WEEKDAY_NAMES[mondayFirstWeekday(day.date)]} · {SHORT_MONTH_NAMES[day.month - 1]}
+        {dates.shortWeekday(day)} · {dates.shortMonth(day.month)}
       </Typography>
       {group.income.amountMinor !== 0 ? (
         <Box sx={{ marginInlineEnd: group.expense.amountMinor !== 0 ? "12px" : 0 }}>

@@ -1,5 +1,5 @@
 import { DayKey } from "mv_core/time/day_key";
-import { mondayFirstWeekday } from "mv_core/time/english_date_text";
+import { mondayFirstWeekday } from "mv_core/time/local_calendar";
 import type { MonthKey } from "mv_core/time/month_key";
 
 export interface MonthGrid {

@@ -7,13 +7,14 @@ import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
-import { monthLabel } from "mv_core/time/english_date_text";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { selectedMonthProvider, stepSelectedMonthAction } from "./selected_month_provider.ts";
 
 /** The selected month between its two arrows; the label goes back to the current month. */
 export function MonthNavBar() {
   const month = useAtomValue(selectedMonthProvider);
   const step = useSetAtom(stepSelectedMonthAction);
+  const dates = useDateTexts();
   // The arrows point the way the months run on the page.
   const flip = useTheme().direction === "rtl" ? { transform: "scaleX(-1)" } : undefined;
   return (
@@ -29,7 +30,7 @@ export function MonthNavBar() {
         sx={{ flex: 1, minWidth: 0, py: "6px", borderRadius: "8px" }}
       >
         <Typography variant="titleMedium" component="h2" aria-live="polite" sx={{ fontWeight: 600 }}>
-          {monthLabel(month)}
+          {dates.monthYear(month)}
         </Typography>
       </ButtonBase>
       <Tooltip title="Next month">

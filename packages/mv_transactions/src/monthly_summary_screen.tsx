@@ -12,9 +12,9 @@ import { monthSummaryProvider, monthTransferTotalProvider } from "mv_core/provid
 import { clockProvider } from "mv_core/providers/port_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { monthLabel } from "mv_core/time/english_date_text";
 import { MonthKey } from "mv_core/time/month_key";
 import { IncomeExpenseRings } from "mv_design_system/charts/income_expense_rings.tsx";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -44,6 +44,7 @@ function SummaryBody({ month, l10n, retry }: { month: MonthKey; l10n: MvL10n; re
   const summary = useAtomValue(monthSummaryProvider(month));
   const transfer = useAtomValue(monthTransferTotalProvider(month));
   const [tab, setTab] = useState(0);
+  const dates = useDateTexts();
   if (summary.status === "loading") return <MvLoading label="Summarising your month…" />;
   if (summary.status === "error")
     return <MvError message="Couldn't load this month's summary." onRetry={retry} />;
@@ -53,7 +54,7 @@ function SummaryBody({ month, l10n, retry }: { month: MonthKey; l10n: MvL10n; re
     <>
       <Box sx={{ p: "16px 16px 8px", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Typography variant="titleLarge" component="h2" sx={{ alignSelf: "stretch", mb: "12px" }}>
-          {monthLabel(month)}
+          {dates.monthYear(month)}
         </Typography>
         <IncomeExpenseRings income={income} expense={expense} transfer={transferTotal} size={200} />
       </Box>

@@ -5,8 +5,8 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { MonthlyIncomeExpense } from "mv_core/aggregates/monthly_income_expense";
 import { activityMonthsProvider } from "mv_core/providers/ledger_figure_providers";
-import { monthLabel } from "mv_core/time/english_date_text";
 import type { MonthKey } from "mv_core/time/month_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -52,6 +52,7 @@ function MonthlyList({ onOpenMonth, retry }: { onOpenMonth: (month: MonthKey) =>
 }
 
 function MonthRow({ entry, onTap }: { entry: MonthlyIncomeExpense; onTap: () => void }) {
+  const dates = useDateTexts();
   return (
     <ButtonBase
       data-testid={`monthly_row_${entry.month.iso}`}
@@ -66,7 +67,7 @@ function MonthRow({ entry, onTap }: { entry: MonthlyIncomeExpense; onTap: () => 
       }}
     >
       <Typography variant="titleMedium" sx={{ flex: 3, fontSize: 14, fontWeight: 600 }}>
-        {monthLabel(entry.month)}
+        {dates.monthYear(entry.month)}
       </Typography>
       <Box sx={{ flex: 4, display: "flex", alignItems: "center", justifyContent: "flex-end", gap: "12px" }}>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>

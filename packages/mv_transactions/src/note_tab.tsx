@@ -10,7 +10,7 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { notedTransactionsProvider } from "mv_core/providers/ledger_figure_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
-import { shortDateText } from "mv_core/time/english_date_text";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -45,6 +45,7 @@ function NoteList({ retry }: { retry: () => void }) {
   const state = useAtomValue(notedTransactionsProvider);
   const categories = useAtomValue(categoriesByIdProvider);
   const ledger = useAtomValue(ledgerRepositoryProvider);
+  const dates = useDateTexts();
   const [editing, setEditing] = useState<LedgerTransaction | null>(null);
 
   const onEdited = async (text: string | null) => {
@@ -88,7 +89,7 @@ function NoteList({ retry }: { retry: () => void }) {
                       {t.note ?? ""}
                     </Typography>
                     <Typography variant="bodySmall" color="text.secondary">
-                      {noteCategoryName(t, categories)} · {shortDateText(t.occurredAt)}
+                      {noteCategoryName(t, categories)} · {dates.shortDate(t.occurredAt)}
                     </Typography>
                   </Box>
                   <MvTransactionMoneyText type={t.type} amount={t.amount} />

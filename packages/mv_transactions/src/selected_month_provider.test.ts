@@ -1,7 +1,7 @@
 import { createMvContainer } from "mv_core/providers/container";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
-import { monthLabel } from "mv_core/time/english_date_text";
+import { DateTexts } from "mv_core/time/date_texts";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
 import { describe, expect, it } from "vitest";
@@ -14,7 +14,9 @@ function container(now: string) {
 describe("the selected month", () => {
   it("starts on the month of the local date", () => {
     // 22:30 UTC on 31 January is already 1 February in Kampala.
-    expect(monthLabel(container("2026-01-31T22:30:00Z").get(selectedMonthProvider))).toBe("February 2026");
+    expect(DateTexts.english.monthYear(container("2026-01-31T22:30:00Z").get(selectedMonthProvider))).toBe(
+      "February 2026",
+    );
   });
 
   it.each<{ from: MonthKey; step: MonthStep; label: string }>([
@@ -24,7 +26,7 @@ describe("the selected month", () => {
   ])("goes $step from $from to $label", ({ from, step, label }) => {
     const c = container("2026-03-10T09:00:00Z");
     c.set(selectedMonthProvider, from);
-    expect(monthLabel(c.set(stepSelectedMonthAction, step))).toBe(label);
-    expect(monthLabel(c.get(selectedMonthProvider))).toBe(label);
+    expect(DateTexts.english.monthYear(c.set(stepSelectedMonthAction, step))).toBe(label);
+    expect(DateTexts.english.monthYear(c.get(selectedMonthProvider))).toBe(label);
   });
 });

@@ -13,7 +13,6 @@ import { TransactionsScreen } from "./transactions_screen.tsx";
 
 afterEach(cleanup);
 const test = databasePerTest();
-const l10n = lookupMvL10n("en");
 
 async function post(
   c: MvContainer,
@@ -35,12 +34,13 @@ async function post(
   });
 }
 
-function open() {
+function open(language: "en" | "ar" = "en") {
   return renderInLedger(
     <MemoryRouter>
-      <TransactionsScreen l10n={l10n} />
+      <TransactionsScreen l10n={lookupMvL10n(language)} />
     </MemoryRouter>,
     test.db,
+    { language },
   );
 }
 
@@ -87,6 +87,16 @@ describe("the transactions screen", () => {
     expect(await screen.findByText("No transactions this month")).toBeTruthy();
     fireEvent.click(screen.getByTestId("month_nav_label"));
     expect(label()).toBe("March 2026");
+  });
+
+  it("names the month and the days in Arabic when the app speaks Arabic", async () => {
+    await post(c, { amount: 5_000, day: new Date(2026, 2, 3, 9) });
+    open("ar");
+    expect(label()).toBe("مارس 2026");
+    const header = await screen.findByTestId("day_header_2026-03-03");
+    expect(header.textContent).toContain("الثلاثاء · مارس");
+    fireEvent.click(screen.getByTestId("month_nav_prev"));
+    expect(label()).toBe("فبراير 2026");
   });
 
   it("lists a row in another currency without a rate but leaves it out of the totals", async () => {

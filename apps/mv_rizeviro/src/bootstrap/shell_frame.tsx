@@ -1,7 +1,11 @@
+import { CacheProvider } from "@emotion/react";
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
+import { DateTexts } from "mv_core/time/date_texts";
+import { DateTextsContext } from "mv_design_system/components/date_texts";
+import { useStyleCache } from "mv_design_system/theme/direction_style_cache";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import { type MvBrightness, mvPalette } from "mv_design_system/tokens/mv_palette";
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
@@ -33,8 +37,8 @@ const ANIMATED_THEME = {
 
 /**
  * The app's look and language around everything drawn: the theme of the chosen accent and brightness and the
- * text direction of the current language, kept on the page's root element too so the browser's own texts and
- * layout agree with it.
+ * text direction of the current language (its styles mirrored in right-to-left text), kept on the page's root
+ * element too so the browser's own texts and layout agree with it; the language's month and day names.
  */
 export function ShellFrame({
   choices,
@@ -52,6 +56,8 @@ export function ShellFrame({
     [accent, brightness, direction],
   );
 
+  const styleCache = useStyleCache(direction);
+
   const barColour = mvPalette(brightness).cardSurface;
   useEffect(() => {
     document.documentElement.lang = l10n.localeName;
@@ -60,12 +66,16 @@ export function ShellFrame({
   }, [l10n, direction, barColour]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles styles={ANIMATED_THEME} />
-      <Box dir={direction} lang={l10n.localeName} {...attributes}>
-        {children}
-      </Box>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <DateTextsContext value={DateTexts.forLanguage(l10n.localeName)}>
+          <CssBaseline />
+          <GlobalStyles styles={ANIMATED_THEME} />
+          <Box dir={direction} lang={l10n.localeName} {...attributes}>
+            {children}
+          </Box>
+        </DateTextsContext>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

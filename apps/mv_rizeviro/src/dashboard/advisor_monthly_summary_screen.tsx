@@ -16,8 +16,8 @@ import {
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { savingsGoalStoreProvider } from "mv_core/providers/settings_providers";
 import { decodeLegacySavingsGoal, type LegacySavingsGoal } from "mv_core/savings/legacy_savings_goal";
-import { monthLabel } from "mv_core/time/english_date_text";
 import { MonthKey } from "mv_core/time/month_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -52,6 +52,7 @@ function SummaryBody({ retry }: { retry: () => void }) {
   const now = new Date();
   const month = MonthKey.fromDate(now);
   const summary = useAtomValue(monthSummaryProvider(month));
+  const dates = useDateTexts();
   if (summary.status === "loading") return <MvLoading label="Summarising your month…" />;
   if (summary.status === "error")
     return <MvError message="Couldn't load this month's summary." onRetry={retry} />;
@@ -60,7 +61,7 @@ function SummaryBody({ retry }: { retry: () => void }) {
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <Typography variant="titleLarge" component="h2">
-        {monthLabel(month)}
+        {dates.monthYear(month)}
       </Typography>
       <MvCard>
         <Stack divider={<Divider flexItem />} spacing={1}>

@@ -1,10 +1,10 @@
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
-import { MONTH_NAMES } from "mv_core/time/english_date_text";
 
 /** The safe-to-spend card's sentence under the per-day figure. */
 export function safeToSpendContext(totalMinor: number, daysLeft: number, now: Date): string {
-  const month = MONTH_NAMES[now.getMonth()];
+  const month = DateTexts.english.monthName(now.getMonth() + 1);
   const days = `${daysLeft} ${daysLeft === 1 ? "day" : "days"}`;
   return totalMinor > 0
     ? `left to spend over the ${days} left in ${month}.`

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import LinearProgress from "@mui/material/LinearProgress";
-import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
 import { captureSettingsProvider } from "mv_capture/consent/consent_providers";
@@ -55,8 +54,6 @@ export function OnboardingFlowScreen() {
   const store = useStore();
   const toast = useMvToast();
   const navigate = useNavigate();
-  // A page comes in from the side the reading goes towards.
-  const rtl = useTheme().direction === "rtl";
   const [page, setPage] = useState(0);
   const [forward, setForward] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -227,8 +224,9 @@ export function OnboardingFlowScreen() {
         <Box
           key={page}
           sx={{
+            // A page comes in from the side the reading goes towards: right-to-left styles mirror the shift.
             "@keyframes mv-onboarding-in": {
-              from: { opacity: 0, transform: `translateX(${forward === rtl ? -32 : 32}px)` },
+              from: { opacity: 0, transform: `translateX(${forward ? 32 : -32}px)` },
               to: { opacity: 1, transform: "none" },
             },
             animation: `mv-onboarding-in ${SLIDE}`,

@@ -31,3 +31,8 @@ export function padYear(year: number): string {
 export function pad2(n: number): string {
   return String(n).padStart(2, "0");
 }
+
+/** 0 for Monday … 6 for Sunday, of a local date. */
+export function mondayFirstWeekday(date: Date): number {
+  return (date.getDay() + 6) % 7;
+}

@@ -121,9 +121,10 @@ export function MvSwipeToDelete({ children, confirmDismiss, testId }: MvSwipeToD
         </Box>
       ) : null}
       <Box
-        sx={{
-          position: "relative",
-          bgcolor: "background.default",
+        sx={{ position: "relative", bgcolor: "background.default" }}
+        // Set on the element rather than styled: the offset follows the finger in screen pixels, which
+        // right-to-left styling would mirror, and it changes every frame of a drag.
+        style={{
           transform: `translateX(${offset}px)`,
           transition: drag.current?.swiping ? "none" : "transform 200ms ease-out",
         }}

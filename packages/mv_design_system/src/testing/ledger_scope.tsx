@@ -1,7 +1,9 @@
+import { CacheProvider } from "@emotion/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import { Provider as ContainerScope } from "jotai/react";
 import type { MvDatabase } from "mv_core/db/database";
+import { type MvLanguageCode, textDirectionOf } from "mv_core/l10n/supported_languages";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
@@ -9,10 +11,14 @@ import { currencySettingsStoreProvider } from "mv_core/providers/settings_provid
 import { CurrencySettings } from "mv_core/settings/currency_settings";
 import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { DateTexts } from "mv_core/time/date_texts";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import type { ReactElement } from "react";
+import { DateTextsContext } from "../components/date_texts.tsx";
 import { MvToastHost } from "../components/mv_toast.tsx";
+import { ltrStyleCache } from "../theme/direction_style_cache.ts";
 import { MvTokens } from "../theme/mv_tokens.ts";
+import { rtlStyleCache } from "../theme/rtl_style_cache.ts";
 import type { MvBrightness } from "../tokens/mv_palette.ts";
 
 // The test document does not scroll; the virtual lists and tab changes ask it to.
@@ -26,6 +32,8 @@ export interface LedgerScopeOptions {
   now?: string;
   mainCurrency?: string;
   brightness?: MvBrightness;
+  /** The shown language, for its direction and date names; English unless given. */
+  language?: MvLanguageCode;
 }
 
 /** Test helper: a provider container over a test database, with a fixed clock and a main currency. */
@@ -40,14 +48,25 @@ export function ledgerContainer(db: MvDatabase, options: LedgerScopeOptions = {}
   ]);
 }
 
-/** Test helper: renders a screen piece in the app's theme, snack-bar host and a container over `db`. */
+/**
+ * Test helper: renders a screen piece in the app's theme and language, snack-bar host and a container over `db`.
+ */
 export function renderInLedger(ui: ReactElement, db: MvDatabase, options: LedgerScopeOptions = {}) {
   const container = ledgerContainer(db, options);
+  const language = options.language ?? "en";
+  const direction = textDirectionOf(language);
+  const theme = { ...MvTokens.theme("amethyst", options.brightness ?? "light"), direction };
   const view = render(
     <ContainerScope store={container}>
-      <ThemeProvider theme={MvTokens.theme("amethyst", options.brightness ?? "light")}>
-        <MvToastHost>{ui}</MvToastHost>
-      </ThemeProvider>
+      <CacheProvider value={direction === "rtl" ? rtlStyleCache : ltrStyleCache}>
+        <ThemeProvider theme={theme}>
+          <DateTextsContext value={DateTexts.forLanguage(language)}>
+            <div dir={direction}>
+              <MvToastHost>{ui}</MvToastHost>
+            </div>
+          </DateTextsContext>
+        </ThemeProvider>
+      </CacheProvider>
     </ContainerScope>,
   );
   return { ...view, container };

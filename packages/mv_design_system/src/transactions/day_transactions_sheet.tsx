@@ -4,8 +4,8 @@ import Typography from "@mui/material/Typography";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import type { Money } from "mv_core/money/money";
 import type { DayKey } from "mv_core/time/day_key";
-import { weekdayDayMonthText } from "mv_core/time/english_date_text";
 import { Fragment, useState } from "react";
+import { useDateTexts } from "../components/date_texts.tsx";
 import { MvBottomSheet } from "../components/mv_bottom_sheet.tsx";
 import { MvEmpty } from "../components/mv_empty.tsx";
 import { useClosingContent } from "../components/use_closing_content.tsx";
@@ -45,6 +45,7 @@ export function MiniTotals({ income, expense }: { income: Money; expense: Money 
 /** One day's transactions; a row opens its detail sheet on top. */
 export function DayTransactionsSheet({ content, onClose, onEdit }: DayTransactionsSheetProps) {
   const shown = useClosingContent(content);
+  const dates = useDateTexts();
   const [detail, setDetail] = useState<LedgerTransaction | null>(null);
   return (
     <>
@@ -53,13 +54,13 @@ export function DayTransactionsSheet({ content, onClose, onEdit }: DayTransactio
         onClose={onClose}
         maxHeight="70dvh"
         testId="day_transactions_sheet"
-        label={shown !== null ? weekdayDayMonthText(shown.day) : undefined}
+        label={shown !== null ? dates.weekdayDayMonth(shown.day) : undefined}
       >
         {shown !== null ? (
           <>
             <Box sx={{ display: "flex", alignItems: "center", px: "16px", pb: "8px", gap: "8px" }}>
               <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 600 }}>
-                {weekdayDayMonthText(shown.day)}
+                {dates.weekdayDayMonth(shown.day)}
               </Typography>
               <MiniTotals income={shown.income} expense={shown.expense} />
             </Box>

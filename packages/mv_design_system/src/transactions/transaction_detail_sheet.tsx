@@ -13,8 +13,8 @@ import { useAtomValue } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
-import { shortDateTimeText } from "mv_core/time/english_date_text";
 import { type ReactNode, useState } from "react";
+import { useDateTexts } from "../components/date_texts.tsx";
 import { MvBottomSheet } from "../components/mv_bottom_sheet.tsx";
 import { useClosingContent } from "../components/use_closing_content.tsx";
 import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
@@ -79,6 +79,7 @@ export function TransactionDetailView({
   const accountNames = useAtomValue(accountNamesByIdProvider);
   const deleteTransaction = useDeleteTransaction();
   const [confirming, setConfirming] = useState(false);
+  const dates = useDateTexts();
   const category = rowCategory(transaction, categories);
   const note = (transaction.note ?? "").trim();
   const payee = (transaction.counterparty ?? "").trim();
@@ -112,7 +113,7 @@ export function TransactionDetailView({
         label="Account"
         value={accountNames.get(transaction.accountId) ?? "—"}
       />
-      <DetailRow icon={<EventOutlined />} label="Date" value={shortDateTimeText(transaction.occurredAt)} />
+      <DetailRow icon={<EventOutlined />} label="Date" value={dates.shortDateTime(transaction.occurredAt)} />
       {note !== "" ? <DetailRow icon={<NotesOutlined />} label="Note" value={note} /> : null}
       {payee !== "" ? <DetailRow icon={<PersonOutline />} label="Payee" value={payee} /> : null}
       <DetailRow icon={<Sync />} label="Source" value={TRANSACTION_SOURCE_LABELS[transaction.source]} />

@@ -3,8 +3,8 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { Money } from "mv_core/money/money";
 import { incomeVsExpenseByMonthProvider } from "mv_core/providers/ledger_figure_providers";
-import { SHORT_MONTH_NAMES } from "mv_core/time/english_date_text";
 import { MvCashFlowBars } from "mv_design_system/charts/mv_cash_flow_bars.tsx";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -42,6 +42,7 @@ function Stat({
 
 function Chart({ months, retry }: { months: number; retry: () => void }) {
   const state = useAtomValue(incomeVsExpenseByMonthProvider(months));
+  const dates = useDateTexts();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   if (state.status === "loading") {
     return (
@@ -81,7 +82,7 @@ function Chart({ months, retry }: { months: number; retry: () => void }) {
             incomeMinor: m.income.amountMinor,
             expenseMinor: m.expense.amountMinor,
           }))}
-          labels={list.map((m) => SHORT_MONTH_NAMES[m.month.month - 1] as string)}
+          labels={list.map((m) => dates.shortMonth(m.month.month))}
           selected={selected}
           onMonthTap={(i) => setChosen(selected === i ? undefined : i)}
         />
@@ -95,7 +96,7 @@ function Chart({ months, retry }: { months: number; retry: () => void }) {
         <Box data-testid="cashflow_detail" sx={(t) => ({ ...subtleCard(t), mt: "12px", p: "12px" })}>
           <Box sx={{ display: "flex", alignItems: "baseline" }}>
             <Typography variant="labelLarge" sx={{ flex: 1 }}>
-              {`${SHORT_MONTH_NAMES[shown.month.month - 1]} ${shown.month.year}${selected === undefined ? " · latest" : ""}`}
+              {`${dates.shortMonthYear(shown.month)}${selected === undefined ? " · latest" : ""}`}
             </Typography>
             {selected === undefined ? <Typography variant="bodySmall">tap a month</Typography> : null}
           </Box>

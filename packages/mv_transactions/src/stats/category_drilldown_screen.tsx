@@ -6,8 +6,8 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { categoryTransactionsProvider } from "mv_core/providers/insight_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
-import { monthLabel } from "mv_core/time/english_date_text";
 import type { MonthKey } from "mv_core/time/month_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -55,7 +55,7 @@ function Body({
   const state = useAtomValue(categoryTransactionsProvider({ month, categoryId, type }));
   const base = useAtomValue(baseCurrencyProvider);
   const [detail, setDetail] = useState<LedgerTransaction | null>(null);
-  const label = monthLabel(month);
+  const label = useDateTexts().monthYear(month);
   if (state.status === "loading") return <MvLoading label="Loading transactions…" />;
   if (state.status === "error") {
     return (

@@ -7,8 +7,8 @@ import { dailyTotalsForMonthProvider } from "mv_core/providers/ledger_figure_pro
 import { todayProvider } from "mv_core/providers/port_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import type { DayKey } from "mv_core/time/day_key";
-import { mondayFirstWeekday, SHORT_MONTH_NAMES, SHORT_WEEKDAY_NAMES } from "mv_core/time/english_date_text";
 import type { MonthKey } from "mv_core/time/month_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -18,18 +18,9 @@ import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
 import { monthGrid } from "../month_grid.ts";
+import { WeekdayLetters } from "../weekday_letters.tsx";
 import { subtleCard } from "./chart_parts.tsx";
 import { dayOutflowMinor, heatIntensity, heatOpacity } from "./heat_intensity.ts";
-
-const LETTERS = [
-  ["mon", "M"],
-  ["tue", "T"],
-  ["wed", "W"],
-  ["thu", "T"],
-  ["fri", "F"],
-  ["sat", "S"],
-  ["sun", "S"],
-] as const;
 
 /** The month's days shaded by how much more went out than came in; a day shows its net. */
 export function DailyNetHeatmap({ month }: { month: MonthKey }) {
@@ -40,6 +31,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
   const state = useAtomValue(dailyTotalsForMonthProvider(month));
   const base = useAtomValue(baseCurrencyProvider);
   const today = useAtomValue(todayProvider);
+  const dates = useDateTexts();
   const [chosen, setChosen] = useState<DayKey | undefined>(undefined);
   if (state.status === "loading") {
     return (
@@ -73,13 +65,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
   return (
     <Box data-testid="daily_net_heatmap" sx={{ p: "16px" }}>
       <Typography variant="bodySmall">Spend intensity · this month</Typography>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", mt: "8px" }} aria-hidden>
-        {LETTERS.map(([key, letter]) => (
-          <Typography key={key} variant="labelSmall" sx={{ textAlign: "center" }}>
-            {letter}
-          </Typography>
-        ))}
-      </Box>
+      <WeekdayLetters sx={{ mt: "8px" }} />
       <Box data-testid="heatmap_grid" sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
         {grid.cells.map((day, i) => {
           if (day === null) {
@@ -135,7 +121,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
           sx={(t) => ({ ...subtleCard(t), display: "flex", alignItems: "center", mt: "8px", p: "10px 12px" })}
         >
           <Typography variant="labelLarge" sx={{ flex: 1 }}>
-            {`${SHORT_WEEKDAY_NAMES[mondayFirstWeekday(selected.date)]} ${selected.day} ${SHORT_MONTH_NAMES[selected.month - 1]}`}
+            {dates.shortWeekdayDayMonth(selected)}
           </Typography>
           <Typography variant="bodySmall" sx={{ marginInlineEnd: "4px" }}>
             net

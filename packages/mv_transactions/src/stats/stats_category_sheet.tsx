@@ -5,7 +5,7 @@ import { useAtomValue } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
-import { monthLabel, shortDateText } from "mv_core/time/english_date_text";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -64,6 +64,7 @@ function SheetBody({
   const { scope, categoryId, categoryName } = content;
   const state = useAtomValue(statsCategoryDrilldownProvider({ scope, categoryId }));
   const base = useAtomValue(baseCurrencyProvider);
+  const dates = useDateTexts();
   const [detail, setDetail] = useState<LedgerTransaction | null>(null);
   const tone = scope.kind === "expense" ? "negative" : "positive";
   const groups = state.status === "data" ? state.value : null;
@@ -82,7 +83,7 @@ function SheetBody({
             {categoryName}
           </Typography>
           <Typography variant="bodySmall">
-            {scope.period === "year" ? String(scope.month.year) : monthLabel(scope.month)}
+            {scope.period === "year" ? String(scope.month.year) : dates.monthYear(scope.month)}
           </Typography>
         </Box>
         {total !== null ? <MvMoneyText money={total} valueTone={tone} style={{ fontWeight: 700 }} /> : null}
@@ -98,7 +99,7 @@ function SheetBody({
           {groups.map((g) => (
             <li key={g.day.iso}>
               <Typography variant="labelSmall" component="h3" sx={{ px: "16px", pt: "12px", pb: "4px" }}>
-                {shortDateText(g.day.date)}
+                {dates.dayMonth(g.day, true)}
               </Typography>
               {g.transactions.map((t) => (
                 <MvTransactionRow key={t.id} transaction={t} onTap={() => setDetail(t)} />

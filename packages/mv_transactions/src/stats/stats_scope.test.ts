@@ -1,3 +1,4 @@
+import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
 import { MonthKey } from "mv_core/time/month_key";
 import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
@@ -88,10 +89,11 @@ describe("the statistics scope", () => {
   });
 
   it.each([
-    [range(day(2025, 3, 3), day(2025, 4, 9)), "3 Mar \u2013 9 Apr 2025"],
-    [range(day(2024, 12, 28), day(2025, 1, 3)), "28 Dec 2024 \u2013 3 Jan 2025"],
-  ])("writes the range chip as %s", (r, text) => {
-    expect(rangeChipText(r)).toBe(text);
+    ["en", range(day(2025, 3, 3), day(2025, 4, 9)), "3 Mar \u2013 9 Apr 2025"],
+    ["en", range(day(2024, 12, 28), day(2025, 1, 3)), "28 Dec 2024 \u2013 3 Jan 2025"],
+    ["ar", range(day(2025, 3, 3), day(2025, 4, 9)), "3 مارس \u2013 9 أبريل 2025"],
+  ])("writes the range chip in %s as %s", (language, r, text) => {
+    expect(rangeChipText(r, DateTexts.forLanguage(language))).toBe(text);
   });
 
   it.each([

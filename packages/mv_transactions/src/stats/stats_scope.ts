@@ -1,5 +1,5 @@
+import type { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
-import { SHORT_MONTH_NAMES } from "mv_core/time/english_date_text";
 import { localMidnight } from "mv_core/time/local_calendar";
 import { MonthKey } from "mv_core/time/month_key";
 
@@ -68,14 +68,9 @@ export class StatsScope {
   }
 }
 
-function dayText(day: DayKey, withYear: boolean): string {
-  const text = `${day.day} ${SHORT_MONTH_NAMES[day.month - 1]}`;
-  return withYear ? `${text} ${day.year}` : text;
-}
-
 /** "3 Mar – 9 Apr 2025"; the start's year too when the years differ: "28 Dec 2024 – 3 Jan 2025". */
-export function rangeChipText(range: DayRange): string {
-  return `${dayText(range.start, range.start.year !== range.end.year)} \u2013 ${dayText(range.end, true)}`;
+export function rangeChipText(range: DayRange, dates: DateTexts): string {
+  return `${dates.dayMonth(range.start, range.start.year !== range.end.year)} \u2013 ${dates.dayMonth(range.end, true)}`;
 }
 
 /** Reads "2025-03-09" as a local day, or none. */

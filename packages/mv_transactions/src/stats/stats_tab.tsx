@@ -12,6 +12,7 @@ import { todayProvider } from "mv_core/providers/port_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { DayKey } from "mv_core/time/day_key";
 import type { MonthKey } from "mv_core/time/month_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { RetryScope } from "mv_design_system/components/retry_scope";
@@ -91,6 +92,7 @@ function StatsControls() {
   const [kind, setKind] = useAtom(statsKindProvider);
   const [range, setRange] = useAtom(statsRangeProvider);
   const today = useAtomValue(todayProvider);
+  const dates = useDateTexts();
   const [picking, setPicking] = useState<RangePickerRequest | null>(null);
 
   const pickRange = () =>
@@ -161,7 +163,7 @@ function StatsControls() {
             })}
           >
             <DateRange sx={(t) => ({ fontSize: 16, color: t.mv.palette.accentAmethyst })} />
-            <Typography variant="labelMedium">{rangeChipText(range)}</Typography>
+            <Typography variant="labelMedium">{rangeChipText(range, dates)}</Typography>
             <Tooltip title="Clear range">
               <IconButton
                 size="small"
