@@ -1,5 +1,6 @@
 import { catalogueMessages } from "mv_core/l10n/catalogue_messages";
 import type { MvLanguageCode } from "mv_core/l10n/supported_languages";
+import { DateTexts } from "mv_core/time/date_texts";
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { tapWhenStill } from "./support/app_page.ts";
@@ -13,21 +14,6 @@ function localIso(year: number, month: number, day: number, hour: number): strin
   return new Date(Date.UTC(year, month - 1, day, hour - 3)).toISOString();
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
 describe("the transactions screen", () => {
   const app = useAppSession({ timezoneId: ZONE });
   const now = new Date();
@@ -36,7 +22,6 @@ describe("the transactions screen", () => {
   const month = here.getMonth() + 1;
   const prevYear = month === 1 ? year - 1 : year;
   const prev = month === 1 ? 12 : month - 1;
-  const label = (y: number, m: number) => `${MONTHS[m - 1]} ${y}`;
   const iso = (y: number, m: number, d: number) =>
     `${y}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
   let cash = "";
@@ -91,6 +76,9 @@ describe("the transactions screen", () => {
       const page = await app.openApp("/transactions");
       const shot = (name: string) => app.screenshot(page, "transactions", `${look.name}_${name}`);
       const monthLabel = page.getByTestId("month_nav_label");
+      // The month in the look's language: "December 2026", "ديسمبر 2026".
+      const label = (y: number, m: number) =>
+        DateTexts.forLanguage(look.locale).monthYear({ year: y, month: m });
 
       await expect.poll(() => monthLabel.textContent()).toBe(label(year, month));
       await page.getByTestId(`day_header_${iso(year, month, 1)}`).waitFor();
