@@ -5,21 +5,29 @@ import { MonthSummary } from "mv_core/aggregates/month_summary";
 import { MonthlyIncomeExpense } from "mv_core/aggregates/monthly_income_expense";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import { TransactionAggregationDao, type Valued } from "mv_core/db/daos/transaction_aggregation_dao";
-import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
-import type { TransactionRow } from "mv_core/db/tables/transactions_table";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
-import { mapRows } from "mv_core/repository/ledger_repository";
+import { listTransactionArrays, mapArrays } from "mv_core/repository/ledger_repository";
 import { LedgerValuedRows } from "mv_core/repository/ledger_valued_rows";
 import { type Clock, systemClock } from "mv_core/time/clock";
 import { DayKey } from "mv_core/time/day_key";
 import { MonthKey } from "mv_core/time/month_key";
 
 export type { Valued } from "mv_core/db/daos/transaction_aggregation_dao";
+
+/** What a day's totals read of each row, in this order. */
+const COUNTED_COLUMNS = [
+  "type",
+  "amount_minor",
+  "fee_minor",
+  "currency",
+  "fx_base_amount_minor",
+  "fx_base_currency",
+] as const;
 
 /** The most rows a month's list loads. */
 export const MONTH_ROW_LIMIT = 100_000;
@@ -69,32 +77,43 @@ export class LedgerAggregationRepository {
    * accounts in the totals whatever their status, valued like the SQL totals.
    */
   async dayGroupedTransactions(month: MonthKey): Promise<Valued<DayGroup[]>> {
-    const rows = await new TransactionDao(this.db).list(MONTH_ROW_LIMIT, {
+    const result = await listTransactionArrays(this.db, MONTH_ROW_LIMIT, {
       from: month.start,
       to: month.end,
     });
     const accounts = await new AccountDao(this.db).all(true);
-    const transactions = await mapRows(this.db, rows, accounts);
+    const transactions = await mapArrays(this.db, result, accounts);
     const excluded = new Set(accounts.filter((a) => a.excludedFromTotal).map((a) => a.id));
     const valued = await LedgerValuedRows.load(this.db, this.baseCurrency);
+    const read = this.db.transactions.cellReader(result.columns, COUNTED_COLUMNS);
+    // Every row lies in the one local month, so its local day of the month tells its day apart.
     const days = new Map<
-      string,
+      number,
       { day: DayKey; income: number; expense: number; list: LedgerTransaction[] }
     >();
-    rows.forEach((row, i) => {
-      const transaction = transactions[i] as LedgerTransaction;
-      const day = DayKey.fromDate(row.occurredAt);
-      let group = days.get(day.iso);
+    transactions.forEach((transaction, i) => {
+      const dayOfMonth = transaction.occurredAt.getDate();
+      let group = days.get(dayOfMonth);
       if (!group) {
-        group = { day, income: 0, expense: 0, list: [] };
-        days.set(day.iso, group);
+        group = { day: DayKey.fromDate(transaction.occurredAt), income: 0, expense: 0, list: [] };
+        days.set(dayOfMonth, group);
       }
       group.list.push(transaction);
-      if (excluded.has(row.accountId)) return;
-      const counted = countedAmount(row, valued);
-      if (counted === undefined) return;
-      if (row.type === "income") group.income = checkSafeInteger(group.income + counted);
-      else group.expense = checkSafeInteger(group.expense + counted);
+      if (excluded.has(transaction.accountId)) return;
+      const values = result.rows[i] as readonly unknown[];
+      const type = read(values, 0);
+      if (type !== "income" && type !== "expense") return;
+      // Valued from the stored columns, exactly as the SQL totals value them.
+      const v = valued.value({
+        amountMinor: read(values, 1) as number,
+        feeMinor: read(values, 2) as number,
+        currency: read(values, 3) as string,
+        fxBaseAmountMinor: read(values, 4) as number | null,
+        fxBaseCurrency: read(values, 5) as string | null,
+      });
+      if (v === undefined) return;
+      if (type === "income") group.income = checkSafeInteger(group.income + v.amountMinor - v.feeMinor);
+      else group.expense = checkSafeInteger(group.expense + v.amountMinor + v.feeMinor);
     });
     const value = [...days.values()]
       .sort((a, b) => b.day.compareTo(a.day))
@@ -191,12 +210,4 @@ export class LedgerAggregationRepository {
   private money(minor: number): Money {
     return new Money(minor, this.baseCurrency);
   }
-}
-
-/** Income net of its fee, expense with it; nothing for a transfer or a row without a usable rate. */
-function countedAmount(row: TransactionRow, valued: LedgerValuedRows): number | undefined {
-  if (row.type !== "income" && row.type !== "expense") return undefined;
-  const v = valued.value(row);
-  if (v === undefined) return undefined;
-  return checkSafeInteger(row.type === "income" ? v.amountMinor - v.feeMinor : v.amountMinor + v.feeMinor);
 }

@@ -9,6 +9,7 @@ import { Money } from "mv_core/money/money";
 import { requeryOnChange } from "mv_core/providers/requery";
 import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { TRANSACTION_COLUMNS } from "mv_core/repository/transaction_mapper";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
 import { seedLargeLedger } from "mv_core/testing/large_ledger";
 import { MonthKey } from "mv_core/time/month_key";
@@ -128,8 +129,9 @@ describe("a transfer with a fee posted", () => {
   });
 });
 
-const MONTH_LIST = `SELECT * FROM transactions WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ?
-  ORDER BY occurred_at DESC LIMIT 100000`;
+// The columns the app reads for a list, the same statement it sends.
+const MONTH_LIST = `SELECT ${TRANSACTION_COLUMNS.join(", ")} FROM transactions
+  WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ? ORDER BY occurred_at DESC LIMIT 100000`;
 
 const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income,
   SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense FROM transactions

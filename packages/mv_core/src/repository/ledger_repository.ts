@@ -3,8 +3,9 @@ import { AccountDao } from "mv_core/db/daos/account_dao";
 import { AttachmentDao } from "mv_core/db/daos/attachment_dao";
 import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
-import { TransactionDao } from "mv_core/db/daos/transaction_dao";
+import { TransactionDao, type TransactionListFilter } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
+import type { SqlArrays } from "mv_core/db/driver/sql_driver";
 import type { ChangeScope } from "mv_core/db/query/table_updates";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { AccountRow } from "mv_core/db/tables/accounts_table";
@@ -25,7 +26,13 @@ import type { LedgerServer } from "mv_core/repository/ledger_server";
 import { stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
 import { unlessOffline } from "mv_core/repository/offline";
 import type { PostRequest } from "mv_core/repository/post_request";
-import { transactionFromRow, transactionToCompanion } from "mv_core/repository/transaction_mapper";
+import {
+  anyAccountCurrencyAmount,
+  TRANSACTION_COLUMNS,
+  transactionFromRow,
+  transactionsFromArrays,
+  transactionToCompanion,
+} from "mv_core/repository/transaction_mapper";
 import { VoidedTransactionError } from "mv_core/repository/voided_transaction_error";
 import { type Clock, systemClock } from "mv_core/time/clock";
 import { DayKey } from "mv_core/time/day_key";
@@ -122,20 +129,20 @@ export class LedgerRepository {
   }
 
   async list(limit: number, filter: ListFilter = {}): Promise<LedgerTransaction[]> {
-    const rows = await new TransactionDao(this.db).list(limit, {
+    const result = await listTransactionArrays(this.db, limit, {
       accountId: filter.accountId,
       from: filter.from,
       to: filter.to,
       type: filter.type === undefined ? undefined : TransactionType.toWire(filter.type),
       keyPrefix: filter.keyPrefix,
     });
-    return mapRows(this.db, rows);
+    return mapArrays(this.db, result);
   }
 
   /** Re-emits on every change of the transactions, and of the accounts whose currencies label the rows. */
   watchRecent(limit = 50): WatchStream<LedgerTransaction[]> {
     return this.db.watchWith(["transactions", "accounts"], async (db) =>
-      mapRows(db, await new TransactionDao(db).list(limit)),
+      mapArrays(db, await listTransactionArrays(db, limit)),
     );
   }
 
@@ -381,6 +388,29 @@ async function byIdOn(db: MvDatabase, id: string): Promise<LedgerTransaction | u
     ...(transaction as LedgerTransaction).fields,
     attachmentIds: attachments.map((a) => a.id),
   });
+}
+
+/** The rows of `TransactionDao.list` as arrays of the columns a transaction is built from. */
+export function listTransactionArrays(
+  db: MvDatabase,
+  limit: number,
+  filter: TransactionListFilter = {},
+): Promise<SqlArrays> {
+  return new TransactionDao(db).listColumns(limit, filter, TRANSACTION_COLUMNS);
+}
+
+/** As `mapRows`, for the arrays of `listTransactionArrays`: each transaction built once, from its array. */
+export async function mapArrays(
+  db: MvDatabase,
+  result: SqlArrays,
+  accounts?: readonly AccountRow[],
+): Promise<LedgerTransaction[]> {
+  if (!anyAccountCurrencyAmount(result)) return transactionsFromArrays(db.transactions, result);
+  const currencies = new Map<string, string>();
+  for (const account of accounts ?? (await new AccountDao(db).all(true))) {
+    currencies.set(account.id, account.currency);
+  }
+  return transactionsFromArrays(db.transactions, result, currencies);
 }
 
 /**

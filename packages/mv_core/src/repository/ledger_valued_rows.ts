@@ -34,7 +34,12 @@ export class LedgerValuedRows {
   }
 
   /** Undefined when the row's currency has no usable rate; the currency is then reported. */
-  value(row: TransactionRow): RowValue | undefined {
+  value(
+    row: Pick<
+      TransactionRow,
+      "amountMinor" | "feeMinor" | "currency" | "fxBaseAmountMinor" | "fxBaseCurrency"
+    >,
+  ): RowValue | undefined {
     const amount = row.amountMinor;
     const fee = row.feeMinor;
     const currency = row.currency.toUpperCase();

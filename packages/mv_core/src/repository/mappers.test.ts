@@ -3,9 +3,11 @@ import { ReviewItem } from "mv_core/capture/review_item";
 import { DefaultCategoryCatalog } from "mv_core/categories/default_category_catalog";
 import { Circle } from "mv_core/circles/circle";
 import { Membership } from "mv_core/circles/membership";
+import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { ColumnList, CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import type { Table } from "mv_core/db/table/table";
+import type { TransactionRow } from "mv_core/db/tables/transactions_table";
 import { Investment } from "mv_core/investments/investment";
 import { Account } from "mv_core/ledger/account";
 import { advanceProviderDefault } from "mv_core/ledger/advance_provider_defaults";
@@ -25,7 +27,12 @@ import { fxRateFromRow, fxRateToCompanion } from "mv_core/repository/fx_rate_map
 import { investmentToCompanion } from "mv_core/repository/investment_mapper";
 import { membershipFromRow, membershipToCompanion } from "mv_core/repository/membership_mapper";
 import { reviewItemFromRow, reviewItemToCompanion } from "mv_core/repository/review_item_mapper";
-import { transactionFromRow, transactionToCompanion } from "mv_core/repository/transaction_mapper";
+import {
+  TRANSACTION_COLUMNS,
+  transactionFromRow,
+  transactionsFromArrays,
+  transactionToCompanion,
+} from "mv_core/repository/transaction_mapper";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
@@ -59,6 +66,26 @@ const txn = (f: Partial<ConstructorParameters<typeof LedgerTransaction>[0]> = {}
     ...f,
   });
 
+/** A fee, the multi-currency stamp, the keys and the texts: everything a row can carry. */
+const feeStampAndKeys = {
+  fee: new Money(50, "USD"),
+  scope: "business",
+  idempotencyKey: "K",
+  primaryProviderTxnId: "P1",
+  createdVia: "reviewMerge",
+  direction: "debit",
+  note: "lunch",
+  fx: new FxInfo({
+    originalCurrency: "USD",
+    rate: "3700",
+    baseCurrency: "UGX",
+    baseAmount: new Money(37_000, "UGX"),
+  }),
+  accountAmount: new Money(37_000, "UGX"),
+  feeAccount: new Money(1_850, "UGX"),
+  accountRate: "3700",
+} as const;
+
 describe("transaction mapper", () => {
   it("stores no fee as 0 and reads 0 back as no fee", async () => {
     const row = await roundTrip(test.db.transactions, transactionToCompanion(txn(), true, undefined, clock));
@@ -67,24 +94,7 @@ describe("transaction mapper", () => {
   });
 
   it("keeps a fee, the stamp, the scope and the keys through the file", async () => {
-    const original = txn({
-      fee: new Money(50, "USD"),
-      scope: "business",
-      idempotencyKey: "K",
-      primaryProviderTxnId: "P1",
-      createdVia: "reviewMerge",
-      direction: "debit",
-      note: "lunch",
-      fx: new FxInfo({
-        originalCurrency: "USD",
-        rate: "3700",
-        baseCurrency: "UGX",
-        baseAmount: new Money(37_000, "UGX"),
-      }),
-      accountAmount: new Money(37_000, "UGX"),
-      feeAccount: new Money(1_850, "UGX"),
-      accountRate: "3700",
-    });
+    const original = txn(feeStampAndKeys);
     const row = await roundTrip(test.db.transactions, transactionToCompanion(original, true, "K", clock));
     const back = transactionFromRow(row, { account: "UGX" });
     expect(back.fields).toEqual({ ...original.fields });
@@ -139,6 +149,60 @@ describe("transaction mapper", () => {
     await test.db.customStatement("UPDATE transactions SET scope = 'weird'");
     const [row] = await test.db.selectFrom(test.db.transactions).get();
     expect(transactionFromRow(row as never).scope).toBe("rizeviro");
+  });
+});
+
+describe("transactions read from result arrays", () => {
+  const stamped = txn({
+    ...feeStampAndKeys,
+    id: "t2",
+    type: "transfer",
+    counterAccountId: "a2",
+    counterparty: "Landlord",
+    counterAmount: new Money(3_000, "KES"),
+    updatedAt: new Date("2025-03-04T11:00:00Z"),
+  });
+
+  it.each([
+    ["a plain expense", txn(), undefined],
+    [
+      "a stamped transfer with its fee, keys and note",
+      stamped,
+      new Map([
+        ["a1", "UGX"],
+        ["a2", "KES"],
+      ]),
+    ],
+    ["a stamped transfer without the accounts' currencies", stamped, undefined],
+  ])("builds %s as its stored row maps to", async (_, t, currencies) => {
+    await test.db.insertChanges(test.db.transactions, transactionToCompanion(t, true, "K", clock));
+    const [row] = await test.db.selectFrom(test.db.transactions).get();
+    const arrays = await new TransactionDao(test.db).listColumns(10, {}, TRANSACTION_COLUMNS);
+    const [built] = transactionsFromArrays(test.db.transactions, arrays, currencies);
+    const labels = { account: currencies?.get("a1"), counter: currencies?.get("a2") };
+    expect(built?.fields).toEqual(transactionFromRow(row as TransactionRow, labels).fields);
+  });
+
+  it.each([
+    [
+      "an amount beyond the safe range",
+      "amount_minor = 9007199254740993",
+      "Amount out of range: 9007199254740993",
+    ],
+    [
+      "a time stored as text",
+      "occurred_at = 'soon'",
+      "transactions.occurred_at holds soon, which is not an integer",
+    ],
+  ])("refuses %s, as a stored row is refused", async (_, set, message) => {
+    await test.db.insertChanges(test.db.transactions, transactionToCompanion(txn(), true, undefined, clock));
+    await test.db.customStatement(`UPDATE transactions SET ${set}`);
+    const read = async () =>
+      transactionsFromArrays(
+        test.db.transactions,
+        await new TransactionDao(test.db).listColumns(10, {}, TRANSACTION_COLUMNS),
+      );
+    await expect(read()).rejects.toThrow(message);
   });
 });
 

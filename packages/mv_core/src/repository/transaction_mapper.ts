@@ -1,4 +1,9 @@
-import type { TransactionRow, TransactionsCompanion } from "mv_core/db/tables/transactions_table";
+import type { SqlArrays } from "mv_core/db/driver/sql_driver";
+import type {
+  TransactionRow,
+  TransactionsCompanion,
+  TransactionsTable,
+} from "mv_core/db/tables/transactions_table";
 import { CreatedVia } from "mv_core/ledger/created_via";
 import { FxInfo } from "mv_core/ledger/fx_info";
 import { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
@@ -19,52 +24,148 @@ export interface RowAccountCurrencies {
   readonly counter?: string;
 }
 
+/** The columns a transaction is built from: all but the deletion time and the sync bookkeeping. */
+export const TRANSACTION_COLUMNS = [
+  "id",
+  "type",
+  "amount_minor",
+  "currency",
+  "fee_minor",
+  "occurred_at",
+  "account_id",
+  "counter_account_id",
+  "category_id",
+  "status",
+  "direction",
+  "note",
+  "counterparty",
+  "scope",
+  "idempotency_key",
+  "primary_provider_txn_id",
+  "source",
+  "created_via",
+  "posted_to_ledger",
+  "fx_original_currency",
+  "fx_rate",
+  "fx_base_amount_minor",
+  "fx_base_currency",
+  "account_amount_minor",
+  "fee_account_minor",
+  "counter_amount_minor",
+  "account_rate",
+  "created_at",
+  "updated_at",
+] as const;
+
+type TransactionColumn = (typeof TRANSACTION_COLUMNS)[number];
+
+/** Each column's position in `TRANSACTION_COLUMNS`. */
+const at = Object.fromEntries(TRANSACTION_COLUMNS.map((name, i) => [name, i])) as {
+  readonly [N in TransactionColumn]: number;
+};
+
+/** Each column's member of a stored row, in the same order. */
+const ROW_FIELDS = TRANSACTION_COLUMNS.map((name) =>
+  name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()),
+) as (keyof TransactionRow)[];
+
+/** The k-th of `TRANSACTION_COLUMNS` of one row, whatever holds it. */
+type ReadCell<V> = (values: V, k: number) => unknown;
+
+const rowCell: ReadCell<TransactionRow> = (row, k) => row[ROW_FIELDS[k] as keyof TransactionRow];
+
 /** A stored row as a transaction: links, attachments and source observations are not stored with it. */
 export function transactionFromRow(
   row: TransactionRow,
   currencies: RowAccountCurrencies = {},
 ): LedgerTransaction {
-  const accountCurrency = currencies.account ?? row.currency;
-  const counterCurrency = currencies.counter ?? row.currency;
-  const money = (minor: number | null | undefined, currency: string) =>
-    minor === null || minor === undefined ? undefined : new Money(minor, currency);
-  return new LedgerTransaction({
-    id: row.id,
-    type: TransactionType.fromWire(row.type),
-    amount: new Money(row.amountMinor, row.currency),
-    fee: row.feeMinor !== 0 ? new Money(row.feeMinor, row.currency) : undefined,
-    accountId: row.accountId,
-    counterAccountId: row.counterAccountId ?? undefined,
-    categoryId: row.categoryId ?? undefined,
-    occurredAt: row.occurredAt,
-    status: TransactionStatus.fromWire(row.status),
-    source: TransactionSource.fromWire(row.source),
-    note: row.note ?? undefined,
-    counterparty: row.counterparty ?? undefined,
-    scope: TransactionScope.fromWireOr(row.scope, "rizeviro"),
-    primaryProviderTxnId: row.primaryProviderTxnId ?? undefined,
-    idempotencyKey: row.idempotencyKey ?? undefined,
-    direction: TransactionDirection.fromWireOpt(row.direction),
-    createdVia: CreatedVia.fromWireOpt(row.createdVia),
-    fx: fxOfRow(row),
-    accountAmount: money(row.accountAmountMinor, accountCurrency),
-    feeAccount: money(row.feeAccountMinor, accountCurrency),
-    counterAmount: money(row.counterAmountMinor, counterCurrency),
-    accountRate: row.accountRate ?? undefined,
-    postedToLedger: row.postedToLedger,
-    createdAt: row.createdAt,
-    updatedAt: row.updatedAt ?? undefined,
+  return buildTransaction(row, rowCell, currencies.account, currencies.counter);
+}
+
+/**
+ * Each row of a select of `TRANSACTION_COLUMNS` as a transaction, built straight from its arrays (values
+ * checked as table rows are), with no table row made in between; `currencies` maps account ids to their
+ * currencies, for the account-currency amounts.
+ */
+export function transactionsFromArrays(
+  table: TransactionsTable,
+  result: SqlArrays,
+  currencies?: ReadonlyMap<string, string>,
+): LedgerTransaction[] {
+  const read = table.cellReader(result.columns, TRANSACTION_COLUMNS);
+  return result.rows.map((values) => {
+    if (!currencies) return buildTransaction(values, read);
+    const counterId = read(values, at.counter_account_id) as string | null;
+    return buildTransaction(
+      values,
+      read,
+      currencies.get(read(values, at.account_id) as string),
+      counterId === null ? undefined : currencies.get(counterId),
+    );
   });
 }
 
-function fxOfRow(row: TransactionRow): FxInfo | undefined {
-  if (row.fxOriginalCurrency === null || row.fxOriginalCurrency === undefined) return undefined;
-  const baseCurrency = row.fxBaseCurrency ?? row.currency;
+/** Whether any row of a select of `TRANSACTION_COLUMNS` carries an amount in its account's currency. */
+export function anyAccountCurrencyAmount(result: SqlArrays): boolean {
+  const positions = ["account_amount_minor", "fee_account_minor", "counter_amount_minor"].map((name) =>
+    result.columns.indexOf(name),
+  );
+  return result.rows.some((values) => positions.some((i) => i >= 0 && values[i] != null));
+}
+
+/** The one mapping of stored values to a transaction, for rows and for result arrays alike. */
+function buildTransaction<V>(
+  v: V,
+  read: ReadCell<V>,
+  accountCurrency?: string,
+  counterCurrency?: string,
+): LedgerTransaction {
+  const currency = read(v, at.currency) as string;
+  const amountMinor = read(v, at.amount_minor) as number;
+  const feeMinor = read(v, at.fee_minor) as number;
+  const inAccount = accountCurrency ?? currency;
+  return new LedgerTransaction({
+    id: read(v, at.id) as string,
+    type: TransactionType.fromWire(read(v, at.type) as string),
+    amount: new Money(amountMinor, currency),
+    fee: feeMinor !== 0 ? new Money(feeMinor, currency) : undefined,
+    accountId: read(v, at.account_id) as string,
+    counterAccountId: (read(v, at.counter_account_id) as string | null) ?? undefined,
+    categoryId: (read(v, at.category_id) as string | null) ?? undefined,
+    occurredAt: read(v, at.occurred_at) as Date,
+    status: TransactionStatus.fromWire(read(v, at.status) as string),
+    source: TransactionSource.fromWire(read(v, at.source) as string),
+    note: (read(v, at.note) as string | null) ?? undefined,
+    counterparty: (read(v, at.counterparty) as string | null) ?? undefined,
+    scope: TransactionScope.fromWireOr(read(v, at.scope) as string, "rizeviro"),
+    primaryProviderTxnId: (read(v, at.primary_provider_txn_id) as string | null) ?? undefined,
+    idempotencyKey: (read(v, at.idempotency_key) as string | null) ?? undefined,
+    direction: TransactionDirection.fromWireOpt(read(v, at.direction) as string | null),
+    createdVia: CreatedVia.fromWireOpt(read(v, at.created_via) as string | null),
+    fx: fxOf(v, read, currency, amountMinor),
+    accountAmount: moneyOf(read(v, at.account_amount_minor), inAccount),
+    feeAccount: moneyOf(read(v, at.fee_account_minor), inAccount),
+    counterAmount: moneyOf(read(v, at.counter_amount_minor), counterCurrency ?? currency),
+    accountRate: (read(v, at.account_rate) as string | null) ?? undefined,
+    postedToLedger: read(v, at.posted_to_ledger) as boolean,
+    createdAt: read(v, at.created_at) as Date,
+    updatedAt: (read(v, at.updated_at) as Date | null) ?? undefined,
+  });
+}
+
+function moneyOf(minor: unknown, currency: string): Money | undefined {
+  return minor === null || minor === undefined ? undefined : new Money(minor as number, currency);
+}
+
+function fxOf<V>(v: V, read: ReadCell<V>, currency: string, amountMinor: number): FxInfo | undefined {
+  const originalCurrency = read(v, at.fx_original_currency) as string | null;
+  if (originalCurrency === null || originalCurrency === undefined) return undefined;
+  const baseCurrency = (read(v, at.fx_base_currency) as string | null) ?? currency;
   return new FxInfo({
-    originalCurrency: row.fxOriginalCurrency,
-    rate: row.fxRate ?? "1",
+    originalCurrency,
+    rate: (read(v, at.fx_rate) as string | null) ?? "1",
     baseCurrency,
-    baseAmount: new Money(row.fxBaseAmountMinor ?? row.amountMinor, baseCurrency),
+    baseAmount: new Money((read(v, at.fx_base_amount_minor) as number | null) ?? amountMinor, baseCurrency),
   });
 }
 

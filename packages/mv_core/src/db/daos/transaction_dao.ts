@@ -1,5 +1,6 @@
-import { SqliteError } from "mv_core/db/driver/sql_driver";
+import { type SqlArrays, SqliteError } from "mv_core/db/driver/sql_driver";
 import type { BindValue } from "mv_core/db/query/bind_value";
+import type { SelectOptions } from "mv_core/db/query/statements";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type {
   TransactionRow,
@@ -33,6 +34,28 @@ const NEWEST_FIRST = '"occurred_at" DESC';
 const IDEMPOTENCY_CLASH =
   /UNIQUE constraint failed: transactions\.(idempotency_key|primary_provider_txn_id)\b/;
 
+/** Live rows matching the filter, newest first, at most `limit`. */
+function listOptions(limit: number, filter: TransactionListFilter): SelectOptions {
+  const conditions = [LIVE];
+  const params: BindValue[] = [];
+  const add = (sql: string, ...values: BindValue[]) => {
+    conditions.push(sql);
+    params.push(...values);
+  };
+  if (filter.accountId !== undefined) {
+    add('("account_id" = ? OR "counter_account_id" = ?)', filter.accountId, filter.accountId);
+  }
+  if (filter.categoryId !== undefined) add('"category_id" = ?', filter.categoryId);
+  if (filter.type !== undefined) add('"type" = ?', filter.type);
+  if (filter.from !== undefined) add('"occurred_at" >= ?', filter.from);
+  if (filter.to !== undefined) add('"occurred_at" < ?', filter.to);
+  if (filter.keyPrefix !== undefined) {
+    // Compared as text, so no character of the prefix acts as a pattern.
+    add('substr("idempotency_key", 1, length(?)) = ?', filter.keyPrefix, filter.keyPrefix);
+  }
+  return { where: { sql: conditions.join(" AND "), params }, orderBy: NEWEST_FIRST, limit };
+}
+
 /** Single transactions: the live newest-first list, filtered lists, lookups by key, and idempotent writes. */
 export class TransactionDao {
   constructor(private readonly db: TransactionDaoDatabase) {}
@@ -44,30 +67,12 @@ export class TransactionDao {
   }
 
   list(limit: number, filter: TransactionListFilter = {}): Promise<TransactionRow[]> {
-    const conditions = [LIVE];
-    const params: BindValue[] = [];
-    const add = (sql: string, ...values: BindValue[]) => {
-      conditions.push(sql);
-      params.push(...values);
-    };
-    if (filter.accountId !== undefined) {
-      add('("account_id" = ? OR "counter_account_id" = ?)', filter.accountId, filter.accountId);
-    }
-    if (filter.categoryId !== undefined) add('"category_id" = ?', filter.categoryId);
-    if (filter.type !== undefined) add('"type" = ?', filter.type);
-    if (filter.from !== undefined) add('"occurred_at" >= ?', filter.from);
-    if (filter.to !== undefined) add('"occurred_at" < ?', filter.to);
-    if (filter.keyPrefix !== undefined) {
-      // Compared as text, so no character of the prefix acts as a pattern.
-      add('substr("idempotency_key", 1, length(?)) = ?', filter.keyPrefix, filter.keyPrefix);
-    }
-    return this.db
-      .selectFrom(this.db.transactions, {
-        where: { sql: conditions.join(" AND "), params },
-        orderBy: NEWEST_FIRST,
-        limit,
-      })
-      .get();
+    return this.db.selectFrom(this.db.transactions, listOptions(limit, filter)).get();
+  }
+
+  /** The rows of `list`, only the named columns, as arrays: for readers that build their own objects. */
+  listColumns(limit: number, filter: TransactionListFilter, columns: readonly string[]): Promise<SqlArrays> {
+    return this.db.selectColumns(this.db.transactions, columns, listOptions(limit, filter));
   }
 
   /** Soft-deleted rows included. */

@@ -132,6 +132,22 @@ export class QueryLayer {
     );
   }
 
+  /**
+   * The named columns of a table's rows as arrays, for a reader that builds its own objects from them (and
+   * so builds each row once). Drivers without arrays give rows whose values are put in order here.
+   */
+  async selectColumns(
+    table: QueryTable,
+    columns: readonly string[],
+    options: Omit<SelectOptions, "columns"> = {},
+  ): Promise<SqlArrays> {
+    const statement = selectStatement(table, { ...options, columns });
+    const arrays = await this.selectArrays(statement);
+    if (arrays) return arrays;
+    const rows = await this.selectRows(statement);
+    return { columns, rows: rows.map((row) => columns.map((name) => row[name] ?? null)) };
+  }
+
   /** Runs a select once; used by `Query`. */
   selectRows(statement: SqlStatement): Promise<SqlRow[]> {
     return this.use((driver) => driver.select(statement.sql, statement.params));

@@ -67,6 +67,8 @@ export function deleteStatement(table: QueryTable, where?: Where): SqlStatement 
 }
 
 export interface SelectOptions {
+  /** The columns read, in this order; every column when absent. */
+  readonly columns?: readonly string[];
   readonly where?: Where;
   /** SQL ordering text, e.g. '"occurred_at" DESC, "id"'. */
   readonly orderBy?: string;
@@ -75,7 +77,8 @@ export interface SelectOptions {
 }
 
 export function selectStatement(table: QueryTable, options: SelectOptions = {}): SqlStatement {
-  let sql = `SELECT * FROM ${quote(table.tableName)}${whereClause(options.where)}`;
+  const columns = options.columns ? options.columns.map(quote).join(", ") : "*";
+  let sql = `SELECT ${columns} FROM ${quote(table.tableName)}${whereClause(options.where)}`;
   const params = toSqlValues(options.where?.params);
   if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
   if (options.limit !== undefined) {

@@ -127,8 +127,7 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
       where: `${this.aliasedName}.${column.name}`,
     }));
     this.rowShape ??= Object.fromEntries(this.columns.map((c) => [c.fieldName, null]));
-    // Copying a row of the final shape and filling it is much cheaper than growing an object field by field.
-    const row: Record<string, AnyValue | null> = { ...this.rowShape };
+    const row: Record<string, AnyValue | null> = Object.assign({}, this.rowShape);
     for (const { column, where } of this.readPlan) {
       const value = raw[prefix === undefined ? column.name : `${prefix}.${column.name}`];
       if (value === null || value === undefined) {
@@ -162,7 +161,10 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
     this.rowShape ??= Object.fromEntries(this.columns.map((c) => [c.fieldName, null]));
     const shape = this.rowShape;
     return rows.map((values) => {
-      const row: Record<string, AnyValue | null> = { ...shape };
+      // A copy of a row of the final shape, filled in, is much cheaper than an object grown field by field.
+      // Copied by assignment rather than spread: a spread copy, once frozen, gets a hidden class of its own,
+      // and code reading thousands of rows that each have one is several times slower.
+      const row: Record<string, AnyValue | null> = Object.assign({}, shape);
       for (const { column, at, where } of plan) {
         const value = at < 0 ? undefined : values[at];
         if (value === null || value === undefined) {
@@ -173,6 +175,33 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
       }
       return Object.freeze(row) as RowOf<C>;
     });
+  }
+
+  /**
+   * Reads the columns `names` out of result arrays laid out as `resultColumns`, each value checked and
+   * converted as `readRows` does: `read(values, k)` is the k-th named column of one row. For readers that
+   * build their own objects from a row, so that each row is built once.
+   */
+  cellReader(
+    resultColumns: readonly string[],
+    names: readonly (keyof C & string)[],
+  ): (values: readonly unknown[], k: number) => AnyValue | null {
+    const positions = new Map(resultColumns.map((name, i) => [name, i]));
+    const columns = names.map((name) => this.column(name));
+    // Flat lists indexed by k: the reader runs once per cell of long lists.
+    const ats = names.map((name) => positions.get(name) ?? -1);
+    const kinds = columns.map((c) => c.kind);
+    const nullable = columns.map((c) => c.nullable);
+    const wheres = names.map((name) => `${this.aliasedName}.${name}`);
+    return (values, k) => {
+      const at = ats[k] as number;
+      const value = at < 0 ? undefined : values[at];
+      if (value !== null && value !== undefined) {
+        return readSqlValue(kinds[k] as ColumnKind, value, wheres[k] as string);
+      }
+      if (!nullable[k]) throw new RowReadError(`${wheres[k]} is NULL but the column is not nullable`);
+      return null;
+    };
   }
 
   // Writing
