@@ -100,6 +100,8 @@ describe("drive backup in a build with an OAuth client id", () => {
     await sheet.getByText(/^Encrypted backup · \d+ KB$/).click();
     await typePassphrase(page, "Restore", false);
     await page.getByText(/^Restored 0 transactions and 2 accounts from Drive\.$/).waitFor();
+    // What was on the device before can be brought back, as after a restore from a file.
+    await page.getByRole("button", { name: "Bring back the earlier data" }).waitFor();
     await page.close();
 
     page = await app.openApp("/backup");

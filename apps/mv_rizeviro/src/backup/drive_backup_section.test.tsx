@@ -70,6 +70,11 @@ async function typePassphrase(text: string) {
   await userEvent.click(within(d).getByRole("button", { name: "Back up" }));
 }
 
+async function answerRemember(answer: "Remember" | "No") {
+  const asked = await screen.findByRole("dialog", { name: "Remember for automatic backups?" });
+  await userEvent.click(within(asked).getByRole("button", { name: answer }));
+}
+
 describe("the drive section of a build without drive access", () => {
   it("says so and offers no drive action", () => {
     const container = createMvContainer([
@@ -185,12 +190,7 @@ describe("backing up and disconnecting", () => {
     };
     await userEvent.click(screen.getByRole("button", { name: "Back up to Drive now" }));
     await typePassphrase("entebbe-2026");
-    await userEvent.click(
-      within(await screen.findByRole("dialog", { name: "Remember for automatic backups?" })).getByRole(
-        "button",
-        { name: "No" },
-      ),
-    );
+    await answerRemember("No");
     expect(await screen.findByText("Not connected to Google Drive. Connect first.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Connect Google Drive" })).toBeTruthy();
   });
@@ -200,12 +200,7 @@ describe("backing up and disconnecting", () => {
     drive.failUpload = true;
     await userEvent.click(screen.getByRole("button", { name: "Back up to Drive now" }));
     await typePassphrase("entebbe-2026");
-    await userEvent.click(
-      within(await screen.findByRole("dialog", { name: "Remember for automatic backups?" })).getByRole(
-        "button",
-        { name: "Remember" },
-      ),
-    );
+    await answerRemember("Remember");
     expect(await screen.findByText("Something went wrong. Please try again.")).toBeTruthy();
     expect(await passphrases.read()).toBeNull();
     expect(screen.getByText("No Drive backup yet.")).toBeTruthy();

@@ -11,6 +11,7 @@ import { useAtomValue, useSetAtom, useStore } from "jotai/react";
 import { AUTO_BACKUP_FREQUENCIES, type AutoBackupFrequency } from "mv_core/backup/auto_backup_settings";
 import type { DriveBackupFile } from "mv_core/backup/drive_gateway";
 import { DRIVE_NOT_CONFIGURED, UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
+import { backupEngineProvider, safetyCopyStoreProvider } from "mv_core/providers/backup_providers";
 import {
   autoBackupSettingsProvider,
   driveBackupGatewayProvider,
@@ -199,7 +200,12 @@ function ConfiguredDriveSection() {
     const passphrase = await askPassphrase(false);
     if (passphrase === null) return;
     await run("restore", async () => {
-      const restored = await store.get(driveBackupServiceProvider).restoreFromDrive(chosen.id, passphrase);
+      // The data on the device is kept aside first, as for a restore from a file, so it can be brought back.
+      const engine = store.get(backupEngineProvider);
+      const keepAside = async () => store.get(safetyCopyStoreProvider).write(await engine.exportJsonBytes());
+      const restored = await store
+        .get(driveBackupServiceProvider)
+        .restoreFromDrive(chosen.id, passphrase, new Date(), keepAside);
       reloadAfterRestore(restoredMessage(restored, "Drive"));
     });
   };

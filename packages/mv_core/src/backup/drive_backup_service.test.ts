@@ -128,20 +128,28 @@ describe("DriveBackupService", () => {
     const drive = new FakeDriveGateway(() => at(5));
     const service = serviceWith(drive, mark);
     const file = await service.backupNow("secret phrase", at(5));
-    const report = await service.restoreFromDrive(file.id, "secret phrase", at(4));
+    const marksBeforeReplacing: (Date | undefined)[] = [];
+    const report = await service.restoreFromDrive(file.id, "secret phrase", at(4), async () => {
+      marksBeforeReplacing.push(await mark.load());
+    });
     expect(report.counts.get("accounts")).toBeGreaterThan(0);
     expect(await mark.load()).toEqual(at(4));
+    expect(marksBeforeReplacing).toEqual([undefined]);
   });
 
-  it("a wrong passphrase fails the restore before anything is marked", async () => {
+  it("a wrong passphrase fails the restore before anything is marked or kept aside", async () => {
     const mark = new InMemoryDataReplacedMark();
     const drive = new FakeDriveGateway(() => at(5));
     const service = serviceWith(drive, mark);
     const file = await service.backupNow("secret phrase", at(5));
-    await expect(service.restoreFromDrive(file.id, "wrong phrase", at(4))).rejects.toThrow(
-      /Wrong passphrase/,
-    );
+    let keptAside = false;
+    await expect(
+      service.restoreFromDrive(file.id, "wrong phrase", at(4), async () => {
+        keptAside = true;
+      }),
+    ).rejects.toThrow(/Wrong passphrase/);
     expect(await mark.load()).toBeUndefined();
+    expect(keptAside).toBe(false);
   });
 });
 

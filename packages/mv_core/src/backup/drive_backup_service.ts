@@ -45,9 +45,16 @@ export class DriveBackupService {
     return uploaded;
   }
 
-  async restoreFromDrive(fileId: string, passphrase: string, now: Date = new Date()): Promise<RestoreReport> {
+  /** `beforeReplace` runs once the file has decoded, before anything on the device changes. */
+  async restoreFromDrive(
+    fileId: string,
+    passphrase: string,
+    now: Date = new Date(),
+    beforeReplace: () => Promise<void> = async () => undefined,
+  ): Promise<RestoreReport> {
     const bytes = await this.gateway.download(fileId);
     const document = await this.engine.decodeBackup(bytes, passphrase);
+    await beforeReplace();
     await this.replaced.mark(now);
     return this.engine.restoreFromMap(document);
   }
