@@ -5,6 +5,7 @@ import { AGGREGATE_SQL } from "mv_core/db/daos/transaction_aggregation_dao";
 import { MvDatabase } from "mv_core/db/database";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import type { SqlDriver, SqlValue } from "mv_core/db/driver/sql_driver";
+import { newId } from "mv_core/ledger/new_id";
 import { Money } from "mv_core/money/money";
 import { requeryOnChange } from "mv_core/providers/requery";
 import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
@@ -64,7 +65,6 @@ const transfers = new TransferPostingService(ledger);
 const aggregation = new LedgerAggregationRepository(db, "UGX");
 const month = new MonthKey(2024, 11);
 const at = new Date(2025, 5, 14, 12);
-let serial = 0;
 
 const RAW_INSERT = `INSERT INTO transactions (id, type, amount_minor, currency, fee_minor, occurred_at, account_id,
   counter_account_id, category_id, status, posted_to_ledger, idempotency_key, source, created_at)
@@ -72,9 +72,14 @@ const RAW_INSERT = `INSERT INTO transactions (id, type, amount_minor, currency, 
 const RAW_BALANCE = "UPDATE accounts SET balance_minor = balance_minor + ? WHERE id = ?";
 const seconds = (d: Date) => Math.trunc(d.getTime() / 1000);
 
+// The raw writes store what a posting stores: rows under random ids and keys (so each lands where the
+// app's would in the key indexes), and for a transfer's fee its link to the transfer.
+const RAW_LINK = `INSERT INTO event_links (id, from_transaction_id, to_transaction_id, link_type, created_at)
+  VALUES (?, ?, ?, 'feeOf', ?)`;
+
 describe(`one expense posted (${ledgerShape.rows.toLocaleString("en")} transactions)`, () => {
   bench("raw insert and balance update", async () => {
-    const id = `raw${serial++}`;
+    const id = newId();
     await raw.batch(
       [
         {
@@ -99,7 +104,8 @@ describe(`one expense posted (${ledgerShape.rows.toLocaleString("en")} transacti
 
 describe("a transfer with a fee posted", () => {
   bench("raw inserts and balance updates", async () => {
-    const id = `raw${serial++}`;
+    const id = newId();
+    const fee = newId();
     await raw.batch(
       [
         {
@@ -108,8 +114,9 @@ describe("a transfer with a fee posted", () => {
         },
         {
           sql: RAW_INSERT,
-          params: [`${id}f`, "expense", 500, seconds(at), "cash", null, "cat_fees", `${id}:fee`, seconds(at)],
+          params: [fee, "expense", 500, seconds(at), "cash", null, "cat_fees", `${id}:fee`, seconds(at)],
         },
+        { sql: RAW_LINK, params: [newId(), fee, id, seconds(at)] },
         { sql: RAW_BALANCE, params: [-20_500, "cash"] },
         { sql: RAW_BALANCE, params: [20_000, "momo"] },
       ],

@@ -19,6 +19,7 @@ import { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { TransactionType } from "mv_core/ledger/transaction_type";
 import { checkCurrencyCode } from "mv_core/money/currency_code";
 import { Money } from "mv_core/money/money";
+import { checkSafeInteger } from "mv_core/money/safe_integer";
 import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accrual";
 import { balanceDeltas, type CountedRow } from "mv_core/repository/balance_delta";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
@@ -104,7 +105,12 @@ export class LedgerRepository {
   }
 
   async post(request: PostRequest): Promise<LedgerTransaction> {
-    const local = await this.db.transaction((tx) => this.postLocal(tx, request));
+    const local = await this.db.transaction(async (tx) => {
+      const moves = new BalanceMoves();
+      const posted = await this.postLocal(tx, request, moves);
+      await moves.apply(tx);
+      return posted;
+    });
     if (!local.inserted) return local.transaction;
     return this.sendCreated(local.transaction);
   }
@@ -117,13 +123,18 @@ export class LedgerRepository {
     const inserted: LedgerTransaction[] = [];
     // The accounts' currencies are read once for all the postings of the action.
     const accounts = new Map<string, AccountRow | null>();
-    const result = await this.db.transaction((tx) =>
-      work(async (request) => {
-        const local = await this.postLocal(tx, request, accounts);
+    const result = await this.db.transaction(async (tx) => {
+      // The postings' balance moves are summed and written once, at the end: a transfer and its fee move
+      // the sending account in one write.
+      const moves = new BalanceMoves();
+      const done = await work(async (request) => {
+        const local = await this.postLocal(tx, request, moves, accounts);
         if (local.inserted) inserted.push(local.transaction);
         return local.transaction;
-      }),
-    );
+      });
+      await moves.apply(tx);
+      return done;
+    });
     for (const transaction of inserted) await this.sendCreated(transaction);
     return result;
   }
@@ -189,7 +200,10 @@ export class LedgerRepository {
     const voided = await this.db.transaction(async (tx) => {
       const row = await new TransactionDao(tx).byId(id);
       if (!row) throw notFound(id);
-      return this.voidLocal(tx, row);
+      const moves = new BalanceMoves();
+      const voided = await this.voidLocal(tx, row, moves);
+      await moves.apply(tx);
+      return voided;
     });
     await this.sendVoided(voided);
   }
@@ -220,24 +234,30 @@ export class LedgerRepository {
         const [mapped] = await mapRows(tx, [replacement]);
         return { voided: [], local: { transaction: mapped as LedgerTransaction, inserted: false } };
       }
-      const voidedRows = await this.voidLocal(tx, oldRow);
+      const moves = new BalanceMoves();
+      const voidedRows = await this.voidLocal(tx, oldRow, moves);
       const amount = changes.amount ?? old.amount;
-      const local = await this.postLocal(tx, {
-        accountId: account,
-        amount,
-        note: changes.note ?? old.note,
-        occurredAt: changes.occurredAt ?? old.occurredAt,
-        type,
-        counterAccountId: counter,
-        fee: changes.fee ?? (await keptFee(tx, old.fee ?? carriedFee(voidedRows), amount)),
-        categoryId: type === "transfer" ? undefined : (changes.categoryId ?? old.categoryId),
-        counterparty: changes.counterparty ?? old.counterparty,
-        source: old.source,
-        createdVia: old.createdVia ?? "manual",
-        idempotencyKey: REPOINT_KEY_PREFIX + id,
-        links: [new TransactionLink({ toTransactionId: id, linkType: "reverses" })],
-        attachmentIds: old.attachmentIds,
-      });
+      const local = await this.postLocal(
+        tx,
+        {
+          accountId: account,
+          amount,
+          note: changes.note ?? old.note,
+          occurredAt: changes.occurredAt ?? old.occurredAt,
+          type,
+          counterAccountId: counter,
+          fee: changes.fee ?? (await keptFee(tx, old.fee ?? carriedFee(voidedRows), amount)),
+          categoryId: type === "transfer" ? undefined : (changes.categoryId ?? old.categoryId),
+          counterparty: changes.counterparty ?? old.counterparty,
+          source: old.source,
+          createdVia: old.createdVia ?? "manual",
+          idempotencyKey: REPOINT_KEY_PREFIX + id,
+          links: [new TransactionLink({ toTransactionId: id, linkType: "reverses" })],
+          attachmentIds: old.attachmentIds,
+        },
+        moves,
+      );
+      await moves.apply(tx);
       return { voided: voidedRows, local };
     });
     await this.sendVoided(voided);
@@ -258,6 +278,7 @@ export class LedgerRepository {
   private async postLocal(
     on: MvDatabase,
     request: PostRequest,
+    moves: BalanceMoves,
     accounts?: Map<string, AccountRow | null>,
   ): Promise<LocalPost> {
     const r = withCheckedCodes(request);
@@ -316,12 +337,16 @@ export class LedgerRepository {
     await attachments.linkToTransaction(attachmentIds, transaction.id);
     await storeLinks(tx, transaction, this.clock.now());
     // The change set as inserted: what the stored row adds is known without reading it back.
-    await moveBalances(tx, companion, 1);
+    moves.add(companion, 1);
     return { transaction, inserted: true };
   }
 
   /** The rows voided: the transaction and, for a transfer, its live fee expense. */
-  private async voidLocal(tx: MvDatabase, row: TransactionRow): Promise<TransactionRow[]> {
+  private async voidLocal(
+    tx: MvDatabase,
+    row: TransactionRow,
+    moves: BalanceMoves,
+  ): Promise<TransactionRow[]> {
     const now = this.clock.now();
     const voided = [row];
     if (row.type === "transfer") {
@@ -332,7 +357,7 @@ export class LedgerRepository {
       const scoped = tx.withChangeScope(ledgerScope(r.accountId, r.counterAccountId, r.occurredAt));
       await new TransactionDao(scoped).voidTransaction(r.id, now);
       // The row as it was read: a row that counted gives its effect back; one already voided gives nothing.
-      await moveBalances(scoped, r, -1);
+      moves.add(r, -1);
     }
     return voided;
   }
@@ -506,10 +531,23 @@ async function liveFeeOf(db: MvDatabase, transfer: TransactionRow): Promise<Tran
   return undefined;
 }
 
-/** Moves each account the row counts on by its effect (`sign` 1) or gives the effect back (`sign` -1). */
-async function moveBalances(db: MvDatabase, row: CountedRow, sign: 1 | -1): Promise<void> {
-  const deltas = new Map([...balanceDeltas(row)].map(([id, delta]) => [id, sign * delta]));
-  await new AccountDao(db).applyBalanceDeltas(deltas);
+/**
+ * What the postings and voids of one database transaction move, summed per account, and written once
+ * before it commits: each account a row counts on moves by its effect (`sign` 1) or gives it back (-1).
+ */
+class BalanceMoves {
+  private readonly deltas = new Map<string, number>();
+
+  add(row: CountedRow, sign: 1 | -1): void {
+    for (const [id, delta] of balanceDeltas(row)) {
+      this.deltas.set(id, checkSafeInteger((this.deltas.get(id) ?? 0) + sign * delta));
+    }
+  }
+
+  async apply(db: MvDatabase): Promise<void> {
+    await new AccountDao(db).applyBalanceDeltas(this.deltas);
+    this.deltas.clear();
+  }
 }
 
 async function recomputeBalances(
