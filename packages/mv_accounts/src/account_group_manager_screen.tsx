@@ -1,6 +1,7 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -109,22 +110,32 @@ function GroupRow({
 }) {
   return (
     <Box data-testid={`manage_group_${group.id}`}>
-      <MvCard onTap={onOpen} testId={`manage_group_card_${group.id}`} padding={10}>
+      {/* The name opens the group; the card holds it beside the delete button and the handle. */}
+      <MvCard testId={`manage_group_card_${group.id}`} padding={10}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-          <MvCategoryAvatar iconKey={group.iconKey} colorKey={group.colorKey} />
-          <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
-            {group.name}
-          </Typography>
+          <ButtonBase
+            onClick={onOpen}
+            sx={{
+              display: "flex",
+              flex: 1,
+              minWidth: 0,
+              gap: "12px",
+              justifyContent: "flex-start",
+              textAlign: "start",
+            }}
+          >
+            <MvCategoryAvatar iconKey={group.iconKey} colorKey={group.colorKey} />
+            <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
+              {group.name}
+            </Typography>
+          </ButtonBase>
           {group.isSystem ? <MvStatusChip label="Default" intent="info" /> : null}
           {!group.isSystem ? (
             <IconButton
               aria-label="Delete group"
               title="Delete group"
               data-testid={`delete_group_${group.id}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                onDelete();
-              }}
+              onClick={onDelete}
             >
               <DeleteOutlineRounded />
             </IconButton>

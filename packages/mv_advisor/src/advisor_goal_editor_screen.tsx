@@ -45,8 +45,14 @@ export function AdvisorGoalEditorScreen() {
           const on = chosen === goal;
           const Icon = ICONS[goal];
           return (
-            <MvCard key={goal} onTap={() => void notifier.setGoal(goal)} testId={`goal-card-${info.wire}`}>
-              <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
+            // The whole card is the radio's label, so a tap anywhere on it chooses, with one control inside.
+            <MvCard key={goal} testId={`goal-card-${info.wire}`}>
+              <Stack
+                component="label"
+                direction="row"
+                spacing={1.5}
+                sx={{ alignItems: "center", cursor: "pointer" }}
+              >
                 <Box
                   aria-hidden
                   sx={{
@@ -73,7 +79,6 @@ export function AdvisorGoalEditorScreen() {
                 <Radio
                   checked={on}
                   onChange={() => void notifier.setGoal(goal)}
-                  onClick={(e) => e.stopPropagation()}
                   slotProps={{
                     input: { "aria-label": info.label, "data-testid": `goal-edit-${info.wire}` } as object,
                   }}

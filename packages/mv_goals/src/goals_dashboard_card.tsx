@@ -23,19 +23,27 @@ export function GoalsDashboardCard() {
   const { goal } = top;
   const more = moreGoalsText(goals.value.length);
   return (
-    <MvCard onTap={() => void navigate(GoalsPaths.list)} testId="goals_dashboard_card">
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
+    // The heading opens the list and the goal its page: two buttons side by side, neither inside the other.
+    <MvCard testId="goals_dashboard_card">
+      <ButtonBase
+        onClick={() => void navigate(GoalsPaths.list)}
+        sx={{
+          display: "flex",
+          width: "100%",
+          alignItems: "center",
+          gap: "8px",
+          mb: "8px",
+          textAlign: "start",
+        }}
+      >
         <SavingsOutlined />
         <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
           Savings goals
         </Typography>
         <ChevronRightRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
-      </Box>
+      </ButtonBase>
       <ButtonBase
-        onClick={(e) => {
-          e.stopPropagation();
-          void navigate(GoalsPaths.detail(goal.id));
-        }}
+        onClick={() => void navigate(GoalsPaths.detail(goal.id))}
         sx={{ display: "flex", width: "100%", gap: "12px", justifyContent: "flex-start", textAlign: "start" }}
       >
         <GoalProgressRing

@@ -30,6 +30,7 @@ export function MonthlySummaryGoalStrip() {
       </Box>
       <Box
         role="progressbar"
+        aria-label={`Top goal · ${goal.name}`}
         aria-valuenow={Math.round(share * 100)}
         sx={{ height: 6, borderRadius: 3, my: "8px", bgcolor: withOpacity(color, 0.16), overflow: "hidden" }}
       >

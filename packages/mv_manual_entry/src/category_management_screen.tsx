@@ -25,7 +25,6 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { type MvDragStarter, MvSortableList } from "mv_design_system/components/mv_sortable_list";
 import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
-import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { type ReactNode, useState } from "react";
 import { useParams } from "react-router";
 import { ArchivedCategoriesSheet } from "./archived_categories_sheet.tsx";
@@ -49,7 +48,7 @@ function RowActions({ category, onEdit }: { category: Category; onEdit: () => vo
           data-testid={`archive-${category.id}`}
           aria-label="Archive"
           onClick={() => void repository.archive(category.id)}
-          sx={{ color: MvFixedColors.danger }}
+          sx={{ color: "error.main" }}
         >
           <ArchiveOutlined />
         </IconButton>

@@ -6,7 +6,6 @@ import Typography from "@mui/material/Typography";
 import type { Account } from "mv_core/ledger/account";
 import { MvCalculatorKeypad } from "mv_design_system/components/mv_calculator_keypad";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
-import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { calcExponent } from "./calculator.ts";
@@ -171,7 +170,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
         <NoteField value={form.note} onChange={(t) => controller.setNote(t)} {...textFocus} />
         {transfer ? null : <RepeatField value={form.repeat} onChange={(f) => controller.setRepeat(f)} />}
         {form.error !== undefined ? (
-          <Typography role="alert" variant="bodyMedium" sx={{ color: MvFixedColors.danger }}>
+          <Typography role="alert" variant="bodyMedium" sx={{ color: "error.main" }}>
             {form.error}
           </Typography>
         ) : null}

@@ -24,7 +24,6 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
-import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
@@ -95,7 +94,7 @@ function EditorBody({
           testId="editor-note"
         />
         {form.error !== undefined ? (
-          <Typography role="alert" variant="bodyMedium" sx={{ color: MvFixedColors.danger }}>
+          <Typography role="alert" variant="bodyMedium" sx={{ color: "error.main" }}>
             {form.error}
           </Typography>
         ) : null}

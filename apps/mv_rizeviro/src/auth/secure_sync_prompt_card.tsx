@@ -21,7 +21,8 @@ export function SecureSyncPromptCard() {
   if (status === "signedIn" || dismissed) return null;
   const open = () => void navigate(SIGN_UP_FROM_HOME);
   return (
-    <MvCard onTap={open} testId="secure_sync_prompt">
+    // Only its two buttons act: a card that is itself a button cannot hold them for a screen reader.
+    <MvCard testId="secure_sync_prompt">
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: "12px" }}>
         <CloudUploadOutlined sx={{ color: "primary.main" }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -31,21 +32,12 @@ export function SecureSyncPromptCard() {
           <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "4px", mb: "12px" }}>
             Back up &amp; sync your data so it follows you when you change phone or SIM.
           </Typography>
-          {/* The button does what the card does; one press must not open the screen twice. */}
-          <Box onClick={(e) => e.stopPropagation()} sx={{ display: "inline-flex" }}>
+          <Box sx={{ display: "inline-flex" }}>
             <MvButton label="Secure my data" variant="secondary" onPressed={open} />
           </Box>
         </Box>
         <MvTooltip title="Not now">
-          <IconButton
-            aria-label="Not now"
-            size="small"
-            onClick={(e) => {
-              // The card behind the cross is a button of its own.
-              e.stopPropagation();
-              void secureSyncPrompt.dismiss();
-            }}
-          >
+          <IconButton aria-label="Not now" size="small" onClick={() => void secureSyncPrompt.dismiss()}>
             <Close fontSize="small" />
           </IconButton>
         </MvTooltip>

@@ -109,6 +109,7 @@ export function FinancialProfileQuestionnaire({
         <>
           <LinearProgress
             data-testid="profile-progress"
+            aria-label={`Question ${state.index + 1} of ${steps.length}`}
             variant="determinate"
             value={((state.index + 1) / Math.max(steps.length, 1)) * 100}
           />

@@ -69,7 +69,7 @@ export function AboutScreen() {
                 height: 44,
                 borderRadius: "8px",
                 bgcolor: accent,
-                color: "#FFFFFF",
+                color: "primary.contrastText",
                 fontWeight: 700,
                 display: "grid",
                 placeItems: "center",

@@ -1,11 +1,13 @@
 import Box from "@mui/material/Box";
-import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
+import { useTheme } from "@mui/material/styles";
+import { intentColor, type MvIntent } from "mv_design_system/components/mv_status_chip";
+import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
 
 /** The band takes the unrounded value: 0.6996 reads "70% sure" yet stays amber. */
-export function confidenceColor(confidence: number): string {
-  if (confidence >= 0.7) return MvFixedColors.positive;
-  if (confidence >= 0.45) return MvFixedColors.warningAmber;
-  return MvFixedColors.danger;
+export function confidenceIntent(confidence: number): MvIntent {
+  if (confidence >= 0.7) return "positive";
+  if (confidence >= 0.45) return "warning";
+  return "danger";
 }
 
 export function confidenceText(confidence: number): string {
@@ -14,7 +16,8 @@ export function confidenceText(confidence: number): string {
 
 /** How sure the reading of the message is, in the colour of its band. */
 export function ConfidenceChip({ confidence }: { confidence: number }) {
-  const color = confidenceColor(confidence);
+  const brightness = useTheme().palette.mode;
+  const color = intentColor(confidenceIntent(confidence), brightness);
   return (
     <Box
       component="span"
@@ -29,7 +32,7 @@ export function ConfidenceChip({ confidence }: { confidence: number }) {
         fontSize: 12,
         lineHeight: "16px",
         fontWeight: 600,
-        color,
+        color: onOwnTint(color, brightness),
         backgroundColor: withOpacity(color, 0.12),
       }}
     >

@@ -11,7 +11,6 @@ import type { ReviewItem } from "mv_core/capture/review_item";
 import { Money } from "mv_core/money/money";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 
 function amountLine(item: ReviewItem): string | undefined {
@@ -91,7 +90,7 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           variant="text"
           startIcon={<CloseRounded />}
           onClick={() => void reject()}
-          sx={{ color: MvFixedColors.danger }}
+          sx={{ color: "error.main" }}
         >
           Reject
         </Button>

@@ -38,9 +38,9 @@ const ledgerRows = () => test.db.selectFrom(test.db.transactions).get();
 
 describe("ReviewInboxScreen", () => {
   it.each<[number, string, string]>([
-    [0.9, "90% sure", "rgb(25, 121, 78)"],
-    [0.6996, "70% sure", "rgb(138, 96, 17)"],
-    [0.3, "30% sure", "rgb(192, 52, 77)"],
+    [0.9, "90% sure", "rgb(21, 103, 66)"],
+    [0.6996, "70% sure", "rgb(117, 82, 14)"],
+    [0.3, "30% sure", "rgb(163, 44, 65)"],
   ])("an item at %s reads %s in its band's colour", async (confidence, text, colour) => {
     await renderInbox([{ id: "a", proposed: { amount: UGX_5000 }, confidence }]);
     const chip = within(await card("a")).getByText(text);

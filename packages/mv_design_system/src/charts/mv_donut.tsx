@@ -14,7 +14,7 @@ export interface MvDonutProps {
   center?: ReactNode;
   testId?: string;
   /** Names the chart for assistive technology. */
-  label?: string;
+  label: string;
 }
 
 /** A ring of slices with content in its hole; a tap on a slice reports its index. */

@@ -5,9 +5,9 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MvTokens } from "../theme/mv_tokens.ts";
-import type { MvBrightness } from "../tokens/mv_palette.ts";
+import { type MvBrightness, mvPalette, onOwnTint } from "../tokens/mv_palette.ts";
 import { MvButton, type MvButtonVariant } from "./mv_button.tsx";
-import { type MvIntent, MvStatusChip } from "./mv_status_chip.tsx";
+import { intentColor, MV_INTENTS, type MvIntent, MvStatusChip } from "./mv_status_chip.tsx";
 
 afterEach(cleanup);
 
@@ -65,11 +65,11 @@ describe("MvStatusChip", () => {
   };
 
   it.each<{ intent: MvIntent; light: string; dark: string }>([
-    { intent: "neutral", light: "rgb(28, 26, 46)", dark: "rgb(236, 234, 245)" },
-    { intent: "positive", light: "rgb(25, 121, 78)", dark: "rgb(79, 189, 138)" },
-    { intent: "warning", light: "rgb(138, 96, 17)", dark: "rgb(224, 169, 62)" },
-    { intent: "danger", light: "rgb(192, 52, 77)", dark: "rgb(232, 96, 122)" },
-    { intent: "info", light: "rgb(61, 91, 196)", dark: "rgb(157, 176, 242)" },
+    { intent: "neutral", light: "rgb(24, 22, 39)", dark: "rgb(239, 237, 247)" },
+    { intent: "positive", light: "rgb(21, 103, 66)", dark: "rgb(105, 199, 156)" },
+    { intent: "warning", light: "rgb(117, 82, 14)", dark: "rgb(229, 182, 91)" },
+    { intent: "danger", light: "rgb(163, 44, 65)", dark: "rgb(235, 120, 142)" },
+    { intent: "info", light: "rgb(52, 77, 167)", dark: "rgb(172, 188, 244)" },
   ])(
     "a $intent chip is $light in light and $dark in dark, readable on each card",
     ({ intent, light, dark }) => {
@@ -82,6 +82,23 @@ describe("MvStatusChip", () => {
         expect(getComputedStyle(screen.getByText("Status")).color).toBe(color);
         expect(contrast(color, cards[brightness])).toBeGreaterThanOrEqual(4.5);
         cleanup();
+      }
+    },
+  );
+
+  it.each<MvBrightness>(["light", "dark"])(
+    "in %s, a pill's text reads at 4.5:1 on its own faint tint over every surface",
+    (brightness) => {
+      const p = mvPalette(brightness);
+      const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+      const css = (c: number[]) => `rgb(${c.map(Math.round).join(", ")})`;
+      for (const intent of MV_INTENTS) {
+        const color = intentColor(intent, brightness);
+        for (const surface of [p.pageBackground, p.cardSurface, p.surfaceContainerHigh]) {
+          const under = rgb(surface);
+          const tint = rgb(color).map((c, i) => c * 0.14 + (under[i] ?? 0) * 0.86);
+          expect(contrast(css(rgb(onOwnTint(color, brightness))), css(tint))).toBeGreaterThanOrEqual(4.5);
+        }
       }
     },
   );

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { type MvBrightness, MvFixedColors, mvPalette, withOpacity } from "../tokens/mv_palette.ts";
+import { type MvBrightness, MvFixedColors, mvPalette, onOwnTint, withOpacity } from "../tokens/mv_palette.ts";
 
 export const MV_INTENTS = ["neutral", "positive", "warning", "danger", "info"] as const;
 
@@ -40,7 +40,8 @@ export interface MvStatusChipProps {
 
 /** A small pill naming a status. */
 export function MvStatusChip({ label, intent = "neutral", icon }: MvStatusChipProps) {
-  const color = intentColor(intent, useTheme().palette.mode);
+  const brightness = useTheme().palette.mode;
+  const color = intentColor(intent, brightness);
   return (
     <Box
       component="span"
@@ -53,7 +54,7 @@ export function MvStatusChip({ label, intent = "neutral", icon }: MvStatusChipPr
         py: "4px",
         borderRadius: "999px",
         backgroundColor: withOpacity(color, 0.12),
-        color,
+        color: onOwnTint(color, brightness),
         fontSize: 12,
         fontWeight: 600,
         lineHeight: 16 / 12,

@@ -80,6 +80,23 @@ export const MvFixedColors = Object.freeze({
   paleLilac: "#EEE6F7",
 });
 
+/**
+ * The text colour of a pill filled with a faint tint of the same colour. On their own tint the intent colours
+ * fall just short of 4.5:1, so the text moves a shade away from the tint: deeper in light, paler in dark.
+ */
+export function onOwnTint(hex: string, brightness: MvBrightness): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  const toward = brightness === "dark" ? 255 : 0;
+  const shade = [16, 8, 0].map((shift) => {
+    const c = (value >> shift) & 0xff;
+    return Math.round(c + (toward - c) * 0.15);
+  });
+  return `#${shade
+    .map((c) => c.toString(16).padStart(2, "0"))
+    .join("")
+    .toUpperCase()}`;
+}
+
 /** "#RRGGBB" at an opacity as CSS rgba(); the opacity is clamped to 0 … 1. */
 export function withOpacity(hex: string, opacity: number): string {
   const match = /^#([0-9a-f]{6})$/i.exec(hex);

@@ -18,7 +18,6 @@ import { useDateTexts } from "../components/date_texts.tsx";
 import { MvBottomSheet } from "../components/mv_bottom_sheet.tsx";
 import { useClosingContent } from "../components/use_closing_content.tsx";
 import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
-import { MvFixedColors } from "../tokens/mv_palette.ts";
 import { MvType } from "../tokens/mv_type.ts";
 import { ConfirmDeleteTransactionDialog } from "./confirm_delete_transaction_dialog.tsx";
 import { rowCategory, TRANSACTION_SOURCE_LABELS } from "./transaction_row_text.ts";
@@ -137,7 +136,7 @@ export function TransactionDetailView({
         fullWidth
         startIcon={<DeleteOutline />}
         data-testid="txn_detail_delete"
-        sx={{ mt: "8px", color: MvFixedColors.danger }}
+        sx={{ mt: "8px", color: "error.main" }}
         onClick={() => setConfirming(true)}
       >
         Delete

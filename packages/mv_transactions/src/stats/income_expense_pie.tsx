@@ -57,6 +57,7 @@ export function IncomeExpensePie({
       <Box sx={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <MvDonut
           testId="income_expense_pie"
+          label={kind === "income" ? "Income by category" : "Spending by category"}
           values={totals.map((t) => t.total.amountMinor)}
           colors={looks.map((l) => MvCategoryStyle.color(l.colorKey))}
           shape={{ holeRadius: hole, thickness: height * 0.18, selectedExtra: 8, gap: 2 }}

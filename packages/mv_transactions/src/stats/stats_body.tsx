@@ -20,7 +20,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
-import { withOpacity } from "mv_design_system/tokens/mv_palette";
+import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { OnEditTransaction } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { type ReactNode, useState } from "react";
 import { StatsCategorySheet, type StatsCategorySheetContent } from "./stats_category_sheet.tsx";
@@ -277,7 +277,7 @@ export function ShareBar({ share, color }: { share: number; color: string }) {
 }
 
 function TrendIndicator({ trend, rowKey }: { trend: CategoryTrend; rowKey: string }) {
-  const p = useTheme().mv.palette;
+  const { palette: p, brightness } = useTheme().mv;
   let icon: ReactNode;
   let text: string;
   let color: string;
@@ -307,7 +307,7 @@ function TrendIndicator({ trend, rowKey }: { trend: CategoryTrend; rowKey: strin
         gap: "2px",
         px: "6px",
         borderRadius: "999px",
-        color,
+        color: onOwnTint(color, brightness),
         bgcolor: withOpacity(color, 0.12),
         flexShrink: 0,
         "& svg": { fontSize: 12 },

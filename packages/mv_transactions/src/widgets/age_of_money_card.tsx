@@ -12,7 +12,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { withOpacity } from "mv_design_system/tokens/mv_palette";
+import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
 import { loadErrorText } from "../load_error_text.ts";
 
 export const AGE_OF_MONEY_BAND_LABELS: Readonly<Record<AgeOfMoneyBand, string>> = {
@@ -82,7 +82,7 @@ function AgeOfMoneyBody({ retry }: { retry: () => void }) {
           data-testid="age_of_money_band"
           sx={{ borderRadius: "999px", px: "8px", py: "2px", bgcolor: withOpacity(bandColor, 0.14) }}
         >
-          <Typography variant="labelSmall" sx={{ fontWeight: 700, color: bandColor }}>
+          <Typography variant="labelSmall" sx={{ fontWeight: 700, color: onOwnTint(bandColor, brightness) }}>
             {AGE_OF_MONEY_BAND_LABELS[band]}
           </Typography>
         </Box>
