@@ -15,6 +15,7 @@ import {
   seedOnboarded,
   seedTransactions,
 } from "./app_harness.ts";
+import { type SeededFeatures, seedEveryFeature } from "./feature_seed.ts";
 import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
 import { benchSearch, type SearchBenchResult } from "./search_bench.ts";
 import { benchTransactionsRaw, type TransactionsBenchSeed } from "./transactions_bench.ts";
@@ -59,6 +60,8 @@ export interface MvHarness {
   benchAdvisor(months?: number, perMonth?: number, runs?: number): Promise<AdvisorBenchResult>;
   /** Posts through the ledger; the transactions' ids in order. */
   seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
+  /** One budget, goal, savings group, holding, expected payment and review item; their ids. */
+  seedEveryFeature(accountId: string): Promise<SeededFeatures>;
 }
 
 declare global {
@@ -113,6 +116,7 @@ window.mvHarness = {
   seedOnboarded,
   benchLedger,
   seedTransactions,
+  seedEveryFeature,
   benchTransactionsRaw,
   benchSearch,
   benchAdvisor,

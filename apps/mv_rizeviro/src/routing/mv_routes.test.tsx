@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { kFlagsByKey } from "mv_core/settings/feature_flags";
+import { isValidElement } from "react";
+import type { RouteObject } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
+import { FlagGate, type FlagGateProps } from "./flag_gate.tsx";
+import { mvRouteTable } from "./mv_route_table.tsx";
 import { renderApp, testServices } from "./test_services.tsx";
 
 afterEach(cleanup);
@@ -127,6 +132,35 @@ describe("flag gates", () => {
   ])("%s opens the page titled %s", async (location, title) => {
     await renderApp(location);
     await heading(title);
+  });
+});
+
+/** Locations whose gate waits on a flag this build leaves off, with that flag. */
+function switchedOffRoutes(routes: readonly RouteObject[]): [string, string][] {
+  return routes.flatMap((r): [string, string][] => {
+    const inner = r.children ? switchedOffRoutes(r.children) : [];
+    const e = r.element;
+    if (!isValidElement<FlagGateProps>(e) || e.type !== FlagGate || r.path === undefined) return inner;
+    const flag = e.props.flagKey;
+    return kFlagsByKey.get(flag)?.defaultValue === false ? [[r.path, flag], ...inner] : inner;
+  });
+}
+
+// The browser walk of every page sees only the placeholders of these; with the flag on, each has its screen.
+// The business edition's screen is being built: until it lands, its location is the one known exception.
+const AWAITING_SCREEN = new Set(["/upsell/:kind"]);
+
+describe("locations behind a flag that is off in this build", () => {
+  const routes = switchedOffRoutes(mvRouteTable()).filter(([path]) => !AWAITING_SCREEN.has(path));
+
+  it("include the promotions", () => {
+    expect(routes.map(([path]) => path)).toContain("/sponsor");
+  });
+
+  it.each(routes)("%s, with %s on, shows its own screen", async (path, flag) => {
+    await renderApp(path.replace(/:\w+/g, "business"), { flags: { [flag]: true } });
+    await screen.findByRole("heading", { level: 1 }, { timeout: 10_000 });
+    expect(screen.queryByText("This part of the app is not built yet.")).toBeNull();
   });
 });
 

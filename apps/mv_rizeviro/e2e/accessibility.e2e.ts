@@ -1,0 +1,233 @@
+import { createRequire } from "node:module";
+import type * as Axe from "axe-core";
+import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
+import type { Page } from "playwright-core";
+import type { RouteObject } from "react-router";
+import { describe, expect, it } from "vitest";
+import { mvRouteTable } from "../src/routing/mv_route_table.tsx";
+import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
+
+// Every location of the route table, in light, dark and Arabic: no serious or critical finding of axe-core,
+// every control reachable by the keyboard, and no page holding the place of a screen that is not built.
+
+const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/** Locations left out of the walk of an onboarded user, and why. */
+const NOT_WALKED: Readonly<Record<string, string>> = {
+  "/splash": "shown only while the settings load; the redirect leaves it at once",
+  "/onboarding": "an onboarded user is sent home; it is walked on the fresh profile first",
+};
+
+/** Queries a location needs to show more than its error page. */
+const QUERIES: Readonly<Record<string, (month: string) => string>> = {
+  "/transactions/category": (month) => `?month=${month}&category=cat_food`,
+};
+
+/** The route table's locations, each parameter filled with the value named by the location's first segment. */
+function routeLocations(routes: readonly RouteObject[], values: Readonly<Record<string, string>>): string[] {
+  const out: string[] = [];
+  for (const r of routes) {
+    if (r.children) out.push(...routeLocations(r.children, values));
+    const path = r.index ? "/" : r.path;
+    if (path === undefined || path in NOT_WALKED) continue;
+    if (path === "*") {
+      out.push("/no-such-page");
+      continue;
+    }
+    const value = values[path.split("/")[1] ?? ""];
+    out.push(
+      path.replace(/:\w+/g, (name) => {
+        if (value === undefined) throw new Error(`No value for ${name} of ${path}: add one to the seed`);
+        return value;
+      }),
+    );
+  }
+  return out;
+}
+
+/** Waits until the page shows a heading, nothing is loading and nothing has changed for a moment. */
+function settle(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    let last = performance.now();
+    const seen = new MutationObserver(() => {
+      last = performance.now();
+    });
+    seen.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const shown = (selector: string) =>
+      [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
+    const started = performance.now();
+    while (performance.now() - started < 10_000) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const loading = shown("[role=progressbar]:not([aria-valuenow])");
+      if (shown("h1") && !loading && performance.now() - last > 150) break;
+    }
+    seen.disconnect();
+  });
+}
+
+/** The serious and critical findings of axe-core on the page as it stands, one line per element. */
+function axeFindings(page: Page, colourOnly: boolean): Promise<string[]> {
+  return page.evaluate(async (colourOnly) => {
+    const axe = (window as unknown as { axe: typeof Axe }).axe;
+    const options: Axe.RunOptions = { resultTypes: ["violations"] };
+    if (colourOnly) options.runOnly = { type: "rule", values: ["color-contrast", "link-in-text-block"] };
+    const { violations } = await axe.run(document, options);
+    return violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const why = (n.failureSummary ?? "").replace(/\s+/g, " ").slice(0, 200);
+          return `${v.impact} ${v.id} at ${n.target.join(" ")}: ${n.html.slice(0, 120)} — ${why}`;
+        }),
+      );
+  }, colourOnly);
+}
+
+/**
+ * Shown controls out of the keyboard's tab order, other than disabled ones and the members of a widget whose
+ * members the arrow keys move between.
+ */
+function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      "button, a[href], input, select, textarea, [role=button], [role=link], [role=checkbox], [role=switch], [role=combobox], [role=slider], [role=tab], [role=menuitem], [role=option], [role=radio]",
+    );
+    const roving =
+      "[role=tablist], [role=menu], [role=listbox], [role=radiogroup], [role=grid], [role=toolbar]";
+    return [...controls]
+      .filter(
+        (e): e is HTMLElement => e instanceof HTMLElement && e.checkVisibility({ visibilityProperty: true }),
+      )
+      .filter((e) => !(e as HTMLButtonElement).disabled && e.getAttribute("aria-disabled") !== "true")
+      .filter((e) => e.closest("[aria-hidden=true], [inert]") === null)
+      .filter((e) => e.tabIndex < 0 && e.parentElement?.closest(roving) === null)
+      .filter((e) => !(e instanceof HTMLInputElement && e.type === "radio"))
+      .map((e) => `${e.tagName.toLowerCase()} "${(e.textContent ?? "").trim().slice(0, 40)}"`);
+  });
+}
+
+/** A local time `monthsBack` months before this one, on `date` (never later than today's date) at `hour`. */
+function localIso(monthsBack: number, date: number, hour = 10): string {
+  const d = new Date();
+  const today = d.getDate();
+  d.setDate(1);
+  d.setMonth(d.getMonth() - monthsBack);
+  d.setDate(Math.min(date, today));
+  d.setHours(hour, 0, 0, 0);
+  return d.toISOString();
+}
+
+describe("accessibility of every page", () => {
+  const app = useAppSession();
+  const problems: string[] = [];
+
+  /** Walks `locations` on one page in `look`, noting each problem with the look and the location. */
+  async function walk(look: Look, locations: readonly string[]): Promise<void> {
+    await app.setLook(look);
+    const notBuilt = lookupMvL10n(look.locale).commonNotBuiltYet;
+    // Dark changes nothing but colours, so there only the colour rules run again.
+    const colourOnly = look.themeMode === "dark";
+    const page = await app.openApp(locations[0]);
+    try {
+      // Motion off, so that no colour is measured halfway through a fade.
+      await page.addStyleTag({
+        content: "*, *::before, *::after { transition: none !important; animation: none !important; }",
+      });
+      await page.addScriptTag({ path: AXE });
+      for (const location of locations) {
+        await page.evaluate((l) => {
+          window.location.hash = l;
+        }, location);
+        await settle(page);
+        const at = `${look.name} ${location}`;
+        for (const f of await axeFindings(page, colourOnly)) problems.push(`${at}: ${f}`);
+        for (const c of await unreachableControls(page))
+          problems.push(`${at}: not reachable by keyboard: ${c}`);
+        if ((await page.getByText(notBuilt).count()) > 0)
+          problems.push(`${at}: shows the not-built placeholder`);
+      }
+    } catch (error) {
+      await app.screenshot(page, "accessibility", `failed_${look.name}`).catch(() => undefined);
+      throw error;
+    } finally {
+      await page.close();
+    }
+  }
+
+  it("every route in light, dark and Arabic: no serious or critical finding, every control reachable, none unbuilt", async () => {
+    for (const look of LOOKS) await walk(look, ["/onboarding"]);
+
+    const ids = await app.completeOnboarding({
+      accounts: [
+        { name: "Cash", type: "cash", openingBalance: 850_000 },
+        { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo", openingBalance: 240_000 },
+        { name: "Stanbic", type: "bank", openingBalance: 2_400_000 },
+        { name: "Visa card", type: "credit_card", accountClass: "liability", openingBalance: 180_000 },
+      ],
+    });
+    const cash = ids.Cash as string;
+    const momo = ids["MTN MoMo"] as string;
+    const [transaction] = await app.seedTransactions([
+      {
+        accountId: cash,
+        type: "income",
+        amountMinor: 1_200_000,
+        occurredAt: localIso(0, 1, 8),
+        categoryId: "cat_salary",
+      },
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 32_000,
+        occurredAt: localIso(0, 1),
+        categoryId: "cat_food",
+        note: "Market",
+      },
+      {
+        accountId: momo,
+        type: "expense",
+        amountMinor: 15_000,
+        occurredAt: localIso(0, 2),
+        categoryId: "cat_transport",
+        counterparty: "Boda",
+      },
+      {
+        accountId: cash,
+        type: "transfer",
+        amountMinor: 100_000,
+        occurredAt: localIso(0, 1, 12),
+        counterAccountId: momo,
+      },
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 450_000,
+        occurredAt: localIso(1, 3),
+        categoryId: "cat_rent",
+      },
+      {
+        accountId: momo,
+        type: "expense",
+        amountMinor: 60_000,
+        occurredAt: localIso(1, 12),
+        categoryId: "cat_food",
+      },
+    ]);
+    const seeded = await app.inHarness((account) => window.mvHarness.seedEveryFeature(account), cash);
+    const values: Record<string, string> = {
+      ...seeded,
+      accounts: cash,
+      transactions: transaction as string,
+      categories: "expense",
+      settings: "sync",
+      upsell: "business",
+    };
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
+    const locations = routeLocations(mvRouteTable(), values).map((l) => l + (QUERIES[l]?.(month) ?? ""));
+    expect(locations.length).toBeGreaterThan(80);
+
+    for (const look of LOOKS) await walk(look, locations);
+    expect(problems).toEqual([]);
+  }, 240_000);
+});
