@@ -147,14 +147,12 @@ function switchedOffRoutes(routes: readonly RouteObject[]): [string, string][] {
 }
 
 // The browser walk of every page sees only the placeholders of these; with the flag on, each has its screen.
-// The business edition's screen is being built: until it lands, its location is the one known exception.
-const AWAITING_SCREEN = new Set(["/upsell/:kind"]);
 
 describe("locations behind a flag that is off in this build", () => {
-  const routes = switchedOffRoutes(mvRouteTable()).filter(([path]) => !AWAITING_SCREEN.has(path));
+  const routes = switchedOffRoutes(mvRouteTable());
 
   it("include the promotions", () => {
-    expect(routes.map(([path]) => path)).toContain("/sponsor");
+    expect(routes.map(([path]) => path)).toEqual(expect.arrayContaining(["/sponsor", "/upsell/:kind"]));
   });
 
   it.each(routes)("%s, with %s on, shows its own screen", async (path, flag) => {
