@@ -115,6 +115,7 @@ describe("start-up", () => {
       "businessSignalsProvider",
       "partnerLauncherProvider",
       "sponsorConsentStoreProvider",
+      "advisorActionOptionsProvider",
     ]);
     expect(() => createMvContainer(bootstrap.overrides)).not.toThrow();
   });

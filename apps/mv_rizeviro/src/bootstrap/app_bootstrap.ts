@@ -106,7 +106,7 @@ import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts"
 import { aiConsentOverrides } from "../settings/ai/ai_consent_bindings.ts";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
-import { monetizationOverrides } from "./monetization_overrides.ts";
+import { advisorPartnerOptionsOverride, monetizationOverrides } from "./monetization_overrides.ts";
 import { PrefsAdvisorGoalStore } from "./prefs_advisor_goal_store.ts";
 import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
 import { PrefsProfileWorryStore } from "./prefs_profile_worry_store.ts";
@@ -237,6 +237,7 @@ export class AppBootstrap {
       ...backupOverrides(platform),
       ...reminderOverrides(prefs, platform.reminders),
       ...monetizationOverrides(prefs),
+      advisorPartnerOptionsOverride(),
     ];
     await runStartUpRepairs(overrides, database, prefs);
     return new AppBootstrap(database, overrides, fileAccessOf(driver));

@@ -6,6 +6,7 @@ import {
   adsConfigStoreProvider,
   adsPremiumProvider,
 } from "mv_ads/ads_providers.ts";
+import { actionOptionsFrom, advisorActionOptionsProvider } from "mv_advisor/advisor_action_options.ts";
 import { effectiveAdvisorGoalProvider } from "mv_advisor/advisor_goal.ts";
 import { advisorSummaryProvider } from "mv_advisor/advisor_summary_providers.ts";
 import { flagProvider } from "mv_core/providers/flag_providers";
@@ -14,7 +15,11 @@ import { recentTransactionsProvider } from "mv_core/providers/reference_data_pro
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 import { WindowPartnerLauncher } from "mv_sponsor/partner_link.ts";
 import { PrefsSponsorConsentStore } from "mv_sponsor/sponsor_consent_store.ts";
-import { partnerLauncherProvider, sponsorConsentStoreProvider } from "mv_sponsor/sponsor_controller.ts";
+import {
+  partnerLauncherProvider,
+  sponsorConsentStoreProvider,
+  sponsorOffersStateProvider,
+} from "mv_sponsor/sponsor_controller.ts";
 import { businessSignalsFrom } from "mv_upsell/upsell_policy.ts";
 import {
   businessSignalsProvider,
@@ -66,4 +71,13 @@ export function monetizationOverrides(prefs: PreferenceStore): Override[] {
     ),
     overrideWithValue(sponsorConsentStoreProvider, new PrefsSponsorConsentStore(prefs)),
   ];
+}
+
+/** The advisor's partner options: the loaded offers that fit each kind of advice, none while they load. */
+export function advisorPartnerOptionsOverride(): Override {
+  return overrideWithBuild(advisorActionOptionsProvider, (get) => {
+    const offers = get(sponsorOffersStateProvider);
+    const loaded = offers.state === "hasData" ? offers.data : [];
+    return (context) => actionOptionsFrom(loaded, context);
+  });
 }

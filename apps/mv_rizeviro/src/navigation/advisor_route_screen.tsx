@@ -1,6 +1,9 @@
+import { useStore } from "jotai/react";
 import { AdvisorScreen } from "mv_advisor/advisor_screen";
 import { isLearnMoreLink } from "mv_advisor/advisor_texts.ts";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useStillShown } from "mv_design_system/components/use_still_shown";
+import { sponsorControllerProvider, sponsorOffersStateProvider } from "mv_sponsor/sponsor_controller.ts";
 import { useCallback } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
@@ -8,28 +11,50 @@ import { openOutside } from "./open_outside.ts";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
 export const LINK_NOT_OPENED_MESSAGE = "Couldn't open the link.";
+export const PARTNER_CONSENT_MESSAGE = "Tap again to confirm opening this partner.";
+export const PARTNER_NOT_OPENED_MESSAGE = "Couldn't open the partner. Try again.";
 
 const WEB_LINK = /^https?:\/\//i;
 
 /**
- * What the advisor does with the link of a piece of advice: a web link opens outside the app only when it is
- * an https page of the learn-more site (no partner offers are loaded in this build); everything else goes
- * through the in-app links.
+ * What the advisor does with the link of a piece of advice: a loaded partner offer's link goes through the
+ * offer's consent and referral; any other web link opens outside the app only when it is an https page of
+ * the learn-more site; everything else goes through the in-app links.
  */
 export function useAdvisorActionHandler(): (link: string) => void {
   const goDeepLink = useGoDeepLink();
   const toast = useMvToast();
+  const container = useStore();
+  const shown = useStillShown();
   return useCallback(
     (link: string) => {
       if (!WEB_LINK.test(link)) {
         goDeepLink(link);
         return;
       }
+      const offers = container.get(sponsorOffersStateProvider);
+      const offer = offers.state === "hasData" ? offers.data.find((o) => o.ctaUrl === link) : undefined;
+      if (offer !== undefined) {
+        void container
+          .get(sponsorControllerProvider)
+          .act(offer)
+          .then(
+            ({ status }) => {
+              if (!shown.current) return;
+              if (status === "consentRequired") toast(PARTNER_CONSENT_MESSAGE);
+              else if (status === "launchFailed") toast(PARTNER_NOT_OPENED_MESSAGE, { isError: true });
+            },
+            () => {
+              if (shown.current) toast(PARTNER_NOT_OPENED_MESSAGE, { isError: true });
+            },
+          );
+        return;
+      }
       // With no opener the browser hands nothing back, so only a refused link can be told apart.
       if (isLearnMoreLink(link)) openOutside(link);
       else toast(LINK_NOT_OPENED_MESSAGE, { isError: true });
     },
-    [goDeepLink, toast],
+    [goDeepLink, toast, container, shown],
   );
 }
 
