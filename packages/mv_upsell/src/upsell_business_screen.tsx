@@ -5,7 +5,8 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { UPSELL_IMAGE_SHADE, UpsellImage } from "./upsell_art.tsx";
-import { buildBusinessUpsell, type UpsellTrigger } from "./upsell_policy.ts";
+import { buildBusinessUpsell } from "./upsell_policy.ts";
+import type { UpsellTrigger } from "./upsell_state.ts";
 
 export interface UpsellBusinessScreenProps {
   /** Opens the business edition's site outside the app. */

@@ -1,15 +1,15 @@
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { describe, expect, it } from "vitest";
+import { UpsellPolicy } from "./upsell_policy.ts";
+import { PrefsUpsellStore, upsellStateKey } from "./upsell_providers.ts";
 import {
   businessSignalsFrom,
   DEFAULT_UPSELL_STATE,
   decodeUpsellState,
   encodeUpsellState,
   NO_BUSINESS_SIGNALS,
-  UpsellPolicy,
   type UpsellState,
-} from "./upsell_policy.ts";
-import { PrefsUpsellStore, upsellStateKey } from "./upsell_providers.ts";
+} from "./upsell_state.ts";
 
 const NOW = new Date("2026-05-10T12:00:00Z");
 const DAY = 86_400_000;

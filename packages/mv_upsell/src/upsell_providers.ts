@@ -6,9 +6,8 @@ import {
   decodeUpsellState,
   encodeUpsellState,
   NO_BUSINESS_SIGNALS,
-  UpsellPolicy,
   type UpsellState,
-} from "./upsell_policy.ts";
+} from "./upsell_state.ts";
 
 export const upsellStateKey = "mv.upsell.state";
 
@@ -61,4 +60,3 @@ export const businessSignalsProvider = provider<BusinessSignals>(
   "businessSignalsProvider",
   () => NO_BUSINESS_SIGNALS,
 );
-export const upsellPolicyProvider = provider("upsellPolicyProvider", () => new UpsellPolicy());

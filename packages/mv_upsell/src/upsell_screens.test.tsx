@@ -9,8 +9,8 @@ import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UpsellBusinessScreen } from "./upsell_business_screen.tsx";
-import { businessSignalsFrom } from "./upsell_policy.ts";
 import { businessSignalsProvider, upsellEnabledProvider } from "./upsell_providers.ts";
+import { businessSignalsFrom } from "./upsell_state.ts";
 import { upsellStateNotifierProvider } from "./upsell_state_notifier.ts";
 import { UpsellTriggerHost } from "./upsell_trigger_host.tsx";
 

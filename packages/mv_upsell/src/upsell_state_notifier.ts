@@ -1,7 +1,8 @@
 import { notifierState } from "mv_core/providers/notifier_state";
 import { provider } from "mv_core/providers/provider";
-import { DEFAULT_UPSELL_STATE, type UpsellPolicy, type UpsellState } from "./upsell_policy.ts";
-import { type UpsellStore, upsellPolicyProvider, upsellStoreProvider } from "./upsell_providers.ts";
+import { type UpsellPolicy, upsellPolicyProvider } from "./upsell_policy.ts";
+import { type UpsellStore, upsellStoreProvider } from "./upsell_providers.ts";
+import { DEFAULT_UPSELL_STATE, type UpsellState } from "./upsell_state.ts";
 
 type Listener = (state: UpsellState) => void;
 

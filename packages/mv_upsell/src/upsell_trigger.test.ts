@@ -2,22 +2,21 @@ import { createMvContainer } from "mv_core/providers/container";
 import { overrideWithValue } from "mv_core/providers/provider";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { describe, expect, it } from "vitest";
-import {
-  type BusinessSignals,
-  businessSignalsFrom,
-  NO_BUSINESS_SIGNALS,
-  UpsellPolicy,
-  type UpsellState,
-} from "./upsell_policy.ts";
+import { UpsellPolicy, upsellPolicyProvider } from "./upsell_policy.ts";
 import {
   businessSignalsProvider,
   PrefsUpsellStore,
   type UpsellStore,
   upsellEnabledProvider,
   upsellIsPremiumProvider,
-  upsellPolicyProvider,
   upsellStoreProvider,
 } from "./upsell_providers.ts";
+import {
+  type BusinessSignals,
+  businessSignalsFrom,
+  NO_BUSINESS_SIGNALS,
+  type UpsellState,
+} from "./upsell_state.ts";
 import { upsellStateNotifierProvider } from "./upsell_state_notifier.ts";
 import { maybeShowUpsell, type UpsellResult } from "./upsell_trigger.ts";
 

@@ -1,10 +1,9 @@
 import type { MvContainer } from "mv_core/providers/container";
-import type { UpsellOffer } from "./upsell_policy.ts";
+import { type UpsellOffer, upsellPolicyProvider } from "./upsell_policy.ts";
 import {
   businessSignalsProvider,
   upsellEnabledProvider,
   upsellIsPremiumProvider,
-  upsellPolicyProvider,
 } from "./upsell_providers.ts";
 import { upsellStateNotifierProvider } from "./upsell_state_notifier.ts";
 

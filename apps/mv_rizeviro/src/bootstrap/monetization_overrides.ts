@@ -20,7 +20,6 @@ import {
   sponsorConsentStoreProvider,
   sponsorOffersStateProvider,
 } from "mv_sponsor/sponsor_controller.ts";
-import { businessSignalsFrom } from "mv_upsell/upsell_policy.ts";
 import {
   businessSignalsProvider,
   PrefsUpsellStore,
@@ -28,6 +27,7 @@ import {
   upsellIsPremiumProvider,
   upsellStoreProvider,
 } from "mv_upsell/upsell_providers.ts";
+import { businessSignalsFrom } from "mv_upsell/upsell_state.ts";
 
 /** A flag this build may not register reads as off. */
 function flagOn(get: Getter, key: string): boolean {
