@@ -24,8 +24,8 @@ import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_t
 import { Fragment, useState } from "react";
 import type { AccountBreakdown } from "./account_breakdown.ts";
 import { accountBreakdownsProvider } from "./account_breakdown_providers.ts";
+import { categoryLook } from "./stats/category_breakdown_parts.tsx";
 import { IncomeExpensePie } from "./stats/income_expense_pie.tsx";
-import { categoryLook } from "./stats/stats_body.tsx";
 import { StatsCategorySheet, type StatsCategorySheetContent } from "./stats/stats_category_sheet.tsx";
 import { statsCategoryTotalsProvider } from "./stats/stats_providers.ts";
 import { StatsScope } from "./stats/stats_scope.ts";

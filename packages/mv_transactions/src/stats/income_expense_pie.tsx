@@ -1,16 +1,17 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import type { CategoryTotal } from "mv_core/aggregates/category_total";
 import type { Category } from "mv_core/categories/category";
 import { Money } from "mv_core/money/money";
 import { MvDonut } from "mv_design_system/charts/mv_donut.tsx";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvIcon } from "mv_design_system/components/mv_icon";
-import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { useState } from "react";
-import { categoryLook, ShareBar } from "./stats_body.tsx";
+import {
+  type CategoryLook,
+  CategoryShareRow,
+  categoryLook,
+  DonutCentre,
+} from "./category_breakdown_parts.tsx";
 import { percentText } from "./stats_percent.ts";
 
 export interface IncomeExpensePieProps {
@@ -64,90 +65,37 @@ export function IncomeExpensePie({
           selected={selected}
           onSliceTap={(i) => setChosen(selected === i ? undefined : i)}
           center={
-            picked === undefined ? (
-              <Box data-testid="income_expense_pie_center_default" sx={{ textAlign: "center", width: side }}>
-                <Typography variant="bodySmall">{kind === "income" ? "Earned" : "Spent"}</Typography>
-                <MvMoneyText money={new Money(sum, currency)} valueTone={tone} style={{ fontWeight: 700 }} />
-              </Box>
-            ) : (
-              <ButtonBase
-                data-testid="income_expense_pie_center_selected"
-                onClick={() => setChosen(undefined)}
-                sx={{
-                  width: side,
-                  height: side,
-                  borderRadius: "50%",
-                  display: "flex",
-                  flexDirection: "column",
-                }}
-              >
-                <Box sx={{ display: "flex", alignItems: "center", gap: "4px", maxWidth: "100%" }}>
-                  <Box
-                    sx={{
-                      width: 8,
-                      height: 8,
-                      borderRadius: "50%",
-                      flexShrink: 0,
-                      bgcolor: MvCategoryStyle.color(look?.colorKey),
-                    }}
-                  />
-                  <Typography variant="labelLarge" noWrap>
-                    {look?.name}
-                  </Typography>
-                </Box>
-                <Typography variant="bodySmall">{percentText(picked.total.amountMinor, sum, 1)}</Typography>
-                <MvMoneyText money={picked.total} valueTone={tone} style={{ fontWeight: 700 }} />
-              </ButtonBase>
-            )
+            <DonutCentre
+              testIdPrefix="income_expense_pie"
+              side={side}
+              heading={kind === "income" ? "Earned" : "Spent"}
+              whole={new Money(sum, currency)}
+              tone={tone}
+              picked={
+                picked === undefined || look === undefined
+                  ? undefined
+                  : { look, total: picked.total, percent: percentText(picked.total.amountMinor, sum, 1) }
+              }
+              onRelease={() => setChosen(undefined)}
+            />
           }
         />
       </Box>
       {showList ? (
         <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, mt: "8px" }}>
           {totals.map((t, i) => {
-            const l = looks[i] as ReturnType<typeof categoryLook>;
-            const color = MvCategoryStyle.color(l.colorKey);
+            const l = looks[i] as CategoryLook;
             return (
-              <li key={l.rowKey + String(i)}>
-                <ButtonBase
-                  data-testid={`pie_row_${t.categoryId ?? "uncategorized"}`}
-                  onClick={() => onCategoryTap(t)}
-                  sx={(theme) => ({
-                    width: "100%",
-                    display: "flex",
-                    gap: "12px",
-                    px: "16px",
-                    py: "8px",
-                    textAlign: "start",
-                    bgcolor: i === selected ? theme.mv.palette.surfaceContainerHigh : undefined,
-                  })}
-                >
-                  <Box
-                    sx={{
-                      width: 32,
-                      height: 32,
-                      borderRadius: "8px",
-                      flexShrink: 0,
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                      bgcolor: MvCategoryStyle.containerColor(l.colorKey),
-                    }}
-                  >
-                    <MvIcon name={MvCategoryStyle.icon(l.iconKey)} size={16} color={color} />
-                  </Box>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
-                      <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
-                        {l.name}
-                      </Typography>
-                      <Typography variant="bodySmall">{percentText(t.total.amountMinor, sum, 1)}</Typography>
-                    </Box>
-                    <ShareBar share={t.share} color={color} />
-                  </Box>
-                  <MvMoneyText money={t.total} valueTone={tone} style={{ fontWeight: 600 }} />
-                </ButtonBase>
-              </li>
+              <CategoryShareRow
+                key={l.rowKey + String(i)}
+                testId={`pie_row_${t.categoryId ?? "uncategorized"}`}
+                look={l}
+                total={t}
+                percent={percentText(t.total.amountMinor, sum, 1)}
+                tone={tone}
+                selected={i === selected}
+                onTap={() => onCategoryTap(t)}
+              />
             );
           })}
         </Box>

@@ -5,41 +5,31 @@ import FiberNew from "@mui/icons-material/FiberNew";
 import Remove from "@mui/icons-material/Remove";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { CategoryTotal } from "mv_core/aggregates/category_total";
-import type { Category } from "mv_core/categories/category";
 import type { CategoryTrend } from "mv_core/intelligence/category_trend";
 import { Money } from "mv_core/money/money";
 import { categoryTrendsProvider } from "mv_core/providers/insight_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { MvDonut } from "mv_design_system/charts/mv_donut.tsx";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
-import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { OnEditTransaction } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { type ReactNode, useState } from "react";
+import {
+  type CategoryLook,
+  CategoryShareRow,
+  categoryLook,
+  DonutCentre,
+} from "./category_breakdown_parts.tsx";
 import { StatsCategorySheet, type StatsCategorySheetContent } from "./stats_category_sheet.tsx";
 import { changePercent, percentText } from "./stats_percent.ts";
 import type { StatsScope } from "./stats_scope.ts";
 
 const DONUT = { holeRadius: 64, thickness: 28, selectedExtra: 8, gap: 2 } as const;
-
-/** A total's category with the page's defaults: "Uncategorized", colour "slate", icon "category". */
-export function categoryLook(total: CategoryTotal, categories: ReadonlyMap<string, Category>) {
-  const category = total.categoryId === undefined ? undefined : categories.get(total.categoryId);
-  return {
-    category,
-    name: category?.name || "Uncategorized",
-    colorKey: category?.colorKey || "slate",
-    iconKey: category?.iconKey || "category",
-    rowKey: category?.id ?? "uncategorized",
-  };
-}
 
 export function periodWords(scope: StatsScope): string {
   if (scope.period === "range" && scope.range !== undefined) return "in this range";
@@ -91,43 +81,23 @@ export function StatsBody({
           onSliceTap={select}
           label={scope.kind === "expense" ? "Spending by category" : "Income by category"}
           center={
-            pick === undefined ? (
-              <Box data-testid="stats_pie_center_default" sx={{ textAlign: "center", width: 116 }}>
-                <Typography variant="bodySmall">{scope.kind === "expense" ? "Spent" : "Earned"}</Typography>
-                <MvMoneyText money={grand} valueTone={tone} style={{ fontWeight: 700 }} />
-              </Box>
-            ) : (
-              <ButtonBase
-                data-testid="stats_pie_center_selected"
-                onClick={() => setChosen(undefined)}
-                sx={{
-                  width: 116,
-                  height: 116,
-                  borderRadius: "50%",
-                  display: "flex",
-                  flexDirection: "column",
-                }}
-              >
-                <Box sx={{ display: "flex", alignItems: "center", gap: "4px", maxWidth: "100%" }}>
-                  <Box
-                    sx={{
-                      width: 8,
-                      height: 8,
-                      borderRadius: "50%",
-                      flexShrink: 0,
-                      bgcolor: MvCategoryStyle.color(pick.look?.colorKey),
-                    }}
-                  />
-                  <Typography variant="labelLarge" noWrap>
-                    {pick.look?.name}
-                  </Typography>
-                </Box>
-                <Typography variant="bodySmall">
-                  {percentText(pick.total.total.amountMinor, sum, 0)}
-                </Typography>
-                <MvMoneyText money={pick.total.total} valueTone={tone} style={{ fontWeight: 700 }} />
-              </ButtonBase>
-            )
+            <DonutCentre
+              testIdPrefix="stats_pie"
+              side={116}
+              heading={scope.kind === "expense" ? "Spent" : "Earned"}
+              whole={grand}
+              tone={tone}
+              picked={
+                pick?.look === undefined
+                  ? undefined
+                  : {
+                      look: pick.look,
+                      total: pick.total.total,
+                      percent: percentText(pick.total.total.amountMinor, sum, 0),
+                    }
+              }
+              onRelease={() => setChosen(undefined)}
+            />
           }
         />
         {pick !== undefined ? (
@@ -161,7 +131,7 @@ export function StatsBody({
   );
 }
 
-type Look = ReturnType<typeof categoryLook>;
+type Look = CategoryLook;
 
 function CategoryRows(props: {
   scope: StatsScope;
@@ -209,69 +179,21 @@ function Rows({
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, mt: "12px" }}>
       {totals.map((t, i) => {
         const look = looks[i] as Look;
-        const color = MvCategoryStyle.color(look.colorKey);
         const trend = trends?.get(t.categoryId ?? "");
         return (
-          <li key={look.rowKey + String(i)}>
-            <ButtonBase
-              data-testid={`stats_cat_row_${look.rowKey}`}
-              onClick={() => onTap(i)}
-              sx={(theme) => ({
-                width: "100%",
-                display: "flex",
-                gap: "12px",
-                px: "16px",
-                py: "8px",
-                textAlign: "start",
-                bgcolor: i === selected ? theme.mv.palette.surfaceContainerHigh : undefined,
-              })}
-            >
-              <Box
-                sx={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: "8px",
-                  flexShrink: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  bgcolor: MvCategoryStyle.containerColor(look.colorKey),
-                }}
-              >
-                <MvCategoryGlyph iconKey={look.iconKey} colorKey={look.colorKey} size={18} />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
-                  <Typography variant="bodyMedium" noWrap sx={{ minWidth: 0 }}>
-                    {look.name}
-                  </Typography>
-                  {trend !== undefined ? <TrendIndicator trend={trend} rowKey={look.rowKey} /> : null}
-                  <Box sx={{ flex: 1 }} />
-                  <Typography variant="bodySmall">{percentText(t.total.amountMinor, sum, 0)}</Typography>
-                </Box>
-                <ShareBar share={t.share} color={color} />
-              </Box>
-              <MvMoneyText money={t.total} valueTone={tone} style={{ fontWeight: 600 }} />
-            </ButtonBase>
-          </li>
+          <CategoryShareRow
+            key={look.rowKey + String(i)}
+            testId={`stats_cat_row_${look.rowKey}`}
+            look={look}
+            total={t}
+            percent={percentText(t.total.amountMinor, sum, 0)}
+            tone={tone}
+            selected={i === selected}
+            onTap={() => onTap(i)}
+            badge={trend !== undefined ? <TrendIndicator trend={trend} rowKey={look.rowKey} /> : undefined}
+          />
         );
       })}
-    </Box>
-  );
-}
-
-/** A 4-high bar filled to the share in the category's colour. */
-export function ShareBar({ share, color }: { share: number; color: string }) {
-  return (
-    <Box sx={(t) => ({ height: 4, borderRadius: 2, mt: "6px", bgcolor: t.mv.palette.surfaceContainerHigh })}>
-      <Box
-        sx={{
-          height: 4,
-          borderRadius: 2,
-          width: `${Math.min(1, Math.max(0, share)) * 100}%`,
-          bgcolor: color,
-        }}
-      />
     </Box>
   );
 }
