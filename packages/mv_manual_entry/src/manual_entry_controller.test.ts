@@ -189,9 +189,8 @@ describe("editing the form", () => {
       accountId: "cash",
       counterAccountId: "momo",
       feeMinor: 0,
-      note: undefined,
-      saveKey: undefined,
     });
+    expect([c.form.note, c.form.saveKey]).toEqual([undefined, undefined]);
     expect(c.form.amount.amountMinor).toBe(0);
     expect(c.form.occurredAt).toEqual(clock.now());
   });
@@ -246,10 +245,9 @@ describe("quick-add templates from and into the form", () => {
       accountId: "momo",
       categoryId: "cat_salary",
       note: "Tips",
-      editingId: undefined,
-      counterAccountId: undefined,
       feeMinor: 0,
     });
+    expect([c.form.editingId, c.form.counterAccountId]).toEqual([undefined, undefined]);
     expect(c.form.calc.entry).toBe("12.50");
     expect(c.form.amount).toEqual(new Money(1250, "USD"));
     expect(c.form.occurredAt).toEqual(clock.now());

@@ -36,40 +36,15 @@ export type ManualEntryFormChanges = Partial<
   Omit<ManualEntryFormFields, "editingId" | "counterparty" | "saveKey">
 >;
 
-/** The form of one manual entry. Immutable; every user action makes a new one. */
-export class ManualEntryForm implements ManualEntryFormFields {
-  readonly calc: CalculatorState;
-  readonly type: TransactionType;
-  readonly accountId?: string;
-  readonly repeat?: RecurringFrequency;
-  readonly editingId?: string;
-  readonly counterparty?: string;
-  readonly counterAccountId?: string;
-  readonly categoryId?: string;
-  readonly occurredAt: Date;
-  readonly note?: string;
-  readonly feeMinor: number;
-  readonly feeMode: FeeMode;
-  readonly saving: boolean;
-  readonly error?: string;
-  readonly saveKey?: string;
+// The class carries the fields of its interface, copied in whole by the constructor, so each field is named
+// once, above.
+export interface ManualEntryForm extends ManualEntryFormFields {}
 
+/** The form of one manual entry. Immutable; every user action makes a new one. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field the interface declares
+export class ManualEntryForm {
   constructor(fields: ManualEntryFormFields) {
-    this.calc = fields.calc;
-    this.type = fields.type;
-    this.accountId = fields.accountId;
-    this.repeat = fields.repeat;
-    this.editingId = fields.editingId;
-    this.counterparty = fields.counterparty;
-    this.counterAccountId = fields.counterAccountId;
-    this.categoryId = fields.categoryId;
-    this.occurredAt = fields.occurredAt;
-    this.note = fields.note;
-    this.feeMinor = fields.feeMinor;
-    this.feeMode = fields.feeMode;
-    this.saving = fields.saving;
-    this.error = fields.error;
-    this.saveKey = fields.saveKey;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

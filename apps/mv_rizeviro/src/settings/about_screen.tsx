@@ -1,4 +1,3 @@
-import type { SvgIconComponent } from "@mui/icons-material";
 import HelpOutlineOutlined from "@mui/icons-material/HelpOutlineOutlined";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LockOutlined from "@mui/icons-material/LockOutlined";
@@ -11,21 +10,9 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
-import { useMoreIconColours } from "../screens/more_cards.tsx";
 import { APP_VERSION_LABEL, VERSION_COPY_TEXT } from "./feedback_text.ts";
+import { SectionHeading } from "./section_heading.tsx";
 import { clipboardProvider } from "./sharing_ports.ts";
-
-function Heading({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
-  const { brand } = useMoreIconColours();
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-      <Icon sx={{ color: brand }} />
-      <Typography dir="auto" variant="titleMedium" component="h2">
-        {title}
-      </Typography>
-    </Box>
-  );
-}
 
 function Bullet({ children }: { children: string }) {
   return (
@@ -98,7 +85,7 @@ export function AboutScreen() {
           </Typography>
         </MvCard>
         <MvCard>
-          <Heading icon={LockOutlined} title="Your data stays yours" />
+          <SectionHeading icon={LockOutlined} title="Your data stays yours" />
           <Bullet>Everything is read on your device first — offline, free and private.</Bullet>
           <Bullet>
             A message is only sent to our AI to improve accuracy when you are online and have switched that
@@ -116,7 +103,7 @@ export function AboutScreen() {
           </Box>
         </MvCard>
         <MvCard>
-          <Heading icon={HelpOutlineOutlined} title="Need a hand?" />
+          <SectionHeading icon={HelpOutlineOutlined} title="Need a hand?" />
           <Bullet>Send us a note from Settings › Feedback.</Bullet>
           <Bullet>Redo the quick setup any time from More › Replay onboarding.</Bullet>
         </MvCard>

@@ -1,4 +1,3 @@
-import type { SvgIconComponent } from "@mui/icons-material";
 import Brightness6Outlined from "@mui/icons-material/Brightness6Outlined";
 import BrightnessAutoOutlined from "@mui/icons-material/BrightnessAutoOutlined";
 import CheckCircle from "@mui/icons-material/CheckCircle";
@@ -21,6 +20,7 @@ import type { ReactNode } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
 import { Segments, useMoreIconColours } from "../screens/more_cards.tsx";
+import { SectionHeading } from "./section_heading.tsx";
 
 /** One entry of the language list; no locale follows the phone. */
 export interface MvLanguage {
@@ -53,18 +53,6 @@ export const MV_LANGUAGES: readonly MvLanguage[] = [
 ];
 
 export const storageKeyOf = (locale: MvLocale | null) => (locale === null ? "system" : locale.languageCode);
-
-function Heading({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
-  const { brand } = useMoreIconColours();
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "4px" }}>
-      <Icon sx={{ color: brand }} />
-      <Typography variant="titleMedium" component="h2">
-        {title}
-      </Typography>
-    </Box>
-  );
-}
 
 function Muted({ children }: { children: ReactNode }) {
   return (
@@ -102,7 +90,7 @@ export function AppearanceScreen() {
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
       >
         <MvCard>
-          <Heading icon={Brightness6Outlined} title={l10n.appearanceTheme} />
+          <SectionHeading gapBelow={4} icon={Brightness6Outlined} title={l10n.appearanceTheme} />
           <Muted>{l10n.appearanceThemeDescription}</Muted>
           <Box data-testid="appearance_theme_mode">
             <Segments
@@ -114,7 +102,8 @@ export function AppearanceScreen() {
           </Box>
         </MvCard>
         <MvCard>
-          <Heading
+          <SectionHeading
+            gapBelow={4}
             icon={PaletteOutlined}
             title={l10n.moreAccent(accent === "indigo" ? "Indigo" : "Amethyst")}
           />
@@ -142,7 +131,7 @@ export function AppearanceScreen() {
           </Box>
         </MvCard>
         <MvCard>
-          <Heading icon={TranslateOutlined} title={l10n.settingsLanguage} />
+          <SectionHeading gapBelow={4} icon={TranslateOutlined} title={l10n.settingsLanguage} />
           <Muted>{l10n.appearanceLanguageDescription}</Muted>
           <Box role="radiogroup" aria-label={l10n.settingsLanguage}>
             {MV_LANGUAGES.map((entry) => {

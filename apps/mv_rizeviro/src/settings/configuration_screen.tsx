@@ -20,28 +20,14 @@ import { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { type ReactNode, useState } from "react";
-import { useMoreIconColours } from "../screens/more_cards.tsx";
 import { ConfigSettings, ReminderTime } from "./model/config_settings.ts";
+import { SectionHeading } from "./section_heading.tsx";
 import { configSettingsNotifierProvider, configSettingsProvider } from "./store/config_settings_notifier.ts";
 
-function Section({
-  title,
-  icon: Icon,
-  children,
-}: {
-  title: string;
-  icon: SvgIconComponent;
-  children: ReactNode;
-}) {
-  const { brand } = useMoreIconColours();
+function Section({ title, icon, children }: { title: string; icon: SvgIconComponent; children: ReactNode }) {
   return (
     <MvCard>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "8px" }}>
-        <Icon sx={{ color: brand }} />
-        <Typography variant="titleMedium" component="h2">
-          {title}
-        </Typography>
-      </Box>
+      <SectionHeading icon={icon} title={title} gapBelow={8} />
       <Box sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>{children}</Box>
     </MvCard>
   );
@@ -58,7 +44,7 @@ function SwitchRow({
   title: string;
   subtitle?: string;
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => Promise<void>;
 }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: 48 }}>
@@ -72,7 +58,7 @@ function SwitchRow({
       </Box>
       <Switch
         checked={value}
-        onChange={(_, on) => onChanged(on)}
+        onChange={(_, on) => void onChanged(on)}
         slotProps={{ input: { "aria-label": title, ...{ "data-testid": rowKey } } }}
       />
     </Box>
@@ -90,7 +76,7 @@ function ChoiceRow<T extends string>({
   title: string;
   value: T;
   labels: readonly (readonly [T, string])[];
-  onChanged: (value: T) => void;
+  onChanged: (value: T) => Promise<void>;
 }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: 48 }}>
@@ -103,7 +89,9 @@ function ChoiceRow<T extends string>({
         aria-label={title}
         data-testid={rowKey}
         value={value}
-        onChange={(_, next: T | null) => next !== null && onChanged(next)}
+        onChange={(_, next: T | null) => {
+          if (next !== null) void onChanged(next);
+        }}
         sx={{
           gap: "4px",
           "& .MuiToggleButtonGroup-grouped, & .MuiToggleButtonGroup-grouped:not(:first-of-type), & .MuiToggleButtonGroup-grouped:not(:last-of-type)":
@@ -161,6 +149,29 @@ function NavRow({
     </ButtonBase>
   );
 }
+
+const START_SCREENS = [
+  ["daily", "Daily"],
+  ["calendar", "Calendar"],
+] as const;
+const WEEK_STARTS = [
+  ["monday", "Mon"],
+  ["sunday", "Sun"],
+  ["saturday", "Sat"],
+] as const;
+const COLOUR_SETS = [
+  ["redExpense", "Red out"],
+  ["greenExpense", "Green out"],
+] as const;
+const LANGUAGES = [
+  ["english", "EN"],
+  ["swahili", "SW"],
+  ["luganda", "LG"],
+] as const;
+const INPUT_ORDERS = [
+  ["amountFirst", "Amount"],
+  ["categoryFirst", "Category"],
+] as const;
 
 /** The 28 days a month may start on; the current one in heavy type. */
 function MonthDaySheet({
@@ -251,7 +262,7 @@ export function ConfigurationScreen() {
             title="Daily record & verify reminder"
             subtitle={`A notification at ${time} to log today and check your inbox.`}
             value={s.dailyReminderEnabled}
-            onChanged={(v) => void n.setDailyReminderEnabled(v)}
+            onChanged={n.setDailyReminderEnabled}
           />
           {s.dailyReminderEnabled ? (
             <NavRow
@@ -270,11 +281,8 @@ export function ConfigurationScreen() {
             rowKey="config.startScreen"
             title="Start screen"
             value={s.startScreen}
-            labels={[
-              ["daily", "Daily"],
-              ["calendar", "Calendar"],
-            ]}
-            onChanged={(v) => void n.setStartScreen(v)}
+            labels={START_SCREENS}
+            onChanged={n.setStartScreen}
           />
           <NavRow
             rowKey="config.monthlyStart"
@@ -286,39 +294,28 @@ export function ConfigurationScreen() {
             rowKey="config.weekStart"
             title="Weekly start day"
             value={s.weekStartDay}
-            labels={[
-              ["monday", "Mon"],
-              ["sunday", "Sun"],
-              ["saturday", "Sat"],
-            ]}
-            onChanged={(v) => void n.setWeekStartDay(v)}
+            labels={WEEK_STARTS}
+            onChanged={n.setWeekStartDay}
           />
           <SwitchRow
             rowKey="config.carryOver"
             title="Carry over balance"
             value={s.carryOver}
-            onChanged={(v) => void n.setCarryOver(v)}
+            onChanged={n.setCarryOver}
           />
           <ChoiceRow
             rowKey="config.colourSet"
             title="Income / Expense colours"
             value={s.colourSet}
-            labels={[
-              ["redExpense", "Red out"],
-              ["greenExpense", "Green out"],
-            ]}
-            onChanged={(v) => void n.setColourSet(v)}
+            labels={COLOUR_SETS}
+            onChanged={n.setColourSet}
           />
           <ChoiceRow
             rowKey="config.language"
             title="Language"
             value={s.language}
-            labels={[
-              ["english", "EN"],
-              ["swahili", "SW"],
-              ["luganda", "LG"],
-            ]}
-            onChanged={(v) => void n.setLanguage(v)}
+            labels={LANGUAGES}
+            onChanged={n.setLanguage}
           />
         </Section>
         <Section title="Entry" icon={EditOutlined}>
@@ -326,36 +323,19 @@ export function ConfigurationScreen() {
             rowKey="config.inputOrder"
             title="Input order"
             value={s.inputOrder}
-            labels={[
-              ["amountFirst", "Amount"],
-              ["categoryFirst", "Category"],
-            ]}
-            onChanged={(v) => void n.setInputOrder(v)}
+            labels={INPUT_ORDERS}
+            onChanged={n.setInputOrder}
           />
-          <SwitchRow
-            rowKey="config.autocomplete"
-            title="Autocomplete"
-            value={s.autocomplete}
-            onChanged={(v) => void n.setAutocomplete(v)}
-          />
-          <SwitchRow
-            rowKey="config.noteButton"
-            title="Show note button"
-            value={s.noteButton}
-            onChanged={(v) => void n.setNoteButton(v)}
-          />
-          <SwitchRow
-            rowKey="config.subcategories"
-            title="Subcategories"
-            value={s.subcategories}
-            onChanged={(v) => void n.setSubcategories(v)}
-          />
-          <SwitchRow
-            rowKey="config.quickAdd"
-            title="Quick add"
-            value={s.quickAdd}
-            onChanged={(v) => void n.setQuickAdd(v)}
-          />
+          {(
+            [
+              ["config.autocomplete", "Autocomplete", s.autocomplete, n.setAutocomplete],
+              ["config.noteButton", "Show note button", s.noteButton, n.setNoteButton],
+              ["config.subcategories", "Subcategories", s.subcategories, n.setSubcategories],
+              ["config.quickAdd", "Quick add", s.quickAdd, n.setQuickAdd],
+            ] as const
+          ).map(([key, title, value, set]) => (
+            <SwitchRow key={key} rowKey={key} title={title} value={value} onChanged={set} />
+          ))}
         </Section>
       </Box>
       <MonthDaySheet

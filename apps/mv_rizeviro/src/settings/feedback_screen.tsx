@@ -18,6 +18,7 @@ import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { useState } from "react";
 import { useMoreIconColours } from "../screens/more_cards.tsx";
 import { canSendFeedback, FEEDBACK_SUBJECT, feedbackShareText, SUPPORT_EMAIL } from "./feedback_text.ts";
+import { SectionHeading } from "./section_heading.tsx";
 import { clipboardProvider, shareSheetProvider } from "./sharing_ports.ts";
 
 /** A rating and a message handed to the share sheet; nothing leaves the phone any other way. */
@@ -69,12 +70,7 @@ export function FeedbackScreen() {
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
       >
         <MvCard>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-            <FeedbackOutlined sx={{ color: brand }} />
-            <Typography dir="auto" variant="titleMedium" component="h2">
-              Tell us what you think
-            </Typography>
-          </Box>
+          <SectionHeading icon={FeedbackOutlined} title="Tell us what you think" />
           <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
             Found a bug, or have an idea? A few words help us shape the app.
           </Typography>

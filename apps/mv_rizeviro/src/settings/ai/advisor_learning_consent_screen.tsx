@@ -12,9 +12,9 @@ import {
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
-import { useMoreIconColours } from "../../screens/more_cards.tsx";
+import { SectionHeading } from "../section_heading.tsx";
 import { useAiConsentActions } from "./ai_consent_actions.ts";
-import { Footnote, Heading } from "./ai_consent_parts.tsx";
+import { Footnote } from "./ai_consent_parts.tsx";
 import { advisorLearningSubtitle, advisorLearningToggleSnack } from "./ai_consent_texts.ts";
 
 /** The advisor-learning consent alone, with what it shares and what it never does. */
@@ -22,7 +22,6 @@ export function AdvisorLearningConsentScreen() {
   const learning = useAtomValue(advisorLearningConsentProvider);
   const notifier = useAtomValue(advisorLearningConsentNotifierProvider);
   const actions = useAiConsentActions();
-  const { brand } = useMoreIconColours();
   const subtitle = advisorLearningSubtitle(learning);
   return (
     <MvScaffold title="Improve the advisor">
@@ -31,10 +30,7 @@ export function AdvisorLearningConsentScreen() {
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
       >
         <MvCard>
-          <Heading
-            icon={<VolunteerActivism sx={{ color: brand }} />}
-            text="Help improve the advisor for everyone"
-          />
+          <SectionHeading icon={VolunteerActivism} title="Help improve the advisor for everyone" />
           <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
             Shares de-identified advice patterns, never your transactions.
           </Typography>

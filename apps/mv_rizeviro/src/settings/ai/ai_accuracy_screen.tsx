@@ -17,9 +17,9 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { useFlag } from "../../routing/mv_shell_services.ts";
-import { useMoreIconColours } from "../../screens/more_cards.tsx";
+import { SectionHeading } from "../section_heading.tsx";
 import { useAiConsentActions } from "./ai_consent_actions.ts";
-import { Footnote, Heading } from "./ai_consent_parts.tsx";
+import { Footnote } from "./ai_consent_parts.tsx";
 import {
   advisorLearningToggleSnack,
   cloudReviewSubtitle,
@@ -34,7 +34,6 @@ export function AiAccuracyScreen() {
   const cloudNotifier = useAtomValue(cloudReviewConsentNotifierProvider);
   const learningNotifier = useAtomValue(advisorLearningConsentNotifierProvider);
   const actions = useAiConsentActions();
-  const { brand } = useMoreIconColours();
   const cloudSubtitle = cloudReviewSubtitle(cloud, flag);
   return (
     <MvScaffold title="AI accuracy">
@@ -43,7 +42,7 @@ export function AiAccuracyScreen() {
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
       >
         <MvCard>
-          <Heading icon={<AutoAwesome sx={{ color: brand }} />} text="Improve accuracy with our AI" />
+          <SectionHeading icon={AutoAwesome} title="Improve accuracy with our AI" />
           <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
             When a Mobile Money message or receipt is hard to read on your phone, Morvane can send that one
             message (or receipt photo) to our AI to improve accuracy. It is used only to read that item and is

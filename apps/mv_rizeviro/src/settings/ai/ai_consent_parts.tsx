@@ -1,17 +1,4 @@
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
-
-export function Heading({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-      {icon}
-      <Typography dir="auto" variant="titleMedium" component="h2">
-        {text}
-      </Typography>
-    </Box>
-  );
-}
 
 export function Footnote({ text }: { text: string }) {
   return (

@@ -23,7 +23,7 @@ import { useRef } from "react";
 import { useGoDeepLink } from "../../navigation/use_go_deep_link.ts";
 import { useFlag } from "../../routing/mv_shell_services.ts";
 import { useMoreIconColours } from "../../screens/more_cards.tsx";
-import { Heading } from "./ai_consent_parts.tsx";
+import { SectionHeading } from "../section_heading.tsx";
 import { AI_SETTINGS_LINK } from "./ai_consent_texts.ts";
 import { type Narrative, noNarrativeCopy, summaryNarrative } from "./ai_summary_texts.ts";
 
@@ -140,7 +140,7 @@ function SummaryCard({
   if (written !== undefined) {
     return (
       <MvCard testId="ai_advisor_narrative" accent={brand}>
-        <Heading icon={<AutoAwesome sx={{ color: brand }} />} text="Your AI summary" />
+        <SectionHeading icon={AutoAwesome} title="Your AI summary" />
         <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px", whiteSpace: "pre-line" }}>
           {written.text}
         </Typography>
@@ -155,7 +155,7 @@ function SummaryCard({
   const copy = noNarrativeCopy(generative);
   return (
     <MvCard testId="ai_advisor_off">
-      <Heading icon={<AutoAwesome sx={{ color: "text.secondary" }} />} text={copy.heading} />
+      <SectionHeading icon={AutoAwesome} title={copy.heading} muted />
       <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
         {copy.text}
       </Typography>
