@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { typePin } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const LOCK = "mv.settings.appLock";
 const ATTEMPTS = "mv.settings.appLock.attempts";
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const lockScreen = (page: Page) => page.getByTestId("app_lock_screen");
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`appLock.digit.${digit}`).last().click();
-}
 
 /** The page as if the phone had gone to another app and come back. */
 async function leaveAndReturn(page: Page): Promise<void> {

@@ -1,8 +1,6 @@
 import { readFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { downloadOf } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const PASSPHRASE = "kampala-2025";
@@ -10,13 +8,6 @@ const PASSPHRASE = "kampala-2025";
 /** Rows a user would miss if a restore lost them, in a stable order. */
 const LEDGER_SQL = `SELECT id, account_id, type, amount_minor, currency, note, deleted_at FROM transactions
   UNION ALL SELECT id, name, type, balance_minor, currency, NULL, archived_at FROM accounts ORDER BY id`;
-
-async function downloadOf(page: Page, act: () => Promise<void>): Promise<{ file: string; name: string }> {
-  const [download] = await Promise.all([page.waitForEvent("download"), act()]);
-  const file = path.join(tmpdir(), `mv-${Date.now()}-${download.suggestedFilename()}`);
-  await download.saveAs(file);
-  return { file, name: download.suggestedFilename() };
-}
 
 describe("backup, reset and restore on a phone", () => {
   const app = useAppSession();

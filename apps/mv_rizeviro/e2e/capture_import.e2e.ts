@@ -1,32 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
+import { pickFile, pictureOf } from "./support/app_page.ts";
+import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const JOHN = "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.";
 const MARY = "You have received UGX 20,000 from MARY. Transaction ID: CD34EF56.";
 const PETER = "You have paid UGX 7,500 to PETER. Transaction ID: EF56GH78.";
 
-/** A picture of some text, drawn by the browser as a phone would show it: black on white, a plain font. */
-async function pictureOf(app: AppSession, lines: readonly string[], width = 700): Promise<Buffer> {
-  const page = await app.browser.newPage({ viewport: { width, height: 200 }, deviceScaleFactor: 2 });
-  try {
-    await page.setContent(
-      `<body style="margin:0;background:#fff"><div id="shot" style="padding:24px;font:22px/1.6 Arial,sans-serif;color:#000;width:${width - 48}px">${lines
-        .map((l) => `<p style="margin:0 0 14px">${l}</p>`)
-        .join("")}</div></body>`,
-    );
-    return await page.locator("#shot").screenshot({ type: "png" });
-  } finally {
-    await page.close();
-  }
-}
-
 /** Taps a button that opens the file picker and hands it the picture. */
-async function pickImage(page: Page, button: string, image: Buffer, name: string) {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: button }).tap();
-  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: image });
-}
+const pickImage = (page: Page, button: string, image: Buffer, name: string) =>
+  pickFile(page, page.getByRole("button", { name: button }), { name, mimeType: "image/png", buffer: image });
 
 describe("capture by paste, screenshot and receipt on a phone", () => {
   const app = useAppSession();
@@ -53,7 +36,7 @@ describe("capture by paste, screenshot and receipt on a phone", () => {
   it("reads a screenshot of three messages into the inbox", async () => {
     await app.resetProfile();
     await app.completeOnboarding();
-    const shot = await pictureOf(app, [JOHN, MARY, PETER]);
+    const shot = await pictureOf(app.browser, [JOHN, MARY, PETER]);
     const page = await app.openApp("/import-transaction");
     await pickImage(page, "Import a screenshot", shot, "messages.png");
     await page
@@ -71,7 +54,7 @@ describe("capture by paste, screenshot and receipt on a phone", () => {
     await app.resetProfile();
     await app.completeOnboarding();
     const receipt = await pictureOf(
-      app,
+      app.browser,
       [
         "CITY SUPERMARKET",
         "Date: 10/05/2024",

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { walkQuestionnaire } from "./support/app_page.ts";
 import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 
 const hashPath = (page: Page) => page.evaluate(() => location.hash.slice(1));
@@ -11,21 +12,6 @@ async function atStep(page: Page, step: number, text = `Step ${step} of 7`): Pro
 }
 
 const next = (page: Page) => page.getByTestId("onboarding-next").click();
-
-/** Taps Next through the questions, each tap waiting for the next question, until the essentials page shows. */
-async function walkQuestionnaire(page: Page): Promise<void> {
-  for (;;) {
-    const current = await page.locator("[data-testid^='profile-step-']").getAttribute("data-testid");
-    await next(page);
-    await page.waitForFunction((shown) => {
-      const question = document.querySelector("[data-testid^='profile-step-']");
-      if (question === null)
-        return document.querySelector("[data-testid='onboarding-essentials-step']") !== null;
-      return question.getAttribute("data-testid") !== shown;
-    }, current);
-    if ((await page.getByTestId("onboarding-essentials-step").count()) > 0) return;
-  }
-}
 
 async function toastShows(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor();

@@ -1,4 +1,6 @@
-import type { Locator, Page } from "playwright-core";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser, FileChooser, Locator, Page } from "playwright-core";
 
 /** Waits until start-up has opened the database and the app's first page shows. */
 export async function waitForAppStarted(page: Page): Promise<void> {
@@ -30,4 +32,61 @@ export async function tapWhenStill(target: Locator): Promise<void> {
     await target.page().waitForTimeout(100);
   }
   await target.tap();
+}
+
+/** Taps Next through the money questions, each tap waiting for the next question, until the essentials page shows. */
+export async function walkQuestionnaire(page: Page): Promise<void> {
+  for (;;) {
+    const current = await page.locator("[data-testid^='profile-step-']").getAttribute("data-testid");
+    await page.getByTestId("onboarding-next").click();
+    await page.waitForFunction((shown) => {
+      const question = document.querySelector("[data-testid^='profile-step-']");
+      if (question === null)
+        return document.querySelector("[data-testid='onboarding-essentials-step']") !== null;
+      return question.getAttribute("data-testid") !== shown;
+    }, current);
+    if ((await page.getByTestId("onboarding-essentials-step").count()) > 0) return;
+  }
+}
+
+/** A picture of some text, drawn by the browser as a phone would show it: black on white, a plain font. */
+export async function pictureOf(browser: Browser, lines: readonly string[], width = 700): Promise<Buffer> {
+  const page = await browser.newPage({ viewport: { width, height: 200 }, deviceScaleFactor: 2 });
+  try {
+    await page.setContent(
+      `<body style="margin:0;background:#fff"><div id="shot" style="padding:24px;font:22px/1.6 Arial,sans-serif;color:#000;width:${width - 48}px">${lines
+        .map((l) => `<p style="margin:0 0 14px">${l}</p>`)
+        .join("")}</div></body>`,
+    );
+    return await page.locator("#shot").screenshot({ type: "png" });
+  } finally {
+    await page.close();
+  }
+}
+
+/** Taps a control that opens the file picker and hands it the file. */
+export async function pickFile(
+  page: Page,
+  opener: Locator,
+  file: Parameters<FileChooser["setFiles"]>[0],
+): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await opener.tap();
+  await (await chooser).setFiles(file);
+}
+
+/** Saves what `act` downloads under the system's scratch folder; returns the file and its offered name. */
+export async function downloadOf(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<{ file: string; name: string }> {
+  const [download] = await Promise.all([page.waitForEvent("download"), act()]);
+  const file = path.join(tmpdir(), `mv-${Date.now()}-${download.suggestedFilename()}`);
+  await download.saveAs(file);
+  return { file, name: download.suggestedFilename() };
+}
+
+/** Types a PIN on the lock's keypad. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`appLock.digit.${digit}`).last().click();
 }
