@@ -53,7 +53,7 @@ export default defineConfig({
     }),
     manifestPlugin(here("web_manifest.json")),
     // The first screen's code; screens loaded with their routes are not counted.
-    sizeBudgetPlugin({ maxBytes: 250_000, oneOf: /^messages_/ }),
+    sizeBudgetPlugin({ maxBytes: 200_000, oneOf: /^messages_/ }),
     precompressPlugin(),
   ],
   resolve: { alias: sqliteWasmEntry },

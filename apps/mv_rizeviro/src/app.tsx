@@ -4,7 +4,7 @@ import { Provider as ContainerScope } from "jotai/react";
 import { isDamagedFileError } from "mv_core/db/integrity_check";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { AppLockGate } from "./app_lock/app_lock_gate.tsx";
 import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
@@ -17,8 +17,14 @@ import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
 import type { MvShellServices } from "./routing/mv_shell_services.ts";
 import { useWatch } from "./routing/mv_watchable.ts";
-import { DamagedDatabaseScreen } from "./screens/damaged_database_screen.tsx";
-import { InAppReminderBanner } from "./settings/notifications/in_app_reminder.tsx";
+
+// Rarely shown, so loaded when shown.
+const DamagedDatabaseScreen = lazy(() =>
+  import("./screens/damaged_database_screen.tsx").then((m) => ({ default: m.DamagedDatabaseScreen })),
+);
+const InAppReminderBanner = lazy(() =>
+  import("./settings/notifications/in_app_reminder.tsx").then((m) => ({ default: m.InAppReminderBanner })),
+);
 
 interface Running {
   readonly container: MvContainer;
@@ -136,11 +142,15 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
         <ContainerScope store={status.container}>
           <AppLockGate>
             <MvRouter services={status.services} router={status.router} />
-            <InAppReminderBanner />
+            <Suspense fallback={null}>
+              <InAppReminderBanner />
+            </Suspense>
           </AppLockGate>
         </ContainerScope>
       ) : status.state === "damaged" ? (
-        <DamagedDatabaseScreen fileAccess={status.started.fileAccess} />
+        <Suspense fallback={null}>
+          <DamagedDatabaseScreen fileAccess={status.started.fileAccess} />
+        </Suspense>
       ) : (
         <StartUpStatus choices={choices} failure={status.state === "failed" ? status.message : null} />
       )}

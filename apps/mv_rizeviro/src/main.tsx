@@ -4,72 +4,39 @@ import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
-import { browserDriveGateway } from "./backup/drive_gateway_binding.ts";
-import { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
-import { WebWorkerBackupCipher } from "./bootstrap/backup_cipher_web_worker.ts";
-import { WebAuthnBiometricService } from "./bootstrap/biometric_webauthn.ts";
+import { AppBootstrap, loadFeatureBindings } from "./bootstrap/app_bootstrap.ts";
 import { browserLanguages } from "./bootstrap/current_l10n.ts";
 import { OpfsDocumentsDirectory } from "./bootstrap/documents_directory_opfs.ts";
-import { FetchHttpTransport } from "./bootstrap/http_transport_fetch.ts";
 import { loadShownLanguage } from "./bootstrap/load_shown_language.ts";
 import { requestPersistentStorage } from "./bootstrap/persistent_storage.ts";
 import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_storage.ts";
-import { OpfsReceiptAttachmentStore } from "./bootstrap/receipt_attachment_store_opfs.ts";
-import { FileInputReceiptImageSource } from "./bootstrap/receipt_image_source_file_input.ts";
-import { OCR_ASSETS, TesseractReceiptOcrService } from "./bootstrap/receipt_ocr_tesseract.ts";
-import { OpfsSafetyCopyStore } from "./bootstrap/safety_copy_opfs.ts";
 import { IndexedDbSealedRecords } from "./bootstrap/sealed_records_indexed_db.ts";
 import { WebCryptoSecureStorage } from "./bootstrap/secure_storage_webcrypto.ts";
 import type { AppUpdate } from "./bootstrap/service_worker_registration.ts";
-import { NavigatorClipboard, NavigatorShareSheet } from "./bootstrap/sharing_navigator.ts";
 import { createShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import type { ShellPorts } from "./bootstrap/shell_services.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
-import { speechRecognitionOf, WebSpeechVoiceInput } from "./bootstrap/voice_input_web_speech.ts";
-import { advisorConfigPublicKey, driveOAuthClientId } from "./flags/build_settings.ts";
+import { advisorConfigPublicKey } from "./flags/build_settings.ts";
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { preloadScreensAt } from "./routing/mv_route_table.tsx";
 import { OtherTabScreen } from "./screens/other_tab_screen.tsx";
 
 function startUp(ports: ShellPorts): Promise<AppBootstrap> {
-  return AppBootstrap.create({
-    openDatabase: () => openWorkerDriver(),
-    documents: new OpfsDocumentsDirectory(navigator.storage),
-    preferences: ports.preferences,
-    transport: new FetchHttpTransport(window.fetch.bind(window)),
-    advisorConfigPublicKey,
-    secureStorage: ports.secureStorage,
-    biometrics: new WebAuthnBiometricService(ports.preferences),
-    backupCipher: new WebWorkerBackupCipher(),
-    safetyCopies: new OpfsSafetyCopyStore(navigator.storage),
-    drive: browserDriveGateway(driveOAuthClientId, window),
-    receipts: {
-      imageSource: new FileInputReceiptImageSource(document),
-      ocr: new TesseractReceiptOcrService(new URL(OCR_ASSETS, document.baseURI).href),
-      attachments: new OpfsReceiptAttachmentStore(navigator.storage),
-    },
-    voice: new WebSpeechVoiceInput(speechRecognitionOf(window), { askMicrophone: askMicrophone(navigator) }),
-    reminders: {
-      notifications: typeof Notification === "undefined" ? undefined : Notification,
-      serviceWorker: navigator.serviceWorker as ServiceWorkerContainer | undefined,
-      open: (location) => {
-        window.location.hash = `#${location}`;
-      },
-      share: new NavigatorShareSheet(navigator),
-      clipboard: new NavigatorClipboard(navigator.clipboard as globalThis.Clipboard | undefined),
-    },
-  });
-}
-
-/** Asks for the microphone once, letting it go at once; none where the browser cannot be asked. */
-function askMicrophone(nav: Navigator): (() => Promise<void>) | undefined {
-  const media = nav.mediaDevices as MediaDevices | undefined;
-  if (media?.getUserMedia === undefined) return undefined;
-  return async () => {
-    const stream = await media.getUserMedia({ audio: true });
-    for (const track of stream.getTracks()) track.stop();
-  };
+  // The worker starts on the database now; the features' browser adapters and bindings come in meanwhile.
+  const driver = openWorkerDriver();
+  driver.catch(() => {});
+  void loadFeatureBindings();
+  return import("./bootstrap/browser_platform.ts").then(({ browserPlatform }) =>
+    AppBootstrap.create({
+      ...browserPlatform(ports),
+      openDatabase: () => driver,
+      documents: new OpfsDocumentsDirectory(navigator.storage),
+      preferences: ports.preferences,
+      advisorConfigPublicKey,
+      secureStorage: ports.secureStorage,
+    }),
+  );
 }
 
 /** The first page's code, fetched while the database opens: onboarding until it is done, else the page's own. */

@@ -1,69 +1,23 @@
-import { advisorGoalStoreProvider } from "mv_advisor/advisor_goal.ts";
-import { narratingAdvisorHookOverride } from "mv_advisor/cloud_advisor.ts";
-import { PrefsCaptureSettingsStore } from "mv_capture/consent/capture_settings";
-import { captureSettingsStoreProvider } from "mv_capture/consent/consent_providers";
-import { captureIntakeWithCloudReviewOverride } from "mv_capture/providers/capture_providers";
-import {
-  receiptAttachmentStoreProvider,
-  receiptImageSourceProvider,
-  receiptOcrServiceProvider,
-} from "mv_capture/providers/receipt_providers";
 import type {
   ReceiptAttachmentStore,
   ReceiptImageSource,
   ReceiptOcrService,
 } from "mv_capture/receipt/receipt_ports";
-import { messageSourceOverrides } from "mv_capture/sources/sms_source_providers";
 import type { VoiceInput } from "mv_capture/voice/voice_input";
-import { voiceEntryOpenerProvider, voiceInputProvider } from "mv_capture/voice/voice_input_providers";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import { PrefsAppLockStore } from "mv_core/app_lock/app_lock_store";
 import type { BiometricService } from "mv_core/app_lock/biometric_service";
-import {
-  PrefsAutoBackupSettingsStore,
-  SecureDrivePassphraseStore,
-} from "mv_core/backup/auto_backup_settings";
-import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
 import type { BackupCipher } from "mv_core/backup/backup_crypto";
-import { PrefsBackupStatusStore } from "mv_core/backup/backup_status";
-import { PrefsDataReplacedMark } from "mv_core/backup/data_replaced_mark";
-import { type DriveBackupGateway, UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
+import type { DriveBackupGateway } from "mv_core/backup/drive_gateway";
 import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
-import { PrefsSettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { MvDatabase } from "mv_core/db/database";
 import { type DatabaseFileAccess, fileAccessOf, type SqlDriver } from "mv_core/db/driver/sql_driver";
 import { checkIntegrityHoldingWrites, type DatabaseIntegrity } from "mv_core/db/integrity_check";
-import {
-  advisorConfigCacheProvider,
-  advisorConfigVersionFloorStoreProvider,
-  ed25519AdvisorConfigVerifierOverride,
-  httpAdvisorConfigSourceOverride,
-} from "mv_core/providers/advisor_config_providers";
-import { httpTransportProvider } from "mv_core/providers/api_providers";
 import {
   appLockAttemptsPreferencesProvider,
   appLockStoreProvider,
   biometricServiceProvider,
 } from "mv_core/providers/app_lock_providers";
-import {
-  automaticBackupStopProvider,
-  backupCipherProvider,
-  backupStatusStoreProvider,
-  safetyCopyStoreProvider,
-  settingsBackupSourceProvider,
-} from "mv_core/providers/backup_providers";
-import {
-  advisorShadowUploaderOverride,
-  cloudAdvisorNarratorOverride,
-  cloudReviewApiOverride,
-  cloudReviewConsentOverride,
-} from "mv_core/providers/cloud_providers";
-import {
-  autoBackupSettingsStoreProvider,
-  dataReplacedMarkProvider,
-  driveBackupGatewayProvider,
-  drivePassphraseStoreProvider,
-} from "mv_core/providers/drive_backup_providers";
 import { featureFlagsProvider } from "mv_core/providers/flag_providers";
 import {
   analyticsAnonIdProvider,
@@ -71,7 +25,7 @@ import {
   deviceIdProvider,
   mvDatabaseProvider,
 } from "mv_core/providers/port_providers";
-import { type Override, overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
+import { type Override, overrideWithValue } from "mv_core/providers/provider";
 import {
   accountSettingsStoreProvider,
   captureFeatureFlagsStoreProvider,
@@ -97,21 +51,13 @@ import {
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
 import type { SecureStorage } from "mv_core/settings/secure_storage";
-import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
-import {
-  entryTemplateStoreProvider,
-  voiceEntryLauncherProvider,
-} from "mv_manual_entry/manual_entry_providers.ts";
-import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts";
-import { aiConsentOverrides } from "../settings/ai/ai_consent_bindings.ts";
 import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
-import { advisorPartnerOptionsOverride, monetizationOverrides } from "./monetization_overrides.ts";
-import { PrefsAdvisorGoalStore } from "./prefs_advisor_goal_store.ts";
-import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
-import { PrefsProfileWorryStore } from "./prefs_profile_worry_store.ts";
-import { type ReminderPlatform, reminderOverrides } from "./reminder_bindings.ts";
+import type { ReminderPlatform } from "./reminder_bindings.ts";
 import { healBalancesInOnePass, runStartUpRepairs } from "./start_up_repairs.ts";
+
+/** The feature packages' bindings: a chunk of their own, fetched beside the database. */
+export const loadFeatureBindings = () => import("./feature_bindings.ts");
 
 /** The platform pieces start-up binds the ports to. */
 export interface Platform {
@@ -143,28 +89,6 @@ export interface Platform {
   readonly drive?: DriveBackupGateway;
 }
 
-function backupOverrides(platform: Platform): Override[] {
-  const { preferences, secureStorage, backupCipher, safetyCopies } = platform;
-  return [
-    overrideWithValue(settingsBackupSourceProvider, new PrefsSettingsBackupSource(preferences)),
-    overrideWithValue(backupStatusStoreProvider, new PrefsBackupStatusStore(preferences)),
-    overrideWithValue(autoBackupSettingsStoreProvider, new PrefsAutoBackupSettingsStore(preferences)),
-    overrideWithValue(dataReplacedMarkProvider, new PrefsDataReplacedMark(preferences)),
-    overrideWithValue(driveBackupGatewayProvider, platform.drive ?? new UnconfiguredDriveGateway()),
-    ...(secureStorage
-      ? [
-          overrideWithValue(
-            automaticBackupStopProvider,
-            new StoredAutomaticBackupStop(preferences, secureStorage),
-          ),
-          overrideWithValue(drivePassphraseStoreProvider, new SecureDrivePassphraseStore(secureStorage)),
-        ]
-      : []),
-    ...(backupCipher ? [overrideWithValue(backupCipherProvider, backupCipher)] : []),
-    ...(safetyCopies ? [overrideWithValue(safetyCopyStoreProvider, safetyCopies)] : []),
-  ];
-}
-
 /**
  * The result of start-up: the database and the overrides of the provider scope in their fixed order, and
  * the checks that run once the first screen is shown.
@@ -180,6 +104,7 @@ export class AppBootstrap {
   ) {}
 
   static async create(platform: Platform): Promise<AppBootstrap> {
+    const features = loadFeatureBindings();
     const driver = await platform.openDatabase();
     const database = new MvDatabase(driver);
     const deviceId = await resolveDeviceId(platform.documents);
@@ -196,48 +121,16 @@ export class AppBootstrap {
       overrideWithValue(currencySettingsStoreProvider, new PrefsCurrencySettingsStore(prefs)),
       overrideWithValue(accountSettingsStoreProvider, new PrefsAccountSettingsStore(prefs)),
       overrideWithValue(recurringRuleStoreProvider, new PrefsRecurringRuleStore(prefs)),
-      overrideWithValue(entryTemplateStoreProvider, new PrefsEntryTemplateStore(prefs)),
       overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(prefs)),
       overrideWithValue(appLockStoreProvider, new PrefsAppLockStore(prefs)),
       overrideWithValue(appLockAttemptsPreferencesProvider, prefs),
       ...(platform.biometrics ? [overrideWithValue(biometricServiceProvider, platform.biometrics)] : []),
       overrideWithValue(financialProfileStoreProvider, new PrefsFinancialProfileStore(prefs)),
-      overrideWithValue(advisorGoalStoreProvider, new PrefsAdvisorGoalStore(prefs)),
       overrideWithValue(captureWindowSettingsStoreProvider, new PrefsCaptureWindowSettingsStore(prefs)),
       overrideWithValue(captureFeatureFlagsStoreProvider, new PrefsCaptureFeatureFlagsStore(prefs)),
       overrideWithValue(investmentFeatureFlagsStoreProvider, new PrefsInvestmentFeatureFlagsStore(prefs)),
       overrideWithValue(analyticsAnonIdProvider, anonId),
-      overrideWithValue(captureSettingsStoreProvider, new PrefsCaptureSettingsStore(prefs)),
-      ...messageSourceOverrides(prefs),
-      overrideWithValue(profileWorryStoreProvider, new PrefsProfileWorryStore(prefs)),
-      ...aiConsentOverrides(prefs),
-      cloudReviewApiOverride(),
-      cloudReviewConsentOverride(flags),
-      captureIntakeWithCloudReviewOverride(),
-      cloudAdvisorNarratorOverride(),
-      narratingAdvisorHookOverride(),
-      ed25519AdvisorConfigVerifierOverride(platform.advisorConfigPublicKey),
-      httpAdvisorConfigSourceOverride(),
-      overrideWithValue(advisorConfigCacheProvider, new PrefsAdvisorConfigCache(prefs)),
-      overrideWithValue(advisorConfigVersionFloorStoreProvider, prefs),
-      advisorShadowUploaderOverride(),
-      ...(platform.transport ? [overrideWithValue(httpTransportProvider, platform.transport)] : []),
-      ...(platform.receipts
-        ? [
-            overrideWithValue(receiptImageSourceProvider, platform.receipts.imageSource),
-            overrideWithValue(receiptOcrServiceProvider, platform.receipts.ocr),
-            overrideWithValue(receiptAttachmentStoreProvider, platform.receipts.attachments),
-          ]
-        : []),
-      ...(platform.voice ? [overrideWithValue(voiceInputProvider, platform.voice)] : []),
-      overrideWithBuild(voiceEntryLauncherProvider, (get) => {
-        const opener = get(voiceEntryOpenerProvider);
-        return () => opener.open();
-      }),
-      ...backupOverrides(platform),
-      ...reminderOverrides(prefs, platform.reminders),
-      ...monetizationOverrides(prefs),
-      advisorPartnerOptionsOverride(),
+      ...(await features).featureOverrides(platform, flags),
     ];
     await runStartUpRepairs(overrides, database, prefs);
     return new AppBootstrap(database, overrides, fileAccessOf(driver));

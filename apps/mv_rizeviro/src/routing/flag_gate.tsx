@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useParams } from "react-router";
-import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
 import { useFlag } from "./mv_shell_services.ts";
+import { FeaturePlaceholderScreen } from "./placeholder_screens.ts";
 
 export interface FlagGateProps {
   flagKey: string;

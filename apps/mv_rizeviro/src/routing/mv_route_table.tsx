@@ -1,19 +1,19 @@
 import { isValidElement, type ReactNode } from "react";
 import { matchRoutes, type RouteObject } from "react-router";
-import { type BranchHandle, ShellRoute } from "../navigation/shell_route.tsx";
+import type { BranchHandle } from "../navigation/shell_route.tsx";
 import { AccountsRoutes } from "./accounts_routes.tsx";
-import { FeaturePlaceholderScreen } from "./feature_placeholder_screen.tsx";
 import { FlagGate } from "./flag_gate.tsx";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { isLazyScreen, lazyScreen } from "./lazy_screen.tsx";
-import { NotBuiltScreen } from "./not_built_screen.tsx";
+import { FeaturePlaceholderScreen, NotBuiltScreen, UnknownRouteScreen } from "./placeholder_screens.ts";
 import { SearchRoute } from "./search_route.tsx";
 import { MonthlySummaryRoute, StatsRoute, TransactionsRoute } from "./transactions_routes.tsx";
-import { UnknownRouteScreen } from "./unknown_route_screen.tsx";
 
 export const UNKNOWN_ROUTE_ID = "unknown";
 
 // Every screen but the placeholders loads with its route: add new ones here the same way.
+// The tab shell too: the first visit opens on onboarding, without it.
+const ShellRoute = lazyScreen(() => import("../navigation/shell_route.tsx"), "ShellRoute");
 const LoginScreen = lazyScreen(() => import("../auth/login_screen.tsx"), "LoginScreen");
 const AdvisorRouteScreen = lazyScreen(
   () => import("../navigation/advisor_route_screen.tsx"),

@@ -1,5 +1,6 @@
 import { VoiceEntryHost } from "mv_capture/voice/voice_entry_host.tsx";
 import { MvToastHost } from "mv_design_system/components/mv_toast";
+import { lazy, Suspense } from "react";
 import {
   createHashRouter,
   createMemoryRouter,
@@ -9,7 +10,6 @@ import {
   RouterProvider,
   redirect,
 } from "react-router";
-import { AiEnablePromptHost } from "../settings/ai/ai_enable_prompt.tsx";
 import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
@@ -21,6 +21,11 @@ import {
   useMvServices,
 } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
+
+// The once-per-install AI offer is considered after the first screen; its code need not come before it.
+const AiEnablePromptHost = lazy(() =>
+  import("../settings/ai/ai_enable_prompt.tsx").then((m) => ({ default: m.AiEnablePromptHost })),
+);
 
 /** The redirect's inputs as they are at this moment. */
 export function redirectInputs(services: MvShellServices): MvRedirectInputs {
@@ -68,7 +73,9 @@ function RootFrame({ isKnownLocation }: { isKnownLocation: (location: string) =>
       <MvToastHost>
         <Outlet />
         <VoiceSheet />
-        <AiEnablePromptHost />
+        <Suspense fallback={null}>
+          <AiEnablePromptHost />
+        </Suspense>
       </MvToastHost>
     </KnownLocationContext.Provider>
   );
