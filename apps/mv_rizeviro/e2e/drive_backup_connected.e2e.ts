@@ -57,6 +57,9 @@ describe("drive backup in a build with an OAuth client id", () => {
 
   it("connects, backs up with a remembered passphrase, turns on daily backup and restores after a reload", async () => {
     await app.completeOnboarding();
+    const logged: string[] = [];
+    const listen = (p: Page) => p.on("console", (message) => logged.push(message.text()));
+    app.context.on("page", listen);
     let page = await app.openApp("/backup");
     await page.getByText(INTRO).scrollIntoViewIfNeeded();
     await connect(page);
@@ -112,6 +115,8 @@ describe("drive backup in a build with an OAuth client id", () => {
     const calls = drive.requests.map((r) => `${r.method} ${r.url.pathname}`);
     expect(calls).toContain("POST /upload/drive/v3/files");
     expect(drive.requests.every((r) => r.authorization === `Bearer ${FAKE_TOKEN}`)).toBe(true);
+    app.context.off("page", listen);
+    expect(logged.filter((line) => line.includes(FAKE_TOKEN))).toEqual([]);
     await page.close();
   });
 
