@@ -46,7 +46,7 @@ export function UpsellBusinessScreen({ onExplore, trigger, siteName }: UpsellBus
             </Box>
           </Box>
         )}
-        <Typography variant="titleLarge" component="h2">
+        <Typography dir="auto" variant="titleLarge" component="h2">
           Built for a cash business
         </Typography>
         {rest.map((panel) => (
@@ -67,7 +67,7 @@ export function UpsellBusinessScreen({ onExplore, trigger, siteName }: UpsellBus
           </MvCard>
         ))}
         <MvButton label="Explore RO Dideziza" icon={<OpenInNew />} onPressed={onExplore} expand />
-        <Typography variant="bodySmall" sx={{ textAlign: "center" }}>
+        <Typography dir="auto" variant="bodySmall" sx={{ textAlign: "center" }}>
           {`Opens ${siteName}. Your DI Dovezavi data stays on this device — nothing is shared without your say-so.`}
         </Typography>
       </Box>
