@@ -30,6 +30,7 @@ beforeAll(async () => {
     });
   } finally {
     process.env.NODE_ENV = runnerEnv;
+    delete process.env.VITE_DRIVE_OAUTH_CLIENT_ID;
   }
 }, 180_000);
 afterAll(() => rmSync(built, { recursive: true, force: true }));
