@@ -218,6 +218,7 @@ async function pasteAndReview(phone: Phone): Promise<void> {
   await page.getByRole("option", { name: /MTN MoMo · MTN MoMo/ }).tap();
   await sheet.getByLabel("To", { exact: true }).tap();
   await page.getByRole("option", { name: "Other · Cash" }).tap();
+  await page.getByRole("listbox").waitFor({ state: "detached" });
   await phone.shot("review-transfer");
   await sheet.getByRole("button", { name: "Save" }).tap();
   await phone.toast(`Recorded UGX ${grouped(FIGURES.moved)}`);
@@ -438,6 +439,7 @@ describe("a user's first week on a phone", () => {
       }
       console.log(`first week in ${lang.code}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
     },
-    180_000,
+    // About a minute and a half each on an idle machine; room for a busy CI runner.
+    240_000,
   );
 });
