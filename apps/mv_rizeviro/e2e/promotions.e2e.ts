@@ -89,6 +89,8 @@ describe("AI and promotions on a phone, as this build ships", () => {
     expect(await page.getByTestId("advisor-ai-consent-banner").count()).toBe(0);
     await page.close();
     page = await app.openApp("/settings/ai");
+    // The stored choice arrives a moment after the page.
+    await page.getByText("On, but not active yet on this build (see below).").waitFor();
     expect(await page.getByTestId("ai_accuracy_toggle").isChecked()).toBe(true);
     await page.getByTestId("ai_accuracy_toggle").tap();
     await page.getByText("AI accuracy is off — reading on your device only.").first().waitFor();
