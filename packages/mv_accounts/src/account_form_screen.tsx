@@ -20,6 +20,7 @@ import {
   mainCurrencyProvider,
 } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
+import { DayKey } from "mv_core/time/day_key";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvForm } from "mv_design_system/components/mv_form";
@@ -51,7 +52,7 @@ import {
   withProvider,
   withType,
 } from "./account_form.ts";
-import { ACCOUNT_CLASS_LABELS, ACCOUNT_TYPE_LABELS, CARD_DISPLAY_OPTIONS, isoDay } from "./account_labels.ts";
+import { ACCOUNT_CLASS_LABELS, ACCOUNT_TYPE_LABELS, CARD_DISPLAY_OPTIONS } from "./account_labels.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
 import { AdvanceTermsSection } from "./advance_terms_section.tsx";
 import { useGoBack } from "./use_go_back.ts";
@@ -244,7 +245,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
             <TextField
               label="Due date (optional)"
               type="date"
-              value={state.dueDate === undefined ? "" : isoDay(state.dueDate)}
+              value={state.dueDate === undefined ? "" : DayKey.fromDate(state.dueDate).iso}
               helperText="When the next payment is due. A debt due soon is nudged up your advisor's pay-first order."
               onChange={(e) => update({ dueDate: parseDay(e.target.value) })}
               slotProps={{

@@ -50,12 +50,6 @@ export function shownBalance(account: Account): Money {
   return account.accountClass === "liability" ? new Money(-b.amountMinor || 0, b.currency) : b;
 }
 
-/** Year, month and day of a local date, joined by "-". */
-export function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** Basis points as a percent with two decimals: 275 is "2.75%". */
 export function bpsToPercent(bps: number): string {
   const whole = Math.trunc(bps / 100);

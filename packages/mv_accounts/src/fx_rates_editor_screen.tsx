@@ -14,6 +14,7 @@ import type { FxRate } from "mv_core/money/fx_rate";
 import { fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import { fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
 import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
+import { DayKey } from "mv_core/time/day_key";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
@@ -26,7 +27,6 @@ import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { isoDay } from "./account_labels.ts";
 import { firstFromOtherThan, SEED_CURRENCIES } from "./currency_choices.ts";
 import { rateInputError } from "./fx_rate_input.ts";
 
@@ -93,7 +93,7 @@ export function FxRatesEditorScreen() {
                       1 {rate.fromCurrency} = {rate.rate} {rate.toCurrency}
                     </Typography>
                     <Typography variant="bodySmall" color="text.secondary">
-                      As of {isoDay(rate.asOf)}
+                      As of {DayKey.fromDate(rate.asOf).iso}
                     </Typography>
                   </Box>
                   <IconButton

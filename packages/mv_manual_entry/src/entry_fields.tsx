@@ -1,11 +1,9 @@
-import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
 import RepeatRounded from "@mui/icons-material/RepeatRounded";
 import SouthWestRounded from "@mui/icons-material/SouthWestRounded";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
@@ -20,7 +18,8 @@ import { Money } from "mv_core/money/money";
 import { parseTypedAmount } from "mv_core/money/typed_amount";
 import type { FeeMode } from "mv_core/repository/transfer_posting";
 import { DayKey } from "mv_core/time/day_key";
-import { type FocusEventHandler, useEffect, useRef, useState } from "react";
+import { MvDateButton } from "mv_design_system/components/mv_date_button";
+import { type FocusEventHandler, useEffect, useState } from "react";
 
 /** The scrolling column of an entry's fields, between the amount and the keypad. */
 export const FIELD_LIST_SX = {
@@ -147,50 +146,15 @@ export function dateRowLabel(occurredAt: Date, now: Date): string {
 
 /** The day of the entry; picking a day sets its local midnight. Days from 2015 to tomorrow can be picked. */
 export function DateRow({ value, now, onChange }: { value: Date; now: Date; onChange: (d: Date) => void }) {
-  const input = useRef<HTMLInputElement>(null);
-  const latest = new Date(now.getTime() + 24 * 60 * 60 * 1000);
   return (
-    <Box sx={{ position: "relative" }}>
-      <Button
-        variant="outlined"
-        sx={START_ICON_SX}
-        startIcon={<CalendarMonthRounded />}
-        data-testid="date-row"
-        onClick={() => {
-          const el = input.current;
-          if (el === null) return;
-          if (typeof el.showPicker === "function") el.showPicker();
-          else el.click();
-        }}
-      >
-        {dateRowLabel(value, now)}
-      </Button>
-      <Box
-        component="input"
-        ref={input}
-        type="date"
-        tabIndex={-1}
-        aria-hidden
-        min="2015-01-01"
-        max={DayKey.fromDate(latest).iso}
-        value={DayKey.fromDate(value).iso}
-        onChange={(e) => {
-          const text = (e.target as HTMLInputElement).value;
-          if (text === "") return;
-          const d = DayKey.parse(text);
-          onChange(new Date(d.year, d.month - 1, d.day));
-        }}
-        sx={{
-          position: "absolute",
-          insetInlineStart: 0,
-          bottom: 0,
-          width: 1,
-          height: 1,
-          opacity: 0,
-          pointerEvents: "none",
-        }}
-      />
-    </Box>
+    <MvDateButton
+      label={dateRowLabel(value, now)}
+      value={value}
+      latest={DayKey.fromDate(now).addDays(1)}
+      onPick={onChange}
+      testId="date-row"
+      sx={START_ICON_SX}
+    />
   );
 }
 

@@ -16,9 +16,9 @@ import { ReceiptCaptureException, type ReceiptImageSourceKind } from "mv_capture
 import type { ReceiptScanResult } from "mv_capture/receipt/receipt_scan_controller";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { useReviewController } from "mv_capture/review/review_hooks";
-import { isoDay } from "mv_capture/review/review_item_form";
 import { ReviewItemSheet } from "mv_capture/review/review_item_sheet.tsx";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { DayKey } from "mv_core/time/day_key";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -214,7 +214,9 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
           <DetailRow
             icon={<CalendarMonthRounded fontSize="small" />}
             label="Date"
-            value={result.fields.date === undefined ? "Not detected" : isoDay(result.fields.date)}
+            value={
+              result.fields.date === undefined ? "Not detected" : DayKey.fromDate(result.fields.date).iso
+            }
           />
           <DetailRow
             icon={<AccountBalanceWalletRounded fontSize="small" />}

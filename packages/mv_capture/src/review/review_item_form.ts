@@ -6,6 +6,7 @@ import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
+import { DayKey } from "mv_core/time/day_key";
 
 /** What the "Edit before saving" sheet holds while it is open. */
 export interface ReviewItemForm {
@@ -172,13 +173,7 @@ export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoic
   }));
 }
 
-/** The local calendar day as YYYY-MM-DD. */
-export function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The date line of the sheet, by the local calendar day. */
 export function dateLabel(date: Date | undefined): string {
-  return date === undefined ? "Date: when it happened" : `Date: ${isoDay(date)}`;
+  return date === undefined ? "Date: when it happened" : `Date: ${DayKey.fromDate(date).iso}`;
 }

@@ -1,5 +1,4 @@
 import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
-import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import CurrencyExchangeRounded from "@mui/icons-material/CurrencyExchangeRounded";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
@@ -20,7 +19,6 @@ import {
   blockingHint,
   currencyChoices,
   dateLabel,
-  isoDay,
   parseFormAmount,
   type ReviewItemForm,
   reviewEditsOf,
@@ -39,9 +37,11 @@ import {
 } from "mv_core/providers/reference_data_providers";
 import { availableCurrenciesProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
+import { DayKey } from "mv_core/time/day_key";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { MvDateButton } from "mv_design_system/components/mv_date_button";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
-import { type ChangeEvent, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 
 // Read while no conversion is needed: never loads anything.
@@ -52,8 +52,6 @@ const TYPES: readonly [TransactionType, string][] = [
   ["income", "Income"],
   ["transfer", "Transfer"],
 ];
-
-const FIRST_DAY = "2015-01-01";
 
 export interface ReviewItemSheetProps {
   item: ReviewItem;
@@ -380,49 +378,13 @@ function FxLine({
 }
 
 function DateButton({ date, onPick }: { date: Date | undefined; onPick: (date: Date) => void }) {
-  const input = useRef<HTMLInputElement>(null);
-  const max = isoDay(new Date(Date.now() + 86_400_000));
-  const open = () => {
-    const el = input.current;
-    if (el === null) return;
-    el.value = isoDay(date ?? new Date());
-    if (typeof el.showPicker === "function") {
-      try {
-        el.showPicker();
-        return;
-      } catch {
-        // Some browsers refuse the picker outside a direct tap; the field itself still opens it.
-      }
-    }
-    el.focus();
-  };
   return (
-    <Box sx={{ position: "relative" }}>
-      <Button variant="outlined" startIcon={<CalendarMonthRounded />} onClick={open} data-testid="edit-date">
-        {dateLabel(date)}
-      </Button>
-      <Box
-        component="input"
-        ref={input}
-        type="date"
-        min={FIRST_DAY}
-        max={max}
-        tabIndex={-1}
-        aria-hidden
-        onChange={(e: ChangeEvent<HTMLInputElement>) => {
-          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-          if (m) onPick(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-        }}
-        sx={{
-          position: "absolute",
-          insetInlineStart: 0,
-          bottom: 0,
-          width: 1,
-          height: 1,
-          opacity: 0,
-          pointerEvents: "none",
-        }}
-      />
-    </Box>
+    <MvDateButton
+      label={dateLabel(date)}
+      value={date}
+      latest={DayKey.fromDate(new Date()).addDays(1)}
+      onPick={onPick}
+      testId="edit-date"
+    />
   );
 }
