@@ -1,14 +1,17 @@
 import { createRequire } from "node:module";
 import type * as Axe from "axe-core";
 import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
+import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { Page } from "playwright-core";
 import type { RouteObject } from "react-router";
 import { describe, expect, it } from "vitest";
 import { mvRouteTable } from "../src/routing/mv_route_table.tsx";
+import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 
-// Every location of the route table, in light, dark and Arabic: no serious or critical finding of axe-core,
-// every control reachable by the keyboard, and no page holding the place of a screen that is not built.
+// Every location of the route table and the add menu and transaction sheets over them, in light, dark and
+// Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard, and no page
+// holding the place of a screen that is not built.
 
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -117,14 +120,25 @@ function localIso(monthsBack: number, date: number, hour = 10): string {
   return d.toISOString();
 }
 
+/** A menu, sheet or dialog that opens over a page, checked like the pages. */
+interface Overlay {
+  readonly name: string;
+  readonly location: string;
+  open(page: Page, text: MvL10n): Promise<void>;
+}
+
 describe("accessibility of every page", () => {
   const app = useAppSession();
   const problems: string[] = [];
 
   /** Walks `locations` on one page in `look`, noting each problem with the look and the location. */
-  async function walk(look: Look, locations: readonly string[]): Promise<void> {
+  async function walk(
+    look: Look,
+    locations: readonly string[],
+    overlays: readonly Overlay[] = [],
+  ): Promise<void> {
     await app.setLook(look);
-    const notBuilt = lookupMvL10n(look.locale).commonNotBuiltYet;
+    const text = lookupMvL10n(look.locale);
     // Dark changes nothing but colours, so there only the colour rules run again.
     const colourOnly = look.themeMode === "dark";
     const page = await app.openApp(locations[0]);
@@ -134,17 +148,29 @@ describe("accessibility of every page", () => {
         content: "*, *::before, *::after { transition: none !important; animation: none !important; }",
       });
       await page.addScriptTag({ path: AXE });
-      for (const location of locations) {
-        await page.evaluate((l) => {
+      const visit = (location: string) =>
+        page.evaluate((l) => {
           window.location.hash = l;
         }, location);
+      const check = async (at: string) => {
         await settle(page);
-        const at = `${look.name} ${location}`;
         for (const f of await axeFindings(page, colourOnly)) problems.push(`${at}: ${f}`);
         for (const c of await unreachableControls(page))
           problems.push(`${at}: not reachable by keyboard: ${c}`);
-        if ((await page.getByText(notBuilt).count()) > 0)
+        if ((await page.getByText(text.commonNotBuiltYet).count()) > 0)
           problems.push(`${at}: shows the not-built placeholder`);
+      };
+      for (const location of locations) {
+        await visit(location);
+        await check(`${look.name} ${location}`);
+      }
+      for (const overlay of overlays) {
+        await visit(overlay.location);
+        await settle(page);
+        await overlay.open(page, text);
+        await check(`${look.name} ${overlay.location} ${overlay.name}`);
+        // Each layer closes with Escape, as a keyboard user would close it.
+        while (await page.locator(".MuiModal-root:visible").count()) await page.keyboard.press("Escape");
       }
     } catch (error) {
       await app.screenshot(page, "accessibility", `failed_${look.name}`).catch(() => undefined);
@@ -227,7 +253,37 @@ describe("accessibility of every page", () => {
     const locations = routeLocations(mvRouteTable(), values).map((l) => l + (QUERIES[l]?.(month) ?? ""));
     expect(locations.length).toBeGreaterThan(80);
 
-    for (const look of LOOKS) await walk(look, locations);
+    const openSheet = async (page: Page) => {
+      await tapWhenStill(page.getByTestId(`txn_row_${transaction}`));
+      await page.getByTestId("txn_detail_sheet").waitFor();
+    };
+    const openAddMenu = async (page: Page, text: MvL10n) => {
+      await page.getByRole("button", { name: text.commonAdd, exact: true }).tap();
+      await page.getByTestId("add_menu").waitFor();
+    };
+    const overlays: Overlay[] = [
+      { name: "add menu", location: "/", open: openAddMenu },
+      {
+        name: "voice sheet",
+        location: "/",
+        async open(page, text) {
+          await openAddMenu(page, text);
+          await page.getByText("Add by voice").tap();
+          await page.getByRole("dialog", { name: "Add by voice" }).waitFor();
+        },
+      },
+      { name: "transaction sheet", location: "/transactions", open: openSheet },
+      {
+        name: "delete question",
+        location: "/transactions",
+        async open(page) {
+          await openSheet(page);
+          await page.getByTestId("txn_detail_delete").tap();
+          await page.getByTestId("txn_detail_delete_confirm").waitFor();
+        },
+      },
+    ];
+    for (const look of LOOKS) await walk(look, locations, overlays);
     expect(problems).toEqual([]);
   }, 240_000);
 });

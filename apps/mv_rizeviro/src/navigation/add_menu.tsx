@@ -6,6 +6,7 @@ import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -76,7 +77,9 @@ export function AddMenu({ open, l10n, receiptOn, onClose }: AddMenuProps) {
       anchor="bottom"
       open={open}
       onClose={() => onClose(null)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: { "aria-label": l10n.commonAdd, sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
+      }}
     >
       <Box sx={{ pb: "env(safe-area-inset-bottom)" }} data-testid="add_menu">
         <Box
@@ -93,10 +96,12 @@ export function AddMenu({ open, l10n, receiptOn, onClose }: AddMenuProps) {
         />
         <List>
           {tiles(l10n, receiptOn).map((t) => (
-            <ListItemButton key={t.choice} onClick={() => onClose(t.choice)}>
-              <ListItemIcon>{t.icon}</ListItemIcon>
-              <ListItemText primary={t.title} secondary={t.subtitle} />
-            </ListItemButton>
+            <ListItem key={t.choice} disablePadding>
+              <ListItemButton onClick={() => onClose(t.choice)}>
+                <ListItemIcon>{t.icon}</ListItemIcon>
+                <ListItemText primary={t.title} secondary={t.subtitle} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>
