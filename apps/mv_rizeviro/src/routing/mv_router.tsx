@@ -1,6 +1,5 @@
 import { VoiceEntryHost } from "mv_capture/voice/voice_entry_host.tsx";
 import { MvToastHost } from "mv_design_system/components/mv_toast";
-import { lazy, Suspense } from "react";
 import {
   createHashRouter,
   createMemoryRouter,
@@ -10,6 +9,7 @@ import {
   RouterProvider,
   redirect,
 } from "react-router";
+import { AiEnablePromptHost } from "../settings/ai/ai_enable_prompt.tsx";
 import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
@@ -21,11 +21,6 @@ import {
   useMvServices,
 } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
-
-// The once-per-install AI offer is considered after the first screen; its code need not come before it.
-const AiEnablePromptHost = lazy(() =>
-  import("../settings/ai/ai_enable_prompt.tsx").then((m) => ({ default: m.AiEnablePromptHost })),
-);
 
 /** The redirect's inputs as they are at this moment. */
 export function redirectInputs(services: MvShellServices): MvRedirectInputs {
@@ -73,9 +68,7 @@ function RootFrame({ isKnownLocation }: { isKnownLocation: (location: string) =>
       <MvToastHost>
         <Outlet />
         <VoiceSheet />
-        <Suspense fallback={null}>
-          <AiEnablePromptHost />
-        </Suspense>
+        <AiEnablePromptHost />
       </MvToastHost>
     </KnownLocationContext.Provider>
   );
