@@ -45,13 +45,12 @@ describe("AI and promotions on a phone, as this build ships", () => {
     }
     await page.getByRole("navigation").waitFor();
     await page.getByText("Recent transactions").first().waitFor();
-    // The ad slot and the offer card are there and take no room.
-    const room = await page.evaluate(() =>
-      ["adSlot", "sponsor"].map(
-        (id) => document.querySelector(`[data-card=${id}]`)?.getBoundingClientRect().height ?? 0,
-      ),
-    );
-    expect(room).toEqual([0, 0]);
+    // The ad slot keeps its place but draws no box, so no gap either; the offer card is not placed at all.
+    const places = await page.evaluate(() => {
+      const slot = document.querySelector("[data-card=adSlot]");
+      return [slot?.getClientRects().length, document.querySelector("[data-card=sponsor]")];
+    });
+    expect(places).toEqual([0, null]);
     expect(await page.getByTestId("upsell-interstitial").count()).toBe(0);
     expect(await page.getByText("Explore RO Dideziza").count()).toBe(0);
     expect(await page.getByTestId("ai-enable-prompt-dialog").count()).toBe(0);
