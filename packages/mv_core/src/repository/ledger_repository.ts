@@ -105,12 +105,7 @@ export class LedgerRepository {
   }
 
   async post(request: PostRequest): Promise<LedgerTransaction> {
-    const local = await this.db.transaction(async (tx) => {
-      const moves = new BalanceMoves();
-      const posted = await this.postLocal(tx, request, moves);
-      await moves.apply(tx);
-      return posted;
-    });
+    const local = await withBalanceMoves(this.db, (tx, moves) => this.postLocal(tx, request, moves));
     if (!local.inserted) return local.transaction;
     return this.sendCreated(local.transaction);
   }
@@ -123,18 +118,15 @@ export class LedgerRepository {
     const inserted: LedgerTransaction[] = [];
     // The accounts' currencies are read once for all the postings of the action.
     const accounts = new Map<string, AccountRow | null>();
-    const result = await this.db.transaction(async (tx) => {
-      // The postings' balance moves are summed and written once, at the end: a transfer and its fee move
-      // the sending account in one write.
-      const moves = new BalanceMoves();
-      const done = await work(async (request) => {
+    // The postings' balance moves are summed and written once: a transfer and its fee move the sending
+    // account in one write.
+    const result = await withBalanceMoves(this.db, (tx, moves) =>
+      work(async (request) => {
         const local = await this.postLocal(tx, request, moves, accounts);
         if (local.inserted) inserted.push(local.transaction);
         return local.transaction;
-      });
-      await moves.apply(tx);
-      return done;
-    });
+      }),
+    );
     for (const transaction of inserted) await this.sendCreated(transaction);
     return result;
   }
@@ -197,13 +189,10 @@ export class LedgerRepository {
 
   /** Voids the transaction, and with a transfer its separate fee expense, in one database transaction. */
   async voidTransaction(id: string): Promise<void> {
-    const voided = await this.db.transaction(async (tx) => {
+    const voided = await withBalanceMoves(this.db, async (tx, moves) => {
       const row = await new TransactionDao(tx).byId(id);
       if (!row) throw notFound(id);
-      const moves = new BalanceMoves();
-      const voided = await this.voidLocal(tx, row, moves);
-      await moves.apply(tx);
-      return voided;
+      return this.voidLocal(tx, row, moves);
     });
     await this.sendVoided(voided);
   }
@@ -219,7 +208,7 @@ export class LedgerRepository {
     type: TransactionType,
     changes: RepointChanges = {},
   ): Promise<LedgerTransaction> {
-    const { voided, local } = await this.db.transaction(async (tx) => {
+    const { voided, local } = await withBalanceMoves(this.db, async (tx, moves) => {
       const old = await byIdOn(tx, id);
       if (!old) throw notFound(id);
       const account = accountId ?? old.accountId;
@@ -234,7 +223,6 @@ export class LedgerRepository {
         const [mapped] = await mapRows(tx, [replacement]);
         return { voided: [], local: { transaction: mapped as LedgerTransaction, inserted: false } };
       }
-      const moves = new BalanceMoves();
       const voidedRows = await this.voidLocal(tx, oldRow, moves);
       const amount = changes.amount ?? old.amount;
       const local = await this.postLocal(
@@ -257,7 +245,6 @@ export class LedgerRepository {
         },
         moves,
       );
-      await moves.apply(tx);
       return { voided: voidedRows, local };
     });
     await this.sendVoided(voided);
@@ -430,11 +417,7 @@ export async function mapArrays(
   result: SqlArrays,
   accounts?: readonly AccountRow[],
 ): Promise<LedgerTransaction[]> {
-  if (!anyAccountCurrencyAmount(result)) return transactionsFromArrays(db.transactions, result);
-  const currencies = new Map<string, string>();
-  for (const account of accounts ?? (await new AccountDao(db).all(true))) {
-    currencies.set(account.id, account.currency);
-  }
+  const currencies = anyAccountCurrencyAmount(result) ? await accountCurrencies(db, accounts) : undefined;
   return transactionsFromArrays(db.transactions, result, currencies);
 }
 
@@ -450,18 +433,22 @@ export async function mapRows(
   const stamped = rows.some(
     (r) => r.accountAmountMinor != null || r.feeAccountMinor != null || r.counterAmountMinor != null,
   );
-  const currencies = new Map<string, string>();
-  if (stamped) {
-    for (const account of accounts ?? (await new AccountDao(db).all(true))) {
-      currencies.set(account.id, account.currency);
-    }
-  }
+  const currencies = stamped ? await accountCurrencies(db, accounts) : undefined;
   return rows.map((row) =>
     transactionFromRow(row, {
-      account: currencies.get(row.accountId),
-      counter: row.counterAccountId ? currencies.get(row.counterAccountId) : undefined,
+      account: currencies?.get(row.accountId),
+      counter: row.counterAccountId ? currencies?.get(row.counterAccountId) : undefined,
     }),
   );
+}
+
+/** Account id → currency, from the accounts given or else read (archived ones included). */
+async function accountCurrencies(
+  db: MvDatabase,
+  accounts?: readonly AccountRow[],
+): Promise<Map<string, string>> {
+  const all = accounts ?? (await new AccountDao(db).all(true));
+  return new Map(all.map((account) => [account.id, account.currency]));
 }
 
 /** What a ledger write touches: its accounts and the local day of the row, for the streams that read them. */
@@ -532,8 +519,8 @@ async function liveFeeOf(db: MvDatabase, transfer: TransactionRow): Promise<Tran
 }
 
 /**
- * What the postings and voids of one database transaction move, summed per account, and written once
- * before it commits: each account a row counts on moves by its effect (`sign` 1) or gives it back (-1).
+ * What the postings and voids of one database transaction move, summed per account: each account a row
+ * counts on moves by its effect (`sign` 1) or gives it back (-1).
  */
 class BalanceMoves {
   private readonly deltas = new Map<string, number>();
@@ -544,10 +531,22 @@ class BalanceMoves {
     }
   }
 
-  async apply(db: MvDatabase): Promise<void> {
-    await new AccountDao(db).applyBalanceDeltas(this.deltas);
-    this.deltas.clear();
+  apply(db: MvDatabase): Promise<void> {
+    return new AccountDao(db).applyBalanceDeltas(this.deltas);
   }
+}
+
+/** Runs `work` in one database transaction whose balance moves are written once, before it commits. */
+function withBalanceMoves<T>(
+  db: MvDatabase,
+  work: (tx: MvDatabase, moves: BalanceMoves) => Promise<T>,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    const moves = new BalanceMoves();
+    const result = await work(tx, moves);
+    await moves.apply(tx);
+    return result;
+  });
 }
 
 async function recomputeBalances(

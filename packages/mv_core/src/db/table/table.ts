@@ -10,6 +10,8 @@ import type { ColumnList, CompanionOf, InsertOf, RowOf } from "./row_types.ts";
 
 type AnyValue = KindValues[ColumnKind];
 type Fields = Readonly<Record<string, AnyValue | null | undefined>>;
+/** The k-th of a list of columns, read from one result row. */
+type CellReader = (values: readonly unknown[], k: number) => AnyValue | null;
 
 /** A table as its file declares it: the one place its columns are written down. */
 export interface TableDeclaration<C extends ColumnList, LeftOut extends string> {
@@ -62,10 +64,8 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
     this.primaryKey = declaration.primaryKey;
   }
 
-  private readPlan: { column: ColumnDescriptor; where: string }[] | undefined;
-  private arrayPlan:
-    | { key: string; plan: { column: ColumnDescriptor; at: number; where: string }[] }
-    | undefined;
+  private ownOrder: CellReader | undefined;
+  private arrayOrder: { key: string; read: CellReader } | undefined;
   private rowShape: Record<string, null> | undefined;
 
   /** The column descriptors in declared order, made on first use. */
@@ -121,23 +121,10 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
   // Reading
 
   readRow(raw: Readonly<Record<string, unknown>>, prefix?: string): RowOf<C> {
-    // Lists read thousands of rows: the per-column texts are made once, the error text only on failure.
-    this.readPlan ??= this.columns.map((column) => ({
-      column,
-      where: `${this.aliasedName}.${column.name}`,
-    }));
-    this.rowShape ??= Object.fromEntries(this.columns.map((c) => [c.fieldName, null]));
-    const row: Record<string, AnyValue | null> = Object.assign({}, this.rowShape);
-    for (const { column, where } of this.readPlan) {
-      const value = raw[prefix === undefined ? column.name : `${prefix}.${column.name}`];
-      if (value === null || value === undefined) {
-        if (!column.nullable) throw new RowReadError(`${where} is NULL but the column is not nullable`);
-        row[column.fieldName] = null;
-      } else {
-        row[column.fieldName] = readSqlValue(column.kind, value, where);
-      }
-    }
-    return Object.freeze(row) as RowOf<C>;
+    const names = this.columnNames;
+    this.ownOrder ??= this.cellReader(names, names);
+    const values = names.map((name) => raw[prefix === undefined ? name : `${prefix}.${name}`]);
+    return this.buildRow(values, this.ownOrder);
   }
 
   /**
@@ -146,35 +133,27 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
    */
   readRows(columns: readonly string[], rows: readonly (readonly unknown[])[]): RowOf<C>[] {
     const key = columns.join("\u0000");
-    if (this.arrayPlan?.key !== key) {
-      const positions = new Map(columns.map((name, i) => [name, i]));
-      this.arrayPlan = {
-        key,
-        plan: this.columns.map((column) => ({
-          column,
-          at: positions.get(column.name) ?? -1,
-          where: `${this.aliasedName}.${column.name}`,
-        })),
-      };
+    if (this.arrayOrder?.key !== key) {
+      this.arrayOrder = { key, read: this.cellReader(columns, this.columnNames) };
     }
-    const { plan } = this.arrayPlan;
+    const { read } = this.arrayOrder;
+    return rows.map((values) => this.buildRow(values, read));
+  }
+
+  private get columnNames(): (keyof C & string)[] {
+    return this.columns.map((c) => c.name as keyof C & string);
+  }
+
+  private buildRow(values: readonly unknown[], read: CellReader): RowOf<C> {
     this.rowShape ??= Object.fromEntries(this.columns.map((c) => [c.fieldName, null]));
-    const shape = this.rowShape;
-    return rows.map((values) => {
-      // A copy of a row of the final shape, filled in, is much cheaper than an object grown field by field.
-      // Copied by assignment rather than spread: a spread copy, once frozen, gets a hidden class of its own,
-      // and code reading thousands of rows that each have one is several times slower.
-      const row: Record<string, AnyValue | null> = Object.assign({}, shape);
-      for (const { column, at, where } of plan) {
-        const value = at < 0 ? undefined : values[at];
-        if (value === null || value === undefined) {
-          if (!column.nullable) throw new RowReadError(`${where} is NULL but the column is not nullable`);
-        } else {
-          row[column.fieldName] = readSqlValue(column.kind, value, where);
-        }
-      }
-      return Object.freeze(row) as RowOf<C>;
-    });
+    // A copy of a row of the final shape, filled in, is much cheaper than an object grown field by field.
+    // Copied by assignment rather than spread: a spread copy, once frozen, gets a hidden class of its own,
+    // and code reading thousands of rows that each have one is several times slower.
+    const row: Record<string, AnyValue | null> = Object.assign({}, this.rowShape);
+    const columns = this.columns;
+    for (let k = 0; k < columns.length; k++)
+      row[(columns[k] as ColumnDescriptor).fieldName] = read(values, k);
+    return Object.freeze(row) as RowOf<C>;
   }
 
   /**
@@ -182,10 +161,7 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
    * converted as `readRows` does: `read(values, k)` is the k-th named column of one row. For readers that
    * build their own objects from a row, so that each row is built once.
    */
-  cellReader(
-    resultColumns: readonly string[],
-    names: readonly (keyof C & string)[],
-  ): (values: readonly unknown[], k: number) => AnyValue | null {
+  cellReader(resultColumns: readonly string[], names: readonly (keyof C & string)[]): CellReader {
     const positions = new Map(resultColumns.map((name, i) => [name, i]));
     const columns = names.map((name) => this.column(name));
     // Flat lists indexed by k: the reader runs once per cell of long lists.
