@@ -129,14 +129,14 @@ interface Overlay {
 
 describe("accessibility of every page", () => {
   const app = useAppSession();
-  const problems: string[] = [];
 
-  /** Walks `locations` on one page in `look`, noting each problem with the look and the location. */
+  /** Walks `locations` on one page in `look`; each problem found, with the look and the location. */
   async function walk(
     look: Look,
     locations: readonly string[],
     overlays: readonly Overlay[] = [],
-  ): Promise<void> {
+  ): Promise<string[]> {
+    const problems: string[] = [];
     await app.setLook(look);
     const text = lookupMvL10n(look.locale);
     // Dark changes nothing but colours, so there only the colour rules run again.
@@ -178,11 +178,17 @@ describe("accessibility of every page", () => {
     } finally {
       await page.close();
     }
+    return problems;
   }
 
-  it("every route in light, dark and Arabic: no serious or critical finding, every control reachable, none unbuilt", async () => {
-    for (const look of LOOKS) await walk(look, ["/onboarding"]);
+  it("the first-run page, before anything is stored, in light, dark and Arabic", async () => {
+    const problems: string[] = [];
+    for (const look of LOOKS) problems.push(...(await walk(look, ["/onboarding"])));
+    expect(problems).toEqual([]);
+  });
 
+  /** Seeds a ledger with one of everything and lists what to walk over it. */
+  async function seedAndPlan(): Promise<{ locations: string[]; overlays: Overlay[] }> {
     const ids = await app.completeOnboarding({
       accounts: [
         { name: "Cash", type: "cash", openingBalance: 850_000 },
@@ -283,7 +289,18 @@ describe("accessibility of every page", () => {
         },
       },
     ];
-    for (const look of LOOKS) await walk(look, locations, overlays);
-    expect(problems).toEqual([]);
-  }, 240_000);
+    return { locations, overlays };
+  }
+
+  let plan: ReturnType<typeof seedAndPlan> | undefined;
+
+  it.each(LOOKS.map((look) => [look.name, look] as const))(
+    "every route in %s: no serious or critical finding, every control reachable, none unbuilt",
+    async (_, look) => {
+      plan ??= seedAndPlan();
+      const { locations, overlays } = await plan;
+      expect(await walk(look, locations, overlays)).toEqual([]);
+    },
+    150_000,
+  );
 });
