@@ -1,0 +1,140 @@
+import type {
+  ReceiptAttachmentStore,
+  ReceiptImageSource,
+  ReceiptOcrService,
+} from "mv_capture/receipt/receipt_ports";
+import type { VoiceInput } from "mv_capture/voice/voice_input";
+import type { HttpTransport } from "mv_core/api/http_transport";
+import type { BiometricService } from "mv_core/app_lock/biometric_service";
+import type { BackupCipher } from "mv_core/backup/backup_crypto";
+import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
+import { openNodeDriver } from "mv_core/db/driver/node_driver";
+import { createMvContainer } from "mv_core/providers/container";
+import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
+import { InMemorySecureStorage } from "mv_core/settings/secure_storage";
+import { describe, expect, it } from "vitest";
+import { AppBootstrap, type Platform } from "./app_bootstrap.ts";
+import { InMemoryDocumentsDirectory } from "./documents_directory.ts";
+
+/** Stand-ins for the browser's own adapters: start-up must hand exactly these to the ports. */
+const given = {
+  biometrics: { name: "biometrics" } as unknown as BiometricService,
+  imageSource: { name: "picker" } as unknown as ReceiptImageSource,
+  ocr: { name: "recogniser" } as unknown as ReceiptOcrService,
+  attachments: { name: "attachments" } as unknown as ReceiptAttachmentStore,
+  voice: { name: "speech" } as unknown as VoiceInput,
+  transport: { name: "fetch" } as unknown as HttpTransport,
+  backupCipher: { name: "cipher" } as unknown as BackupCipher,
+  safetyCopies: { name: "safety copies" } as unknown as SafetyCopyStore,
+};
+
+function platform(): Platform {
+  return {
+    openDatabase: async () => openNodeDriver(":memory:"),
+    documents: new InMemoryDocumentsDirectory(),
+    preferences: new InMemoryPreferenceStore(),
+    secureStorage: new InMemorySecureStorage(),
+    biometrics: given.biometrics,
+    receipts: { imageSource: given.imageSource, ocr: given.ocr, attachments: given.attachments },
+    voice: given.voice,
+    transport: given.transport,
+    backupCipher: given.backupCipher,
+    safetyCopies: given.safetyCopies,
+    reminders: { notifications: undefined, serviceWorker: undefined, open: () => {} },
+  };
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** What a port must be bound to: the adapter's class, a value, or one of the browser's adapters above. */
+type Expected = string | { value: unknown } | { given: keyof typeof given } | ((bound: unknown) => void);
+
+const isClass = (name: string) => (bound: unknown) =>
+  expect((bound as object | null)?.constructor?.name, "adapter").toBe(name);
+
+// Every port that start-up binds, with what this build binds it to. The server interface is off, so the
+// cloud paths are bound to their disabled adapters; a browser cannot read text messages, so the message
+// ports are bound to the imported-messages ones.
+const BINDINGS: readonly [provider: string, expected: Expected][] = [
+  ["mvDatabaseProvider", "MvDatabase"],
+  ["deviceIdProvider", (id) => expect(id).toMatch(UUID)],
+  ["apiEnabledProvider", { value: false }],
+  ["featureFlagsProvider", "LocalFlagStore"],
+  ["savingsGoalStoreProvider", "PrefsSavingsGoalStore"],
+  ["currencySettingsStoreProvider", "PrefsCurrencySettingsStore"],
+  ["accountSettingsStoreProvider", "PrefsAccountSettingsStore"],
+  ["entryTemplateStoreProvider", "PrefsEntryTemplateStore"],
+  ["recurringRuleStoreProvider", "PrefsRecurringRuleStore"],
+  ["onboardingSettingsStoreProvider", "PrefsOnboardingSettingsStore"],
+  ["financialProfileStoreProvider", "PrefsFinancialProfileStore"],
+  ["profileWorryStoreProvider", "PrefsProfileWorryStore"],
+  ["settingsBackupSourceProvider", "PrefsSettingsBackupSource"],
+  ["backupStatusStoreProvider", "PrefsBackupStatusStore"],
+  // No OAuth client id in a test build: the drive that asks nothing.
+  ["driveBackupGatewayProvider", "UnconfiguredDriveGateway"],
+  ["autoBackupSettingsStoreProvider", "PrefsAutoBackupSettingsStore"],
+  ["drivePassphraseStoreProvider", "SecureDrivePassphraseStore"],
+  ["configSettingsStoreProvider", "PrefsConfigSettingsStore"],
+  ["appLockStoreProvider", "PrefsAppLockStore"],
+  ["biometricServiceProvider", { given: "biometrics" }],
+  ["dailyReminderSchedulerProvider", "WebReminderScheduler"],
+  ["receiptImageSourceProvider", { given: "imageSource" }],
+  ["receiptOcrServiceProvider", { given: "ocr" }],
+  ["receiptAttachmentStoreProvider", { given: "attachments" }],
+  ["advisorGoalStoreProvider", "PrefsAdvisorGoalStore"],
+  ["captureWindowSettingsStoreProvider", "PrefsCaptureWindowSettingsStore"],
+  ["captureFeatureFlagsStoreProvider", "PrefsCaptureFeatureFlagsStore"],
+  ["investmentFeatureFlagsStoreProvider", "PrefsInvestmentFeatureFlagsStore"],
+  ["analyticsAnonIdProvider", (id) => expect(id).toMatch(UUID)],
+  ["cloudReviewApiProvider", "DisabledCloudReviewApi"],
+  ["cloudReviewConsentStoreProvider", "PrefsCloudReviewConsentStore"],
+  ["advisorLearningConsentStoreProvider", "PrefsAdvisorLearningConsentStore"],
+  ["aiEnablePromptStoreProvider", "PrefsAiEnablePromptStore"],
+  ["advisorAiConsentProvider", (consent) => expect(consent).toMatchObject({ enabled: false })],
+  [
+    "cloudReviewConsentProvider",
+    (consent) => expect(consent).toMatchObject({ featureEnabled: false, userConsented: false }),
+  ],
+  ["captureIntakeProvider", "CaptureIntake"],
+  ["cloudAdvisorNarratorProvider", "NoopCloudAdvisorNarrator"],
+  ["generativeAdvisorHookProvider", "NarratingAdvisorHook"],
+  [
+    "advisorActionOptionsProvider",
+    (options) => expect((options as (c: object) => unknown)({ actionDomain: "tbill" })).toEqual([]),
+  ],
+  // No trusted key in a test build: only the bundled configuration is believed.
+  ["advisorConfigVerifierProvider", "BundledOnlyConfigVerifier"],
+  ["advisorConfigSourceProvider", "HttpConfigBundleSource"],
+  ["advisorConfigCacheProvider", "PrefsAdvisorConfigCache"],
+  ["advisorShadowUploaderProvider", "NoopAdvisorShadowUploader"],
+  ["captureSettingsStoreProvider", "PrefsCaptureSettingsStore"],
+  ["voiceEntryLauncherProvider", (launch) => expect(launch).toBeTypeOf("function")],
+  ["smsPermissionGatewayProvider", "GivenSourcePermissionGateway"],
+  ["smsReaderProvider", "ImportedMessagesReader"],
+  ["smsBackgroundQueueProvider", "PrefsSmsQueue"],
+  ["httpTransportProvider", { given: "transport" }],
+  ["voiceInputProvider", { given: "voice" }],
+  ["backupCipherProvider", { given: "backupCipher" }],
+  ["safetyCopyStoreProvider", { given: "safetyCopies" }],
+];
+
+describe("the ports start-up binds", async () => {
+  const started = await AppBootstrap.create(platform());
+  const container = createMvContainer(started.overrides);
+
+  it("binds each once, so one scope carries them all", () => {
+    const names = started.overrides.map((o) => o.provider.providerName);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    for (const [name] of BINDINGS) expect(names, name).toContain(name);
+  });
+
+  it.each(BINDINGS)("binds %s to its adapter", (name, expected) => {
+    const override = started.overrides.find((o) => o.provider.providerName === name);
+    if (override === undefined) throw new Error(`${name} is not bound`);
+    const bound = container.get(override.provider);
+    if (typeof expected === "string") isClass(expected)(bound);
+    else if (typeof expected === "function") expected(bound);
+    else if ("value" in expected) expect(bound).toBe(expected.value);
+    else expect(bound).toBe(given[expected.given]);
+  });
+});
