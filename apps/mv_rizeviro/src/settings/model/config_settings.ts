@@ -51,8 +51,12 @@ export interface ConfigSettingsFields {
 
 export const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
+// The class carries the fields of its interface, copied in whole by the constructor, so each is named once.
+export interface ConfigSettings extends ConfigSettingsFields {}
+
 /** The app-wide configuration: what the configuration screen shows and the daily reminder reads. */
-export class ConfigSettings implements ConfigSettingsFields {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field the interface declares
+export class ConfigSettings {
   static readonly defaults = new ConfigSettings({
     startScreen: "daily",
     monthlyStartDate: 1,
@@ -69,34 +73,8 @@ export class ConfigSettings implements ConfigSettingsFields {
     reminderTime: new ReminderTime(20, 0),
   });
 
-  readonly startScreen: StartScreen;
-  readonly monthlyStartDate: number;
-  readonly weekStartDay: WeekStartDay;
-  readonly carryOver: boolean;
-  readonly colourSet: AmountColourSet;
-  readonly inputOrder: InputOrder;
-  readonly autocomplete: boolean;
-  readonly noteButton: boolean;
-  readonly subcategories: boolean;
-  readonly language: AppLanguage;
-  readonly quickAdd: boolean;
-  readonly dailyReminderEnabled: boolean;
-  readonly reminderTime: ReminderTime;
-
-  constructor(f: ConfigSettingsFields) {
-    this.startScreen = f.startScreen;
-    this.monthlyStartDate = f.monthlyStartDate;
-    this.weekStartDay = f.weekStartDay;
-    this.carryOver = f.carryOver;
-    this.colourSet = f.colourSet;
-    this.inputOrder = f.inputOrder;
-    this.autocomplete = f.autocomplete;
-    this.noteButton = f.noteButton;
-    this.subcategories = f.subcategories;
-    this.language = f.language;
-    this.quickAdd = f.quickAdd;
-    this.dailyReminderEnabled = f.dailyReminderEnabled;
-    this.reminderTime = f.reminderTime;
+  constructor(fields: ConfigSettingsFields) {
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
