@@ -11,7 +11,6 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Drawer from "@mui/material/Drawer";
-import Switch from "@mui/material/Switch";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
@@ -19,6 +18,7 @@ import { useAtomValue } from "jotai/react";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { type ReactNode, useState } from "react";
 import { ConfigSettings, ReminderTime } from "./model/config_settings.ts";
 import { SectionHeading } from "./section_heading.tsx";
@@ -30,38 +30,6 @@ function Section({ title, icon, children }: { title: string; icon: SvgIconCompon
       <SectionHeading icon={icon} title={title} gapBelow={8} />
       <Box sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>{children}</Box>
     </MvCard>
-  );
-}
-
-function SwitchRow({
-  rowKey,
-  title,
-  subtitle,
-  value,
-  onChanged,
-}: {
-  rowKey: string;
-  title: string;
-  subtitle?: string;
-  value: boolean;
-  onChanged: (value: boolean) => Promise<void>;
-}) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: 48 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge">{title}</Typography>
-        {subtitle !== undefined ? (
-          <Typography dir="auto" sx={{ fontSize: 12, color: "text.secondary" }}>
-            {subtitle}
-          </Typography>
-        ) : null}
-      </Box>
-      <Switch
-        checked={value}
-        onChange={(_, on) => void onChanged(on)}
-        slotProps={{ input: { "aria-label": title, ...{ "data-testid": rowKey } } }}
-      />
-    </Box>
   );
 }
 
@@ -257,12 +225,12 @@ export function ConfigurationScreen() {
     <MvScaffold title="Configuration">
       <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
         <Section title="Daily reminder" icon={NotificationsActiveOutlined}>
-          <SwitchRow
-            rowKey="config.reminder.enabled"
+          <MvSwitchRow
+            testId="config.reminder.enabled"
             title="Daily record & verify reminder"
             subtitle={`A notification at ${time} to log today and check your inbox.`}
-            value={s.dailyReminderEnabled}
-            onChanged={n.setDailyReminderEnabled}
+            checked={s.dailyReminderEnabled}
+            onChange={(on) => void n.setDailyReminderEnabled(on)}
           />
           {s.dailyReminderEnabled ? (
             <NavRow
@@ -297,11 +265,11 @@ export function ConfigurationScreen() {
             labels={WEEK_STARTS}
             onChanged={n.setWeekStartDay}
           />
-          <SwitchRow
-            rowKey="config.carryOver"
+          <MvSwitchRow
+            testId="config.carryOver"
             title="Carry over balance"
-            value={s.carryOver}
-            onChanged={n.setCarryOver}
+            checked={s.carryOver}
+            onChange={(on) => void n.setCarryOver(on)}
           />
           <ChoiceRow
             rowKey="config.colourSet"
@@ -334,7 +302,13 @@ export function ConfigurationScreen() {
               ["config.quickAdd", "Quick add", s.quickAdd, n.setQuickAdd],
             ] as const
           ).map(([key, title, value, set]) => (
-            <SwitchRow key={key} rowKey={key} title={title} value={value} onChanged={set} />
+            <MvSwitchRow
+              key={key}
+              testId={key}
+              title={title}
+              checked={value}
+              onChange={(on) => void set(on)}
+            />
           ))}
         </Section>
       </Box>
