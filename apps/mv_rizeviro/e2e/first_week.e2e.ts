@@ -47,6 +47,10 @@ const CASH = FIGURES.moved - FIGURES.keypad - FIGURES.voice - FIGURES.receipt - 
 const MOMO = FIGURES.income - FIGURES.moved - FIGURES.fee;
 const NET_WORTH = FIGURES.income - EXPENSES;
 
+const budgetAlert = () =>
+  `You've used ${Math.round((EXPENSES / FIGURES.budget) * 100)}% of your Overall budget.`;
+const goalPercent = () => Math.round((FIGURES.goalStep / FIGURES.goalTarget) * 100);
+
 const grouped = (minor: number) => new Intl.NumberFormat("en-US").format(minor);
 const ugx = (minor: number) => `${grouped(minor)} UGX`;
 
@@ -124,13 +128,13 @@ class Phone {
     if (offered) await this.page.getByTestId("ai-enable-prompt-not-now").tap();
   }
 
-  /** Waits for a passing message and until it has gone, as it lies over the foot of the page meanwhile. */
+  /**
+   * Waits for a passing message. A tap leaves the emulated pointer where it was, and resting over the message
+   * it would hold it there, over the foot of the page; it is moved off, so the message goes in its time.
+   */
   async toast(text: string): Promise<void> {
-    const message = this.page.getByRole("alert").filter({ hasText: text });
-    await message.waitFor();
-    // A tap leaves the emulated pointer where it was; resting over the message it would hold it.
+    await this.page.getByRole("alert").filter({ hasText: text }).waitFor();
     await this.page.mouse.move(5, 200);
-    await message.waitFor({ state: "detached", timeout: 10_000 });
   }
 
   async home(): Promise<void> {
@@ -260,8 +264,7 @@ async function budget(phone: Phone): Promise<void> {
   await page.getByTestId("budgets_empty_add").tap();
   await page.getByTestId("budget_limit_field").fill(grouped(FIGURES.budget));
   await page.getByTestId("budget_save_button").tap();
-  const percent = Math.round((EXPENSES / FIGURES.budget) * 100);
-  await page.getByText(`You've used ${percent}% of your Overall budget.`).waitFor();
+  await page.getByText(budgetAlert()).waitFor();
   await page.getByText("Nearly at your limit").waitFor();
   await phone.shot("budget-alert");
 }
@@ -281,7 +284,10 @@ async function goal(phone: Phone): Promise<void> {
   await tapWhenStill(page.locator("[data-testid^=goal_card_]").first());
   await page.getByTestId("goal_saved_button").tap();
   await phone.toast(`Logged UGX ${grouped(FIGURES.goalStep)} toward New phone`);
-  await page.getByTestId("goal_percent").filter({ hasText: "4%" }).waitFor();
+  await page
+    .getByTestId("goal_percent")
+    .filter({ hasText: `${goalPercent()}%` })
+    .waitFor();
   await phone.shot("goal-saved");
 }
 
@@ -291,7 +297,7 @@ async function circle(phone: Phone): Promise<void> {
   await page.getByTestId("circles_empty_create").tap();
   await page.getByTestId("circle_name_field").fill(CIRCLE);
   await page.getByTestId("circle_create_submit").tap();
-  await tapWhenStill(page.getByText(CIRCLE, { exact: true }));
+  await tapWhenStill(page.getByRole("heading", { name: CIRCLE, exact: true }));
   await page.getByTestId("circle-header").waitFor();
   await page.getByTestId("circle-action-contribute").tap();
   await page.getByTestId("contribute_amount_field").locator("input").fill(grouped(FIGURES.share));
@@ -312,6 +318,10 @@ async function figuresAgree(phone: Phone, label: string): Promise<void> {
   await month.getByText(grouped(EXPENSES)).waitFor();
   await month.getByText(grouped(NET_WORTH)).waitFor();
   await page.getByTestId("networth_dashboard_card").getByText(ugx(NET_WORTH)).waitFor();
+  await page
+    .getByTestId("goal_strip")
+    .getByText(`${grouped(FIGURES.goalStep)} of ${ugx(FIGURES.goalTarget)}`)
+    .waitFor();
   await phone.shot(`${label}-home`);
 
   await phone.more(phone.t("settingsAccounts"));
@@ -335,6 +345,25 @@ async function figuresAgree(phone: Phone, label: string): Promise<void> {
   await page.getByTestId("advisor-vital-savings").getByText(`${rate}%`).waitFor();
   await shown(`~${grouped(NET_WORTH)} left at month end`).waitFor();
   await phone.shot(`${label}-advisor`);
+}
+
+/** The budget's alert, the goal's progress and the group's contribution, each on its own page. */
+async function plansAgree(phone: Phone, label: string): Promise<void> {
+  const { page } = phone;
+  await phone.more(phone.t("moreBudgets"));
+  await page.getByText(budgetAlert()).waitFor();
+  await phone.more("Savings goals");
+  await tapWhenStill(page.locator("[data-testid^=goal_card_]").first());
+  await page
+    .getByTestId("goal_percent")
+    .filter({ hasText: `${goalPercent()}%` })
+    .waitFor();
+  await phone.more(phone.t("moreSavingsGroups"));
+  await tapWhenStill(page.getByRole("heading", { name: CIRCLE, exact: true }));
+  const contributions = page.getByTestId("circle-contributions");
+  await contributions.getByText(ugx(FIGURES.share)).waitFor();
+  expect(await contributions.getByText("1 share").count()).toBe(1);
+  await phone.shot(`${label}-circle`);
 }
 
 async function backUp(phone: Phone): Promise<string> {
@@ -426,11 +455,13 @@ describe("a user's first week on a phone", () => {
         await goal(phone);
         await circle(phone);
         await figuresAgree(phone, "week");
+        await plansAgree(phone, "week");
         const file = await backUp(phone);
         await eraseAndRestore(phone, file);
         await phone.home();
         await phone.reload();
         await figuresAgree(phone, "restored");
+        await plansAgree(phone, "restored");
         await reloadOffline(phone);
         await lockAndUnlock(phone);
       } catch (error) {
@@ -439,7 +470,7 @@ describe("a user's first week on a phone", () => {
       }
       console.log(`first week in ${lang.code}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
     },
-    // About a minute and a half each on an idle machine; room for a busy CI runner.
+    // Over a minute each on an idle machine; room for a busy CI runner.
     240_000,
   );
 });
