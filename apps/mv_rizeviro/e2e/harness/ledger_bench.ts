@@ -3,6 +3,7 @@
 
 import { AGGREGATE_SQL } from "mv_core/db/daos/transaction_aggregation_dao";
 import type { MvDatabase } from "mv_core/db/database";
+import { newId } from "mv_core/ledger/new_id";
 import { Money } from "mv_core/money/money";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
 import {
@@ -11,6 +12,7 @@ import {
   transferPostingServiceProvider,
 } from "mv_core/providers/repository_providers";
 import { requeryOnChange } from "mv_core/providers/requery";
+import { TRANSACTION_COLUMNS } from "mv_core/repository/transaction_mapper";
 import { seedLargeLedger } from "mv_core/testing/large_ledger";
 import { MonthKey } from "mv_core/time/month_key";
 import { openAppHarness } from "./app_harness.ts";
@@ -48,8 +50,12 @@ const RAW_INSERT = `INSERT INTO transactions (id, type, amount_minor, currency, 
   counter_account_id, category_id, status, posted_to_ledger, idempotency_key, source, created_at)
   VALUES (?, ?, ?, 'UGX', 0, ?, ?, ?, ?, 'posted', 1, ?, 'manual', ?)`;
 const RAW_BALANCE = "UPDATE accounts SET balance_minor = balance_minor + ? WHERE id = ?";
-const MONTH_LIST = `SELECT * FROM transactions WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ?
-  ORDER BY occurred_at DESC LIMIT 100000`;
+// The raw writes store what a posting stores (random ids and keys, a fee's link to its transfer); the raw list
+// reads the columns the app reads.
+const RAW_LINK = `INSERT INTO event_links (id, from_transaction_id, to_transaction_id, link_type, created_at)
+  VALUES (?, ?, ?, 'feeOf', ?)`;
+const MONTH_LIST = `SELECT ${TRANSACTION_COLUMNS.join(", ")} FROM transactions
+  WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ? ORDER BY occurred_at DESC LIMIT 100000`;
 const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income,
   SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense FROM transactions
   WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`;
@@ -79,9 +85,8 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
     const aggregation = app.get(ledgerAggregationRepositoryProvider);
     const at = new Date(2025, 5, 14, 12);
     const month = new MonthKey(2024, 11);
-    let serial = 0;
     const rawPost = (type: string, amount: number, counter: string | null, category: string | null) => {
-      const id = `raw${Date.now()}-${serial++}`;
+      const id = newId();
       return { id, params: [id, type, amount, seconds(at), "cash", counter, category, id, seconds(at)] };
     };
     const figures: BenchFigure[] = [];
@@ -125,6 +130,7 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
         return db.batch((b) => {
           b.customStatement(RAW_INSERT, transfer.params);
           b.customStatement(RAW_INSERT, fee.params);
+          b.customStatement(RAW_LINK, [newId(), fee.id, transfer.id, seconds(at)]);
           b.customStatement(RAW_BALANCE, [-20_500, "cash"]);
           b.customStatement(RAW_BALANCE, [20_000, "momo"]);
         });

@@ -81,18 +81,67 @@ function selectArrays(open: OpenDb, sql: string, params: readonly SqlValue[]): S
       columnNames.set(statement, columns);
     }
     const rows: SqlValue[][] = [];
+    const read = cellReader();
+    const count = columns.length;
     while (statement.step()) {
-      const row = statement.get([]) as unknown[];
-      for (let i = 0; i < row.length; i++) {
-        const value = row[i];
-        if (typeof value === "bigint") row[i] = checkSafeInteger(value);
-      }
-      rows.push(row as SqlValue[]);
+      const row: SqlValue[] = new Array(count);
+      for (let i = 0; i < count; i++) row[i] = read(statement, i);
+      rows.push(row);
     }
     return { columns, rows };
   } finally {
     statement.reset();
   }
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+
+/**
+ * Reads one cell of the current row straight through the engine's C functions, which is several times
+ * cheaper than the library's general getter: an integer is read as a double (exact up to 2^53) and only
+ * beyond that again as a 64-bit integer, to be refused by its exact value; a text of plain ASCII is made
+ * from its bytes without a decoder. Other values go through the library's getter.
+ */
+function cellReader(): (statement: PreparedStatement, i: number) => SqlValue {
+  const { wasm } = sqlite3 as Sqlite3;
+  const c = wasm.exports as Record<string, (...args: unknown[]) => unknown>;
+  const type = c.sqlite3_column_type as (p: number, i: number) => number;
+  const double = c.sqlite3_column_double as (p: number, i: number) => number;
+  const int64 = c.sqlite3_column_int64 as (p: number, i: number) => bigint;
+  const text = c.sqlite3_column_text as (p: number, i: number) => number;
+  const bytes = c.sqlite3_column_bytes as (p: number, i: number) => number;
+  return (statement, i) => {
+    const p = statement.pointer as number;
+    switch (type(p, i)) {
+      case SQLITE_NULL:
+        return null;
+      case SQLITE_INTEGER: {
+        const value = double(p, i);
+        return Number.isSafeInteger(value) ? value : checkSafeInteger(int64(p, i));
+      }
+      case SQLITE_FLOAT:
+        return double(p, i);
+      case SQLITE_TEXT: {
+        const at = text(p, i);
+        return asciiText(wasm.heap8u(), at, bytes(p, i)) ?? wasm.cstrToJs(at);
+      }
+      default:
+        return statement.get(i) as SqlValue;
+    }
+  };
+}
+
+/** The text of `length` bytes at `at` when all are plain ASCII (no NUL), else undefined. */
+function asciiText(heap: Uint8Array, at: number, length: number): string | undefined {
+  if (length > 256) return undefined;
+  for (let i = at; i < at + length; i++) {
+    const byte = heap[i] as number;
+    if (byte === 0 || byte > 0x7f) return undefined;
+  }
+  return String.fromCharCode.apply(null, heap.subarray(at, at + length) as unknown as number[]);
 }
 
 function select(open: OpenDb, sql: string, params: readonly SqlValue[]): SqlRow[] {

@@ -447,6 +447,27 @@ export const queryLayerSuite: readonly SuiteCase[] = [
       );
       const kept = await db.selectFrom(items, { where: { sql: "id = 'max'" } }).getSingle();
       expectEqual(kept.qty, Number.MAX_SAFE_INTEGER, "a stored edge kept");
+      await db.customStatement("INSERT INTO items (id, qty) VALUES ('low', -9007199254740993)");
+      await expectRejects(
+        db.selectFrom(items, { where: { sql: "id = 'low'" } }).get(),
+        (e) => e instanceof AmountOutOfRangeError && e.message === "Amount out of range: -9007199254740993",
+        "reading a stored -(2^53 + 1) as a row",
+      );
+      await db.close();
+    },
+  },
+  {
+    name: "texts in any script, empty or long, read back as stored",
+    async run(ctx) {
+      const db = await open(ctx);
+      const labels = ["Café Java", "مرحبا", "ሰላም", "Boda 🏍️ fare", "", "x".repeat(300), "plain ASCII"];
+      for (const [i, label] of labels.entries()) await db.insert(items, { id: `t${i}`, label, qty: i });
+      const rows = await db.selectFrom(items, { orderBy: '"qty"' }).get();
+      expectEqual(
+        rows.map((row) => row.label),
+        labels,
+        "labels",
+      );
       await db.close();
     },
   },
