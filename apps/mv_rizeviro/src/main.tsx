@@ -67,11 +67,15 @@ async function main(): Promise<void> {
     preferences: new LocalStoragePreferenceStore(window.localStorage),
     secureStorage: new WebCryptoSecureStorage(new IndexedDbSealedRecords()),
   };
-  // The stored look and language are read from local storage in a moment; waiting for them spares a first
-  // frame in the defaults.
+  // The database opens while the stored look and language are read and the language's texts come in.
+  const bootstrap = ownsDatabase ? startUp(ports) : undefined;
+  // The app shows a failure itself, once it is drawn.
+  bootstrap?.catch(() => {});
+  if (ownsDatabase) void preloadFirstScreen(ports);
+  // Waiting for the look and language spares a first frame in the defaults.
   const choices = await createShellChoices(ports.preferences, browserLanguages(), loadShownLanguage);
 
-  if (!ownsDatabase) {
+  if (bootstrap === undefined) {
     const update = registerWorker();
     createRoot(container).render(
       <StrictMode>
@@ -83,8 +87,6 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const bootstrap = startUp(ports);
-  void preloadFirstScreen(ports);
   // The worker precaches the whole app; started after the database opens, it never competes with the first
   // screen for the network nor fetches a file the page is still fetching.
   const update = bootstrap.then(registerWorker, registerWorker);
