@@ -2,6 +2,8 @@ import type { ActionDomain, AdviceKey } from "mv_core/intelligence/advice_insigh
 import type { FinancialRung, FinancialStage } from "mv_core/intelligence/financial_rung";
 import type { VitalSigns } from "mv_core/intelligence/vital_signs";
 import { Money } from "mv_core/money/money";
+import { DateTexts } from "mv_core/time/date_texts";
+import { MonthKey } from "mv_core/time/month_key";
 
 export type Tone = "good" | "warn" | "bad";
 
@@ -107,11 +109,9 @@ export function vitalTiles(signs: VitalSigns, currency: string): VitalTile[] {
   return tiles;
 }
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-/** "Mar 2027", in English whatever the interface language. */
+/** "Mar 2027", in English whatever the interface language, as the sentences around it are. */
 export function monthYear(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return DateTexts.english.shortMonthYear(MonthKey.fromDate(date));
 }
 
 export function windowName(days: number): string {

@@ -1,8 +1,9 @@
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
+import { DateTexts } from "mv_core/time/date_texts";
 import { describe, expect, it } from "vitest";
-import { dueTitle, longDate, previewDates, ruleSubtitle, ruleTitle } from "./recurring_labels.ts";
+import { dueTitle, previewDates, ruleSubtitle, ruleTitle } from "./recurring_labels.ts";
 
 const ugx = new Money(50_000, "UGX");
 const preview = (frequency: RecurringFrequency, y: number, m: number, d: number) =>
@@ -12,7 +13,7 @@ const preview = (frequency: RecurringFrequency, y: number, m: number, d: number)
     accountId: "a",
     frequency,
     startsOn: new Date(y, m - 1, d, 15, 30),
-  }).map(longDate);
+  }).map((d) => DateTexts.english.shortDate(d));
 
 describe("the schedule preview", () => {
   it.each([

@@ -1,6 +1,7 @@
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import type { Money } from "mv_core/money/money";
+import { DateTexts } from "mv_core/time/date_texts";
 
 export const FREQUENCY_LABELS: Readonly<Record<RecurringFrequency, string>> = {
   daily: "Daily",
@@ -10,18 +11,6 @@ export const FREQUENCY_LABELS: Readonly<Record<RecurringFrequency, string>> = {
   sixMonthly: "Every 6 months",
   annual: "Annual",
 };
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
-
-/** "3 Mar" of a local date. */
-export function shortDate(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
-}
-
-/** "3 Mar 2026" of a local date. */
-export function longDate(date: Date): string {
-  return `${shortDate(date)} ${date.getFullYear()}`;
-}
 
 /** The rule's row title: its note, else its type with a capital ("Expense"). */
 export function ruleTitle(rule: RecurringRule): string {
@@ -38,7 +27,7 @@ export function dueTitle(rule: RecurringRule): string {
 /** "Monthly · Cash · Next: 1 Apr 2026", or "No more occurrences" once the rule has ended. */
 export function ruleSubtitle(rule: RecurringRule, accountName: string | undefined): string {
   const [next] = rule.upcoming(1, rule.lastPostedOn);
-  return `${FREQUENCY_LABELS[rule.frequency]} · ${accountName ?? "Account"} · Next: ${next === undefined ? "No more occurrences" : longDate(next)}`;
+  return `${FREQUENCY_LABELS[rule.frequency]} · ${accountName ?? "Account"} · Next: ${next === undefined ? "No more occurrences" : DateTexts.english.shortDate(next)}`;
 }
 
 export interface RuleDraft {

@@ -13,6 +13,7 @@ import { accountsStreamProvider } from "mv_core/providers/reference_data_provide
 import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvForm } from "mv_design_system/components/mv_form";
@@ -21,7 +22,7 @@ import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { FREQUENCY_LABELS, longDate, previewDates } from "./recurring_labels.ts";
+import { FREQUENCY_LABELS, previewDates } from "./recurring_labels.ts";
 
 /** The field's message, or none when the text reads as an amount of `currency`. */
 function amountError(text: string, currency: string): string | undefined {
@@ -37,6 +38,7 @@ export function RecurringRuleFormScreen() {
   const notifier = useAtomValue(recurringRulesNotifierProvider);
   const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []);
   const main = useAtomValue(mainCurrencyProvider);
+  const dateTexts = useDateTexts();
   const [type, setType] = useState<"income" | "expense">("expense");
   const [amountText, setAmountText] = useState("");
   const [accountId, setAccountId] = useState<string | undefined>();
@@ -139,7 +141,7 @@ export function RecurringRuleFormScreen() {
           label="Starts on"
           type="date"
           value={DayKey.fromDate(startsOn).iso}
-          helperText={longDate(startsOn)}
+          helperText={dateTexts.shortDate(startsOn)}
           onChange={(e) => {
             const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
             if (m) setStartsOn(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
@@ -171,7 +173,7 @@ export function RecurringRuleFormScreen() {
             <Box component="ul" sx={{ m: 0, pl: "20px" }}>
               {dates.map((d) => (
                 <li key={d.getTime()}>
-                  <Typography variant="bodyMedium">{longDate(d)}</Typography>
+                  <Typography variant="bodyMedium">{dateTexts.shortDate(d)}</Typography>
                 </li>
               ))}
             </Box>

@@ -18,6 +18,7 @@ import {
 import { AsyncValue } from "mv_core/settings/async_value";
 import type { DueOccurrence } from "mv_core/settings/recurring_window";
 import { DayKey } from "mv_core/time/day_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
@@ -29,7 +30,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { dueTitle, ruleSubtitle, ruleTitle, shortDate } from "./recurring_labels.ts";
+import { dueTitle, ruleSubtitle, ruleTitle } from "./recurring_labels.ts";
 import { dueRecurringListProvider } from "./recurring_providers.ts";
 
 export const RECURRING_FORM_PATH = "/transactions/recurring/new";
@@ -48,6 +49,7 @@ export function RecurringRulesScreen() {
   const names = useAtomValue(accountNamesByIdProvider);
   const notifier = useAtomValue(recurringRulesNotifierProvider);
   const { dialog, confirm } = useMvDialogs();
+  const dates = useDateTexts();
   const [posting, setPosting] = useState<ReadonlySet<string>>(new Set());
   const openForm = () => void navigate(RECURRING_FORM_PATH);
   const post = async (o: DueOccurrence) => {
@@ -141,7 +143,7 @@ export function RecurringRulesScreen() {
                         noWrap
                         sx={{ flex: 1, minWidth: 0 }}
                       >
-                        {`${shortDate(o.date)} · ${names.get(o.rule.accountId) ?? "Account"}`}
+                        {`${dates.dayMonth(DayKey.fromDate(o.date))} · ${names.get(o.rule.accountId) ?? "Account"}`}
                       </Typography>
                       <Button
                         size="small"
