@@ -278,6 +278,14 @@ describe("accessibility of every page", () => {
           await page.getByRole("dialog", { name: "Add by voice" }).waitFor();
         },
       },
+      {
+        name: "category picker",
+        location: "/add",
+        async open(page) {
+          await page.getByTestId("category-field").tap();
+          await page.getByTestId("cat-tile-cat_food").waitFor();
+        },
+      },
       { name: "transaction sheet", location: "/transactions", open: openSheet },
       {
         name: "delete question",

@@ -11,6 +11,7 @@ import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -55,13 +56,15 @@ function CategoryTile({
   onTap: () => void;
 }) {
   return (
-    <ListItemButton data-testid={`cat-tile-${category.id}`} selected={selected} onClick={onTap}>
-      <ListItemIcon sx={{ minWidth: 52 }}>
-        <MvCategoryAvatar iconKey={category.iconKey} colorKey={category.colorKey} />
-      </ListItemIcon>
-      <ListItemText primary={category.name} />
-      {trailing ?? (selected ? <CheckRounded color="primary" /> : null)}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton data-testid={`cat-tile-${category.id}`} selected={selected} onClick={onTap}>
+        <ListItemIcon sx={{ minWidth: 52 }}>
+          <MvCategoryAvatar iconKey={category.iconKey} colorKey={category.colorKey} />
+        </ListItemIcon>
+        <ListItemText primary={category.name} />
+        {trailing ?? (selected ? <CheckRounded color="primary" /> : null)}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -197,7 +200,12 @@ export function CategoryPickerSheet({ open, kind, selectedId, onClose }: Categor
       onClose={() => close(undefined)}
       // Above the full-screen editor it may be opened from.
       sx={{ zIndex: (t) => t.zIndex.modal + 1 }}
-      slotProps={{ paper: { sx: { height: "78dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: {
+          "aria-label": title,
+          sx: { height: "78dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
     >
       <Box
         sx={{ display: "flex", flexDirection: "column", height: "100%", pb: "env(safe-area-inset-bottom)" }}
