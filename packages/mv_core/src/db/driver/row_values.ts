@@ -1,17 +1,5 @@
 import { checkSafeInteger } from "../../money/safe_integer.ts";
-import type { SqlRow, SqlValue } from "./sql_driver.ts";
-
-/**
- * Both engines hand integers over as bigint when asked; turning them into numbers here, checked, means an
- * integer beyond 2^53 is refused instead of silently rounded.
- */
-export function normaliseRow(row: Record<string, unknown>): SqlRow {
-  for (const key in row) {
-    const value = row[key];
-    if (typeof value === "bigint") row[key] = checkSafeInteger(value);
-  }
-  return row as SqlRow;
-}
+import type { SqlValue } from "./sql_driver.ts";
 
 /** Refuses parameters that SQLite would store differently from what the caller holds. */
 export function checkParams(params: readonly SqlValue[] | undefined): readonly SqlValue[] {

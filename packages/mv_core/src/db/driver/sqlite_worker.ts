@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { AmountOutOfRangeError, checkSafeInteger } from "../../money/safe_integer.ts";
-import { checkParams, normaliseRow } from "./row_values.ts";
+import { checkParams } from "./row_values.ts";
 import type { RunResult, SqlArrays, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
 
@@ -70,16 +70,21 @@ function bind(statement: PreparedStatement, params: readonly SqlValue[]) {
 // The result columns of each cached statement, read once.
 const columnNames = new WeakMap<PreparedStatement, string[]>();
 
+function columnsOf(statement: PreparedStatement): string[] {
+  let columns = columnNames.get(statement);
+  if (!columns) {
+    columns = statement.getColumnNames();
+    columnNames.set(statement, columns);
+  }
+  return columns;
+}
+
 /** Rows as arrays with the column names once: about half the cost of a row object, in the worker and in transit. */
 function selectArrays(open: OpenDb, sql: string, params: readonly SqlValue[]): SqlArrays {
   const statement = prepare(open, sql);
   try {
     bind(statement, params);
-    let columns = columnNames.get(statement);
-    if (!columns) {
-      columns = statement.getColumnNames();
-      columnNames.set(statement, columns);
-    }
+    const columns = columnsOf(statement);
     const rows: SqlValue[][] = [];
     const read = cellReader();
     const count = columns.length;
@@ -148,8 +153,14 @@ function select(open: OpenDb, sql: string, params: readonly SqlValue[]): SqlRow[
   const statement = prepare(open, sql);
   try {
     bind(statement, params);
+    const columns = columnsOf(statement);
+    const read = cellReader();
     const rows: SqlRow[] = [];
-    while (statement.step()) rows.push(normaliseRow(statement.get({}) as Record<string, unknown>));
+    while (statement.step()) {
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i] as string] = read(statement, i);
+      rows.push(row);
+    }
     return rows;
   } finally {
     statement.reset();
