@@ -286,6 +286,14 @@ describe("accessibility of every page", () => {
           await page.getByTestId("cat-tile-cat_food").waitFor();
         },
       },
+      {
+        name: "review sheet",
+        location: "/review",
+        async open(page) {
+          await page.getByRole("button", { name: "Edit" }).tap();
+          await page.getByRole("dialog", { name: "Edit before saving" }).waitFor();
+        },
+      },
       { name: "transaction sheet", location: "/transactions", open: openSheet },
       {
         name: "delete question",
