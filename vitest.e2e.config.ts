@@ -10,6 +10,8 @@ export default defineConfig({
     environment: "node",
     pool: "forks",
     maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    // A poll waits as long as a page would keep a user waiting on a loaded machine, not the default second.
+    expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },
