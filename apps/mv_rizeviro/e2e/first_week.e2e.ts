@@ -322,12 +322,18 @@ async function figuresAgree(phone: Phone, label: string): Promise<void> {
     .getByTestId("goal_strip")
     .getByText(`${grouped(FIGURES.goalStep)} of ${ugx(FIGURES.goalTarget)}`)
     .waitFor();
+  const groups = page.getByTestId("card-accounts");
+  await groups.getByTestId("group_row_grp_cash").getByText(grouped(CASH)).waitFor();
+  await groups.getByTestId("group_row_grp_mobile_money").getByText(grouped(MOMO)).waitFor();
+  await groups.getByText(ugx(NET_WORTH)).waitFor();
   await phone.shot(`${label}-home`);
 
   await phone.more(phone.t("settingsAccounts"));
   await expect.poll(() => page.getByTestId("accounts_total_value").innerText()).toBe(ugx(NET_WORTH));
-  await page.getByText(ugx(CASH), { exact: true }).first().waitFor();
-  await page.getByText(ugx(MOMO), { exact: true }).first().waitFor();
+  const subtotal = async (group: string) =>
+    (await page.getByTestId(`group_subtotal_${group}`).innerText()).trim();
+  await expect.poll(() => subtotal("grp_cash")).toBe(ugx(CASH));
+  await expect.poll(() => subtotal("grp_mobile_money")).toBe(ugx(MOMO));
   await phone.shot(`${label}-accounts`);
 
   await phone.more(phone.t("moreNetWorth"));
