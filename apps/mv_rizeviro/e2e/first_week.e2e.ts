@@ -196,10 +196,10 @@ async function pasteAndReview(phone: Phone): Promise<void> {
   const { page } = phone;
   await phone.addMenu("Import a transaction");
   await page.getByLabel("Sender (optional, e.g. MTNMobileMoney)").fill("MTNMobileMoney");
-  await page.getByLabel("Paste the message(s)").fill(`${PAY}\n\n${WITHDRAW}`);
-  await page.getByText("2 transactions detected").waitFor();
+  await page.getByTestId("import-body").locator("textarea").first().fill(`${PAY}\n\n${WITHDRAW}`);
+  await page.getByTestId("import-detected-count").getByText("2 transactions detected").waitFor();
   await phone.shot("paste");
-  await page.getByRole("button", { name: "Import 2 transactions" }).tap();
+  await page.getByTestId("import-submit").tap();
   const result = page.getByTestId("import-result");
   await result.getByText("Added 2 transactions to Review").waitFor();
   await result.getByRole("button", { name: "Review" }).tap();
@@ -218,13 +218,13 @@ async function pasteAndReview(phone: Phone): Promise<void> {
   await reviewCard(page, "KATO").getByRole("button", { name: "Edit" }).tap();
   const sheet = page.getByRole("dialog", { name: "Edit before saving" });
   await sheet.getByRole("button", { name: "Transfer" }).tap();
-  await sheet.getByLabel("From", { exact: true }).tap();
+  await sheet.getByTestId("edit-account").getByRole("combobox").tap();
   await page.getByRole("option", { name: /MTN MoMo · MTN MoMo/ }).tap();
-  await sheet.getByLabel("To", { exact: true }).tap();
+  await sheet.getByTestId("edit-counter-account").getByRole("combobox").tap();
   await page.getByRole("option", { name: "Other · Cash" }).tap();
   await page.getByRole("listbox").waitFor({ state: "detached" });
   await phone.shot("review-transfer");
-  await sheet.getByRole("button", { name: "Save" }).tap();
+  await sheet.getByTestId("edit-save").tap();
   await phone.toast(`Recorded UGX ${grouped(FIGURES.moved)}`);
   await page.getByText("Nothing to review").waitFor();
   await phone.home();
@@ -234,8 +234,8 @@ async function speakByTyping(phone: Phone): Promise<void> {
   const { page } = phone;
   await phone.addMenu("Add by voice");
   await page.getByText("Voice isn't available").waitFor();
-  await page.getByLabel("Or type what you spent").fill(SAID);
-  await page.getByRole("button", { name: "Read it" }).tap();
+  await page.getByTestId("voice-typed").locator("textarea").first().fill(SAID);
+  await page.getByTestId("voice-typed-read").tap();
   await page.getByText(`${grouped(FIGURES.voice)} UGX`).waitFor();
   await phone.shot("voice");
   await page.getByRole("button", { name: "Save 2 entries" }).tap();
@@ -246,14 +246,14 @@ async function scanReceipt(phone: Phone): Promise<void> {
   const { page } = phone;
   const receipt = await pictureOf(phone.app.browser, RECEIPT, 500);
   await phone.addMenu(phone.t("captureScanReceipt"));
-  await pickFile(page, page.getByRole("button", { name: "Choose from gallery" }), {
+  await pickFile(page, page.getByTestId("scan-gallery"), {
     name: "receipt.png",
     mimeType: "image/png",
     buffer: receipt,
   });
   await page.getByText("Draft from your receipt").waitFor({ timeout: 30_000 });
   await phone.shot("receipt");
-  await page.getByRole("button", { name: "Confirm & save" }).tap();
+  await page.getByTestId("receipt-confirm").tap();
   await phone.toast(`Recorded UGX ${grouped(FIGURES.receipt)}`);
   await phone.home();
 }
