@@ -45,15 +45,27 @@ export function lazyScreen<M, K extends keyof M>(
   name: K,
 ): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
   // biome-ignore lint/suspicious/noExplicitAny: the props type is carried by the return type
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<any> }));
+  type AnyScreen = ComponentType<any>;
+  let ready: AnyScreen | undefined;
+  const fetchScreen = async () => {
+    ready ??= (await load())[name] as AnyScreen;
+    return ready;
+  };
+  const Screen = lazy(async () => ({ default: await fetchScreen() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, like lazy()
-  const Loaded = (props: ComponentProps<typeof Screen>) => (
-    <Suspense fallback={<RouteLoading />}>
-      <Screen {...props} />
-      <Shown />
-    </Suspense>
-  );
+  const Loaded = (props: ComponentProps<typeof Screen>) => {
+    // Code fetched ahead is drawn at once: a suspense boundary reveals no sooner than 300 ms after it
+    // suspended. Chosen once per mount, so the screen is never mounted anew the other way.
+    const [Ready] = useState(() => ready);
+    const Drawn = Ready ?? Screen;
+    return (
+      <Suspense fallback={<RouteLoading />}>
+        <Drawn {...props} />
+        <Shown />
+      </Suspense>
+    );
+  };
   Loaded.displayName = `Lazy(${String(name)})`;
   // A module is fetched once: the route's own load later finds it already there.
-  return Object.assign(Loaded, { preload: () => void load().catch(() => {}) });
+  return Object.assign(Loaded, { preload: () => void fetchScreen().catch(() => {}) });
 }
