@@ -33,6 +33,23 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     expect(groups.map((g) => g.day.iso)).toEqual(["2025-01-31"]);
   });
 
+  it("puts rows at the edges of days, around a clock change, each in its own local day", async () => {
+    const times = [
+      local(2025, 3, 29, 23, 59),
+      local(2025, 3, 30, 0, 0),
+      local(2025, 3, 30, 23, 59),
+      local(2025, 3, 31, 0, 0),
+      local(2025, 3, 31, 12),
+    ];
+    for (const [i, at] of times.entries()) await Rows.transaction(test.db, at, { amountMinor: 10 ** i });
+    const groups = (await repo().dayGroupedTransactions(march)).value;
+    expect(groups.map((g) => [g.day.iso, g.transactions.length, g.expense.amountMinor])).toEqual([
+      ["2025-03-31", 2, 11_000],
+      ["2025-03-30", 2, 110],
+      ["2025-03-29", 1, 1],
+    ]);
+  });
+
   it("zero-fills the last six months, oldest first", async () => {
     await Rows.transaction(test.db, local(2024, 10, 1, 0, 0), { type: "income", amountMinor: 5000 });
     await Rows.transaction(test.db, local(2025, 3, 31, 23, 59), { amountMinor: 300 });

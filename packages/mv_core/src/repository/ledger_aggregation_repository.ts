@@ -19,15 +19,18 @@ import { MonthKey } from "mv_core/time/month_key";
 
 export type { Valued } from "mv_core/db/daos/transaction_aggregation_dao";
 
-/** What a day's totals read of each row, in this order. */
-const COUNTED_COLUMNS = [
-  "type",
-  "amount_minor",
-  "fee_minor",
-  "currency",
-  "fx_base_amount_minor",
-  "fx_base_currency",
-] as const;
+/** What a day's totals read of each row besides its transaction: the base-currency stamp as stored. */
+const STAMP_COLUMNS = ["fx_base_amount_minor", "fx_base_currency"] as const;
+
+/** A day of a month's list while it is summed: its local day as a span of time, its sums and rows. */
+interface DayGroupSums {
+  readonly day: DayKey;
+  readonly from: number;
+  readonly to: number;
+  income: number;
+  expense: number;
+  readonly list: LedgerTransaction[];
+}
 
 /** The most rows a month's list loads. */
 export const MONTH_ROW_LIMIT = 100_000;
@@ -85,31 +88,33 @@ export class LedgerAggregationRepository {
     const transactions = await mapArrays(this.db, result, accounts);
     const excluded = new Set(accounts.filter((a) => a.excludedFromTotal).map((a) => a.id));
     const valued = await LedgerValuedRows.load(this.db, this.baseCurrency);
-    const read = this.db.transactions.cellReader(result.columns, COUNTED_COLUMNS);
-    // Every row lies in the one local month, so its local day of the month tells its day apart.
-    const days = new Map<
-      number,
-      { day: DayKey; income: number; expense: number; list: LedgerTransaction[] }
-    >();
+    const read = this.db.transactions.cellReader(result.columns, STAMP_COLUMNS);
+    const days = new Map<string, DayGroupSums>();
+    // Rows come newest first, so a day's rows follow each other: the local day is worked out only when a
+    // row falls outside the day of the one before.
+    let group: DayGroupSums | undefined;
     transactions.forEach((transaction, i) => {
-      const dayOfMonth = transaction.occurredAt.getDate();
-      let group = days.get(dayOfMonth);
-      if (!group) {
-        group = { day: DayKey.fromDate(transaction.occurredAt), income: 0, expense: 0, list: [] };
-        days.set(dayOfMonth, group);
+      const time = transaction.occurredAt.getTime();
+      if (!group || time < group.from || time >= group.to) {
+        const day = DayKey.fromDate(transaction.occurredAt);
+        group = days.get(day.iso);
+        if (!group) {
+          const from = day.date.getTime();
+          group = { day, from, to: day.addDays(1).date.getTime(), income: 0, expense: 0, list: [] };
+          days.set(day.iso, group);
+        }
       }
       group.list.push(transaction);
-      if (excluded.has(transaction.accountId)) return;
-      const values = result.rows[i] as readonly unknown[];
-      const type = read(values, 0);
-      if (type !== "income" && type !== "expense") return;
+      const type = transaction.type;
+      if ((type !== "income" && type !== "expense") || excluded.has(transaction.accountId)) return;
       // Valued from the stored columns, exactly as the SQL totals value them.
+      const values = result.rows[i] as readonly unknown[];
       const v = valued.value({
-        amountMinor: read(values, 1) as number,
-        feeMinor: read(values, 2) as number,
-        currency: read(values, 3) as string,
-        fxBaseAmountMinor: read(values, 4) as number | null,
-        fxBaseCurrency: read(values, 5) as string | null,
+        amountMinor: transaction.amount.amountMinor,
+        feeMinor: transaction.fee?.amountMinor ?? 0,
+        currency: transaction.amount.currency,
+        fxBaseAmountMinor: read(values, 0) as number | null,
+        fxBaseCurrency: read(values, 1) as string | null,
       });
       if (v === undefined) return;
       if (type === "income") group.income = checkSafeInteger(group.income + v.amountMinor - v.feeMinor);
