@@ -62,34 +62,36 @@ function frozenCopy<T>(items: readonly T[] | undefined): readonly T[] {
  * `counterAmount`, `accountRate`) and `direction` live in storage only and take no part in any JSON form.
  */
 export class LedgerTransaction {
-  readonly id: string;
-  readonly type: TransactionType;
-  readonly amount: Money;
-  readonly fee: Money | undefined;
-  readonly accountId: string;
-  readonly counterAccountId: string | undefined;
-  readonly categoryId: string | undefined;
-  readonly occurredAt: Date;
-  readonly status: TransactionStatus;
-  readonly source: TransactionSource;
-  readonly note: string | undefined;
-  readonly counterparty: string | undefined;
-  readonly scope: TransactionScope;
-  readonly primaryProviderTxnId: string | undefined;
-  readonly idempotencyKey: string | undefined;
-  readonly direction: TransactionDirection | undefined;
-  readonly createdVia: CreatedVia | undefined;
-  readonly fx: FxInfo | undefined;
-  readonly accountAmount: Money | undefined;
-  readonly feeAccount: Money | undefined;
-  readonly counterAmount: Money | undefined;
-  readonly accountRate: string | undefined;
-  readonly links: readonly TransactionLink[];
-  readonly attachmentIds: readonly string[];
-  readonly sourceObservationIds: readonly string[];
-  readonly postedToLedger: boolean;
-  readonly createdAt: Date | undefined;
-  readonly updatedAt: Date | undefined;
+  // Declared only: the constructor sets every field once, in this order (a field initialiser would set
+  // each twice, on every one of a long list's rows).
+  declare readonly id: string;
+  declare readonly type: TransactionType;
+  declare readonly amount: Money;
+  declare readonly fee: Money | undefined;
+  declare readonly accountId: string;
+  declare readonly counterAccountId: string | undefined;
+  declare readonly categoryId: string | undefined;
+  declare readonly occurredAt: Date;
+  declare readonly status: TransactionStatus;
+  declare readonly source: TransactionSource;
+  declare readonly note: string | undefined;
+  declare readonly counterparty: string | undefined;
+  declare readonly scope: TransactionScope;
+  declare readonly primaryProviderTxnId: string | undefined;
+  declare readonly idempotencyKey: string | undefined;
+  declare readonly direction: TransactionDirection | undefined;
+  declare readonly createdVia: CreatedVia | undefined;
+  declare readonly fx: FxInfo | undefined;
+  declare readonly accountAmount: Money | undefined;
+  declare readonly feeAccount: Money | undefined;
+  declare readonly counterAmount: Money | undefined;
+  declare readonly accountRate: string | undefined;
+  declare readonly links: readonly TransactionLink[];
+  declare readonly attachmentIds: readonly string[];
+  declare readonly sourceObservationIds: readonly string[];
+  declare readonly postedToLedger: boolean;
+  declare readonly createdAt: Date | undefined;
+  declare readonly updatedAt: Date | undefined;
 
   constructor(f: LedgerTransactionFields) {
     this.id = f.id;
