@@ -56,10 +56,6 @@ const RAW_LINK = `INSERT INTO event_links (id, from_transaction_id, to_transacti
   VALUES (?, ?, ?, 'feeOf', ?)`;
 const MONTH_LIST = `SELECT ${TRANSACTION_COLUMNS.join(", ")} FROM transactions
   WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ? ORDER BY occurred_at DESC LIMIT 100000`;
-const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income,
-  SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense FROM transactions
-  WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`;
-
 async function pragma(db: MvDatabase, name: string): Promise<unknown> {
   const [row] = await db.selectRows({ sql: `PRAGMA ${name}` });
   return row ? Object.values(row)[0] : undefined;
@@ -148,10 +144,15 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
         await aggregation.dayGroupedTransactions(month);
         await aggregation.monthSummary(month);
       },
+      // The statements the view sends: the list, the accounts, the rates into the main currency, the totals.
       async () => {
         await db.selectArrays({ sql: MONTH_LIST, params: range });
-        await db.selectRows({ sql: "SELECT id, currency, excluded_from_total FROM accounts" });
-        await db.selectRows({ sql: MONTH_SUMS, params: range });
+        await db.selectArrays({ sql: "SELECT * FROM accounts" });
+        await db.selectRows({
+          sql: "SELECT from_currency, rate FROM fx_rates WHERE to_currency = ?",
+          params: ["UGX"],
+        });
+        await db.selectRows({ sql: AGGREGATE_SQL.rangeTotals, params: [...range, "UGX"] });
       },
     );
 

@@ -140,10 +140,6 @@ describe("a transfer with a fee posted", () => {
 const MONTH_LIST = `SELECT ${TRANSACTION_COLUMNS.join(", ")} FROM transactions
   WHERE deleted_at IS NULL AND occurred_at >= ? AND occurred_at < ? ORDER BY occurred_at DESC LIMIT 100000`;
 
-const MONTH_SUMS = `SELECT SUM(CASE WHEN type = 'income' THEN amount_minor END) AS income,
-  SUM(CASE WHEN type = 'expense' THEN amount_minor END) AS expense FROM transactions
-  WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND occurred_at >= ? AND occurred_at < ?`;
-
 describe("a month's list", () => {
   bench("raw select, rows as arrays", async () => {
     await raw.selectArrays(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
@@ -153,11 +149,16 @@ describe("a month's list", () => {
   });
 });
 
+// The statements the view sends: the list, the accounts, the rates into the main currency, the totals.
+const ACCOUNTS = "SELECT * FROM accounts";
+const RATES = "SELECT from_currency, rate FROM fx_rates WHERE to_currency = ?";
+
 describe("a month's view: day groups and summary", () => {
   bench("raw selects, rows as arrays", async () => {
     await raw.selectArrays(MONTH_LIST, [seconds(month.start), seconds(month.end)]);
-    await raw.select("SELECT id, currency, excluded_from_total FROM accounts");
-    await raw.select(MONTH_SUMS, [seconds(month.start), seconds(month.end)]);
+    await raw.selectArrays(ACCOUNTS);
+    await raw.select(RATES, ["UGX"]);
+    await raw.select(AGGREGATE_SQL.rangeTotals, [seconds(month.start), seconds(month.end), "UGX"]);
   });
   bench("aggregation repository", async () => {
     await aggregation.dayGroupedTransactions(month);
