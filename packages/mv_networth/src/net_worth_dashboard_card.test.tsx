@@ -11,9 +11,9 @@ const test = databasePerTest();
 
 describe("the dashboard's net-worth card", () => {
   it.each([
-    { opening: -250_000, shown: "-250,000 UGX", negative: true },
-    { opening: 400_000, shown: "400,000 UGX", negative: false },
-  ])("shows $shown in the colour of its sign", async ({ opening, shown, negative }) => {
+    { opening: -250_000, shown: "-250,000 UGX" },
+    { opening: 400_000, shown: "400,000 UGX" },
+  ])("shows $shown with its sign, in the card's neutral colour", async ({ opening, shown }) => {
     await addTestAccount(test.db, "loan", "UGX", { opening });
     renderInLedger(
       <MemoryRouter>
@@ -24,10 +24,7 @@ describe("the dashboard's net-worth card", () => {
     const card = await screen.findByTestId("networth_dashboard_card");
     const figure = (await within(card).findAllByTestId("mv_money_text"))[0];
     expect(figure?.textContent).toBe(shown);
-    const colour = getComputedStyle(figure as HTMLElement).color;
-    // The light palette's colour of money going out or owed.
-    const negativeColour = "rgb(192, 52, 77)";
-    if (negative) expect(colour).toBe(negativeColour);
-    else expect(colour).not.toBe(negativeColour);
+    // The light palette's colour of money going out or owed: the summary card never uses it for its total.
+    expect(getComputedStyle(figure as HTMLElement).color).not.toBe("rgb(192, 52, 77)");
   });
 });

@@ -34,7 +34,6 @@ export function NetWorthDashboardCard({ title = "Net worth" }: { readonly title?
           <MvMoneyText
             money={netWorth.value.netWorth}
             showCurrency
-            valueTone="auto"
             style={{ fontWeight: 700, fontSize: 22 }}
           />
           <Box sx={{ display: "flex", justifyContent: "space-between", mt: "4px" }}>
