@@ -19,9 +19,21 @@ export interface DriveAutoBackupParts {
 
 /** A scheduled drive backup, run when the app opens or comes back; it never raises. */
 export class DriveAutoBackup {
+  private running: Promise<AutoBackupOutcome> | null = null;
+
   constructor(private readonly parts: DriveAutoBackupParts) {}
 
-  async runIfDue(): Promise<AutoBackupOutcome> {
+  /** A call while a run is under way (a resume during a cold start's run) shares it, so nothing uploads twice. */
+  runIfDue(): Promise<AutoBackupOutcome> {
+    if (this.running) return this.running;
+    const run = this.run().finally(() => {
+      this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async run(): Promise<AutoBackupOutcome> {
     const { service, gateway, passphrases, settings, onBackedUp } = this.parts;
     const now = (this.parts.now ?? (() => new Date()))();
     try {

@@ -276,6 +276,29 @@ describe("runIfDue", () => {
     if (c.signInAttempts !== undefined) expect(drive.signInAttempts).toBe(c.signInAttempts);
   });
 
+  it("a second call while a run is under way shares it: one upload, one record, then a later call runs anew", async () => {
+    const drive = new FakeDriveGateway(() => NOW);
+    drive.currentAccount = { email: "ana@example.com" };
+    const passphrases = new InMemoryDrivePassphraseStore();
+    await passphrases.write("p4ssphrase");
+    let last: Date | undefined;
+    const auto = new DriveAutoBackup({
+      service: new DriveBackupService(engineOn(test.db), drive, new InMemoryDataReplacedMark()),
+      gateway: drive,
+      passphrases,
+      settings: async () => new AutoBackupSettings("daily", last),
+      onBackedUp: async (t) => {
+        last = t;
+      },
+      now: () => NOW,
+    });
+
+    const outcomes = await Promise.all([auto.runIfDue(), auto.runIfDue()]);
+    expect(outcomes).toEqual(["backedUp", "backedUp"]);
+    expect(drive.files).toHaveLength(1);
+    expect(await auto.runIfDue()).toBe("notDue");
+  });
+
   /** Settings whose load answers only when told to, as preferences do at a cold start. */
   function slowStore(value: AutoBackupSettings) {
     let release = () => {};
