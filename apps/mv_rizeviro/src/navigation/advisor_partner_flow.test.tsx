@@ -11,6 +11,7 @@ import { SponsorOffer } from "mv_core/server_records/sponsor_offer";
 import { MvToastHost } from "mv_design_system/components/mv_toast";
 import {
   partnerLauncherProvider,
+  sponsorConsentStoreProvider,
   sponsorOffersProvider,
   sponsorOffersStateProvider,
 } from "mv_sponsor/sponsor_controller.ts";
@@ -42,10 +43,12 @@ function Probe() {
 async function advisorWith(offers: SponsorOffer[], opens: boolean) {
   const opened: string[] = [];
   const referrals: string[] = [];
+  const consents: boolean[] = [];
   const api = {
     sponsorshipOffers: async () => offers,
-    recordSponsorshipReferral: async (id: string) => {
+    recordSponsorshipReferral: async (id: string, _dedupe: string, consented: boolean) => {
       referrals.push(id);
+      consents.push(consented);
       return undefined;
     },
   } as unknown as MvApiClient;
@@ -72,7 +75,7 @@ async function advisorWith(offers: SponsorOffer[], opens: boolean) {
       </MvToastHost>
     </ContainerScope>,
   );
-  return { container, opened, referrals, stop };
+  return { container, opened, referrals, consents, stop };
 }
 
 describe("a partner's link in the advice", () => {
@@ -86,6 +89,28 @@ describe("a partner's link in the advice", () => {
     if (toast !== null) await screen.findByText(toast);
     else await waitFor(() => expect(opened).toEqual(["https://acme.example/o1"]));
     expect(referrals).toEqual(referred);
+  });
+
+  it("that needs consent opens on the second tap, with the consent stored and sent", async () => {
+    const { container, referrals, consents, opened } = await advisorWith([offer("o1", true)], true);
+    act(() => handle("https://acme.example/o1"));
+    await screen.findByText("Tap again to confirm opening this partner.");
+    expect([referrals, opened]).toEqual([[], []]);
+    act(() => handle("https://acme.example/o1"));
+    await waitFor(() => expect(opened).toEqual(["https://acme.example/o1"]));
+    expect([referrals, consents]).toEqual([["o1"], [true]]);
+    expect(await container.get(sponsorConsentStoreProvider).hasConsented("o1")).toBe(true);
+  });
+
+  it("that needs consent asks again when another link was tapped in between", async () => {
+    const { referrals, opened } = await advisorWith([offer("o1", true), offer("o2", false)], false);
+    act(() => handle("https://acme.example/o1"));
+    await screen.findByText("Tap again to confirm opening this partner.");
+    act(() => handle("https://acme.example/o2"));
+    await screen.findByText("Couldn't open the partner. Try again.");
+    act(() => handle("https://acme.example/o1"));
+    await screen.findByText("Tap again to confirm opening this partner.");
+    expect([referrals, opened]).toEqual([["o2"], ["https://acme.example/o2"]]);
   });
 
   it("that is no loaded offer's opens nothing and says so", async () => {

@@ -4,7 +4,7 @@ import { isLearnMoreLink } from "mv_advisor/advisor_texts.ts";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { sponsorControllerProvider, sponsorOffersStateProvider } from "mv_sponsor/sponsor_controller.ts";
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
 import { openOutside } from "./open_outside.ts";
@@ -19,15 +19,19 @@ const WEB_LINK = /^https?:\/\//i;
 /**
  * What the advisor does with the link of a piece of advice: a loaded partner offer's link goes through the
  * offer's consent and referral; any other web link opens outside the app only when it is an https page of
- * the learn-more site; everything else goes through the in-app links.
+ * the learn-more site; everything else goes through the in-app links. An offer that needs consent asks for
+ * it on the first tap; a second tap on that same link, with no other link between, is the user's consent.
  */
 export function useAdvisorActionHandler(): (link: string) => void {
   const goDeepLink = useGoDeepLink();
   const toast = useMvToast();
   const container = useStore();
   const shown = useStillShown();
+  const awaitingConsent = useRef<string | null>(null);
   return useCallback(
     (link: string) => {
+      const confirming = awaitingConsent.current;
+      awaitingConsent.current = null;
       if (!WEB_LINK.test(link)) {
         goDeepLink(link);
         return;
@@ -35,11 +39,13 @@ export function useAdvisorActionHandler(): (link: string) => void {
       const offers = container.get(sponsorOffersStateProvider);
       const offer = offers.state === "hasData" ? offers.data.find((o) => o.ctaUrl === link) : undefined;
       if (offer !== undefined) {
-        void container
-          .get(sponsorControllerProvider)
-          .act(offer)
+        const controller = container.get(sponsorControllerProvider);
+        const consent = confirming === offer.id ? controller.grantConsent(offer) : Promise.resolve();
+        void consent
+          .then(() => controller.act(offer))
           .then(
             ({ status }) => {
+              if (status === "consentRequired") awaitingConsent.current = offer.id;
               if (!shown.current) return;
               if (status === "consentRequired") toast(PARTNER_CONSENT_MESSAGE);
               else if (status === "launchFailed") toast(PARTNER_NOT_OPENED_MESSAGE, { isError: true });
