@@ -48,7 +48,11 @@ export class SpokenDraft implements SpokenDraftFields {
 
 /** The drafts of one utterance, in clause order. */
 export class SpokenParse {
-  constructor(readonly drafts: readonly SpokenDraft[]) {}
+  constructor(
+    readonly drafts: readonly SpokenDraft[],
+    /** Clauses, as heard, whose amount is too large to record. */
+    readonly tooLarge: readonly string[] = [],
+  ) {}
 
   get isEmpty(): boolean {
     return this.drafts.length === 0;

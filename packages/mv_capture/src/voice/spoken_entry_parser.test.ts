@@ -103,8 +103,21 @@ describe("spoken entries in English", () => {
     expect(SpokenEntryParser.parse(text, "UGX", "en").isEmpty).toBe(true);
   });
 
-  it("gives no draft for an amount no ledger can hold exactly", () => {
-    expect(parsed("rent 99999999999999999999")).toEqual([]);
+  it("sets aside a clause whose amount no ledger can hold exactly, and keeps the others", () => {
+    const parse = SpokenEntryParser.parse("rent 99999999999999999999 and lunch 5000", "UGX", "en");
+    expect(parse.drafts.map((d) => d.amount.amountMinor)).toEqual([5000]);
+    expect(parse.tooLarge).toEqual(["rent 99999999999999999999"]);
+  });
+
+  it.each<[string, string, number | "tooLarge"]>([
+    ["9007199254740991", "UGX", 9_007_199_254_740_991],
+    ["9007199254740992", "UGX", "tooLarge"],
+    ["90071992547409.91", "USD", 9_007_199_254_740_991],
+    ["90071992547409.92", "USD", "tooLarge"],
+  ])("%s %s at the edge of what can be held", (amount, currency, expected) => {
+    const parse = SpokenEntryParser.parse(`rent ${amount}`, currency, "en");
+    if (expected === "tooLarge") expect([parse.drafts, parse.tooLarge]).toEqual([[], [`rent ${amount}`]]);
+    else expect([parse.drafts.map((d) => d.amount.amountMinor), parse.tooLarge]).toEqual([[expected], []]);
   });
 });
 
@@ -145,6 +158,7 @@ describe("spoken entries in the other languages", () => {
       [expense(2000, "cat_food", "Cam"), expense(1000, "cat_transport", "Boda")],
     ],
     ["ach", "mucara 300000", "UGX", [income(300000, "cat_salary", "Mucara")]],
+    ["ach", "awilo cam me 2000", "UGX", [expense(2000, "cat_food", "Cam")]],
     [
       "teo",
       "akimuj 2000 ka akipi 500",
@@ -170,7 +184,13 @@ describe("spoken entries in the other languages", () => {
       "ha",
       "na kashe 500 abinci da 200 mota",
       "NGN",
-      [expense(50000, "cat_food", "Kashe abinci"), expense(20000, "cat_transport", "Mota")],
+      [expense(50000, "cat_food", "Abinci"), expense(20000, "cat_transport", "Mota")],
+    ],
+    [
+      "ha",
+      "na saya shayi 300 da na biya wuta 5000",
+      "NGN",
+      [expense(30000, "cat_food", "Shayi"), expense(500000, "cat_utilities_electricity", "Wuta")],
     ],
     ["ha", "na samu 20000 albashi", "NGN", [income(2000000, "cat_salary", "Samu albashi")]],
     [
@@ -180,6 +200,22 @@ describe("spoken entries in the other languages", () => {
       [expense(150000, "cat_food", "Nri"), expense(50000, "cat_utilities_water", "Mmiri")],
     ],
     ["ig", "enwetara 50000", "NGN", [income(5000000, undefined, "Enwetara")]],
+    [
+      "ig",
+      "a zụrụ ụgbọ 2000 ma kwụrụ ọgwụ 700",
+      "NGN",
+      [expense(200000, "cat_transport", "Ụgbọ"), expense(70000, "cat_health", "Ọgwụ")],
+    ],
+    ["ig", "Ọkụ 3000", "NGN", [expense(300000, "cat_utilities_electricity", "Ọkụ")]],
+    [
+      "ar",
+      "غداء ٥٠٠٠ و تاكسي ٣٬٠٠٠",
+      "UGX",
+      [expense(5000, "cat_food", "غداء"), expense(3000, "cat_transport", "تاكسي")],
+    ],
+    ["ar", "قهوة ١٢٫٥", "USD", [expense(1250, "cat_food", "قهوة")]],
+    ["ar", "۲۵۰۰ شاي", "UGX", [expense(2500, "cat_food", "شاي")]],
+    ["hi", "खाना ५००", "INR", [expense(50000, "cat_food", "खाना")]],
     [
       "ar",
       "غداء 5000 و تاكسي 3000",

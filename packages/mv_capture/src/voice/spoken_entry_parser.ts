@@ -10,12 +10,14 @@ import {
   numbersIn,
   roundScaled,
   stripThousandsCommas,
+  westernDigits,
 } from "./spoken_numbers.ts";
 import { englishPack } from "./spoken_pack_english.ts";
 import { languagePacks } from "./spoken_packs.ts";
 
-// Accented Latin, Arabic and Devanagari letters stay inside words; everything else separates them.
-const LETTERS = "a-z0-9\\u00c0-\\u024f\\u0600-\\u06ff\\u0900-\\u097f";
+// Accented Latin (with the dotted vowels of Igbo and Yoruba), Arabic and Devanagari letters stay inside words;
+// everything else separates them.
+const LETTERS = "a-z0-9\\u00c0-\\u024f\\u1e00-\\u1eff\\u0600-\\u06ff\\u0900-\\u097f";
 const LETTER_SPLITTER = new RegExp(`[^${LETTERS}]+`);
 const MAX_MINOR = BigInt(Number.MAX_SAFE_INTEGER);
 
@@ -66,12 +68,34 @@ function isIncome(clause: string, pack: LangPack): boolean {
   return pack.incomeWords.some((w) => (w.includes(" ") ? clause.includes(w) : set.has(w)));
 }
 
+/** Stop words of one word, and stop phrases ("na kashe") as their words, longest first. */
+function stopWordsOf(pack: LangPack): { single: Set<string>; phrases: string[][] } {
+  const single = new Set<string>();
+  const phrases: string[][] = [];
+  for (const stop of pack.stopWords) {
+    const parts = words(stop).filter((p) => p !== "");
+    if (parts.length === 1) single.add(parts[0] ?? "");
+    else if (parts.length > 1) phrases.push(parts);
+  }
+  phrases.sort((a, b) => b.length - a.length);
+  return { single, phrases };
+}
+
 function itemPhrase(normalized: string, pack: LangPack): string {
-  const stop = new Set(pack.stopWords);
-  return words(normalized)
-    .filter((p) => p !== "" && !/^\d/.test(p) && !stop.has(p))
-    .join(" ")
-    .trim();
+  const { single, phrases } = stopWordsOf(pack);
+  const pieces = words(normalized).filter((p) => p !== "");
+  const kept: string[] = [];
+  for (let i = 0; i < pieces.length; ) {
+    const phrase = phrases.find((words) => words.every((w, j) => pieces[i + j] === w));
+    if (phrase !== undefined) {
+      i += phrase.length;
+      continue;
+    }
+    const piece = pieces[i] ?? "";
+    i += 1;
+    if (!/^\d/.test(piece) && !single.has(piece)) kept.push(piece);
+  }
+  return kept.join(" ");
 }
 
 function matchCategory(phrase: string, rules: readonly KeywordRule[]): string | undefined {
@@ -87,13 +111,13 @@ function capitalize(phrase: string): string | undefined {
   return first.toUpperCase() + rest.join("");
 }
 
-function draftOf(clause: string, pack: LangPack, currency: string): SpokenDraft | undefined {
+/** The clause's draft; "tooLarge" when its amount is more than a ledger amount can hold exactly. */
+function draftOf(clause: string, pack: LangPack, currency: string): SpokenDraft | "tooLarge" | undefined {
   const normalized = normalizeNumbers(clause);
   const amount = largestAmount(normalized);
   if (amount === undefined) return undefined;
   const minor = roundScaled(amount, ZERO_DECIMAL_CURRENCIES.has(currency.toUpperCase()) ? 0 : 2);
-  // Nineteen spoken digits are no amount anyone means; such a clause gives no draft.
-  if (minor > MAX_MINOR) return undefined;
+  if (minor > MAX_MINOR) return "tooLarge";
   const income = isIncome(clause, pack);
   const phrase = itemPhrase(normalized, pack);
   return new SpokenDraft({
@@ -107,19 +131,22 @@ function draftOf(clause: string, pack: LangPack, currency: string): SpokenDraft 
 
 /**
  * Turns one recognised utterance into draft transactions, one per clause that names an amount, in the
- * given currency. Pure: no storage, no clock.
+ * given currency; a clause whose amount no ledger amount can hold is set aside, never rounded into a draft.
+ * Pure: no storage, no clock.
  */
 export const SpokenEntryParser = Object.freeze({
   parse(text: string, currency: string, languageCode: string): SpokenParse {
     const trimmed = text.trim();
     if (trimmed === "") return new SpokenParse([]);
     const pack = packFor(languageCode);
-    const lowered = joinHalves(stripThousandsCommas(trimmed.toLowerCase()));
+    const lowered = joinHalves(stripThousandsCommas(westernDigits(trimmed.toLowerCase())));
     const drafts: SpokenDraft[] = [];
+    const tooLarge: string[] = [];
     for (const clause of splitClauses(lowered, pack)) {
       const draft = draftOf(clause, pack, currency);
-      if (draft !== undefined) drafts.push(draft);
+      if (draft === "tooLarge") tooLarge.push(clause);
+      else if (draft !== undefined) drafts.push(draft);
     }
-    return new SpokenParse(drafts);
+    return new SpokenParse(drafts, tooLarge);
   },
 });

@@ -35,6 +35,20 @@ export function roundScaled(value: Decimal, digits: number): bigint {
   return roundDiv(value.units * 10n ** BigInt(digits), 10n ** BigInt(value.scale));
 }
 
+const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966]; // Arabic-Indic, Persian, Devanagari
+const OTHER_DIGITS = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u066b\u066c]/g;
+
+/** Digits of other scripts, and the Arabic decimal and thousands separators, as ASCII: "٥٬٠٠٠" → "5,000". */
+export function westernDigits(text: string): string {
+  return text.replace(OTHER_DIGITS, (c) => {
+    if (c === "\u066b") return ".";
+    if (c === "\u066c") return ",";
+    const code = c.charCodeAt(0);
+    const zero = DIGIT_ZEROS.find((z) => code >= z && code <= z + 9) ?? code;
+    return String(code - zero);
+  });
+}
+
 /** Removes the commas between digit groups: "1,000,000" → "1000000". */
 export function stripThousandsCommas(text: string): string {
   let s = text;

@@ -89,14 +89,18 @@ export class VoiceEntryController {
   }
 
   private finalize(transcript: string): void {
-    const { drafts } = SpokenEntryParser.parse(transcript, this.o.baseCurrency, this.current.languageCode);
+    const { drafts, tooLarge } = SpokenEntryParser.parse(
+      transcript,
+      this.o.baseCurrency,
+      this.current.languageCode,
+    );
     // Each draft's key is fixed when it is made, so removing one before a retry shifts no other key.
     const keyed = drafts.map((d, i) => d.copyWith({ id: `${this.session}:${i}` }));
     this.publish(
       this.current.copyWith(
         keyed.length === 0
-          ? { phase: "empty", transcript, drafts: [] }
-          : { phase: "review", transcript, drafts: keyed },
+          ? { phase: "empty", transcript, drafts: [], tooLarge }
+          : { phase: "review", transcript, drafts: keyed, tooLarge },
       ),
     );
   }
@@ -119,6 +123,7 @@ export class VoiceEntryController {
         phase: "listening",
         transcript: "",
         drafts: [],
+        tooLarge: [],
         localeId: locale.localeId,
         languageCode: locale.languageCode,
       }),

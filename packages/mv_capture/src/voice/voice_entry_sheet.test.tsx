@@ -55,6 +55,19 @@ describe("the voice sheet", () => {
     screen.getByText("“lunch 5000 and boda 3000”. Try naming an amount, e.g. “5,000 on airtime”.");
   });
 
+  it("says which clause was too large to record, beside the drafts or on its own", async () => {
+    const input = new FakeVoiceInput();
+    await openSheet(input);
+    await hear(input, "rent 99999999999999999999 and lunch 5000");
+    await screen.findByRole("button", { name: "Save 1 entry" });
+    const left =
+      "Too large to record, so left out: “rent 99999999999999999999”. Check the number and try again.";
+    expect(screen.getByTestId("voice-too-large").textContent).toBe(left);
+    await userEvent.click(screen.getByTestId("voice-remove-0"));
+    await screen.findByText("That amount is too large");
+    screen.getByText(left);
+  });
+
   it.each([
     ["5,500", "5,500 UGX"],
     ["abc", "5,000 UGX"],

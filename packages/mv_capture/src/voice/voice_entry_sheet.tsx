@@ -38,6 +38,11 @@ export function savedMessage(count: number): string {
   return `Saved ${count} ${count === 1 ? "transaction" : "transactions"} by voice`;
 }
 
+/** Names the clauses left out because their amount is more than can be recorded. */
+export function tooLargeMessage(clauses: readonly string[]): string {
+  return `Too large to record, so left out: ${clauses.map((c) => `“${c}”`).join(", ")}. Check the number and try again.`;
+}
+
 export interface VoiceEntrySheetProps {
   /** The language of the app, tried first among the recogniser's locales. */
   preferredLanguage: string;
@@ -110,11 +115,13 @@ function PhaseView({ state, controller, accounts }: ViewProps) {
       return (
         <MessageView
           icon={<Hearing sx={{ fontSize: 48 }} color="action" />}
-          title="I didn't catch an amount"
+          title={state.tooLarge.length > 0 ? "That amount is too large" : "I didn't catch an amount"}
           text={
-            state.transcript === ""
-              ? `Try saying something like “${EXAMPLE}”.`
-              : `“${state.transcript}”. Try naming an amount, e.g. “5,000 on airtime”.`
+            state.tooLarge.length > 0
+              ? tooLargeMessage(state.tooLarge)
+              : state.transcript === ""
+                ? `Try saying something like “${EXAMPLE}”.`
+                : `“${state.transcript}”. Try naming an amount, e.g. “5,000 on airtime”.`
           }
           onAgain={again}
           onTyped={(text) => controller.submitTyped(text)}
@@ -248,6 +255,11 @@ function ReviewView({ state, controller, accounts }: ViewProps) {
           />
         ))}
       </Box>
+      {state.tooLarge.length > 0 ? (
+        <Typography color="error" variant="bodySmall" data-testid="voice-too-large">
+          {tooLargeMessage(state.tooLarge)}
+        </Typography>
+      ) : null}
       {state.error !== undefined ? (
         <Typography color="error" role="alert">
           {state.error}

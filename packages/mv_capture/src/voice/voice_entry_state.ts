@@ -9,6 +9,8 @@ export interface VoiceEntryFields {
   readonly transcript: string;
   /** The transactions understood, as the user corrected them. */
   readonly drafts: readonly SpokenDraft[];
+  /** Clauses heard whose amount is too large to record; they gave no draft. */
+  readonly tooLarge: readonly string[];
   readonly accountId?: string;
   /** Transactions posted by the last save. */
   readonly savedCount: number;
@@ -28,6 +30,7 @@ export class VoiceEntryState implements VoiceEntryFields {
   readonly phase: VoicePhase;
   readonly transcript: string;
   readonly drafts: readonly SpokenDraft[];
+  readonly tooLarge: readonly string[];
   readonly accountId?: string;
   readonly savedCount: number;
   readonly error?: string;
@@ -39,6 +42,7 @@ export class VoiceEntryState implements VoiceEntryFields {
     this.phase = fields.phase ?? "idle";
     this.transcript = fields.transcript ?? "";
     this.drafts = fields.drafts ?? [];
+    this.tooLarge = fields.tooLarge ?? [];
     this.accountId = fields.accountId;
     this.savedCount = fields.savedCount ?? 0;
     this.error = fields.error;
