@@ -45,7 +45,8 @@ function summary(p: ParsedSms): Omit<Expected, "confidence"> {
 function expectParsed(p: ParsedSms, expected: Expected) {
   const { confidence, ...fields } = expected;
   expect(summary(p)).toEqual(fields);
-  expect(p.confidence).toBeCloseTo(confidence, 9);
+  // Exact: a threshold of 0.9 must hold for a score of 0.7 + 0.2.
+  expect(p.confidence).toBe(confidence);
   expect(p.needsReview).toBe(expected.reviewReason !== undefined);
 }
 
@@ -71,6 +72,16 @@ describe("money messages", () => {
       "a receipt with phone, id and balance has one candidate",
       "You have received UGX 5,000 from JOHN DOE 0772123456. Transaction ID: AB12CD34EF. New balance: UGX 20,000.",
       money("receive", "credit", 5000, 1, { balance: 20000, counterparty: "JOHN DOE", ref: "AB12CD34EF" }),
+    ],
+    [
+      "a direction and an id score 0.9",
+      "You have sent UGX 5,000 to JANE. Transaction ID: AB12CD34EF.",
+      money("send", "debit", 5000, 0.9, { counterparty: "JANE", ref: "AB12CD34EF" }),
+    ],
+    [
+      "no direction with an id and a balance scores 0.8",
+      "Transaction ID: 77AB55CC. UGX 2,000 airtime successful. New balance: UGX 9,000.",
+      money("airtime", undefined, 2000, 0.8, { ref: "77AB55CC", balance: 9000 }),
     ],
     [
       "fee, tax, balance, date and time are not the principal",

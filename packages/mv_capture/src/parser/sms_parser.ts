@@ -127,22 +127,23 @@ export class SmsParser {
       ? "credit"
       : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
 
-    let confidence = direction === undefined ? 0.5 : 0.7;
-    if (txnId !== undefined) confidence += 0.2;
-    if (balance !== undefined) confidence += 0.1;
+    // Scored in whole hundredths, so 0.7 + 0.2 is exactly 0.9 and meets a threshold of 0.9.
+    let hundredths = direction === undefined ? 50 : 70;
+    if (txnId !== undefined) hundredths += 20;
+    if (balance !== undefined) hundredths += 10;
     let flag: string | undefined;
     const minorDigits = String(amount.amountMinor);
     if (txnId !== undefined && minorDigits === txnId) {
       flag = "amount_like_txid";
-      confidence = 0.2;
+      hundredths = 20;
     } else if (minorDigits.length > this.flagThresholds.maxAmountDigits) {
       flag = "amount_like_txid";
-      confidence = 0.25;
+      hundredths = 25;
     } else if (principal.candidates >= 2) {
       flag = "multiple_amount_candidates";
-      confidence = Math.min(confidence, 0.6);
+      hundredths = Math.min(hundredths, 60);
     }
-    confidence = Math.min(1, Math.max(0, confidence));
+    const confidence = Math.min(100, Math.max(0, hundredths)) / 100;
     if (flag === undefined && confidence < this.flagThresholds.lowConfidence) flag = "low_confidence";
 
     return parsedSms("moneyMovementAnchor", "success", confidence, {
