@@ -129,6 +129,32 @@ describe("adding transactions by voice", () => {
     expect(await savedRows(app)).toEqual(savedFromSaid(ids.Cash));
   });
 
+  it.each(LOOKS)(
+    "reads Arabic-Indic digits and leaves out an amount too large to record, in the $name look",
+    async (look) => {
+      await app.resetProfile();
+      const ids = await app.completeOnboarding();
+      await app.context.addInitScript(noSpeech);
+      await app.setLook(look);
+      const page = await app.openApp("/add");
+      await page.getByTestId("voice-entry-button").tap();
+      await page
+        .getByTestId("voice-typed")
+        .locator("textarea")
+        .first()
+        .fill("lunch ٥٬٠٠٠ and rent 99999999999999999999");
+      await page.getByTestId("voice-typed-read").tap();
+      await page.getByTestId("voice-too-large").getByText("“rent 99999999999999999999”").waitFor();
+      await app.screenshot(page, FEATURE, `too-large-${look.name}`);
+      await page.getByRole("button", { name: "Save 1 entry" }).tap();
+      await page.getByTestId("voice-sheet").waitFor({ state: "detached" });
+
+      await page.reload();
+      await page.locator("[data-state=ready]").first().waitFor();
+      expect(await savedRows(app)).toEqual([savedFromSaid(ids.Cash)[0]]);
+    },
+  );
+
   it.each(LOOKS.filter((l) => l.name !== "light"))(
     "opens from the add screen in the $name look",
     async (look) => {
