@@ -7,6 +7,7 @@ import { ocrAssetsPlugin } from "./build/ocr_assets_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
 import { sizeBudgetPlugin } from "./build/size_budget_plugin.ts";
 import { sqliteWasmEntry } from "./build/sqlite_wasm_entry.ts";
+import { startUpChunks } from "./build/start_up_chunk.ts";
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -60,5 +61,29 @@ export default defineConfig({
   // The wasm build finds sqlite3.wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022", outDir: "dist", emptyOutDir: true },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: startUpChunks([
+                // The features' bindings and browser adapters, loaded beside the database.
+                { name: "start_up", roots: /\/src\/bootstrap\/(feature_bindings|browser_platform)\.ts$/ },
+                // The first visit's first screen.
+                {
+                  name: "onboarding",
+                  roots: /\/src\/onboarding\/(onboarding_flow_screen|essentials_hosts)\.tsx$/,
+                },
+              ]),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
 });
