@@ -22,6 +22,31 @@ async function noteLabelGaps(page: Page) {
   return { fromStart: field.right - label.right, fromEnd: label.left - field.left };
 }
 
+/**
+ * Where a one-line text's first and last letters are drawn, and how far its last letter sits from the start
+ * (right) of its box; an English sentence reads left to right with its full stop last, on the right.
+ */
+async function letterSides(locator: Locator) {
+  return locator.evaluate((element) => {
+    const text = element.firstChild;
+    if (text === null || text.nodeType !== Node.TEXT_NODE) throw new Error("No text");
+    const length = (text.textContent ?? "").length;
+    const letter = (at: number) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = letter(0);
+    const last = letter(length - 1);
+    return {
+      firstLeft: first.left,
+      lastRight: last.right,
+      fromStart: element.getBoundingClientRect().right - last.right,
+    };
+  });
+}
+
 describe("the app in Arabic, right to left", () => {
   const app = useAppSession({ reducedMotion: "reduce" });
 
@@ -65,6 +90,20 @@ describe("the app in Arabic, right to left", () => {
     const page = await app.openApp("/settings/config");
     await page.getByRole("heading", { level: 1 }).waitFor();
     await app.screenshot(page, FEATURE, "configuration");
+    // A switch's English title reads left to right and still starts on the right, where its line starts.
+    const title = await letterSides(page.getByText("Daily record & verify reminder", { exact: true }));
+    expect(title.lastRight).toBeGreaterThan(title.firstLeft);
+    expect(title.fromStart).toBeLessThan(2);
+    await page.close();
+  });
+
+  it("ends an English sentence of the dashboard with its full stop, on the right", async () => {
+    const page = await app.openApp("/");
+    const sentence = page.getByText("Track treasury bills, stocks and unit trusts here.", { exact: true });
+    await sentence.waitFor();
+    const sides = await letterSides(sentence);
+    expect(sides.lastRight).toBeGreaterThan(sides.firstLeft);
+    expect(sides.fromStart).toBeLessThan(2);
     await page.close();
   });
 });

@@ -112,19 +112,16 @@ export function BudgetProgressTile({
           flexWrap: "wrap",
         }}
       >
-        <Box component="span" data-testid={`budget_spent_${budget.id}`}>
+        {/* One text each, so each reads in its own direction with its spaces in place. */}
+        <Typography component="span" variant="bodyMedium" data-testid={`budget_spent_${budget.id}`}>
           <MvMoneyText money={spent} showCurrency />
-          <Typography component="span" variant="bodyMedium">
-            {" / "}
-          </Typography>
+          {" / "}
           <MvMoneyText money={budget.limit} showCurrency valueTone="muted" />
-        </Box>
-        <Box component="span" data-testid={`budget_remaining_${budget.id}`}>
+        </Typography>
+        <Typography component="span" variant="bodyMedium" data-testid={`budget_remaining_${budget.id}`}>
           {over ? (
             <>
-              <Typography component="span" variant="bodyMedium">
-                over by{" "}
-              </Typography>
+              {"over by "}
               <MvMoneyText
                 money={new Money(Math.abs(remaining.amountMinor), remaining.currency)}
                 showCurrency
@@ -134,12 +131,10 @@ export function BudgetProgressTile({
           ) : (
             <>
               <MvMoneyText money={remaining} showCurrency valueTone="positive" />
-              <Typography component="span" variant="bodyMedium">
-                {" left"}
-              </Typography>
+              {" left"}
             </>
           )}
-        </Box>
+        </Typography>
       </Box>
       {showOverBudgetWarning && over ? (
         <Box

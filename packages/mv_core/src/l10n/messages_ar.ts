@@ -6,7 +6,8 @@ export const messagesAr: MvMessages = {
   appTitle: "Morvane",
   appOpeningDatabase: "جارٍ فتح قاعدة البيانات…",
   appDatabaseFailed: "تعذّر فتح قاعدة البيانات.",
-  appOtherTab: "Morvane Rizeviro مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.",
+  // The mark starts the sentence right to left: it opens with the app's Latin name.
+  appOtherTab: "\u200FMorvane Rizeviro مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.",
   appUpdateReady: "إصدار جديد جاهز",
   appUpdateReload: "إعادة التحميل",
   notFoundTitle: "غير موجود",

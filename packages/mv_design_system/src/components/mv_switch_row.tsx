@@ -35,10 +35,8 @@ export function MvSwitchRow({
       }
       label={
         <Box>
-          <Typography dir="auto" variant="bodyLarge">
-            {title}
-          </Typography>
-          <Typography dir="auto" variant="bodySmall" color={subtitleColour ?? "text.secondary"}>
+          <Typography variant="bodyLarge">{title}</Typography>
+          <Typography variant="bodySmall" color={subtitleColour ?? "text.secondary"}>
             {subtitle}
           </Typography>
         </Box>

@@ -15,6 +15,12 @@ function css(style: MvTextStyle) {
   };
 }
 
+/**
+ * A text takes its direction from its own words, so an English sentence on an Arabic page keeps its full stop
+ * at its end; it still lines up with the page's start, or with what its container asks.
+ */
+const OWN_DIRECTION = { unicodeBidi: "plaintext", textAlign: "-webkit-match-parent" } as const;
+
 function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
   const p = mvPalette(brightness);
   const [primary, secondary] =
@@ -75,7 +81,17 @@ function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
             labelSmall: "span",
           },
         },
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.align === undefined || ownerState.align === "inherit"
+              ? OWN_DIRECTION
+              : { unicodeBidi: OWN_DIRECTION.unicodeBidi },
+        },
       },
+      MuiFormHelperText: { styleOverrides: { root: OWN_DIRECTION } },
+      MuiAlert: { styleOverrides: { message: OWN_DIRECTION } },
+      MuiSnackbarContent: { styleOverrides: { message: OWN_DIRECTION } },
+      MuiChip: { styleOverrides: { label: { unicodeBidi: OWN_DIRECTION.unicodeBidi } } },
       // No surface tint anywhere: the dark theme's surfaces are the palette's own colours.
       MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       MuiCard: {
