@@ -1,5 +1,6 @@
 import type { RestoreReport } from "mv_core/backup/backup_engine";
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
+import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
 import { pad2 } from "mv_core/time/local_calendar";
 import type { MvConfirmOptions } from "mv_design_system/components/mv_confirm_dialog";
@@ -25,9 +26,7 @@ export function backupFailureMessage(failure: unknown): string {
 
 export function restoreConfirmation(createdAt: unknown, encrypted: boolean): MvConfirmOptions {
   const made = new Date(typeof createdAt === "string" ? createdAt : Number.NaN);
-  const day = Number.isNaN(made.getTime())
-    ? "an unknown date"
-    : made.toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric" });
+  const day = Number.isNaN(made.getTime()) ? "an unknown date" : DateTexts.english.longDate(made);
   const warning = encrypted ? "" : " This file is not encrypted, so its origin cannot be checked.";
   return {
     title: "Replace all data?",

@@ -3,7 +3,7 @@ import { AccountGroup } from "mv_core/ledger/account_group";
 import { Money } from "mv_core/money/money";
 import { describe, expect, it } from "vitest";
 import { dashboardCardIds } from "./dashboard_cards.ts";
-import { recentRowDate, recentRowTitle, safeToSpendContext, summaryBars } from "./dashboard_texts.ts";
+import { recentRowTitle, safeToSpendContext, summaryBars } from "./dashboard_texts.ts";
 import { groupBalancesOf } from "./group_balances.ts";
 
 const created = new Date("2025-01-01T00:00:00Z");
@@ -196,11 +196,6 @@ describe("the dashboard's words", () => {
     [{ counterparty: undefined, note: undefined, type: "transfer" as const }, "transfer"],
   ])("titles a recent row %j as %s", (t, title) => {
     expect(recentRowTitle(t)).toBe(title);
-  });
-
-  it("dates a recent row by its local day", () => {
-    // 22:30 UTC on the 6th is already the 7th in Kampala.
-    expect(recentRowDate(new Date("2025-03-06T22:30:00Z"))).toBe("2025-03-07");
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { useAtomValue } from "jotai/react";
 import { reviewInboxProvider } from "mv_capture/providers/capture_providers";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import { recentTransactionsProvider } from "mv_core/providers/reference_data_providers";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvActionableError, MvErrorAction } from "mv_design_system/components/mv_actionable_error";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -26,7 +27,7 @@ import { SecureSyncPromptCard } from "../auth/secure_sync_prompt_card.tsx";
 import { useFlag } from "../routing/mv_shell_services.ts";
 import { accountGroupBalancesProvider } from "./dashboard_providers.ts";
 import { CardLoading, IconLine, SeeMore } from "./dashboard_summary_cards.tsx";
-import { recentRowDate, recentRowTitle } from "./dashboard_texts.ts";
+import { recentRowTitle } from "./dashboard_texts.ts";
 
 const AMBER = "#8A6011";
 
@@ -114,6 +115,7 @@ function RecentBody({
   retry: () => void;
 }) {
   const recent = useAtomValue(recentTransactionsProvider);
+  const dates = useDateTexts();
   return (
     <MvCard
       title={l10n.dashboardRecentTransactions}
@@ -161,7 +163,7 @@ function RecentBody({
                   {recentRowTitle(t)}
                 </Typography>
                 <Typography variant="bodySmall" color="text.secondary">
-                  {recentRowDate(t.occurredAt)}
+                  {dates.shortDate(t.occurredAt)}
                 </Typography>
               </Box>
               <MvTransactionMoneyText type={t.type} amount={t.amount} showCurrency />

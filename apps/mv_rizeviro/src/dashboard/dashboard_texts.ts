@@ -1,6 +1,5 @@
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { DateTexts } from "mv_core/time/date_texts";
-import { DayKey } from "mv_core/time/day_key";
 
 /** The safe-to-spend card's sentence under the per-day figure. */
 export function safeToSpendContext(totalMinor: number, daysLeft: number, now: Date): string {
@@ -16,11 +15,6 @@ export function recentRowTitle(t: Pick<LedgerTransaction, "counterparty" | "note
   if (t.counterparty !== undefined && t.counterparty.trim() !== "") return t.counterparty;
   if (t.note !== undefined && t.note.trim() !== "") return t.note;
   return t.type;
-}
-
-/** The local calendar day, "2025-03-07". */
-export function recentRowDate(at: Date): string {
-  return DayKey.fromDate(at).iso;
 }
 
 /** How full each comparison bar is: the larger of the two is always full. */

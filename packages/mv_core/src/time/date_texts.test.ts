@@ -8,14 +8,33 @@ const tuesday = new DayKey(2026, 12, 29);
 
 describe("month and day names in the shown language", () => {
   it.each([
-    { language: "en", month: "December 2026", header: "Tue · Dec", sheet: "Tuesday, 29 Dec" },
-    { language: "ar", month: "ديسمبر 2026", header: "الثلاثاء · ديسمبر", sheet: "الثلاثاء، 29 ديسمبر" },
-    { language: "sw", month: "Desemba 2026", header: "Jumanne · Des", sheet: "Jumanne, 29 Des" },
-  ])("writes $language dates in its own words", ({ language, month, header, sheet }) => {
+    {
+      language: "en",
+      month: "December 2026",
+      header: "Tue · Dec",
+      sheet: "Tuesday, 29 Dec",
+      long: "29 December 2026",
+    },
+    {
+      language: "ar",
+      month: "ديسمبر 2026",
+      header: "الثلاثاء · ديسمبر",
+      sheet: "الثلاثاء، 29 ديسمبر",
+      long: "29 ديسمبر 2026",
+    },
+    {
+      language: "sw",
+      month: "Desemba 2026",
+      header: "Jumanne · Des",
+      sheet: "Jumanne, 29 Des",
+      long: "29 Desemba 2026",
+    },
+  ])("writes $language dates in its own words", ({ language, month, header, sheet, long }) => {
     const dates = DateTexts.forLanguage(language);
     expect(dates.monthYear(december)).toBe(month);
     expect(`${dates.shortWeekday(tuesday)} · ${dates.shortMonth(12)}`).toBe(header);
     expect(dates.weekdayDayMonth(tuesday)).toBe(sheet);
+    expect(dates.longDate(tuesday.date)).toBe(long);
   });
 
   it("keeps ASCII digits and the Gregorian calendar in Arabic, as amounts are written", () => {

@@ -17,6 +17,7 @@ const FORMATS = {
   narrowWeekday: { weekday: "narrow" },
   dayMonth: { day: "numeric", month: "short" },
   dayMonthYear: { day: "numeric", month: "short", year: "numeric" },
+  longDate: { day: "numeric", month: "long", year: "numeric" },
   shortWeekdayDayMonth: { weekday: "short", day: "numeric", month: "short" },
   weekdayDayMonth: { weekday: "long", day: "numeric", month: "short" },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
@@ -120,6 +121,11 @@ export class DateTexts {
   /** "3 Mar 2026", in local time. */
   shortDate(date: Date): string {
     return this.format("dayMonthYear", date);
+  }
+
+  /** "3 March 2026", in local time. */
+  longDate(date: Date): string {
+    return this.format("longDate", date);
   }
 
   /** "3 Mar 2026 · 09:05", in local time. */
