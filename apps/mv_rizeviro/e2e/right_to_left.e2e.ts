@@ -106,4 +106,32 @@ describe("the app in Arabic, right to left", () => {
     expect(sides.fromStart).toBeLessThan(2);
     await page.close();
   });
+
+  it("draws a segmented choice's whole outer border, on its left as on its right", async () => {
+    const page = await app.openApp("/budgets/new");
+    const group = page.getByTestId("budget_period_field");
+    await group.waitFor();
+    const outer = await group.evaluate((g) => {
+      const segments = [...g.children].map((segment) => ({
+        box: segment.getBoundingClientRect(),
+        style: getComputedStyle(segment),
+      }));
+      segments.sort((a, b) => a.box.left - b.box.left);
+      const left = segments[0];
+      const right = segments[segments.length - 1];
+      if (left === undefined || right === undefined) throw new Error("No segments");
+      return {
+        first: (g.children[0] as Element).getBoundingClientRect().left === right.box.left,
+        left: [left.style.borderLeftWidth, left.style.borderLeftColor],
+        right: [right.style.borderRightWidth, right.style.borderRightColor],
+      };
+    });
+    // The first choice is on the right, and neither end's border is the see-through one drawn between segments.
+    expect(outer.first).toBe(true);
+    for (const [width, colour] of [outer.left, outer.right]) {
+      expect(width).toBe("1px");
+      expect(colour).not.toBe("rgba(0, 0, 0, 0)");
+    }
+    await page.close();
+  });
 });
