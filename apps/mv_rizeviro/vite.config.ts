@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { databasePrefetchPlugin } from "./build/database_prefetch_plugin.ts";
 import { manifestPlugin } from "./build/manifest_plugin.ts";
 import { ocrAssetsPlugin } from "./build/ocr_assets_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
@@ -53,6 +54,7 @@ export default defineConfig({
       },
     }),
     manifestPlugin(here("web_manifest.json")),
+    databasePrefetchPlugin(),
     // The first screen's code; screens loaded with their routes are not counted.
     sizeBudgetPlugin({ maxBytes: 200_000, oneOf: /^messages_/ }),
     precompressPlugin(),
