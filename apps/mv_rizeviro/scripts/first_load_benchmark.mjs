@@ -97,7 +97,11 @@ async function visit(browser, server, profile) {
 /** The first screen's JavaScript and CSS as the build's budget counts them: the page's entry and its CSS. */
 async function firstScreenBytes() {
   const html = await readFile(path.join(dist, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // Files the page only prefetches (the database worker's) are not its code.
+  const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .map((tag) => tag[0])
+    .filter((tag) => !/rel="prefetch"/.test(tag))
+    .flatMap((tag) => tag.match(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/)?.slice(1) ?? []);
   let total = 0;
   for (const file of files) {
     total += brotliCompressSync(await readFile(path.join(dist, file)), {
