@@ -5,6 +5,7 @@ import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
 import { NetWorthCalculator, type RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { shownNote } from "mv_core/ledger/receipt_note";
 import { DeepLinkAction } from "mv_core/links/deep_link_action";
 import { Money } from "mv_core/money/money";
 import type { AccountRepository } from "mv_core/repository/account_repository";
@@ -221,7 +222,7 @@ export class OnDeviceAdvisor {
   private biggestExpense(expenses: readonly ValuedExpense[]): AdvisorInsight | undefined {
     const pick = largest(expenses);
     if (pick === undefined) return undefined;
-    const who = pick.txn.counterparty?.trim() || pick.txn.note?.trim() || "";
+    const who = pick.txn.counterparty?.trim() || shownNote(pick.txn.note);
     return new AdvisorInsight({
       id: "od-biggest-expense",
       kind: "anomaly",

@@ -425,6 +425,29 @@ describe("editing a posted transaction", () => {
     await expectBalancesRecomputed();
   });
 
+  it.each([
+    ["dinner", "[receipt:rcpt_0a1b] dinner"],
+    ["", "[receipt:rcpt_0a1b]"],
+  ])(
+    "shows a receipt's note without its image tag and keeps the tag when the note is edited to %j",
+    async (typed, stored) => {
+      const posted = await ledger.post({
+        accountId: "cash",
+        amount: new Money(11_800, "UGX"),
+        occurredAt: new Date("2026-03-09T08:00:00Z"),
+        type: "expense",
+        note: "[receipt:rcpt_0a1b] lunch",
+        source: "receipt",
+      });
+      const c = controller();
+      c.loadForEdit(posted);
+      expect(c.form.note).toBe("lunch");
+      c.setNote(typed);
+      const result = await c.save();
+      expect(result.transaction?.note).toBe(stored);
+    },
+  );
+
   it("keeps a transfer's fee whole when its amount is edited", async () => {
     const transfers = new TransferPostingService(ledger);
     const { transfer } = await transfers.postTransfer({

@@ -2,6 +2,7 @@ import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { newId } from "mv_core/ledger/new_id";
+import { composeNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { FeeMode, TransferPostingService } from "mv_core/repository/transfer_posting";
@@ -71,6 +72,8 @@ export class ManualEntryController {
   private lastSaved: { readonly key: string; readonly transaction: LedgerTransaction } | undefined;
   /** The save under way: a second tap meanwhile is the same action and gets its result. */
   private running: Promise<ManualEntryResult> | undefined;
+  /** The receipt tag of the transaction being edited, set aside from the note field so that no edit loses it. */
+  private editedReceipt: { readonly id: string; readonly tag: string } | undefined;
 
   constructor(private readonly options: ManualEntryControllerOptions) {
     this.current = ManualEntryForm.initial(options.currency.toUpperCase(), options.clock.now());
@@ -195,6 +198,8 @@ export class ManualEntryController {
   }
 
   loadForEdit(transaction: LedgerTransaction): void {
+    const { receiptTag, note } = splitReceiptTag((transaction.note ?? "").trim());
+    this.editedReceipt = receiptTag === undefined ? undefined : { id: transaction.id, tag: receiptTag };
     this.publish(
       new ManualEntryForm({
         calc: CalculatorState.fresh(transaction.amount.currency).withMinor(transaction.amount.amountMinor),
@@ -202,7 +207,7 @@ export class ManualEntryController {
         accountId: transaction.accountId,
         counterAccountId: transaction.counterAccountId,
         categoryId: transaction.categoryId,
-        note: transaction.note,
+        note: receiptTag === undefined ? transaction.note : note === "" ? undefined : note,
         occurredAt: transaction.occurredAt,
         feeMinor: transaction.fee?.amountMinor ?? 0,
         feeMode: "onTop",
@@ -295,7 +300,10 @@ export class ManualEntryController {
         counterAccountId: transfer ? f.counterAccountId : undefined,
         fee: transfer ? f.fee : undefined,
         categoryId: transfer ? undefined : canonicalCategoryId(f.categoryId),
-        note: f.note,
+        note:
+          this.editedReceipt?.id === f.editingId
+            ? composeNote(f.note ?? "", this.editedReceipt?.tag)
+            : f.note,
         counterparty: f.counterparty,
         occurredAt: f.occurredAt,
       });

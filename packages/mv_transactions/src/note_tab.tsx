@@ -7,6 +7,7 @@ import { useAtomValue } from "jotai/react";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { composeNote, shownNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import { notedTransactionsProvider } from "mv_core/providers/ledger_figure_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -31,9 +32,9 @@ export function noteCategoryName(
   return categories.get(id)?.name ?? transaction.categoryId;
 }
 
-/** A blank note is stored as none. */
-export function noteToStore(text: string): string {
-  return text.trim();
+/** The edited text as stored: a blank note is stored as none, and a receipt's tag stays in front. */
+export function noteToStore(text: string, stored: string | undefined): string {
+  return composeNote(text.trim(), splitReceiptTag(stored ?? "").receiptTag) ?? "";
 }
 
 /** Every transaction with a note, newest first; a tap edits the note. */
@@ -53,7 +54,7 @@ function NoteList({ retry }: { retry: () => void }) {
     setEditing(null);
     if (text === null || transaction === null) return;
     // The list follows the ledger's change stream.
-    await ledger.updateNote(transaction.id, noteToStore(text));
+    await ledger.updateNote(transaction.id, noteToStore(text, transaction.note));
   };
 
   if (state.status === "loading") return <MvLoading label="Loading notes…" />;
@@ -86,7 +87,7 @@ function NoteList({ retry }: { retry: () => void }) {
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography variant="bodyMedium" sx={{ fontWeight: 500, overflowWrap: "anywhere" }}>
-                      {t.note ?? ""}
+                      {shownNote(t.note)}
                     </Typography>
                     <Typography variant="bodySmall" color="text.secondary">
                       {noteCategoryName(t, categories)} · {dates.shortDate(t.occurredAt)}
@@ -101,7 +102,7 @@ function NoteList({ retry }: { retry: () => void }) {
         </Box>
       )}
       <NoteEditorSheet
-        note={editing === null ? null : (editing.note ?? "")}
+        note={editing === null ? null : shownNote(editing.note)}
         onClose={(text) => void onEdited(text)}
       />
     </>

@@ -194,6 +194,8 @@ describe("the dashboard's words", () => {
     [{ counterparty: undefined, note: "Lunch", type: "expense" as const }, "Lunch"],
     [{ counterparty: "  ", note: undefined, type: "expense" as const }, "expense"],
     [{ counterparty: undefined, note: undefined, type: "transfer" as const }, "transfer"],
+    [{ counterparty: undefined, note: "[receipt:rcpt_0a1b] Lunch", type: "expense" as const }, "Lunch"],
+    [{ counterparty: undefined, note: "[receipt:rcpt_0a1b]", type: "expense" as const }, "expense"],
   ])("titles a recent row %j as %s", (t, title) => {
     expect(recentRowTitle(t)).toBe(title);
   });

@@ -1,4 +1,5 @@
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { shownNote } from "mv_core/ledger/receipt_note";
 import { DateTexts } from "mv_core/time/date_texts";
 
 /** The safe-to-spend card's sentence under the per-day figure. */
@@ -13,7 +14,8 @@ export function safeToSpendContext(totalMinor: number, daysLeft: number, now: Da
 /** A recent row's title: who, else the note, else the kind of transaction. */
 export function recentRowTitle(t: Pick<LedgerTransaction, "counterparty" | "note" | "type">): string {
   if (t.counterparty !== undefined && t.counterparty.trim() !== "") return t.counterparty;
-  if (t.note !== undefined && t.note.trim() !== "") return t.note;
+  const note = shownNote(t.note);
+  if (note !== "") return note;
   return t.type;
 }
 

@@ -1,5 +1,6 @@
 import type { ReviewItem } from "mv_core/capture/review_item";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { shownNote } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
 import { DayKey } from "mv_core/time/day_key";
@@ -57,7 +58,7 @@ function kindOf(t: LedgerTransaction): ActivityKind {
 
 function transactionEntry(t: LedgerTransaction): ActivityEntry {
   const kind = kindOf(t);
-  const parts = [t.counterparty, t.note].map((x) => (x ?? "").trim()).filter((x) => x !== "");
+  const parts = [(t.counterparty ?? "").trim(), shownNote(t.note)].filter((x) => x !== "");
   return {
     id: `txn:${t.id}`,
     kind,

@@ -3,6 +3,7 @@ import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { JsonObject } from "mv_core/codec/json_reader";
 import type { Account } from "mv_core/ledger/account";
+import { composeNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
@@ -22,8 +23,6 @@ export interface ReviewItemForm {
   readonly categoryId?: string;
   readonly occurredAt?: Date;
 }
-
-const RECEIPT_TAG = "[receipt:";
 
 /** The form of an item's stored proposal. A proposal that cannot be read opens as an empty expense. */
 export function reviewItemForm(proposed: JsonObject): ReviewItemForm {
@@ -46,19 +45,6 @@ export function reviewItemForm(proposed: JsonObject): ReviewItemForm {
     categoryId: canonicalCategoryId(p?.categoryId),
     occurredAt: p?.occurredAt,
   };
-}
-
-export function splitReceiptTag(note: string): { receiptTag?: string; note: string } {
-  if (!note.startsWith(RECEIPT_TAG)) return { note };
-  const end = note.indexOf("]");
-  if (end < 0) return { receiptTag: note, note: "" };
-  return { receiptTag: note.slice(0, end + 1), note: note.slice(end + 1).trim() };
-}
-
-/** The note to save: the receipt tag always first, none for an empty note without one. */
-export function composeNote(text: string, receiptTag: string | undefined): string | undefined {
-  if (receiptTag !== undefined) return text === "" ? receiptTag : `${receiptTag} ${text}`;
-  return text === "" ? undefined : text;
 }
 
 /** An amount as the field shows it: no separators; whole units alone when the cents are 0. */

@@ -1,4 +1,5 @@
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { shownNote } from "mv_core/ledger/receipt_note";
 import { family } from "mv_core/providers/family";
 import {
   ledgerAggregationRepositoryProvider,
@@ -67,7 +68,7 @@ export const activityMonthsProvider = ledgerFigure("activityMonthsProvider", (r)
 
 export const allTimeTotalsProvider = ledgerFigure("allTimeTotalsProvider", (r) => r.allTimeTotals());
 
-/** Every transaction with a note that is more than white space, newest first, whatever the month. */
+/** Every transaction with a note a user wrote (more than white space or a receipt tag), newest first, whatever the month. */
 export const notedTransactionsProvider = streamProvider("notedTransactionsProvider", (get) => {
   const aggregation = get(ledgerAggregationRepositoryProvider);
   const ledger = get(ledgerRepositoryProvider);
@@ -79,7 +80,7 @@ export const notedTransactionsProvider = streamProvider("notedTransactionsProvid
 
 export function notedNewestFirst(transactions: readonly LedgerTransaction[]): LedgerTransaction[] {
   return transactions
-    .filter((t) => (t.note ?? "").trim() !== "")
+    .filter((t) => shownNote(t.note) !== "")
     .sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
 }
 

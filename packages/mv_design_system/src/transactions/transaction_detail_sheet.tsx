@@ -11,6 +11,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { shownNote } from "mv_core/ledger/receipt_note";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { type ReactNode, useState } from "react";
@@ -80,7 +81,7 @@ export function TransactionDetailView({
   const [confirming, setConfirming] = useState(false);
   const dates = useDateTexts();
   const category = rowCategory(transaction, categories);
-  const note = (transaction.note ?? "").trim();
+  const note = shownNote(transaction.note);
   const payee = (transaction.counterparty ?? "").trim();
 
   const onConfirmed = async (confirmed: boolean) => {

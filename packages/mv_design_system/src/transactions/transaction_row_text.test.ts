@@ -62,6 +62,18 @@ describe("a transaction row's title and subtitle", () => {
       title: "bonus",
       subtitle: "Cash · bonus",
     },
+    {
+      name: "a receipt's note without its image tag",
+      f: { categoryId: "cat_food", note: "[receipt:rcpt_0a1b] lunch" },
+      title: "Food",
+      subtitle: "Cash · lunch",
+    },
+    {
+      name: "the payee when the note is only a receipt tag",
+      f: { note: "[receipt:rcpt_0a1b]", counterparty: "Shoprite" },
+      title: "Shoprite",
+      subtitle: "Cash",
+    },
   ])("takes $name", ({ f, title, subtitle }) => {
     const t = txn(f);
     expect(transactionRowTitle(t, rowCategory(t, categories))).toBe(title);

@@ -1,5 +1,6 @@
 import type { Category } from "mv_core/categories/category";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { shownNote } from "mv_core/ledger/receipt_note";
 import type { TransactionSource } from "mv_core/ledger/transaction_source";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 
@@ -39,7 +40,7 @@ export function rowCategory(
 /** The category's name, else the note, else the payee, else the type word. */
 export function transactionRowTitle(transaction: LedgerTransaction, category: Category | undefined): string {
   if (category !== undefined && category.name !== "") return category.name;
-  const note = trimmed(transaction.note);
+  const note = shownNote(transaction.note);
   if (note !== "") return note;
   const payee = trimmed(transaction.counterparty);
   if (payee !== "") return payee;
@@ -56,7 +57,7 @@ export function transactionRowSubtitle(
 ): string | undefined {
   const parts: string[] = [];
   if (accountName !== undefined && accountName !== "") parts.push(accountName);
-  const note = trimmed(transaction.note);
+  const note = shownNote(transaction.note);
   if (note !== "" && transaction.categoryId !== undefined) parts.push(note);
   return parts.length === 0 ? undefined : parts.join(" · ");
 }

@@ -54,6 +54,14 @@ describe("the detail sheet", () => {
     expect(within(sheet).getByText("SMS capture")).toBeTruthy();
   });
 
+  it("shows a receipt's note without its image tag", async () => {
+    const t = await postedExpense({ note: "[receipt:rcpt_0a1b] lunch at Cafe" });
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
+    const sheet = await screen.findByTestId("txn_detail_sheet");
+    expect(within(sheet).getByText("lunch at Cafe")).toBeTruthy();
+    expect(sheet.textContent).not.toContain("[receipt:");
+  });
+
   it("closes before the editor opens when Edit is pressed", async () => {
     const t = await postedExpense();
     const calls: string[] = [];

@@ -1,0 +1,24 @@
+/**
+ * A transaction made from a scanned receipt keeps the receipt image's id at the start of its note, as
+ * "[receipt:<id>]": the only link between the two. Users see the note without it.
+ */
+const RECEIPT_TAG = "[receipt:";
+
+/** The note's receipt tag set aside from the user's own text; without a closing "]" the whole note is the tag. */
+export function splitReceiptTag(note: string): { receiptTag?: string; note: string } {
+  if (!note.startsWith(RECEIPT_TAG)) return { note };
+  const end = note.indexOf("]");
+  if (end < 0) return { receiptTag: note, note: "" };
+  return { receiptTag: note.slice(0, end + 1), note: note.slice(end + 1).trim() };
+}
+
+/** The note as a user reads it: trimmed, without a receipt tag; empty when nothing is left. */
+export function shownNote(note: string | undefined): string {
+  return splitReceiptTag((note ?? "").trim()).note.trim();
+}
+
+/** The note to store after an edit of its shown text: the receipt tag always first, none when nothing is left. */
+export function composeNote(text: string, receiptTag: string | undefined): string | undefined {
+  if (receiptTag !== undefined) return text === "" ? receiptTag : `${receiptTag} ${text}`;
+  return text === "" ? undefined : text;
+}
