@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pickFile, pictureOf } from "./support/app_page.ts";
+import { pickFile, pictureOf, tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const JOHN = "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.";
@@ -80,6 +80,19 @@ describe("capture by paste, screenshot and receipt on a phone", () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ amount_minor: 11_800, source: "receipt" });
     expect(String(rows[0]?.note)).toMatch(/^\[receipt:rcpt_[0-9a-f]{24}\]$/);
+    // The tag links the image; found by its merchant, the row shows no trace of it.
+    const search = await app.openApp("/transactions/search");
+    await search.getByTestId("search_query_field").fill("city");
+    const row = search.locator('[data-testid^="txn_row_"]');
+    await row.first().waitFor();
+    expect(await row.count()).toBe(1);
+    expect(await row.innerText()).not.toContain("[receipt:");
+    // Nor does the sheet it opens.
+    await tapWhenStill(row.first());
+    const sheet = search.getByRole("dialog");
+    await sheet.waitFor();
+    expect(await sheet.innerText()).not.toContain("[receipt:");
+    await app.screenshot(search, "capture", "receipt-transaction");
     console.log(`receipt read in ${seconds.toFixed(1)} s`);
   });
 
