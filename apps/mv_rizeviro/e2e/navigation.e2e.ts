@@ -176,6 +176,21 @@ describe("navigation of the built app on a phone", () => {
     await page.close();
   });
 
+  it("lights More again after a reload of a page opened from it, whose Back still leads to More", async () => {
+    const page = await openApp(session, "/more");
+    await page.getByText("Backup & restore").click();
+    await expect.poll(() => hashPath(page)).toBe("/backup");
+    await expect.poll(() => tab(page, 3).getAttribute("class")).toContain("Mui-selected");
+    await page.reload();
+    await page.getByRole("navigation").waitFor();
+    await expect.poll(() => hashPath(page)).toBe("/backup");
+    await expect.poll(() => tab(page, 3).getAttribute("class")).toContain("Mui-selected");
+    expect(await tab(page, 0).getAttribute("class")).not.toContain("Mui-selected");
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => hashPath(page)).toBe("/more");
+    await page.close();
+  });
+
   it.each<Look>([
     { name: "light-amethyst", themeMode: "light", accent: "amethyst" },
     { name: "dark-amethyst", themeMode: "dark", accent: "amethyst" },

@@ -103,6 +103,24 @@ describe("HomeShell", () => {
     await selected("More");
   });
 
+  it("lights again after a reload the tab a page was shown under, and the route's own tab on a first open", async () => {
+    const before = await renderApp("/more");
+    await visibleHeading("More");
+    await act(() => before.router.navigate("/settings"));
+    await waitFor(() => expect(before.at()).toBe("/settings"));
+    await selected("More");
+    const { key } = before.router.state.location;
+    cleanup();
+    // A reload finds the same history entry, key and all.
+    const after = await renderApp({ pathname: "/settings", key });
+    await waitFor(() => expect(after.at()).toBe("/settings"));
+    await selected("More");
+    expect(tab("Home").classList.contains("Mui-selected")).toBe(false);
+    cleanup();
+    await renderApp("/settings");
+    await selected("Home");
+  });
+
   it("opens a page first shown by a link with a way back to its tab's top", async () => {
     const app = await renderApp("/budgets");
     await visibleHeading("Budgets");

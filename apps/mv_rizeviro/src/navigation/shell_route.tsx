@@ -12,6 +12,7 @@ import {
 } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
+import { rememberBranch, rememberedBranch } from "./branch_memory.ts";
 import { HomeShell } from "./home_shell.tsx";
 
 /** The top location of each branch, in tab order. */
@@ -72,7 +73,9 @@ export function ShellRoute() {
   // Entries the app did not push (the first, or a link typed into the address bar) all carry the key
   // "default", so the location is part of an entry's name.
   const entry = `${location.key} ${href(location)}`;
-  let current = branchOfEntry.current.get(entry);
+  // Entries the app pushed keep their key across a reload, and with it the tab they were shown under.
+  const reloadable = location.key !== "default";
+  let current = branchOfEntry.current.get(entry) ?? (reloadable ? rememberedBranch(entry) : undefined);
   if (current === undefined) {
     current = branchFor(
       handle?.branch ?? HOME,
@@ -81,9 +84,10 @@ export function ShellRoute() {
       navigationType !== NavigationType.Pop,
       location.pathname,
     );
-    branchOfEntry.current.set(entry, current);
+    if (reloadable) rememberBranch(entry, current);
     chosenBranch.current = undefined;
   }
+  branchOfEntry.current.set(entry, current);
   lastBranch.current = current;
   pages.current.set(current, { element: outlet, location });
 

@@ -3,6 +3,7 @@ import { MvToastHost } from "mv_design_system/components/mv_toast";
 import {
   createHashRouter,
   createMemoryRouter,
+  type InitialEntry,
   matchRoutes,
   Outlet,
   type RouteObject,
@@ -89,7 +90,7 @@ export interface MvRouterHandle {
 
 export interface MvRouterOptions {
   /** A memory history starting at these locations (tests); otherwise the page's hash. */
-  initialEntries?: string[];
+  initialEntries?: InitialEntry[];
 }
 
 /**

@@ -12,6 +12,7 @@ import { openTestDatabase } from "mv_core/testing/test_database";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import type { MvAccent } from "mv_design_system/tokens/mv_accent";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
+import type { InitialEntry } from "react-router";
 import { onTestFinished } from "vitest";
 import { AuthController } from "../auth/auth_controller.ts";
 import type { AuthGateway } from "../auth/auth_gateway.ts";
@@ -140,7 +141,7 @@ async function containerOverTestDatabase(): Promise<MvContainer> {
 
 /** The app's routes on a memory history at `location`, drawn in the light amethyst theme. */
 export async function renderApp(
-  location: string,
+  location: InitialEntry,
   options: TestServicesOptions | TestServices = {},
   /** The providers the screens read; a fresh container of the defaults over an empty database unless given. */
   container?: MvContainer,
