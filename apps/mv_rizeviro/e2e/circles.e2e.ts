@@ -108,8 +108,8 @@ describe("savings circles on a phone, the group's server off", () => {
       }, `#/circles/${id}/${child}`);
     const offline = "Network unavailable: This needs the savings group online.";
 
-    await page.getByTestId("rules_quorum_field").waitFor();
-    expect(await page.getByTestId("rules_quorum_field").inputValue()).toBe("1");
+    // The quorum follows the roster, which may arrive after the form is drawn.
+    await expect.poll(() => page.getByTestId("rules_quorum_field").inputValue()).toBe("1");
     await page.getByTestId("rules_contribution_field").fill("50000");
     await page.getByTestId("rules_save").tap();
     await page.getByText(offline).waitFor();
