@@ -26,6 +26,8 @@ describe("managing categories on a phone", () => {
     await app.setLook(look);
     const page = await app.openApp("/categories/income");
     await page.getByRole("heading", { name: "Income Category Setting" }).waitFor();
+    // The list, not its loading line, is what the look is judged by.
+    await page.getByText("Salary").first().waitFor();
     await app.screenshot(page, "categories", `income-${look.name}`);
     await page.getByTestId("add-top-category").tap();
     await page.getByText("New category").waitFor();
