@@ -12,6 +12,7 @@ import { FEE_TOTAL_SQL } from "mv_core/repository/analytics_insights_repository"
 import { seedLargeLedger } from "mv_core/testing/large_ledger";
 import { MonthKey } from "mv_core/time/month_key";
 import { openAppHarness } from "./app_harness.ts";
+import { medianMs } from "./median_ms.ts";
 
 export interface AdvisorBenchResult {
   readonly rows: number;
@@ -38,18 +39,7 @@ export async function benchAdvisor(months = 24, perMonth = 300, runs = 9): Promi
     const stop = c.sub(brainAnalysisProvider, () => {});
     await until(c, brainAnalysisProvider, (v) => v.status === "data");
     const ledger = c.get(ledgerRepositoryProvider);
-    const median = async (work: () => Promise<unknown>) => {
-      await work();
-      const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const start = performance.now();
-        await work();
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)] as number;
-    };
-    const appMs = await median(async () => {
+    const appMs = await medianMs(runs, async () => {
       const before = c.get(brainAnalysisProvider);
       await ledger.post({ accountId, amount: new Money(100, "UGX"), occurredAt: now, type: "expense" });
       await until(c, brainAnalysisProvider, (v) => v !== before && v.status === "data");
@@ -57,7 +47,7 @@ export async function benchAdvisor(months = 24, perMonth = 300, runs = 9): Promi
     stop();
     const [s0, s1, p0] = [seconds(month.start), seconds(month.end), seconds(month.previous.start)];
     let n = 0;
-    const rawMs = await median(async () => {
+    const rawMs = await medianMs(runs, async () => {
       await db.customStatement(
         `INSERT INTO transactions (id, type, amount_minor, currency, occurred_at, account_id, status,
           posted_to_ledger, created_at) VALUES (?, 'expense', 100, 'UGX', ?, ?, 'posted', 1, 0)`,

@@ -16,6 +16,7 @@ import { TRANSACTION_COLUMNS } from "mv_core/repository/transaction_mapper";
 import { seedLargeLedger } from "mv_core/testing/large_ledger";
 import { MonthKey } from "mv_core/time/month_key";
 import { openAppHarness } from "./app_harness.ts";
+import { medianMs } from "./median_ms.ts";
 
 export interface BenchFigure {
   readonly name: string;
@@ -31,18 +32,6 @@ export interface LedgerBenchResult {
   readonly figures: readonly BenchFigure[];
   readonly streamsRerun: number;
   readonly streamsOpen: number;
-}
-
-async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
-  await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
 }
 
 const seconds = (d: Date) => Math.trunc(d.getTime() / 1000);
@@ -87,7 +76,7 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
     };
     const figures: BenchFigure[] = [];
     const figure = async (name: string, appWork: () => Promise<unknown>, rawWork: () => Promise<unknown>) => {
-      figures.push({ name, rawMs: await median(runs, rawWork), appMs: await median(runs, appWork) });
+      figures.push({ name, rawMs: await medianMs(runs, rawWork), appMs: await medianMs(runs, appWork) });
     };
 
     await figure(
@@ -186,7 +175,7 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
     };
     await settled();
     reruns = 0;
-    const streamMs = await median(5, async () => {
+    const streamMs = await medianMs(5, async () => {
       await ledger.post({
         accountId: "cash",
         amount: new Money(5_000, "UGX"),

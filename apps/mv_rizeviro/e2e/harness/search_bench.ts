@@ -6,6 +6,7 @@ import { TransactionSearchRepository } from "mv_core/repository/transaction_sear
 import { seedLargeLedger } from "mv_core/testing/large_ledger";
 import { EMPTY_FILTER, searchCriteria } from "mv_transactions/search/transaction_filter.ts";
 import { openAppHarness } from "./app_harness.ts";
+import { medianMs } from "./median_ms.ts";
 
 export interface SearchBenchResult {
   readonly rows: number;
@@ -40,23 +41,12 @@ export async function benchSearch(rows: number, runs = 9): Promise<SearchBenchRe
       categoryIds: new Set(["cat_5"]),
     };
     const repository = new TransactionSearchRepository(db, "UGX");
-    const median = async (work: () => Promise<unknown>) => {
-      await work();
-      const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const start = performance.now();
-        await work();
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)] as number;
-    };
     let matches = 0;
-    const appMs = await median(async () => {
+    const appMs = await medianMs(runs, async () => {
       const result = await repository.search(searchCriteria(filter, new Map(), accounts), 200);
       matches = result.count;
     });
-    const rawMs = await median(async () => {
+    const rawMs = await medianMs(runs, async () => {
       await db.selectRows({
         sql: `SELECT * FROM transactions WHERE ${RAW_WHERE} ORDER BY occurred_at DESC LIMIT 200`,
       });

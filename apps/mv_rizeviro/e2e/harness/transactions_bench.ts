@@ -6,6 +6,7 @@ import { ledgerAggregationRepositoryProvider } from "mv_core/providers/repositor
 import { seedLargeLedger } from "mv_core/testing/large_ledger";
 import { MonthKey } from "mv_core/time/month_key";
 import { openAppHarness } from "./app_harness.ts";
+import { medianMs } from "./median_ms.ts";
 
 export interface TransactionsBenchSeed {
   readonly rows: number;
@@ -65,17 +66,7 @@ export async function benchTransactionsRaw(
     }
     const monthRows: Record<string, number> = {};
     const rawMs: Record<string, number> = {};
-    const median = async (work: () => Promise<unknown>) => {
-      await work();
-      const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const start = performance.now();
-        await work();
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)] as number;
-    };
+    const median = (work: () => Promise<unknown>) => medianMs(runs, work);
     const aggregation = app.get(ledgerAggregationRepositoryProvider);
     const first = MonthKey.parse(months[0] as string);
     const repositoryMs = {
