@@ -178,7 +178,7 @@ const ADVISOR = 2;
 const MORE = 3;
 
 function homeBranch(): RouteObject[] {
-  const circle = (child: string, title: string, screen?: ReactNode) =>
+  const circle = (child: string, title: string, screen: ReactNode) =>
     page(HOME, `/circles/:id/${child}`, title, gate("circles.core", title, true), screen);
   return [
     page(HOME, "/", "Home", undefined, <DashboardScreen />),
