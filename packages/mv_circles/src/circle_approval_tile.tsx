@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
-import { ApiException } from "mv_core/api/api_exception";
 import type { CircleApproval } from "mv_core/server_records/circle_approval";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -19,6 +18,7 @@ import {
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
 import { approvalKindLabel } from "./circle_texts.ts";
+import { runCircleAction } from "./run_circle_action.ts";
 
 /** One decision waiting for signatures; the buttons show for officers, the server decides who may sign. */
 export function CircleApprovalTile({ circleId, approval }: { circleId: string; approval: CircleApproval }) {
@@ -29,20 +29,17 @@ export function CircleApprovalTile({ circleId, approval }: { circleId: string; a
   const [busy, setBusy] = useState(false);
   const required = approval.required;
 
-  const sign = async (approve: boolean) => {
-    setBusy(true);
-    try {
-      await store.get(circleActionsProvider).sign(approval.id, approve, signer, circleId);
-      store.set(pendingApprovalsProvider(circleId).refresh);
-      store.set(circleLoansProvider(circleId).refresh);
-      toast(approve ? "Signed — approved" : "Rejected", { isSuccess: true });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      toast(e.message, { isError: true });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const sign = (approve: boolean) =>
+    runCircleAction(
+      setBusy,
+      (message) => toast(message, { isError: true }),
+      async () => {
+        await store.get(circleActionsProvider).sign(approval.id, approve, signer, circleId);
+        store.set(pendingApprovalsProvider(circleId).refresh);
+        store.set(circleLoansProvider(circleId).refresh);
+        toast(approve ? "Signed — approved" : "Rejected", { isSuccess: true });
+      },
+    );
 
   return (
     <MvCard accent={MvFixedColors.warningAmber}>

@@ -5,7 +5,6 @@ import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom, useStore } from "jotai/react";
-import { ApiException } from "mv_core/api/api_exception";
 import type { Circle } from "mv_core/circles/circle";
 import { newId } from "mv_core/ledger/new_id";
 import { Money } from "mv_core/money/money";
@@ -25,6 +24,7 @@ import { payingAccountsFor } from "./circle_accounts.ts";
 import { WithCircle } from "./circle_page_state.tsx";
 import { CircleAmountField } from "./circle_views.tsx";
 import { CirclesPaths } from "./circles_paths.ts";
+import { runCircleAction } from "./run_circle_action.ts";
 
 /** "/circles/:id/contribute": the user's own contribution, moved into their share in the group. */
 export function ContributeScreen({ id }: { id: string }) {
@@ -61,9 +61,8 @@ function ContributeForm({ circle }: { circle: Circle }) {
       return;
     }
     if (accountId === undefined || busy) return;
-    setBusy(true);
     setError(undefined);
-    try {
+    await runCircleAction(setBusy, setError, async () => {
       const circles = store.get(circleRepositoryProvider);
       const me = await circles.myMembership(circle.id);
       if (!me) {
@@ -80,12 +79,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
       toast("Contribution recorded", { isSuccess: true });
       if (back) back.onBack();
       else void navigate(CirclesPaths.detail(circle.id), { replace: true });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      setError(e.message);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -7,7 +7,6 @@ import Tabs from "@mui/material/Tabs";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom, useStore } from "jotai/react";
-import { ApiException } from "mv_core/api/api_exception";
 import type { Membership } from "mv_core/circles/membership";
 import { Money } from "mv_core/money/money";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -26,6 +25,7 @@ import {
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
 import { CircleAmountField } from "./circle_views.tsx";
+import { runCircleAction } from "./run_circle_action.ts";
 
 interface MemberAction {
   readonly formKey: string;
@@ -118,9 +118,8 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
     }
     const member = members.value.find((m) => m.id === memberId);
     if (!member || busy) return;
-    setBusy(true);
     setError(undefined);
-    try {
+    await runCircleAction(setBusy, setError, async () => {
       await action.run(
         store.get(circleActionsProvider),
         circleId,
@@ -133,12 +132,7 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
       setReason("");
       setRound((r) => r + 1);
       toast(action.done, { isSuccess: true });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      setError(e.message);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -30,6 +30,7 @@ import { payingAccountsFor } from "./circle_accounts.ts";
 import { WithCircle } from "./circle_page_state.tsx";
 import { circleActionsProvider, circleLoansProvider, pendingApprovalsProvider } from "./circle_providers.ts";
 import { CircleAmountField, StatRow } from "./circle_views.tsx";
+import { runCircleAction } from "./run_circle_action.ts";
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   proposed: "Pending",
@@ -91,9 +92,8 @@ function LoanBody({ circle }: { circle: Circle }) {
       return;
     }
     if (busy) return;
-    setBusy(true);
     setError(undefined);
-    try {
+    await runCircleAction(setBusy, setError, async () => {
       const me = await store.get(circleRepositoryProvider).myMembership(circle.id);
       if (!me) {
         setError("You are not a member of this savings group.");
@@ -107,12 +107,7 @@ function LoanBody({ circle }: { circle: Circle }) {
       setAmountMinor(0);
       setFieldRound((r) => r + 1);
       toast("Loan request sent for approval", { isSuccess: true });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      setError(e.message);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const onLoan = async (loan: CircleLoan, action: "receive" | "repay") => {

@@ -5,7 +5,6 @@ import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom, useStore } from "jotai/react";
-import { ApiException } from "mv_core/api/api_exception";
 import type { Membership } from "mv_core/circles/membership";
 import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import { until } from "mv_core/providers/watch_until";
@@ -28,6 +27,7 @@ import {
 } from "./circle_providers.ts";
 import { MemberRow } from "./circle_views.tsx";
 import { defaultQuorum } from "./rules_form.ts";
+import { runCircleAction } from "./run_circle_action.ts";
 
 /** "/circles/:id/run-meeting": the roll call; the group's server closes the meeting and fines the absent. */
 export function RunMeetingScreen({ id }: { id: string }) {
@@ -65,32 +65,32 @@ function RollCall({ id, roster }: { id: string; roster: readonly Membership[] })
 
   const close = async () => {
     if (busy) return;
-    setBusy(true);
-    try {
-      const actions = store.get(circleActionsProvider);
-      let meetingId = "";
-      if (store.get(apiEnabledProvider) === true) {
-        const meetings = await until(store, circleMeetingsProvider(id), (v) => v.status !== "loading");
-        const open = AsyncValue.valueOr(meetings, []).find(
-          (m) => m.status === "open" || m.status === "scheduled",
-        );
-        if (!open) {
-          toast("No open meeting on the group's server — nothing was sent.", { isWarning: true });
-          return;
+    await runCircleAction(
+      setBusy,
+      (message) => toast(message, { isError: true }),
+      async () => {
+        const actions = store.get(circleActionsProvider);
+        let meetingId = "";
+        if (store.get(apiEnabledProvider) === true) {
+          const meetings = await until(store, circleMeetingsProvider(id), (v) => v.status !== "loading");
+          const open = AsyncValue.valueOr(meetings, []).find(
+            (m) => m.status === "open" || m.status === "scheduled",
+          );
+          if (!open) {
+            toast("No open meeting on the group's server — nothing was sent.", { isWarning: true });
+            return;
+          }
+          meetingId = open.id;
         }
-        meetingId = open.id;
-      }
-      // Offline the actions refuse before any request, saying the group must be online; nothing is kept.
-      await actions.runMeeting(absentIds, id, meetingId, presentIds, quorum);
-      store.set(circleMeetingsProvider(id).refresh);
-      toast(`Meeting closed — ${presentIds.length} present, ${absentIds.length} fined`, { isSuccess: true });
-      back?.onBack();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      toast(e.message, { isError: true });
-    } finally {
-      setBusy(false);
-    }
+        // Offline the actions refuse before any request, saying the group must be online; nothing is kept.
+        await actions.runMeeting(absentIds, id, meetingId, presentIds, quorum);
+        store.set(circleMeetingsProvider(id).refresh);
+        toast(`Meeting closed — ${presentIds.length} present, ${absentIds.length} fined`, {
+          isSuccess: true,
+        });
+        back?.onBack();
+      },
+    );
   };
 
   return (

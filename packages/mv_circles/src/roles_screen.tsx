@@ -4,7 +4,6 @@ import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom, useStore } from "jotai/react";
-import { ApiException } from "mv_core/api/api_exception";
 import type { CircleRole } from "mv_core/circles/circle_role";
 import type { Membership } from "mv_core/circles/membership";
 import { AsyncValue } from "mv_core/settings/async_value";
@@ -25,6 +24,7 @@ import {
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
 import { ROLE_LABELS } from "./circle_texts.ts";
+import { runCircleAction } from "./run_circle_action.ts";
 
 const ASSIGNABLE: readonly CircleRole[] = ["treasurer", "secretary"];
 
@@ -62,19 +62,16 @@ function RoleCards({ id, roster }: { id: string; roster: readonly Membership[] }
   const [edits, setEdits] = useState<ReadonlyMap<string, CircleRole[]>>(new Map());
   const [sending, setSending] = useState<string>();
 
-  const propose = async (member: Membership, roles: CircleRole[]) => {
-    setSending(member.id);
-    try {
-      await store.get(circleActionsProvider).assignRoles(id, isChair, member.id, roles);
-      store.set(pendingApprovalsProvider(id).refresh);
-      toast("Role change sent for the group to sign", { isSuccess: true });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      toast(e.message, { isError: true });
-    } finally {
-      setSending(undefined);
-    }
-  };
+  const propose = (member: Membership, roles: CircleRole[]) =>
+    runCircleAction(
+      (on) => setSending(on ? member.id : undefined),
+      (message) => toast(message, { isError: true }),
+      async () => {
+        await store.get(circleActionsProvider).assignRoles(id, isChair, member.id, roles);
+        store.set(pendingApprovalsProvider(id).refresh);
+        toast("Role change sent for the group to sign", { isSuccess: true });
+      },
+    );
 
   return (
     <Stack spacing={1} sx={{ pb: 4 }}>

@@ -4,7 +4,6 @@ import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
-import { ApiException } from "mv_core/api/api_exception";
 import type { Circle } from "mv_core/circles/circle";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { useMvBack } from "mv_design_system/components/mv_back";
@@ -21,6 +20,7 @@ import {
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
 import { FREQUENCIES, proposedRules, ROTATIONS, type RulesDraft, seedDraft } from "./rules_form.ts";
+import { runCircleAction } from "./run_circle_action.ts";
 
 const title = (s: string) => (s === "" ? s : s[0]?.toUpperCase() + s.slice(1));
 const digitsOnly = (s: string) => s.replace(/\D/g, "");
@@ -52,18 +52,16 @@ function RulesForm({ circle }: { circle: Circle }) {
 
   const save = async () => {
     if (busy) return;
-    setBusy(true);
-    try {
-      await store.get(circleActionsProvider).updateRules(circle.id, proposedRules(circle, shown));
-      store.set(pendingApprovalsProvider(circle.id).refresh);
-      toast("Rule change sent for the group to sign", { isSuccess: true });
-      back?.onBack();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      toast(e.message, { isError: true });
-    } finally {
-      setBusy(false);
-    }
+    await runCircleAction(
+      setBusy,
+      (message) => toast(message, { isError: true }),
+      async () => {
+        await store.get(circleActionsProvider).updateRules(circle.id, proposedRules(circle, shown));
+        store.set(pendingApprovalsProvider(circle.id).refresh);
+        toast("Rule change sent for the group to sign", { isSuccess: true });
+        back?.onBack();
+      },
+    );
   };
 
   return (

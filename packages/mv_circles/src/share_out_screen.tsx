@@ -5,7 +5,6 @@ import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
-import { ApiException } from "mv_core/api/api_exception";
 import type { Circle } from "mv_core/circles/circle";
 import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import type { ShareOutPreview } from "mv_core/server_records/share_out_preview";
@@ -19,6 +18,7 @@ import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { WithCircle } from "./circle_page_state.tsx";
 import { circleActionsProvider, pendingApprovalsProvider } from "./circle_providers.ts";
+import { runCircleAction } from "./run_circle_action.ts";
 
 /** "/circles/:id/share-out": the end-of-cycle split the group's server computes, sent for signing. */
 export function ShareOutScreen({ id }: { id: string }) {
@@ -49,17 +49,9 @@ function ShareOutBody({ circle }: { circle: Circle }) {
   const [executing, setExecuting] = useState(false);
   const [error, setError] = useState<string>();
 
-  const run = async (work: () => Promise<void>, busy: (b: boolean) => void) => {
-    busy(true);
+  const run = (work: () => Promise<void>, busy: (b: boolean) => void) => {
     setError(undefined);
-    try {
-      await work();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      setError(e.message);
-    } finally {
-      busy(false);
-    }
+    return runCircleAction(busy, setError, work);
   };
   const runPreview = () =>
     run(
