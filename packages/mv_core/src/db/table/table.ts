@@ -140,8 +140,12 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
     return rows.map((values) => this.buildRow(values, read));
   }
 
+  private names: (keyof C & string)[] | undefined;
+
+  /** The column names in declared order, made once: `readRow` runs once per row of long lists. */
   private get columnNames(): (keyof C & string)[] {
-    return this.columns.map((c) => c.name as keyof C & string);
+    this.names ??= this.columns.map((c) => c.name as keyof C & string);
+    return this.names;
   }
 
   private buildRow(values: readonly unknown[], read: CellReader): RowOf<C> {
