@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 
 const FEATURE = "voice_entry";
 const SAID = "Lunch 5,000 and boda 3,000";
@@ -52,6 +52,16 @@ function noSpeech() {
 async function openVoice(page: Page) {
   await page.getByRole("button", { name: "Add", exact: true }).tap();
   await page.getByText("Add by voice").tap();
+}
+
+/** Opens the voice sheet from the add screen in a browser with no recogniser and types what was said. */
+async function typeWithoutRecogniser(app: ReturnType<typeof useAppSession>, look: Look, said: string) {
+  await app.context.addInitScript(noSpeech);
+  await app.setLook(look);
+  const page = await app.openApp("/add");
+  await page.getByTestId("voice-entry-button").tap();
+  await page.getByTestId("voice-typed").locator("textarea").first().fill(said);
+  return page;
 }
 
 async function savedRows(app: ReturnType<typeof useAppSession>) {
@@ -134,15 +144,7 @@ describe("adding transactions by voice", () => {
     async (look) => {
       await app.resetProfile();
       const ids = await app.completeOnboarding();
-      await app.context.addInitScript(noSpeech);
-      await app.setLook(look);
-      const page = await app.openApp("/add");
-      await page.getByTestId("voice-entry-button").tap();
-      await page
-        .getByTestId("voice-typed")
-        .locator("textarea")
-        .first()
-        .fill("lunch ٥٬٠٠٠ and rent 99999999999999999999");
+      const page = await typeWithoutRecogniser(app, look, "lunch ٥٬٠٠٠ and rent 99999999999999999999");
       await page.getByTestId("voice-typed-read").tap();
       await page.getByTestId("voice-too-large").getByText("“rent 99999999999999999999”").waitFor();
       await app.screenshot(page, FEATURE, `too-large-${look.name}`);
@@ -158,15 +160,7 @@ describe("adding transactions by voice", () => {
   it.each(LOOKS.filter((l) => l.name !== "light"))(
     "opens from the add screen in the $name look",
     async (look) => {
-      await app.context.addInitScript(noSpeech);
-      await app.setLook(look);
-      const page = await app.openApp("/add");
-      await page.getByTestId("voice-entry-button").tap();
-      await page
-        .getByTestId("voice-typed")
-        .locator("textarea")
-        .first()
-        .fill("lunch 5000 and received 20000 salary");
+      const page = await typeWithoutRecogniser(app, look, "lunch 5000 and received 20000 salary");
       await app.screenshot(page, FEATURE, `unavailable-${look.name}`);
       await page.getByTestId("voice-typed-read").tap();
       await page.getByRole("button", { name: "Save 2 entries" }).waitFor();
