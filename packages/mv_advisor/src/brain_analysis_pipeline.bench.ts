@@ -12,13 +12,15 @@ import { overrideWithValue } from "mv_core/providers/provider";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { until } from "mv_core/providers/watch_until";
 import { FEE_TOTAL_SQL } from "mv_core/repository/analytics_insights_repository";
+import { seedLargeLedger } from "mv_core/testing/large_ledger";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
 import { bench, describe } from "vitest";
 import { brainAnalysisProvider } from "./advisor_brain_providers.ts";
 
-// One posting on a ledger of 24 months of 300 transactions each, until the advisor's new analysis is out,
-// beside the same write and the aggregate reads beneath the analysis run straight on better-sqlite3.
+// One posting on a ledger of 24 months of 300 transactions each (the large test ledger, as the browser's
+// twin seeds it), until the advisor's new analysis is out, beside the same write and the aggregate reads
+// beneath the analysis run straight on better-sqlite3.
 
 const MONTHS = 24;
 const PER_MONTH = 300;
@@ -29,34 +31,9 @@ const seconds = (d: Date) => Math.floor(d.getTime() / 1000);
 
 async function seed(): Promise<MvDatabase> {
   const db = new MvDatabase(openNodeDriver(path));
-  await db.customSelect("SELECT 1").get();
-  const raw = new Database(path);
-  raw
-    .prepare(
-      "INSERT INTO accounts (id, name, account_class, type, currency, created_at, excluded_from_total, balance_minor) VALUES ('cash', 'Cash', 'asset', 'cash', 'UGX', 0, 0, 50000000)",
-    )
-    .run();
-  const txn = raw.prepare(`INSERT INTO transactions (id, type, amount_minor, currency, fee_minor, occurred_at,
-    account_id, category_id, status, posted_to_ledger, created_at) VALUES (?, ?, ?, 'UGX', ?, ?, 'cash', ?, 'posted', 1, 0)`);
-  raw.transaction(() => {
-    let i = 0;
-    for (let m = 0; m < MONTHS; m++) {
-      const start = new MonthKey(month.year, month.month).start;
-      start.setMonth(start.getMonth() - m);
-      for (let k = 0; k < PER_MONTH; k++, i++) {
-        const type = k % 10 === 0 ? "income" : "expense";
-        txn.run(
-          `t${i}`,
-          type,
-          type === "income" ? 400_000 : 500 + ((i * 7919) % 40_000),
-          k % 4 === 0 ? 300 : 0,
-          (seconds(start) + (k * 86_400 * 27) / PER_MONTH) | 0,
-          type === "income" ? null : `cat_${k % 12}`,
-        );
-      }
-    }
-  })();
-  raw.close();
+  const from = new MonthKey(month.year, month.month).start;
+  from.setMonth(from.getMonth() - (MONTHS - 1));
+  await seedLargeLedger(db, { rows: MONTHS * PER_MONTH, from, months: MONTHS });
   return db;
 }
 
