@@ -131,12 +131,10 @@ export function StatsBody({
   );
 }
 
-type Look = CategoryLook;
-
 function CategoryRows(props: {
   scope: StatsScope;
   totals: readonly CategoryTotal[];
-  looks: readonly Look[];
+  looks: readonly CategoryLook[];
   sum: number;
   selected: number | undefined;
   onTap: (index: number) => void;
@@ -168,7 +166,7 @@ function Rows({
 }: {
   scope: StatsScope;
   totals: readonly CategoryTotal[];
-  looks: readonly Look[];
+  looks: readonly CategoryLook[];
   sum: number;
   selected: number | undefined;
   onTap: (index: number) => void;
@@ -178,7 +176,7 @@ function Rows({
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, mt: "12px" }}>
       {totals.map((t, i) => {
-        const look = looks[i] as Look;
+        const look = looks[i] as CategoryLook;
         const trend = trends?.get(t.categoryId ?? "");
         return (
           <CategoryShareRow
