@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
-import { downloadOf } from "./support/app_page.ts";
+import { downloadOf, pickFile } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const PASSPHRASE = "kampala-2025";
@@ -76,16 +76,12 @@ describe("backup, reset and restore on a phone", () => {
     // A new phone: set up again, then bring the file back.
     await app.completeOnboarding({ accounts: [] });
     page = await app.openApp("/backup");
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Restore from file" }).click();
-    await (await chooser).setFiles(backup.file);
+    await pickFile(page, page.getByRole("button", { name: "Restore from file" }), backup.file);
     await page.getByLabel("Passphrase", { exact: true }).fill("wrong passphrase");
     await page.getByRole("button", { name: "Restore" }).click();
     await page.getByText("Wrong passphrase or the backup file is corrupt.").waitFor();
 
-    const again = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Restore from file" }).click();
-    await (await again).setFiles(backup.file);
+    await pickFile(page, page.getByRole("button", { name: "Restore from file" }), backup.file);
     await page.getByLabel("Passphrase", { exact: true }).fill(PASSPHRASE);
     await page.getByRole("button", { name: "Restore" }).click();
     await page
