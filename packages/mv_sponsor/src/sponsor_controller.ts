@@ -41,9 +41,9 @@ export const sponsorOffersProvider = atom(async (get): Promise<SponsorOffer[]> =
     if (error instanceof ApiException) return [];
     throw error;
   }
-  const kept: SponsorOffer[] = [];
-  for (const offer of offers) if (!(await store.isDismissed(offer.id))) kept.push(offer);
-  return kept;
+  // One read per offer, asked together rather than one after another.
+  const dismissed = await Promise.all(offers.map((offer) => store.isDismissed(offer.id)));
+  return offers.filter((_, i) => !dismissed[i]);
 });
 
 /** The offers as a loading, failed or loaded value, for views that show nothing until they are in. */
