@@ -23,7 +23,8 @@ import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useStillShown } from "mv_design_system/components/use_still_shown";
+import { type ReactNode, useCallback, useState } from "react";
 import { reloadAfterRestore } from "./after_restore_reload.ts";
 import { restoredMessage } from "./backup_texts.ts";
 import { DriveBackupPicker } from "./drive_backup_picker.tsx";
@@ -110,19 +111,16 @@ function ConfiguredDriveSection() {
   const [busy, setBusy] = useState<DriveBusy>("none");
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
-  const report = useCallback((outcome: DriveFailureReport) => {
-    if (!shown.current) return;
-    if (outcome.error !== undefined) setError(outcome.error);
-    if (outcome.notice !== undefined) setNotice(outcome.notice);
-  }, []);
+  const report = useCallback(
+    (outcome: DriveFailureReport) => {
+      if (!shown.current) return;
+      if (outcome.error !== undefined) setError(outcome.error);
+      if (outcome.notice !== undefined) setNotice(outcome.notice);
+    },
+    [shown],
+  );
 
   const run = async (action: DriveBusy, work: () => Promise<void>) => {
     setBusy(action);
