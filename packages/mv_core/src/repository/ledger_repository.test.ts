@@ -9,6 +9,7 @@ import { FxRateMissingError } from "mv_core/repository/fx_rate_missing_error";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { LedgerServer } from "mv_core/repository/ledger_server";
+import { MissingAccountError } from "mv_core/repository/missing_account_error";
 import type { PostRequest } from "mv_core/repository/post_request";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
@@ -147,6 +148,42 @@ describe("posting", () => {
       expect(await storedBalance(test.db, "cash")).toBe(0);
     },
   );
+
+  it.each([
+    [
+      "an expense on an account that is not stored",
+      expense(new Money(500, "UGX"), { accountId: "nope" }),
+      "nope",
+      "account",
+    ],
+    [
+      "a transfer into an account that is not stored",
+      expense(new Money(500, "UGX"), { type: "transfer", counterAccountId: "gone" }),
+      "gone",
+      "counterAccount",
+    ],
+    [
+      "a transfer from an account that is not stored",
+      expense(new Money(500, "UGX"), { accountId: "nope", type: "transfer", counterAccountId: "cash" }),
+      "nope",
+      "account",
+    ],
+  ] as const)("refuses %s, writing nothing", async (_, request, accountId, role) => {
+    await addTestAccount(test.db, "cash", "UGX");
+    const error = await ledger()
+      .post(request)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MissingAccountError);
+    expect(error).toMatchObject({ accountId, role });
+    expect(await rowCount()).toBe(0);
+    expect(await storedBalance(test.db, "cash")).toBe(0);
+  });
+
+  it("an archived account still takes postings", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { archived: true });
+    await ledger().post(expense(new Money(500, "UGX")));
+    expect(await storedBalance(test.db, "cash")).toBe(-500);
+  });
 
   it("refuses a fee in another currency than the amount, which its row could not tell apart, writing nothing", async () => {
     await addTestAccount(test.db, "cash", "UGX");

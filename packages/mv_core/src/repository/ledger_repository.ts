@@ -24,7 +24,8 @@ import { AdvanceInterestAccrual } from "mv_core/repository/advance_interest_accr
 import { balanceDeltas, type CountedRow } from "mv_core/repository/balance_delta";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import type { LedgerServer } from "mv_core/repository/ledger_server";
-import { stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
+import { MissingAccountError } from "mv_core/repository/missing_account_error";
+import { readAccounts, stampMultiCurrency } from "mv_core/repository/multi_currency_stamp";
 import { unlessOffline } from "mv_core/repository/offline";
 import type { PostRequest } from "mv_core/repository/post_request";
 import {
@@ -279,6 +280,12 @@ export class LedgerRepository {
       await attachments.linkToTransaction(attachmentIds, earlier.id);
       return { transaction: (await mapRows(tx, [earlier]))[0] as LedgerTransaction, inserted: false };
     }
+    const known = accounts ?? new Map<string, AccountRow | null>();
+    await readAccounts(tx, [r.accountId, r.counterAccountId], known);
+    if (known.get(r.accountId) === null) throw new MissingAccountError(r.accountId, "account");
+    if (r.counterAccountId !== undefined && known.get(r.counterAccountId) === null) {
+      throw new MissingAccountError(r.counterAccountId, "counterAccount");
+    }
     const stamp = await stampMultiCurrency(
       tx,
       {
@@ -289,7 +296,7 @@ export class LedgerRepository {
         type: r.type,
         baseCurrency: this.baseCurrency,
       },
-      accounts,
+      known,
     );
     const transaction = new LedgerTransaction({
       id: newId(),

@@ -25,6 +25,24 @@ export interface StampRequest {
 }
 
 /**
+ * Reads into `known` the accounts of `ids` it does not hold yet, all in one read; an id not stored is put
+ * as null.
+ */
+export async function readAccounts(
+  db: AccountDaoDatabase,
+  ids: readonly (string | undefined)[],
+  known: Map<string, AccountRow | null>,
+): Promise<void> {
+  const missing = [...new Set(ids.filter((id): id is string => id !== undefined && !known.has(id)))];
+  if (missing.length === 0) return;
+  const marks = missing.map(() => "?").join(", ");
+  const rows = await db
+    .selectFrom(db.accounts, { where: { sql: `"id" IN (${marks})`, params: missing } })
+    .get();
+  for (const id of missing) known.set(id, rows.find((row) => row.id === id) ?? null);
+}
+
+/**
  * Converts at the stored rates. Money never moves between accounts without a rate: a missing rate for
  * the account, the fee or the receiving account refuses the posting. A missing rate into the main currency
  * leaves the base stamp empty, so totals value the row by the rates set later rather than one to one.
@@ -35,19 +53,7 @@ export async function stampMultiCurrency(
   /** Accounts already read on this transaction, by id (null: not stored); those read here are added. */
   known: Map<string, AccountRow | null> = new Map(),
 ): Promise<MultiCurrencyStamp> {
-  const wanted = [
-    r.accountId,
-    ...(r.type === "transfer" && r.counterAccountId !== undefined ? [r.counterAccountId] : []),
-  ];
-  const missing = wanted.filter((id) => !known.has(id));
-  if (missing.length > 0) {
-    // Both accounts of a transfer in one read.
-    const marks = missing.map(() => "?").join(", ");
-    const rows = await db
-      .selectFrom(db.accounts, { where: { sql: `"id" IN (${marks})`, params: missing } })
-      .get();
-    for (const id of missing) known.set(id, rows.find((row) => row.id === id) ?? null);
-  }
+  await readAccounts(db, [r.accountId, r.type === "transfer" ? r.counterAccountId : undefined], known);
   const fx = new FxRateRepository(db);
   const needed = (money: Money, to: string) => fx.convertRequired(money, to);
   const c = r.amount.currency.toUpperCase();

@@ -2,6 +2,7 @@ import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { Money } from "mv_core/money/money";
 import { InvalidTransferError } from "mv_core/repository/invalid_transfer_error";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { MissingAccountError } from "mv_core/repository/missing_account_error";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import {
   type FeeMode,
@@ -84,6 +85,20 @@ describe("transfers with fees", () => {
     await transfer({ fee: new Money(fee, "UGX"), feeMode });
     expect((await rows()).map((r) => r.type)).toEqual(["transfer"]);
   });
+
+  it.each([
+    ["from", { fromAccountId: "gone" }, "account"],
+    ["into", { toAccountId: "gone" }, "counterAccount"],
+  ] as const)(
+    "a transfer %s an account that is not stored posts neither it nor its fee",
+    async (_, f, role) => {
+      const error = await transfer({ ...f, fee: new Money(1_500, "UGX") }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(MissingAccountError);
+      expect(error).toMatchObject({ accountId: "gone", role });
+      expect(await rows()).toEqual([]);
+      expect(await storedBalance(test.db, "cash")).toBe(200_000);
+    },
+  );
 
   it("a note gives the fee note after a middle dot", async () => {
     await transfer({ fee: new Money(500, "UGX"), note: "rent", idempotencyKey: "K" });
