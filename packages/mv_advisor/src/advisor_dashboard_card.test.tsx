@@ -26,7 +26,7 @@ const insight = (over: Partial<AdvisorInsightFields>) =>
 const safe = (amount?: number) =>
   insight({
     kind: "safeToSpend",
-    title: "Safe to spend",
+    title: "Available now",
     amount: amount === undefined ? undefined : new Money(amount, "UGX"),
   });
 
@@ -41,14 +41,20 @@ function show(state: AsyncValue<AdvisorSummary>) {
 }
 
 it.each([
-  ["only safe to spend", [safe(250_000)], ["UGX 250,000"], ["Biggest expense: UGX 40,000"]],
+  [
+    "only safe to spend",
+    [safe(250_000)],
+    ["UGX 250,000", "Cash, mobile-money and bank balances you can use now."],
+    ["Biggest expense: UGX 40,000", "Safe to spend"],
+  ],
   [
     "safe to spend without an amount and another",
     [safe(), insight({})],
     ["Biggest expense: UGX 40,000"],
-    ["Safe to spend"],
+    ["Available now", "Nothing recorded yet"],
   ],
-  ["nothing", [], ["Add transactions and we’ll show what’s safe to spend."], ["Safe to spend"]],
+  ["safe to spend without an amount alone", [safe()], ["Available now", "Nothing recorded yet"], []],
+  ["nothing", [], ["Add transactions and we’ll show what’s safe to spend."], ["Available now"]],
 ])("with %s it shows what it has", (_name, insights, shown, absent) => {
   show(AsyncValue.data(new AdvisorSummary("monthly", insights)));
   for (const t of shown) screen.getByText(t);

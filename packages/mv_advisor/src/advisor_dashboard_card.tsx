@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { AdvisorSummary } from "mv_core/advisor/advisor_insight";
 import { ApiException } from "mv_core/api/api_exception";
+import { AVAILABLE_NOW, AVAILABLE_NOW_CAPTION, NOTHING_RECORDED_YET } from "mv_core/networth/available_now";
 import type { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
 import type { ReactNode } from "react";
@@ -16,24 +17,35 @@ function SummaryBody({ summary }: { summary: AdvisorSummary }) {
   const safe = summary.insights.find((i) => i.kind === "safeToSpend");
   const other = summary.insights.find((i) => i.kind !== "safeToSpend");
   const amount = safe?.amount;
-  if (amount === undefined && other === undefined) {
+  if (safe === undefined && other === undefined) {
     return (
       <Typography variant="bodyMedium">Add transactions and we’ll show what’s safe to spend.</Typography>
     );
   }
+  // Before anything is held or recorded the figure is not known yet, and the card says so as the others do.
+  const unknown = safe !== undefined && amount === undefined && other === undefined;
   return (
     <Stack spacing={0.5}>
-      {amount !== undefined ? (
+      {amount !== undefined || unknown ? (
         <Box>
           <Typography variant="labelMedium" color="text.secondary" component="div">
-            Safe to spend
+            {AVAILABLE_NOW}
           </Typography>
-          <Typography
-            data-testid="advisor-card-safe-to-spend"
-            dir="ltr"
-            sx={{ fontWeight: 700, fontSize: 24, textAlign: "start" }}
-          >
-            {`${amount.currency} ${amount.format()}`}
+          {amount !== undefined ? (
+            <Typography
+              data-testid="advisor-card-safe-to-spend"
+              dir="ltr"
+              sx={{ fontWeight: 700, fontSize: 24, textAlign: "start" }}
+            >
+              {`${amount.currency} ${amount.format()}`}
+            </Typography>
+          ) : (
+            <Typography variant="bodyMedium" color="text.secondary" data-testid="advisor-card-safe-to-spend">
+              {NOTHING_RECORDED_YET}
+            </Typography>
+          )}
+          <Typography variant="bodySmall" color="text.secondary" component="div">
+            {AVAILABLE_NOW_CAPTION}
           </Typography>
         </Box>
       ) : null}
@@ -50,7 +62,7 @@ function SummaryBody({ summary }: { summary: AdvisorSummary }) {
   );
 }
 
-/** The home card of the advisor: what is safe to spend and the month's first insight; a tap opens the advisor. */
+/** The home card of the advisor: what is available now and the month's first insight; a tap opens the advisor. */
 /** `title` in the user's language; the fixed English name without one. */
 export function AdvisorDashboardCard({ open, title }: { open: (link: string) => void; title?: string }) {
   return <AdvisorDashboardCardView state={useAtomValue(advisorSummaryProvider)} open={open} title={title} />;

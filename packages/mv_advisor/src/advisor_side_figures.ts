@@ -1,3 +1,4 @@
+import { isLiquidCash } from "mv_core/intelligence/calculator_account";
 import {
   byRealReturn,
   type InvestmentProduct,
@@ -5,7 +6,6 @@ import {
 } from "mv_core/intelligence/investment_registry";
 import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
-import type { AccountType } from "mv_core/ledger/account_type";
 import { BaseValuer } from "./brain_inputs_builder.ts";
 
 /** An account with its balance valued in the base currency. */
@@ -14,12 +14,6 @@ export interface ValuedAccount {
   readonly minor: number;
 }
 
-const LIQUID_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
-  "cash",
-  "momoMtn",
-  "momoAirtel",
-  "bank",
-]);
 const byMinorDesc = (a: ValuedAccount, b: ValuedAccount) => b.minor - a.minor;
 
 function valued(accounts: readonly Account[], valuer: BaseValuer, keep: (a: Account) => boolean) {
@@ -49,11 +43,7 @@ export function liquidBreakdown(
   rates: RateLookup,
 ): LiquidBreakdown {
   const valuer = new BaseValuer(base.toUpperCase(), rates);
-  const liquid = valued(
-    accounts,
-    valuer,
-    (a) => !a.archived && !a.excludedFromTotal && a.accountClass === "asset" && LIQUID_TYPES.has(a.type),
-  );
+  const liquid = valued(accounts, valuer, isLiquidCash);
   const spendable = liquid.filter((v) => v.minor >= 1);
   const owedWallets = liquid.filter((v) => v.minor < 0);
   return {

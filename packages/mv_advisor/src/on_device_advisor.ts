@@ -8,6 +8,7 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { shownNote } from "mv_core/ledger/receipt_note";
 import { DeepLinkAction } from "mv_core/links/deep_link_action";
 import { Money } from "mv_core/money/money";
+import { AVAILABLE_NOW, holdsAnything } from "mv_core/networth/available_now";
 import type { AccountRepository } from "mv_core/repository/account_repository";
 import type { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insights_repository";
 import type { BudgetRepository } from "mv_core/repository/budget_repository";
@@ -114,9 +115,9 @@ export class OnDeviceAdvisor {
       if (minor !== undefined) expenses.push({ txn, minor });
     }
 
-    const liquid = NetWorthCalculator.computeMultiCurrency(accounts, this.base, this.d.rates, now).safeToSpend
-      .amountMinor;
-    const safe = this.safeToSpend(liquid);
+    const worth = NetWorthCalculator.computeMultiCurrency(accounts, this.base, this.d.rates, now);
+    const liquid = worth.safeToSpend.amountMinor;
+    const safe = this.safeToSpend(liquid, holdsAnything(worth));
     let budgets: readonly Budget[] = [];
     try {
       budgets = (await this.d.budgets.listWithProgress()).value;
@@ -136,18 +137,19 @@ export class OnDeviceAdvisor {
     return new AdvisorSummary(period, [safe, ...GoalAdvice.orderForGoal(this.d.goal, found)]);
   }
 
-  private safeToSpend(liquid: number): AdvisorInsight {
+  /** Without an amount while nothing is held or owed: a 0 then is not a figure yet. */
+  private safeToSpend(liquid: number, known: boolean): AdvisorInsight {
     const [positive, cautious] = GOAL_SENTENCES[this.d.goal];
     const ok = liquid >= 0;
     return new AdvisorInsight({
       id: "od-safe-to-spend",
       kind: "safeToSpend",
       severity: ok ? "info" : "warning",
-      title: "Safe to spend",
+      title: AVAILABLE_NOW,
       body: ok
         ? `You have ${this.money(liquid)} across your liquid accounts (cash + mobile money + bank) right now.${positive}`
         : `Your liquid balances are stretched — go easy until your next income lands.${cautious}`,
-      amount: new Money(liquid, this.base),
+      amount: known ? new Money(liquid, this.base) : undefined,
       action: new DeepLinkAction("See the math", "mv://advisor/safe-to-spend"),
     });
   }

@@ -4,6 +4,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Money } from "mv_core/money/money";
+import { AVAILABLE_NOW, AVAILABLE_NOW_CAPTION } from "mv_core/networth/available_now";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -45,7 +46,7 @@ export function SafeToSpendBreakdownScreen() {
       <Stack spacing={2} sx={{ p: 2, pb: 12 }}>
         <MvCard testId="sts-summary">
           <Typography variant="labelMedium" color="text.secondary">
-            Safe to spend right now
+            {AVAILABLE_NOW}
           </Typography>
           <MvMoneyText
             money={new Money(b.spendableMinor, base)}
@@ -53,7 +54,7 @@ export function SafeToSpendBreakdownScreen() {
             style={{ fontWeight: 700, fontSize: 28 }}
           />
           <Typography variant="bodySmall" color="text.secondary">
-            {`The sum of your positive liquid balances — cash, mobile money and current bank accounts you can spend from today.${owed ? " Wallets you owe on are listed below and not counted as spendable." : ""}`}
+            {`${AVAILABLE_NOW_CAPTION}${owed ? " Wallets you owe on are listed below and not counted as spendable." : ""}`}
           </Typography>
           <MissingRatesNote codes={b.missingRateCurrencies} />
         </MvCard>
@@ -94,5 +95,5 @@ export function SafeToSpendBreakdownScreen() {
       </Stack>
     );
   }
-  return <MvScaffold title="Safe to spend">{body}</MvScaffold>;
+  return <MvScaffold title={AVAILABLE_NOW}>{body}</MvScaffold>;
 }

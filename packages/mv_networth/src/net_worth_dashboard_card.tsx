@@ -3,13 +3,15 @@ import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { AVAILABLE_NOW, AVAILABLE_NOW_CAPTION } from "mv_core/networth/available_now";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useNavigate } from "react-router";
+import { AvailableNowFigure } from "./available_now_figure.tsx";
 import { netWorthProvider } from "./net_worth_providers.ts";
 
-/** The home dashboard's net worth: the figure and what is safe to spend; a tap opens the page. */
+/** The home dashboard's net worth: the figure and what is available now; a tap opens the page. */
 /** `title` in the user's language; the fixed English name without one. */
 export function NetWorthDashboardCard({ title = "Net worth" }: { readonly title?: string }) {
   const navigate = useNavigate();
@@ -38,10 +40,13 @@ export function NetWorthDashboardCard({ title = "Net worth" }: { readonly title?
           />
           <Box sx={{ display: "flex", justifyContent: "space-between", mt: "4px" }}>
             <Typography variant="bodySmall" color="text.secondary">
-              Safe to spend
+              {AVAILABLE_NOW}
             </Typography>
-            <MvMoneyText money={netWorth.value.safeToSpend} showCurrency valueTone="positive" />
+            <AvailableNowFigure worth={netWorth.value} testId="networth_card_available_now" />
           </Box>
+          <Typography variant="bodySmall" color="text.secondary">
+            {AVAILABLE_NOW_CAPTION}
+          </Typography>
           {netWorth.value.byAccount.length === 0 ? (
             <Typography variant="bodySmall" color="text.secondary">
               Add accounts to track your full net worth.

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
 import type { Money } from "mv_core/money/money";
+import { AVAILABLE_NOW, AVAILABLE_NOW_CAPTION } from "mv_core/networth/available_now";
 import type { NetWorth } from "mv_core/networth/net_worth";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
@@ -18,6 +19,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
+import { AvailableNowFigure } from "./available_now_figure.tsx";
 import { netWorthProvider, netWorthTrendProvider } from "./net_worth_providers.ts";
 import { compositionShares, missingRatesText, netWorthAccountRows } from "./net_worth_view.ts";
 
@@ -104,12 +106,12 @@ function Headline({ netWorth }: { netWorth: NetWorth }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <ShieldOutlined fontSize="small" sx={{ color: "text.secondary" }} />
         <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-          Safe to spend
+          {AVAILABLE_NOW}
         </Typography>
-        <MvMoneyText money={netWorth.safeToSpend} showCurrency valueTone="positive" />
+        <AvailableNowFigure worth={netWorth} testId="networth_available_now" />
       </Box>
       <Typography variant="bodySmall" color="text.secondary" sx={{ mt: "4px" }}>
-        Liquid balances minus committed budgets and upcoming bills.
+        {AVAILABLE_NOW_CAPTION}
       </Typography>
     </MvCard>
   );

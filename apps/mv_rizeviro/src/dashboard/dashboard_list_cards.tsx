@@ -232,7 +232,7 @@ export function AccountsBreakdownCard({
           <Divider />
           <Stack direction="row" sx={{ alignItems: "center", justifyContent: "space-between" }}>
             <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
-              Net Worth
+              Total
             </Typography>
             <MvMoneyText
               money={balances.value.netWorth}

@@ -1,3 +1,4 @@
+import { AVAILABLE_NOW } from "mv_core/networth/available_now";
 import { isValidElement, type ReactNode } from "react";
 import { matchRoutes, type RouteObject } from "react-router";
 import type { BranchHandle } from "../navigation/shell_route.tsx";
@@ -412,8 +413,8 @@ function advisorBranch(): RouteObject[] {
     page(
       ADVISOR,
       "/advisor/safe-to-spend",
-      "Safe to spend",
-      deterministic("Safe to spend"),
+      AVAILABLE_NOW,
+      deterministic(AVAILABLE_NOW),
       <SafeToSpendBreakdownScreen />,
     ),
     page(

@@ -7,7 +7,14 @@ export type CalculatorAccount = Pick<
   "id" | "name" | "accountClass" | "type" | "currency" | "balance" | "archived" | "excludedFromTotal"
 >;
 
-const LIQUID_TYPES: ReadonlySet<AccountType> = new Set(["cash", "momoMtn", "momoAirtel", "bank"]);
+/** Money a user can reach today, whichever country's wallets they use. */
+const LIQUID_TYPES: ReadonlySet<AccountType> = new Set([
+  "cash",
+  "momoMtn",
+  "momoAirtel",
+  "mobileWallet",
+  "bank",
+]);
 
 /** Accounts that count in totals: not archived, not excluded, an asset or a liability. */
 export function countsInTotals(account: CalculatorAccount): boolean {

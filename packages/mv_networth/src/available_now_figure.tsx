@@ -1,0 +1,20 @@
+import Typography from "@mui/material/Typography";
+import { holdsAnything, NOTHING_RECORDED_YET } from "mv_core/networth/available_now";
+import type { NetWorth } from "mv_core/networth/net_worth";
+import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+
+/** The liquid figure in the positive tone, or a muted word while nothing is held or owed yet. */
+export function AvailableNowFigure({ worth, testId }: { readonly worth: NetWorth; readonly testId: string }) {
+  if (!holdsAnything(worth)) {
+    return (
+      <Typography variant="bodySmall" color="text.secondary" data-testid={testId}>
+        {NOTHING_RECORDED_YET}
+      </Typography>
+    );
+  }
+  return (
+    <span data-testid={testId}>
+      <MvMoneyText money={worth.safeToSpend} showCurrency valueTone="positive" />
+    </span>
+  );
+}
