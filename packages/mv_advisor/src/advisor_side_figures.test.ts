@@ -1,15 +1,8 @@
-import { InvestmentRegistry } from "mv_core/intelligence/investment_registry";
+import { InvestmentRegistry, regionForCurrency } from "mv_core/intelligence/investment_registry";
 import { Account, type AccountFields } from "mv_core/ledger/account";
 import { Money } from "mv_core/money/money";
 import { describe, expect, it } from "vitest";
-import {
-  catalogueFor,
-  liquidBreakdown,
-  lockLabel,
-  owedList,
-  pct,
-  regionForCurrency,
-} from "./advisor_side_figures.ts";
+import { catalogueFor, liquidBreakdown, lockLabel, owedList, pct } from "./advisor_side_figures.ts";
 
 const account = (id: string, minor: number, over: Partial<AccountFields> = {}) => {
   const currency = over.currency ?? "UGX";
@@ -103,7 +96,7 @@ describe("the investment catalogue", () => {
   it.each([
     ["UGX", "UG"],
     ["kes", "KE"],
-    ["EUR", "UG"],
+    ["EUR", ""],
   ])("finds the region of %s", (code, region) => {
     expect(regionForCurrency(code)).toBe(region);
   });

@@ -3,6 +3,7 @@ import {
   byRealReturn,
   type InvestmentProduct,
   type InvestmentRegistry,
+  regionForCurrency,
 } from "mv_core/intelligence/investment_registry";
 import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
@@ -74,12 +75,6 @@ export function owedList(accounts: readonly Account[], base: string, rates: Rate
     totalMinor: rows.reduce((s, v) => s + v.minor, 0),
     missingRateCurrencies: valuer.missingRateCurrencies,
   };
-}
-
-const REGIONS: Readonly<Record<string, string>> = { UGX: "UG", KES: "KE", TZS: "TZ", RWF: "RW" };
-
-export function regionForCurrency(code: string): string {
-  return REGIONS[code.toUpperCase()] ?? "UG";
 }
 
 export interface Catalogue {

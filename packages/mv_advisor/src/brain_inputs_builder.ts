@@ -10,6 +10,7 @@ import {
   type LiabilityInput,
   typicalAprBps,
 } from "mv_core/intelligence/brain_inputs";
+import { regionForCurrency } from "mv_core/intelligence/investment_registry";
 import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
@@ -255,7 +256,7 @@ export async function gatherBrainInputs(
   const inputs = new BrainInputs({
     baseCurrency: base,
     now,
-    region: "UG",
+    region: regionForCurrency(base),
     profile: s.profile,
     accounts,
     accountBaseBalancesMinor,

@@ -9,12 +9,15 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useAtomValue } from "jotai/react";
+import { useAtomValue, useSetAtom } from "jotai/react";
 import { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
 import type { InvestmentLiquidity, InvestmentProduct } from "mv_core/intelligence/investment_registry";
+import { activeAdvisorConfigProvider } from "mv_core/providers/advisor_config_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
+import { MvError } from "mv_design_system/components/mv_error";
+import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useState } from "react";
 import { AdvisorChip } from "./advisor_chip.tsx";
@@ -90,12 +93,26 @@ function ProductCard({ product, inflationBps }: { product: InvestmentProduct; in
 
 /** Savings and investment products the advisor knows, ranked by what they return after inflation. */
 export function InvestmentCatalogueScreen() {
-  const base = useAtomValue(baseCurrencyProvider);
-  const brain = AdvisorBrain.builtIn;
-  const inflationBps = brain.config.fields.inflationBps;
-  const { products, otherRegions } = catalogueFor(brain.registry, base, inflationBps);
+  const config = useAtomValue(activeAdvisorConfigProvider);
+  const retry = useSetAtom(activeAdvisorConfigProvider.refresh);
   return (
     <MvScaffold title="Where to grow your money">
+      {config.status === "loading" ? (
+        <MvLoading label="Finding the best real returns…" />
+      ) : config.status === "error" ? (
+        <MvError message="Couldn't load the investment options." onRetry={retry} />
+      ) : (
+        <Catalogue inflationBps={config.value.fields.inflationBps} />
+      )}
+    </MvScaffold>
+  );
+}
+
+function Catalogue({ inflationBps }: { inflationBps: number }) {
+  const base = useAtomValue(baseCurrencyProvider);
+  const { products, otherRegions } = catalogueFor(AdvisorBrain.builtIn.registry, base, inflationBps);
+  return (
+    <>
       {products.length === 0 ? (
         <MvEmpty
           title="No options to show yet"
@@ -121,6 +138,6 @@ export function InvestmentCatalogueScreen() {
           </Typography>
         </Stack>
       )}
-    </MvScaffold>
+    </>
   );
 }

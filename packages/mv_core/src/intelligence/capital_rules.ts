@@ -101,7 +101,7 @@ export function investCatalogueInsight(ctx: RuleContext): AdviceInsight[] {
   const C = deployableCash(ctx);
   if (C === undefined) return [];
   const inflation = ctx.config.fields.inflationBps;
-  const product = ctx.registry.bestFit(inflation, C);
+  const product = ctx.registry.bestFit(inflation, C, ctx.inputs.region);
   if (!product || product.nominalAprBps <= 0) return [];
   const R = product.nominalAprBps;
   const earns = A.mulDiv(C, R, 10_000);

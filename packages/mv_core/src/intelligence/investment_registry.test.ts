@@ -36,6 +36,14 @@ describe("the investment registry", () => {
     },
   );
 
+  it.each([
+    ["UG", "ug_nssf_smartlife"],
+    ["KE", undefined],
+    ["", undefined],
+  ])("best fit for region %j is %s, never another country's product", (region, key) => {
+    expect(registry.bestFit(500, 10_000, region)?.key).toBe(key);
+  });
+
   it("writes lock days and notes only when present", () => {
     const byKey = (k: string) => registry.products.find((p) => p.key === k) ?? registry.products[0];
     expect(InvestmentProducts.toJson(byKey("ug_nssf") as InvestmentProduct)).not.toHaveProperty("lockDays");

@@ -190,9 +190,12 @@ export class InvestmentRegistry {
       .sort(byRealReturn(inflationBps));
   }
 
-  /** The best-ranked Ugandan product that can be reached quickly, is not high-risk and accepts the amount. */
-  bestFit(inflationBps: number, amountMinor: number): InvestmentProduct | undefined {
-    return this.rankedForRegion("UG", inflationBps).find(
+  /**
+   * The region's best-ranked product that can be reached quickly, is not high-risk and accepts the amount;
+   * none when the region has none, never another country's.
+   */
+  bestFit(inflationBps: number, amountMinor: number, region = "UG"): InvestmentProduct | undefined {
+    return this.rankedForRegion(region, inflationBps).find(
       (p) =>
         (p.liquidity === "instant" || p.liquidity === "shortLock") &&
         (p.risk === "low" || p.risk === "moderate") &&
@@ -203,4 +206,11 @@ export class InvestmentRegistry {
   toJson(): JsonObject {
     return { products: this.products.map(InvestmentProducts.toJson) };
   }
+}
+
+const REGIONS: Readonly<Record<string, string>> = { UGX: "UG", KES: "KE", TZS: "TZ", RWF: "RW" };
+
+/** The country whose products suit a user of this main currency; "" (no region) for any other currency. */
+export function regionForCurrency(code: string): string {
+  return REGIONS[code.toUpperCase()] ?? "";
 }

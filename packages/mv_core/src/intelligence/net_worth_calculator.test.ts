@@ -72,6 +72,19 @@ describe("NetWorthCalculator", () => {
     expect([n.liabilities.amountMinor, n.netWorth.amountMinor]).toEqual([owed, netWorth]);
   });
 
+  it.each([
+    ["cash", 10_000],
+    ["momoMtn", 10_000],
+    ["momoAirtel", 10_000],
+    ["mobileWallet", 10_000],
+    ["bank", 10_000],
+    ["savings", 0],
+    ["creditCard", 0],
+  ] as const)("a %s asset holding 10,000 adds %d to the liquid money", (type, liquid) => {
+    const n = NetWorthCalculator.compute([account("a", 10_000, { type })], "UGX", asOf);
+    expect(n.safeToSpend.amountMinor).toBe(liquid);
+  });
+
   it("leaves other currencies out silently in the single-currency form", () => {
     const n = NetWorthCalculator.compute(
       [account("c", 1000), account("k", 500, { currency: "KES" })],

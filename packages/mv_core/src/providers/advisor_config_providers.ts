@@ -2,8 +2,10 @@ import { atom } from "jotai/vanilla";
 import { AdvisorConfig } from "mv_core/intelligence/advisor_config";
 import { mvApiClientProvider } from "mv_core/providers/api_providers";
 import { containerOf } from "mv_core/providers/container";
+import { futureStream } from "mv_core/providers/future_stream";
 import { apiEnabledProvider, clockProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithBuild, provider } from "mv_core/providers/provider";
+import { streamProvider } from "mv_core/providers/stream_provider";
 import { InMemoryPreferenceStore, type PreferenceStore } from "mv_core/settings/preference_store";
 import { AdvisorConfigController } from "mv_core/update/advisor_config_controller";
 import { AdvisorConfigRefreshScheduler } from "mv_core/update/advisor_config_refresh_scheduler";
@@ -51,6 +53,12 @@ export const advisorConfigControllerProvider = provider(
       get(advisorConfigVersionFloorStoreProvider),
     ),
 );
+
+/** The configuration in force: the cached, verified bundle's when there is one, else the built-in one. */
+export const activeAdvisorConfigProvider = streamProvider("activeAdvisorConfigProvider", (get) => {
+  const controller = get(advisorConfigControllerProvider);
+  return futureStream(() => controller.resolve());
+});
 
 const advisorConfigRefreshSchedulerProvider = atom(
   (get) => new AdvisorConfigRefreshScheduler(get(advisorConfigControllerProvider)),
