@@ -4,7 +4,8 @@ import { Provider as ContainerScope } from "jotai/react";
 import { isDamagedFileError } from "mv_core/db/integrity_check";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
+import { Suspense, useEffect, useState } from "react";
 import { AppLockGate } from "./app_lock/app_lock_gate.tsx";
 import type { AppBootstrap } from "./bootstrap/app_bootstrap.ts";
 import { ForegroundJobs } from "./bootstrap/foreground_jobs.ts";
@@ -19,11 +20,13 @@ import type { MvShellServices } from "./routing/mv_shell_services.ts";
 import { useWatch } from "./routing/mv_watchable.ts";
 
 // Rarely shown, so loaded when shown.
-const DamagedDatabaseScreen = lazy(() =>
-  import("./screens/damaged_database_screen.tsx").then((m) => ({ default: m.DamagedDatabaseScreen })),
+const DamagedDatabaseScreen = lazyNamed(
+  () => import("./screens/damaged_database_screen.tsx"),
+  "DamagedDatabaseScreen",
 );
-const InAppReminderBanner = lazy(() =>
-  import("./settings/notifications/in_app_reminder.tsx").then((m) => ({ default: m.InAppReminderBanner })),
+const InAppReminderBanner = lazyNamed(
+  () => import("./settings/notifications/in_app_reminder.tsx"),
+  "InAppReminderBanner",
 );
 
 interface Running {

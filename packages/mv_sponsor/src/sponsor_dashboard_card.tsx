@@ -1,14 +1,13 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useAtomValue } from "jotai/react";
-import { lazy, Suspense } from "react";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
+import { Suspense } from "react";
 import { sponsorOffersStateProvider } from "./sponsor_controller.ts";
 import { sponsorTexts } from "./sponsor_texts.ts";
 
 // The card's code loads only once there is an offer to show, which the home screen's first load never has.
-const SponsorOfferCard = lazy(() =>
-  import("./sponsor_offer_card.tsx").then((m) => ({ default: m.SponsorOfferCard })),
-);
+const SponsorOfferCard = lazyNamed(() => import("./sponsor_offer_card.tsx"), "SponsorOfferCard");
 
 export const SPONSOR_LINK = "mv://sponsor";
 

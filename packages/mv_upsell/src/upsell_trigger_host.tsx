@@ -1,12 +1,14 @@
 import { useStore } from "jotai/react";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import type { UpsellOffer } from "./upsell_policy.ts";
 import { maybeShowUpsell, type UpsellResult } from "./upsell_trigger.ts";
 
 // The page's code loads only when it is to be shown.
-const UpsellInterstitialDialog = lazy(() =>
-  import("./upsell_interstitial.tsx").then((m) => ({ default: m.UpsellInterstitialDialog })),
+const UpsellInterstitialDialog = lazyNamed(
+  () => import("./upsell_interstitial.tsx"),
+  "UpsellInterstitialDialog",
 );
 
 interface Asked {

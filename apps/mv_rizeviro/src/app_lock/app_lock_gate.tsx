@@ -1,12 +1,13 @@
 import { useAtomValue } from "jotai/react";
 import { appLockedProvider, appLockSettingsProvider } from "mv_core/providers/app_lock_providers";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from "react";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
+import { type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { LaunchSplash } from "../routing/launch_splash.tsx";
 import { biometricPrompt } from "./biometric_prompt.ts";
 
 // Most users never lock: the PIN pad's code comes only when the lock shows, behind the splash meanwhile.
-const AppLockScreen = lazy(() => import("./app_lock_screen.tsx").then((m) => ({ default: m.AppLockScreen })));
+const AppLockScreen = lazyNamed(() => import("./app_lock_screen.tsx"), "AppLockScreen");
 
 // Above every dialog, sheet, snack bar and tooltip the toolkit draws.
 const ABOVE_EVERYTHING = 2_000;

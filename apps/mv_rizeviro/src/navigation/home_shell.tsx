@@ -12,16 +12,17 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import Paper from "@mui/material/Paper";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { BOTTOM_BAR_VARIABLE, useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
 import type { AddChoice } from "./add_menu.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
 // The sheet and its modal machinery load on the first tap of the add button, not with the first screen.
-const AddMenu = lazy(() => import("./add_menu.tsx").then((m) => ({ default: m.AddMenu })));
+const AddMenu = lazyNamed(() => import("./add_menu.tsx"), "AddMenu");
 
 /** The pages that carry the add button: the two list-like tops. */
 const ROOT_PAGES: ReadonlySet<string> = new Set(["/", "/transactions"]);

@@ -1,8 +1,9 @@
 import { useStore } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { MonthKey } from "mv_core/time/month_key";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { selectedMonthProvider } from "mv_transactions/selected_month_provider.ts";
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { whenFirstScreenShown } from "./first_screen.ts";
 import { useMvServices } from "./mv_shell_services.ts";
@@ -41,9 +42,10 @@ if (typeof window !== "undefined") {
 }
 
 // A sheet over the list: it loads when first opened, with nothing drawn meanwhile.
-const TransactionFixFlow = lazy(async () => ({
-  default: (await import("mv_manual_entry/transaction_edit_sheet.tsx")).TransactionFixFlow,
-}));
+const TransactionFixFlow = lazyNamed(
+  () => import("mv_manual_entry/transaction_edit_sheet.tsx"),
+  "TransactionFixFlow",
+);
 
 /** A page whose rows can be edited: the page given the edit callback, and the fix flow while one is open. */
 function WithFixFlow({ page }: { page: (onEdit: (t: LedgerTransaction) => void) => ReactNode }) {

@@ -2,18 +2,20 @@ import Box from "@mui/material/Box";
 import { useStore } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { MvActionableError, MvErrorAction } from "mv_design_system/components/mv_actionable_error";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { TransactionDetailView } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
 
-const TransactionFixFlow = lazy(async () => ({
-  default: (await import("mv_manual_entry/transaction_edit_sheet.tsx")).TransactionFixFlow,
-}));
+const TransactionFixFlow = lazyNamed(
+  () => import("mv_manual_entry/transaction_edit_sheet.tsx"),
+  "TransactionFixFlow",
+);
 
 type Loaded =
   | { readonly state: "loading" }

@@ -1,11 +1,10 @@
 import { useAtomValue } from "jotai/react";
-import { lazy, Suspense, useSyncExternalStore } from "react";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
+import { Suspense, useSyncExternalStore } from "react";
 import { voiceEntryOpenerProvider } from "./voice_input_providers.ts";
 
 // The sheet's code loads with its first opening.
-const VoiceEntrySheet = lazy(() =>
-  import("./voice_entry_sheet.tsx").then((m) => ({ default: m.VoiceEntrySheet })),
-);
+const VoiceEntrySheet = lazyNamed(() => import("./voice_entry_sheet.tsx"), "VoiceEntrySheet");
 
 /** Where the voice sheet appears when something opens it; nothing otherwise. */
 export function VoiceEntryHost({ languageCode }: { languageCode: string }) {

@@ -1,9 +1,10 @@
 import { useStore } from "jotai/react";
 import { cloudReviewConsentNotifierProvider } from "mv_core/providers/ai_consent_providers";
 import type { MvContainer } from "mv_core/providers/container";
+import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { AI_ENABLED_TOAST } from "./ai_consent_texts.ts";
 import { aiEnablePromptStoreProvider } from "./ai_enable_prompt_store.ts";
@@ -41,9 +42,7 @@ export async function maybeShowAiEnablePrompt(
   }
 }
 
-const AiEnablePromptDialog = lazy(() =>
-  import("./ai_enable_prompt_dialog.tsx").then((m) => ({ default: m.AiEnablePromptDialog })),
-);
+const AiEnablePromptDialog = lazyNamed(() => import("./ai_enable_prompt_dialog.tsx"), "AiEnablePromptDialog");
 
 /** Once per start, and only when the app opens on the home route; errors are ignored. */
 export function AiEnablePromptHost(): ReactNode {
