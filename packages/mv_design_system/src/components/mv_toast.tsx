@@ -1,3 +1,4 @@
+import Button from "@mui/material/Button";
 import {
   createContext,
   lazy,
@@ -25,10 +26,10 @@ export type MvToast = (message: string, options?: MvToastOptions) => void;
 
 const ToastContext = createContext<MvToast | null>(null);
 
-// The snack bar's code loads with the first message, not with the first screen.
+// The snack bar's code loads with the first message, not with the first screen; its button is already in
+// the first screen's code, so it is imported as usual.
 const Snackbar = lazy(() => import("@mui/material/Snackbar"));
 const SnackbarContent = lazy(() => import("@mui/material/SnackbarContent"));
-const Button = lazy(() => import("@mui/material/Button"));
 
 // The red of shade 700 of the standard red swatch.
 const ERROR_RED = "#D32F2F";
