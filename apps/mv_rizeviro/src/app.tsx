@@ -144,10 +144,11 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
       {status.state === "ready" ? (
         <ContainerScope store={status.container}>
           <AppLockGate>
-            <MvRouter services={status.services} router={status.router} />
+            {/* Above the pages, in the flow, so it moves them down rather than covering their controls. */}
             <Suspense fallback={null}>
               <InAppReminderBanner />
             </Suspense>
+            <MvRouter services={status.services} router={status.router} />
           </AppLockGate>
         </ContainerScope>
       ) : status.state === "damaged" ? (

@@ -11,7 +11,7 @@ export const inAppReminderProvider = atom<{
   readonly open: () => void;
 } | null>(null);
 
-/** The reminder as a bar at the top of the app, with a way into review or adding and a way to dismiss it. */
+/** The reminder as a bar at the top of the app, above the page, with a way into review or adding and a way to dismiss it. */
 export function InAppReminderBanner() {
   const shown = useAtomValue(inAppReminderProvider);
   const set = useSetAtom(inAppReminderProvider);
@@ -21,14 +21,11 @@ export function InAppReminderBanner() {
       role="status"
       data-testid="in_app_reminder"
       sx={{
-        position: "fixed",
-        top: "calc(8px + env(safe-area-inset-top))",
-        insetInline: 8,
-        zIndex: 1400,
         p: "12px 16px",
-        borderRadius: "12px",
+        pt: "calc(12px + env(safe-area-inset-top))",
         bgcolor: "background.paper",
-        boxShadow: 6,
+        borderBottom: 1,
+        borderColor: "divider",
         display: "flex",
         alignItems: "center",
         gap: "8px",
