@@ -1,17 +1,6 @@
-import type {
-  ReceiptAttachmentStore,
-  ReceiptImageSource,
-  ReceiptOcrService,
-} from "mv_capture/receipt/receipt_ports";
-import type { VoiceInput } from "mv_capture/voice/voice_input";
-import type { HttpTransport } from "mv_core/api/http_transport";
 import { PrefsAppLockStore } from "mv_core/app_lock/app_lock_store";
-import type { BiometricService } from "mv_core/app_lock/biometric_service";
-import type { BackupCipher } from "mv_core/backup/backup_crypto";
-import type { DriveBackupGateway } from "mv_core/backup/drive_gateway";
-import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { MvDatabase } from "mv_core/db/database";
-import { type DatabaseFileAccess, fileAccessOf, type SqlDriver } from "mv_core/db/driver/sql_driver";
+import { type DatabaseFileAccess, fileAccessOf } from "mv_core/db/driver/sql_driver";
 import { checkIntegrityHoldingWrites, type DatabaseIntegrity } from "mv_core/db/integrity_check";
 import {
   appLockAttemptsPreferencesProvider,
@@ -40,7 +29,6 @@ import {
 import { PrefsSavingsGoalStore } from "mv_core/savings/savings_goal_store";
 import { LocalFlagStore } from "mv_core/settings/feature_flags";
 import { PrefsFinancialProfileStore } from "mv_core/settings/financial_profile_store";
-import type { PreferenceStore } from "mv_core/settings/preference_store";
 import { PrefsAccountSettingsStore } from "mv_core/settings/prefs_account_settings_store";
 import { PrefsCaptureWindowSettingsStore } from "mv_core/settings/prefs_capture_window_settings_store";
 import { PrefsCurrencySettingsStore } from "mv_core/settings/prefs_currency_settings_store";
@@ -50,44 +38,12 @@ import {
 } from "mv_core/settings/prefs_feature_flags_stores";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
-import type { SecureStorage } from "mv_core/settings/secure_storage";
-import type { DocumentsDirectory } from "./documents_directory.ts";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
-import type { ReminderPlatform } from "./reminder_bindings.ts";
+import type { Platform } from "./platform.ts";
 import { healBalancesInOnePass, runStartUpRepairs } from "./start_up_repairs.ts";
 
 /** The feature packages' bindings: a chunk of their own, fetched beside the database. */
 export const loadFeatureBindings = () => import("./feature_bindings.ts");
-
-/** The platform pieces start-up binds the ports to. */
-export interface Platform {
-  openDatabase(): Promise<SqlDriver>;
-  readonly documents: DocumentsDirectory;
-  readonly preferences: PreferenceStore;
-  /** The HTTP service of the server client; unused while the API switch is off. */
-  readonly transport?: HttpTransport;
-  /** The browser's picker, recogniser and file store for receipts and screenshots; stand-ins without. */
-  readonly receipts?: {
-    readonly imageSource: ReceiptImageSource;
-    readonly ocr: ReceiptOcrService;
-    readonly attachments: ReceiptAttachmentStore;
-  };
-  /** The browser's speech recogniser; voice entry is unavailable without one. */
-  readonly voice?: VoiceInput;
-  /** The Base64 public key that signs advisor configuration updates; none trusts no update. */
-  readonly advisorConfigPublicKey?: string;
-  readonly secureStorage?: SecureStorage;
-  /** Backup encryption off the interface thread; the in-process cipher when absent. */
-  readonly backupCipher?: BackupCipher;
-  /** Where the data before a restore is kept; in memory when absent. */
-  readonly safetyCopies?: SafetyCopyStore;
-  /** The browser's notifications for the daily reminder; none schedules nothing. */
-  readonly reminders?: ReminderPlatform;
-  /** The platform's biometric check for the app lock; none offers no biometric unlock. */
-  readonly biometrics?: BiometricService;
-  /** The cloud drive of the backup; without one (no OAuth client id) nothing asks any drive. */
-  readonly drive?: DriveBackupGateway;
-}
 
 /**
  * The result of start-up: the database and the overrides of the provider scope in their fixed order, and

@@ -1,9 +1,9 @@
 import { browserDriveGateway } from "../backup/drive_gateway_binding.ts";
 import { driveOAuthClientId } from "../flags/build_settings.ts";
-import type { Platform } from "./app_bootstrap.ts";
 import { WebWorkerBackupCipher } from "./backup_cipher_web_worker.ts";
 import { WebAuthnBiometricService } from "./biometric_webauthn.ts";
 import { FetchHttpTransport } from "./http_transport_fetch.ts";
+import type { Platform } from "./platform.ts";
 import { OpfsReceiptAttachmentStore } from "./receipt_attachment_store_opfs.ts";
 import { FileInputReceiptImageSource } from "./receipt_image_source_file_input.ts";
 import { OCR_ASSETS, TesseractReceiptOcrService } from "./receipt_ocr_tesseract.ts";

@@ -54,8 +54,8 @@ import {
 } from "mv_manual_entry/manual_entry_providers.ts";
 import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts";
 import { aiConsentOverrides } from "../settings/ai/ai_consent_bindings.ts";
-import type { Platform } from "./app_bootstrap.ts";
 import { advisorPartnerOptionsOverride, monetizationOverrides } from "./monetization_overrides.ts";
+import type { Platform } from "./platform.ts";
 import { PrefsAdvisorGoalStore } from "./prefs_advisor_goal_store.ts";
 import { PrefsEntryTemplateStore } from "./prefs_entry_template_store.ts";
 import { PrefsProfileWorryStore } from "./prefs_profile_worry_store.ts";

@@ -13,8 +13,9 @@ import { createMvContainer } from "mv_core/providers/container";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { InMemorySecureStorage } from "mv_core/settings/secure_storage";
 import { describe, expect, it } from "vitest";
-import { AppBootstrap, type Platform } from "./app_bootstrap.ts";
+import { AppBootstrap } from "./app_bootstrap.ts";
 import { InMemoryDocumentsDirectory } from "./documents_directory.ts";
+import type { Platform } from "./platform.ts";
 
 /** Stand-ins for the browser's own adapters: start-up must hand exactly these to the ports. */
 const given = {
