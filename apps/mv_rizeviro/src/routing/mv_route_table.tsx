@@ -456,6 +456,14 @@ function advisorBranch(): RouteObject[] {
  * the table is the same for every router.
  */
 export function mvRouteTable(): RouteObject[] {
+  // Built once: the screen preload at start-up and the router read the same table.
+  table ??= buildRouteTable();
+  return table;
+}
+
+let table: RouteObject[] | undefined;
+
+function buildRouteTable(): RouteObject[] {
   return [
     { path: "/login", element: <LoginScreen /> },
     { path: "/splash", element: <LaunchSplash /> },
