@@ -29,14 +29,7 @@ import {
 } from "mv_upsell/upsell_providers.ts";
 import { businessSignalsFrom } from "mv_upsell/upsell_state.ts";
 
-/** A flag this build may not register reads as off. */
-function flagOn(get: Getter, key: string): boolean {
-  try {
-    return get(flagProvider(key));
-  } catch {
-    return false;
-  }
-}
+const flagOn = (get: Getter, key: string): boolean => get(flagProvider(key));
 
 /**
  * The promotions' working adapters. Every one stays off with the default flags: the ads switch needs the

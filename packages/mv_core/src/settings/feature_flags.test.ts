@@ -5,13 +5,14 @@ describe("feature flags", () => {
   it.each([
     ["capture.sms", true],
     ["sync.enabled", false],
+    ["premium.gating", false],
     ["security.app_lock", true],
   ])("%s defaults to %s", (key, on) => {
     expect(new LocalFlagStore().isEnabled(key)).toBe(on);
   });
 
-  it("registers 29 flags once each", () => {
-    expect(new Set(kFlagRegistry.map((f) => f.key)).size).toBe(29);
+  it("registers 30 flags once each", () => {
+    expect(new Set(kFlagRegistry.map((f) => f.key)).size).toBe(30);
   });
 
   it("lets an override turn a flag on, but an unregistered key still fails with its key shown", () => {

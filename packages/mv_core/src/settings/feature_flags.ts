@@ -34,6 +34,7 @@ export const kFlagRegistry: readonly FeatureFlag[] = Object.freeze([
   flag("intelligence.business_signal", false),
   flag("ads.enabled", false),
   flag("sponsorship.enabled", false),
+  flag("premium.gating", false),
   flag("notifications.daily_reminder", true),
   flag("notifications.smart_nudges", false),
   flag("security.app_lock", true),
