@@ -68,7 +68,7 @@ export function UpsellBusinessScreen({ onExplore, trigger, siteName }: UpsellBus
         ))}
         <MvButton label="Explore RO Dideziza" icon={<OpenInNew />} onPressed={onExplore} expand />
         <Typography dir="auto" variant="bodySmall" sx={{ textAlign: "center" }}>
-          {`Opens ${siteName}. Your DI Dovezavi data stays on this device — nothing is shared without your say-so.`}
+          {`Opens ${siteName}. Your Morvane Rizeviro data stays on this device — nothing is shared without your say-so.`}
         </Typography>
       </Box>
     </MvScaffold>

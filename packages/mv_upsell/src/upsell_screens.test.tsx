@@ -88,7 +88,7 @@ describe("the business page", () => {
       "You said you want to grow your business",
     );
     screen.getByText("Proper books, not guesswork");
-    screen.getByText(/^Opens business\.example\. Your DI Dovezavi data stays on this device/);
+    screen.getByText(/^Opens business\.example\. Your Morvane Rizeviro data stays on this device/);
     await userEvent.click(screen.getByRole("button", { name: "Explore RO Dideziza" }));
     expect(onExplore).toHaveBeenCalledOnce();
   });
