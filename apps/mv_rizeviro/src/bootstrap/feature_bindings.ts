@@ -54,6 +54,7 @@ import {
 } from "mv_manual_entry/manual_entry_providers.ts";
 import { profileWorryStoreProvider } from "../onboarding/profile_worry_store.ts";
 import { aiConsentOverrides } from "../settings/ai/ai_consent_bindings.ts";
+import { APP_BACKED_UP_PREFERENCE_KEYS } from "./backed_up_preferences.ts";
 import { advisorPartnerOptionsOverride, monetizationOverrides } from "./monetization_overrides.ts";
 import type { Platform } from "./platform.ts";
 import { PrefsAdvisorGoalStore } from "./prefs_advisor_goal_store.ts";
@@ -64,7 +65,10 @@ import { reminderOverrides } from "./reminder_bindings.ts";
 function backupOverrides(platform: Platform): Override[] {
   const { preferences, secureStorage, backupCipher, safetyCopies } = platform;
   return [
-    overrideWithValue(settingsBackupSourceProvider, new PrefsSettingsBackupSource(preferences)),
+    overrideWithValue(
+      settingsBackupSourceProvider,
+      new PrefsSettingsBackupSource(preferences, APP_BACKED_UP_PREFERENCE_KEYS),
+    ),
     overrideWithValue(backupStatusStoreProvider, new PrefsBackupStatusStore(preferences)),
     overrideWithValue(autoBackupSettingsStoreProvider, new PrefsAutoBackupSettingsStore(preferences)),
     overrideWithValue(dataReplacedMarkProvider, new PrefsDataReplacedMark(preferences)),
