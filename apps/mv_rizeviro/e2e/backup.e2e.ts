@@ -51,7 +51,7 @@ describe("backup, reset and restore on a phone", () => {
     await page.getByLabel("Passphrase", { exact: true }).fill(PASSPHRASE);
     await page.getByLabel("Confirm passphrase").fill(PASSPHRASE);
     const backup = await downloadOf(page, () => page.getByRole("button", { name: "Create backup" }).click());
-    await page.getByText("Backup created and shared.").waitFor();
+    await page.getByText("Backup created and handed to the browser's downloads.").waitFor();
     await page.getByText(/^Last backed up \d{4}-\d\d-\d\d at \d\d:\d\d$/).waitFor();
     expect(backup.name).toMatch(/^mv-personal-backup-\d{4}-\d\d-\d\d\.mvbak$/);
     const file = JSON.parse(await readFile(backup.file, "utf8"));
@@ -63,7 +63,7 @@ describe("backup, reset and restore on a phone", () => {
     const lines = (await readFile(csv.file, "utf8")).split("\r\n");
     expect(lines[0]).toBe("date,account,type,category,amount_minor,currency,note");
     expect(lines).toContainEqual(expect.stringMatching(/,Cash,expense,,8500,UGX,"'=SUM\(A1\), boda"$/));
-    await page.getByText(/^Transactions CSV saved to /).waitFor();
+    await page.getByText("Transactions CSV handed to the browser's downloads.").waitFor();
 
     await page.goto(`${app.server.url}#/settings/reset`);
     await page.getByRole("button", { name: "Erase everything" }).click();

@@ -1,13 +1,17 @@
 import { provider } from "mv_core/providers/provider";
 import { PlatformBackupIo } from "./platform_backup_io.ts";
 
+/**
+ * What became of a file given out: shared through the share sheet, handed to the browser's downloads (where
+ * it lands, and whether the user keeps it, is the browser's), or cancelled by the user.
+ */
+export type FileHandover = "shared" | "downloaded" | "cancelled";
+
 /** How backup files and CSV exports leave and enter the app; the screen never touches files itself. */
 export interface BackupIo {
-  /** Whether the file was handed over (shared or saved); false when the user cancelled. */
-  shareBytes(bytes: Uint8Array, fileName: string, subject: string, text: string): Promise<boolean>;
-  shareText(text: string, fileName: string, subject: string): Promise<boolean>;
-  /** Where the file went, or null when the user cancelled. */
-  saveTextToDevice(text: string, fileName: string): Promise<string | null>;
+  shareBytes(bytes: Uint8Array, fileName: string, subject: string, text: string): Promise<FileHandover>;
+  shareText(text: string, fileName: string, subject: string): Promise<FileHandover>;
+  saveTextToDevice(text: string, fileName: string): Promise<FileHandover>;
   /** The picked file's bytes, or null when nothing was picked. */
   pickFileBytes(): Promise<Uint8Array | null>;
 }

@@ -13,12 +13,11 @@ import { useAtomValue, useStore } from "jotai/react";
 import type { BackupProgress } from "mv_core/backup/backup_engine";
 import {
   backupEngineProvider,
+  backupRestorerProvider,
   backupStatusNotifierProvider,
   backupStatusProvider,
   csvExporterProvider,
-  safetyCopyStoreProvider,
 } from "mv_core/providers/backup_providers";
-import { dataReplacedMarkProvider } from "mv_core/providers/drive_backup_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
@@ -29,15 +28,19 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { reloadAfterRestore, takeRestoreMessage } from "./after_restore_reload.ts";
 import { backupIoProvider } from "./backup_io.ts";
 import {
+  BACKUP_SHARE_SUBJECT,
+  BACKUP_SHARE_TEXT,
   backupFailureMessage,
   backupFileDate,
+  CSV_SHARE_SUBJECT,
+  handedOverMessage,
   lastBackupLine,
-  restoreConfirmation,
   restoredMessage,
 } from "./backup_texts.ts";
 import { type CsvDestination, CsvDestinationSheet } from "./csv_destination_sheet.tsx";
 import { DriveBackupSection } from "./drive_backup_section.tsx";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
+import { confirmAndReplace } from "./restore_flow.ts";
 
 type Busy = "none" | "backup" | "restore" | "csv" | "undo";
 
@@ -98,9 +101,9 @@ export function BackupScreen() {
     const told = takeRestoreMessage();
     if (told !== null) toast(told, { isSuccess: true });
     void store
-      .get(safetyCopyStoreProvider)
-      .read()
-      .then((copy) => mounted.current && setHasSafetyCopy(copy !== null));
+      .get(backupRestorerProvider)
+      .canUndo()
+      .then((can) => mounted.current && setHasSafetyCopy(can));
     return () => {
       mounted.current = false;
     };
@@ -128,22 +131,23 @@ export function BackupScreen() {
     if (passphrase === null) return;
     await run("backup", async () => {
       const bytes = await store.get(backupEngineProvider).exportEncryptedBytes(passphrase, onProgress);
-      const shared = await store
+      const handover = await store
         .get(backupIoProvider)
         .shareBytes(
           bytes,
           `mv-personal-backup-${backupFileDate(new Date())}.mvbak`,
-          "DI Dovezavi backup",
-          "My DI Dovezavi backup. Keep this file and its passphrase safe.",
+          BACKUP_SHARE_SUBJECT,
+          BACKUP_SHARE_TEXT,
         );
       // Only a file that was really handed over counts as a backup.
-      if (!shared) return;
+      const told = handedOverMessage("backup", handover);
+      if (told === null) return;
       await store.get(backupStatusNotifierProvider).markBackedUp();
-      if (mounted.current) toast("Backup created and shared.", { isSuccess: true });
+      if (mounted.current) toast(told, { isSuccess: true });
     });
   };
 
-  /** Decode first, then ask: the user confirms knowing the file's date and whether it was encrypted. */
+  /** Decode and check first, then ask: the user confirms knowing the file's date and whether it was encrypted. */
   const restoreFromFile = async () => {
     let bytes: Uint8Array | null;
     try {
@@ -172,14 +176,9 @@ export function BackupScreen() {
     const file = bytes;
     await run("restore", async () => {
       setProgress({ stage: "decrypt", done: 0 });
-      const document = await engine.decodeBackup(file, passphrase);
-      const replace = await confirm(restoreConfirmation(document.createdAt, encrypted));
-      if (!replace) return;
-      const safety = store.get(safetyCopyStoreProvider);
-      await safety.write(await engine.exportJsonBytes());
-      await store.get(dataReplacedMarkProvider).mark(new Date());
-      const report = await engine.restoreFromMap(document, onProgress);
-      reloadAfterRestore(restoredMessage(report));
+      const checked = await store.get(backupRestorerProvider).open(file, passphrase);
+      setProgress(null);
+      await confirmAndReplace(store, checked, confirm, { onProgress });
     });
   };
 
@@ -192,12 +191,8 @@ export function BackupScreen() {
     });
     if (!sure) return;
     await run("undo", async () => {
-      const safety = store.get(safetyCopyStoreProvider);
-      const copy = await safety.read();
-      if (copy === null) return;
-      const report = await store.get(backupEngineProvider).restoreFromBytes(copy, "", onProgress);
-      await safety.clear();
-      reloadAfterRestore(restoredMessage(report));
+      const report = await store.get(backupRestorerProvider).undo(onProgress);
+      if (report !== null) reloadAfterRestore(restoredMessage(report));
     });
   };
 
@@ -208,12 +203,12 @@ export function BackupScreen() {
       const csv = await store.get(csvExporterProvider).transactionsCsv();
       const name = `mv-personal-transactions-${backupFileDate(new Date())}.csv`;
       const io = store.get(backupIoProvider);
-      if (choice === "save") {
-        const where = await io.saveTextToDevice(csv, name);
-        if (where !== null && mounted.current) toast(`Transactions CSV saved to ${where}`);
-      } else if (await io.shareText(csv, name, "DI Dovezavi — transactions")) {
-        if (mounted.current) toast("Transactions CSV shared.");
-      }
+      const handover =
+        choice === "save"
+          ? await io.saveTextToDevice(csv, name)
+          : await io.shareText(csv, name, CSV_SHARE_SUBJECT);
+      const told = handedOverMessage("csv", handover);
+      if (told !== null && mounted.current) toast(told);
     });
   };
 

@@ -30,8 +30,8 @@ describe("the backup screen's words", () => {
   it.each([
     [new BackupDecryptException(), "Wrong passphrase or the backup file is corrupt."],
     [
-      new BackupFormatException("This file is not a DI Dovezavi backup."),
-      "This file is not a DI Dovezavi backup.",
+      new BackupFormatException("This file is not a Morvane Rizeviro backup."),
+      "This file is not a Morvane Rizeviro backup.",
     ],
     [new BackupFileTooLargeError(), "This file is too large to be a backup (over 256 MB)."],
     [new TypeError("x is undefined"), "Something went wrong. Please try again."],

@@ -4,6 +4,7 @@ import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
 import { pad2 } from "mv_core/time/local_calendar";
 import type { MvConfirmOptions } from "mv_design_system/components/mv_confirm_dialog";
+import type { FileHandover } from "./backup_io.ts";
 import { BackupFileTooLargeError } from "./platform_backup_io.ts";
 
 /** The UTC date in a backup's file name, so two backups of one UTC day share a name. */
@@ -41,4 +42,30 @@ export function restoredMessage(report: RestoreReport, from?: string): string {
   const count = (table: string) => report.counts.get(table) ?? 0;
   const place = from === undefined ? "" : ` from ${from}`;
   return `Restored ${count("transactions")} transactions and ${count("accounts")} accounts${place}.`;
+}
+
+/** The share sheet's subject and text for a backup file, and the CSV's subject. */
+export const BACKUP_SHARE_SUBJECT = "Morvane Rizeviro backup";
+export const BACKUP_SHARE_TEXT = "My Morvane Rizeviro backup. Keep this file and its passphrase safe.";
+export const CSV_SHARE_SUBJECT = "Morvane Rizeviro — transactions";
+
+const HANDED_OVER: Readonly<Record<"backup" | "csv", Readonly<Record<FileHandover, string | null>>>> = {
+  backup: {
+    shared: "Backup created and shared.",
+    downloaded: "Backup created and handed to the browser's downloads.",
+    cancelled: null,
+  },
+  csv: {
+    shared: "Transactions CSV shared.",
+    downloaded: "Transactions CSV handed to the browser's downloads.",
+    cancelled: null,
+  },
+};
+
+/**
+ * What became of a file, in words that claim no more than is known: a download's place is the browser's
+ * to choose, and a cancelled share says nothing.
+ */
+export function handedOverMessage(file: "backup" | "csv", handover: FileHandover): string | null {
+  return HANDED_OVER[file][handover];
 }

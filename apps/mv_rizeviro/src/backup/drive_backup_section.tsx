@@ -11,7 +11,6 @@ import { useAtomValue, useSetAtom, useStore } from "jotai/react";
 import { AUTO_BACKUP_FREQUENCIES, type AutoBackupFrequency } from "mv_core/backup/auto_backup_settings";
 import type { DriveBackupFile } from "mv_core/backup/drive_gateway";
 import { DRIVE_NOT_CONFIGURED, UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
-import { backupEngineProvider, safetyCopyStoreProvider } from "mv_core/providers/backup_providers";
 import {
   autoBackupSettingsProvider,
   driveBackupGatewayProvider,
@@ -25,8 +24,6 @@ import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { type ReactNode, useCallback, useState } from "react";
-import { reloadAfterRestore } from "./after_restore_reload.ts";
-import { restoredMessage } from "./backup_texts.ts";
 import { DriveBackupPicker } from "./drive_backup_picker.tsx";
 import { driveConnectionProvider } from "./drive_connection.ts";
 import {
@@ -40,6 +37,7 @@ import {
   setAutoFrequency,
 } from "./drive_section_actions.ts";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
+import { confirmAndReplace } from "./restore_flow.ts";
 
 type DriveBusy = "none" | "connect" | "backup" | "restore";
 
@@ -198,13 +196,9 @@ function ConfiguredDriveSection() {
     const passphrase = await askPassphrase(false);
     if (passphrase === null) return;
     await run("restore", async () => {
-      // The data on the device is kept aside first, as for a restore from a file, so it can be brought back.
-      const engine = store.get(backupEngineProvider);
-      const keepAside = async () => store.get(safetyCopyStoreProvider).write(await engine.exportJsonBytes());
-      const restored = await store
-        .get(driveBackupServiceProvider)
-        .restoreFromDrive(chosen.id, passphrase, new Date(), keepAside);
-      reloadAfterRestore(restoredMessage(restored, "Drive"));
+      // Downloaded and checked first; then the same question and order as a restore from a file.
+      const checked = await store.get(driveBackupServiceProvider).openFromDrive(chosen.id, passphrase);
+      await confirmAndReplace(store, checked, confirm, { from: "Drive" });
     });
   };
 

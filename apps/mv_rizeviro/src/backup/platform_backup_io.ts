@@ -1,4 +1,4 @@
-import type { BackupIo } from "./backup_io.ts";
+import type { BackupIo, FileHandover } from "./backup_io.ts";
 
 /** Larger than any phone's ledger: refused before a byte is read, so a wrong pick cannot exhaust memory. */
 export const MAX_BACKUP_FILE_BYTES = 256 * 1024 * 1024;
@@ -16,7 +16,12 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
  * The browser's share sheet where it can share the file, else a download; a file input for picking.
  */
 export class PlatformBackupIo implements BackupIo {
-  async shareBytes(bytes: Uint8Array, fileName: string, subject: string, text: string): Promise<boolean> {
+  async shareBytes(
+    bytes: Uint8Array,
+    fileName: string,
+    subject: string,
+    text: string,
+  ): Promise<FileHandover> {
     return this.shareFile(
       new File([new Uint8Array(bytes)], fileName, { type: "application/octet-stream" }),
       subject,
@@ -24,14 +29,14 @@ export class PlatformBackupIo implements BackupIo {
     );
   }
 
-  async shareText(text: string, fileName: string, subject: string): Promise<boolean> {
+  async shareText(text: string, fileName: string, subject: string): Promise<FileHandover> {
     return this.shareFile(new File([text], fileName, { type: "text/csv" }), subject);
   }
 
   /** A download: phones' browsers have no save-file dialog, and the download bar lets the user open it. */
-  async saveTextToDevice(text: string, fileName: string): Promise<string | null> {
+  async saveTextToDevice(text: string, fileName: string): Promise<FileHandover> {
     download(new Blob([text], { type: "text/csv" }), fileName);
-    return `Downloads/${fileName}`;
+    return "downloaded";
   }
 
   pickFileBytes(): Promise<Uint8Array | null> {
@@ -57,18 +62,18 @@ export class PlatformBackupIo implements BackupIo {
     });
   }
 
-  private async shareFile(file: File, subject: string, text?: string): Promise<boolean> {
+  private async shareFile(file: File, subject: string, text?: string): Promise<FileHandover> {
     if (typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
       try {
         await navigator.share({ files: [file], title: subject, ...(text === undefined ? {} : { text }) });
-        return true;
+        return "shared";
       } catch (error) {
-        if (isAbort(error)) return false;
+        if (isAbort(error)) return "cancelled";
         throw error;
       }
     }
     download(file, file.name);
-    return true;
+    return "downloaded";
   }
 }
 

@@ -5,7 +5,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai/react";
-import { automaticBackupStopProvider } from "mv_core/providers/backup_providers";
+import { automaticBackupStopProvider } from "mv_core/providers/drive_backup_providers";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
 import {
   financialProfileNotifierProvider,

@@ -14,7 +14,6 @@ import {
   PrefsAutoBackupSettingsStore,
   SecureDrivePassphraseStore,
 } from "mv_core/backup/auto_backup_settings";
-import { StoredAutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
 import { PrefsBackupStatusStore } from "mv_core/backup/backup_status";
 import { PrefsDataReplacedMark } from "mv_core/backup/data_replaced_mark";
 import { UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
@@ -27,9 +26,9 @@ import {
 } from "mv_core/providers/advisor_config_providers";
 import { httpTransportProvider } from "mv_core/providers/api_providers";
 import {
-  automaticBackupStopProvider,
   backupCipherProvider,
   backupStatusStoreProvider,
+  dataReplacedMarkProvider,
   safetyCopyStoreProvider,
   settingsBackupSourceProvider,
 } from "mv_core/providers/backup_providers";
@@ -41,7 +40,6 @@ import {
 } from "mv_core/providers/cloud_providers";
 import {
   autoBackupSettingsStoreProvider,
-  dataReplacedMarkProvider,
   driveBackupGatewayProvider,
   drivePassphraseStoreProvider,
 } from "mv_core/providers/drive_backup_providers";
@@ -74,13 +72,7 @@ function backupOverrides(platform: Platform): Override[] {
     overrideWithValue(dataReplacedMarkProvider, new PrefsDataReplacedMark(preferences)),
     overrideWithValue(driveBackupGatewayProvider, platform.drive ?? new UnconfiguredDriveGateway()),
     ...(secureStorage
-      ? [
-          overrideWithValue(
-            automaticBackupStopProvider,
-            new StoredAutomaticBackupStop(preferences, secureStorage),
-          ),
-          overrideWithValue(drivePassphraseStoreProvider, new SecureDrivePassphraseStore(secureStorage)),
-        ]
+      ? [overrideWithValue(drivePassphraseStoreProvider, new SecureDrivePassphraseStore(secureStorage))]
       : []),
     ...(backupCipher ? [overrideWithValue(backupCipherProvider, backupCipher)] : []),
     ...(safetyCopies ? [overrideWithValue(safetyCopyStoreProvider, safetyCopies)] : []),

@@ -1,4 +1,3 @@
-import { autoFrequencyKey, drivePassphraseKey } from "mv_core/backup/automatic_backup_stop";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 import type { SecureStorage } from "mv_core/settings/secure_storage";
 import {
@@ -58,7 +57,9 @@ export class InMemoryAutoBackupSettingsStore extends InMemorySettingsStore<AutoB
   }
 }
 
+export const autoFrequencyKey = "mv.backup.autoFrequency";
 export const lastDriveBackupAtKey = "mv.backup.lastDriveBackupAtMillis";
+export const drivePassphraseKey = "mv.backup.drivePassphrase";
 
 /** Frequency text and milliseconds since the epoch; a failed load reads as the defaults, a failed save is dropped. */
 export class PrefsAutoBackupSettingsStore implements AutoBackupSettingsStore {

@@ -1,32 +1,29 @@
-import { PrefsDataReplacedMark } from "mv_core/backup/data_replaced_mark";
-import type { PreferenceStore } from "mv_core/settings/preference_store";
-import type { SecureStorage } from "mv_core/settings/secure_storage";
-
-export const autoFrequencyKey = "mv.backup.autoFrequency";
-export const drivePassphraseKey = "mv.backup.drivePassphrase";
+import type { AutoBackupSettingsNotifier, DrivePassphraseStore } from "mv_core/backup/auto_backup_settings";
+import type { BackupStatusNotifier } from "mv_core/backup/backup_status";
+import type { DataReplacedMark } from "mv_core/backup/data_replaced_mark";
 
 /**
- * Turns scheduled drive backups off and forgets their passphrase. Erasing everything does this, so an empty
- * ledger is never uploaded over the user's earlier backups; the drive sign-in stays, so they can restore.
+ * What erasing everything does to backups: scheduled drive backups stop and forget their passphrase, so an
+ * empty ledger is never uploaded over the user's earlier backups, and "Last backed up" goes, as the data it
+ * spoke of has. The drive sign-in stays, so the user can restore. Each setting is changed through the
+ * notifier that holds it, so nothing in memory writes the old value back later.
  */
-export interface AutomaticBackupStop {
-  stop(): Promise<void>;
-}
-
-export class NoAutomaticBackups implements AutomaticBackupStop {
-  async stop(): Promise<void> {}
-}
-
-export class StoredAutomaticBackupStop implements AutomaticBackupStop {
+export class AutomaticBackupStop {
   constructor(
-    private readonly prefs: PreferenceStore,
-    private readonly secrets: SecureStorage,
-    private readonly now: () => Date = () => new Date(),
+    private readonly parts: {
+      readonly settings: AutoBackupSettingsNotifier;
+      readonly passphrases: DrivePassphraseStore;
+      readonly status: BackupStatusNotifier;
+      readonly replaced: DataReplacedMark;
+      readonly now?: () => Date;
+    },
   ) {}
 
   async stop(): Promise<void> {
-    await this.prefs.setString(autoFrequencyKey, "off");
-    await this.secrets.delete(drivePassphraseKey);
-    await new PrefsDataReplacedMark(this.prefs).mark(this.now());
+    const { settings, passphrases, status, replaced, now = () => new Date() } = this.parts;
+    await settings.reset();
+    await passphrases.clear();
+    await status.forget();
+    await replaced.mark(now());
   }
 }

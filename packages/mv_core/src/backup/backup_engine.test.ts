@@ -4,8 +4,9 @@ import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
 import { BackupCrypto } from "./backup_crypto.ts";
 import { type BackupDocument, BackupEngine } from "./backup_engine.ts";
-import { BackupDecryptException, BackupFormatException } from "./backup_errors.ts";
+import { BackupDecryptException, BackupFormatException, BackupRowException } from "./backup_errors.ts";
 import { writeBackupFixture } from "./backup_fixture.ts";
+import { InMemorySafetyCopyStore } from "./safety_copy.ts";
 import { PrefsSettingsBackupSource } from "./settings_backup_source.ts";
 
 const CARRIED = [
@@ -136,21 +137,163 @@ describe("restoring", () => {
     expect(balance).toBe(145_000);
   });
 
-  it.each<[string, (d: BackupDocument) => void]>([
-    ["a row without its id", (d) => delete d.tables.transactions?.[0]?.id],
+  type Row = Record<string, unknown>;
+  const first = (d: BackupDocument, table: string) => d.tables[table]?.[0] as Row;
+  /** The transaction of the file at its place in the list, from 1. */
+  const spend = (d: BackupDocument) => d.tables.transactions?.[1] as Row;
+  const refusal = (where: string, why: string) =>
+    `This backup can't be restored. Row ${where}: ${why}. Nothing on this device was changed.`;
+
+  it.each<[string, (d: BackupDocument) => void, (d: BackupDocument) => string]>([
     [
-      "a text where a number belongs",
-      (d) => ((d.tables.accounts?.[0] as Record<string, unknown>).balanceMinor = "5"),
+      "a transaction of a type the app does not know",
+      (d) => (spend(d).type = "gift"),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "Unknown transaction type: gift"),
     ],
-    ["a rate of zero", (d) => ((d.tables.fx_rates?.[0] as Record<string, unknown>).rate = "0")],
-    ["a table that is not a list", (d) => ((d.tables as Record<string, unknown>).budgets = { id: "b" })],
-  ])("refuses a file with %s and leaves the data as it was", async (_name, spoil) => {
+    [
+      "a transaction of an unknown status",
+      (d) => (spend(d).status = "lost"),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "Unknown transaction status: lost"),
+    ],
+    [
+      "an amount written as text",
+      (d) => (spend(d).amountMinor = "5000"),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, 'amountMinor must be an integer, got "5000"'),
+    ],
+    [
+      "a fee that is not a whole number",
+      (d) => (spend(d).feeMinor = 2.5),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "feeMinor must be an integer, got 2.5"),
+    ],
+    [
+      "a transaction without its id",
+      (d) => delete spend(d).id,
+      () => refusal("2 of transactions", "id must be a string, got nothing"),
+    ],
+    [
+      "a transaction whose id is empty",
+      (d) => (spend(d).id = ""),
+      () => refusal("2 of transactions", "id is empty"),
+    ],
+    [
+      "a transaction without its account",
+      (d) => (spend(d).accountId = null),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "accountId must be a string, got null"),
+    ],
+    [
+      "an account of an unknown kind",
+      (d) => (first(d, "accounts").type = "piggybank"),
+      (d) => refusal(`1 of accounts (id ${first(d, "accounts").id})`, "Unknown account type: piggybank"),
+    ],
+    [
+      "a balance written as text",
+      (d) => (first(d, "accounts").balanceMinor = "5"),
+      (d) =>
+        refusal(`1 of accounts (id ${first(d, "accounts").id})`, 'balanceMinor must be an integer, got "5"'),
+    ],
+    [
+      "a budget of an unknown period",
+      (d) => (first(d, "budgets").period = "fortnightly"),
+      (d) => refusal(`1 of budgets (id ${first(d, "budgets").id})`, "Unknown budget period: fortnightly"),
+    ],
+    [
+      "a rate of zero",
+      (d) => (first(d, "fx_rates").rate = "0"),
+      () => refusal("1 of fx_rates", "rate: Must be a decimal above 0, such as 3800 or 3712.50"),
+    ],
+    [
+      "a goal whose target is text, in a table older files lack",
+      (d) => (first(d, "savings_goals").targetMinor = "1200000"),
+      (d) =>
+        refusal(
+          `1 of savings_goals (id ${first(d, "savings_goals").id})`,
+          'targetMinor must be an integer, got "1200000"',
+        ),
+    ],
+    [
+      "a row that is not an object",
+      (d) => ((d.tables.categories as unknown[])[0] = "food"),
+      () => refusal("1 of categories", "not a row"),
+    ],
+    [
+      "a table that is not a list",
+      (d) => ((d.tables as Record<string, unknown>).budgets = { id: "b" }),
+      () =>
+        "This backup can't be restored: its budgets table is not a list of rows. Nothing on this device was changed.",
+    ],
+  ])("refuses a file with %s, naming the table and row, and changes nothing", async (_name, spoil, text) => {
     await writeBackupFixture(test.db);
     const before = await snapshot(test.db);
     const document = await engineOn(test.db).buildBackup();
     spoil(document);
-    await expect(engineOn(test.db).restoreFromMap(document)).rejects.toThrow();
+    const expected = text(document);
+    const engine = engineOn(test.db);
+    expect(() => engine.checkBackup(document)).toThrow(BackupRowException);
+    expect(() => engine.checkBackup(document)).toThrow(expected);
+    await expect(engine.restoreFromMap(document)).rejects.toThrow(expected);
     expect(await snapshot(test.db)).toEqual(before);
+  });
+
+  it("keeps the data from before a good restore when a later file is refused", async () => {
+    await writeBackupFixture(test.db);
+    const prefs = new InMemoryPreferenceStore({ "mv.settings.currency": '{"main":"UGX"}' });
+    const engine = engineOn(test.db, prefs);
+    const keepAside = new InMemorySafetyCopyStore();
+    const original = await engine.exportJsonBytes();
+    const fileA = await engine.buildBackup();
+    fileA.tables.transactions = fileA.tables.transactions?.slice(0, 1) ?? [];
+    const fileB = await engine.buildBackup();
+    (fileB.tables.transactions?.[0] as Row).type = "gift";
+
+    await engine.replaceWith(engine.checkBackup(fileA), { keepAside });
+    expect(await keepAside.read()).toEqual(original);
+    const afterA = await snapshot(test.db);
+
+    expect(() => engine.checkBackup(fileB)).toThrow(BackupRowException);
+    expect(await keepAside.read()).toEqual(original);
+    expect(await snapshot(test.db)).toEqual(afterA);
+  });
+
+  it("puts the earlier safety copy back when the replacement itself fails", async () => {
+    await writeBackupFixture(test.db);
+    const engine = engineOn(test.db);
+    const earlier = new TextEncoder().encode('{"magic":"mv-personal-backup","tables":{}}');
+    const keepAside = new InMemorySafetyCopyStore();
+    await keepAside.write(earlier);
+    const before = await snapshot(test.db);
+    const document = await engine.buildBackup();
+    // Passes every check of a row, but the database refuses a group that does not exist.
+    first(document, "accounts").groupId = "no-such-group";
+    const replaced: string[] = [];
+
+    await expect(
+      engine.replaceWith(engine.checkBackup(document), {
+        keepAside,
+        onReplaced: async () => void replaced.push("replaced"),
+      }),
+    ).rejects.toThrow();
+    expect(await keepAside.read()).toEqual(earlier);
+    expect(replaced).toEqual([]);
+    expect(await snapshot(test.db)).toEqual(before);
+  });
+
+  it("writes the safety copy of the data as it was, settings included, before the rows are replaced", async () => {
+    await writeBackupFixture(test.db);
+    const prefs = new InMemoryPreferenceStore({ "mv.settings.onboardingComplete": "true" });
+    const engine = engineOn(test.db, prefs);
+    const before = await snapshot(test.db);
+    const keepAside = new InMemorySafetyCopyStore();
+    const empty = await engineOn(test.db).buildBackup();
+    for (const name of Object.keys(empty.tables)) empty.tables[name] = [];
+
+    await engine.replaceWith(engine.checkBackup(empty), { keepAside });
+    expect(await snapshot(test.db)).not.toEqual(before);
+    const copy = await keepAside.read();
+    await engine.restoreFromBytes(copy ?? new Uint8Array(), "");
+    expect(await snapshot(test.db)).toEqual(before);
+    expect(JSON.parse(new TextDecoder().decode(copy ?? new Uint8Array())).settings).toEqual({
+      "mv.settings.onboardingComplete": "true",
+    });
   });
 
   it("leaves the six later tables alone when an older file does not carry them, and keeps this device's sync state", async () => {
@@ -198,15 +341,20 @@ describe("reading a file", () => {
   const test = useTestDatabase();
 
   it.each<[string, Uint8Array, string, string]>([
-    ["not JSON", new TextEncoder().encode("hello"), "", "This file is not a DI Dovezavi backup."],
-    ["not UTF-8", Uint8Array.of(0x7b, 0xff, 0x7d), "", "This file is not a DI Dovezavi backup."],
-    ["a list", bytes([1]), "", "This file is not a DI Dovezavi backup."],
-    ["another magic", bytes({ magic: "other", tables: {} }), "", "This file is not a DI Dovezavi backup."],
+    ["not JSON", new TextEncoder().encode("hello"), "", "This file is not a Morvane Rizeviro backup."],
+    ["not UTF-8", Uint8Array.of(0x7b, 0xff, 0x7d), "", "This file is not a Morvane Rizeviro backup."],
+    ["a list", bytes([1]), "", "This file is not a Morvane Rizeviro backup."],
+    [
+      "another magic",
+      bytes({ magic: "other", tables: {} }),
+      "",
+      "This file is not a Morvane Rizeviro backup.",
+    ],
     [
       "a newer version",
       bytes({ magic: "mv-personal-backup", schemaVersion: 2, tables: {} }),
       "",
-      "This backup was made by a newer version of the app (v2). Update DI Dovezavi to restore it.",
+      "This backup was made by a newer version of the app (v2). Update Morvane Rizeviro to restore it.",
     ],
     [
       "encrypted, without a passphrase",

@@ -1,8 +1,11 @@
+import { describeJsonValue, JsonTypeError } from "mv_core/codec/json_type_error";
 import type { MvDatabase } from "mv_core/db/database";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { Table } from "mv_core/db/table/table";
 import { type BackupCipher, BackupCrypto } from "./backup_crypto.ts";
-import { BackupFormatException, NOT_A_BACKUP } from "./backup_errors.ts";
+import { BackupFormatException, BackupRowException, NOT_A_BACKUP } from "./backup_errors.ts";
+import { BACKUP_ROW_READERS } from "./backup_row_readers.ts";
+import type { SafetyCopyStore } from "./safety_copy.ts";
 import { EmptySettingsBackupSource, type SettingsBackupSource } from "./settings_backup_source.ts";
 
 export const BACKUP_MAGIC = "mv-personal-backup";
@@ -50,6 +53,30 @@ export interface BackupEngineOptions {
 }
 
 export type ProgressListener = (progress: BackupProgress) => void;
+
+/** A backup whose every row has been read and checked; nothing on the device has changed yet. */
+export interface CheckedBackup {
+  /** When the file says it was made, as it stands in the file. */
+  readonly createdAt: unknown;
+  readonly encrypted: boolean;
+  readonly tables: readonly {
+    readonly table: AnyTable;
+    readonly rows: readonly Record<string, BindValue>[];
+  }[];
+  /** The carried preferences the file holds as text, in its order. */
+  readonly settings: readonly (readonly [string, string])[];
+}
+
+export interface ReplaceOptions {
+  /**
+   * Where the data on the device is kept before it is replaced, so the restore can be undone. Written only
+   * once the file has passed every check; put back as it was if the replacement fails.
+   */
+  readonly keepAside?: SafetyCopyStore;
+  /** Runs once the new rows are committed. */
+  readonly onReplaced?: () => Promise<void>;
+  readonly onProgress?: ProgressListener;
+}
 
 /** The only writer and reader of the backup format: ledger tables and a few preferences as one JSON document. */
 export class BackupEngine {
@@ -154,7 +181,7 @@ export class BackupEngine {
     const version = Math.trunc(Number(document.schemaVersion ?? 0));
     if (version > SCHEMA_VERSION) {
       throw new BackupFormatException(
-        `This backup was made by a newer version of the app (v${version}). Update DI Dovezavi to restore it.`,
+        `This backup was made by a newer version of the app (v${version}). Update Morvane Rizeviro to restore it.`,
       );
     }
     const tables = document.tables;
@@ -162,11 +189,17 @@ export class BackupEngine {
     return document as unknown as BackupDocument;
   }
 
+  /** A file decoded and every row checked, ready to replace the data; nothing is written. */
+  async openBackup(bytes: Uint8Array, passphrase: string): Promise<CheckedBackup> {
+    const encrypted = this.isEncrypted(bytes);
+    return this.checkBackup(await this.decodeBackup(bytes, passphrase), encrypted);
+  }
+
   /**
-   * Replaces the tables with the document's rows in one transaction (every row checked first; any failure
-   * leaves the data as it was), writes its settings back and recomputes every balance.
+   * Every row of every table the restore would replace, read as its table and as the app's readers read
+   * it; the first row either would refuse fails the whole file with a text naming its table and place.
    */
-  async restoreFromMap(document: BackupDocument, onProgress?: ProgressListener): Promise<RestoreReport> {
+  checkBackup(document: BackupDocument, encrypted = false): CheckedBackup {
     const tables = document.tables as unknown;
     if (typeof tables !== "object" || tables === null || Array.isArray(tables)) fail();
     const byName = tables as Record<string, unknown>;
@@ -174,41 +207,66 @@ export class BackupEngine {
       if (kept) return false;
       return !optional || Object.hasOwn(byName, table.tableName);
     });
-    // Rows are read and checked before the transaction starts, so a bad row costs no write at all.
-    const prepared = restored.map(({ table }) => ({
-      table,
-      rows: writeValuesOf(table, byName[table.tableName]),
-    }));
-
-    await this.db.transaction(async (tx) => {
-      for (const { table } of [...prepared].reverse()) await tx.delete(table);
-      for (const [i, { table, rows }] of prepared.entries()) {
-        onProgress?.({ stage: "write", done: i / prepared.length });
-        if (rows.length === 0) continue;
-        await tx.batch((batch) => batch.insertAll(table, rows, "replace"));
-      }
-    });
-    onProgress?.({ stage: "write", done: 1 });
-
-    const settings = document.settings as unknown;
-    if (typeof settings === "object" && settings !== null && !Array.isArray(settings)) {
-      for (const [key, value] of Object.entries(settings as Record<string, unknown>)) {
-        if (typeof value === "string" && this.settings.keys.includes(key))
-          await this.settings.write(key, value);
+    const settings: (readonly [string, string])[] = [];
+    const carried = document.settings as unknown;
+    if (typeof carried === "object" && carried !== null && !Array.isArray(carried)) {
+      for (const [key, value] of Object.entries(carried as Record<string, unknown>)) {
+        if (typeof value === "string" && this.settings.keys.includes(key)) settings.push([key, value]);
       }
     }
+    return {
+      createdAt: document.createdAt,
+      encrypted,
+      tables: restored.map(({ table }) => ({ table, rows: checkedRows(table, byName[table.tableName]) })),
+      settings,
+    };
+  }
+
+  /**
+   * Replaces the tables with the checked rows in one transaction (any failure leaves the data as it was),
+   * then writes the file's settings back and recomputes every balance.
+   */
+  async replaceWith(checked: CheckedBackup, options: ReplaceOptions = {}): Promise<RestoreReport> {
+    const { keepAside, onProgress } = options;
+    const previous = keepAside === undefined ? null : await keepAside.read();
+    if (keepAside !== undefined) await keepAside.write(await this.exportJsonBytes());
+    try {
+      await this.db.transaction(async (tx) => {
+        for (const { table } of [...checked.tables].reverse()) await tx.delete(table);
+        for (const [i, { table, rows }] of checked.tables.entries()) {
+          onProgress?.({ stage: "write", done: i / checked.tables.length });
+          if (rows.length === 0) continue;
+          await tx.batch((batch) => batch.insertAll(table, [...rows], "replace"));
+        }
+      });
+    } catch (failure) {
+      // The data is as it was, so the copy of it from before the last restore is the way back still.
+      if (keepAside !== undefined) {
+        await (previous === null ? keepAside.clear() : keepAside.write(previous)).catch(() => undefined);
+      }
+      throw failure;
+    }
+    onProgress?.({ stage: "write", done: 1 });
+    await options.onReplaced?.();
+
+    for (const [key, value] of checked.settings) await this.settings.write(key, value);
 
     const accountIds = await this.db.customSelect("SELECT id FROM accounts").get();
     for (const { id } of accountIds) await this.db.accountDao.recomputeBalance(String(id));
 
     const counts = new Map<string, number>();
-    for (const { table } of restored) {
+    for (const { table } of checked.tables) {
       const row = await this.db
         .customSelect(`SELECT count(*) AS n FROM "${table.tableName}"`)
         .getSingleOrNull();
       counts.set(table.tableName, Number(row?.n ?? 0));
     }
     return { counts };
+  }
+
+  /** Checks every row, then replaces the data with them. */
+  async restoreFromMap(document: BackupDocument, onProgress?: ProgressListener): Promise<RestoreReport> {
+    return this.replaceWith(this.checkBackup(document), onProgress === undefined ? {} : { onProgress });
   }
 
   async restoreFromBytes(
@@ -243,18 +301,63 @@ function readOuter(bytes: Uint8Array): Record<string, unknown> {
 }
 
 /**
- * Each element read strictly into a row and put through the table's check before a write; every column is
- * given (nulls too), so a later row with the same key replaces an earlier one whole.
+ * Each element read strictly into a row, put through the table's check before a write and through the
+ * app's reader of the table; every column is given (nulls too), so a later row with the same key replaces
+ * an earlier one whole.
  */
-function writeValuesOf(table: AnyTable, entry: unknown): Record<string, BindValue>[] {
+function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>[] {
   if (entry === undefined || entry === null) return [];
+  const name = table.tableName;
   if (!Array.isArray(entry)) {
-    throw new TypeError(`The backup's ${table.tableName} is not a list of rows`);
+    throw new BackupRowException(
+      name,
+      undefined,
+      undefined,
+      `This backup can't be restored: its ${name} table is not a list of rows. Nothing on this device was changed.`,
+    );
   }
-  return entry.map((element) => {
-    const row = table.fromJson(element);
-    const values = table.rowWriteValues(row) as Record<string, BindValue>;
+  const reader = BACKUP_ROW_READERS[name];
+  return entry.map((element, i) => {
+    const refuse = (reason: string): never => {
+      const id = typeof element?.id === "string" && element.id !== "" ? element.id : undefined;
+      throw new BackupRowException(name, i + 1, id, rowRefusal(name, i + 1, id, reason));
+    };
+    if (typeof element !== "object" || element === null || Array.isArray(element)) refuse("not a row");
+    let row: ReturnType<AnyTable["fromJson"]> = {};
+    try {
+      row = table.fromJson(element);
+    } catch (failure) {
+      refuse(failure instanceof JsonTypeError ? jsonRefusal(failure) : messageOf(failure));
+    }
+    const values = table.valuesOfRow(row) as Record<string, BindValue>;
+    const [first] = table.writeFailures(values, true);
+    if (first !== undefined) refuse(`${first.field}: ${first.failure}`);
+    for (const key of table.primaryKey) {
+      const value = values[key];
+      if (typeof value === "string" && value.trim() === "") refuse(`${table.column(key).fieldName} is empty`);
+    }
+    try {
+      reader?.(row as never);
+    } catch (failure) {
+      refuse(messageOf(failure));
+    }
     for (const column of table.columns) if (!Object.hasOwn(values, column.name)) values[column.name] = null;
     return values;
   });
+}
+
+function rowRefusal(table: string, position: number, id: string | undefined, reason: string): string {
+  const which = id === undefined ? "" : ` (id ${id})`;
+  const why = reason.replace(/\.+$/, "");
+  return `This backup can't be restored. Row ${position} of ${table}${which}: ${why}. Nothing on this device was changed.`;
+}
+
+/** "amountMinor must be an integer, got "5"": the field alone, not the row type's name. */
+function jsonRefusal(failure: JsonTypeError): string {
+  const field = failure.path.slice(failure.path.lastIndexOf(".") + 1);
+  return `${field} must be ${failure.expected}, got ${describeJsonValue(failure.actual)}`;
+}
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
 }

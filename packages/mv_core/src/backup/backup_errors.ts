@@ -17,4 +17,17 @@ export class BackupDecryptException extends Error {
   }
 }
 
-export const NOT_A_BACKUP = "This file is not a DI Dovezavi backup.";
+/** A row of the file that this app could not read or show: the whole file is refused, nothing written. */
+export class BackupRowException extends BackupFormatException {
+  constructor(
+    readonly table: string,
+    /** Its place in the table's list, from 1; none when the table itself is not a list. */
+    readonly position: number | undefined,
+    readonly rowId: string | undefined,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const NOT_A_BACKUP = "This file is not a Morvane Rizeviro backup.";

@@ -47,4 +47,9 @@ export class BackupStatusNotifier extends SettingsNotifier<BackupStatus> {
   markBackedUp(at: Date = new Date()): Promise<void> {
     return this.persist({ lastBackupAt: at });
   }
+
+  /** Back to never backed up. */
+  forget(): Promise<void> {
+    return this.persist({});
+  }
 }

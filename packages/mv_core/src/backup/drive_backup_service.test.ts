@@ -1,10 +1,16 @@
 import type { MvDatabase } from "mv_core/db/database";
-import { backupCipherProvider, backupStatusProvider } from "mv_core/providers/backup_providers";
+import {
+  backupCipherProvider,
+  backupStatusProvider,
+  backupStatusStoreProvider,
+  safetyCopyStoreProvider,
+} from "mv_core/providers/backup_providers";
 import { createMvContainer } from "mv_core/providers/container";
 import {
   autoBackupSettingsNotifierProvider,
   autoBackupSettingsProvider,
   autoBackupSettingsStoreProvider,
+  automaticBackupStopProvider,
   driveAutoBackupProvider,
   driveBackupGatewayProvider,
   drivePassphraseStoreProvider,
@@ -12,19 +18,21 @@ import {
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
-import { InMemorySecureStorage } from "mv_core/settings/secure_storage";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
 import {
   type AutoBackupFrequency,
   AutoBackupSettings,
   type AutoBackupSettingsStore,
+  InMemoryAutoBackupSettingsStore,
   InMemoryDrivePassphraseStore,
 } from "./auto_backup_settings.ts";
-import { StoredAutomaticBackupStop } from "./automatic_backup_stop.ts";
 import { BackupCrypto } from "./backup_crypto.ts";
 import { BackupEngine } from "./backup_engine.ts";
+import { BackupRowException } from "./backup_errors.ts";
 import { writeBackupFixture } from "./backup_fixture.ts";
+import { BackupRestorer } from "./backup_restorer.ts";
+import { InMemoryBackupStatusStore } from "./backup_status.ts";
 import {
   type DataReplacedMark,
   InMemoryDataReplacedMark,
@@ -33,6 +41,7 @@ import {
 import { DriveAutoBackup } from "./drive_auto_backup.ts";
 import { backupsToPrune, DriveBackupService, driveBackupFileName } from "./drive_backup_service.ts";
 import { FakeDriveGateway } from "./drive_fake_gateway.ts";
+import { InMemorySafetyCopyStore } from "./safety_copy.ts";
 
 const NOW = new Date("2025-03-04T05:06:07.123Z");
 const HOUR = 3_600_000;
@@ -111,7 +120,7 @@ describe("DriveBackupService", () => {
     const service = serviceWith(drive, mark);
     const before = await service.backupNow("secret phrase", clock);
 
-    await new StoredAutomaticBackupStop(prefs, new InMemorySecureStorage(), () => at(47)).stop();
+    await mark.mark(at(47));
     for (let i = 0; i < 12; i++) {
       clock = at(40 - i);
       await service.backupNow("secret phrase", clock);
@@ -122,34 +131,79 @@ describe("DriveBackupService", () => {
     expect(kept.at(-1)).toBe(before.id);
   });
 
-  it("restoring from the drive marks the ledger as replaced, so the backup before it is kept", async () => {
+  it("a drive restore marks the ledger as replaced once its rows are in, and keeps the data before it aside", async () => {
     await writeBackupFixture(test.db);
     const mark = new InMemoryDataReplacedMark();
+    const safety = new InMemorySafetyCopyStore();
     const drive = new FakeDriveGateway(() => at(5));
     const service = serviceWith(drive, mark);
     const file = await service.backupNow("secret phrase", at(5));
-    const marksBeforeReplacing: (Date | undefined)[] = [];
-    const report = await service.restoreFromDrive(file.id, "secret phrase", at(4), async () => {
-      marksBeforeReplacing.push(await mark.load());
-    });
+    const restorer = new BackupRestorer(engineOn(test.db), safety, mark, () => at(4));
+
+    const checked = await service.openFromDrive(file.id, "secret phrase");
+    expect([await mark.load(), await safety.read()]).toEqual([undefined, null]);
+    const report = await restorer.replace(checked);
     expect(report.counts.get("accounts")).toBeGreaterThan(0);
     expect(await mark.load()).toEqual(at(4));
-    expect(marksBeforeReplacing).toEqual([undefined]);
+    expect(await restorer.canUndo()).toBe(true);
   });
 
-  it("a wrong passphrase fails the restore before anything is marked or kept aside", async () => {
-    const mark = new InMemoryDataReplacedMark();
-    const drive = new FakeDriveGateway(() => at(5));
-    const service = serviceWith(drive, mark);
-    const file = await service.backupNow("secret phrase", at(5));
-    let keptAside = false;
-    await expect(
-      service.restoreFromDrive(file.id, "wrong phrase", at(4), async () => {
-        keptAside = true;
-      }),
-    ).rejects.toThrow(/Wrong passphrase/);
-    expect(await mark.load()).toBeUndefined();
-    expect(keptAside).toBe(false);
+  it.each<[string, string, (d: FakeDriveGateway) => Promise<void>, RegExp | typeof BackupRowException]>([
+    ["a wrong passphrase", "wrong phrase", async () => undefined, /Wrong passphrase/],
+    [
+      "a file with a transaction the app cannot read",
+      "secret phrase",
+      async (drive) => {
+        const [file] = drive.files;
+        const plain = await engineOn(test.db).buildBackup();
+        (plain.tables.transactions?.[0] as Record<string, unknown>).type = "gift";
+        if (file) file.bytes = new TextEncoder().encode(JSON.stringify(plain));
+      },
+      BackupRowException,
+    ],
+  ])(
+    "%s fails the drive restore before anything is marked, kept aside or replaced",
+    async (_, phrase, spoil, failure) => {
+      await writeBackupFixture(test.db);
+      const mark = new InMemoryDataReplacedMark();
+      const drive = new FakeDriveGateway(() => at(5));
+      const service = serviceWith(drive, mark);
+      const file = await service.backupNow("secret phrase", at(5));
+      await spoil(drive);
+      await expect(service.openFromDrive(file.id, phrase)).rejects.toThrow(failure);
+      expect(await mark.load()).toBeUndefined();
+    },
+  );
+});
+
+describe("erasing everything", () => {
+  const test = useTestDatabase();
+
+  it("turns the automatic backup off in memory too, forgets the passphrase and both last-backup times", async () => {
+    const drive = new FakeDriveGateway(() => NOW);
+    drive.currentAccount = { email: "ana@example.com" };
+    const passphrases = new InMemoryDrivePassphraseStore();
+    await passphrases.write("p4ssphrase");
+    const settingsStore = new InMemoryAutoBackupSettingsStore(new AutoBackupSettings("daily", at(30)));
+    const c = createMvContainer([
+      overrideWithValue(mvDatabaseProvider, test.db),
+      overrideWithValue(backupCipherProvider, crypto),
+      overrideWithValue(autoBackupSettingsStoreProvider, settingsStore),
+      overrideWithValue(backupStatusStoreProvider, new InMemoryBackupStatusStore({ lastBackupAt: at(30) })),
+      overrideWithValue(driveBackupGatewayProvider, drive),
+      overrideWithValue(drivePassphraseStoreProvider, passphrases),
+      overrideWithValue(safetyCopyStoreProvider, new InMemorySafetyCopyStore()),
+    ]);
+    const settings = c.get(autoBackupSettingsNotifierProvider);
+    expect((await settings.settled()).frequency).toBe("daily");
+
+    await c.get(automaticBackupStopProvider).stop();
+    // A manual drive backup afterwards records its time without bringing the old frequency back.
+    await settings.markDriveBackedUp(NOW);
+    expect((await settingsStore.load()).frequency).toBe("off");
+    expect(await passphrases.read()).toBeNull();
+    expect(c.get(backupStatusProvider)).toEqual({ status: "data", value: {} });
+    expect(await c.get(driveAutoBackupProvider).runIfDue()).toBe("notDue");
   });
 });
 

@@ -1,4 +1,4 @@
-import type { BackupEngine, RestoreReport } from "mv_core/backup/backup_engine";
+import type { BackupEngine, CheckedBackup } from "mv_core/backup/backup_engine";
 import type { DataReplacedMark } from "mv_core/backup/data_replaced_mark";
 import type { DriveBackupFile, DriveBackupGateway } from "mv_core/backup/drive_gateway";
 
@@ -45,18 +45,9 @@ export class DriveBackupService {
     return uploaded;
   }
 
-  /** `beforeReplace` runs once the file has decoded, before anything on the device changes. */
-  async restoreFromDrive(
-    fileId: string,
-    passphrase: string,
-    now: Date = new Date(),
-    beforeReplace: () => Promise<void> = async () => undefined,
-  ): Promise<RestoreReport> {
-    const bytes = await this.gateway.download(fileId);
-    const document = await this.engine.decodeBackup(bytes, passphrase);
-    await beforeReplace();
-    await this.replaced.mark(now);
-    return this.engine.restoreFromMap(document);
+  /** Downloads a drive backup, decoded and every row checked; nothing on the device changes. */
+  async openFromDrive(fileId: string, passphrase: string): Promise<CheckedBackup> {
+    return this.engine.openBackup(await this.gateway.download(fileId), passphrase);
   }
 
   private async pruneOld(): Promise<void> {

@@ -1,12 +1,13 @@
-import { type AutomaticBackupStop, NoAutomaticBackups } from "mv_core/backup/automatic_backup_stop";
 import { type BackupCipher, BackupCrypto } from "mv_core/backup/backup_crypto";
 import { BackupEngine } from "mv_core/backup/backup_engine";
+import { BackupRestorer } from "mv_core/backup/backup_restorer";
 import {
   BackupStatusNotifier,
   type BackupStatusStore,
   InMemoryBackupStatusStore,
 } from "mv_core/backup/backup_status";
 import { CsvExporter } from "mv_core/backup/csv_exporter";
+import { type DataReplacedMark, InMemoryDataReplacedMark } from "mv_core/backup/data_replaced_mark";
 import { InMemorySafetyCopyStore, type SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { EmptySettingsBackupSource, type SettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { notifierState } from "mv_core/providers/notifier_state";
@@ -50,7 +51,18 @@ export const safetyCopyStoreProvider = provider<SafetyCopyStore>(
   () => new InMemorySafetyCopyStore(),
 );
 
-export const automaticBackupStopProvider = provider<AutomaticBackupStop>(
-  "automaticBackupStopProvider",
-  () => new NoAutomaticBackups(),
+/** When the ledger was last replaced wholesale; drive pruning keeps the backup from before it. */
+export const dataReplacedMarkProvider = provider<DataReplacedMark>(
+  "dataReplacedMarkProvider",
+  () => new InMemoryDataReplacedMark(),
+);
+
+export const backupRestorerProvider = provider(
+  "backupRestorerProvider",
+  (get) =>
+    new BackupRestorer(
+      get(backupEngineProvider),
+      get(safetyCopyStoreProvider),
+      get(dataReplacedMarkProvider),
+    ),
 );

@@ -5,11 +5,15 @@ import {
   InMemoryAutoBackupSettingsStore,
   InMemoryDrivePassphraseStore,
 } from "mv_core/backup/auto_backup_settings";
-import { type DataReplacedMark, InMemoryDataReplacedMark } from "mv_core/backup/data_replaced_mark";
+import { AutomaticBackupStop } from "mv_core/backup/automatic_backup_stop";
 import { DriveAutoBackup } from "mv_core/backup/drive_auto_backup";
 import { DriveBackupService } from "mv_core/backup/drive_backup_service";
 import type { DriveBackupGateway } from "mv_core/backup/drive_gateway";
-import { backupEngineProvider, backupStatusNotifierProvider } from "mv_core/providers/backup_providers";
+import {
+  backupEngineProvider,
+  backupStatusNotifierProvider,
+  dataReplacedMarkProvider,
+} from "mv_core/providers/backup_providers";
 import { notifierState } from "mv_core/providers/notifier_state";
 import { provider } from "mv_core/providers/provider";
 
@@ -37,11 +41,6 @@ export const drivePassphraseStoreProvider = provider<DrivePassphraseStore>(
   () => new InMemoryDrivePassphraseStore(),
 );
 
-export const dataReplacedMarkProvider = provider<DataReplacedMark>(
-  "dataReplacedMarkProvider",
-  () => new InMemoryDataReplacedMark(),
-);
-
 export const driveBackupServiceProvider = provider(
   "driveBackupServiceProvider",
   (get) =>
@@ -66,3 +65,15 @@ export const driveAutoBackupProvider = provider("driveAutoBackupProvider", (get)
     },
   });
 });
+
+/** What erasing everything does to backups; see `AutomaticBackupStop`. */
+export const automaticBackupStopProvider = provider(
+  "automaticBackupStopProvider",
+  (get) =>
+    new AutomaticBackupStop({
+      settings: get(autoBackupSettingsNotifierProvider),
+      passphrases: get(drivePassphraseStoreProvider),
+      status: get(backupStatusNotifierProvider),
+      replaced: get(dataReplacedMarkProvider),
+    }),
+);

@@ -50,7 +50,7 @@ export interface SavingsGoalRepositoryOptions {
 export const LEGACY_GOAL_MIGRATED_KEY = "mv.advisor.savingsGoal.migrated";
 const MIGRATED_NOTE = "Migrated from your previous savings goal";
 
-function goalFromRow(row: SavingsGoalRow, savedMinor: number): SavingsGoal {
+export function goalFromRow(row: SavingsGoalRow, savedMinor: number): SavingsGoal {
   return new SavingsGoal({
     id: row.id,
     name: row.name,
@@ -70,7 +70,7 @@ function goalFromRow(row: SavingsGoalRow, savedMinor: number): SavingsGoal {
   });
 }
 
-function contributionFromRow(row: GoalContributionRow): GoalContribution {
+export function goalContributionFromRow(row: GoalContributionRow): GoalContribution {
   return new GoalContribution(
     row.id,
     row.goalId,
@@ -245,7 +245,7 @@ export class SavingsGoalRepository {
       const dao = new SavingsGoalDao(tx, this.clock);
       if (eventId !== undefined) {
         const earlier = (await dao.contributionsFor(goalId)).find((c) => c.eventId === eventId);
-        if (earlier) return contributionFromRow(earlier);
+        if (earlier) return goalContributionFromRow(earlier);
       }
       const goal = await dao.goalById(goalId);
       const amountMinor = goal ? await this.inCurrency(tx, amount, goal.currency) : amount.amountMinor;
@@ -277,7 +277,7 @@ export class SavingsGoalRepository {
 
   /** Live contributions, newest first. */
   async contributionsOf(goalId: string): Promise<GoalContribution[]> {
-    return (await this.dao().contributionsFor(goalId)).map(contributionFromRow);
+    return (await this.dao().contributionsFor(goalId)).map(goalContributionFromRow);
   }
 
   /**

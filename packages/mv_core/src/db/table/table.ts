@@ -226,7 +226,16 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
 
   /** The check before a write: refuses nulls in non-nullable columns, failed value checks, missing required columns. */
   checkWrite(values: ColumnValues, insert: boolean, describe: () => string): void {
-    const failures: string[] = [];
+    const failures = this.writeFailures(values, insert);
+    if (failures.length > 0) {
+      const lines = failures.map(({ field, failure }) => `• ${field}: ${failure}\n`);
+      throw new InvalidDataError(`Sorry, ${describe()} cannot be used for that because: \n${lines.join("")}`);
+    }
+  }
+
+  /** What the check before a write would refuse, field by field, in column order; empty when it passes. */
+  writeFailures(values: ColumnValues, insert: boolean): { field: string; failure: string }[] {
+    const failures: { field: string; failure: string }[] = [];
     for (const column of this.columns) {
       let failure: string | null = null;
       if (Object.hasOwn(values, column.name)) {
@@ -236,13 +245,9 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
       } else if (insert && column.required) {
         failure = REQUIRED;
       }
-      if (failure !== null) failures.push(`• ${column.fieldName}: ${failure}\n`);
+      if (failure !== null) failures.push({ field: column.fieldName, failure });
     }
-    if (failures.length > 0) {
-      throw new InvalidDataError(
-        `Sorry, ${describe()} cannot be used for that because: \n${failures.join("")}`,
-      );
-    }
+    return failures;
   }
 
   /** The insert form of the change set: required members given, optional ones absent unless given. */
