@@ -196,6 +196,34 @@ describe("editing the form", () => {
   });
 });
 
+it("after a save that closes the screen starts over as a new entry, and a second save posts again", async () => {
+  const c = controller();
+  c.setType("transfer");
+  type(c, "2 0 0 0");
+  c.setAccount("momo");
+  c.setCounterAccount("cash");
+  c.setFeeMinor(30);
+  c.setNote("to cash");
+  expect((await c.save()).ok).toBe(true);
+  c.startOver();
+  const f = c.form;
+  expect([f.type, f.accountId, f.counterAccountId, f.feeMinor, f.note, f.saveKey]).toEqual([
+    "expense",
+    undefined,
+    undefined,
+    0,
+    undefined,
+    undefined,
+  ]);
+  expect(f.amount.amountMinor).toBe(0);
+  c.setType("transfer");
+  type(c, "2 0 0 0");
+  c.setAccount("momo");
+  c.setCounterAccount("cash");
+  expect((await c.save()).ok).toBe(true);
+  expect((await liveRows()).filter((r) => r.type === "transfer")).toHaveLength(2);
+});
+
 describe("quick-add templates from and into the form", () => {
   it("makes a template of an income or expense with an amount and account, none of a transfer", () => {
     const c = controller();

@@ -180,6 +180,11 @@ export class ManualEntryController {
     return minor === undefined ? undefined : CalculatorState.fresh(to).withMinor(minor);
   }
 
+  /** A new entry as the screen opens with, after a save that closes it: nothing of the saved one stays. */
+  startOver(): void {
+    this.publish(ManualEntryForm.initial(this.options.currency.toUpperCase(), this.options.clock.now()));
+  }
+
   /** After "Save & add another": the same kind of entry on the same accounts and day, with nothing typed. */
   resetForNext(): void {
     const f = this.current;

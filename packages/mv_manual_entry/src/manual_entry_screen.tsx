@@ -15,7 +15,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { EntryBody } from "./entry_body.tsx";
 import { useActiveAccounts, useEntryTemplates, useManualEntryForm, useOwnController } from "./entry_hooks.ts";
@@ -114,6 +114,8 @@ export function ManualEntryScreen() {
   const navigate = useNavigate();
   const toast = useMvToast();
   const shown = useShown();
+  // Each entry's body starts with its own presentation (keypad shown, nothing typed in the fields).
+  const [visit, setVisit] = useState(0);
   useEntryStart(controller, active);
 
   const save = async (closeAfter: boolean): Promise<boolean> => {
@@ -126,6 +128,10 @@ export function ManualEntryScreen() {
     const amount = result.transaction.amount;
     toast(`Saved ${amount.currency} ${amount.format()}`, { isSuccess: true });
     if (closeAfter) {
+      // The tab keeps this page mounted behind the one it goes back to, so the next visit would find the
+      // saved entry still typed: it starts over here.
+      controller.startOver();
+      setVisit((v) => v + 1);
       if (canGoBack()) void navigate(-1);
       else void navigate("/", { replace: true });
       return false;
@@ -152,7 +158,9 @@ export function ManualEntryScreen() {
       />
     );
   } else {
-    body = <EntryBody controller={controller} accounts={active ?? []} now={now.now()} onSave={save} />;
+    body = (
+      <EntryBody key={visit} controller={controller} accounts={active ?? []} now={now.now()} onSave={save} />
+    );
   }
   return (
     <Box

@@ -170,8 +170,11 @@ function InflowSection({
 
 export interface TransactionEditSheetProps {
   transaction: LedgerTransaction;
-  /** true after a successful change, false without one ("Done"), undefined when dismissed. */
-  onClose: (changed: boolean | undefined) => void;
+  /**
+   * true after a successful change, false without one ("Done"), undefined when dismissed; with the
+   * transaction as it now stands (a re-booking replaces it by one with a new id).
+   */
+  onClose: (changed: boolean | undefined, current: LedgerTransaction) => void;
   /** "Edit amount, account & details": the sheet closes and the full editor opens for this transaction. */
   onOpenEditor: (transaction: LedgerTransaction, changed: boolean) => void;
 }
@@ -218,7 +221,7 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
     <Drawer
       anchor="bottom"
       open
-      onClose={() => onClose(undefined)}
+      onClose={() => onClose(undefined, current)}
       slotProps={{ paper: { sx: { maxHeight: "92dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
       <Box
@@ -312,7 +315,7 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
         >
           Edit amount, account &amp; details
         </Button>
-        <Button data-testid="txn-edit-done" disabled={busy} onClick={() => onClose(changed)}>
+        <Button data-testid="txn-edit-done" disabled={busy} onClick={() => onClose(changed, current)}>
           Done
         </Button>
       </Box>
@@ -321,29 +324,50 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
 }
 
 /**
+ * How an edit ended: nothing changed; changed, with the transaction as it now stands (an edit that moved
+ * money replaced it by one with a new id, which a page showing it follows); or deleted.
+ */
+export type FixOutcome =
+  | { readonly kind: "unchanged" }
+  | { readonly kind: "changed"; readonly transaction: LedgerTransaction }
+  | { readonly kind: "deleted" };
+
+/**
  * What a transactions view opens as its edit action: the "Fix this transaction" sheet, and from it the full
- * editor. `onDone` gets true when anything changed.
+ * editor.
  */
 export function TransactionFixFlow({
   transaction,
   onDone,
 }: {
   transaction: LedgerTransaction;
-  onDone: (changed: boolean) => void;
+  onDone: (outcome: FixOutcome) => void;
 }) {
   const [editing, setEditing] = useState<{ transaction: LedgerTransaction; changed: boolean } | undefined>();
   if (editing !== undefined) {
     return (
       <TransactionEditorScreen
         transaction={editing.transaction}
-        onClose={(saved) => onDone(saved === true || editing.changed)}
+        onClose={(closed) => {
+          if (closed === undefined) {
+            onDone(
+              editing.changed ? { kind: "changed", transaction: editing.transaction } : { kind: "unchanged" },
+            );
+          } else if (closed.saved === undefined) {
+            onDone({ kind: "deleted" });
+          } else {
+            onDone({ kind: "changed", transaction: closed.saved });
+          }
+        }}
       />
     );
   }
   return (
     <TransactionEditSheet
       transaction={transaction}
-      onClose={(changed) => onDone(changed === true)}
+      onClose={(changed, current) =>
+        onDone(changed === true ? { kind: "changed", transaction: current } : { kind: "unchanged" })
+      }
       onOpenEditor={(t, changed) => setEditing({ transaction: t, changed })}
     />
   );

@@ -108,7 +108,13 @@ function EditorBody({
   );
 }
 
-function SaveChangesBar({ controller, onSaved }: { controller: ManualEntryController; onSaved: () => void }) {
+function SaveChangesBar({
+  controller,
+  onSaved,
+}: {
+  controller: ManualEntryController;
+  onSaved: (replacement: LedgerTransaction) => void;
+}) {
   const form = useManualEntryForm(controller);
   const toast = useMvToast();
   const hint = form.blockingHint;
@@ -117,7 +123,7 @@ function SaveChangesBar({ controller, onSaved }: { controller: ManualEntryContro
     if (result.ok && result.transaction !== undefined) {
       const amount = result.transaction.amount;
       toast(`Saved ${amount.currency} ${amount.format()}`, { isSuccess: true });
-      onSaved();
+      onSaved(result.transaction);
     } else {
       toast(`Could not save: ${result.error ?? ""}`, { isError: true });
     }
@@ -176,8 +182,11 @@ export interface TransactionEditorScreenProps {
   /** The transaction to change; or give its id and the editor reads it. */
   transaction?: LedgerTransaction;
   transactionId?: string;
-  /** With true after a save or delete, with undefined when the user leaves otherwise. */
-  onClose: (changed: true | undefined) => void;
+  /**
+   * After a save with the replacement it posted (a new id), after a delete with no transaction, and with
+   * undefined when the user leaves otherwise.
+   */
+  onClose: (closed: { readonly saved?: LedgerTransaction } | undefined) => void;
 }
 
 /**
@@ -228,7 +237,7 @@ export function TransactionEditorScreen({
     if (!open.current) return;
     if (result.ok) {
       toast("Transaction deleted.", { isSuccess: true });
-      onClose(true);
+      onClose({});
     } else {
       toast(`Could not delete: ${result.error ?? ""}`, { isError: true });
     }
@@ -244,7 +253,7 @@ export function TransactionEditorScreen({
     body = (
       <>
         <EditorBody controller={controller} accounts={active ?? []} now={clock.now()} />
-        <SaveChangesBar controller={controller} onSaved={() => open.current && onClose(true)} />
+        <SaveChangesBar controller={controller} onSaved={(saved) => open.current && onClose({ saved })} />
       </>
     );
   }

@@ -67,10 +67,8 @@ export function TransactionDetailScreen() {
         <Box sx={{ overflowY: "auto" }}>
           <TransactionDetailView
             transaction={loaded.transaction}
-            onClose={() => {
-              // After a deletion the page has nothing left to show.
-              if (fixing === undefined) void navigate(-1);
-            }}
+            // After a deletion the page has nothing left to show.
+            onDeleted={() => void navigate(-1)}
             onEdit={setFixing}
           />
         </Box>
@@ -80,9 +78,16 @@ export function TransactionDetailScreen() {
           <TransactionFixFlow
             key={fixing.id}
             transaction={fixing}
-            onDone={(changed) => {
+            onDone={(outcome) => {
               setFixing(undefined);
-              if (changed) setRound((r) => r + 1);
+              if (outcome.kind === "deleted") void navigate(-1);
+              // An edit that moved money posted a replacement with a new id: the page follows it, in place
+              // of the old entry, so going back does not land on the voided one.
+              else if (outcome.kind === "changed" && outcome.transaction.id !== id)
+                void navigate(`/transactions/${encodeURIComponent(outcome.transaction.id)}`, {
+                  replace: true,
+                });
+              else if (outcome.kind === "changed") setRound((r) => r + 1);
             }}
           />
         </Suspense>

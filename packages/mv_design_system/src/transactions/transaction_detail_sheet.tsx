@@ -59,20 +59,31 @@ export function TransactionDetailSheet({ transaction, onClose, onEdit }: Transac
   return (
     <MvBottomSheet open={transaction !== null} onClose={onClose} label="Transaction">
       {shown !== null ? (
-        <TransactionDetailView transaction={shown} onClose={onClose} onEdit={onEdit} />
+        <TransactionDetailView
+          transaction={shown}
+          onDeleted={onClose}
+          onEdit={
+            onEdit &&
+            ((t) => {
+              // The sheet closes first, so the editor opens on the page it came from.
+              onClose();
+              return onEdit(t);
+            })
+          }
+        />
       ) : null}
     </MvBottomSheet>
   );
 }
 
-/** The detail's content, for a sheet or a page; `onClose` runs after a deletion and before Edit opens. */
+/** The detail's content, for a sheet or a page; `onDeleted` runs once the transaction is deleted. */
 export function TransactionDetailView({
   transaction,
-  onClose,
+  onDeleted,
   onEdit,
 }: {
   transaction: LedgerTransaction;
-  onClose: () => void;
+  onDeleted: () => void;
   onEdit?: OnEditTransaction;
 }) {
   const categories = useAtomValue(categoriesByIdProvider);
@@ -87,7 +98,7 @@ export function TransactionDetailView({
   const onConfirmed = async (confirmed: boolean) => {
     setConfirming(false);
     if (!confirmed) return;
-    if (await deleteTransaction(transaction.id)) onClose();
+    if (await deleteTransaction(transaction.id)) onDeleted();
   };
 
   return (
@@ -124,11 +135,7 @@ export function TransactionDetailView({
           startIcon={<Edit />}
           data-testid="txn_detail_edit"
           sx={{ mt: "16px" }}
-          onClick={() => {
-            // The sheet closes first, so the editor opens on the page it came from.
-            onClose();
-            void onEdit(transaction);
-          }}
+          onClick={() => void onEdit(transaction)}
         >
           Edit
         </Button>

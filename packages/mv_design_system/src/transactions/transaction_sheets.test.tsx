@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { databasePerTest, ledgerContainer, renderInLedger } from "../testing/ledger_scope.tsx";
 import { DayTransactionsSheet } from "./day_transactions_sheet.tsx";
 import { MvTransactionRow } from "./mv_transaction_row.tsx";
-import { TransactionDetailSheet } from "./transaction_detail_sheet.tsx";
+import { TransactionDetailSheet, TransactionDetailView } from "./transaction_detail_sheet.tsx";
 
 afterEach(cleanup);
 const test = databasePerTest();
@@ -75,6 +75,16 @@ describe("the detail sheet", () => {
     fireEvent.click(await screen.findByTestId("txn_detail_edit"));
     expect(calls).toEqual(["close", "edit"]);
     expect(onEdit).toHaveBeenCalledWith(t);
+  });
+
+  it("on a page, Edit opens the editor and leaves the page where it is", async () => {
+    const t = await postedExpense();
+    const onDeleted = vi.fn();
+    const onEdit = vi.fn();
+    renderInLedger(<TransactionDetailView transaction={t} onDeleted={onDeleted} onEdit={onEdit} />, test.db);
+    fireEvent.click(await screen.findByTestId("txn_detail_edit"));
+    expect(onEdit).toHaveBeenCalledWith(t);
+    expect(onDeleted).not.toHaveBeenCalled();
   });
 
   it("deletes only after the confirmation, restoring the balance and saying so", async () => {
