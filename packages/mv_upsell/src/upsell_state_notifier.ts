@@ -1,19 +1,15 @@
 import { notifierState } from "mv_core/providers/notifier_state";
 import { provider } from "mv_core/providers/provider";
+import { StateNotifier } from "mv_core/providers/state_notifier";
 import { type UpsellPolicy, upsellPolicyProvider } from "./upsell_policy.ts";
 import { type UpsellStore, upsellStoreProvider } from "./upsell_providers.ts";
 import { DEFAULT_UPSELL_STATE, type UpsellState } from "./upsell_state.ts";
-
-type Listener = (state: UpsellState) => void;
 
 /**
  * The upsell's state: the default at once, the stored one as soon as it has loaded. Every change is kept in
  * memory first, so a store that cannot save still holds the change until the app closes.
  */
-export class UpsellStateNotifier {
-  private current: UpsellState = DEFAULT_UPSELL_STATE;
-  private changed = false;
-  private readonly listeners = new Set<Listener>();
+export class UpsellStateNotifier extends StateNotifier<UpsellState> {
   /** Settles once the stored state has been read (or could not be). */
   readonly loaded: Promise<void>;
 
@@ -21,32 +17,21 @@ export class UpsellStateNotifier {
     private readonly store: UpsellStore,
     private readonly policy: UpsellPolicy,
   ) {
+    super(DEFAULT_UPSELL_STATE);
     this.loaded = this.load();
-  }
-
-  get state(): UpsellState {
-    return this.current;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** Counts a show and stamps its time. */
   markShown(): Promise<void> {
-    return this.change(this.policy.recordShown(this.current));
+    return this.change(this.policy.recordShown(this.state));
   }
 
   dismissForever(): Promise<void> {
-    return this.change({ ...this.current, dismissedForever: true });
+    return this.change({ ...this.state, dismissedForever: true });
   }
 
   private async change(next: UpsellState): Promise<void> {
-    this.changed = true;
-    this.publish(next);
+    this.publishChange(next);
     try {
       await this.store.save(next);
     } catch {
@@ -58,15 +43,10 @@ export class UpsellStateNotifier {
     try {
       const stored = await this.store.load();
       // A change made while the stored state was loading is newer than it.
-      if (!this.changed) this.publish(stored);
+      this.publishLoaded(stored);
     } catch {
       // The default stands.
     }
-  }
-
-  private publish(next: UpsellState): void {
-    this.current = next;
-    for (const listener of this.listeners) listener(next);
   }
 }
 

@@ -1,3 +1,4 @@
+import { StateNotifier } from "mv_core/providers/state_notifier";
 import { SettingsNotifier } from "mv_core/settings/settings_notifier";
 import { AppLockSettings } from "./app_lock_settings.ts";
 import type { AppLockStore } from "./app_lock_store.ts";
@@ -49,32 +50,16 @@ export class AppLockSettingsNotifier extends SettingsNotifier<AppLockSettings> {
 }
 
 /** Whether the app is locked now; held only in memory, so every start begins unlocked until the gate locks. */
-export class AppLockedNotifier {
-  private locked = false;
-  private readonly listeners = new Set<(locked: boolean) => void>();
-
-  get state(): boolean {
-    return this.locked;
-  }
-
-  subscribe(listener: (locked: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+export class AppLockedNotifier extends StateNotifier<boolean> {
+  constructor() {
+    super(false);
   }
 
   lock(): void {
-    this.set(true);
+    this.publish(true);
   }
 
   unlock(): void {
-    this.set(false);
-  }
-
-  private set(locked: boolean): void {
-    if (locked === this.locked) return;
-    this.locked = locked;
-    for (const listener of this.listeners) listener(locked);
+    this.publish(false);
   }
 }

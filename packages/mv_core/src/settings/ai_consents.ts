@@ -1,3 +1,4 @@
+import { StateNotifier } from "mv_core/providers/state_notifier";
 import { readBooleanPreference, writeBooleanPreference } from "mv_core/settings/boolean_preference";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 
@@ -56,37 +57,21 @@ export class PrefsAdvisorLearningConsentStore extends PrefsConsentStore {
   }
 }
 
-type Listener = (value: boolean) => void;
-
 /**
  * A consent as the screens see it: false until the store answers, then the stored value, unless the user
  * chose before the load ended, whose choice wins.
  */
-export class ConsentNotifier {
-  private current = false;
-  private chosen = false;
-  private readonly listeners = new Set<Listener>();
+export class ConsentNotifier extends StateNotifier<boolean> {
   readonly hydrated: Promise<void>;
 
   constructor(private readonly store: ConsentStore) {
+    super(false);
     this.hydrated = this.hydrate();
-  }
-
-  get state(): boolean {
-    return this.current;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** Shown at once; completes once saved. */
   async set(value: boolean): Promise<void> {
-    this.chosen = true;
-    this.publish(value);
+    this.publishChange(value);
     try {
       await this.store.save(value);
     } catch {
@@ -97,15 +82,9 @@ export class ConsentNotifier {
   private async hydrate(): Promise<void> {
     try {
       const loaded = await this.store.load();
-      if (!this.chosen) this.publish(loaded);
+      this.publishLoaded(loaded);
     } catch {
       // Reads as off.
     }
-  }
-
-  private publish(value: boolean): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const listener of this.listeners) listener(value);
   }
 }

@@ -1,3 +1,4 @@
+import { StateNotifier } from "mv_core/providers/state_notifier";
 import { AsyncValue } from "mv_core/settings/async_value";
 
 /** A settings port: the stored record, and a way to store a new one. */
@@ -6,20 +7,15 @@ export interface SettingsStore<T> {
   save(value: T): Promise<void>;
 }
 
-type Listener<T> = (state: AsyncValue<T>) => void;
-
 /**
  * Holds one settings record for the app: loading until the store answers, then the record. Every change is
  * shown at once and then saved. A change made while the first load is still running wins over what that load
  * returns, and changes that start from the current record wait for the load, so a default is never saved
  * over the stored record.
  */
-export class SettingsNotifier<T> {
-  private current: AsyncValue<T> = AsyncValue.loading;
-  private changed = false;
+export class SettingsNotifier<T> extends StateNotifier<AsyncValue<T>> {
   /** What the first load gave, once it has ended. */
   private loadedState: AsyncValue<T> | undefined;
-  private readonly listeners = new Set<Listener<T>>();
   /** Settles once the first load has ended, either way; never rejects. */
   readonly loaded: Promise<void>;
 
@@ -28,29 +24,19 @@ export class SettingsNotifier<T> {
     /** What a change starts from when the load failed. */
     protected readonly fallback: T,
   ) {
+    super(AsyncValue.loading);
     this.loaded = this.hydrate();
-  }
-
-  get state(): AsyncValue<T> {
-    return this.current;
-  }
-
-  subscribe(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** The record in force once the first load has ended: the loaded one, or the fallback after a failure. */
   async settled(): Promise<T> {
     await this.loaded;
-    return AsyncValue.valueOr(this.current, this.fallback);
+    return AsyncValue.valueOr(this.state, this.fallback);
   }
 
   /** After a failed load, loads again (the Retry of a screen); a loaded or changed record stays as it is. */
   async reload(): Promise<void> {
-    if (this.current.status !== "error") return;
+    if (this.state.status !== "error") return;
     this.publish(AsyncValue.loading);
     await this.hydrate();
   }
@@ -64,8 +50,7 @@ export class SettingsNotifier<T> {
 
   /** Shows `value` at once, then saves it; a failing save reaches the caller and the value stays shown. */
   protected async persist(value: T): Promise<void> {
-    this.changed = true;
-    this.publish(AsyncValue.data(value));
+    this.publishChange(AsyncValue.data(value));
     await this.store.save(value);
   }
 
@@ -81,17 +66,16 @@ export class SettingsNotifier<T> {
    * replaced it), so nothing looks stored that is not; the failure reaches the caller.
    */
   protected async persistOrRevert(value: T): Promise<void> {
-    const before = this.current;
-    const changedBefore = this.changed;
+    const before = this.state;
+    const changedBefore = this.hasChanged;
     const shown = AsyncValue.data(value);
-    this.changed = true;
-    this.publish(shown);
+    this.publishChange(shown);
     try {
       await this.store.save(value);
     } catch (error) {
-      if (this.current === shown) {
+      if (this.state === shown) {
         // Back to what the store holds: the load's answer if it came meanwhile, else wait for it again.
-        this.changed = changedBefore;
+        this.forgetChange(changedBefore);
         this.publish(before.status === "loading" && this.loadedState ? this.loadedState : before);
       }
       throw error;
@@ -106,12 +90,7 @@ export class SettingsNotifier<T> {
       next = AsyncValue.error(error);
     }
     this.loadedState = next;
-    if (!this.changed) this.publish(next);
-  }
-
-  private publish(state: AsyncValue<T>): void {
-    this.current = state;
-    for (const listener of this.listeners) listener(state);
+    this.publishLoaded(next);
   }
 }
 

@@ -1,15 +1,11 @@
+import { StateNotifier } from "mv_core/providers/state_notifier";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
-
-type Listener<T> = (value: T) => void;
 
 /**
  * One appearance choice held in memory and in the preferences under its name. The stored choice is read in the
  * background from the moment the notifier exists; until then the default shows.
  */
-export class BrandChoiceNotifier<T extends string> {
-  private current: T;
-  private chosen = false;
-  private readonly listeners = new Set<Listener<T>>();
+export class BrandChoiceNotifier<T extends string> extends StateNotifier<T> {
   /** Settles once the stored choice has been read (or could not be); never rejects. */
   readonly hydrated: Promise<void>;
 
@@ -19,26 +15,14 @@ export class BrandChoiceNotifier<T extends string> {
     initial: T,
     private readonly decode: (stored: string | null) => T | null,
   ) {
-    this.current = initial;
+    super(initial);
     this.hydrated = this.hydrate();
-  }
-
-  get state(): T {
-    return this.current;
-  }
-
-  subscribe(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** Shows the choice at once, then stores it; a failed write only loses the choice at the next start. */
   async select(value: T): Promise<void> {
-    if (value === this.current) return;
-    this.chosen = true;
-    this.publish(value);
+    if (value === this.state) return;
+    this.publishChange(value);
     try {
       await this.prefs.setString(this.key, value);
     } catch {
@@ -53,14 +37,8 @@ export class BrandChoiceNotifier<T extends string> {
     } catch {
       return;
     }
-    // A choice made while the read was under way is newer than the stored one.
-    if (this.chosen) return;
     const decoded = this.decode(stored);
-    if (decoded !== null && decoded !== this.current) this.publish(decoded);
-  }
-
-  private publish(value: T): void {
-    this.current = value;
-    for (const listener of this.listeners) listener(value);
+    // A choice made while the read was under way is newer than the stored one.
+    if (decoded !== null) this.publishLoaded(decoded);
   }
 }
