@@ -13,6 +13,7 @@ import { LocalStoragePreferenceStore } from "./bootstrap/preference_store_local_
 import { IndexedDbSealedRecords } from "./bootstrap/sealed_records_indexed_db.ts";
 import { WebCryptoSecureStorage } from "./bootstrap/secure_storage_webcrypto.ts";
 import type { AppUpdate } from "./bootstrap/service_worker_registration.ts";
+import { shareTargetLocation } from "./bootstrap/share_target_location.ts";
 import { createShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import type { ShellPorts } from "./bootstrap/shell_services.ts";
@@ -48,6 +49,9 @@ async function preloadFirstScreen(ports: ShellPorts): Promise<void> {
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
+  // Text shared into the installed app arrives at the manifest's share address; the router reads the hash.
+  const shared = shareTargetLocation(window.location.href);
+  if (shared !== null) window.history.replaceState(null, "", shared);
 
   // Insecure contexts and old browsers lack these; each is optional to start.
   void requestPersistentStorage(navigator.storage as StorageManager | undefined);
