@@ -1,11 +1,13 @@
+import { cloudReviewConsentStoreProvider } from "mv_core/providers/ai_consent_providers";
 import { createMvContainer } from "mv_core/providers/container";
 import { apiEnabledProvider, clockProvider } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
+import { InMemoryConsentStore } from "mv_core/settings/ai_consents";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
 import { AdvanceInterestScheduler } from "./advance_interest_scheduler.ts";
 import { ForegroundJobs, type ForegroundStep } from "./foreground_jobs.ts";
-import { type ForegroundServices, foregroundSteps } from "./foreground_steps.ts";
+import { type ForegroundServices, foregroundServicesFor, foregroundSteps } from "./foreground_steps.ts";
 
 function setUp(apiEnabled: boolean, failing: keyof ForegroundServices | null = null) {
   const clock = new FixedClock("2026-03-05T20:00:00Z");
@@ -31,7 +33,7 @@ function setUp(apiEnabled: boolean, failing: keyof ForegroundServices | null = n
     refreshAdvisorConfig: service("refreshAdvisorConfig"),
     drainQueuedMessages: service("drainQueuedMessages"),
     backUpToDriveIfDue: service("backUpToDriveIfDue"),
-    cloudConsent: () => false,
+    cloudConsent: async () => false,
   };
   const container = createMvContainer([
     overrideWithValue(apiEnabledProvider, apiEnabled),
@@ -81,6 +83,15 @@ describe("foreground jobs", () => {
     clock.set("2026-03-06T00:01:00Z");
     await jobs.run();
     expect(accruals).toEqual(["2026-03-05T20:00:00.000Z", "2026-03-06T00:01:00.000Z"]);
+  });
+});
+
+describe("the consent sent with the app-open ping", () => {
+  it.each([false, true])("is the user's stored choice (%s), read once it has loaded", async (stored) => {
+    const store = new InMemoryConsentStore();
+    await store.save(stored);
+    const container = createMvContainer([overrideWithValue(cloudReviewConsentStoreProvider, store)]);
+    await expect(foregroundServicesFor(container).cloudConsent()).resolves.toBe(stored);
   });
 });
 

@@ -2,6 +2,7 @@ import { consentControllerProvider } from "mv_capture/consent/consent_providers"
 import { captureStatusControllerProvider } from "mv_capture/sources/sms_source_providers";
 import type { AppOpenPing } from "mv_core/api/mv_api_client";
 import { advisorConfigRefreshTickProvider } from "mv_core/providers/advisor_config_providers";
+import { cloudReviewConsentNotifierProvider } from "mv_core/providers/ai_consent_providers";
 import { mvApiClientProvider } from "mv_core/providers/api_providers";
 import type { MvContainer } from "mv_core/providers/container";
 import { driveAutoBackupProvider } from "mv_core/providers/drive_backup_providers";
@@ -28,8 +29,8 @@ import type { ForegroundStep } from "./foreground_jobs.ts";
 export interface ForegroundServices {
   logAppOpen(): Promise<unknown>;
   pingAppOpen(ping: AppOpenPing): Promise<unknown>;
-  /** The user's consent to cloud features, sent with the ping. */
-  cloudConsent(): boolean;
+  /** The user's consent to cloud features, sent with the ping, once the stored choice has loaded. */
+  cloudConsent(): Promise<boolean>;
   refreshPrices(): Promise<unknown>;
   readonly advanceInterest: AdvanceInterestScheduler;
   refreshAdvisorConfig(): Promise<unknown>;
@@ -47,8 +48,11 @@ export function foregroundServicesFor(container: MvContainer): ForegroundService
   return {
     logAppOpen: () => container.get(analyticsRepositoryProvider).logAppOpen(),
     pingAppOpen: (ping) => container.get(mvApiClientProvider).pingAppOpen(ping),
-    // No consent store is bound yet, so nothing that needs consent is sent.
-    cloudConsent: () => false,
+    cloudConsent: async () => {
+      const consent = container.get(cloudReviewConsentNotifierProvider);
+      await consent.hydrated;
+      return consent.state;
+    },
     refreshPrices: () => container.get(priceTrackerServiceProvider).refresh(),
     // Charges are posted in the main currency, so accrual waits for it to load.
     advanceInterest: new AdvanceInterestScheduler({
@@ -84,7 +88,7 @@ export function foregroundSteps(container: MvContainer, services: ForegroundServ
         if (!apiOn()) return;
         await services.pingAppOpen({
           anonId: container.get(analyticsAnonIdProvider),
-          consent: services.cloudConsent(),
+          consent: await services.cloudConsent(),
           day: DayKey.fromDate(now()),
         });
       },
