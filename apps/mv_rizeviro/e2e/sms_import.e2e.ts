@@ -108,21 +108,84 @@ describe("the range import on a phone", () => {
     expect(longest).toBeLessThan(200);
   });
 
-  it("records a message shared from the messaging app through the share target", async () => {
+  it("keeps the imported file's messages and capture on after the app is reopened", async () => {
     await app.resetProfile();
     await app.completeOnboarding();
+    const page = await app.openApp("/import");
+    await withBackup(page, backupXml());
+    const named = (await page.getByText(/received messages$/).textContent()) ?? "";
+    await page.close();
+
+    const reopened = await app.openApp("/import");
+    await reopened.getByRole("heading", { name: "Import from SMS" }).waitFor();
+    await reopened.getByText(named).waitFor();
+    expect(await reopened.getByRole("button", { name: "Turn on message capture" }).count()).toBe(0);
+    await reopened.getByTestId("import-from-date").fill("2025-01-01");
+    await reopened.getByTestId("import-to-date").fill("2025-04-30");
+    await reopened.getByTestId("import-scan").tap();
+    await reopened
+      .getByTestId("import-select-all")
+      .getByText(/ of \d+ selected$/)
+      .waitFor();
+    expect(await rows(reopened).count()).toBeGreaterThan(3);
+    await app.screenshot(reopened, "sms-import", "reopened-with-file");
+  });
+
+  it("records a message shared to the manifest's share address, kept after a reload", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    const home = await app.openApp("/");
+    const manifestUrl = await home.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? "",
+    );
+    await home.close();
+    const manifest = (await (await fetch(manifestUrl)).json()) as {
+      share_target: { action: string; method: string; params: { title: string; text: string } };
+    };
+    const target = manifest.share_target;
+    expect(target.method).toBe("GET");
+    /** The address the phone opens when a message is shared to the installed app. */
+    const sharedAt = (text: string) => {
+      const address = new URL(target.action, manifestUrl);
+      address.search = new URLSearchParams({
+        [target.params.title]: "",
+        [target.params.text]: text,
+      }).toString();
+      return address.href;
+    };
+
     const text =
       "MTN MoMo\nY'ello. You have received UGX 45,000 from SARAH NAKATO. Transaction ID: 14523698799.";
-    const page = await app.openApp(`/share?text=${encodeURIComponent(text)}`);
+    const page = await app.context.newPage();
+    await page.goto(sharedAt(text));
     await page.getByRole("heading", { name: "Shared message" }).waitFor();
+    await page
+      .getByTestId("shared-text")
+      .getByText("You have received UGX 45,000 from SARAH NAKATO")
+      .waitFor();
     await page.getByRole("button", { name: "Turn on message capture" }).tap();
     await page.getByText("Added 1 transaction(s) to your Review inbox.").waitFor();
     await app.screenshot(page, "sms-import", "shared-message");
     await page.getByRole("button", { name: "Open Review inbox" }).tap();
     await page.getByRole("heading", { name: "Review" }).waitFor();
+    await page.reload();
     await page.locator('[data-testid^="review-card-"]').filter({ hasText: "45,000" }).waitFor();
-    const stored = await app.sql("SELECT raw_body FROM observations");
-    expect(stored.map((r) => String(r.raw_body))).toEqual([expect.stringContaining("UGX 45,000")]);
+    await page.close();
+
+    // A second share after the reopen is taken in at once: capture stayed on.
+    const again = await app.context.newPage();
+    await again.goto(
+      sharedAt(
+        "MTN MoMo\nY'ello. You have received UGX 12,500 from PETER OKOT. Transaction ID: 14523698800.",
+      ),
+    );
+    await again.getByText("Added 1 transaction(s) to your Review inbox.").waitFor();
+    expect(await again.getByRole("button", { name: "Turn on message capture" }).count()).toBe(0);
+    const stored = await app.sql("SELECT raw_body FROM observations ORDER BY raw_body");
+    expect(stored.map((r) => String(r.raw_body))).toEqual([
+      expect.stringContaining("UGX 12,500"),
+      expect.stringContaining("UGX 45,000"),
+    ]);
   });
 
   it.each(LOOKS)("reads well in the $name look", async (look) => {

@@ -79,6 +79,7 @@ describe("start-up", () => {
       "entryTemplateStoreProvider",
       "advisorGoalStoreProvider",
       "captureSettingsStoreProvider",
+      "sharedTextSourceProvider",
       "smsReaderProvider",
       "smsBackgroundQueueProvider",
       "smsPermissionGatewayProvider",

@@ -3,6 +3,7 @@ import { driveOAuthClientId } from "../flags/build_settings.ts";
 import { WebWorkerBackupCipher } from "./backup_cipher_web_worker.ts";
 import { WebAuthnBiometricService } from "./biometric_webauthn.ts";
 import { FetchHttpTransport } from "./http_transport_fetch.ts";
+import { OpfsImportedMessagesStore } from "./imported_messages_store_opfs.ts";
 import type { Platform } from "./platform.ts";
 import { OpfsReceiptAttachmentStore } from "./receipt_attachment_store_opfs.ts";
 import { FileInputReceiptImageSource } from "./receipt_image_source_file_input.ts";
@@ -37,6 +38,7 @@ export function browserPlatform(
       ocr: new TesseractReceiptOcrService(new URL(OCR_ASSETS, document.baseURI).href),
       attachments: new OpfsReceiptAttachmentStore(navigator.storage),
     },
+    importedMessages: new OpfsImportedMessagesStore(navigator.storage),
     voice: new WebSpeechVoiceInput(speechRecognitionOf(window), { askMicrophone: askMicrophone(navigator) }),
     reminders: {
       notifications: typeof Notification === "undefined" ? undefined : Notification,

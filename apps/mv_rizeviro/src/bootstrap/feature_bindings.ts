@@ -90,7 +90,7 @@ export function featureOverrides(platform: Platform, flags: FeatureFlags): Overr
     overrideWithValue(entryTemplateStoreProvider, new PrefsEntryTemplateStore(prefs)),
     overrideWithValue(advisorGoalStoreProvider, new PrefsAdvisorGoalStore(prefs)),
     overrideWithValue(captureSettingsStoreProvider, new PrefsCaptureSettingsStore(prefs)),
-    ...messageSourceOverrides(prefs),
+    ...messageSourceOverrides(prefs, platform.importedMessages),
     overrideWithValue(profileWorryStoreProvider, new PrefsProfileWorryStore(prefs)),
     ...aiConsentOverrides(prefs),
     cloudReviewApiOverride(),

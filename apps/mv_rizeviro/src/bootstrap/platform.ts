@@ -3,6 +3,7 @@ import type {
   ReceiptImageSource,
   ReceiptOcrService,
 } from "mv_capture/receipt/receipt_ports";
+import type { ImportedMessagesStore } from "mv_capture/sources/imported_messages_store";
 import type { VoiceInput } from "mv_capture/voice/voice_input";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import type { BiometricService } from "mv_core/app_lock/biometric_service";
@@ -28,6 +29,8 @@ export interface Platform {
     readonly ocr: ReceiptOcrService;
     readonly attachments: ReceiptAttachmentStore;
   };
+  /** Where the messages of an imported backup file are kept; in memory, for one run, when absent. */
+  readonly importedMessages?: ImportedMessagesStore;
   /** The browser's speech recogniser; voice entry is unavailable without one. */
   readonly voice?: VoiceInput;
   /** The Base64 public key that signs advisor configuration updates; none trusts no update. */

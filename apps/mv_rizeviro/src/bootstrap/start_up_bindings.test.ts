@@ -3,6 +3,7 @@ import type {
   ReceiptImageSource,
   ReceiptOcrService,
 } from "mv_capture/receipt/receipt_ports";
+import type { ImportedMessagesStore } from "mv_capture/sources/imported_messages_store";
 import type { VoiceInput } from "mv_capture/voice/voice_input";
 import type { HttpTransport } from "mv_core/api/http_transport";
 import type { BiometricService } from "mv_core/app_lock/biometric_service";
@@ -27,6 +28,7 @@ const given = {
   transport: { name: "fetch" } as unknown as HttpTransport,
   backupCipher: { name: "cipher" } as unknown as BackupCipher,
   safetyCopies: { name: "safety copies" } as unknown as SafetyCopyStore,
+  importedMessages: { name: "kept messages" } as unknown as ImportedMessagesStore,
 };
 
 function platform(): Platform {
@@ -41,6 +43,7 @@ function platform(): Platform {
     transport: given.transport,
     backupCipher: given.backupCipher,
     safetyCopies: given.safetyCopies,
+    importedMessages: given.importedMessages,
     reminders: { notifications: undefined, serviceWorker: undefined, open: () => {} },
   };
 }
@@ -111,6 +114,8 @@ const BINDINGS: readonly [provider: string, expected: Expected][] = [
   ["captureSettingsStoreProvider", "PrefsCaptureSettingsStore"],
   ["voiceEntryLauncherProvider", (launch) => expect(launch).toBeTypeOf("function")],
   ["smsPermissionGatewayProvider", "GivenSourcePermissionGateway"],
+  ["importedMessagesReaderProvider", "ImportedMessagesReader"],
+  ["sharedTextSourceProvider", "SharedTextSource"],
   ["smsReaderProvider", "ImportedMessagesReader"],
   ["smsBackgroundQueueProvider", "PrefsSmsQueue"],
   ["httpTransportProvider", { given: "transport" }],

@@ -75,3 +75,23 @@ describe("CaptureStatusController.drainOnResume", () => {
     expect(await queue.length()).toBe(1);
   });
 });
+
+describe("drains at the same time", () => {
+  it("run one after another, so a message queued during a drain is taken in by the next", async () => {
+    const queue = new InMemorySmsQueue([paid(3)]);
+    const s = status(queue, true);
+    const first = s.drainOnResume();
+    // Queued while the first drain runs, as a share arriving during the start-up pass.
+    await queue.append(paid(4));
+    const second = s.drainOnResume();
+    const third = s.drainOnResume();
+    await Promise.all([first, second, third]);
+    expect(s.state).toMatchObject({ pending: 0 });
+    expect([s.dispositionOf(paid(3)), s.dispositionOf(paid(4)), s.dispositionOf(paid(5))]).toEqual([
+      "needsReview",
+      "needsReview",
+      undefined,
+    ]);
+    expect(await test.db.selectFrom(test.db.reviewItems).get()).toHaveLength(2);
+  });
+});

@@ -1,4 +1,6 @@
+import type { IntakeDisposition } from "mv_capture/intake/intake_outcome";
 import type { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
+import { type SmsRecord, smsRecordKey } from "mv_capture/sources/sms_record";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 /** What the last drain of the queue found. */
@@ -32,12 +34,17 @@ export interface CaptureStatusOptions {
 
 /**
  * Drains the background queue on every resume and keeps what it found. With capture off nothing queued is
- * taken in: the queue is emptied unread. There is no live source in a browser to restart.
+ * taken in: the queue is emptied unread. There is no live source in a browser to restart. One drain runs at
+ * a time: a call during a drain is answered by one more drain after it, so whoever queued a message meanwhile
+ * sees it taken in; what became of each message it took in can be asked afterwards.
  */
 export class CaptureStatusController {
   private current: CaptureStatusState = initialCaptureStatus;
   private readonly listeners = new Set<Listener>();
   private readonly clock: Clock;
+  private running: Promise<void> | undefined;
+  private another: Promise<void> | undefined;
+  private readonly dispositions = new Map<string, IntakeDisposition>();
 
   constructor(
     private readonly service: SmsIngestionService,
@@ -58,14 +65,37 @@ export class CaptureStatusController {
   }
 
   /** Never fails: a failure is kept as the state's error. */
-  async drainOnResume(): Promise<void> {
+  drainOnResume(): Promise<void> {
+    if (this.running === undefined) {
+      this.running = this.drainOnce().finally(() => {
+        this.running = undefined;
+      });
+      return this.running;
+    }
+    this.another ??= this.running.then(() => {
+      this.another = undefined;
+      return this.drainOnResume();
+    });
+    return this.another;
+  }
+
+  /** What the intake made of a message one of this controller's drains took in; undefined when none did. */
+  dispositionOf(record: SmsRecord): IntakeDisposition | undefined {
+    return this.dispositions.get(smsRecordKey(record));
+  }
+
+  private async drainOnce(): Promise<void> {
     const { captureActive, autoPostFlag, memoryEnabled } = this.options;
     this.set({ activity: "working", error: undefined });
     try {
       let queued = 0;
       // An unknown consent takes nothing in and throws nothing away.
       if (captureActive === true)
-        queued = (await this.service.drainQueue(autoPostFlag, memoryEnabled)).queued;
+        queued = (
+          await this.service.drainQueue(autoPostFlag, memoryEnabled, (record, disposition) =>
+            this.dispositions.set(smsRecordKey(record), disposition),
+          )
+        ).queued;
       else if (captureActive === false) await this.service.clearQueue();
       const pending = await this.service.pendingInQueue();
       this.set({

@@ -5,7 +5,7 @@ import type { SmsPermissionGateway } from "mv_capture/consent/sms_permission_gat
  * while such a source is there. Asking cannot make one, so no inbox is ever pretended.
  */
 export class GivenSourcePermissionGateway implements SmsPermissionGateway {
-  constructor(private readonly hasSource: () => boolean) {}
+  constructor(private readonly hasSource: () => Promise<boolean>) {}
 
   async isGranted(): Promise<boolean> {
     return this.hasSource();

@@ -2,7 +2,12 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai/react";
 import { consentControllerProvider } from "mv_capture/consent/consent_providers";
-import { queueSharedText, type SharedTextCounts } from "mv_capture/sources/shared_text";
+import {
+  queueSharedText,
+  type SharedTextOutcome,
+  sharedTextOutcomeLines,
+  sharedTextRecords,
+} from "mv_capture/sources/shared_text";
 import { useMessageCapture } from "mv_capture/sources/sms_import_hooks";
 import {
   captureStatusControllerProvider,
@@ -16,21 +21,8 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 
-type Outcome = { readonly counts: SharedTextCounts; readonly added: number } | "failed";
-
-function outcomeLines(o: Exclude<Outcome, "failed">): string[] {
-  const lines: string[] = [];
-  if (o.added > 0) lines.push(`Added ${o.added} transaction(s) to your Review inbox.`);
-  else if (o.counts.queued + o.counts.repeat > 0)
-    lines.push("Nothing new: that message is already in your Review inbox or records no money.");
-  if (o.counts.refusedSender > 0)
-    lines.push(
-      "A message that names no bank or mobile-money sender was not read. Paste it in Paste import with its sender.",
-    );
-  if (o.counts.code > 0) lines.push("One-time codes and payment prompts are never kept.");
-  if (lines.length === 0) lines.push("There was no message in what was shared.");
-  return lines;
-}
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const NOTHING_QUEUED = { queued: 0, refusedSender: 0, code: 0, repeat: 0, failed: 0 };
 
 /** Where text shared from the messaging app lands: queued like a message that arrived, then taken in. */
 export function SharedMessageScreen() {
@@ -38,13 +30,14 @@ export function SharedMessageScreen() {
   const navigate = useNavigate();
   const [params] = useSearchParams();
   const capture = useMessageCapture();
-  const [outcome, setOutcome] = useState<Outcome | undefined>();
+  const [outcome, setOutcome] = useState<SharedTextOutcome | undefined>();
   const started = useRef(false);
   const text = [params.get("text"), params.get("url")].filter((t) => t !== null && t !== "").join("\n");
   const title = params.get("title") ?? undefined;
+  const given = useRef<Promise<void>>(undefined);
 
   useEffect(() => {
-    store.get(sharedTextSourceProvider).markGiven();
+    given.current = store.get(sharedTextSourceProvider).markGiven();
   }, [store]);
 
   useEffect(() => {
@@ -54,39 +47,66 @@ export function SharedMessageScreen() {
       try {
         const queue = store.get(smsBackgroundQueueProvider);
         if (queue === undefined) throw new Error("No message queue");
-        const counts = await queueSharedText(text, title, queue, store.get(clockProvider).now());
+        const records = sharedTextRecords(text, title, store.get(clockProvider).now());
+        const counts = await queueSharedText(records, queue);
         const status = store.get(captureStatusControllerProvider);
+        // The start-up pass may take the messages in first: what became of each is asked, not the last count.
         await status.drainOnResume();
-        setOutcome({ counts, added: status.state.lastQueued });
-      } catch {
-        setOutcome("failed");
+        const added = records.filter((r) => {
+          const made = status.dispositionOf(r);
+          return made === "needsReview" || made === "autoPosted";
+        }).length;
+        const { activity, error } = status.state;
+        setOutcome({ counts, added, ...(activity === "error" ? { drainError: error ?? "" } : {}) });
+      } catch (error) {
+        setOutcome({ counts: NOTHING_QUEUED, added: 0, drainError: messageOf(error) });
       }
     })();
   }, [capture.on, store, text, title]);
 
+  const turnOn = async () => {
+    // Capture may be turned on once the shared text counts as a source.
+    await given.current?.catch(() => undefined);
+    await store.get(consentControllerProvider).setSource(true);
+  };
+
   return (
     <MvScaffold title="Shared message" padded>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
-        {!capture.on ? (
+        {text !== "" ? (
+          <Box
+            component="blockquote"
+            data-testid="shared-text"
+            sx={{
+              m: 0,
+              p: "12px",
+              borderRadius: "12px",
+              bgcolor: "action.hover",
+              whiteSpace: "pre-wrap",
+              overflowWrap: "anywhere",
+            }}
+          >
+            <Typography dir="auto" variant="bodyMedium">
+              {text}
+            </Typography>
+          </Box>
+        ) : null}
+        {capture.loading ? null : !capture.on ? (
           <>
             <Typography dir="auto">
               Message capture is off. Turn it on to record the bank and mobile-money messages you share here.
             </Typography>
-            <MvButton
-              expand
-              label="Turn on message capture"
-              onPressed={() => void store.get(consentControllerProvider).setSource(true)}
-            />
+            <MvButton expand label="Turn on message capture" onPressed={() => void turnOn()} />
           </>
         ) : outcome === undefined ? (
           <MvLoading label="Reading the shared message…" />
-        ) : outcome === "failed" ? (
-          <Typography dir="auto" role="alert">
-            Couldn't record the shared message. Try again from your messaging app.
-          </Typography>
         ) : (
-          outcomeLines(outcome).map((line) => (
-            <Typography dir="auto" key={line}>
+          sharedTextOutcomeLines(outcome).map((line, i) => (
+            <Typography
+              dir="auto"
+              key={line}
+              role={i === 0 && line.startsWith("Could not") ? "alert" : undefined}
+            >
               {line}
             </Typography>
           ))

@@ -1,4 +1,10 @@
-import { queueSharedText, sharedTextRecords } from "mv_capture/sources/shared_text";
+import {
+  queueSharedText,
+  type SharedTextOutcome,
+  SharedTextSource,
+  sharedTextOutcomeLines,
+  sharedTextRecords,
+} from "mv_capture/sources/shared_text";
 import { PrefsSmsQueue } from "mv_capture/sources/sms_queue";
 import { SMS_QUEUE_KEY } from "mv_capture/sources/sms_queue_codec";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
@@ -29,14 +35,81 @@ describe("shared text", () => {
       "MTN MoMo\nYour OTP is 482913. Do not share it.",
       "Hi, call me when you are free",
     ].join("\n\n");
-    expect(await queueSharedText(text, undefined, queue, NOW)).toEqual({
+    const records = sharedTextRecords(text, undefined, NOW);
+    expect(await queueSharedText(records, queue)).toEqual({
       queued: 1,
       refusedSender: 1,
       code: 1,
       repeat: 0,
       failed: 0,
     });
-    expect((await queueSharedText(text, undefined, queue, NOW)).repeat).toBe(1);
+    expect((await queueSharedText(records, queue)).repeat).toBe(1);
     expect(JSON.parse((await prefs.getString(SMS_QUEUE_KEY)) ?? "[]")).toHaveLength(1);
+  });
+});
+
+const counts = (o: Partial<SharedTextOutcome["counts"]> = {}) => ({
+  queued: 0,
+  refusedSender: 0,
+  code: 0,
+  repeat: 0,
+  failed: 0,
+  ...o,
+});
+
+describe("what the share screen says", () => {
+  it.each<[string, SharedTextOutcome, string[]]>([
+    [
+      "one new item",
+      { counts: counts({ queued: 1 }), added: 1 },
+      ["Added 1 transaction(s) to your Review inbox."],
+    ],
+    [
+      "a repeat",
+      { counts: counts({ repeat: 1 }), added: 0 },
+      ["Nothing new: that message is already in your Review inbox or records no money."],
+    ],
+    [
+      "a drain that failed",
+      { counts: counts({ queued: 1 }), added: 0, drainError: "The database is locked." },
+      [
+        "Could not record the shared message: The database is locked.",
+        "It is kept and will be read again when the app is next opened.",
+      ],
+    ],
+    [
+      "a message that could not be stored",
+      { counts: counts({ failed: 1, failure: "The quota has been exceeded." }), added: 0 },
+      ["Could not record the shared message: The quota has been exceeded."],
+    ],
+    [
+      "a code beside a refused sender",
+      { counts: counts({ code: 1, refusedSender: 1 }), added: 0 },
+      [
+        "A message that names no bank or mobile-money sender was not read. Paste it in Paste import with its sender.",
+        "One-time codes and payment prompts are never kept.",
+      ],
+    ],
+    ["nothing at all", { counts: counts(), added: 0 }, ["There was no message in what was shared."]],
+  ])("names %s as it is", (_name, outcome, lines) => {
+    expect(sharedTextOutcomeLines(outcome)).toEqual(lines);
+  });
+
+  it("reports a queue that refuses to store with its own text", async () => {
+    const full = {
+      append: async () => {
+        throw new Error("The quota has been exceeded.");
+      },
+    };
+    const records = sharedTextRecords("MTN MoMo\nYou have received UGX 5,000 from JOHN.", undefined, NOW);
+    const got = await queueSharedText(records, full);
+    expect(got).toMatchObject({ queued: 0, failed: 1, failure: "The quota has been exceeded." });
+  });
+
+  it("remembers across runs that text was shared in", async () => {
+    const prefs = new InMemoryPreferenceStore();
+    expect(await new SharedTextSource(prefs).isGiven()).toBe(false);
+    await new SharedTextSource(prefs).markGiven();
+    expect(await new SharedTextSource(prefs).isGiven()).toBe(true);
   });
 });

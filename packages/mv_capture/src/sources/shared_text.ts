@@ -2,21 +2,24 @@ import { blobSmsSplitter } from "mv_capture/parser/blob_sms_splitter";
 import { type QueueingOutcome, queueIncomingSms } from "mv_capture/sources/queue_incoming_sms";
 import type { AppendableSmsQueue } from "mv_capture/sources/sms_queue";
 import { type SmsRecord, smsRecord } from "mv_capture/sources/sms_record";
+import { InMemoryPreferenceStore, type PreferenceStore } from "mv_core/settings/preference_store";
 
 // A messaging app shares the text alone: the sender is read from the text ("MTN MoMo: …", "… M-PESA balance").
 const NAMED_SENDER =
   /\b(mtn|momo|m-pesa|mpesa|airtel|stanbic|centenary|cente|absa|dfcu|equity|stanchart|postbank|kcb|ncba|nssf|umeme|uedcl|yaka|sendwave|worldremit|quickloan|tigo ?pesa|telecel)\b/i;
 
-/** Whether the user has handed the app text of their own during this run. */
-export class SharedTextSource {
-  private given = false;
+export const SHARED_TEXT_GIVEN_KEY = "mv.capture.sharedTextGiven";
 
-  get isGiven(): boolean {
-    return this.given;
+/** Whether the user has ever shared text of their own into the app; kept, so a reopened app still knows. */
+export class SharedTextSource {
+  constructor(private readonly prefs: PreferenceStore = new InMemoryPreferenceStore()) {}
+
+  async isGiven(): Promise<boolean> {
+    return (await this.prefs.getString(SHARED_TEXT_GIVEN_KEY)) === "true";
   }
 
-  markGiven(): void {
-    this.given = true;
+  markGiven(): Promise<void> {
+    return this.prefs.setString(SHARED_TEXT_GIVEN_KEY, "true");
   }
 }
 
@@ -29,14 +32,15 @@ export function sharedTextRecords(text: string, title: string | undefined, now: 
   });
 }
 
-export type SharedTextCounts = Readonly<Record<QueueingOutcome, number>>;
+export interface SharedTextCounts extends Readonly<Record<QueueingOutcome, number>> {
+  /** The text of the first failure to store a message, when one failed. */
+  readonly failure?: string;
+}
 
-/** Parks each message of a shared text in the queue for the next drain; codes and unknown senders are not. */
+/** Parks each shared message in the queue for the next drain; codes and unknown senders are not. */
 export async function queueSharedText(
-  text: string,
-  title: string | undefined,
+  records: readonly SmsRecord[],
   queue: Pick<AppendableSmsQueue, "append">,
-  now: Date,
 ): Promise<SharedTextCounts> {
   const counts: Record<QueueingOutcome, number> = {
     queued: 0,
@@ -45,7 +49,49 @@ export async function queueSharedText(
     repeat: 0,
     failed: 0,
   };
-  for (const record of sharedTextRecords(text, title, now))
-    counts[await queueIncomingSms(record, queue)] += 1;
-  return counts;
+  let failure: string | undefined;
+  // The queueing swallows a failure; the user must still learn what it was.
+  const remembering = {
+    append: async (record: SmsRecord) => {
+      try {
+        return await queue.append(record);
+      } catch (error) {
+        failure ??= error instanceof Error ? error.message : String(error);
+        throw error;
+      }
+    },
+  };
+  for (const record of records) counts[await queueIncomingSms(record, remembering)] += 1;
+  return failure === undefined ? counts : { ...counts, failure };
+}
+
+/** What became of a shared text once the queue was drained into the review inbox. */
+export interface SharedTextOutcome {
+  readonly counts: SharedTextCounts;
+  /** Review items made of the shared messages. */
+  readonly added: number;
+  /** The drain's failure text, when it failed. */
+  readonly drainError?: string;
+}
+
+const COULD_NOT = "Could not record the shared message: ";
+
+/** The lines the share screen shows for an outcome: a failure first and by name, never as "nothing new". */
+export function sharedTextOutcomeLines(o: SharedTextOutcome): string[] {
+  const lines: string[] = [];
+  if (o.drainError !== undefined) {
+    lines.push(`${COULD_NOT}${o.drainError}`);
+    // A failed drain keeps what it was given.
+    if (o.counts.queued > 0) lines.push("It is kept and will be read again when the app is next opened.");
+  } else if (o.counts.failed > 0) lines.push(`${COULD_NOT}${o.counts.failure ?? "it could not be stored."}`);
+  if (o.added > 0) lines.push(`Added ${o.added} transaction(s) to your Review inbox.`);
+  else if (o.drainError === undefined && o.counts.failed === 0 && o.counts.queued + o.counts.repeat > 0)
+    lines.push("Nothing new: that message is already in your Review inbox or records no money.");
+  if (o.counts.refusedSender > 0)
+    lines.push(
+      "A message that names no bank or mobile-money sender was not read. Paste it in Paste import with its sender.",
+    );
+  if (o.counts.code > 0) lines.push("One-time codes and payment prompts are never kept.");
+  if (lines.length === 0) lines.push("There was no message in what was shared.");
+  return lines;
 }

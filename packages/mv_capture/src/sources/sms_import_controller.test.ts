@@ -20,8 +20,7 @@ const file = (text: string, name = "sms-backup.xml") => {
   return { name, size: blob.size, stream: () => blob.stream() };
 };
 
-function controller(captureOn = true) {
-  const reader = new ImportedMessagesReader();
+function controller(captureOn: boolean | (() => boolean) = true, reader = new ImportedMessagesReader()) {
   const intake = new CaptureIntake({
     repository: new CaptureRepository(test.db, { submitCapture: async () => {} }, clock),
     parser: smsParser,
@@ -33,7 +32,7 @@ function controller(captureOn = true) {
     intake,
     parser: smsParser,
     clock,
-    captureAllowed: () => captureOn,
+    captureAllowed: typeof captureOn === "function" ? captureOn : () => captureOn,
   });
   const c = new SmsImportController(service, reader, false, clock);
   c.setFrom(new Date(2025, 0, 1));
@@ -111,6 +110,20 @@ describe("SmsImportController", () => {
     await c.loadFile(file("<html></html>", "page.html"));
     expect(c.state.backup).toEqual(had);
     expect(c.state.fileError).toMatch(/not a message backup/);
+  });
+
+  it("says an import stopped when capture was switched off under it, never that it imported", async () => {
+    let on = true;
+    const c = controller(() => on);
+    await c.loadFile(file(backupXml()));
+    await c.scan();
+    const picked = c.selected.length;
+    on = false;
+    const result = await c.importSelected();
+    expect(result).toMatchObject({ processed: 0, stopped: true });
+    expect(importResultText(result)).toBe(
+      `Import stopped: message capture was switched off. 0 of ${picked} message(s) went to your Review inbox first.`,
+    );
   });
 
   it("reads nothing while capture is off", async () => {

@@ -1,4 +1,5 @@
 import { isClearTransaction } from "mv_capture/parser/parsed_sms";
+import type { LoadedBackup } from "mv_capture/sources/imported_messages_store";
 import { readSmsBackup } from "mv_capture/sources/sms_backup_file";
 import type {
   SmsBackfillResult,
@@ -7,12 +8,6 @@ import type {
 } from "mv_capture/sources/sms_ingestion_service";
 import type { ImportedMessagesReader } from "mv_capture/sources/sms_reader";
 import { type Clock, systemClock } from "mv_core/time/clock";
-
-/** The file the messages come from, once read. */
-export interface LoadedBackup {
-  readonly name: string;
-  readonly messages: number;
-}
 
 export interface SmsImportState {
   readonly from: Date;
@@ -42,6 +37,8 @@ const localMidnight = (day: Date) => new Date(day.getFullYear(), day.getMonth(),
 const DAY_MS = 86_400_000;
 
 const PIECE = 128 * 1024;
+const NOT_KEPT = "Couldn't keep this file's messages on this device: ";
+const KEPT_UNREADABLE = "Couldn't read the messages kept from your last file: ";
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The file's text in pieces of at most 128 K characters, the page getting its turn between them. */
@@ -108,6 +105,17 @@ export class SmsImportController {
     this.set({ to: localMidnight(day) });
   }
 
+  /** Shows the file imported earlier, whose messages are kept; one being read meanwhile wins. */
+  async showKeptFile(): Promise<void> {
+    try {
+      const kept = await this.reader.about();
+      if (kept !== null && this.current.backup === undefined && this.current.reading === undefined)
+        this.set({ backup: kept });
+    } catch (error) {
+      this.set({ fileError: `${KEPT_UNREADABLE}${messageOf(error)}` });
+    }
+  }
+
   /** Reads a backup file into the app's message source; a bad file leaves the last good one in place. */
   async loadFile(file: BackupFile): Promise<void> {
     this.set({ reading: 0, fileError: undefined });
@@ -116,10 +124,15 @@ export class SmsImportController {
         size: file.size,
         onProgress: (share) => this.set({ reading: share }),
       });
-      this.reader.setMessages(records);
+      const backup = { name: file.name, messages: records.length };
+      try {
+        await this.reader.setMessages(backup, records);
+      } catch (error) {
+        throw new Error(`${NOT_KEPT}${messageOf(error)}`);
+      }
       this.set({
         reading: undefined,
-        backup: { name: file.name, messages: records.length },
+        backup,
         candidates: [],
         selectedKeys: new Set(),
         hasScanned: false,
@@ -188,10 +201,12 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The snack text of an import's result. */
+/** The snack text of an import's result; a stopped import says so and what it did first. */
 export function importResultText(result: SmsBackfillResult): string {
   const imported = result.queued + result.autoPosted;
   const already = result.duplicates;
+  if (result.stopped)
+    return `Import stopped: message capture was switched off. ${imported} of ${result.inboxCount} message(s) went to your Review inbox first.`;
   if (already >= 1 && imported === 0) return "Those messages were already imported — nothing new added.";
   return `Imported ${imported} transaction(s) to your Review inbox.${already >= 1 ? ` (${already} already there)` : ""}`;
 }

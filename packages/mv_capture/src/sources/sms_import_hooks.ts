@@ -7,7 +7,7 @@ import {
 } from "mv_capture/sources/sms_source_providers";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 
 /** The screen's own controller, made when it opens and dropped with it, and its current state. */
 export function useSmsImport(): { controller: SmsImportController; state: SmsImportState } {
@@ -22,6 +22,9 @@ export function useSmsImport(): { controller: SmsImportController; state: SmsImp
         store.get(clockProvider),
       ),
   );
+  useEffect(() => {
+    void controller.showKeptFile();
+  }, [controller]);
   const state = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.state,
@@ -29,12 +32,17 @@ export function useSmsImport(): { controller: SmsImportController; state: SmsImp
   return { controller, state };
 }
 
-/** Whether messages may be read now, and the switch that turns capture on (asking for the source). */
-export function useMessageCapture(): { on: boolean; turnOn: () => Promise<boolean> } {
+/**
+ * Whether messages may be read now (not known while the consent loads), and the switch that turns capture
+ * on (asking for the source).
+ */
+export function useMessageCapture(): { on: boolean; loading: boolean; turnOn: () => Promise<boolean> } {
   const store = useStore();
-  const settings = AsyncValue.valueOr(useAtomValue(captureSettingsProvider), null);
+  const value = useAtomValue(captureSettingsProvider);
+  const settings = AsyncValue.valueOr(value, null);
   return {
     on: settings?.smsEnabled === true && settings.smsPermissionGranted,
+    loading: value.status === "loading",
     turnOn: () => store.get(consentControllerProvider).setSource(true),
   };
 }

@@ -297,7 +297,8 @@ function ImportBar({ controller, state }: { controller: SmsImportController; sta
   const count = state.selectedKeys.size;
   const run = async () => {
     try {
-      toast(importResultText(await controller.importSelected()), { isSuccess: true });
+      const result = await controller.importSelected();
+      toast(importResultText(result), result.stopped ? { isWarning: true } : { isSuccess: true });
     } catch {
       // The body shows the failure.
     }

@@ -54,6 +54,7 @@ describe("SmsIngestionService", () => {
       queued: 2,
       autoPosted: 0,
       duplicates: 0,
+      stopped: false,
     });
     expect(await s.pendingInQueue()).toBe(0);
     expect(await reviewItems()).toHaveLength(2);
@@ -74,6 +75,7 @@ describe("SmsIngestionService", () => {
       queued: 0,
       autoPosted: 0,
       duplicates: 0,
+      stopped: false,
     });
     expect(await s.pendingInQueue()).toBe(0);
   });
@@ -94,6 +96,7 @@ describe("SmsIngestionService", () => {
       inboxCount: 3,
       processed: 1,
       queued: 1,
+      stopped: true,
     });
     expect(await reviewItems()).toHaveLength(1);
   });
@@ -110,6 +113,7 @@ describe("SmsIngestionService", () => {
       queued: 2,
       autoPosted: 0,
       duplicates: 0,
+      stopped: false,
     });
     expect((await s.importSelected(found.slice(0, 1), false)).duplicates).toBe(1);
     expect(await s.importSelected([], false)).toMatchObject({ inboxCount: 0, processed: 0 });

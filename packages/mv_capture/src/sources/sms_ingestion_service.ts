@@ -20,6 +20,8 @@ export interface SmsBackfillResult {
   readonly queued: number;
   readonly autoPosted: number;
   readonly duplicates: number;
+  /** Capture was switched off before every message was handed over: the run ended early. */
+  readonly stopped: boolean;
 }
 
 export const EMPTY_BACKFILL_RESULT: SmsBackfillResult = Object.freeze({
@@ -28,6 +30,7 @@ export const EMPTY_BACKFILL_RESULT: SmsBackfillResult = Object.freeze({
   queued: 0,
   autoPosted: 0,
   duplicates: 0,
+  stopped: false,
 });
 
 /** One message offered by the range import, with the parser's reading of it. */
@@ -124,10 +127,15 @@ export class SmsIngestionService {
     return this.run(read, autoPostFlag, { captureStartAt, memoryEnabled }, true);
   }
 
-  async drainQueue(autoPostFlag: boolean, memoryEnabled = true): Promise<SmsBackfillResult> {
+  /** `onEach` hears what became of each message handed to the intake. */
+  async drainQueue(
+    autoPostFlag: boolean,
+    memoryEnabled = true,
+    onEach?: (record: SmsRecord, disposition: IntakeDisposition) => void,
+  ): Promise<SmsBackfillResult> {
     if (!this.queue) return EMPTY_BACKFILL_RESULT;
     const taken = await this.queue.peekAll();
-    const result = await this.run(taken, autoPostFlag, { memoryEnabled }, true);
+    const result = await this.run(taken, autoPostFlag, { memoryEnabled }, true, onEach);
     await this.queue.remove(taken);
     return result;
   }
@@ -180,6 +188,7 @@ export class SmsIngestionService {
     autoPostFlag: boolean,
     o: IntakeOptions,
     askAllowlist: boolean,
+    onEach?: (record: SmsRecord, disposition: IntakeDisposition) => void,
   ): Promise<SmsBackfillResult> {
     const counts: Record<IntakeDisposition, number> = {
       duplicate: 0,
@@ -191,6 +200,7 @@ export class SmsIngestionService {
       outsideWindow: 0,
     };
     let processed = 0;
+    let stopped = false;
     try {
       for (const record of records) {
         if (!this.captureAllowed()) throw new CaptureSwitchedOff();
@@ -198,9 +208,11 @@ export class SmsIngestionService {
         const outcome = await this.hand(record, autoPostFlag, o);
         processed += 1;
         counts[outcome.disposition] += 1;
+        onEach?.(record, outcome.disposition);
       }
     } catch (error) {
       if (!(error instanceof CaptureSwitchedOff)) throw error;
+      stopped = true;
     }
     return Object.freeze({
       inboxCount: records.length,
@@ -208,6 +220,7 @@ export class SmsIngestionService {
       queued: counts.needsReview,
       autoPosted: counts.autoPosted,
       duplicates: counts.duplicate,
+      stopped,
     });
   }
 }

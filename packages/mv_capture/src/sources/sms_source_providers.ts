@@ -7,6 +7,7 @@ import type { SmsIngestion } from "mv_capture/consent/sms_ingestion_port";
 import { captureIntakeProvider, smsParserProvider } from "mv_capture/providers/capture_providers";
 import { CaptureStatusController } from "mv_capture/sources/capture_status_controller";
 import { GivenSourcePermissionGateway } from "mv_capture/sources/given_source_permission";
+import type { ImportedMessagesStore } from "mv_capture/sources/imported_messages_store";
 import { SharedTextSource } from "mv_capture/sources/shared_text";
 import { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
 import { type AppendableSmsQueue, InMemorySmsQueue, PrefsSmsQueue } from "mv_capture/sources/sms_queue";
@@ -77,15 +78,25 @@ function asSmsIngestion(service: SmsIngestionService): SmsIngestion {
   };
 }
 
-/** Start-up's bindings of the message sources in a browser: the imported file, the stored queue. */
-export function messageSourceOverrides(prefs: PreferenceStore): Override[] {
+/**
+ * Start-up's bindings of the message sources in a browser: the imported file's messages where they are kept,
+ * the stored queue, and whether text was ever shared in.
+ */
+export function messageSourceOverrides(
+  prefs: PreferenceStore,
+  importedMessages: ImportedMessagesStore | undefined,
+): Override[] {
   return [
+    ...(importedMessages
+      ? [overrideWithValue(importedMessagesReaderProvider, new ImportedMessagesReader(importedMessages))]
+      : []),
+    overrideWithValue(sharedTextSourceProvider, new SharedTextSource(prefs)),
     overrideWithBuild(smsReaderProvider, (get) => get(importedMessagesReaderProvider)),
     overrideWithValue(smsBackgroundQueueProvider, new PrefsSmsQueue(prefs)),
     overrideWithBuild(smsPermissionGatewayProvider, (get) => {
       const reader = get(importedMessagesReaderProvider);
       const shared = get(sharedTextSourceProvider);
-      return new GivenSourcePermissionGateway(() => reader.hasMessages || shared.isGiven);
+      return new GivenSourcePermissionGateway(async () => (await reader.hasMessages()) || shared.isGiven());
     }),
     overrideWithBuild(smsIngestionServiceProvider, (get) => asSmsIngestion(get(messageIngestionProvider))),
   ];
