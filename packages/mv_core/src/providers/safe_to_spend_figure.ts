@@ -80,20 +80,50 @@ export function goalReserveForMonth(
  */
 export function safeToSpendFigure(i: SafeToSpendInputs): SafeToSpend {
   const currency = i.currency.toUpperCase();
-  const daysLeft = SafeToSpendMath.daysRemainingInMonth(i.now);
-  const income = i.month.income.amountMinor;
-  const spent = i.month.expense.amountMinor;
-  if (income === 0 && spent === 0) return SafeToSpend.setup(currency, daysLeft);
+  if (i.month.income.amountMinor === 0 && i.month.expense.amountMinor === 0) {
+    return SafeToSpend.setup(currency, SafeToSpendMath.daysRemainingInMonth(i.now));
+  }
+  return monthSafeToSpend({
+    currency,
+    now: i.now,
+    month: i.month,
+    essentialsSpentMinor: i.essentialsSpentMinor,
+    incomeMinor: i.expectedIncomeMinor,
+    committedMinor: i.committedMinor,
+    profile: i.profile,
+    goalReserveMinor:
+      i.planReserveMinor >= 1 ? i.planReserveMinor : goalReserveForMonth(i.now, i.profile, i.goals, i.toBase),
+  });
+}
+
+export interface MonthSafeToSpendInputs {
+  readonly currency: string;
+  readonly now: Date;
+  /** This calendar month's posted income and expense, in the base currency. */
+  readonly month: Pick<MonthSummary, "income" | "expense">;
+  readonly essentialsSpentMinor: number;
+  /** Below 1: the profile's declared income, else the month's posted income. */
+  readonly incomeMinor: number;
+  /** Below 1: the profile's committed amount. */
+  readonly committedMinor: number;
+  readonly profile: FinancialProfile;
+  readonly goalReserveMinor: number;
+}
+
+/**
+ * The month's amount left to spend: the income (declared, else posted) less the unpaid essentials, the
+ * commitments, the goal reserve, the buffer still to put by and what was already spent.
+ */
+export function monthSafeToSpend(i: MonthSafeToSpendInputs): SafeToSpend {
   const p = i.profile;
+  const spent = i.month.expense.amountMinor;
   const monthIncome =
-    i.expectedIncomeMinor >= 1
-      ? i.expectedIncomeMinor
+    i.incomeMinor >= 1
+      ? i.incomeMinor
       : p.monthlyIncomeMinor >= 1
         ? p.monthlyIncomeMinor
-        : income;
+        : i.month.income.amountMinor;
   const committed = i.committedMinor >= 1 ? i.committedMinor : p.committedMonthlyMinor;
-  const goalReserve =
-    i.planReserveMinor >= 1 ? i.planReserveMinor : goalReserveForMonth(i.now, p, i.goals, i.toBase);
   const wanted =
     p.bufferPref.kind === "oneMonthExpenses"
       ? spent
@@ -110,12 +140,12 @@ export function safeToSpendFigure(i: SafeToSpendInputs): SafeToSpend {
   return SafeToSpendMath.computeWithBuffer(
     buffer,
     committed,
-    currency,
-    daysLeft,
+    i.currency.toUpperCase(),
+    SafeToSpendMath.daysRemainingInMonth(i.now),
     monthIncome,
     essentials,
     spent,
     haircut,
-    { goalReserveMinor: goalReserve },
+    { goalReserveMinor: i.goalReserveMinor },
   );
 }
