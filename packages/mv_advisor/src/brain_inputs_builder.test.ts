@@ -1,3 +1,6 @@
+import { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
+import { NetWorthCalculator } from "mv_core/intelligence/net_worth_calculator";
+import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { AdvanceTerms } from "mv_core/ledger/advance_terms";
 import { Money } from "mv_core/money/money";
 import { createMvContainer } from "mv_core/providers/container";
@@ -20,7 +23,14 @@ import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_ti
 import { expect, it } from "vitest";
 import { brainAnalysisProvider } from "./advisor_brain_providers.ts";
 import { advisorAnalyticsRepositoryProvider } from "./advisor_providers.ts";
-import { type BrainSources, gatherBrainInputs, referenceTime } from "./brain_inputs_builder.ts";
+import {
+  type AdvisorRun,
+  type BrainSources,
+  dueNowRule,
+  gatherBrainInputs,
+  referenceTime,
+  runAdvisor,
+} from "./brain_inputs_builder.ts";
 
 // 10 June 2026, 10:00 local: 21 days of the month left, today included.
 const NOW = new Date(2026, 5, 10, 10);
@@ -270,7 +280,8 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
       brainAnalysisProvider,
       (v) => v.status === "data" && v.value.inputs.now.getMonth() === 1,
     );
-    expect(february.status === "data" && february.value.inputs.monthIncomeMinor).toBe(0);
+    // The last 30 days still hold January's income: the 1st reads like the day before.
+    expect(february.status === "data" && february.value.inputs.monthIncomeMinor).toBe(500_000);
   });
 
   it("values a foreign savings account at the stored rate and lists a currency without one", async () => {
@@ -281,5 +292,174 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     expect(inputs.savingsBalanceMinor).toBe(370_000);
     expect(inputs.accountBaseBalancesMinor?.get("usd")).toBe(370_000);
     expect(missingRateCurrencies).toContain("KES");
+  });
+
+  // Each case: 10 June (21 days left, today included), the profile, this month's postings, the expected figure.
+  it.each([
+    ["declared income and nothing posted yet", { monthlyIncomeMinor: 1_000_000 }, [], 1_000_000],
+    ["no declared income and nothing posted", {}, [], 0],
+    ["posted income when none is declared", {}, [["income", 700_000, undefined]], 700_000],
+    [
+      "declared income over posted income, less the month's spending",
+      { monthlyIncomeMinor: 1_000_000 },
+      [
+        ["income", 400_000, undefined],
+        ["expense", 100_000, undefined],
+      ],
+      900_000,
+    ],
+    [
+      "no goal reserve while saving for a goal",
+      {
+        monthlyIncomeMinor: 1_000_000,
+        goalMode: "saveForGoal",
+        goalTargetMinor: 1_200_000,
+        goalDueDate: new Date(2027, 5, 10),
+      },
+      [["expense", 100_000, undefined]],
+      900_000,
+    ],
+    [
+      "declared essentials prorated to the 21 of 30 days left",
+      {
+        monthlyIncomeMinor: 1_000_000,
+        essentials: { ...FinancialProfile.defaults.essentials, foodMinor: 300_000 },
+      },
+      [],
+      1_000_000 - 210_000,
+    ],
+    [
+      "essentials already paid held back only for what is unpaid",
+      {
+        monthlyIncomeMinor: 1_000_000,
+        essentials: { ...FinancialProfile.defaults.essentials, rentMinor: 300_000 },
+      },
+      [["expense", 250_000, "cat_rent"]],
+      1_000_000 - 250_000 - 50_000,
+    ],
+    ["committed payments", { monthlyIncomeMinor: 1_000_000, committedMonthlyMinor: 150_000 }, [], 850_000],
+    [
+      "a fixed buffer less the savings already held",
+      {
+        monthlyIncomeMinor: 1_000_000,
+        bufferPref: { kind: "fixedAmount", amountMinor: 300_000 },
+        savingsMinor: 100_000,
+      },
+      [],
+      800_000,
+    ],
+    [
+      "a month's spending as buffer, savings below it",
+      {
+        monthlyIncomeMinor: 1_000_000,
+        bufferPref: { kind: "oneMonthExpenses", amountMinor: 0 },
+        savingsMinor: 50_000,
+      },
+      [["expense", 200_000, undefined]],
+      1_000_000 - 200_000 - 150_000,
+    ],
+    [
+      "a fifth off an irregular income",
+      { monthlyIncomeMinor: 1_000_000, incomeVolatility: "irregular" },
+      [["expense", 100_000, undefined]],
+      900_000 - 180_000,
+    ],
+    ["spending beyond the income", { monthlyIncomeMinor: 100_000 }, [["expense", 150_000, undefined]], 0],
+  ] as const)("safe to spend for the month with %s", async (_name, profile, postings, expected) => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 0 });
+    const { sources, gather, ledger } = setup();
+    for (const [type, amount, categoryId] of postings) {
+      await ledger.post({
+        accountId: "cash",
+        amount: ugx(amount),
+        occurredAt: new Date(2026, 5, 2, 9),
+        type,
+        categoryId,
+      });
+    }
+    const { inputs } = await gather(sources(profile as Partial<FinancialProfileFields>));
+    expect(inputs.safeToSpendMinor).toBe(expected);
+  });
+
+  it("reads the last 30 days on the 1st of a month as it read them the day before", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 478_000 });
+    await addTestAccount(test.db, "save", "UGX", { type: "savings", opening: 0 });
+    const post = async (
+      ledger: ReturnType<typeof setup>["ledger"],
+      type: "income" | "expense",
+      amount: number,
+      day: number,
+      categoryId?: string,
+    ) =>
+      ledger.post({
+        accountId: "cash",
+        amount: ugx(amount),
+        occurredAt: new Date(2026, 4, day, 9),
+        type,
+        categoryId,
+      });
+    const before = setup(new FixedClock(new Date(2026, 4, 31, 21)));
+    await post(before.ledger, "income", 900_000, 5);
+    await post(before.ledger, "expense", 300_000, 6, "cat_rent");
+    await post(before.ledger, "expense", 150_000, 20, "cat_food");
+    const profile = { monthlyIncomeMinor: 900_000 };
+    const read = async (at: Date) => {
+      const { sources, c } = setup(new FixedClock(at));
+      // Balances as the app reads them, so the liquid money is the accounts', not a month's net.
+      const s = sources(profile, {
+        month: MonthKey.fromDate(at),
+        netWorth: async (list, when) => NetWorthCalculator.computeMultiCurrency(list, "UGX", () => "1", when),
+      });
+      return runAdvisor(AdvisorBrain.builtIn, s, await c.get(accountRepositoryProvider).list(true), at);
+    };
+    const may31 = await read(new Date(2026, 4, 31, 21));
+    const june1 = await read(new Date(2026, 5, 1, 8));
+    const figures = (r: AdvisorRun) => ({
+      income: r.inputs.monthIncomeMinor,
+      spend: r.inputs.monthSpendMinor,
+      essentials: r.inputs.essentialSpendMinor,
+      stage: r.analysis.stage,
+      rung: r.analysis.rung,
+      savingsRateBps: r.analysis.vitalSigns.savingsRateBps,
+      emergencyFundMonthsX10: r.analysis.vitalSigns.emergencyFundMonthsX10,
+    });
+    expect(figures(june1)).toEqual(figures(may31));
+    expect(figures(june1)).toMatchObject({ income: 900_000, spend: 450_000, essentials: 300_000 });
+  });
+
+  it("takes a bill that is due and not yet posted as due now, not a period later", async () => {
+    const rule = (lastPostedOn: Date) =>
+      new RecurringRule({
+        id: "rent",
+        type: "expense",
+        amount: ugx(300_000),
+        accountId: "cash",
+        note: "Rent",
+        frequency: "monthly",
+        startsOn: new Date(2026, 4, 10),
+        lastPostedOn,
+      });
+    const rent = rule(new Date(2026, 4, 10));
+    const read = dueNowRule(rent, NOW);
+    const tomorrow = new Date(2026, 5, 11);
+    expect(read.occurrencesBetween(tomorrow, new Date(2026, 8, 8))[0]).toEqual(tomorrow);
+    expect(read.occurrencesBetween(new Date(2026, 5, 1), new Date(2026, 6, 1))).toEqual([
+      new Date(2026, 5, 10),
+    ]);
+    expect(read.occurrencesBetween(new Date(2026, 5, 12), new Date(2026, 6, 20))).toEqual([
+      new Date(2026, 6, 10),
+    ]);
+    const posted = rule(new Date(2026, 5, 10));
+    expect(dueNowRule(posted, NOW)).toBe(posted);
+  });
+
+  it.each([
+    ["UGX", "UG"],
+    ["KES", "KE"],
+    ["USD", ""],
+  ])("reads the region of a %s user as %j", async (currency, region) => {
+    const { sources, gather } = setup();
+    const { inputs } = await gather(sources({}, { baseCurrency: currency }));
+    expect(inputs.region).toBe(region);
   });
 });

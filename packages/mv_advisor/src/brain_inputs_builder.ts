@@ -12,12 +12,13 @@ import {
 } from "mv_core/intelligence/brain_inputs";
 import { regionForCurrency } from "mv_core/intelligence/investment_registry";
 import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
+import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
 import type { NetWorth } from "mv_core/networth/net_worth";
-import { ESSENTIAL_CATEGORY_IDS, safeToSpendFigure } from "mv_core/providers/safe_to_spend_figure";
+import { ESSENTIAL_CATEGORY_IDS, monthSafeToSpend } from "mv_core/providers/safe_to_spend_figure";
 import type { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insights_repository";
 import type { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
 import type { LedgerRepository } from "mv_core/repository/ledger_repository";
@@ -25,6 +26,7 @@ import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
 import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
 import type { FinancialProfile } from "mv_core/settings/financial_profile";
+import { occurrencesDue } from "mv_core/settings/recurring_window";
 import { DayKey } from "mv_core/time/day_key";
 import { MonthKey } from "mv_core/time/month_key";
 
@@ -54,6 +56,43 @@ const counted = (a: Account) => !a.archived && !a.excludedFromTotal;
  */
 export function referenceTime(month: MonthKey, now: Date): Date {
   return MonthKey.fromDate(now).equals(month) ? now : month.next.start;
+}
+
+/** The 30 local days that end with the day of `now` (the day just ended when `now` is a midnight). */
+export function trailingWindow(now: Date): { from: Date; to: Date } {
+  const end = DayKey.fromDate(new Date(now.getTime() - 1)).addDays(1);
+  return { from: end.addDays(-30).date, to: end.date };
+}
+
+/**
+ * A rule as the advisor reads it: an occurrence that has come and is not yet posted is due now, so it
+ * counts on the first day a window can show it (today, or the window's start when that is tomorrow)
+ * instead of the rule seeming next due a period later.
+ */
+export function dueNowRule<R extends BrainRecurringRule>(rule: R, now: Date): BrainRecurringRule {
+  const waiting = isSchedule(rule) ? occurrencesDue(rule, now).length : 0;
+  if (waiting === 0) return rule;
+  const today = DayKey.fromDate(now);
+  const tomorrow = today.addDays(1);
+  return {
+    type: rule.type,
+    amount: rule.amount,
+    note: rule.note,
+    isArchived: rule.isArchived,
+    occurrencesBetween(from: Date, to: Date): readonly Date[] {
+      const start = DayKey.fromDate(from);
+      const end = DayKey.fromDate(to);
+      const later = rule.occurrencesBetween(start.compareTo(tomorrow) > 0 ? from : tomorrow.date, to);
+      if (start.compareTo(tomorrow) > 0) return later;
+      const at = start.compareTo(today) > 0 ? start : today;
+      if (at.compareTo(end) >= 0) return later;
+      return [...Array.from({ length: waiting }, () => at.date), ...later];
+    },
+  };
+}
+
+function isSchedule(rule: BrainRecurringRule): rule is RecurringRule {
+  return rule instanceof RecurringRule;
 }
 
 /** Values amounts in the base currency at stored rates and remembers the currencies that have none. */
@@ -196,9 +235,15 @@ export async function gatherBrainInputs(
   const fees = await s.analytics.monthlyFeeTotal(s.month);
   const summary = await s.aggregation.monthSummary(s.month);
   const previous = await s.aggregation.monthSummary(s.month.previous);
+  // Rates, runs and averages read the last 30 days, so the 1st of a month reads like the day before it.
+  const window = trailingWindow(now);
+  const recent = await s.aggregation.rangeSummary(window.from, window.to);
+  const recentCategories = await s.aggregation.categoryTotals(window.from, "expense", window.to);
   valuer.note(totals.missingRateCurrencies);
   valuer.note(fees.missingRateCurrencies);
   valuer.note(summary.missingRateCurrencies);
+  valuer.note(recent.missingRateCurrencies);
+  valuer.note(recentCategories.missingRateCurrencies);
 
   const liabilities = liabilitiesFor(accounts, now, s.profile, valuer);
   const advances = await advancesFor(s.ledger, accounts, valuer);
@@ -224,28 +269,34 @@ export async function gatherBrainInputs(
       cuttable: id !== undefined && CUTTABLE_CATEGORY_IDS.has(id),
     };
   });
-  const essentialSpendMinor = categorySpend.reduce((sum, c) => (c.essential ? sum + c.spentMinor : sum), 0);
-  const monthIncomeMinor = summary.income.amountMinor;
-  const monthSpendMinor = summary.expense.amountMinor;
+  const monthEssentialsMinor = categorySpend.reduce((sum, c) => (c.essential ? sum + c.spentMinor : sum), 0);
+  const essentialSpendMinor = recentCategories.value.reduce(
+    (sum, t) =>
+      t.categoryId !== undefined && ESSENTIAL_CATEGORY_IDS.has(t.categoryId)
+        ? sum + t.total.amountMinor
+        : sum,
+    0,
+  );
+  const monthIncomeMinor = recent.income.amountMinor;
+  const monthSpendMinor = recent.expense.amountMinor;
 
   const worth = await s.netWorth(accounts, clockNow);
   if (worth !== undefined) valuer.note(worth.missingRateCurrencies);
-  const liquid = worth?.safeToSpend.amountMinor ?? monthIncomeMinor - monthSpendMinor;
+  const liquid = worth?.safeToSpend.amountMinor ?? summary.income.amountMinor - summary.expense.amountMinor;
   const totalAssetsMinor = worth?.assets.amountMinor ?? 0;
   const totalLiabilitiesMinor =
     worth?.liabilities.amountMinor ?? liabilities.reduce((sum, l) => sum + l.balanceMinor, 0);
 
-  const safe = safeToSpendFigure({
+  // The month's own figure: declared income counts before anything is posted, and no goal is reserved.
+  const safe = monthSafeToSpend({
     currency: base,
     now,
     month: summary,
-    essentialsSpentMinor: essentialSpendMinor,
-    expectedIncomeMinor: 0,
+    essentialsSpentMinor: monthEssentialsMinor,
+    incomeMinor: 0,
     committedMinor: 0,
     profile: s.profile,
-    goals: [],
-    planReserveMinor: 0,
-    toBase: (m) => valuer.value(m),
+    goalReserveMinor: 0,
   });
 
   let planGoalReserveMinor = 0;
@@ -275,7 +326,7 @@ export async function gatherBrainInputs(
     monthFeesMinor: fees.totalFeesMinor,
     monthFeeCount: fees.feeCount,
     safeToSpendMinor: safe.total.amountMinor,
-    recurringRules: s.recurringRules,
+    recurringRules: s.recurringRules.map((r) => dueNowRule(r, now)),
     lastMonthSpendMinor: previous.expense.amountMinor,
     planGoalReserveMinor,
   });

@@ -8,6 +8,7 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { shownNote } from "mv_core/ledger/receipt_note";
 import { DeepLinkAction } from "mv_core/links/deep_link_action";
 import { Money } from "mv_core/money/money";
+import { sharePercent } from "mv_core/money/share_percent";
 import { AVAILABLE_NOW, holdsAnything } from "mv_core/networth/available_now";
 import type { AccountRepository } from "mv_core/repository/account_repository";
 import type { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insights_repository";
@@ -163,7 +164,8 @@ export class OnDeviceAdvisor {
     if (pick === undefined) return undefined;
     const name = pick.categoryId === undefined ? "Overall" : this.namedOr(pick.categoryId, "Overall");
     const spent = pick.spent?.amountMinor ?? 0;
-    const limit = pick.limit.amountMinor;
+    // Measured as the budget screen measures it: against the limit with what was carried in.
+    const limit = pick.effectiveLimit.amountMinor;
     const over = pick.state === "over";
     return new AdvisorInsight({
       id: `od-budget-${pick.id}`,
@@ -173,7 +175,7 @@ export class OnDeviceAdvisor {
         ? `${name} budget is over by ${this.money(Math.abs(spent - limit))}`
         : `${name} budget is nearly used up`,
       body: `You've spent ${this.money(spent)} of your ${this.money(limit)} ${name} budget this month.`,
-      amount: pick.limit,
+      amount: pick.effectiveLimit,
       action: new DeepLinkAction("Open budgets", "mv://budgets"),
     });
   }
@@ -203,7 +205,7 @@ export class OnDeviceAdvisor {
     const top = totals[0];
     if (top === undefined || top.total.amountMinor === 0) return undefined;
     const all = totals.reduce((sum, t) => sum + t.total.amountMinor, 0);
-    const share = all === 0 ? 0 : Math.round((top.total.amountMinor * 100) / all);
+    const share = sharePercent(top.total.amountMinor, all);
     const id = canonicalCategoryId(top.categoryId);
     const inCategory = expenses.filter((e) => canonicalCategoryId(e.txn.categoryId) === id);
     const pick = largest(inCategory);

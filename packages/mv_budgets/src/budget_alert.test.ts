@@ -26,9 +26,9 @@ const budget = (
 describe("budget alerts", () => {
   it.each([
     [budget("b", "under", 0.5), undefined],
-    [budget("b", "near", 0.8), "Nearly at your limit|You've used 80% of your Overall budget."],
-    [budget("b", "near", 1), "Nearly at your limit|You've used 100% of your Overall budget."],
-    [budget("b", "near", 0.845), "Nearly at your limit|You've used 85% of your Overall budget."],
+    [budget("b", "near", 0.8, 80_000), "Nearly at your limit|You've used 80% of your Overall budget."],
+    [budget("b", "near", 1, 100_000), "Nearly at your limit|You've used 100% of your Overall budget."],
+    [budget("b", "near", 0.845, 84_500), "Nearly at your limit|You've used 85% of your Overall budget."],
     [
       budget("b", "over", 1.3, 130_000, -30_000),
       "Over budget|You're 30,000 UGX over your Overall cap (130%).",

@@ -2,7 +2,7 @@ import type { Budget } from "mv_core/budgets/budget";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
 import { Money } from "mv_core/money/money";
-import { roundHalfAwayFromZero } from "./round_half_away.ts";
+import { sharePercent } from "mv_core/money/share_percent";
 
 export type BudgetAlertLevel = "near" | "over";
 
@@ -24,7 +24,7 @@ export function budgetDisplayName(budget: Budget, categoriesById?: ReadonlyMap<s
 /** The message of a budget close to or over its cap; none while it is under. */
 export function budgetAlertFor(budget: Budget, name: string): BudgetAlert | undefined {
   if (budget.state === undefined || budget.state === "under") return undefined;
-  const percent = roundHalfAwayFromZero((budget.progress ?? 0) * 100);
+  const percent = sharePercent(budget.spent?.amountMinor ?? 0, budget.effectiveLimit.amountMinor);
   const action = { label: "View budget", deepLink: `mv://budgets/${encodeURIComponent(budget.id)}` };
   if (budget.state !== "over") {
     return {

@@ -51,7 +51,7 @@ export function BudgetProgressTile({
   const color = stateColor(budget);
   const value = Math.min(1, Math.max(0, budget.progress ?? 0));
   const spent = budget.spent ?? Money.zero(budget.limit.currency.toUpperCase());
-  const remaining = budget.remaining ?? budget.limit;
+  const remaining = budget.remaining ?? budget.effectiveLimit;
   const over = budget.state === "over";
   const carry = budget.rolledOver;
   const carryColor = theme.palette.mode === "dark" ? BUDGET_COLORS.carryDark : BUDGET_COLORS.under;
@@ -116,7 +116,7 @@ export function BudgetProgressTile({
         <Typography component="span" variant="bodyMedium" data-testid={`budget_spent_${budget.id}`}>
           <MvMoneyText money={spent} showCurrency />
           {" / "}
-          <MvMoneyText money={budget.limit} showCurrency valueTone="muted" />
+          <MvMoneyText money={budget.effectiveLimit} showCurrency valueTone="muted" />
         </Typography>
         <Typography component="span" variant="bodyMedium" data-testid={`budget_remaining_${budget.id}`}>
           {over ? (

@@ -2,6 +2,7 @@ import { BudgetPeriod } from "mv_core/budgets/budget_period";
 import { BudgetState } from "mv_core/budgets/budget_state";
 import { type JsonObject, JsonReader } from "mv_core/codec/json_reader";
 import { Money } from "mv_core/money/money";
+import { checkSafeInteger } from "mv_core/money/safe_integer";
 
 export interface BudgetFields {
   id: string;
@@ -53,6 +54,14 @@ export class Budget {
     this.remainingPerDay = f.remainingPerDay;
     this.rolledOver = f.rolledOver !== undefined && f.rolledOver.amountMinor >= 1 ? f.rolledOver : undefined;
     Object.freeze(this);
+  }
+
+  /** What the spending is measured against: the limit and what was carried into this period. */
+  get effectiveLimit(): Money {
+    const carried = this.rolledOver?.amountMinor ?? 0;
+    return carried === 0
+      ? this.limit
+      : new Money(checkSafeInteger(this.limit.amountMinor + carried), this.limit.currency);
   }
 
   /** All fields, for a copy with the computed ones filled in. */

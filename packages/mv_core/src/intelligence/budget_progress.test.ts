@@ -87,8 +87,8 @@ describeInTimeZones(CALENDAR_TEST_ZONES, (zone) => {
   it.each([
     ["five hours before the end", "2025-03-31", 19, 1],
     ["midnight of 1 March, across the clock change", "2025-03-01", 0, 31],
-    ["mid-morning of 1 March", "2025-03-01", 10, 30],
-    ["the day the clocks go forward", "2025-03-30", 12, 1],
+    ["mid-morning of 1 March, today counted as home counts it", "2025-03-01", 10, 31],
+    ["the day the clocks go forward", "2025-03-30", 12, 2],
   ])("counts days left %s", (_case, day, hour, left) => {
     const now = at(day, hour);
     const w = BudgetProgress.windowFor("monthly", now);

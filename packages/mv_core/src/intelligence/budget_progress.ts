@@ -57,13 +57,11 @@ function firstDay(month: MonthKey): DayKey {
 }
 
 /**
- * Whole days from now to the window's end, counted on the local calendar so that a day of 23 or 25 hours
- * still counts as one; the part of today already begun does not count. At least 1.
+ * Days from today to the window's end, today included, as home counts the days left in the month; counted
+ * on the local calendar so that a day of 23 or 25 hours still counts as one. At least 1.
  */
 function daysLeft(now: Date, window: BudgetWindow): number {
-  const today = DayKey.fromDate(now);
-  const begun = now.getTime() > today.date.getTime() ? 1 : 0;
-  return Math.max(1, today.daysUntil(window.endDay) - begun);
+  return Math.max(1, DayKey.fromDate(now).daysUntil(window.endDay));
 }
 
 /** The window of a weekly, monthly or annual budget and the progress of the spending in it. */

@@ -54,7 +54,12 @@ export class LedgerAggregationRepository {
   }
 
   async monthSummary(month: MonthKey): Promise<MonthSummary> {
-    return this.summary(await this.totals.incomeExpenseTotals(month.start, month.end, this.baseCurrency));
+    return this.rangeSummary(month.start, month.end);
+  }
+
+  /** Income and expense of the counted rows from `from` up to (not including) `to`. */
+  async rangeSummary(from: Date, to: Date): Promise<MonthSummary> {
+    return this.summary(await this.totals.incomeExpenseTotals(from, to, this.baseCurrency));
   }
 
   async categoryTotals(from: Date, type: TransactionType, to: Date): Promise<Valued<CategoryTotal[]>> {

@@ -1,4 +1,5 @@
 import { roundDiv } from "mv_core/money/safe_integer";
+import { sharePercent } from "mv_core/money/share_percent";
 
 /**
  * `part` as a percentage of `whole` with `decimals` decimals, rounded half away from zero on the exact
@@ -6,9 +7,8 @@ import { roundDiv } from "mv_core/money/safe_integer";
  */
 export function percentText(part: number, whole: number, decimals: 0 | 1): string {
   if (whole === 0) return decimals === 0 ? "0%" : "0.0%";
-  const scale = decimals === 0 ? 100n : 1000n;
-  const tenths = roundDiv(BigInt(part) * scale, BigInt(whole));
-  if (decimals === 0) return `${tenths}%`;
+  if (decimals === 0) return `${sharePercent(part, whole)}%`;
+  const tenths = roundDiv(BigInt(part) * 1000n, BigInt(whole));
   const sign = tenths < 0n ? "-" : "";
   const abs = tenths < 0n ? -tenths : tenths;
   return `${sign}${abs / 10n}.${abs % 10n}%`;
