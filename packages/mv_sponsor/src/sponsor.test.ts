@@ -101,6 +101,13 @@ describe("partner offers", () => {
     expect([opened, await prefs.getString("mv.sponsor.dismiss.o1")]).toEqual([[], null]);
   });
 
+  it("an offer whose link is not among the loaded offers' links never opens", async () => {
+    const { c, opened } = setUp(true, [offer("o1")]);
+    const forged = offer("o1", "https://elsewhere.example/o1");
+    expect((await c.get(sponsorControllerProvider).act(forged)).status).toBe("launchFailed");
+    expect(opened).toEqual([]);
+  });
+
   it("a link opens only when it is a loaded offer's; logos only over https; windows without opener or referrer", async () => {
     const loaded = ["https://partner.example/o1"];
     expect(isOpenablePartnerLink("https://partner.example/o1", loaded)).toBe(true);

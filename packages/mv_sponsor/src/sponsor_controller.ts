@@ -55,6 +55,8 @@ export class SponsorController {
     private readonly launcher: PartnerLauncher,
     private readonly store: SponsorConsentStore,
     private readonly refresh: () => void,
+    /** The links of the offers loaded now: only those may open. */
+    private readonly loadedOfferLinks: () => Promise<readonly string[]>,
   ) {}
 
   grantConsent(offer: SponsorOffer): Promise<void> {
@@ -64,6 +66,12 @@ export class SponsorController {
   async dismiss(offer: SponsorOffer): Promise<void> {
     await this.store.dismiss(offer.id);
     this.refresh();
+  }
+
+  /** Acts on the offer, first recording the consent the user has just given to one that needs it. */
+  async actConsenting(offer: SponsorOffer, consentGiven: boolean): Promise<SponsorActionResult> {
+    if (offer.requiresConsent && consentGiven) await this.grantConsent(offer);
+    return this.act(offer);
   }
 
   /**
@@ -87,7 +95,8 @@ export class SponsorController {
       }
     }
     const opened =
-      isOpenablePartnerLink(offer.ctaUrl, [offer.ctaUrl]) && (await this.launcher.open(offer.ctaUrl));
+      isOpenablePartnerLink(offer.ctaUrl, await this.loadedOfferLinks()) &&
+      (await this.launcher.open(offer.ctaUrl));
     if (!opened) return { status: "launchFailed", referral };
     await this.store.dismiss(offer.id);
     this.refresh();
@@ -102,5 +111,6 @@ export const sponsorControllerProvider = provider("sponsorControllerProvider", (
     get(partnerLauncherProvider),
     get(sponsorConsentStoreProvider),
     () => container.set(sponsorRefreshProvider, (n) => n + 1),
+    async () => (await container.get(sponsorOffersProvider)).map((o) => o.ctaUrl),
   );
 });

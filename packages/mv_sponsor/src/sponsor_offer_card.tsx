@@ -67,8 +67,7 @@ export function SponsorOfferCard({ offer, testId }: { offer: SponsorOffer; testI
   const act = async (): Promise<void> => {
     setBusy(true);
     try {
-      if (offer.requiresConsent && ticked) await controller.grantConsent(offer);
-      const result = await controller.act(offer);
+      const result = await controller.actConsenting(offer, ticked);
       if (!shown.current) return;
       if (result.status === "launchFailed") {
         toast(sponsorTexts.launchFailed(offer.partner), {

@@ -40,20 +40,17 @@ export function useAdvisorActionHandler(): (link: string) => void {
       const offer = offers.state === "hasData" ? offers.data.find((o) => o.ctaUrl === link) : undefined;
       if (offer !== undefined) {
         const controller = container.get(sponsorControllerProvider);
-        const consent = confirming === offer.id ? controller.grantConsent(offer) : Promise.resolve();
-        void consent
-          .then(() => controller.act(offer))
-          .then(
-            ({ status }) => {
-              if (status === "consentRequired") awaitingConsent.current = offer.id;
-              if (!shown.current) return;
-              if (status === "consentRequired") toast(PARTNER_CONSENT_MESSAGE);
-              else if (status === "launchFailed") toast(PARTNER_NOT_OPENED_MESSAGE, { isError: true });
-            },
-            () => {
-              if (shown.current) toast(PARTNER_NOT_OPENED_MESSAGE, { isError: true });
-            },
-          );
+        void controller.actConsenting(offer, confirming === offer.id).then(
+          ({ status }) => {
+            if (status === "consentRequired") awaitingConsent.current = offer.id;
+            if (!shown.current) return;
+            if (status === "consentRequired") toast(PARTNER_CONSENT_MESSAGE);
+            else if (status === "launchFailed") toast(PARTNER_NOT_OPENED_MESSAGE, { isError: true });
+          },
+          () => {
+            if (shown.current) toast(PARTNER_NOT_OPENED_MESSAGE, { isError: true });
+          },
+        );
         return;
       }
       // With no opener the browser hands nothing back, so only a refused link can be told apart.
