@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import { mvRouteTable } from "../src/routing/mv_route_table.tsx";
 import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 // Every location of the route table and the add menu and transaction sheets over them, in light, dark and
 // Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard, and no page
@@ -111,7 +112,7 @@ function unreachableControls(page: Page): Promise<string[]> {
 
 /** A local time `monthsBack` months before this one, on `date` (never later than today's date) at `hour`. */
 function localIso(monthsBack: number, date: number, hour = 10): string {
-  const d = new Date();
+  const d = new Date(TEST_NOW);
   const today = d.getDate();
   d.setDate(1);
   d.setMonth(d.getMonth() - monthsBack);
@@ -254,7 +255,7 @@ describe("accessibility of every page", () => {
       settings: "sync",
       upsell: "business",
     };
-    const now = new Date();
+    const now = TEST_NOW;
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
     const locations = routeLocations(mvRouteTable(), values).map((l) => l + (QUERIES[l]?.(month) ?? ""));
     expect(locations.length).toBeGreaterThan(80);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { addExpenseByKeypad } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 describe("the advisor on a phone", () => {
   const app = useAppSession();
@@ -12,7 +13,7 @@ describe("the advisor on a phone", () => {
         { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo" },
       ],
     });
-    const now = new Date();
+    const now = TEST_NOW;
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 30).toISOString();
     await app.seedTransactions([
       { accountId: ids["MTN MoMo"] as string, type: "income", amountMinor: 900_000, occurredAt: today },

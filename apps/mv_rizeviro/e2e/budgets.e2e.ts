@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 import { onPage } from "./support/on_page.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "budgets";
 
@@ -22,7 +23,7 @@ describe("budgets on a phone", () => {
       await page.getByText("100,000 UGX left").waitFor();
     });
 
-    const now = new Date().toISOString();
+    const now = TEST_NOW.toISOString();
     await session.seedTransactions([
       { accountId: cash, type: "expense", amountMinor: 85_000, occurredAt: now },
     ]);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const card = (page: Page, id: string) => page.getByTestId(id);
 
@@ -15,7 +16,7 @@ describe("the home dashboard on a phone", () => {
         { name: "MTN MoMo", type: "momo_mtn", provider: "mtn_momo" },
       ],
     });
-    const now = new Date();
+    const now = TEST_NOW;
     const today = (hour: number) =>
       new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour).toISOString();
     await app.seedTransactions([
@@ -106,7 +107,7 @@ describe("the home dashboard on a phone", () => {
         accountId: ids.Cash as string,
         type: "expense",
         amountMinor: 4_000,
-        occurredAt: new Date().toISOString(),
+        occurredAt: TEST_NOW.toISOString(),
         note: "Lunch",
       },
     ]);
@@ -140,7 +141,7 @@ describe("the home dashboard on a phone", () => {
   it("summarises the month on the advisor's monthly page", async () => {
     await app.resetProfile();
     const ids = await app.completeOnboarding({ accounts: [{ name: "Cash", type: "cash" }] });
-    const now = new Date();
+    const now = TEST_NOW;
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 30).toISOString();
     const cash = ids.Cash as string;
     await app.seedTransactions([

@@ -11,6 +11,7 @@ import {
   walkQuestionnaire,
 } from "./support/app_page.ts";
 import { type AppSession, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "first_week";
 const PASSPHRASE = "nakasero-week-1";
@@ -20,7 +21,7 @@ const PIN = "2580";
 const PAY = "You have received UGX 300,000 from ACME LTD. Transaction ID: RC12EF90.";
 const WITHDRAW = "You have withdrawn UGX 150,000 from agent KATO. Fee UGX 2,500. Transaction ID: WD12AB34.";
 const SAID = "Lunch 5,000 and boda 3,000";
-const TODAY = new Date();
+const TODAY = TEST_NOW;
 // Bought today, so it counts in this month's budget.
 const RECEIPT = [
   "CITY SUPERMARKET",

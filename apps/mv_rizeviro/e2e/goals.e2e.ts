@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 import { onPage } from "./support/on_page.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "goals";
 
 function isoDayIn(days: number): string {
-  const d = new Date();
+  const d = new Date(TEST_NOW);
   d.setDate(d.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -19,7 +20,7 @@ describe("savings goals on a phone", () => {
     const ids = await session.completeOnboarding();
     const cash = ids.Cash as string;
     await session.seedTransactions([
-      { accountId: cash, type: "income", amountMinor: 500_000, occurredAt: new Date().toISOString() },
+      { accountId: cash, type: "income", amountMinor: 500_000, occurredAt: TEST_NOW.toISOString() },
     ]);
     let laptop = "";
     await onPage(session, FEATURE, "create", "/goals", async (page) => {

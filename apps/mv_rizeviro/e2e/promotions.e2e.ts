@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 describe("AI and promotions on a phone, as this build ships", () => {
   const app = useAppSession();
@@ -8,7 +9,7 @@ describe("AI and promotions on a phone, as this build ships", () => {
     const ids = await app.completeOnboarding({
       accounts: [{ name: "Cash", type: "cash", openingBalance: 500_000 }],
     });
-    const now = new Date().toISOString();
+    const now = TEST_NOW.toISOString();
     await app.seedTransactions([
       { accountId: ids.Cash ?? "", type: "expense", amountMinor: 45_000, occurredAt: now, note: "Lunch" },
       { accountId: ids.Cash ?? "", type: "expense", amountMinor: 120_000, occurredAt: now, note: "Boda" },

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 import { onPage } from "./support/on_page.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "recurring";
 
 /** The local calendar day `days` before today, as a date field takes it. */
 function daysAgo(days: number): string {
-  const d = new Date();
+  const d = new Date(TEST_NOW);
   d.setDate(d.getDate() - days);
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

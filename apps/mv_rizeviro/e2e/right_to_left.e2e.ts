@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "right_to_left";
 const ARABIC = LOOKS.find((look) => look.locale === "ar");
@@ -68,7 +69,7 @@ describe("the app in Arabic, right to left", () => {
 
   it("names the month and the day of the transactions screen in Arabic", async () => {
     const ids = await app.completeOnboarding();
-    const now = new Date();
+    const now = TEST_NOW;
     await app.seedTransactions([
       { accountId: ids.Cash ?? "", type: "expense", amountMinor: 4_000, occurredAt: now.toISOString() },
     ]);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 // The statistics page on a seeded ledger: opened from the transactions screen on the month it shows.
 const ZONE = "Africa/Kampala";
@@ -44,7 +45,7 @@ async function seedMonth(app: AppSession, year: number, month: number): Promise<
 
 describe("the statistics page", () => {
   const app = useAppSession({ timezoneId: ZONE });
-  const here = new Date(new Date().toLocaleString("en-US", { timeZone: ZONE }));
+  const here = new Date(TEST_NOW.toLocaleString("en-US", { timeZone: ZONE }));
   const year = here.getFullYear();
   const month = here.getMonth() + 1;
   const iso = `${year}-${String(month).padStart(2, "0")}`;

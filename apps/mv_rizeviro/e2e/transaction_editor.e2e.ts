@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "transaction_editor";
 
@@ -27,7 +28,7 @@ describe("correcting a posted transaction", () => {
         accountId: cash,
         type: "expense",
         amountMinor: 5_000,
-        occurredAt: new Date().toISOString(),
+        occurredAt: TEST_NOW.toISOString(),
         categoryId: "cat_food",
         note: "Lunch",
       },
@@ -75,7 +76,7 @@ describe("correcting a posted transaction", () => {
         accountId: momo ?? (cash as string),
         type: "income",
         amountMinor: 30_000,
-        occurredAt: new Date().toISOString(),
+        occurredAt: TEST_NOW.toISOString(),
         counterparty: "Agent Kato",
       },
     ]);

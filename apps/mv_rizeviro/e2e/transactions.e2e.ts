@@ -5,6 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 // The month shown first is the device's current one; the seeded rows sit around it, in the phone's own zone.
 const ZONE = "Africa/Kampala";
@@ -16,7 +17,7 @@ function localIso(year: number, month: number, day: number, hour: number): strin
 
 describe("the transactions screen", () => {
   const app = useAppSession({ timezoneId: ZONE });
-  const now = new Date();
+  const now = TEST_NOW;
   const here = new Date(now.toLocaleString("en-US", { timeZone: ZONE }));
   const year = here.getFullYear();
   const month = here.getMonth() + 1;

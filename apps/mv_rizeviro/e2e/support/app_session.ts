@@ -8,6 +8,7 @@ import type { SeedTransaction, StarterAccount } from "../harness/app_harness.ts"
 import type { MvHarness } from "../harness/harness.ts";
 import { launchChromium } from "./chromium.ts";
 import { APP_DIST, HARNESS_DIST, type RunningServer, startStaticServer } from "./static_server.ts";
+import { TEST_NOW, type TestClock } from "./test_clock.ts";
 
 /** A mid-range Android phone. */
 export const PHONE: BrowserContextOptions = {
@@ -31,6 +32,9 @@ export const LOOKS: readonly Look[] = [
   { name: "dark", themeMode: "dark", locale: "en" },
   { name: "arabic", themeMode: "light", locale: "ar" },
 ];
+
+/** A profile's options, and where its pages' clock starts: `TEST_NOW` unless given ("real" for the machine's). */
+export type AppSessionOptions = BrowserContextOptions & { readonly clock?: TestClock };
 
 export interface OnboardedUser {
   readonly mainCurrency?: string;
@@ -80,7 +84,7 @@ async function combinedRoot(appDist: string): Promise<string> {
  * worker is blocked here (offline tests make their own context), so the harness page is always the network's.
  * `appDist` serves another build of the app, made by a test that needs other build settings.
  */
-export function useAppSession(options: BrowserContextOptions = {}, appDist = APP_DIST): AppSession {
+export function useAppSession(options: AppSessionOptions = {}, appDist = APP_DIST): AppSession {
   const { session, start, stop } = createAppSession(options, appDist);
   beforeAll(start);
   afterAll(stop);
@@ -89,7 +93,7 @@ export function useAppSession(options: BrowserContextOptions = {}, appDist = APP
 
 /** The session for code that runs outside test hooks (benchmarks): started and stopped by the caller. */
 export function createAppSession(
-  options: BrowserContextOptions = {},
+  { clock = TEST_NOW, ...options }: AppSessionOptions = {},
   appDist = APP_DIST,
 ): {
   session: AppSession;
@@ -104,7 +108,7 @@ export function createAppSession(
 
   const start = async () => {
     root = await combinedRoot(appDist);
-    [server, browser] = await Promise.all([startStaticServer(root), launchChromium()]);
+    [server, browser] = await Promise.all([startStaticServer(root), launchChromium(clock)]);
     context = await browser.newContext(contextOptions);
   };
   const stop = async () => {

@@ -1,6 +1,7 @@
 import { accessSync, constants } from "node:fs";
 import path from "node:path";
 import { type Browser, chromium } from "playwright-core";
+import { pinClocksOf, TEST_NOW, type TestClock } from "./test_clock.ts";
 
 /** The Chromium to drive: MV_CHROMIUM, else `chromium` on PATH. */
 export function findChromium(): string {
@@ -30,11 +31,13 @@ const ARGS = [
   "--disable-sync",
 ];
 
-export function launchChromium(): Promise<Browser> {
+/** Chromium whose every new context starts its pages' clock at `clock` (a fixed instant unless told "real"). */
+export async function launchChromium(clock: TestClock = TEST_NOW): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: asRoot ? [...ARGS, "--no-sandbox"] : ARGS,
   });
+  return pinClocksOf(browser, clock);
 }
