@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapWhenStill } from "./support/app_page.ts";
 import { useAppSession } from "./support/app_session.ts";
+import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "entry_and_editing";
 
@@ -84,7 +85,7 @@ describe("entering and editing money", () => {
         accountId: ids.Cash as string,
         type: "expense",
         amountMinor: 1_000_000,
-        occurredAt: new Date().toISOString(),
+        occurredAt: TEST_NOW.toISOString(),
         categoryId: "cat_rent",
         note: "Rent",
       },
