@@ -198,7 +198,7 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
     return (
       <MvCard accent={accent} onTap={() => open("mv://capture/add")} testId="card-safe-to-spend">
         {header}
-        <Typography variant="bodyMedium">
+        <Typography variant="bodyMedium" data-testid="safe_to_spend_setup">
           Add your income and first transactions to see your safe-to-spend.
         </Typography>
       </MvCard>
@@ -210,19 +210,28 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
     <MvCard accent={accent} onTap={() => open("mv://transactions/stats")} testId="card-safe-to-spend">
       {header}
       <Stack direction="row" spacing={0.5} useFlexGap sx={{ alignItems: "baseline" }}>
-        <MvMoneyText money={s.perDay} showCurrency style={{ fontSize: 28, fontWeight: 800 }} />
+        <span data-testid="safe_to_spend_per_day">
+          <MvMoneyText money={s.perDay} showCurrency style={{ fontSize: 28, fontWeight: 800 }} />
+        </span>
         <Typography variant="bodyMedium" color="text.secondary">
           /day
         </Typography>
       </Stack>
-      <Typography variant="bodyMedium" color="text.secondary" sx={{ mt: 0.5 }}>
+      <Typography
+        variant="bodyMedium"
+        color="text.secondary"
+        sx={{ mt: 0.5 }}
+        data-testid="safe_to_spend_context"
+      >
         {safeToSpendContext(s.total.amountMinor, s.daysLeft, now)}
       </Typography>
       <Stack direction="row" sx={{ mt: 1, justifyContent: "space-between", alignItems: "baseline" }}>
         <Typography variant="bodySmall" color="text.secondary">
           {positive ? "Left this month" : "Nothing left this month"}
         </Typography>
-        <MvMoneyText money={s.total} style={{ fontWeight: 700 }} />
+        <span data-testid="safe_to_spend_remaining">
+          <MvMoneyText money={s.total} style={{ fontWeight: 700 }} />
+        </span>
       </Stack>
     </MvCard>
   );
