@@ -15,7 +15,7 @@ import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
-import { FxConversion } from "mv_core/money/fx_conversion";
+import { BaseValuer } from "mv_core/money/base_valuer";
 import { Money } from "mv_core/money/money";
 import type { NetWorth } from "mv_core/networth/net_worth";
 import { ESSENTIAL_CATEGORY_IDS, monthSafeToSpend } from "mv_core/providers/safe_to_spend_figure";
@@ -42,6 +42,7 @@ const SAVINGS_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
 const DUE_SOON_DAYS = 7;
 const MAX_LIQUID = 2 ** 62;
 export const UNCATEGORIZED = "Uncategorized";
+export { BaseValuer };
 
 export function isSavingsType(type: AccountType): boolean {
   return SAVINGS_TYPES.has(type);
@@ -93,36 +94,6 @@ export function dueNowRule<R extends BrainRecurringRule>(rule: R, now: Date): Br
 
 function isSchedule(rule: BrainRecurringRule): rule is RecurringRule {
   return rule instanceof RecurringRule;
-}
-
-/** Values amounts in the base currency at stored rates and remembers the currencies that have none. */
-export class BaseValuer {
-  private readonly missing = new Set<string>();
-
-  constructor(
-    readonly base: string,
-    private readonly rates: RateLookup,
-  ) {}
-
-  /** The amount in the base currency, or none (and its currency listed) without a rate. */
-  value(amount: Money): number | undefined {
-    const code = amount.currency.toUpperCase();
-    if (code === this.base.toUpperCase()) return amount.amountMinor;
-    const rate = this.rates(code);
-    if (rate === undefined) {
-      this.missing.add(code);
-      return undefined;
-    }
-    return FxConversion.deriveBase(this.base, amount, rate).amountMinor;
-  }
-
-  note(codes: readonly string[]): void {
-    for (const c of codes) this.missing.add(c.toUpperCase());
-  }
-
-  get missingRateCurrencies(): readonly string[] {
-    return [...this.missing].sort();
-  }
 }
 
 /**

@@ -2,12 +2,15 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
+import { BaseValuer } from "mv_core/money/base_valuer";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 import { allTimeTotalsProvider } from "mv_core/providers/ledger_figure_providers";
-import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { accountsStreamProvider, fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
+import { rateLookupFor } from "mv_core/providers/wealth_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -27,6 +30,7 @@ function TotalList({ retry }: { retry: () => void }) {
   const state = useAtomValue(allTimeTotalsProvider);
   const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []);
   const base = useAtomValue(baseCurrencyProvider);
+  const rates = rateLookupFor(AsyncValue.valueOr(useAtomValue(fxRatesProvider), []), base);
   if (state.status === "loading") return <MvLoading label="Loading totals…" />;
   if (state.status === "error") {
     return <MvError message={loadErrorText("Couldn't load totals.", state.error)} onRetry={retry} />;
@@ -48,7 +52,7 @@ function TotalList({ retry }: { retry: () => void }) {
       {accounts.length === 0 ? (
         <MvEmpty title="No accounts yet" message="Add an account to see its running balance here." />
       ) : (
-        <AccountBalances accounts={accounts} baseCurrency={base} />
+        <AccountBalances accounts={accounts} baseCurrency={base} rates={rates} />
       )}
     </Box>
   );
@@ -56,9 +60,19 @@ function TotalList({ retry }: { retry: () => void }) {
 
 /**
  * Assets and liabilities in the accounts' order. A debt is stored as a negative balance and shown as the
- * amount owed; a section's sum adds the minor units of its accounts as they stand.
+ * amount owed; a section's sum values each account in the main currency at the stored rate and leaves out
+ * one without a rate, never adding minor units of two currencies.
  */
-function AccountBalances({ accounts, baseCurrency }: { accounts: readonly Account[]; baseCurrency: string }) {
+function AccountBalances({
+  accounts,
+  baseCurrency,
+  rates,
+}: {
+  accounts: readonly Account[];
+  baseCurrency: string;
+  rates: RateLookup;
+}) {
+  const valuer = new BaseValuer(baseCurrency.toUpperCase(), rates);
   const sections = [
     { title: "Assets", liability: false, list: accounts.filter((a) => a.accountClass === "asset") },
     { title: "Liabilities", liability: true, list: accounts.filter((a) => a.accountClass === "liability") },
@@ -69,10 +83,11 @@ function AccountBalances({ accounts, baseCurrency }: { accounts: readonly Accoun
         .filter((s) => s.list.length > 0)
         .map((s) => {
           const shown = (a: Account) => (s.liability ? MvMoneyDisplay.owed(a.balance) : a.balance);
-          const sum = s.list.reduce((total, a) => checkSafeInteger(total + shown(a).amountMinor), 0);
+          const sum = s.list.reduce((total, a) => checkSafeInteger(total + (valuer.value(shown(a)) ?? 0)), 0);
           return (
             <Box component="section" key={s.title} aria-label={s.title}>
               <Box
+                data-testid={`total_section_${s.liability ? "liabilities" : "assets"}`}
                 sx={{
                   display: "flex",
                   alignItems: "center",

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
 import { Money } from "mv_core/money/money";
 import type { MvContainer } from "mv_core/providers/container";
-import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { fxRateRepositoryProvider, ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { databasePerTest, ledgerContainer, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
@@ -186,6 +186,18 @@ describe("the transactions screen", () => {
     expect(within(screen.getByRole("region", { name: "Liabilities" })).getAllByText("30,000")).toHaveLength(
       1,
     );
+  });
+
+  it("sums the Total tab's sections in the main currency at the stored rate, leaving out one without", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash", opening: 100_000 });
+    await addTestAccount(test.db, "usd", "USD", { name: "Dollars", type: "bank", opening: 474_26 });
+    await addTestAccount(test.db, "eur", "EUR", { name: "Euros", type: "bank", opening: 10_00 });
+    await c.get(fxRateRepositoryProvider).setRate("USD", "3700", "UGX");
+    open();
+    fireEvent.click(screen.getByTestId("tab_total"));
+    const assets = await screen.findByTestId("total_section_assets");
+    // 100,000 + 474.26 × 3,700 = 1,854,762; the euros have no rate.
+    await waitFor(() => expect(within(assets).getByTestId("mv_money_text").textContent).toBe("1,854,762"));
   });
 
   it("stores a note of blanks as none, and the transaction leaves the Note tab", async () => {
