@@ -5,6 +5,7 @@ import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { selectedMonthProvider } from "mv_transactions/selected_month_provider.ts";
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { useSearchParams } from "react-router";
+import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
 import { whenFirstScreenShown } from "./first_screen.ts";
 import { useMvServices } from "./mv_shell_services.ts";
 import { useWatch } from "./mv_watchable.ts";
@@ -92,33 +93,44 @@ export function linkedMonthOf(query: URLSearchParams): MonthKey | undefined {
  */
 export function TransactionsRoute() {
   const l10n = useWatch(useMvServices().l10n);
-  const [query] = useSearchParams();
-  const linked = linkedMonthOf(query)?.iso;
-  const store = useStore();
+  const ready = useLinkedMonthSelected();
   const screens = useScreens();
-  // A linked month is selected before the screen first reads the month, so it never loads another one.
-  const [ready, setReady] = useState(linked === undefined);
-  useLayoutEffect(() => {
-    if (linked !== undefined) store.set(selectedMonthProvider, MonthKey.parse(linked));
-    setReady(true);
-  }, [linked, store]);
   if (!ready || screens === undefined) return null;
   return (
     <WithFixFlow page={(onEdit) => <screens.TransactionsScreen l10n={l10n} onEditTransaction={onEdit} />} />
   );
 }
 
-/** "/transactions/stats?month=2025-03": the statistics of that month, the current one without a month. */
+/**
+ * A linked "month=2025-03" is selected before the page first reads the month, so it never loads another
+ * one; true once that is done.
+ */
+function useLinkedMonthSelected(): boolean {
+  const [query] = useSearchParams();
+  const linked = linkedMonthOf(query)?.iso;
+  const store = useStore();
+  const [ready, setReady] = useState(linked === undefined);
+  useLayoutEffect(() => {
+    if (linked !== undefined) store.set(selectedMonthProvider, MonthKey.parse(linked));
+    setReady(true);
+  }, [linked, store]);
+  return ready;
+}
+
+/**
+ * "/transactions/stats?month=2025-03": the statistics of the transactions' month, that one when linked, with
+ * the month bar; a row opens its transaction's page.
+ */
 export function StatsRoute() {
   const l10n = useWatch(useMvServices().l10n);
-  const [query] = useSearchParams();
-  const store = useStore();
+  const ready = useLinkedMonthSelected();
+  const goDeepLink = useGoDeepLink();
   const screens = useScreens();
-  if (screens === undefined) return null;
-  const month = linkedMonthOf(query) ?? store.get(selectedMonthProvider);
+  if (!ready || screens === undefined) return null;
   return (
-    <WithFixFlow
-      page={(onEdit) => <screens.StatsScreen l10n={l10n} month={month} onEditTransaction={onEdit} />}
+    <screens.StatsScreen
+      l10n={l10n}
+      onOpenTransaction={(t) => void goDeepLink(`mv://transactions/${encodeURIComponent(t.id)}`)}
     />
   );
 }

@@ -25,7 +25,11 @@ import {
   categoryLook,
   DonutCentre,
 } from "./category_breakdown_parts.tsx";
-import { StatsCategorySheet, type StatsCategorySheetContent } from "./stats_category_sheet.tsx";
+import {
+  type OpenTransaction,
+  StatsCategorySheet,
+  type StatsCategorySheetContent,
+} from "./stats_category_sheet.tsx";
 import { changePercent, percentText } from "./stats_percent.ts";
 import type { StatsScope } from "./stats_scope.ts";
 
@@ -42,11 +46,13 @@ export function StatsBody({
   totals,
   currency,
   onEditTransaction,
+  onOpenTransaction,
 }: {
   scope: StatsScope;
   totals: readonly CategoryTotal[];
   currency: string;
   onEditTransaction?: OnEditTransaction;
+  onOpenTransaction?: OpenTransaction;
 }) {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [sheet, setSheet] = useState<StatsCategorySheetContent | null>(null);
@@ -126,6 +132,7 @@ export function StatsBody({
         content={sheet}
         onClose={() => setSheet(null)}
         onEditTransaction={onEditTransaction}
+        onOpenTransaction={onOpenTransaction}
       />
     </Box>
   );

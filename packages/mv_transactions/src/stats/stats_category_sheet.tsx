@@ -30,22 +30,34 @@ export interface StatsCategorySheetContent {
   readonly categoryName: string;
 }
 
+/** Opens one transaction on its own page. */
+export type OpenTransaction = (transaction: LedgerTransaction) => void;
+
 /** One category's transactions in the scope, day by day, with their period total. */
 export function StatsCategorySheet({
   content,
   onClose,
   onEditTransaction,
+  onOpenTransaction,
 }: {
   content: StatsCategorySheetContent | null;
   onClose: () => void;
   onEditTransaction?: OnEditTransaction;
+  onOpenTransaction?: OpenTransaction;
 }) {
   const shown = useClosingContent(content);
   return (
     <MvBottomSheet open={content !== null} onClose={onClose} maxHeight="80dvh" label={content?.categoryName}>
       {shown !== null ? (
         <RetryScope>
-          {(retry) => <SheetBody content={shown} onEditTransaction={onEditTransaction} retry={retry} />}
+          {(retry) => (
+            <SheetBody
+              content={shown}
+              onEditTransaction={onEditTransaction}
+              onOpenTransaction={onOpenTransaction}
+              retry={retry}
+            />
+          )}
         </RetryScope>
       ) : null}
     </MvBottomSheet>
@@ -55,10 +67,12 @@ export function StatsCategorySheet({
 function SheetBody({
   content,
   onEditTransaction,
+  onOpenTransaction,
   retry,
 }: {
   content: StatsCategorySheetContent;
   onEditTransaction?: OnEditTransaction;
+  onOpenTransaction?: OpenTransaction;
   retry: () => void;
 }) {
   const { scope, categoryId, categoryName } = content;
@@ -102,7 +116,11 @@ function SheetBody({
                 {dates.dayMonth(g.day, true)}
               </Typography>
               {g.transactions.map((t) => (
-                <MvTransactionRow key={t.id} transaction={t} onTap={() => setDetail(t)} />
+                <MvTransactionRow
+                  key={t.id}
+                  transaction={t}
+                  onTap={() => (onOpenTransaction !== undefined ? onOpenTransaction(t) : setDetail(t))}
+                />
               ))}
             </li>
           ))}

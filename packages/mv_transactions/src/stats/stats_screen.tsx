@@ -1,22 +1,29 @@
+import Divider from "@mui/material/Divider";
+import { useAtomValue } from "jotai/react";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
-import type { MonthKey } from "mv_core/time/month_key";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
-import type { OnEditTransaction } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
+import { MonthNavBar } from "../month_nav_bar.tsx";
+import { selectedMonthProvider } from "../selected_month_provider.ts";
+import type { OpenTransaction } from "./stats_category_sheet.tsx";
 import { StatsTab } from "./stats_tab.tsx";
 
-/** The statistics page of one month: the month it was opened for, whatever the transactions page shows later. */
+/**
+ * The statistics page: the month bar over the statistics of the month the transactions page shows, so
+ * moving it here moves it there; a tapped row opens its transaction.
+ */
 export function StatsScreen({
   l10n,
-  month,
-  onEditTransaction,
+  onOpenTransaction,
 }: {
   l10n: MvL10n;
-  month: MonthKey;
-  onEditTransaction?: OnEditTransaction;
+  onOpenTransaction: OpenTransaction;
 }) {
+  const month = useAtomValue(selectedMonthProvider);
   return (
     <MvScaffold title={l10n.transactionsStats}>
-      <StatsTab month={month} onEditTransaction={onEditTransaction} />
+      <MonthNavBar />
+      <Divider />
+      <StatsTab month={month} onOpenTransaction={onOpenTransaction} />
     </MvScaffold>
   );
 }

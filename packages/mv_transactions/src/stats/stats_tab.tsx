@@ -23,6 +23,7 @@ import { AgeOfMoneyCard } from "../widgets/age_of_money_card.tsx";
 import { CashFlowTrendChart } from "./cash_flow_trend_chart.tsx";
 import { DailyNetHeatmap } from "./daily_net_heatmap.tsx";
 import { StatsBody } from "./stats_body.tsx";
+import type { OpenTransaction } from "./stats_category_sheet.tsx";
 import {
   statsCategoryTotalsProvider,
   statsKindProvider,
@@ -36,9 +37,12 @@ import { type DayRange, rangeChipText, type StatsKind, type StatsPeriod, StatsSc
 export function StatsTab({
   month,
   onEditTransaction,
+  onOpenTransaction,
 }: {
   month: MonthKey;
   onEditTransaction?: OnEditTransaction;
+  /** Opens a tapped row's transaction; without it the row shows its detail sheet. */
+  onOpenTransaction?: OpenTransaction;
 }) {
   const period = useAtomValue(statsPeriodProvider);
   const kind = useAtomValue(statsKindProvider);
@@ -48,7 +52,14 @@ export function StatsTab({
     <Box data-testid="stats_scroll" sx={{ pb: "48px" }}>
       <StatsControls />
       <RetryScope key={scope.key}>
-        {(retry) => <CategorySection scope={scope} onEditTransaction={onEditTransaction} retry={retry} />}
+        {(retry) => (
+          <CategorySection
+            scope={scope}
+            onEditTransaction={onEditTransaction}
+            onOpenTransaction={onOpenTransaction}
+            retry={retry}
+          />
+        )}
       </RetryScope>
       <Divider />
       <Box sx={{ p: "16px" }}>
@@ -65,10 +76,12 @@ export function StatsTab({
 function CategorySection({
   scope,
   onEditTransaction,
+  onOpenTransaction,
   retry,
 }: {
   scope: StatsScope;
   onEditTransaction?: OnEditTransaction;
+  onOpenTransaction?: OpenTransaction;
   retry: () => void;
 }) {
   const state = useAtomValue(statsCategoryTotalsProvider(scope));
@@ -83,6 +96,7 @@ function CategorySection({
       totals={state.value.value}
       currency={base}
       onEditTransaction={onEditTransaction}
+      onOpenTransaction={onOpenTransaction}
     />
   );
 }
