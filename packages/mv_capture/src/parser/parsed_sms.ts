@@ -23,6 +23,8 @@ export interface ParsedSms {
   /** The other party as written, letter case kept. */
   readonly counterparty?: string;
   readonly primaryProviderTxnId?: string;
+  /** When the message says the money moved, in the device's time zone. */
+  readonly statedAt?: Date;
   /** Id of the rule set that produced the record. */
   readonly template?: string;
   /** Provider key of the sender. */

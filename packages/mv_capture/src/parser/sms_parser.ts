@@ -1,5 +1,6 @@
 import { extractLabelled, extractPrincipal, hasCurrencyMark } from "mv_capture/parser/message_amounts";
 import { findCounterparty } from "mv_capture/parser/message_counterparty";
+import { statedDate } from "mv_capture/parser/message_date";
 import {
   extractStatus,
   findDirection,
@@ -154,6 +155,7 @@ export class SmsParser {
       tax: extractLabelled(lower, "tax", amount.currency),
       balance,
       counterparty: findCounterparty(text),
+      statedAt: statedDate(text),
       template: MONEY_TEMPLATE,
       isCreditProduct: creditProduct,
       isDrawdown: drawdown,
