@@ -9,6 +9,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 const RECEIVED = "You have received UGX 50,000 from JOHN DOE. Transaction ID: AB12CD34EF.";
 const PAID = "You have paid UGX 7,000 to JOHN DOE. Transaction ID: CD34EF56GH.";
 const SCHOOL = "You have received UGX 50,000 from JOHN DOE for school. Transaction ID: EF56GH78IJ.";
+const GIFT = "You have received UGX 50,000 from JOHN DOE. Reason: gift. Transaction ID: IJ90KL12MN.";
 const CASH_IN = "Cash deposit of UGX 80,000 from JOHN DOE. Transaction ID: GH78IJ90KL.";
 const DRAWDOWN = "Your MoMoAdvance loan of UGX 50,000 has been deposited to your account.";
 const QUESTION = "Is this income or a transfer of your own money?";
@@ -73,8 +74,8 @@ describe("CounterpartyResolver.resolve", () => {
     [
       "remembered income without a category takes the guess's",
       { inflowKind: "income" },
-      SCHOOL,
-      { type: "income", categoryId: "cat_education", reason: "Remembered as income" },
+      GIFT,
+      { type: "income", categoryId: "cat_gifts", reason: "Remembered as income" },
     ],
     [
       "remembered income takes other income when the guess is a transfer",
@@ -104,9 +105,9 @@ describe("CounterpartyResolver.resolve", () => {
       { type: "transfer", needsReview: false, reason: "Loan / advance received (liability)" },
     ],
     [
-      "school money coming in is school fees and still asks",
+      "school money coming in is income, never school fees, and still asks",
       SCHOOL,
-      { type: "expense", categoryId: "cat_education", needsReview: true, reviewReason: "ambiguous_inflow" },
+      { type: "income", categoryId: "cat_other_income", needsReview: true, reviewReason: "ambiguous_inflow" },
     ],
     [
       "a payment keeps the parser's review flag",

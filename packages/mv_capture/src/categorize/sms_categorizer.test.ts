@@ -58,10 +58,28 @@ describe("SmsCategorizer.categorize", () => {
       cat("expense", "Sent to a person", "cat_family"),
     ],
     [
-      "school money coming in is still school fees",
+      "school money coming in is income, never school fees",
       credit("receive"),
       "school fees refund",
-      cat("expense", "School fees", "cat_education"),
+      cat("income", "Money received", "cat_other_income"),
+    ],
+    [
+      "rent received is income, never the rent expense",
+      credit("receive"),
+      "You have received UGX 150,000 from JOHN OKELLO. Reason: rent.",
+      cat("income", "Money received", "cat_other_income"),
+    ],
+    [
+      "a gift coming in is a gift received",
+      credit("receive"),
+      "birthday gift",
+      cat("income", "Gift", "cat_gifts"),
+    ],
+    [
+      "a withdrawal at an agent named for a shop is cash moved",
+      debit("withdraw", { counterparty: "ROSE SHOP NTINDA" }),
+      "You have withdrawn UGX 100,000 from agent ROSE SHOP NTINDA",
+      cat("transfer", "Cash transfer"),
     ],
     [
       "a counterparty's name is searched too",
@@ -69,7 +87,12 @@ describe("SmsCategorizer.categorize", () => {
       "",
       cat("expense", "Health", "cat_health"),
     ],
-    ["salary paid out", debit("send"), "salary for May", cat("income", "Salary", "cat_salary")],
+    [
+      "salary paid out is money out",
+      debit("send"),
+      "salary for May",
+      cat("expense", "Sent to a person", "cat_family"),
+    ],
     [
       "salary without a direction",
       record({ kind: "send" }),

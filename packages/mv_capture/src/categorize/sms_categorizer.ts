@@ -111,7 +111,12 @@ const INCOME_RULES: readonly CatRule[] = [
 const guess = (type: TransactionType, label: string, categoryId?: string): AutoCategory =>
   Object.freeze(categoryId === undefined ? { type, label } : { type, categoryId, label });
 
-/** Guesses type and category from the provider, kind, direction and fixed keywords. Holds nothing. */
+/**
+ * Guesses type and category from the provider, kind, direction and fixed keywords. The direction decides the
+ * type: money in is income (or a transfer in), money out an expense (or a transfer out), and the keywords
+ * are read only among the categories of that kind, so "rent" in a received message never makes it rent.
+ * Holds nothing.
+ */
 export class SmsCategorizer {
   /** `text` is the message body as received (a receipt's merchant name, or empty). Never fails. */
   categorize(parsed: ParsedSms, text: string): AutoCategory {
@@ -126,18 +131,27 @@ export class SmsCategorizer {
         ? guess("income", "NSSF interest (income)", "cat_interest")
         : guess("transfer", "Savings contribution (NSSF)");
     }
-    if (parsed.provider === "electricity")
+    if (parsed.provider === "electricity" && !credit)
       return guess("expense", "Electricity (UEDCL)", "cat_utilities_electricity");
     if (parsed.provider === "remittance" && (credit || kind === "deposit" || kind === "receive")) {
       return guess("income", "Remittance received", "cat_remittance");
     }
+    // Cash in or out at an agent or an ATM moves the user's own money, whatever the agent is called.
+    if (kind === "withdraw" || kind === "deposit") return guess("transfer", "Cash transfer");
+    if (credit) {
+      const income = INCOME_RULES.find((r) => r.matches(haystack));
+      return income
+        ? guess("income", income.label, income.categoryId)
+        : guess("income", "Money received", "cat_other_income");
+    }
+    // Without a direction a payroll message is still income; with money going out it is an expense.
+    if (parsed.direction === undefined) {
+      const income = INCOME_RULES.find((r) => r.anyDirection && r.matches(haystack));
+      if (income) return guess("income", income.label, income.categoryId);
+    }
     const expense = EXPENSE_RULES.find((r) => r.matches(haystack));
     if (expense) return guess("expense", expense.label, expense.categoryId);
-    const income = INCOME_RULES.find((r) => (credit || r.anyDirection) && r.matches(haystack));
-    if (income) return guess("income", income.label, income.categoryId);
-    if (kind === "withdraw" || kind === "deposit") return guess("transfer", "Cash transfer");
     if (kind === "airtime") return guess("expense", "Airtime / data", "cat_airtime");
-    if (credit) return guess("income", "Money received", "cat_other_income");
     if (kind === "send" || haystack.includes("sent to") || haystack.includes("transferred to")) {
       return guess("expense", "Sent to a person", "cat_family");
     }
