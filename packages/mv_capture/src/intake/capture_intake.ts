@@ -1,6 +1,11 @@
 import type { CounterpartyResolver, ResolvedCapture } from "mv_capture/categorize/counterparty_resolver";
 import type { SmsCategorizer } from "mv_capture/categorize/sms_categorizer";
-import { captureProposal, captureReason } from "mv_capture/intake/capture_proposal";
+import type { CaptureAccounts } from "mv_capture/intake/capture_accounts";
+import {
+  captureProposal,
+  captureReason,
+  type ProposedAccounts,
+} from "mv_capture/intake/capture_proposal";
 import {
   type CaptureThresholds,
   DEFAULT_CAPTURE_THRESHOLDS,
@@ -25,6 +30,8 @@ export interface CaptureIntakeOptions {
   readonly thresholds?: CaptureThresholds;
   readonly onNeedsReview?: NeedsReviewHook;
   readonly resolver?: CounterpartyResolver;
+  /** Proposes the accounts a caller did not give; without it only the caller's account is proposed. */
+  readonly accounts?: CaptureAccounts;
   readonly clock?: Clock;
 }
 
@@ -32,7 +39,7 @@ export interface IngestSmsRequest {
   /** The sources pass the auto-post setting; nothing posts without the user in this build. */
   readonly autoPostFlag: boolean;
   readonly body: string;
-  /** Only the paste import knows the account. */
+  /** The account of the message's sender when the caller knows it (the paste import). */
   readonly accountId?: string;
   readonly receivedAt: Date;
   readonly sender?: string;
@@ -54,6 +61,7 @@ export class CaptureIntake {
   readonly thresholds: CaptureThresholds;
   readonly onNeedsReview: NeedsReviewHook | undefined;
   readonly resolver: CounterpartyResolver | undefined;
+  readonly accounts: CaptureAccounts | undefined;
   private readonly clock: Clock;
 
   constructor(o: CaptureIntakeOptions) {
@@ -63,6 +71,7 @@ export class CaptureIntake {
     this.thresholds = o.thresholds ?? DEFAULT_CAPTURE_THRESHOLDS;
     this.onNeedsReview = o.onNeedsReview;
     this.resolver = o.resolver;
+    this.accounts = o.accounts;
     this.clock = o.clock ?? systemClock;
   }
 
@@ -75,6 +84,7 @@ export class CaptureIntake {
       thresholds: this.thresholds,
       onNeedsReview: hook,
       resolver: this.resolver,
+      accounts: this.accounts,
       clock: this.clock,
     });
   }
@@ -126,6 +136,25 @@ export class CaptureIntake {
     return Promise.resolve(resolved as unknown as ResolvedCapture);
   }
 
+  /**
+   * The sender's wallet is where an income or expense lands. A transfer moves money out of it, or into it when
+   * money came in; cash taken out at an agent goes to the user's cash, and cash paid in comes from it.
+   */
+  private async proposedAccounts(
+    parsed: ParsedSms,
+    resolved: ResolvedCapture,
+    r: IngestSmsRequest,
+  ): Promise<ProposedAccounts> {
+    const wallet = r.accountId ?? (await this.accounts?.forSender(r.sender));
+    if (resolved.type !== "transfer") return { accountId: wallet };
+    const atAgent = parsed.kind === "withdraw" || parsed.kind === "deposit";
+    const cash = atAgent ? await this.accounts?.cash() : undefined;
+    const other = cash === wallet ? undefined : cash;
+    return parsed.direction === "credit"
+      ? { accountId: other, counterAccountId: wallet }
+      : { accountId: wallet, counterAccountId: other };
+  }
+
   private async toReview(
     observation: Observation,
     parsed: ParsedSms,
@@ -134,7 +163,7 @@ export class CaptureIntake {
   ): Promise<void> {
     const item = new ReviewItem({
       id: observation.id,
-      proposed: captureProposal(parsed, resolved, r.accountId, r.receivedAt),
+      proposed: captureProposal(parsed, resolved, await this.proposedAccounts(parsed, resolved, r), r.receivedAt),
       confidence: parsed.confidence,
       reason: captureReason(parsed, resolved),
       needsReview: resolved.needsReview,

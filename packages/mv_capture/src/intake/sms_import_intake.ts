@@ -1,5 +1,6 @@
 import type { CaptureIntake } from "mv_capture/intake/capture_intake";
 import type { IntakeOutcome } from "mv_capture/intake/intake_outcome";
+import { messageTime } from "mv_capture/intake/message_time";
 import { parseManyFromBlob } from "mv_capture/parser/parse_many_from_blob";
 import type { SmsParser } from "mv_capture/parser/sms_parser";
 import type {
@@ -108,7 +109,10 @@ export class SmsImportIntake {
     });
   }
 
-  /** Every message of one import takes the import's time, so a paste repeated that day is a duplicate. */
+  /**
+   * Each message is dated by the date it states, else by the import's one time, so a paste repeated that
+   * day is a duplicate.
+   */
   async importBlob(text: string, sender?: string): Promise<BlobImportResult> {
     const trimmed = text.trim();
     if (trimmed === "") return BlobImportResult.empty;
@@ -123,7 +127,7 @@ export class SmsImportIntake {
           autoPostFlag: false,
           body: r.message,
           accountId,
-          receivedAt: now,
+          receivedAt: messageTime(r.parsed.statedAt, now),
           sender: r.sender ?? sender ?? "Imported",
           memoryEnabled: true,
         }),

@@ -15,6 +15,10 @@ const MID_LINE_MESSAGE_START =
 const PROVIDER_WORD =
   /^\s*(mtn|airtel|momo|m-money|sendwave|worldremit|nssf|uedcl|umeme|yaka|stanbic|centenary|absa|dfcu|equity|stanchart|postbank|kcb|ncba|quickloan|momoadvance|kwasakwasa)\b/i;
 
+// A sender named anywhere in a message: "… New M-PESA balance", "Thank you for using MTN MoMo".
+const NAMED_SENDER =
+  /\b(mtn|momo|m-pesa|mpesa|airtel|stanbic|centenary|cente|absa|dfcu|equity|stanchart|postbank|kcb|ncba|nssf|umeme|uedcl|yaka|sendwave|worldremit|quickloan|tigo ?pesa|telecel)\b/i;
+
 const isSenderHeader = (line: string) => line.length <= MAX_HEADER_LENGTH && SENDER_HEADER.test(line);
 const startsWithDate = (line: string) => LEADING_DATE_STAMP.test(line);
 
@@ -75,6 +79,11 @@ export class BlobSmsSplitter {
     const header = trimmed.length <= MAX_HEADER_LENGTH ? SENDER_HEADER.exec(trimmed) : null;
     if (header?.[1] !== undefined) return header[1].trim();
     return PROVIDER_WORD.exec(trimmed)?.[1] ?? fallback;
+  }
+
+  /** The first sender the message names anywhere in its text, for text that came without one. */
+  namedSender(message: string): string | undefined {
+    return NAMED_SENDER.exec(message)?.[1];
   }
 }
 

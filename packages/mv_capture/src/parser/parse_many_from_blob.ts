@@ -19,7 +19,8 @@ export function parseManyFromBlob(
   const seenShapes = new Set<string>();
   const results: BlobParseResult[] = [];
   for (const message of blobSmsSplitter.split(text)) {
-    const sender = blobSmsSplitter.senderFor(message, fallbackSender);
+    const sender =
+      blobSmsSplitter.senderFor(message, fallbackSender) ?? blobSmsSplitter.namedSender(message);
     const parsed = parser.parse(message, sender);
     if (!isClearTransaction(parsed)) continue;
     const id = parsed.primaryProviderTxnId;

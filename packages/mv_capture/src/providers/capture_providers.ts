@@ -3,6 +3,7 @@ import { CounterpartyResolver } from "mv_capture/categorize/counterparty_resolve
 import { RepositoryCounterpartyMemory } from "mv_capture/categorize/repository_counterparty_memory";
 import { type SmsCategorizer, smsCategorizer } from "mv_capture/categorize/sms_categorizer";
 import { cloudReviewClientProvider } from "mv_capture/cloud/cloud_review_providers";
+import { LedgerCaptureAccounts } from "mv_capture/intake/capture_accounts";
 import { CaptureIntake, type NeedsReviewHook } from "mv_capture/intake/capture_intake";
 import { DEFAULT_CAPTURE_THRESHOLDS } from "mv_capture/intake/intake_outcome";
 import { smsParserFor } from "mv_capture/parser/sms_parser";
@@ -11,9 +12,11 @@ import { containerOf } from "mv_core/providers/container";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithBuild, provider } from "mv_core/providers/provider";
 import {
+  accountRepositoryProvider,
   captureRepositoryProvider,
   counterpartyRepositoryProvider,
   ledgerRepositoryProvider,
+  providerAccountResolverProvider,
 } from "mv_core/providers/repository_providers";
 import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
 import { streamProvider } from "mv_core/providers/stream_provider";
@@ -39,6 +42,13 @@ export const counterpartyResolverProvider = provider(
     ),
 );
 
+/** The accounts a captured message's money is proposed to move in and out of. */
+export const captureAccountsProvider = provider(
+  "captureAccountsProvider",
+  (get) =>
+    new LedgerCaptureAccounts(get(accountRepositoryProvider), get(providerAccountResolverProvider)),
+);
+
 function buildCaptureIntake(get: Getter): CaptureIntake {
   return new CaptureIntake({
     repository: get(captureRepositoryProvider),
@@ -46,6 +56,7 @@ function buildCaptureIntake(get: Getter): CaptureIntake {
     categorizer: get(smsCategorizerProvider),
     thresholds: DEFAULT_CAPTURE_THRESHOLDS,
     resolver: get(counterpartyResolverProvider),
+    accounts: get(captureAccountsProvider),
     clock: get(clockProvider),
   });
 }

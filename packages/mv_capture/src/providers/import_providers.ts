@@ -1,5 +1,9 @@
 import { SmsImportIntake } from "mv_capture/intake/sms_import_intake";
-import { captureIntakeProvider, smsParserProvider } from "mv_capture/providers/capture_providers";
+import {
+  captureAccountsProvider,
+  captureIntakeProvider,
+  smsParserProvider,
+} from "mv_capture/providers/capture_providers";
 import {
   receiptImageSourceProvider,
   receiptOcrServiceProvider,
@@ -7,7 +11,6 @@ import {
 import { containerOf } from "mv_core/providers/container";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { provider } from "mv_core/providers/provider";
-import { providerAccountResolverProvider } from "mv_core/providers/repository_providers";
 
 /** The paste and screenshot import; the sender's account is looked up as each message is taken in. */
 export const smsImportIntakeProvider = provider("smsImportIntakeProvider", (get) => {
@@ -17,8 +20,7 @@ export const smsImportIntakeProvider = provider("smsImportIntakeProvider", (get)
     ocr: get(receiptOcrServiceProvider),
     imageSource: get(receiptImageSourceProvider),
     parser: get(smsParserProvider),
-    accountForSender: async (sender) =>
-      (await container.get(providerAccountResolverProvider).resolveForSender(sender))?.id,
+    accountForSender: (sender) => container.get(captureAccountsProvider).forSender(sender),
     clock: get(clockProvider),
   });
 });

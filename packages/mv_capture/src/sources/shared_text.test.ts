@@ -27,6 +27,22 @@ describe("shared text", () => {
     expect(sharedTextRecords(text, title, NOW).map((r) => r.sender)).toEqual(senders);
   });
 
+  it.each<[string, string, string]>([
+    [
+      "the date it states",
+      "MTN MoMo\nYou have received UGX 5,000 from JOHN on 01/03/2025 10:15.",
+      "2025-03-01T07:15:00.000Z",
+    ],
+    ["now, when it states none", "You have received UGX 5,000 from JOHN.", NOW.toISOString()],
+    [
+      "now, when its date is older than the window",
+      "You have received UGX 5,000 from JOHN on 01/01/2024 10:15.",
+      NOW.toISOString(),
+    ],
+  ])("a shared message is received at %s", (_name, text, at) => {
+    expect(sharedTextRecords(text, undefined, NOW).map((r) => r.receivedAt.toISOString())).toEqual([at]);
+  });
+
   it("queues the wallet's messages once and never a code or an unknown sender", async () => {
     const prefs = new InMemoryPreferenceStore();
     const queue = new PrefsSmsQueue(prefs);

@@ -1,12 +1,11 @@
+import { messageTime } from "mv_capture/intake/message_time";
 import { blobSmsSplitter } from "mv_capture/parser/blob_sms_splitter";
+import { statedDate } from "mv_capture/parser/message_date";
 import { type QueueingOutcome, queueIncomingSms } from "mv_capture/sources/queue_incoming_sms";
 import type { AppendableSmsQueue } from "mv_capture/sources/sms_queue";
 import { type SmsRecord, smsRecord } from "mv_capture/sources/sms_record";
 import { InMemoryPreferenceStore, type PreferenceStore } from "mv_core/settings/preference_store";
 
-// A messaging app shares the text alone: the sender is read from the text ("MTN MoMo: …", "… M-PESA balance").
-const NAMED_SENDER =
-  /\b(mtn|momo|m-pesa|mpesa|airtel|stanbic|centenary|cente|absa|dfcu|equity|stanchart|postbank|kcb|ncba|nssf|umeme|uedcl|yaka|sendwave|worldremit|quickloan|tigo ?pesa|telecel)\b/i;
 
 export const SHARED_TEXT_GIVEN_KEY = "mv.capture.sharedTextGiven";
 
@@ -23,12 +22,17 @@ export class SharedTextSource {
   }
 }
 
-/** The messages of a shared text, each with the sender it names, received now. */
+/**
+ * The messages of a shared text, each with the sender it names ("MTN MoMo: …", "… M-PESA balance"), received
+ * when it says it was sent, else now.
+ */
 export function sharedTextRecords(text: string, title: string | undefined, now: Date): SmsRecord[] {
   return blobSmsSplitter.split(text).map((message) => {
     const sender =
-      blobSmsSplitter.senderFor(message, undefined) ?? NAMED_SENDER.exec(message)?.[1] ?? title?.trim();
-    return smsRecord(sender === "" ? undefined : sender, message, now);
+      blobSmsSplitter.senderFor(message, undefined) ??
+      blobSmsSplitter.namedSender(message) ??
+      title?.trim();
+    return smsRecord(sender === "" ? undefined : sender, message, messageTime(statedDate(message), now));
   });
 }
 
