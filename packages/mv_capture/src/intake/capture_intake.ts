@@ -1,11 +1,8 @@
+import { type CategoryKindOf, categoryOfKind } from "mv_capture/categorize/category_of_kind";
 import type { CounterpartyResolver, ResolvedCapture } from "mv_capture/categorize/counterparty_resolver";
 import type { SmsCategorizer } from "mv_capture/categorize/sms_categorizer";
 import type { CaptureAccounts } from "mv_capture/intake/capture_accounts";
-import {
-  captureProposal,
-  captureReason,
-  type ProposedAccounts,
-} from "mv_capture/intake/capture_proposal";
+import { captureProposal, captureReason, type ProposedAccounts } from "mv_capture/intake/capture_proposal";
 import {
   type CaptureThresholds,
   DEFAULT_CAPTURE_THRESHOLDS,
@@ -32,6 +29,8 @@ export interface CaptureIntakeOptions {
   readonly resolver?: CounterpartyResolver;
   /** Proposes the accounts a caller did not give; without it only the caller's account is proposed. */
   readonly accounts?: CaptureAccounts;
+  /** Keeps a remembered category of the other kind off a proposal; without it categories are not checked. */
+  readonly categoryKindOf?: CategoryKindOf;
   readonly clock?: Clock;
 }
 
@@ -62,6 +61,7 @@ export class CaptureIntake {
   readonly onNeedsReview: NeedsReviewHook | undefined;
   readonly resolver: CounterpartyResolver | undefined;
   readonly accounts: CaptureAccounts | undefined;
+  readonly categoryKindOf: CategoryKindOf | undefined;
   private readonly clock: Clock;
 
   constructor(o: CaptureIntakeOptions) {
@@ -72,6 +72,7 @@ export class CaptureIntake {
     this.onNeedsReview = o.onNeedsReview;
     this.resolver = o.resolver;
     this.accounts = o.accounts;
+    this.categoryKindOf = o.categoryKindOf;
     this.clock = o.clock ?? systemClock;
   }
 
@@ -85,6 +86,7 @@ export class CaptureIntake {
       onNeedsReview: hook,
       resolver: this.resolver,
       accounts: this.accounts,
+      categoryKindOf: this.categoryKindOf,
       clock: this.clock,
     });
   }
@@ -108,7 +110,7 @@ export class CaptureIntake {
     if (parsed.role === "noise") return intakeOutcome("noise");
     if (parsed.role !== "moneyMovementAnchor") return intakeOutcome("enrichment");
 
-    const resolved = await this.resolve(parsed, r.body, r.memoryEnabled ?? true);
+    const resolved = await this.ofItsKind(await this.resolve(parsed, r.body, r.memoryEnabled ?? true));
     if (
       parsed.status === "success" &&
       parsed.amount !== undefined &&
@@ -134,6 +136,14 @@ export class CaptureIntake {
     if (guess.categoryId !== undefined) resolved.categoryId = guess.categoryId;
     if (parsed.reviewReason !== undefined) resolved.reviewReason = parsed.reviewReason;
     return Promise.resolve(resolved as unknown as ResolvedCapture);
+  }
+
+  /** A category taught on money going one way never follows money going the other way. */
+  private async ofItsKind(resolved: ResolvedCapture): Promise<ResolvedCapture> {
+    const categoryId = await categoryOfKind(resolved.type, resolved.categoryId, this.categoryKindOf);
+    if (categoryId === resolved.categoryId) return resolved;
+    const { categoryId: _dropped, ...rest } = resolved;
+    return Object.freeze(rest);
   }
 
   /**
@@ -163,7 +173,12 @@ export class CaptureIntake {
   ): Promise<void> {
     const item = new ReviewItem({
       id: observation.id,
-      proposed: captureProposal(parsed, resolved, await this.proposedAccounts(parsed, resolved, r), r.receivedAt),
+      proposed: captureProposal(
+        parsed,
+        resolved,
+        await this.proposedAccounts(parsed, resolved, r),
+        r.receivedAt,
+      ),
       confidence: parsed.confidence,
       reason: captureReason(parsed, resolved),
       needsReview: resolved.needsReview,

@@ -19,8 +19,7 @@ export function parseManyFromBlob(
   const seenShapes = new Set<string>();
   const results: BlobParseResult[] = [];
   for (const message of blobSmsSplitter.split(text)) {
-    const sender =
-      blobSmsSplitter.senderFor(message, fallbackSender) ?? blobSmsSplitter.namedSender(message);
+    const sender = blobSmsSplitter.senderFor(message, fallbackSender) ?? blobSmsSplitter.namedSender(message);
     const parsed = parser.parse(message, sender);
     if (!isClearTransaction(parsed)) continue;
     const id = parsed.primaryProviderTxnId;

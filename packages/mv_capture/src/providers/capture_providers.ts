@@ -1,4 +1,5 @@
 import { atom, type Getter } from "jotai/vanilla";
+import type { CategoryKindOf } from "mv_capture/categorize/category_of_kind";
 import { CounterpartyResolver } from "mv_capture/categorize/counterparty_resolver";
 import { RepositoryCounterpartyMemory } from "mv_capture/categorize/repository_counterparty_memory";
 import { type SmsCategorizer, smsCategorizer } from "mv_capture/categorize/sms_categorizer";
@@ -14,6 +15,7 @@ import { type Override, overrideWithBuild, provider } from "mv_core/providers/pr
 import {
   accountRepositoryProvider,
   captureRepositoryProvider,
+  categoryRepositoryProvider,
   counterpartyRepositoryProvider,
   ledgerRepositoryProvider,
   providerAccountResolverProvider,
@@ -45,9 +47,14 @@ export const counterpartyResolverProvider = provider(
 /** The accounts a captured message's money is proposed to move in and out of. */
 export const captureAccountsProvider = provider(
   "captureAccountsProvider",
-  (get) =>
-    new LedgerCaptureAccounts(get(accountRepositoryProvider), get(providerAccountResolverProvider)),
+  (get) => new LedgerCaptureAccounts(get(accountRepositoryProvider), get(providerAccountResolverProvider)),
 );
+
+/** The kind of a stored category, by which a proposal or a confirm keeps only a category of its type's kind. */
+export const categoryKindOfProvider = provider("categoryKindOfProvider", (get): CategoryKindOf => {
+  const categories = get(categoryRepositoryProvider);
+  return async (id) => (await categories.byId(id))?.kind;
+});
 
 function buildCaptureIntake(get: Getter): CaptureIntake {
   return new CaptureIntake({
@@ -57,6 +64,7 @@ function buildCaptureIntake(get: Getter): CaptureIntake {
     thresholds: DEFAULT_CAPTURE_THRESHOLDS,
     resolver: get(counterpartyResolverProvider),
     accounts: get(captureAccountsProvider),
+    categoryKindOf: get(categoryKindOfProvider),
     clock: get(clockProvider),
   });
 }
@@ -88,6 +96,7 @@ export const reviewControllerProvider = provider("reviewControllerProvider", (ge
     capture: get(captureRepositoryProvider),
     ledger,
     transfers: new TransferPostingService(ledger),
+    categoryKindOf: get(categoryKindOfProvider),
     clock: get(clockProvider),
   });
 });

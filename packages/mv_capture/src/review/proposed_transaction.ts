@@ -7,9 +7,16 @@ import { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
 
 /** A review item's proposed transaction as read back from its stored map: the editable values and the rest. */
-export interface ProposedTransaction extends ReviewEdits {
+export interface ProposedTransaction {
   readonly type: TransactionType;
+  readonly amount?: Money;
   readonly fee?: Money;
+  readonly accountId?: string;
+  readonly counterAccountId?: string;
+  readonly categoryId?: string;
+  readonly note?: string;
+  readonly counterparty?: string;
+  readonly occurredAt?: Date;
   readonly primaryProviderTxnId?: string;
   readonly source: TransactionSource;
   /** What the counterparty memory taught; personal when absent or unknown. */
@@ -55,6 +62,7 @@ function optDate(value: unknown): Date | undefined {
 const EDITED = [
   "type",
   "amount",
+  "fee",
   "accountId",
   "counterAccountId",
   "categoryId",
@@ -63,12 +71,13 @@ const EDITED = [
   "occurredAt",
 ] as const;
 
-/** The user's changes laid over the proposal: a value the edits leave empty never clears the proposal's. */
+/** The user's changes laid over the proposal: a value left out keeps the proposal's, a null clears it. */
 export function withEdits(p: ProposedTransaction, edits: ReviewEdits): ProposedTransaction {
   const merged: Record<string, unknown> = { ...p };
   for (const key of EDITED) {
     const value = edits[key];
-    if (value !== undefined) merged[key] = value;
+    if (value === null) delete merged[key];
+    else if (value !== undefined) merged[key] = value;
   }
   return merged as unknown as ProposedTransaction;
 }

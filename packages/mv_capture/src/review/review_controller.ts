@@ -1,3 +1,4 @@
+import { type CategoryKindOf, categoryOfKind } from "mv_capture/categorize/category_of_kind";
 import {
   type ProposedTransaction,
   readProposedTransaction,
@@ -17,6 +18,8 @@ export interface ReviewControllerOptions {
   readonly capture: Pick<CaptureRepository, "watchReviewInbox" | "markResolved" | "markRejected">;
   readonly ledger: Pick<LedgerRepository, "post">;
   readonly transfers: Pick<TransferPostingService, "postTransfer">;
+  /** Keeps a category of the other kind off what is posted; without it categories are not checked. */
+  readonly categoryKindOf?: CategoryKindOf;
   readonly clock?: Clock;
 }
 
@@ -95,7 +98,7 @@ export class ReviewController {
       occurredAt,
       type: p.type,
       fee: p.fee,
-      categoryId: p.categoryId,
+      categoryId: await categoryOfKind(p.type, p.categoryId, this.o.categoryKindOf),
       counterparty: p.counterparty,
       source: p.source,
       createdVia: "reviewMerge",

@@ -10,6 +10,8 @@ import {
   toMajorText,
   withType,
 } from "mv_capture/review/review_item_form";
+import type { JsonObject } from "mv_core/codec/json_reader";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
 import { describe, expect, it } from "vitest";
 
@@ -88,22 +90,45 @@ describe("the review item form", () => {
     expect(blockingHint(form(f))).toBe(hint);
   });
 
-  it("saves the edits: the receipt tag survives, a transfer drops its category, empty texts are none", () => {
+  it("saves what it shows: the receipt tag survives, a transfer drops its category, an empty field clears", () => {
     const receipt = reviewItemForm({
       amount: { amountMinor: 1200, currency: "USD" },
       note: "[receipt:r1] lunch",
     });
     const cleared = { ...receipt, noteText: "  ", accountId: "a", categoryId: "cat_food" };
     expect(reviewEditsOf(cleared)).toMatchObject({ note: "[receipt:r1]", amount: new Money(1200, "USD") });
-    expect(reviewEditsOf(cleared).counterparty).toBeUndefined();
+    expect(reviewEditsOf(cleared).counterparty).toBeNull();
     const transfer = withType({ ...cleared, counterAccountId: "b" }, "transfer");
     expect(reviewEditsOf(transfer)).toMatchObject({ type: "transfer", counterAccountId: "b" });
-    expect(reviewEditsOf(transfer).categoryId).toBeUndefined();
+    expect(reviewEditsOf(transfer).categoryId).toBeNull();
     expect(withType(transfer, "expense").counterAccountId).toBeUndefined();
     expect(reviewEditsOf({ ...form(), noteText: "", counterpartyText: " Mary " })).toMatchObject({
-      note: undefined,
+      note: null,
       counterparty: "Mary",
+      categoryId: null,
     });
+  });
+
+  it.each<[string, TransactionType, TransactionType, string | undefined]>([
+    ["expense to income drops the expense's category", "expense", "income", undefined],
+    ["income to expense drops the income's category", "income", "expense", undefined],
+    ["expense to transfer drops it", "expense", "transfer", undefined],
+    ["choosing the same type keeps it", "expense", "expense", "cat_rent"],
+  ])("switching %s", (_name, from, to, kept) => {
+    const switched = withType(form({ type: from, categoryId: "cat_rent", accountId: "a" }), to);
+    expect(switched.categoryId).toBe(kept);
+    expect(reviewEditsOf(switched).categoryId).toBe(kept ?? null);
+  });
+
+  it.each<[string, JsonObject, string, number | null]>([
+    ["shows the proposal's fee", { fee: { amountMinor: 2500, currency: "UGX" } }, "2500", 2500],
+    ["a corrected fee", {}, "1500", 1500],
+    ["a fee removed clears it", { fee: { amountMinor: 2500, currency: "UGX" } }, "", null],
+    ["a fee of 0 is none", {}, "0", null],
+  ])("the fee field: %s", (_name, proposed, typed, saved) => {
+    const opened = reviewItemForm({ amount: { amountMinor: 50_000, currency: "UGX" }, ...proposed });
+    if (proposed.fee !== undefined) expect(opened.feeText).toBe("2500");
+    expect(reviewEditsOf({ ...opened, feeText: typed }).fee?.amountMinor ?? null).toBe(saved);
   });
 
   it("offers each currency once, upper-cased, the form's own last", () => {

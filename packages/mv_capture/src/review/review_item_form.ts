@@ -14,6 +14,8 @@ export interface ReviewItemForm {
   readonly type: TransactionType;
   readonly currency: string;
   readonly amountText: string;
+  /** The fee the confirm posts with the amount, in the amount's currency; empty for none. */
+  readonly feeText: string;
   readonly noteText: string;
   /** A receipt's "[receipt:<id>]" prefix, set aside so that no edit can lose it. */
   readonly receiptTag?: string;
@@ -37,6 +39,7 @@ export function reviewItemForm(proposed: JsonObject): ReviewItemForm {
     type: p?.type ?? "expense",
     currency: p?.amount?.currency ?? "UGX",
     amountText: p?.amount ? toMajorText(p.amount) : "",
+    feeText: p?.fee && p.fee.amountMinor > 0 ? toMajorText(p.fee) : "",
     noteText: note,
     receiptTag,
     counterpartyText: p?.counterparty ?? "",
@@ -94,26 +97,40 @@ export function blockingHint(form: ReviewItemForm): string | undefined {
   return undefined;
 }
 
-/** What Save hands back: a transfer keeps no category, another type no destination. */
+/** The fee field's amount; empty, unreadable or 0 is no fee. */
+export function formFee(form: ReviewItemForm): Money | undefined {
+  const fee = parseFormAmount(form.feeText, form.currency);
+  return fee !== undefined && fee.amountMinor > 0 ? fee : undefined;
+}
+
+/**
+ * What Save hands back: what the sheet shows, an empty field clearing the proposal's value. A transfer keeps
+ * no category, another type no destination.
+ */
 export function reviewEditsOf(form: ReviewItemForm): ReviewEdits {
   const counterparty = form.counterpartyText.trim();
   return {
     type: form.type,
     amount: parseFormAmount(form.amountText, form.currency),
+    fee: formFee(form) ?? null,
     accountId: form.accountId,
     counterAccountId: form.type === "transfer" ? form.counterAccountId : undefined,
-    categoryId: form.type === "transfer" ? undefined : form.categoryId,
-    note: composeNote(form.noteText.trim(), form.receiptTag),
-    counterparty: counterparty === "" ? undefined : counterparty,
+    categoryId: form.type === "transfer" ? null : (form.categoryId ?? null),
+    note: composeNote(form.noteText.trim(), form.receiptTag) ?? null,
+    counterparty: counterparty === "" ? null : counterparty,
     occurredAt: form.occurredAt,
   };
 }
 
-/** Choosing a type: income and expense have no destination, a transfer no category. */
+/**
+ * Choosing a type: income and expense have no destination, a transfer no category, and a category is of one
+ * kind, so it never follows the switch between income and expense.
+ */
 export function withType(form: ReviewItemForm, type: TransactionType): ReviewItemForm {
+  if (type === form.type) return form;
   return type === "transfer"
     ? { ...form, type, categoryId: undefined }
-    : { ...form, type, counterAccountId: undefined };
+    : { ...form, type, categoryId: undefined, counterAccountId: undefined };
 }
 
 /** The currencies offered: the available ones, then the form's own, upper-cased, each once. */

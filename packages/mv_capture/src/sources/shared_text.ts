@@ -29,9 +29,7 @@ export class SharedTextSource {
 export function sharedTextRecords(text: string, title: string | undefined, now: Date): SmsRecord[] {
   return blobSmsSplitter.split(text).map((message) => {
     const sender =
-      blobSmsSplitter.senderFor(message, undefined) ??
-      blobSmsSplitter.namedSender(message) ??
-      title?.trim();
+      blobSmsSplitter.senderFor(message, undefined) ?? blobSmsSplitter.namedSender(message) ?? title?.trim();
     return smsRecord(sender === "" ? undefined : sender, message, messageTime(statedDate(message), now));
   });
 }
