@@ -14,10 +14,13 @@ export function confidenceText(confidence: number): string {
   return `${Math.round(confidence * 100)}% sure`;
 }
 
-/** How sure the reading of the message is, in the colour of its band. */
-export function ConfidenceChip({ confidence }: { confidence: number }) {
+/**
+ * How sure the reading of the message is, in the colour of its band; or, for an item that cannot be posted as
+ * it stands, what it still needs, in amber, since no reading makes it certain.
+ */
+export function ConfidenceChip({ confidence, needs }: { confidence: number; needs?: string }) {
   const brightness = useTheme().palette.mode;
-  const color = intentColor(confidenceIntent(confidence), brightness);
+  const color = intentColor(needs === undefined ? confidenceIntent(confidence) : "warning", brightness);
   return (
     <Box
       component="span"
@@ -36,7 +39,7 @@ export function ConfidenceChip({ confidence }: { confidence: number }) {
         backgroundColor: withOpacity(color, 0.12),
       }}
     >
-      {confidenceText(confidence)}
+      {needs ?? confidenceText(confidence)}
     </Box>
   );
 }

@@ -2,16 +2,28 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
 import { ConfidenceChip } from "mv_capture/review/confidence_chip.tsx";
 import type { ReviewConfirmResult } from "mv_capture/review/review_confirm_result";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { useReviewController } from "mv_capture/review/review_hooks";
+import {
+  formFee,
+  type MissingAccount,
+  missingAccount,
+  missingAccountText,
+  type ReviewItemForm,
+  reviewItemForm,
+} from "mv_capture/review/review_item_form";
 import { ReviewItemSheet } from "mv_capture/review/review_item_sheet.tsx";
 import type { ReviewItem } from "mv_core/capture/review_item";
 import { Money } from "mv_core/money/money";
+import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import type { DateTexts } from "mv_core/time/date_texts";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 
 function amountLine(item: ReviewItem): string | undefined {
   try {
@@ -24,6 +36,20 @@ function amountLine(item: ReviewItem): string | undefined {
   }
 }
 
+/** The date, the accounts and the fee a confirm will post, on one line. */
+function detailLine(form: ReviewItemForm, names: ReadonlyMap<string, string>, dates: DateTexts): string {
+  const parts: string[] = [];
+  if (form.occurredAt !== undefined) parts.push(dates.shortDate(form.occurredAt));
+  const from = form.accountId === undefined ? undefined : names.get(form.accountId);
+  const to = form.counterAccountId === undefined ? undefined : names.get(form.counterAccountId);
+  if (form.type === "transfer" && (from !== undefined || to !== undefined)) {
+    parts.push(`${from ?? "?"} → ${to ?? "?"}`);
+  } else if (from !== undefined) parts.push(from);
+  const fee = formFee(form);
+  if (fee !== undefined) parts.push(`Fee ${fee.currency} ${fee.format()}`);
+  return parts.join(" · ");
+}
+
 function typeLabel(item: ReviewItem): string {
   const type = item.proposed.type;
   return (typeof type === "string" ? type : "expense").toUpperCase();
@@ -33,8 +59,16 @@ function typeLabel(item: ReviewItem): string {
 export function ReviewCard({ item }: { item: ReviewItem }) {
   const controller = useReviewController();
   const toast = useMvToast();
-  const [editing, setEditing] = useState(false);
+  const dates = useDateTexts();
+  const accounts = useAtomValue(accountsStreamProvider);
+  const [editing, setEditing] = useState<{ at?: MissingAccount } | undefined>(undefined);
   const amount = amountLine(item);
+  const form = useMemo(() => reviewItemForm(item.proposed), [item.proposed]);
+  const offered = accounts.status === "data" ? accounts.value.filter((a) => !a.archived) : undefined;
+  const names = new Map((offered ?? []).map((a) => [a.id, a.name]));
+  // Until the accounts have loaded nothing is known missing; the controller still refuses what cannot post.
+  const missing = offered === undefined ? undefined : missingAccount(form, new Set(names.keys()));
+  const details = detailLine(form, names, dates);
 
   // The outcome is told even when the card has already left with its item: the snack bar outlives it.
   const report = (result: ReviewConfirmResult) => {
@@ -57,14 +91,19 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
     }
   };
   const closeSheet = (edits: ReviewEdits | undefined) => {
-    setEditing(false);
+    setEditing(undefined);
     if (edits !== undefined) void confirm(edits);
   };
+  // An item that cannot post as it stands is not confirmed blind: the sheet opens where it lacks an account.
+  const confirmOrAsk = () => (missing === undefined ? void confirm() : setEditing({ at: missing }));
 
   return (
     <MvCard testId={`review-card-${item.id}`}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <ConfidenceChip confidence={item.confidence} />
+        <ConfidenceChip
+          confidence={item.confidence}
+          needs={missing === undefined ? undefined : missingAccountText(missing)}
+        />
         <Box sx={{ flex: 1 }} />
         <Typography variant="labelSmall" component="span">
           {typeLabel(item)}
@@ -73,6 +112,18 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
       {amount !== undefined ? (
         <Typography variant="headlineMedium" component="p" sx={{ fontWeight: 600, mt: "8px" }}>
           {amount}
+        </Typography>
+      ) : null}
+      {details !== "" ? (
+        <Typography
+          variant="bodyMedium"
+          component="p"
+          dir="auto"
+          color="text.secondary"
+          data-testid={`review-details-${item.id}`}
+          sx={{ mt: "4px", overflowWrap: "anywhere" }}
+        >
+          {details}
         </Typography>
       ) : null}
       {item.reason !== undefined ? (
@@ -95,14 +146,16 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           Reject
         </Button>
         <Box sx={{ flex: 1 }} />
-        <Button variant="outlined" data-testid={`edit-${item.id}`} onClick={() => setEditing(true)}>
+        <Button variant="outlined" data-testid={`edit-${item.id}`} onClick={() => setEditing({})}>
           Edit
         </Button>
-        <Button variant="contained" data-testid={`confirm-${item.id}`} onClick={() => void confirm()}>
+        <Button variant="contained" data-testid={`confirm-${item.id}`} onClick={confirmOrAsk}>
           Confirm
         </Button>
       </Box>
-      {editing ? <ReviewItemSheet item={item} onClose={closeSheet} /> : null}
+      {editing !== undefined ? (
+        <ReviewItemSheet item={item} onClose={closeSheet} openAt={editing.at} />
+      ) : null}
     </MvCard>
   );
 }

@@ -42,7 +42,8 @@ describe("ReviewInboxScreen", () => {
     [0.6996, "70% sure", "rgb(117, 82, 14)"],
     [0.3, "30% sure", "rgb(163, 44, 65)"],
   ])("an item at %s reads %s in its band's colour", async (confidence, text, colour) => {
-    await renderInbox([{ id: "a", proposed: { amount: UGX_5000 }, confidence }]);
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "cash" }, confidence }]);
     const chip = within(await card("a")).getByText(text);
     expect(getComputedStyle(chip).color).toBe(colour);
   });
@@ -61,15 +62,65 @@ describe("ReviewInboxScreen", () => {
     expect(b.queryByText(/^UGX/)).toBeNull();
   });
 
-  it.each<[string, JsonObject, string]>([
-    ["no account", { amount: UGX_5000 }, "Could not record: Choose an account."],
-    ["no amount", {}, "Could not record: Enter a valid amount."],
-  ])("Confirm with %s says why and keeps the card", async (_name, proposed, message) => {
-    await renderInbox([{ id: "a", proposed }]);
+  it("Confirm with no amount says why and keeps the card", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await renderInbox([{ id: "a", proposed: { accountId: "cash" } }]);
     await userEvent.click(await screen.findByTestId("confirm-a"));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText("Could not record: Enter a valid amount.")).toBeTruthy();
     expect(await card("a")).toBeTruthy();
     expect(await ledgerRows()).toHaveLength(0);
+  });
+
+  it.each<[string, JsonObject, string, string]>([
+    ["no account", { amount: UGX_5000 }, "Pick an account", "Account"],
+    [
+      "a transfer with nowhere to go",
+      { type: "transfer", amount: UGX_5000, accountId: "momo" },
+      "Pick the account to transfer to",
+      "To",
+    ],
+    ["an account that is archived", { amount: UGX_5000, accountId: "old" }, "Pick an account", "Account"],
+  ])(
+    "an item with %s promises nothing: Confirm opens the sheet at that field",
+    async (_n, proposed, needs, field) => {
+      await addTestAccount(test.db, "momo", "UGX", { name: "MoMo", provider: "mtn_momo" });
+      await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+      await addTestAccount(test.db, "old", "UGX", { name: "Old", archived: true });
+      await renderInbox([{ id: "a", proposed, confidence: 1 }]);
+      const a = within(await card("a"));
+      expect(await a.findByText(needs)).toBeTruthy();
+      expect(a.queryByText("100% sure")).toBeNull();
+      await userEvent.click(await screen.findByTestId("confirm-a"));
+      const sheet = within(await screen.findByRole("dialog", { name: "Edit before saving" }));
+      expect(sheet.getByTestId("edit-save-hint").textContent).toBe(needs);
+      expect(document.activeElement).toBe(sheet.getByLabelText(field));
+      expect(await ledgerRows()).toHaveLength(0);
+    },
+  );
+
+  it("the card shows the date, the accounts and the fee a confirm posts", async () => {
+    await addTestAccount(test.db, "momo", "UGX", { name: "MTN MoMo", provider: "mtn_momo" });
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await renderInbox([
+      {
+        id: "a",
+        proposed: {
+          type: "transfer",
+          amount: { amountMinor: 50_000, currency: "UGX" },
+          fee: { amountMinor: 2500, currency: "UGX" },
+          accountId: "momo",
+          counterAccountId: "cash",
+          occurredAt: "2026-12-13T06:02:00.000Z",
+        },
+        confidence: 1,
+      },
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId("review-details-a").textContent).toBe(
+        "13 Dec 2026 · MTN MoMo → Cash · Fee UGX 2,500",
+      ),
+    );
+    expect(within(await card("a")).getByText("100% sure")).toBeTruthy();
   });
 
   it("Edit picks the first account; Save records it and the card leaves", async () => {

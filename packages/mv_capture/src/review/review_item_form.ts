@@ -89,9 +89,9 @@ export function parseFormAmount(text: string, currency: string): Money | undefin
 export function blockingHint(form: ReviewItemForm): string | undefined {
   const amount = parseFormAmount(form.amountText, form.currency);
   if (amount === undefined || amount.amountMinor < 1) return "Enter an amount";
-  if (form.accountId === undefined) return "Pick an account";
+  if (form.accountId === undefined) return missingAccountText("account");
   if (form.type === "transfer") {
-    if (form.counterAccountId === undefined) return "Pick the account to transfer to";
+    if (form.counterAccountId === undefined) return missingAccountText("counterAccount");
     if (form.counterAccountId === form.accountId) return "Transfer needs two different accounts";
   }
   return undefined;
@@ -179,4 +179,24 @@ export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoic
 /** The date line of the sheet, by the local calendar day. */
 export function dateLabel(date: Date | undefined): string {
   return date === undefined ? "Date: when it happened" : `Date: ${DayKey.fromDate(date).iso}`;
+}
+
+/** The account field a proposal still leaves empty, where its confirm has to ask. */
+export type MissingAccount = "account" | "counterAccount";
+
+/** Only an offered account counts: one that is gone or archived is missing too. */
+export function missingAccount(
+  form: Pick<ReviewItemForm, "type" | "accountId" | "counterAccountId">,
+  offered: ReadonlySet<string>,
+): MissingAccount | undefined {
+  const from = form.accountId !== undefined && offered.has(form.accountId) ? form.accountId : undefined;
+  if (from === undefined) return "account";
+  if (form.type !== "transfer") return undefined;
+  const to = form.counterAccountId;
+  return to === undefined || to === from || !offered.has(to) ? "counterAccount" : undefined;
+}
+
+/** What the sheet's Save hint says of the missing account, said on the card before anything is tried. */
+export function missingAccountText(missing: MissingAccount): string {
+  return missing === "account" ? "Pick an account" : "Pick the account to transfer to";
 }

@@ -19,6 +19,7 @@ import {
   blockingHint,
   currencyChoices,
   dateLabel,
+  type MissingAccount,
   parseFormAmount,
   type ReviewItemForm,
   reviewEditsOf,
@@ -26,6 +27,7 @@ import {
   withType,
 } from "mv_capture/review/review_item_form";
 import type { ReviewItem } from "mv_core/capture/review_item";
+import type { Category } from "mv_core/categories/category";
 import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { FxConversionResult } from "mv_core/money/convert_with_stored_rate";
@@ -57,10 +59,12 @@ export interface ReviewItemSheetProps {
   item: ReviewItem;
   /** With the edits on Save; with nothing on Cancel or when dismissed. */
   onClose: (edits: ReviewEdits | undefined) => void;
+  /** The account field the item still lacks: left empty for the user to choose, and focused. */
+  openAt?: MissingAccount;
 }
 
 /** "Edit before saving": the proposal as fields. Posts nothing; the caller confirms with the edits. */
-export function ReviewItemSheet({ item, onClose }: ReviewItemSheetProps) {
+export function ReviewItemSheet({ item, onClose, openAt }: ReviewItemSheetProps) {
   const [open, setOpen] = useState(true);
   const result = useRef<ReviewEdits | undefined>(undefined);
   const close = (edits: ReviewEdits | undefined) => {
@@ -78,7 +82,7 @@ export function ReviewItemSheet({ item, onClose }: ReviewItemSheetProps) {
       label="Edit before saving"
       testId="review-item-sheet"
     >
-      <ReviewItemFields item={item} onSave={close} onCancel={() => close(undefined)} />
+      <ReviewItemFields item={item} onSave={close} onCancel={() => close(undefined)} openAt={openAt} />
     </MvBottomSheet>
   );
 }
@@ -87,10 +91,12 @@ function ReviewItemFields({
   item,
   onSave,
   onCancel,
+  openAt,
 }: {
   item: ReviewItem;
   onSave: (edits: ReviewEdits) => void;
   onCancel: () => void;
+  openAt: MissingAccount | undefined;
 }) {
   const [form, setForm] = useState<ReviewItemForm>(() => reviewItemForm(item.proposed));
   const accountsState = useAtomValue(accountsStreamProvider);
@@ -99,14 +105,16 @@ function ReviewItemFields({
     [accountsState],
   );
   // An account the proposal names that is gone or archived counts as none chosen: the first offered one stands in.
+  // Opened to ask for the account, the sheet leaves the choice to the user rather than guessing one.
   useEffect(() => {
-    if (offered === undefined || offered.length === 0) return;
+    if (offered === undefined || offered.length === 0 || openAt === "account") return;
     setForm((f) =>
       f.accountId !== undefined && offered.some((a) => a.id === f.accountId)
         ? f
         : { ...f, accountId: offered[0]?.id },
     );
-  }, [offered]);
+  }, [offered, openAt]);
+  const byId = useAtomValue(categoriesByIdProvider);
 
   const set = (changes: Partial<ReviewItemForm>) => setForm((f) => ({ ...f, ...changes }));
   const amount = parseFormAmount(form.amountText, form.currency);
@@ -146,12 +154,19 @@ function ReviewItemFields({
         ))}
       </ToggleButtonGroup>
       <AmountRow form={form} set={set} />
+      <TextField
+        label="Fee"
+        value={form.feeText}
+        onChange={(e) => set({ feeText: e.target.value.replace(/[^\d.]/g, "") })}
+        data-testid="edit-fee"
+        slotProps={{ htmlInput: { inputMode: "decimal" } }}
+      />
       {offered === undefined ? (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           <CircularProgress size={24} aria-label="Loading accounts" />
         </Box>
       ) : (
-        <AccountFields form={form} set={set} offered={offered} />
+        <AccountFields form={form} set={set} offered={offered} openAt={openAt} />
       )}
       {fxNeeded && account !== undefined && amount !== undefined && preview.status === "data" ? (
         <FxLine amount={amount} toCurrency={account.currency.toUpperCase()} conversion={preview.value} />
@@ -217,7 +232,7 @@ function ReviewItemFields({
           variant="contained"
           data-testid="edit-save"
           disabled={blocked}
-          onClick={() => onSave(reviewEditsOf(form))}
+          onClick={() => onSave(reviewEditsOf({ ...form, categoryId: shownCategory(form, byId) }))}
         >
           Save
         </Button>
@@ -264,10 +279,12 @@ function AccountFields({
   form,
   set,
   offered,
+  openAt,
 }: {
   form: ReviewItemForm;
   set: Set;
   offered: readonly Account[];
+  openAt: MissingAccount | undefined;
 }) {
   const choices = accountChoices(offered);
   const shown = (id: string | undefined) => (id !== undefined && offered.some((a) => a.id === id) ? id : "");
@@ -280,6 +297,7 @@ function AccountFields({
         value={shown(form.accountId)}
         onChange={(e) => set({ accountId: e.target.value })}
         data-testid="edit-account"
+        autoFocus={openAt === "account"}
       >
         {choices.map((c) => (
           <MenuItem key={c.id} value={c.id} sx={{ whiteSpace: "normal" }}>
@@ -294,6 +312,7 @@ function AccountFields({
           value={shown(form.counterAccountId)}
           onChange={(e) => set({ counterAccountId: e.target.value })}
           data-testid="edit-counter-account"
+          autoFocus={openAt === "counterAccount"}
         >
           {choices
             .filter((c) => c.id !== form.accountId)
@@ -306,6 +325,12 @@ function AccountFields({
       ) : null}
     </>
   );
+}
+
+/** The category the field shows, so a stored one of the other kind (shown as "Uncategorised") is not saved. */
+function shownCategory(form: ReviewItemForm, byId: ReadonlyMap<string, Category>): string | undefined {
+  const id = form.categoryId;
+  return id !== undefined && byId.get(id)?.kind === form.type ? id : undefined;
 }
 
 function CategoryField({ form, set }: { form: ReviewItemForm; set: Set }) {
