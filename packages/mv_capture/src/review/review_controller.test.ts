@@ -5,6 +5,7 @@ import type { JsonObject } from "mv_core/codec/json_reader";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import { Money } from "mv_core/money/money";
 import { CaptureRepository } from "mv_core/repository/capture_repository";
+import { CategoryRepository } from "mv_core/repository/category_repository";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
@@ -19,6 +20,10 @@ const test = databasePerTest();
 const clock = new FixedClock("2025-03-05T09:00:00Z");
 let capture: CaptureRepository;
 let controller: ReviewController;
+
+/** The fields of `t` that `like` names. */
+const pick = (t: object, like: object) =>
+  Object.fromEntries(Object.keys(like).map((k) => [k, (t as Record<string, unknown>)[k]]));
 
 const UGX = (n: number) => ({ amountMinor: n, currency: "UGX" });
 
@@ -81,6 +86,61 @@ describe("ReviewController.confirm", () => {
     expect(result).toEqual({ ok: false, error });
     expect(await postings()).toHaveLength(0);
     expect(await statuses()).toEqual([["obs-1", "open"]]);
+  });
+
+  it.each<[string, JsonObject, ReviewEdits, object]>([
+    [
+      "an income never carries an expense category",
+      { type: "income", amount: UGX(5000), accountId: "momo", categoryId: "cat_rent" },
+      {},
+      { type: "income", categoryId: undefined },
+    ],
+    [
+      "switched to income in the sheet, the expense category stays behind",
+      { type: "expense", amount: UGX(5000), accountId: "momo", categoryId: "cat_rent" },
+      { type: "income", categoryId: null },
+      { type: "income", categoryId: undefined },
+    ],
+    [
+      "a category of its own kind is kept",
+      { type: "income", amount: UGX(5000), accountId: "momo", categoryId: "cat_salary" },
+      {},
+      { type: "income", categoryId: "cat_salary" },
+    ],
+    [
+      "a fee removed in the sheet is not posted",
+      { type: "expense", amount: UGX(5000), fee: UGX(500), accountId: "momo" },
+      { fee: null },
+      { fee: undefined },
+    ],
+    [
+      "a fee corrected in the sheet is posted as shown",
+      { type: "expense", amount: UGX(5000), fee: UGX(500), accountId: "momo" },
+      { fee: new Money(300, "UGX") },
+      { fee: new Money(300, "UGX") },
+    ],
+    [
+      "a counterparty and a note cleared in the sheet are gone",
+      { amount: UGX(5000), accountId: "momo", counterparty: "JOHN", note: "lunch" },
+      { counterparty: null, note: null },
+      { counterparty: undefined, note: undefined },
+    ],
+  ])("%s", async (_name, proposed, edits, expected) => {
+    const categories = new CategoryRepository(test.db, clock);
+    await categories.seedDefaults();
+    const ledger = new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock });
+    const checked = new ReviewController({
+      capture,
+      ledger,
+      transfers: new TransferPostingService(ledger),
+      categoryKindOf: async (id) => (await categories.byId(id))?.kind,
+      clock,
+    });
+    const result = await checked.confirm(await item(proposed), edits);
+    if (!result.ok) throw new Error(result.error);
+    const t = result.transaction;
+    const fee = t.fee === undefined || t.fee.amountMinor === 0 ? undefined : t.fee;
+    expect({ ...pick(t, expected), ...("fee" in expected ? { fee } : {}) }).toEqual(expected);
   });
 
   it("posts a message's proposal under the item's key, dated when the message came, and resolves it", async () => {

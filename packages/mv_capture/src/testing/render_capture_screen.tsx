@@ -17,17 +17,21 @@ import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import type { ReactElement } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 
-/** The providers of a capture screen over a test database: main currency UGX (USD offered), a fixed clock. */
+/**
+ * The providers of a capture screen over a test database: main currency UGX (USD offered), a fixed clock at
+ * 5 March 2025 09:00 UTC, unless given others.
+ */
 export async function captureContainer(
   db: MvDatabase,
   overrides: readonly Override[] = [],
+  { now = "2025-03-05T09:00:00Z", mainCurrency = "UGX" }: { now?: string; mainCurrency?: string } = {},
 ): Promise<MvContainer> {
   const container = createMvContainer([
     overrideWithValue(mvDatabaseProvider, db),
-    overrideWithValue(clockProvider, new FixedClock("2025-03-05T09:00:00Z")),
+    overrideWithValue(clockProvider, new FixedClock(now)),
     overrideWithValue(
       currencySettingsStoreProvider,
-      new InMemoryCurrencySettingsStore(new CurrencySettings("UGX", ["USD"])),
+      new InMemoryCurrencySettingsStore(new CurrencySettings(mainCurrency, ["USD"])),
     ),
     ...overrides,
   ]);
