@@ -6,7 +6,6 @@ import type { AppendableSmsQueue } from "mv_capture/sources/sms_queue";
 import { type SmsRecord, smsRecord } from "mv_capture/sources/sms_record";
 import { InMemoryPreferenceStore, type PreferenceStore } from "mv_core/settings/preference_store";
 
-
 export const SHARED_TEXT_GIVEN_KEY = "mv.capture.sharedTextGiven";
 
 /** Whether the user has ever shared text of their own into the app; kept, so a reopened app still knows. */
