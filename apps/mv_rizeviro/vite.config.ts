@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { databasePrefetchPlugin } from "./build/database_prefetch_plugin.ts";
 import { manifestPlugin } from "./build/manifest_plugin.ts";
 import { ocrAssetsPlugin } from "./build/ocr_assets_plugin.ts";
+import { pagePolicyPlugin } from "./build/page_policy_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
 import { sizeBudgetPlugin } from "./build/size_budget_plugin.ts";
 import { sqliteWasmEntry } from "./build/sqlite_wasm_entry.ts";
@@ -18,6 +19,7 @@ export default defineConfig({
   base: "./",
   plugins: [
     react(),
+    pagePolicyPlugin(),
     ocrAssetsPlugin(),
     VitePWA({
       strategies: "injectManifest",

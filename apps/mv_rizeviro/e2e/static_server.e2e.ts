@@ -1,8 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { request } from "node:http";
+import { connect } from "node:net";
 import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { waitForAppStarted } from "./support/app_page.ts";
+import { launchChromium } from "./support/chromium.ts";
 import { APP_DIST, type RunningServer, startStaticServer } from "./support/static_server.ts";
 
 interface Reply {
@@ -40,6 +43,27 @@ function get(
     req.end();
   });
 }
+
+/** The status line's code for bytes written as they stand on a connection of their own. */
+function rawStatus(base: string, bytes: string): Promise<number> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(Buffer.from(bytes, "latin1")));
+    let answer = "";
+    socket.on("data", (chunk: Buffer) => {
+      answer += chunk.toString("latin1");
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(answer);
+      if (status?.[1]) {
+        socket.destroy();
+        resolve(Number(status[1]));
+      }
+    });
+    socket.on("error", reject);
+    socket.on("close", () => reject(new Error(`closed without a status: ${JSON.stringify(answer)}`)));
+  });
+}
+
+const line = (target: string, method = "GET") => `${method} ${target} HTTP/1.1\r\nHost: localhost\r\n\r\n`;
 
 describe("the static server behind npm start", () => {
   let server: RunningServer;
@@ -134,5 +158,55 @@ describe("the static server behind npm start", () => {
   it("refuses writes", async () => {
     const reply = await get(server.url, "/index.html", { method: "POST" });
     expect([reply.status, reply.headers.allow]).toEqual([405, "GET, HEAD"]);
+  });
+
+  it.each([
+    ["an empty first segment", line("//"), 400],
+    ["a scheme-relative target", line("//evil.example/index.html"), 400],
+    ["an absolute target", line("http://localhost/index.html"), 400],
+    ["an asterisk target", line("*"), 400],
+    ["a relative target", line("../package.json"), 400],
+    ["an encoded NUL", line("/index.html%00.js"), 400],
+    ["an encoded control character", line("/%0a"), 400],
+    ["a broken escape", line("/%"), 400],
+    ["an escape of no character", line("/%C0%AF"), 400],
+    ["a raw NUL", line("/\0"), 400],
+    ["a raw space", line("/a b"), 400],
+    ["a letter beyond ASCII", line("/\u00e9"), 400],
+    ["a long path", line(`/${"a".repeat(3000)}`), 414],
+    ["a path longer than a header may be", line(`/${"a".repeat(20_000)}`), 431],
+    ["dot segments", line("/../../../etc/passwd"), 404],
+    ["encoded dot segments", line("/%2e%2e/%2e%2e/%2e%2e/etc/passwd"), 404],
+    ["backslashes", line("/..\\..\\package.json"), 404],
+    ["an unknown method", line("/", "BREW"), 400],
+    ["a write", line("/index.html", "PUT"), 405],
+    ["TRACE", line("/", "TRACE"), 405],
+    ["OPTIONS *", line("*", "OPTIONS"), 405],
+    ["CONNECT", "CONNECT localhost:443 HTTP/1.1\r\nHost: localhost:443\r\n\r\n", 405],
+    ["no Host", "GET / HTTP/1.1\r\n\r\n", 400],
+    ["an unknown version", "GET / HTTP/9.9\r\nHost: localhost\r\n\r\n", 400],
+    ["a header without a colon", "GET / HTTP/1.1\r\nHost: localhost\r\nBroken\r\n\r\n", 400],
+    [
+      "both a length and chunks",
+      "GET / HTTP/1.1\r\nHost: localhost\r\nContent-Length: 4\r\nTransfer-Encoding: chunked\r\n\r\n",
+      400,
+    ],
+    ["no request line", "hello\r\n\r\n", 400],
+  ])("answers %s with %i", async (_case, bytes, status) => {
+    expect(await rawStatus(server.url, bytes)).toBe(status);
+  });
+
+  it("is still serving after all of them: the app loads and starts in a browser", async () => {
+    for (const bytes of [line("//"), line("/%00"), line(`/${"a".repeat(20_000)}`), line("/", "BREW")])
+      expect(await rawStatus(server.url, bytes)).toBeGreaterThanOrEqual(400);
+    expect(await rawStatus(server.url, line("/"))).toBe(200);
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ serviceWorkers: "block" });
+      await page.goto(server.url);
+      await waitForAppStarted(page);
+    } finally {
+      await browser.close();
+    }
   });
 });

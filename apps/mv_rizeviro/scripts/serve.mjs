@@ -1,7 +1,8 @@
 // A small static server for the built app: `node scripts/serve.mjs [folder]` (default: dist beside this
 // script's package). PORT from the environment, default 4173; PORT=0 takes any free port. It sends the Brotli or
-// gzip copy the build made beside a file when the browser takes it, and answers revalidations with 304.
-import { createReadStream } from "node:fs";
+// gzip copy the build made beside a file when the browser takes it, and answers revalidations with 304. Every
+// answer carries the page's security headers; a malformed request gets a 4xx and the server goes on serving.
+import { createReadStream, readFileSync } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import path from "node:path";
@@ -68,6 +69,16 @@ async function variantFor(found, acceptEncoding) {
   return { ...found, encoding: null };
 }
 
+/** Longer request targets are refused (414); no file of the build has a path anywhere near it. */
+const MAX_TARGET_LENGTH = 2048;
+
+/** The path of an origin-form request target ("/a/b?q"), or null for anything else ("//", "*", "http://…"). */
+function pathOf(target) {
+  if (typeof target !== "string" || !target.startsWith("/") || target.startsWith("//")) return null;
+  const end = target.search(/[?#]/);
+  return end < 0 ? target : target.slice(0, end);
+}
+
 /** Maps a request path to a file inside root, or null for a path that would leave it. */
 function resolveInside(root, urlPath) {
   let decoded;
@@ -76,13 +87,74 @@ function resolveInside(root, urlPath) {
   } catch {
     return null;
   }
-  if (decoded.includes("\0")) return null;
+  // Control characters (an encoded NUL above all) name no file of the build.
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: they are what is refused
+  if (/[\u0000-\u001f\u007f]/.test(decoded)) return null;
   const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
-function send(response, status, text) {
+/**
+ * The features the page may use: the microphone (voice entry) and the camera (receipts) on its own origin
+ * only, the rest of what a page could ask for off.
+ */
+const OFF_FEATURES = [
+  "geolocation",
+  "payment",
+  "usb",
+  "serial",
+  "hid",
+  "bluetooth",
+  "midi",
+  "display-capture",
+  "accelerometer",
+  "gyroscope",
+  "magnetometer",
+  "browsing-topics",
+];
+const PERMISSIONS_POLICY = [
+  "camera=(self)",
+  "microphone=(self)",
+  ...OFF_FEATURES.map((feature) => `${feature}=()`),
+].join(", ");
+
+/**
+ * The content security policy the build wrote into index.html, so this server and any static host send what
+ * that build needs; as a header it can also refuse every frame, which a meta tag cannot.
+ */
+function pagePolicyOf(root) {
+  let html = "";
+  try {
+    html = readFileSync(path.join(root, "index.html"), "utf8");
+  } catch {
+    // No page to read it from: the strictest policy.
+  }
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
+  return `${policy ?? "default-src 'self'"}; frame-ancestors 'none'`;
+}
+
+/** The headers of every answer, whatever its status. */
+function securityHeadersOf(root) {
+  return {
+    "Content-Security-Policy": pagePolicyOf(root),
+    "Referrer-Policy": "no-referrer",
+    "Permissions-Policy": PERMISSIONS_POLICY,
+    "X-Content-Type-Options": "nosniff",
+  };
+}
+
+/**
+ * A page keeps windows of other origins away from it; the windows it opens itself (the drive's sign-in) stay
+ * its own, and the page that sign-in comes back to sets nothing, so that the app can still read its address.
+ */
+function openerPolicyOf(relative) {
+  if (!relative.endsWith(".html") || relative === "oauth_return.html") return {};
+  return { "Cross-Origin-Opener-Policy": "same-origin-allow-popups" };
+}
+
+function send(response, status, text, headers = {}) {
   response.writeHead(status, {
+    ...headers,
     "Content-Type": "text/plain; charset=utf-8",
     "Content-Length": Buffer.byteLength(text),
   });
@@ -91,33 +163,40 @@ function send(response, status, text) {
 
 export function createStaticServer(rootDir) {
   const root = path.resolve(rootDir);
-  return createServer(async (request, response) => {
+  const security = securityHeadersOf(root);
+
+  async function answer(request, response) {
     if (request.method !== "GET" && request.method !== "HEAD") {
-      response.setHeader("Allow", "GET, HEAD");
-      send(response, 405, "Method not allowed");
+      send(response, 405, "Method not allowed", { ...security, Allow: "GET, HEAD" });
       return;
     }
-    const url = new URL(request.url ?? "/", "http://localhost");
-    const target = resolveInside(root, url.pathname);
-    if (!target) {
-      send(response, 400, "Bad request");
+    const target = request.url ?? "";
+    if (target.length > MAX_TARGET_LENGTH) {
+      send(response, 414, "URI too long", security);
       return;
     }
-    let found = await fileAt(target);
+    const urlPath = pathOf(target);
+    const file = urlPath === null ? null : resolveInside(root, urlPath);
+    if (!file) {
+      send(response, 400, "Bad request", security);
+      return;
+    }
+    let found = await fileAt(file);
     // Paths of the app's own screens have no extension: they get the shell, whose router takes over.
-    if (!found && path.extname(target) === "" && (request.headers.accept ?? "").includes("text/html")) {
+    if (!found && path.extname(file) === "" && (request.headers.accept ?? "").includes("text/html")) {
       found = await fileAt(path.join(root, "index.html"));
     }
     if (!found) {
-      send(response, 404, "Not found");
+      send(response, 404, "Not found", security);
       return;
     }
     const relative = path.relative(root, found.file).split(path.sep).join("/");
     const sent = await variantFor(found, request.headers["accept-encoding"]);
     const etag = `"${sent.size.toString(36)}-${Math.trunc(sent.mtimeMs).toString(36)}${sent.encoding ? `-${sent.encoding}` : ""}"`;
     const headers = {
+      ...security,
+      ...openerPolicyOf(relative),
       "Content-Type": MIME_TYPES[path.extname(found.file).toLowerCase()] ?? "application/octet-stream",
-      "X-Content-Type-Options": "nosniff",
       // Hashed build files never change; everything else (index.html, sw.js, the manifest) is revalidated.
       "Cache-Control": relative.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache",
       ETag: etag,
@@ -138,7 +217,23 @@ export function createStaticServer(rootDir) {
     createReadStream(sent.file)
       .on("error", () => response.destroy())
       .pipe(response);
+  }
+
+  const server = createServer((request, response) => {
+    // Whatever goes wrong with one request ends that request only.
+    answer(request, response).catch(() => {
+      if (response.headersSent) response.destroy();
+      else send(response, 500, "Server error", security);
+    });
   });
+  // CONNECT never reaches the request handler; without this Node would just drop the connection.
+  server.on("connect", (_request, socket) => {
+    socket.on("error", () => socket.destroy());
+    socket.end(
+      "HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nContent-Length: 0\r\nConnection: close\r\n\r\n",
+    );
+  });
+  return server;
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);

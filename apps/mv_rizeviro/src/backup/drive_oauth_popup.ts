@@ -1,3 +1,4 @@
+import { DRIVE_AUTHORISE_URL, DRIVE_REVOKE_URL } from "./drive_addresses.ts";
 import {
   DRIVE_APPDATA_SCOPE,
   DriveAuthError,
@@ -5,8 +6,6 @@ import {
   type DriveToken,
 } from "./google_drive_gateway.ts";
 
-const AUTHORISE_URL = "https://accounts.google.com/o/oauth2/v2/auth";
-const REVOKE_URL = "https://oauth2.googleapis.com/revoke";
 const POLL_MS = 250;
 const GIVE_UP_MS = 10 * 60_000;
 
@@ -40,7 +39,7 @@ export class DriveOAuthPopup implements DriveAuthorisation {
   authorise(): Promise<DriveToken | null> {
     const { clientId, returnUrl } = this.options;
     const state = this.newState();
-    const url = new URL(AUTHORISE_URL);
+    const url = new URL(DRIVE_AUTHORISE_URL);
     url.search = new URLSearchParams({
       client_id: clientId,
       redirect_uri: returnUrl,
@@ -63,7 +62,7 @@ export class DriveOAuthPopup implements DriveAuthorisation {
   async revoke(accessToken: string): Promise<void> {
     const send = this.options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     // In the body, never in the address, so the token is in no server or proxy log.
-    await send(REVOKE_URL, {
+    await send(DRIVE_REVOKE_URL, {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: new URLSearchParams({ token: accessToken }).toString(),

@@ -6,6 +6,7 @@ import {
   DriveNotConfiguredException,
   DriveSignInCancelledException,
 } from "mv_core/backup/drive_gateway";
+import { DRIVE_API_BASE } from "./drive_addresses.ts";
 
 /** The one scope asked for: files this app keeps in the drive's hidden app-data folder. */
 export const DRIVE_APPDATA_SCOPE = "https://www.googleapis.com/auth/drive.appdata";
@@ -84,7 +85,7 @@ export class GoogleDriveBackupGateway implements DriveBackupGateway {
     this.auth = options.auth;
     this.now = options.now ?? Date.now;
     this.send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.base = new URL(options.apiBase ?? "https://www.googleapis.com/");
+    this.base = new URL(options.apiBase ?? DRIVE_API_BASE);
     const loopback = options.allowLoopback === true && this.base.hostname === "127.0.0.1";
     if (this.base.protocol !== "https:" && !loopback)
       throw new Error("The drive API must be reached over https");
