@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { typePin } from "./support/app_page.ts";
+import { typePin, waitForAppStarted } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const LOCK = "mv.settings.appLock";
@@ -16,6 +16,22 @@ async function leaveAndReturn(page: Page): Promise<void> {
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
   }
+}
+
+/** The phone's own fingerprint check, as WebAuthn sees it: it verifies the user and answers by itself. */
+async function addPhoneAuthenticator(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: false,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
 }
 
 describe("the app lock on a phone", () => {
@@ -98,18 +114,7 @@ describe("the app lock on a phone", () => {
 
   it("with biometrics switched on, opens by the phone's authenticator", async () => {
     const page = await openLocked("/settings/security");
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("WebAuthn.enable");
-    await cdp.send("WebAuthn.addVirtualAuthenticator", {
-      options: {
-        protocol: "ctap2",
-        transport: "internal",
-        hasResidentKey: false,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    await addPhoneAuthenticator(page);
     await typePin(page, "1234");
     await lockScreen(page).waitFor({ state: "detached" });
     await page.getByRole("switch", { name: "Unlock with biometrics" }).click();
@@ -120,6 +125,38 @@ describe("the app lock on a phone", () => {
     // The prompt opens by itself; the authenticator answers and the lock goes.
     await lockScreen(page).waitFor({ state: "detached" });
     expect(await page.getByRole("switch", { name: "App lock" }).isChecked()).toBe(true);
+    await page.close();
+  });
+
+  it("says so when biometrics cannot be set up, as at a bare IP address, and leaves the switch off", async () => {
+    // The same app at 127.0.0.1: an origin of its own, where WebAuthn admits no relying party.
+    const bareIp = app.server.url.replace("localhost", "127.0.0.1");
+    const first = await app.context.newPage();
+    await first.goto(bareIp);
+    await waitForAppStarted(first);
+    await first.evaluate(() => {
+      localStorage.setItem("mv.settings.onboardingComplete", "true");
+      localStorage.setItem("mv.settings.ai.enablePromptShown", "true");
+    });
+    await first.close();
+    const page = await app.context.newPage();
+    await page.goto(`${bareIp}#/settings/security`);
+    await addPhoneAuthenticator(page);
+    await page.getByRole("switch", { name: "App lock" }).click();
+    await typePin(page, "1234");
+    await page.getByText("Confirm your PIN").waitFor();
+    await typePin(page, "1234");
+    await page.getByText("Enter your PIN").waitFor();
+    await typePin(page, "1234");
+    await lockScreen(page).waitFor({ state: "detached" });
+    await page.getByRole("switch", { name: "Unlock with biometrics" }).click();
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "Couldn't set up biometric unlock on this device. Your PIN still opens the app." })
+      .waitFor();
+    await app.screenshot(page, "app_lock", "biometrics-not-set-up");
+    expect(await page.getByRole("switch", { name: "Unlock with biometrics" }).isChecked()).toBe(false);
+    expect(await stored(page, "mv.settings.appLock.biometricCredential")).toBeNull();
     await page.close();
   });
 

@@ -13,9 +13,17 @@ import { AppLockSettings } from "mv_core/app_lock/app_lock_settings";
 import { appLockSettingsProvider, biometricServiceProvider } from "mv_core/providers/app_lock_providers";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { useMoreIconColours } from "../screens/more_cards.tsx";
 import { AppLockScreen } from "./app_lock_screen.tsx";
+
+/**
+ * A refused or failed enrolment: no fingerprint or face check, the prompt cancelled, or a browser that allows
+ * none at this address (a bare IP address such as 127.0.0.1 is never a WebAuthn relying party).
+ */
+export const BIOMETRICS_NOT_SET_UP =
+  "Couldn't set up biometric unlock on this device. Your PIN still opens the app.";
 
 /** What the full-page PIN pad is doing: asking for the current PIN first, or choosing a new one. */
 type Flow = { step: "verify"; next: "disable" | "change" } | { step: "set" } | null;
@@ -66,6 +74,7 @@ export function SecurityScreen() {
   const { brand } = useMoreIconColours();
   const [flow, setFlow] = useState<Flow>(null);
   const [enrolled, setEnrolled] = useState(false);
+  const toast = useMvToast();
   useEffect(() => {
     let live = true;
     void biometrics.isAvailable().then((available) => live && setEnrolled(available));
@@ -94,7 +103,10 @@ export function SecurityScreen() {
   const setBiometrics = async (on: boolean) => {
     if (on) {
       // The credential is made when the user asks for it; the switch turns on only once it exists.
-      if (!(await biometrics.enroll())) return;
+      if (!(await biometrics.enroll())) {
+        toast(BIOMETRICS_NOT_SET_UP, { isError: true });
+        return;
+      }
       setEnrolled(true);
       await notifier.setBiometricsAllowed(true);
     } else {

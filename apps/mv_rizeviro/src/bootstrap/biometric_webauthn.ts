@@ -8,6 +8,8 @@ interface StoredCredential {
   readonly id: string;
   /** SubjectPublicKeyInfo of an ES256 key. */
   readonly publicKey: string;
+  /** The authenticator's signature counter as last seen; 0 for one that keeps none. */
+  readonly signCount: number;
 }
 
 const toBase64Url = (bytes: ArrayBuffer | Uint8Array) =>
@@ -19,8 +21,47 @@ const fromBase64Url = (text: string): Uint8Array<ArrayBuffer> =>
   Uint8Array.from(atob(text.replaceAll("-", "+").replaceAll("_", "/")), (c) => c.charCodeAt(0));
 
 const ES256 = -7;
-/** The user-verified bit of the authenticator data's flags: the fingerprint, face or screen lock was checked. */
+/** The user-present bit of the authenticator data's flags: someone touched or looked at the device. */
+const USER_PRESENT = 0x01;
+/** The user-verified bit: the fingerprint, face or screen lock was checked. */
 const USER_VERIFIED = 0x04;
+
+/**
+ * The signature counter an authenticator data block reports, or null when the block fails the checks of the
+ * WebAuthn standard: it is for this relying party (the SHA-256 of `rpId` leads it), the user was present and
+ * verified, and the counter went forward from `storedCount` (a counter of 0 on both sides is one the
+ * authenticator does not keep; any other that stands still or goes back may be a cloned credential).
+ */
+export async function checkedSignCount(
+  data: Uint8Array<ArrayBuffer>,
+  rpId: string,
+  storedCount: number,
+  subtle: SubtleCrypto,
+): Promise<number | null> {
+  if (data.length < 37) return null;
+  const expected = new Uint8Array(await subtle.digest("SHA-256", new TextEncoder().encode(rpId)));
+  if (expected.some((byte, i) => data[i] !== byte)) return null;
+  const flags = data[32] ?? 0;
+  if ((flags & USER_PRESENT) === 0 || (flags & USER_VERIFIED) === 0) return null;
+  const signCount = new DataView(data.buffer, data.byteOffset + 33, 4).getUint32(0);
+  if ((signCount !== 0 || storedCount !== 0) && signCount <= storedCount) return null;
+  return signCount;
+}
+
+/** Whether the client data is the browser's account of this ceremony, on this page, for this challenge. */
+function clientDataMatches(
+  json: ArrayBuffer,
+  type: "webauthn.create" | "webauthn.get",
+  challenge: Uint8Array,
+  origin: string,
+): boolean {
+  const client = JSON.parse(new TextDecoder().decode(json)) as {
+    type?: string;
+    challenge?: string;
+    origin?: string;
+  };
+  return client.type === type && client.challenge === toBase64Url(challenge) && client.origin === origin;
+}
 
 /** An ASN.1 DER ECDSA signature as the 64 bytes r ‖ s that WebCrypto verifies. */
 function derToRaw(der: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -60,9 +101,10 @@ export class WebAuthnBiometricService implements BiometricService {
   async enroll(): Promise<boolean> {
     try {
       if (!(await this.platformAuthenticator())) return false;
+      const challenge = this.random(32);
       const credential = (await this.page.navigator.credentials.create({
         publicKey: {
-          challenge: this.random(32),
+          challenge,
           rp: { name: "Morvane Rizeviro", id: this.page.location.hostname },
           user: { id: this.random(16), name: "Morvane Rizeviro", displayName: "Morvane Rizeviro" },
           pubKeyCredParams: [{ type: "public-key", alg: ES256 }],
@@ -77,10 +119,22 @@ export class WebAuthnBiometricService implements BiometricService {
       })) as PublicKeyCredential | null;
       const response = credential?.response as AuthenticatorAttestationResponse | undefined;
       const publicKey = response?.getPublicKey();
-      if (!credential || !publicKey || response?.getPublicKeyAlgorithm() !== ES256) return false;
+      if (!credential || !response || !publicKey || response.getPublicKeyAlgorithm() !== ES256) return false;
+      if (
+        !clientDataMatches(response.clientDataJSON, "webauthn.create", challenge, this.page.location.origin)
+      )
+        return false;
+      const signCount = await checkedSignCount(
+        new Uint8Array(response.getAuthenticatorData()),
+        this.page.location.hostname,
+        0,
+        this.page.crypto.subtle,
+      );
+      if (signCount === null) return false;
       const stored: StoredCredential = {
         id: toBase64Url(credential.rawId),
         publicKey: toBase64Url(publicKey),
+        signCount,
       };
       await this.prefs.setString(biometricCredentialKey, JSON.stringify(stored));
       return true;
@@ -105,20 +159,12 @@ export class WebAuthnBiometricService implements BiometricService {
       })) as PublicKeyCredential | null;
       const response = assertion?.response as AuthenticatorAssertionResponse | undefined;
       if (!assertion || !response || toBase64Url(assertion.rawId) !== stored.id) return false;
-      const client = JSON.parse(new TextDecoder().decode(response.clientDataJSON)) as {
-        type?: string;
-        challenge?: string;
-        origin?: string;
-      };
-      if (
-        client.type !== "webauthn.get" ||
-        client.challenge !== toBase64Url(challenge) ||
-        client.origin !== this.page.location.origin
-      )
+      if (!clientDataMatches(response.clientDataJSON, "webauthn.get", challenge, this.page.location.origin))
         return false;
       const data = new Uint8Array(response.authenticatorData);
-      if (((data[32] ?? 0) & USER_VERIFIED) === 0) return false;
       const subtle = this.page.crypto.subtle;
+      const signCount = await checkedSignCount(data, this.page.location.hostname, stored.signCount, subtle);
+      if (signCount === null) return false;
       const key = await subtle.importKey(
         "spki",
         fromBase64Url(stored.publicKey),
@@ -130,12 +176,17 @@ export class WebAuthnBiometricService implements BiometricService {
       const signed = new Uint8Array(data.length + clientHash.length);
       signed.set(data);
       signed.set(clientHash, data.length);
-      return await subtle.verify(
+      const signedByKey = await subtle.verify(
         { name: "ECDSA", hash: "SHA-256" },
         key,
         derToRaw(new Uint8Array(response.signature)),
         signed,
       );
+      if (!signedByKey) return false;
+      // The next unlock must show a higher count than this one.
+      if (signCount !== stored.signCount)
+        await this.prefs.setString(biometricCredentialKey, JSON.stringify({ ...stored, signCount }));
+      return true;
     } catch {
       return false;
     }
@@ -160,9 +211,13 @@ export class WebAuthnBiometricService implements BiometricService {
     const text = await this.prefs.getString(biometricCredentialKey);
     if (text === null) return null;
     const parsed = JSON.parse(text) as Partial<StoredCredential>;
-    return typeof parsed.id === "string" && typeof parsed.publicKey === "string"
-      ? { id: parsed.id, publicKey: parsed.publicKey }
-      : null;
+    if (typeof parsed.id !== "string" || typeof parsed.publicKey !== "string") return null;
+    // A credential enrolled before the counter was kept starts from 0.
+    const signCount =
+      typeof parsed.signCount === "number" && Number.isSafeInteger(parsed.signCount) && parsed.signCount >= 0
+        ? parsed.signCount
+        : 0;
+    return { id: parsed.id, publicKey: parsed.publicKey, signCount };
   }
 
   private random(length: number): Uint8Array<ArrayBuffer> {
