@@ -1,3 +1,4 @@
+import { shownName } from "mv_core/codec/hidden_marks";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountClass } from "mv_core/ledger/account_class";
 import type { AccountType } from "mv_core/ledger/account_type";
@@ -229,7 +230,7 @@ export type FormField = "name" | "opening" | "apr" | "accessFee" | "daily";
 /** The message under each field that refuses its text; empty when the form may be saved. */
 export function validateForm(state: AccountFormState, isNew: boolean): Partial<Record<FormField, string>> {
   const errors: Partial<Record<FormField, string>> = {};
-  if (state.name.trim() === "") errors.name = "Give the account a name";
+  if (shownName(state.name) === "") errors.name = "Give the account a name";
   if (isNew) {
     const opening = parseOpening(state);
     if (!opening.ok) errors.opening = opening.error;
@@ -259,7 +260,7 @@ export function newAccountRequest(state: AccountFormState, id: string, ctx: Save
     id,
     accountClass: state.accountClass,
     currency: state.currency,
-    name: state.name.trim(),
+    name: shownName(state.name),
     type: state.type,
     openingBalance: opening.ok ? opening.money : undefined,
     groupId: effectiveGroupId(state),
@@ -290,7 +291,7 @@ export function accountUpdateRequest(
     state.creditorPressure !== account.creditorPressure &&
     !(account.creditorPressure === undefined && state.creditorPressure === "neutral");
   return {
-    name: state.name.trim(),
+    name: shownName(state.name),
     archived: state.archived,
     groupId: effectiveGroupId(state),
     excludedFromTotal: state.excludedFromTotal,

@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
+import { shownName } from "mv_core/codec/hidden_marks";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import { accountGroupRepositoryProvider } from "mv_core/providers/repository_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -46,7 +47,7 @@ export function GroupEditorSheet({ existing, onClose }: { existing?: AccountGrou
   const [error, setError] = useState<string | undefined>();
   const tint = MvCategoryStyle.color(colorKey);
   const save = async () => {
-    const trimmed = name.trim();
+    const trimmed = shownName(name);
     if (trimmed === "") return;
     setSaving(true);
     setError(undefined);

@@ -10,6 +10,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
+import { shownName } from "mv_core/codec/hidden_marks";
 import { parseTypedAmount } from "mv_core/money/typed_amount";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -85,7 +86,7 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
 
   const save = async () => {
     const problems = {
-      name: name.trim() === "" ? "Name your goal" : undefined,
+      name: shownName(name) === "" ? "Name your goal" : undefined,
       target: targetError(target, currency),
     };
     setErrors(problems);
@@ -99,10 +100,10 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
     const composed = composeGoalNote(icon, note);
     try {
       if (goal === undefined) {
-        await repository.create(name.trim(), amount, { dueDate: due?.date, note: composed, plan });
+        await repository.create(shownName(name), amount, { dueDate: due?.date, note: composed, plan });
       } else {
         await repository.edit(goal.id, {
-          name: name.trim(),
+          name: shownName(name),
           target: amount,
           dueDate: due?.date,
           clearDueDate: due === undefined,

@@ -1,3 +1,4 @@
+import { shownName } from "mv_core/codec/hidden_marks";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 
 /** What the category editor gives back: the trimmed name, an icon or emoji key, and a colour key. */
@@ -79,7 +80,7 @@ export function editorIconKey(state: CategoryEditorState): string {
 
 /** The draft of a confirm; none while the name is blank, and the sheet then stays open. */
 export function categoryEditorConfirm(state: CategoryEditorState): CategoryDraft | undefined {
-  const name = state.name.trim();
+  const name = shownName(state.name);
   if (name === "") return undefined;
   return { name, iconKey: editorIconKey(state), colorKey: state.colorKey };
 }

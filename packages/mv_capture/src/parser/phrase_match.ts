@@ -1,14 +1,13 @@
+import { withoutHiddenMarks } from "mv_core/codec/hidden_marks";
+
 /** Runs of white space become one space; the ends are trimmed. Letter case is kept. */
 export function normalizeWhitespace(text: string): string {
   return text.replace(/\s+/g, " ").trim();
 }
 
-// Zero-width and direction marks and the soft hyphen: copied text carries them inside words and numbers.
-const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2060\u061C\u00AD]/g;
-
-/** A message as the parser reads it: invisible format characters removed, then white space normalised. */
+/** A message as the parser reads it: hidden marks removed, then white space normalised. */
 export function normalizeMessageText(text: string): string {
-  return normalizeWhitespace(text.replace(INVISIBLE, ""));
+  return normalizeWhitespace(withoutHiddenMarks(text));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { withoutHiddenMarks } from "mv_core/codec/hidden_marks";
+
 /** The five kinds a column can have, and the value a row holds for each. */
 export interface KindValues {
   text: string;
@@ -90,3 +92,9 @@ export const upperCurrencyCode = () =>
   currencyCode()
     .normalisedBy((code) => code.toUpperCase())
     .checkedBy((code) => (/^[A-Z]{3}$/.test(code) ? null : "Must be three letters A to Z."));
+
+/**
+ * A name the user typed or brought in (an account, group, category, goal, payee): stored as it is shown,
+ * without the hidden marks that would make it look like another, on every write path.
+ */
+export const nameText = () => text().normalisedBy(withoutHiddenMarks);

@@ -1,10 +1,10 @@
-import { boolean, dateTime, integer, text } from "mv_core/db/table/column";
+import { boolean, dateTime, integer, nameText, text } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
 const accountGroupsColumns = {
   id: text(),
-  name: text(),
+  name: nameText(),
   icon_key: text(),
   color_key: text(),
   sort_order: integer().withDefault(0),

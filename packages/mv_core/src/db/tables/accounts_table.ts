@@ -1,10 +1,10 @@
-import { boolean, dateTime, integer, text, upperCurrencyCode } from "mv_core/db/table/column";
+import { boolean, dateTime, integer, nameText, text, upperCurrencyCode } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
 const accountsColumns = {
   id: text(),
-  name: text(),
+  name: nameText(),
   account_class: text(),
   type: text(),
   currency: upperCurrencyCode(),

@@ -1,11 +1,11 @@
-import { boolean, dateTime, integer, text } from "mv_core/db/table/column";
+import { boolean, dateTime, integer, nameText, text } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
 const categoriesColumns = {
   id: text(),
   kind: text(),
-  name: text(),
+  name: nameText(),
   icon_key: text(),
   color_key: text(),
   parent_id: text().nullable(),

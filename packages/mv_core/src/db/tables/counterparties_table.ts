@@ -1,11 +1,11 @@
-import { boolean, dateTime, integer, text } from "mv_core/db/table/column";
+import { boolean, dateTime, integer, nameText, text } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
 const counterpartiesColumns = {
   id: text(),
   key: text(),
-  display_name: text().nullable(),
+  display_name: nameText().nullable(),
   scope: text().nullable(),
   category_id: text().nullable(),
   inflow_kind: text().withDefault("unknown"),

@@ -1,10 +1,10 @@
-import { boolean, currencyCode, dateTime, integer, text } from "mv_core/db/table/column";
+import { boolean, currencyCode, dateTime, integer, nameText, text } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
 const savingsGoalsColumns = {
   id: text(),
-  name: text(),
+  name: nameText(),
   target_minor: integer(),
   currency: currencyCode(),
   due_date: dateTime().nullable(),

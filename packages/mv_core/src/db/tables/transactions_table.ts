@@ -1,4 +1,4 @@
-import { boolean, dateTime, integer, text, upperCurrencyCode } from "mv_core/db/table/column";
+import { boolean, dateTime, integer, nameText, text, upperCurrencyCode } from "mv_core/db/table/column";
 import type { CompanionOf, RowOf } from "mv_core/db/table/row_types";
 import { defineTable } from "mv_core/db/table/table";
 
@@ -15,7 +15,7 @@ const transactionsColumns = {
   status: text().withDefault("posted"),
   direction: text().nullable(),
   note: text().nullable(),
-  counterparty: text().nullable(),
+  counterparty: nameText().nullable(),
   scope: text().withDefault("rizeviro"),
   idempotency_key: text().nullable(),
   primary_provider_txn_id: text().nullable(),
