@@ -1,10 +1,11 @@
 import type { MvContainer } from "mv_core/providers/container";
-import { clockProvider, refreshTodayAction } from "mv_core/providers/port_providers";
+import { clockProvider } from "mv_core/providers/port_providers";
 import type { ForegroundJobs } from "./foreground_jobs.ts";
 
 /**
- * Runs the foreground jobs now (the first frame) and on every return of the page to view, and moves today
- * at local midnight. Returns the function that stops it all.
+ * Runs the foreground jobs now (the first frame), on every return of the page to view, and again when the
+ * local day changes while the app stays open, so a rule due that day posts and the new day's work is done
+ * without a reload. Returns the function that stops it all.
  */
 export function startForegroundLifecycle(
   container: MvContainer,
@@ -22,7 +23,8 @@ export function startForegroundLifecycle(
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     timer = setTimeout(
       () => {
-        container.set(refreshTodayAction);
+        // The pass moves today first, then runs the day's work.
+        void jobs.run();
         scheduleMidnight();
       },
       Math.max(1_000, midnight.getTime() - now.getTime()),
