@@ -1,5 +1,10 @@
 import { backupEntries, backupXml } from "mv_capture/parser/fixtures/sms_backup_fixture";
-import { MAX_BACKUP_FILE_BYTES, readSmsBackup, SmsBackupFileError } from "mv_capture/sources/sms_backup_file";
+import {
+  MAX_BACKUP_FILE_BYTES,
+  MAX_MESSAGE_ELEMENT_CHARS,
+  readSmsBackup,
+  SmsBackupFileError,
+} from "mv_capture/sources/sms_backup_file";
 import { describe, expect, it } from "vitest";
 
 const read = (text: string, pieceLength = 65_536) => {
@@ -7,6 +12,8 @@ const read = (text: string, pieceLength = 65_536) => {
   for (let at = 0; at < text.length; at += pieceLength) pieces.push(text.slice(at, at + pieceLength));
   return readSmsBackup(pieces, { size: text.length });
 };
+
+const ONE_SMS = `<sms address="MTN" date="1741163400000" type="1" body="You have received UGX 5,000 from JOHN." />`;
 
 const ONE = (body: string, more = "") =>
   `<?xml version="1.0"?><smses count="1"><sms address="MTN" date="1741163400000" type="1" body="${body}"${more} /></smses>`;
@@ -35,6 +42,47 @@ describe("readSmsBackup", () => {
       ONE("a &amp; b &lt;c&gt; &quot;d&quot; &apos;e&apos;&#10;&#x1F600; &copy;"),
     );
     expect(records[0]?.body).toBe("a & b <c> \"d\" 'e'\n😀 &copy;");
+  });
+
+  it('reads around picture messages, comments and ">" inside quotes, whatever the pieces', async () => {
+    const text = [
+      `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>`,
+      "<!-- File Created By SMS Backup & Restore, don't edit -->",
+      '<smses count="3">',
+      `<mms date="1741163300000"><parts><part ct="image/jpeg" data="${"/9j/4AAQ".repeat(300_000)}" /></parts></mms>`,
+      `<sms address="MTN" date="1741163400000" type="1" body="Bal &gt; 5,000? Yes > 5,000 'ok'" />`,
+      `<sms address='Airtel' date='1741163500000' type='1' body='Sent "UGX 2,000" to MARY' />`,
+      "</smses>",
+    ].join("\n");
+    for (const length of [3, 4_096, 65_536]) {
+      const { records, skipped } = await read(text, length);
+      expect(records.map((r) => [r.sender, r.body])).toEqual([
+        ["MTN", "Bal > 5,000? Yes > 5,000 'ok'"],
+        ["Airtel", 'Sent "UGX 2,000" to MARY'],
+      ]);
+      expect(skipped).toBe(0);
+    }
+  });
+
+  it("reads a long damaged file in time that grows with its size, not faster", async () => {
+    const cut = (n: number) => `<smses>${ONE_SMS.repeat(n)}`;
+    const timeOf = async (text: string) => {
+      const t = performance.now();
+      await read(text).catch(() => undefined);
+      return performance.now() - t;
+    };
+    await timeOf(cut(2_000));
+    const small = await timeOf(cut(10_000));
+    const large = await timeOf(cut(80_000));
+    // Eight times the file: a reading that grew with the square would take sixty-four times as long.
+    expect(large).toBeLessThan(small * 20 + 50);
+  });
+
+  it("refuses a 16 MB file whose message element never closes at once, not after minutes", async () => {
+    const text = `<smses><sms address="MTN" date="1" type="1" body="${"x".repeat(16 * 1024 * 1024)}`;
+    const t = performance.now();
+    await expect(read(text, 131_072)).rejects.toThrow(/runs on for more than 1 MB/);
+    expect(performance.now() - t).toBeLessThan(1_000);
   });
 
   it("reads a JSON list of messages", async () => {
@@ -87,6 +135,21 @@ describe("readSmsBackup", () => {
     ["JSON of another shape", '{"name":"x"}', /not a list of messages/],
     ["broken JSON", '[{"body":', /not a list of messages/],
     ["a file over 100 MB", ONE("x"), /larger than 100 MB/, MAX_BACKUP_FILE_BYTES + 1],
+    [
+      "a message element that never closes",
+      `<smses><sms address="MTN" date="1" type="1" body="${"x".repeat(MAX_MESSAGE_ELEMENT_CHARS + 1)}`,
+      /runs on for more than 1 MB/,
+    ],
+    [
+      "a message element of unquoted junk",
+      `<smses><sms ${"a=b ".repeat(MAX_MESSAGE_ELEMENT_CHARS / 3)}`,
+      /runs on for more than 1 MB/,
+    ],
+    [
+      "a picture message whose data never ends",
+      `<smses>${ONE_SMS}<mms><parts><part data="${"QUJD".repeat(1_000_000)}`,
+      /cut short/,
+    ],
   ])("refuses %s with a clear message", async (_name, text, message, size) => {
     const reading = readSmsBackup([text], { size: size ?? text.length });
     await expect(reading).rejects.toBeInstanceOf(SmsBackupFileError);

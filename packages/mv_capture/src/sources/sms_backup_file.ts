@@ -28,10 +28,14 @@ const ENTITIES =
   "This file declares entities of its own, which a message backup never does. It was not read.";
 const CUT_SHORT = "The file ends in the middle of the message list. It may be cut short: export it again.";
 const BAD_JSON = "This JSON file is not a list of messages.";
+const TOO_LONG_MESSAGE =
+  "A message in this file runs on for more than 1 MB, which no text message does: the file is damaged. Export it again from your backup app.";
 
-// An element's attributes, each value in quotes (a value holds no "<", so a tag ends at the first ">" outside them).
-const SMS_ELEMENT = /<sms\b((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*\/?>|<\/smses\s*>/g;
-const ATTRIBUTE = /([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+/** No text message comes near this, entities and all; a longer one is a damaged file. */
+export const MAX_MESSAGE_ELEMENT_CHARS = 1024 * 1024;
+
+// A name and its opening quote; no attribute name of a backup comes near 64 characters.
+const ATTRIBUTE = /([\w:.-]{1,64})\s*=\s*(["'])/g;
 const ENTITY = /&(?:#(\d{1,7})|#x([\da-fA-F]{1,6})|(amp|lt|gt|quot|apos));/g;
 const NAMED: Readonly<Record<string, string>> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'" };
 const HEAD_LIMIT = 256 * 1024;
@@ -47,7 +51,14 @@ function decodeText(text: string): string {
 
 function attributes(text: string): Map<string, string> {
   const map = new Map<string, string>();
-  for (const m of text.matchAll(ATTRIBUTE)) map.set(m[1] ?? "", decodeText(m[2] ?? m[3] ?? ""));
+  ATTRIBUTE.lastIndex = 0;
+  for (let m = ATTRIBUTE.exec(text); m !== null; m = ATTRIBUTE.exec(text)) {
+    // The value runs to its closing quote, found directly: a tag's quotes always close.
+    const close = text.indexOf(m[2] ?? '"', ATTRIBUTE.lastIndex);
+    if (close < 0) break;
+    map.set(m[1] ?? "", decodeText(text.slice(ATTRIBUTE.lastIndex, close)));
+    ATTRIBUTE.lastIndex = close + 1;
+  }
   return map;
 }
 
@@ -97,6 +108,108 @@ function fromJson(text: string): SmsBackupReading {
 }
 
 /**
+ * Finds the tags of a backup's XML as its pieces arrive, each character looked at once: the text of each
+ * `<sms …>` tag (its attributes) is handed on, other tags are passed over without being held, and
+ * `</smses>` ends the list. A tag ends at the first ">" outside quotes.
+ */
+class BackupTagScanner {
+  private inTag = false;
+  private name = "";
+  private naming = false;
+  private keep = false;
+  private quote: string | null = null;
+  private held: string[] = [];
+  private heldLength = 0;
+  ended = false;
+
+  constructor(private readonly onSms: (attributes: string) => void) {}
+
+  feed(text: string): void {
+    let at = 0;
+    while (at < text.length && !this.ended) {
+      if (!this.inTag) {
+        const open = text.indexOf("<", at);
+        if (open < 0) return;
+        this.inTag = true;
+        this.naming = true;
+        this.name = "";
+        at = open + 1;
+        continue;
+      }
+      if (this.naming) at = this.readName(text, at);
+      else at = this.readTag(text, at);
+    }
+  }
+
+  private readName(text: string, from: number): number {
+    NAME_END.lastIndex = from;
+    const at = NAME_END.exec(text)?.index ?? text.length;
+    // A name longer than any tag of a backup is no tag of ours: it is passed over.
+    this.name = (this.name + text.slice(from, at)).slice(0, 16);
+    if (at === text.length) return at;
+    this.naming = false;
+    const name = this.name.toLowerCase();
+    if (name === "/smses") this.ended = true;
+    this.keep = name === "sms";
+    this.quote = null;
+    this.held = [];
+    this.heldLength = 0;
+    return at;
+  }
+
+  private readTag(text: string, from: number): number {
+    let at = from;
+    let end = -1;
+    // Declarations and comments ("<!-- … -->", "<?xml … ?>") hold no attributes: their quotes do not count.
+    const quotes = !this.name.startsWith("!") && !this.name.startsWith("?");
+    while (at < text.length) {
+      if (this.quote !== null) {
+        const close = text.indexOf(this.quote, at);
+        if (close < 0) {
+          at = text.length;
+          break;
+        }
+        this.quote = null;
+        at = close + 1;
+        continue;
+      }
+      const next = quotes ? nextOf(text, at) : text.indexOf(">", at);
+      if (next < 0) {
+        at = text.length;
+        break;
+      }
+      if (text[next] === ">") {
+        end = next;
+        break;
+      }
+      this.quote = text[next] ?? null;
+      at = next + 1;
+    }
+    const upTo = end < 0 ? text.length : end;
+    if (this.keep) {
+      this.held.push(text.slice(from, upTo));
+      this.heldLength += upTo - from;
+      if (this.heldLength > MAX_MESSAGE_ELEMENT_CHARS) throw new SmsBackupFileError(TOO_LONG_MESSAGE);
+    }
+    if (end < 0) return text.length;
+    this.inTag = false;
+    if (this.keep) this.onSms(this.held.join(""));
+    this.held = [];
+    this.heldLength = 0;
+    return end + 1;
+  }
+}
+
+const QUOTE_OR_END = /["'>]/g;
+const NAME_END = /[^\w:.\-/!?]/g;
+
+/** The index of the next quote or ">" from `at`, or -1. */
+function nextOf(text: string, at: number): number {
+  QUOTE_OR_END.lastIndex = at;
+  return QUOTE_OR_END.exec(text)?.index ?? -1;
+}
+
+/**
  * Reads the messages of a backup file piece by piece, as the pieces arrive, so a file of 50,000 messages
  * never holds the page: the common XML export of Android backup apps (`<smses><sms address date type
  * body/>…</smses>`, received messages only) or a JSON list of `{sender|address, body, receivedAt|date}`.
@@ -110,12 +223,17 @@ export async function readSmsBackup(
   if (options.size > MAX_BACKUP_FILE_BYTES) throw new SmsBackupFileError(TOO_LARGE);
   const records: SmsRecord[] = [];
   let skipped = 0;
-  let buffer = "";
+  let head = "";
   let read = 0;
   let mode: "head" | "xml" | "json" = "head";
   let json = "";
-  let ended = false;
   const progress = () => options.onProgress?.(Math.min(1, read / Math.max(1, options.size)));
+  const tags = new BackupTagScanner((text) => {
+    const a = attributes(text);
+    const r = toRecord(a.get("address"), a.get("body"), a.get("date"), a.get("type"));
+    if (r) records.push(r);
+    else skipped += 1;
+  });
 
   for await (const piece of pieces) {
     read += piece.length;
@@ -125,46 +243,33 @@ export async function readSmsBackup(
       progress();
       continue;
     }
-    buffer += piece;
+    let text = piece;
     if (mode === "head") {
-      const start = buffer.replace(/^\uFEFF/, "").trimStart();
+      head += piece;
+      const start = head.replace(/^\uFEFF/, "").trimStart();
       if (start.startsWith("[") || start.startsWith("{")) {
         mode = "json";
         json = start;
-        buffer = "";
+        head = "";
         progress();
         continue;
       }
-      if (/<!DOCTYPE|<!ENTITY/i.test(buffer)) throw new SmsBackupFileError(ENTITIES);
+      if (/<!DOCTYPE|<!ENTITY/i.test(head)) throw new SmsBackupFileError(ENTITIES);
       if (start !== "" && !start.startsWith("<")) throw new SmsBackupFileError(NOT_BACKUP);
-      const root = buffer.search(/<smses\b/);
+      const root = head.search(/<smses\b/);
       if (root < 0) {
-        if (buffer.length > HEAD_LIMIT) throw new SmsBackupFileError(NOT_BACKUP);
+        if (head.length > HEAD_LIMIT) throw new SmsBackupFileError(NOT_BACKUP);
         continue;
       }
       mode = "xml";
-      buffer = buffer.slice(root + 6);
+      text = head.slice(root);
+      head = "";
     }
-    if (ended) continue;
-    let last = 0;
-    SMS_ELEMENT.lastIndex = 0;
-    for (let m = SMS_ELEMENT.exec(buffer); m !== null; m = SMS_ELEMENT.exec(buffer)) {
-      last = SMS_ELEMENT.lastIndex;
-      if (m[1] === undefined) {
-        ended = true;
-        break;
-      }
-      const a = attributes(m[1]);
-      const r = toRecord(a.get("address"), a.get("body"), a.get("date"), a.get("type"));
-      if (r) records.push(r);
-      else skipped += 1;
-    }
-    // Keep only what may be the start of an element still arriving: a tag starts at its "<".
-    buffer = buffer.slice(Math.max(last, buffer.lastIndexOf("<")));
+    tags.feed(text);
     progress();
   }
   if (mode === "json") return fromJson(json);
   if (mode === "head") throw new SmsBackupFileError(NOT_BACKUP);
-  if (!ended) throw new SmsBackupFileError(CUT_SHORT);
+  if (!tags.ended) throw new SmsBackupFileError(CUT_SHORT);
   return { records, skipped };
 }
