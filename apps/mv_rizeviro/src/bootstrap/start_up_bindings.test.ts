@@ -50,16 +50,32 @@ function platform(): Platform {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** What a port must be bound to: the adapter's class, a value, or one of the browser's adapters above. */
-type Expected = string | { value: unknown } | { given: keyof typeof given } | ((bound: unknown) => void);
+/**
+ * What a port must be bound to: the adapter's class, a value, one of the browser's adapters above, or null
+ * where the binding's place in the order is what counts (its adapter is checked where it is used).
+ */
+type Expected =
+  string | { value: unknown } | { given: keyof typeof given } | ((bound: unknown) => void) | null;
 
 const isClass = (name: string) => (bound: unknown) =>
   expect((bound as object | null)?.constructor?.name, "adapter").toBe(name);
 
-// Every port that start-up binds, with what this build binds it to. The server interface is off, so the
-// cloud paths are bound to their disabled adapters; a browser cannot read text messages, so the message
-// ports are bound to the imported-messages ones.
-const BINDINGS: readonly [provider: string, expected: Expected][] = [
+/** A port bound only when the platform brings the piece it wraps. */
+type Needs =
+  | "secureStorage"
+  | "biometrics"
+  | "receipts"
+  | "voice"
+  | "transport"
+  | "backupCipher"
+  | "safetyCopies"
+  | "reminders"
+  | "importedMessages";
+
+// Every port that start-up binds, in its fixed order, with what this build binds it to. The server interface
+// is off, so the cloud paths are bound to their disabled adapters; a browser cannot read text messages, so
+// the message ports are bound to the imported-messages ones.
+const BINDINGS: readonly [provider: string, expected: Expected, needs?: Needs][] = [
   ["mvDatabaseProvider", "MvDatabase"],
   ["deviceIdProvider", (id) => expect(id).toMatch(UUID)],
   ["apiEnabledProvider", { value: false }],
@@ -67,34 +83,31 @@ const BINDINGS: readonly [provider: string, expected: Expected][] = [
   ["savingsGoalStoreProvider", "PrefsSavingsGoalStore"],
   ["currencySettingsStoreProvider", "PrefsCurrencySettingsStore"],
   ["accountSettingsStoreProvider", "PrefsAccountSettingsStore"],
-  ["entryTemplateStoreProvider", "PrefsEntryTemplateStore"],
   ["recurringRuleStoreProvider", "PrefsRecurringRuleStore"],
   ["onboardingSettingsStoreProvider", "PrefsOnboardingSettingsStore"],
-  ["financialProfileStoreProvider", "PrefsFinancialProfileStore"],
-  ["profileWorryStoreProvider", "PrefsProfileWorryStore"],
-  ["settingsBackupSourceProvider", "PrefsSettingsBackupSource"],
-  ["backupStatusStoreProvider", "PrefsBackupStatusStore"],
-  // No OAuth client id in a test build: the drive that asks nothing.
-  ["driveBackupGatewayProvider", "UnconfiguredDriveGateway"],
-  ["autoBackupSettingsStoreProvider", "PrefsAutoBackupSettingsStore"],
-  ["drivePassphraseStoreProvider", "SecureDrivePassphraseStore"],
-  ["configSettingsStoreProvider", "PrefsConfigSettingsStore"],
   ["appLockStoreProvider", "PrefsAppLockStore"],
-  ["biometricServiceProvider", { given: "biometrics" }],
-  ["dailyReminderSchedulerProvider", "WebReminderScheduler"],
-  ["receiptImageSourceProvider", { given: "imageSource" }],
-  ["receiptOcrServiceProvider", { given: "ocr" }],
-  ["receiptAttachmentStoreProvider", { given: "attachments" }],
-  ["advisorGoalStoreProvider", "PrefsAdvisorGoalStore"],
+  ["appLockAttemptsPreferencesProvider", null],
+  ["biometricServiceProvider", { given: "biometrics" }, "biometrics"],
+  ["financialProfileStoreProvider", "PrefsFinancialProfileStore"],
   ["captureWindowSettingsStoreProvider", "PrefsCaptureWindowSettingsStore"],
   ["captureFeatureFlagsStoreProvider", "PrefsCaptureFeatureFlagsStore"],
   ["investmentFeatureFlagsStoreProvider", "PrefsInvestmentFeatureFlagsStore"],
   ["analyticsAnonIdProvider", (id) => expect(id).toMatch(UUID)],
-  ["cloudReviewApiProvider", "DisabledCloudReviewApi"],
+  ["entryTemplateStoreProvider", "PrefsEntryTemplateStore"],
+  ["advisorGoalStoreProvider", "PrefsAdvisorGoalStore"],
+  ["captureSettingsStoreProvider", "PrefsCaptureSettingsStore"],
+  ["importedMessagesReaderProvider", "ImportedMessagesReader", "importedMessages"],
+  ["sharedTextSourceProvider", "SharedTextSource"],
+  ["smsReaderProvider", "ImportedMessagesReader"],
+  ["smsBackgroundQueueProvider", "PrefsSmsQueue"],
+  ["smsPermissionGatewayProvider", "GivenSourcePermissionGateway"],
+  ["smsIngestionServiceProvider", null],
+  ["profileWorryStoreProvider", "PrefsProfileWorryStore"],
   ["cloudReviewConsentStoreProvider", "PrefsCloudReviewConsentStore"],
   ["advisorLearningConsentStoreProvider", "PrefsAdvisorLearningConsentStore"],
   ["aiEnablePromptStoreProvider", "PrefsAiEnablePromptStore"],
   ["advisorAiConsentProvider", (consent) => expect(consent).toMatchObject({ enabled: false })],
+  ["cloudReviewApiProvider", "DisabledCloudReviewApi"],
   [
     "cloudReviewConsentProvider",
     (consent) => expect(consent).toMatchObject({ featureEnabled: false, userConsented: false }),
@@ -102,45 +115,75 @@ const BINDINGS: readonly [provider: string, expected: Expected][] = [
   ["captureIntakeProvider", "CaptureIntake"],
   ["cloudAdvisorNarratorProvider", "NoopCloudAdvisorNarrator"],
   ["generativeAdvisorHookProvider", "NarratingAdvisorHook"],
-  [
-    "advisorActionOptionsProvider",
-    (options) => expect((options as (c: object) => unknown)({ actionDomain: "tbill" })).toEqual([]),
-  ],
   // No trusted key in a test build: only the bundled configuration is believed.
   ["advisorConfigVerifierProvider", "BundledOnlyConfigVerifier"],
   ["advisorConfigSourceProvider", "HttpConfigBundleSource"],
   ["advisorConfigCacheProvider", "PrefsAdvisorConfigCache"],
+  ["advisorConfigVersionFloorStoreProvider", null],
   ["advisorShadowUploaderProvider", "NoopAdvisorShadowUploader"],
-  ["captureSettingsStoreProvider", "PrefsCaptureSettingsStore"],
+  ["httpTransportProvider", { given: "transport" }, "transport"],
+  ["receiptImageSourceProvider", { given: "imageSource" }, "receipts"],
+  ["receiptOcrServiceProvider", { given: "ocr" }, "receipts"],
+  ["receiptAttachmentStoreProvider", { given: "attachments" }, "receipts"],
+  ["voiceInputProvider", { given: "voice" }, "voice"],
   ["voiceEntryLauncherProvider", (launch) => expect(launch).toBeTypeOf("function")],
-  ["smsPermissionGatewayProvider", "GivenSourcePermissionGateway"],
-  ["importedMessagesReaderProvider", "ImportedMessagesReader"],
-  ["sharedTextSourceProvider", "SharedTextSource"],
-  ["smsReaderProvider", "ImportedMessagesReader"],
-  ["smsBackgroundQueueProvider", "PrefsSmsQueue"],
-  ["httpTransportProvider", { given: "transport" }],
-  ["voiceInputProvider", { given: "voice" }],
-  ["backupCipherProvider", { given: "backupCipher" }],
-  ["safetyCopyStoreProvider", { given: "safetyCopies" }],
+  ["settingsBackupSourceProvider", "PrefsSettingsBackupSource"],
+  ["backupStatusStoreProvider", "PrefsBackupStatusStore"],
+  ["autoBackupSettingsStoreProvider", "PrefsAutoBackupSettingsStore"],
+  ["dataReplacedMarkProvider", "PrefsDataReplacedMark"],
+  // No OAuth client id in a test build: the drive that asks nothing.
+  ["driveBackupGatewayProvider", "UnconfiguredDriveGateway"],
+  ["drivePassphraseStoreProvider", "SecureDrivePassphraseStore", "secureStorage"],
+  ["backupCipherProvider", { given: "backupCipher" }, "backupCipher"],
+  ["safetyCopyStoreProvider", { given: "safetyCopies" }, "safetyCopies"],
+  ["configSettingsStoreProvider", "PrefsConfigSettingsStore"],
+  ["dailyReminderSchedulerProvider", "WebReminderScheduler", "reminders"],
+  ["adsConfigStoreProvider", null],
+  ["adsConfigProvider", null],
+  ["adMobIdsProvider", null],
+  ["adsPremiumProvider", null],
+  ["upsellStoreProvider", null],
+  ["upsellEnabledProvider", null],
+  ["upsellIsPremiumProvider", null],
+  ["businessSignalsProvider", null],
+  ["partnerLauncherProvider", null],
+  ["sponsorConsentStoreProvider", null],
+  [
+    "advisorActionOptionsProvider",
+    (options) => expect((options as (c: object) => unknown)({ actionDomain: "tbill" })).toEqual([]),
+  ],
 ];
 
 describe("the ports start-up binds", async () => {
   const started = await AppBootstrap.create(platform());
   const container = createMvContainer(started.overrides);
 
-  it("binds each once, so one scope carries them all", () => {
-    const names = started.overrides.map((o) => o.provider.providerName);
-    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
-    for (const [name] of BINDINGS) expect(names, name).toContain(name);
+  it("binds each once, in their fixed order", () => {
+    expect(started.overrides.map((o) => o.provider.providerName)).toEqual(BINDINGS.map(([name]) => name));
   });
 
-  it.each(BINDINGS)("binds %s to its adapter", (name, expected) => {
-    const override = started.overrides.find((o) => o.provider.providerName === name);
-    if (override === undefined) throw new Error(`${name} is not bound`);
-    const bound = container.get(override.provider);
-    if (typeof expected === "string") isClass(expected)(bound);
-    else if (typeof expected === "function") expected(bound);
-    else if ("value" in expected) expect(bound).toBe(expected.value);
-    else expect(bound).toBe(given[expected.given]);
+  it("binds, on a platform with only a database, documents and preferences, all but what needs more, in order", async () => {
+    const bare = await AppBootstrap.create({
+      openDatabase: async () => openNodeDriver(":memory:"),
+      documents: new InMemoryDocumentsDirectory(),
+      preferences: new InMemoryPreferenceStore(),
+    });
+    expect(bare.overrides.map((o) => o.provider.providerName)).toEqual(
+      BINDINGS.filter(([, , needs]) => needs === undefined).map(([name]) => name),
+    );
+    expect(() => createMvContainer(bare.overrides)).not.toThrow();
   });
+
+  it.each(BINDINGS.filter(([, expected]) => expected !== null))(
+    "binds %s to its adapter",
+    (name, expected) => {
+      const override = started.overrides.find((o) => o.provider.providerName === name);
+      if (override === undefined) throw new Error(`${name} is not bound`);
+      const bound = container.get(override.provider);
+      if (typeof expected === "string") isClass(expected)(bound);
+      else if (typeof expected === "function") expected(bound);
+      else if (expected !== null && "value" in expected) expect(bound).toBe(expected.value);
+      else if (expected !== null) expect(bound).toBe(given[expected.given]);
+    },
+  );
 });
