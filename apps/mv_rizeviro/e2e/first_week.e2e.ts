@@ -380,7 +380,7 @@ async function backUp(phone: Phone): Promise<string> {
   await page.getByLabel("Passphrase", { exact: true }).fill(PASSPHRASE);
   await page.getByLabel("Confirm passphrase").fill(PASSPHRASE);
   const backup = await downloadOf(page, () => page.getByRole("button", { name: "Create backup" }).tap());
-  await page.getByText("Backup created and shared.").waitFor();
+  await page.getByText("Backup created and handed to the browser's downloads.").waitFor();
   await phone.shot("backup");
   return backup.file;
 }
