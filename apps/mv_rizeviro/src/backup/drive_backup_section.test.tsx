@@ -4,7 +4,9 @@ import { cleanup, render, screen, waitFor, within } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { Provider as ContainerScope } from "jotai/react";
 import { InMemoryDrivePassphraseStore } from "mv_core/backup/auto_backup_settings";
-import type { BackupEngine } from "mv_core/backup/backup_engine";
+import type { BackupEngine, CheckedBackup } from "mv_core/backup/backup_engine";
+import { BackupRowException } from "mv_core/backup/backup_errors";
+import type { BackupRestorer } from "mv_core/backup/backup_restorer";
 import { InMemoryDataReplacedMark } from "mv_core/backup/data_replaced_mark";
 import { DriveBackupService } from "mv_core/backup/drive_backup_service";
 import { FakeDriveGateway } from "mv_core/backup/drive_fake_gateway";
@@ -15,7 +17,7 @@ import {
   DriveSignInCancelledException,
   UnconfiguredDriveGateway,
 } from "mv_core/backup/drive_gateway";
-import { backupStatusNotifierProvider } from "mv_core/providers/backup_providers";
+import { backupRestorerProvider, backupStatusNotifierProvider } from "mv_core/providers/backup_providers";
 import { createMvContainer } from "mv_core/providers/container";
 import {
   autoBackupSettingsNotifierProvider,
@@ -33,13 +35,34 @@ afterEach(cleanup);
 
 const INTRO = /Connect Google Drive to keep an encrypted backup/;
 
-function draw(options: { connected?: boolean; remembered?: string } = {}) {
+/** A drive file as the engine reads it once it has passed every check. */
+const CHECKED: CheckedBackup = {
+  createdAt: "2025-03-04T05:06:07.123Z",
+  encrypted: true,
+  tables: [],
+  settings: [],
+};
+
+function draw(
+  options: { connected?: boolean; remembered?: string; opened?: () => Promise<CheckedBackup> } = {},
+) {
   const drive = new FakeDriveGateway();
   if (options.connected ?? true) drive.currentAccount = { email: "ana@example.com" };
   const passphrases = new InMemoryDrivePassphraseStore();
   if (options.remembered !== undefined) void passphrases.write(options.remembered);
-  const engine = { exportEncryptedBytes: async () => new Uint8Array([7, 7]) } as unknown as BackupEngine;
+  const engine = {
+    exportEncryptedBytes: async () => new Uint8Array([7, 7]),
+    openBackup: options.opened ?? (async () => CHECKED),
+  } as unknown as BackupEngine;
+  const replaced: CheckedBackup[] = [];
+  const restorer = {
+    replace: async (checked: CheckedBackup) => {
+      replaced.push(checked);
+      return { counts: new Map() };
+    },
+  } as unknown as BackupRestorer;
   const container = createMvContainer([
+    overrideWithValue(backupRestorerProvider, restorer),
     overrideWithValue(driveBackupGatewayProvider, drive),
     overrideWithValue(drivePassphraseStoreProvider, passphrases),
     overrideWithValue(
@@ -57,7 +80,7 @@ function draw(options: { connected?: boolean; remembered?: string } = {}) {
     </ThemeProvider>,
   );
   const settings = () => container.get(autoBackupSettingsNotifierProvider).settled();
-  return { drive, passphrases, container, settings };
+  return { drive, passphrases, container, settings, replaced };
 }
 
 const segment = (name: string) => screen.getByRole("button", { name });
@@ -234,5 +257,43 @@ describe("restoring from the drive", () => {
     await userEvent.click(screen.getByRole("button", { name: "Restore from Drive" }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("a drive restore", () => {
+  async function chooseAndUnlock() {
+    await userEvent.click(screen.getByRole("button", { name: "Restore from Drive" }));
+    const sheet = await screen.findByRole("dialog", { name: "Choose a backup to restore" });
+    await userEvent.click(within(sheet).getAllByRole("button")[0] as HTMLElement);
+    const asked = await screen.findByRole("dialog", { name: "Enter passphrase" });
+    await userEvent.type(within(asked).getByLabelText("Passphrase"), "secret phrase");
+    await userEvent.click(within(asked).getByRole("button", { name: "Restore" }));
+  }
+
+  it("asks the same question as a file restore, and Cancel replaces nothing", async () => {
+    const { drive, replaced } = draw();
+    drive.put("mv-personal-backup-a.mvbak", new Date("2025-03-04T05:06:07Z"), new Uint8Array(1600));
+    await chooseAndUnlock();
+    const question = await screen.findByRole("dialog", { name: "Replace all data?" });
+    expect(question.textContent).toContain(
+      "Replace all data on this device with this backup from 4 March 2025? This cannot be undone.",
+    );
+    await userEvent.click(within(question).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(replaced).toEqual([]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("refuses a file with an unreadable row with its text, before any question", async () => {
+    const text =
+      "This backup can't be restored. Row 1 of transactions (id t1): Unknown transaction type: gift.";
+    const { drive, replaced } = draw({
+      opened: () => Promise.reject(new BackupRowException("transactions", 1, "t1", text)),
+    });
+    drive.put("mv-personal-backup-a.mvbak", new Date("2025-03-04T05:06:07Z"), new Uint8Array(1600));
+    await chooseAndUnlock();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Replace all data?" })).toBeNull();
+    expect(replaced).toEqual([]);
   });
 });
