@@ -14,6 +14,7 @@ import type { Account } from "mv_core/ledger/account";
 import type { AccountClass } from "mv_core/ledger/account_class";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -70,21 +71,22 @@ export function AccountDetailScreen({ id }: { id: string }) {
         ) : null
       }
     >
-      {account.status === "loading" ? (
-        <MvLoading label="Loading account…" />
-      ) : account.status === "error" ? (
-        <MvError
-          message={`Could not load this account.\n${errorText(account.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : account.value === undefined ? (
-        <MvEmpty
-          title="Account not found"
-          message="It may have been archived or removed on another device."
-        />
-      ) : (
-        <AccountBody account={account.value} />
-      )}
+      <MvAsyncView
+        value={account}
+        loadingLabel="Loading account…"
+        errorMessage={(error) => `Could not load this account.\n${errorText(error)}`}
+        empty={{
+          when: (value) => value === undefined,
+          view: (
+            <MvEmpty
+              title="Account not found"
+              message="It may have been archived or removed on another device."
+            />
+          ),
+        }}
+      >
+        {(value) => <AccountBody account={value} />}
+      </MvAsyncView>
     </MvScaffold>
   );
 }

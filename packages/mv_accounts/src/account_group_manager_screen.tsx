@@ -10,12 +10,11 @@ import { errorText } from "mv_core/codec/error_text";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import { accountGroupsProvider } from "mv_core/providers/reference_data_providers";
 import { accountGroupRepositoryProvider } from "mv_core/providers/repository_providers";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvError } from "mv_design_system/components/mv_error";
-import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import {
   MvDragHandle,
@@ -33,7 +32,7 @@ type Editing = { readonly group?: AccountGroup } | null;
 
 /** The live groups: add, rename, reorder by their handles, and delete (to the trash). */
 export function AccountGroupManagerScreen() {
-  const navigate = useNavigate();
+  const _navigate = useNavigate();
   const toast = useMvToast();
   const groups = useAtomValue(accountGroupsProvider);
   const repository = useAtomValue(accountGroupRepositoryProvider);
@@ -50,45 +49,48 @@ export function AccountGroupManagerScreen() {
         </Fab>
       }
     >
-      {groups.status === "loading" ? (
-        <MvLoading label="Loading groups…" />
-      ) : groups.status === "error" ? (
-        <MvError
-          message={`Could not load account groups.\n${errorText(groups.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : groups.value.length === 0 ? (
-        <MvEmpty
-          title="No groups"
-          message="Add a group to organise your accounts."
-          action={<MvButton label="Add a group" icon={<AddRounded />} onPressed={() => setEditing({})} />}
-        />
-      ) : (
-        <Box sx={{ p: "16px", pb: "96px" }}>
-          <MvSortableList
-            items={groups.value}
-            idOf={(g) => g.id}
-            pressDelayMs={0}
-            onReorder={(next) => repository.reorder(next.map((g) => g.id)).catch(failed)}
-            renderItem={(group, drag) => (
-              <GroupRow
-                group={group}
-                drag={drag}
-                onOpen={() => setEditing({ group })}
-                onDelete={async () => {
-                  const sure = await confirm({
-                    title: `Delete “${group.name}”?`,
-                    body: "Accounts in this group are kept and move to Ungrouped. You can restore the group from Trash.",
-                    confirmLabel: "Delete",
-                    danger: true,
-                  });
-                  if (sure) repository.archive(group.id).catch(failed);
-                }}
-              />
-            )}
-          />
-        </Box>
-      )}
+      <MvAsyncView
+        value={groups}
+        loadingLabel="Loading groups…"
+        errorMessage={(error) => `Could not load account groups.\n${errorText(error)}`}
+        empty={{
+          when: (value) => value.length === 0,
+          view: (
+            <MvEmpty
+              title="No groups"
+              message="Add a group to organise your accounts."
+              action={<MvButton label="Add a group" icon={<AddRounded />} onPressed={() => setEditing({})} />}
+            />
+          ),
+        }}
+      >
+        {(value) => (
+          <Box sx={{ p: "16px", pb: "96px" }}>
+            <MvSortableList
+              items={value}
+              idOf={(g) => g.id}
+              pressDelayMs={0}
+              onReorder={(next) => repository.reorder(next.map((g) => g.id)).catch(failed)}
+              renderItem={(group, drag) => (
+                <GroupRow
+                  group={group}
+                  drag={drag}
+                  onOpen={() => setEditing({ group })}
+                  onDelete={async () => {
+                    const sure = await confirm({
+                      title: `Delete “${group.name}”?`,
+                      body: "Accounts in this group are kept and move to Ungrouped. You can restore the group from Trash.",
+                      confirmLabel: "Delete",
+                      danger: true,
+                    });
+                    if (sure) repository.archive(group.id).catch(failed);
+                  }}
+                />
+              )}
+            />
+          </Box>
+        )}
+      </MvAsyncView>
       {dialog}
       {editing !== null ? (
         <GroupEditorSheet existing={editing.group} onClose={() => setEditing(null)} />

@@ -14,6 +14,7 @@ import {
   accountGroupRepositoryProvider,
   accountRepositoryProvider,
 } from "mv_core/providers/repository_providers";
+import { useRetryStreams } from "mv_design_system/components/mv_async_view";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -50,11 +51,12 @@ export type AccountsListLabels = Pick<
 /** Every live account in its group, with subtotals and the net total in the main currency. */
 export function AccountsListScreen({ labels }: { labels: AccountsListLabels }) {
   const navigate = useNavigate();
+  const retryStreams = useRetryStreams();
   const grouped = useAtomValue(accountsGroupedProvider);
   const openCreate = () => void navigate(AccountsPaths.newAccount());
   const openCreateDebt = () => void navigate(AccountsPaths.newAccount(true));
   // A failed stream is opened again by reloading the page.
-  const retry = () => void navigate(0);
+  const retry = retryStreams;
   return (
     <MvScaffold
       title={labels.accountsTitle}
@@ -124,6 +126,7 @@ export function AccountsListScreen({ labels }: { labels: AccountsListLabels }) {
 
 function GroupedList({ grouped, totalLabel }: { grouped: AccountsGrouped; totalLabel: string }) {
   const navigate = useNavigate();
+  const _retryStreams = useRetryStreams();
   const toast = useMvToast();
   const collapsed = useAtomValue(collapsedGroupsProvider);
   const setCollapsed = useSetAtom(collapsedGroupsProvider);

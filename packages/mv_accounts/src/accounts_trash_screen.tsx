@@ -9,6 +9,7 @@ import {
   accountRepositoryProvider,
 } from "mv_core/providers/repository_providers";
 import type { AsyncValue } from "mv_core/settings/async_value";
+import { useRetryStreams } from "mv_design_system/components/mv_async_view";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -97,12 +98,13 @@ function TrashList<T>({
   emptyHint: string;
   restore: (id: string) => Promise<void>;
 }) {
-  const navigate = useNavigate();
+  const _navigate = useNavigate();
+  const retryStreams = useRetryStreams();
   const toast = useMvToast();
   const [busy, setBusy] = useState<string | null>(null);
   if (state.status === "loading") return <MvLoading label="Loading…" />;
   if (state.status === "error") {
-    return <MvError message={`${loadError}\n${errorText(state.error)}`} onRetry={() => void navigate(0)} />;
+    return <MvError message={`${loadError}\n${errorText(state.error)}`} onRetry={retryStreams} />;
   }
   const list = rows(state.value);
   if (list.length === 0) {

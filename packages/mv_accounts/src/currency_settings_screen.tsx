@@ -12,8 +12,7 @@ import {
   currencySettingsProvider,
 } from "mv_core/providers/settings_providers";
 import type { CurrencySettings } from "mv_core/settings/currency_settings";
-import { MvError } from "mv_design_system/components/mv_error";
-import { MvLoading } from "mv_design_system/components/mv_loading";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useNavigate } from "react-router";
@@ -30,27 +29,28 @@ import { SettingCard, SettingsRowCard } from "./settings_row_card.tsx";
 export function CurrencySettingsScreen() {
   const navigate = useNavigate();
   const settings = useAtomValue(currencySettingsProvider);
+  const notifier = useAtomValue(currencySettingsNotifierProvider);
   return (
     <MvScaffold title="Currencies">
-      {settings.status === "loading" ? (
-        <MvLoading label="Loading currencies…" />
-      ) : settings.status === "error" ? (
-        <MvError
-          message={`Could not load currency settings.\n${errorText(settings.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : (
-        <Box sx={{ p: "16px" }}>
-          <CurrencyCards settings={settings.value} />
-          <SettingsRowCard
-            testId="currency_open_fx_editor"
-            icon={<CurrencyExchangeRounded />}
-            title="Exchange rates"
-            subtitle="Set the rate used to convert other currencies into your total."
-            onTap={() => void navigate(AccountsPaths.rates)}
-          />
-        </Box>
-      )}
+      <MvAsyncView
+        value={settings}
+        loadingLabel="Loading currencies…"
+        errorMessage={(error) => `Could not load currency settings.\n${errorText(error)}`}
+        onRetry={() => void notifier.reload()}
+      >
+        {(value) => (
+          <Box sx={{ p: "16px" }}>
+            <CurrencyCards settings={value} />
+            <SettingsRowCard
+              testId="currency_open_fx_editor"
+              icon={<CurrencyExchangeRounded />}
+              title="Exchange rates"
+              subtitle="Set the rate used to convert other currencies into your total."
+              onTap={() => void navigate(AccountsPaths.rates)}
+            />
+          </Box>
+        )}
+      </MvAsyncView>
     </MvScaffold>
   );
 }

@@ -15,13 +15,12 @@ import { fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import { fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
 import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
 import { DayKey } from "mv_core/time/day_key";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvError } from "mv_design_system/components/mv_error";
 import { MvForm } from "mv_design_system/components/mv_form";
-import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { useMvToast } from "mv_design_system/components/mv_toast";
@@ -34,7 +33,7 @@ type Editing = { readonly existing?: FxRate } | null;
 
 /** The stored exchange rates: one unit of a currency in another, added, changed and deleted here. */
 export function FxRatesEditorScreen() {
-  const navigate = useNavigate();
+  const _navigate = useNavigate();
   const toast = useMvToast();
   const rates = useAtomValue(fxRatesProvider);
   const main = useAtomValue(mainCurrencyProvider);
@@ -64,59 +63,62 @@ export function FxRatesEditorScreen() {
         </Fab>
       }
     >
-      {rates.status === "loading" ? (
-        <MvLoading label="Loading rates…" />
-      ) : rates.status === "error" ? (
-        <MvError
-          message={`Could not load exchange rates.\n${errorText(rates.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : rates.value.length === 0 ? (
-        <MvEmpty
-          title="No exchange rates yet"
-          message="Add a rate (e.g. 1 USD = 3,800 UGX) so balances in other currencies roll into your total. Rates stay on your device."
-        />
-      ) : (
-        <Box sx={{ p: "16px", pb: "96px" }}>
-          {[...rates.value]
-            .sort((a, b) => (a.fromCurrency + a.toCurrency < b.fromCurrency + b.toCurrency ? -1 : 1))
-            .map((rate) => (
-              <MvCard
-                key={pair(rate)}
-                testId={`fx_rate_${pair(rate)}`}
-                onTap={() => setEditing({ existing: rate })}
-              >
-                <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-                  <SyncAltRounded />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography variant="titleMedium" component="h2" dir="ltr">
-                      1 {rate.fromCurrency} = {rate.rate} {rate.toCurrency}
-                    </Typography>
-                    <Typography variant="bodySmall" color="text.secondary">
-                      As of {DayKey.fromDate(rate.asOf).iso}
-                    </Typography>
+      <MvAsyncView
+        value={rates}
+        loadingLabel="Loading rates…"
+        errorMessage={(error) => `Could not load exchange rates.\n${errorText(error)}`}
+        empty={{
+          when: (value) => value.length === 0,
+          view: (
+            <MvEmpty
+              title="No exchange rates yet"
+              message="Add a rate (e.g. 1 USD = 3,800 UGX) so balances in other currencies roll into your total. Rates stay on your device."
+            />
+          ),
+        }}
+      >
+        {(value) => (
+          <Box sx={{ p: "16px", pb: "96px" }}>
+            {[...value]
+              .sort((a, b) => (a.fromCurrency + a.toCurrency < b.fromCurrency + b.toCurrency ? -1 : 1))
+              .map((rate) => (
+                <MvCard
+                  key={pair(rate)}
+                  testId={`fx_rate_${pair(rate)}`}
+                  onTap={() => setEditing({ existing: rate })}
+                >
+                  <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+                    <SyncAltRounded />
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography variant="titleMedium" component="h2" dir="ltr">
+                        1 {rate.fromCurrency} = {rate.rate} {rate.toCurrency}
+                      </Typography>
+                      <Typography variant="bodySmall" color="text.secondary">
+                        As of {DayKey.fromDate(rate.asOf).iso}
+                      </Typography>
+                    </Box>
+                    <IconButton
+                      aria-label="Delete"
+                      title="Delete"
+                      data-testid={`fx_delete_${pair(rate)}`}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        void confirm({
+                          title: `Delete 1 ${rate.fromCurrency} = ${rate.rate} ${rate.toCurrency}?`,
+                          body: "Balances in this currency are left out of your total until a rate is set again.",
+                          confirmLabel: "Delete",
+                          danger: true,
+                        }).then((sure) => (sure ? remove(rate) : undefined));
+                      }}
+                    >
+                      <DeleteOutlineRounded />
+                    </IconButton>
                   </Box>
-                  <IconButton
-                    aria-label="Delete"
-                    title="Delete"
-                    data-testid={`fx_delete_${pair(rate)}`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      void confirm({
-                        title: `Delete 1 ${rate.fromCurrency} = ${rate.rate} ${rate.toCurrency}?`,
-                        body: "Balances in this currency are left out of your total until a rate is set again.",
-                        confirmLabel: "Delete",
-                        danger: true,
-                      }).then((sure) => (sure ? remove(rate) : undefined));
-                    }}
-                  >
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                </Box>
-              </MvCard>
-            ))}
-        </Box>
-      )}
+                </MvCard>
+              ))}
+          </Box>
+        )}
+      </MvAsyncView>
       {dialog}
       {editing !== null ? (
         <FxRateEditorSheet existing={editing.existing} mainCurrency={main} onClose={() => setEditing(null)} />

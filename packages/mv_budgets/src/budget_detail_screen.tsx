@@ -7,11 +7,10 @@ import type { Budget } from "mv_core/budgets/budget";
 import { errorText } from "mv_core/codec/error_text";
 import { Money } from "mv_core/money/money";
 import { budgetRepositoryProvider } from "mv_core/providers/repository_providers";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvError } from "mv_design_system/components/mv_error";
-import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
@@ -61,18 +60,17 @@ export function BudgetDetailScreen({ id }: { id: string }) {
         ) : null
       }
     >
-      {budget.status === "loading" ? (
-        <MvLoading label="Loading budget…" />
-      ) : budget.status === "error" ? (
-        <MvError
-          message={`Could not load this budget.\n${errorText(budget.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : budget.value === undefined ? (
-        <MvEmpty title="Budget not found" message="It may have been deleted on another device." />
-      ) : (
-        <Body budget={budget.value} />
-      )}
+      <MvAsyncView
+        value={budget}
+        loadingLabel="Loading budget…"
+        errorMessage={(error) => `Could not load this budget.\n${errorText(error)}`}
+        empty={{
+          when: (value) => value === undefined,
+          view: <MvEmpty title="Budget not found" message="It may have been deleted on another device." />,
+        }}
+      >
+        {(value) => <Body budget={value} />}
+      </MvAsyncView>
       {dialog}
     </MvScaffold>
   );

@@ -3,11 +3,10 @@ import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvError } from "mv_design_system/components/mv_error";
-import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useNavigate } from "react-router";
 import { BudgetAlertView } from "./budget_alert_view.tsx";
@@ -31,48 +30,51 @@ export function BudgetsScreen() {
         </Fab>
       }
     >
-      {budgets.status === "loading" ? (
-        <MvLoading label="Loading budgets…" />
-      ) : budgets.status === "error" ? (
-        <MvError
-          message={`Could not load budgets.\n${errorText(budgets.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : budgets.value.length === 0 ? (
-        <MvEmpty
-          title="No budgets yet"
-          message="Set a weekly or monthly cap and we’ll track your spending against it automatically."
-          action={
-            <MvButton
-              label="Create a budget"
-              icon={<AddRounded />}
-              onPressed={openForm}
-              testId="budgets_empty_add"
-            />
-          }
-        />
-      ) : (
-        <Box sx={{ p: "12px", pb: "96px", display: "flex", flexDirection: "column", gap: "8px" }}>
-          {alerts.status === "data"
-            ? alerts.value.map((alert) => (
-                <BudgetAlertView
-                  key={alert.budgetId}
-                  alert={alert}
-                  onOpen={() => void navigate(BudgetsPaths.detail(alert.budgetId))}
+      <MvAsyncView
+        value={budgets}
+        loadingLabel="Loading budgets…"
+        errorMessage={(error) => `Could not load budgets.\n${errorText(error)}`}
+        empty={{
+          when: (value) => value.length === 0,
+          view: (
+            <MvEmpty
+              title="No budgets yet"
+              message="Set a weekly or monthly cap and we’ll track your spending against it automatically."
+              action={
+                <MvButton
+                  label="Create a budget"
+                  icon={<AddRounded />}
+                  onPressed={openForm}
+                  testId="budgets_empty_add"
                 />
-              ))
-            : null}
-          {budgets.value.map((budget) => (
-            <MvCard key={budget.id}>
-              <BudgetProgressTile
-                budget={budget}
-                showOverBudgetWarning
-                onTap={() => void navigate(BudgetsPaths.detail(budget.id))}
-              />
-            </MvCard>
-          ))}
-        </Box>
-      )}
+              }
+            />
+          ),
+        }}
+      >
+        {(value) => (
+          <Box sx={{ p: "12px", pb: "96px", display: "flex", flexDirection: "column", gap: "8px" }}>
+            {alerts.status === "data"
+              ? alerts.value.map((alert) => (
+                  <BudgetAlertView
+                    key={alert.budgetId}
+                    alert={alert}
+                    onOpen={() => void navigate(BudgetsPaths.detail(alert.budgetId))}
+                  />
+                ))
+              : null}
+            {value.map((budget) => (
+              <MvCard key={budget.id}>
+                <BudgetProgressTile
+                  budget={budget}
+                  showOverBudgetWarning
+                  onTap={() => void navigate(BudgetsPaths.detail(budget.id))}
+                />
+              </MvCard>
+            ))}
+          </Box>
+        )}
+      </MvAsyncView>
     </MvScaffold>
   );
 }

@@ -11,9 +11,9 @@ import type { NetWorth } from "mv_core/networth/net_worth";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvSparkline } from "mv_design_system/charts/mv_sparkline.tsx";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
@@ -25,33 +25,36 @@ import { compositionShares, missingRatesText, netWorthAccountRows } from "./net_
 
 /** What the user owns, owes and is worth, in the main currency, with the accounts that make it up. */
 export function NetWorthScreen() {
-  const navigate = useNavigate();
+  const _navigate = useNavigate();
   const netWorth = useAtomValue(netWorthProvider);
   return (
     <MvScaffold title="Net Worth">
-      {netWorth.status === "loading" ? (
-        <MvLoading label="Calculating net worth…" />
-      ) : netWorth.status === "error" ? (
-        <MvError
-          message={`Could not calculate net worth.\n${errorText(netWorth.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : netWorth.value.byAccount.length === 0 ? (
-        <MvEmpty
-          title="Nothing to total yet"
-          message="Add your assets (cash, MoMo, bank, savings) and liabilities (loans, advances) and your net worth appears here automatically."
-        />
-      ) : (
-        <Box sx={{ p: "16px" }}>
-          <Headline netWorth={netWorth.value} />
-          {netWorth.value.missingRateCurrencies.length > 0 ? (
-            <MissingRates currencies={netWorth.value.missingRateCurrencies} />
-          ) : null}
-          <Trend />
-          <Composition netWorth={netWorth.value} />
-          <ByAccount netWorth={netWorth.value} />
-        </Box>
-      )}
+      <MvAsyncView
+        value={netWorth}
+        loadingLabel="Calculating net worth…"
+        errorMessage={(error) => `Could not calculate net worth.\n${errorText(error)}`}
+        empty={{
+          when: (value) => value.byAccount.length === 0,
+          view: (
+            <MvEmpty
+              title="Nothing to total yet"
+              message="Add your assets (cash, MoMo, bank, savings) and liabilities (loans, advances) and your net worth appears here automatically."
+            />
+          ),
+        }}
+      >
+        {(value) => (
+          <Box sx={{ p: "16px" }}>
+            <Headline netWorth={value} />
+            {value.missingRateCurrencies.length > 0 ? (
+              <MissingRates currencies={value.missingRateCurrencies} />
+            ) : null}
+            <Trend />
+            <Composition netWorth={value} />
+            <ByAccount netWorth={value} />
+          </Box>
+        )}
+      </MvAsyncView>
     </MvScaffold>
   );
 }

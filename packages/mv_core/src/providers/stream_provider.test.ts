@@ -1,6 +1,6 @@
 import { watchStream } from "mv_core/db/query/watch_stream";
 import { createMvContainer } from "mv_core/providers/container";
-import { streamProvider } from "mv_core/providers/stream_provider";
+import { retryStreamsProvider, streamProvider } from "mv_core/providers/stream_provider";
 import { until } from "mv_core/providers/watch_until";
 import { describe, expect, it } from "vitest";
 
@@ -24,5 +24,21 @@ describe("a stream provider", () => {
     const loaded = await until(c, accounts, (v) => v.status === "data");
     expect(loaded.status === "data" && loaded.value).toEqual(["cash"]);
     expect(opened).toBe(2);
+  });
+
+  it("subscribes again when every stream is retried, which a derived value's retry relies on", async () => {
+    let opened = 0;
+    const rates = streamProvider("rates", () => {
+      const attempt = ++opened;
+      return watchStream<number>((listener) => {
+        queueMicrotask(() => (attempt === 1 ? listener.error?.(new Error("locked")) : listener.next(3700)));
+        return () => {};
+      });
+    });
+    const c = createMvContainer();
+    await until(c, rates, (v) => v.status === "error");
+    c.set(retryStreamsProvider);
+    const loaded = await until(c, rates, (v) => v.status === "data");
+    expect(loaded.status === "data" && loaded.value).toBe(3700);
   });
 });

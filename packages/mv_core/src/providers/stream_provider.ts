@@ -9,6 +9,17 @@ export interface StreamProvider<T> extends Atom<AsyncValue<T>> {
   readonly refresh: WritableAtom<null, [], void>;
 }
 
+/** Raised by `retryStreamsProvider`: every stream provider subscribes again. */
+const allStreamsVersion = atom(0);
+
+/**
+ * Set it to subscribe every stream provider again from loading, in place: the Retry of a screen whose reads
+ * failed, which may be several streams behind one derived value.
+ */
+export const retryStreamsProvider: WritableAtom<null, [], void> = atom(null, (_get, set) =>
+  set(allStreamsVersion, (n) => n + 1),
+);
+
 /**
  * The latest event of a stream as an asynchronous value. The stream is listened to while the provider is
  * watched; when a provider it reads changes, the old subscription is cancelled and a new stream starts in
@@ -18,6 +29,7 @@ export function streamProvider<T>(name: string, open: (get: Getter) => WatchStre
   const version = atom(0);
   const source = atom<Source<T>>((get) => {
     get(version);
+    get(allStreamsVersion);
     try {
       return { stream: open(get) };
     } catch (error) {

@@ -19,12 +19,11 @@ import { AsyncValue } from "mv_core/settings/async_value";
 import type { DueOccurrence } from "mv_core/settings/recurring_window";
 import { DayKey } from "mv_core/time/day_key";
 import { useDateTexts } from "mv_design_system/components/date_texts";
+import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvError } from "mv_design_system/components/mv_error";
-import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
@@ -91,108 +90,116 @@ export function RecurringRulesScreen() {
         </Fab>
       }
     >
-      {rules.status === "loading" ? (
-        <MvLoading label="Loading rules…" />
-      ) : rules.status === "error" ? (
-        <MvError
-          message={`Couldn't load recurring rules.\n${errorText(rules.error)}`}
-          onRetry={() => void navigate(0)}
-        />
-      ) : rules.value.length === 0 ? (
-        <Box data-testid="recurring_empty">
-          <MvEmpty
-            title="No recurring rules yet"
-            message="Add rent, salary, a loan repayment or a subscription once and let it repeat — auto-posted, or surfaced as a reminder you confirm."
-            action={
-              <MvButton
-                label="Add a recurring expense"
-                icon={<AddRounded />}
-                onPressed={openForm}
-                testId="recurring_empty_add"
+      <MvAsyncView
+        value={rules}
+        loadingLabel="Loading rules…"
+        errorMessage={(error) => `Couldn't load recurring rules.\n${errorText(error)}`}
+        onRetry={() => void notifier.reload()}
+        empty={{
+          when: (value) => value.length === 0,
+          view: (
+            <Box data-testid="recurring_empty">
+              <MvEmpty
+                title="No recurring rules yet"
+                message="Add rent, salary, a loan repayment or a subscription once and let it repeat — auto-posted, or surfaced as a reminder you confirm."
+                action={
+                  <MvButton
+                    label="Add a recurring expense"
+                    icon={<AddRounded />}
+                    onPressed={openForm}
+                    testId="recurring_empty_add"
+                  />
+                }
               />
-            }
-          />
-        </Box>
-      ) : (
-        <Box data-testid="recurring_list" sx={{ pb: "96px" }}>
-          {due.length > 0 ? (
-            <Box sx={{ px: "16px", pt: "8px" }}>
-              <MvCard accent="#8A6011" testId="recurring_due_prompts">
-                <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "4px" }}>
-                  <NotificationsActiveOutlined fontSize="small" />
-                  <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
-                    Due to confirm
-                  </Typography>
-                </Box>
-                {due.map((o) => (
-                  <Box
-                    key={occurrenceId(o)}
-                    data-testid={`recurring_due_${occurrenceId(o)}`}
-                    sx={{ py: "6px" }}
-                  >
-                    <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-                      <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
-                        {dueTitle(o.rule)}
-                      </Typography>
-                      <MvTransactionMoneyText type={o.rule.type} amount={o.rule.amount} />
-                    </Box>
-                    <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-                      <Typography
-                        variant="bodySmall"
-                        color="text.secondary"
-                        noWrap
-                        sx={{ flex: 1, minWidth: 0 }}
-                      >
-                        {`${dates.dayMonth(DayKey.fromDate(o.date))} · ${names.get(o.rule.accountId) ?? "Account"}`}
-                      </Typography>
-                      <Button
-                        size="small"
-                        variant="contained"
-                        data-testid={`recurring_post_${o.rule.id}`}
-                        disabled={posting.has(occurrenceId(o))}
-                        onClick={() => void post(o)}
-                        sx={{ width: "auto", minHeight: 32, flexShrink: 0, px: "16px" }}
-                      >
-                        Post now
-                      </Button>
-                    </Box>
-                  </Box>
-                ))}
-              </MvCard>
             </Box>
-          ) : null}
-          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-            {rules.value.map((rule) => (
-              <li key={rule.id}>
-                <Box
-                  data-testid={`recurring_row_${rule.id}`}
-                  sx={{ display: "flex", alignItems: "center", gap: "8px", px: "16px", py: "10px" }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography variant="bodyLarge" sx={{ fontWeight: 600 }} noWrap>
-                      {ruleTitle(rule)}
-                    </Typography>
-                    <Typography variant="bodySmall" color="text.secondary">
-                      {ruleSubtitle(rule, names.get(rule.accountId))}
+          ),
+        }}
+      >
+        {(value) => (
+          <Box data-testid="recurring_list" sx={{ pb: "96px" }}>
+            {due.length > 0 ? (
+              <Box sx={{ px: "16px", pt: "8px" }}>
+                <MvCard accent="#8A6011" testId="recurring_due_prompts">
+                  <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "4px" }}>
+                    <NotificationsActiveOutlined fontSize="small" />
+                    <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
+                      Due to confirm
                     </Typography>
                   </Box>
-                  <MvTransactionMoneyText type={rule.type} amount={rule.amount} />
-                  <IconButton
-                    size="small"
-                    aria-label="Remove rule"
-                    title="Remove rule"
-                    data-testid={`recurring_archive_${rule.id}`}
-                    onClick={() => void remove(rule)}
+                  {due.map((o) => (
+                    <Box
+                      key={occurrenceId(o)}
+                      data-testid={`recurring_due_${occurrenceId(o)}`}
+                      sx={{ py: "6px" }}
+                    >
+                      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+                        <Typography
+                          variant="bodyMedium"
+                          noWrap
+                          sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}
+                        >
+                          {dueTitle(o.rule)}
+                        </Typography>
+                        <MvTransactionMoneyText type={o.rule.type} amount={o.rule.amount} />
+                      </Box>
+                      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+                        <Typography
+                          variant="bodySmall"
+                          color="text.secondary"
+                          noWrap
+                          sx={{ flex: 1, minWidth: 0 }}
+                        >
+                          {`${dates.dayMonth(DayKey.fromDate(o.date))} · ${names.get(o.rule.accountId) ?? "Account"}`}
+                        </Typography>
+                        <Button
+                          size="small"
+                          variant="contained"
+                          data-testid={`recurring_post_${o.rule.id}`}
+                          disabled={posting.has(occurrenceId(o))}
+                          onClick={() => void post(o)}
+                          sx={{ width: "auto", minHeight: 32, flexShrink: 0, px: "16px" }}
+                        >
+                          Post now
+                        </Button>
+                      </Box>
+                    </Box>
+                  ))}
+                </MvCard>
+              </Box>
+            ) : null}
+            <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+              {value.map((rule) => (
+                <li key={rule.id}>
+                  <Box
+                    data-testid={`recurring_row_${rule.id}`}
+                    sx={{ display: "flex", alignItems: "center", gap: "8px", px: "16px", py: "10px" }}
                   >
-                    <DeleteOutlineRounded sx={{ fontSize: 20 }} />
-                  </IconButton>
-                </Box>
-                <Divider />
-              </li>
-            ))}
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography variant="bodyLarge" sx={{ fontWeight: 600 }} noWrap>
+                        {ruleTitle(rule)}
+                      </Typography>
+                      <Typography variant="bodySmall" color="text.secondary">
+                        {ruleSubtitle(rule, names.get(rule.accountId))}
+                      </Typography>
+                    </Box>
+                    <MvTransactionMoneyText type={rule.type} amount={rule.amount} />
+                    <IconButton
+                      size="small"
+                      aria-label="Remove rule"
+                      title="Remove rule"
+                      data-testid={`recurring_archive_${rule.id}`}
+                      onClick={() => void remove(rule)}
+                    >
+                      <DeleteOutlineRounded sx={{ fontSize: 20 }} />
+                    </IconButton>
+                  </Box>
+                  <Divider />
+                </li>
+              ))}
+            </Box>
           </Box>
-        </Box>
-      )}
+        )}
+      </MvAsyncView>
       {dialog}
     </MvScaffold>
   );

@@ -21,6 +21,7 @@ import { accountsStreamProvider, categoriesProvider } from "mv_core/providers/re
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
+import { useRetryStreams } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -46,7 +47,8 @@ export function TransactionSearchScreen({
 }: {
   onEditTransaction: (t: LedgerTransaction) => void;
 }) {
-  const navigate = useNavigate();
+  const _navigate = useNavigate();
+  const retryStreams = useRetryStreams();
   const [filter, setFilter] = useAtom(transactionFilterProvider);
   const results = useAtomValue(transactionSearchResultsProvider);
   const [text, setText] = useState(filter.query);
@@ -155,10 +157,7 @@ export function TransactionSearchScreen({
       {results.status === "loading" ? (
         <MvLoading label="Searching…" />
       ) : results.status === "error" ? (
-        <MvError
-          message={`Couldn't run the search.\n${errorText(results.error)}`}
-          onRetry={() => void navigate(0)}
-        />
+        <MvError message={`Couldn't run the search.\n${errorText(results.error)}`} onRetry={retryStreams} />
       ) : isFilterEmpty(filter) ? (
         <Box data-testid="search_prompt">
           <MvEmpty
