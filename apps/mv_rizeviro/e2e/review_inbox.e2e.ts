@@ -6,6 +6,8 @@ import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts"
 interface Message {
   readonly body: string;
   readonly accountId?: string;
+  /** "MTN" unless given; null for a message whose sender names no wallet. */
+  readonly sender?: string | null;
 }
 
 /** Hands messages to the app's own intake, as a message source would, received on 4 March. */
@@ -20,7 +22,7 @@ function seedMessages(app: AppSession, messages: readonly Message[]): Promise<vo
           body: m.body,
           accountId: m.accountId,
           receivedAt: new Date(Date.UTC(2026, 2, 4, 9, i)),
-          sender: "MTN",
+          sender: m.sender === null ? undefined : (m.sender ?? "MTN"),
         });
       }
     } finally {
@@ -75,7 +77,7 @@ describe("the review inbox on a phone", () => {
     });
     await seedMessages(app, [
       { body: "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.", accountId: ids["MTN MoMo"] },
-      { body: "You have paid UGX 12,000 to MARY SHOP. Transaction ID: CD34EF56." },
+      { body: "You have paid UGX 12,000 to MARY SHOP. Transaction ID: CD34EF56.", sender: null },
       { body: "You have paid UGX 3,000 to PETER. Transaction ID: EF56GH78." },
       { body: "Your OTP is 482913. Do not share it." },
     ]);
@@ -94,12 +96,13 @@ describe("the review inbox on a phone", () => {
     await page.getByText("Recorded UGX 5,000").waitFor();
     await cardWith(page, "with JOHN").waitFor({ state: "detached" });
 
-    // No account known: confirming says so; editing offers one, and the user corrects the amount.
+    // No account known: the card promises nothing, and Confirm asks for the account in the sheet, where the
+    // user also corrects the amount.
     const mary = cardWith(page, "with MARY SHOP");
+    await mary.getByText("Pick an account").waitFor();
     await mary.getByRole("button", { name: "Confirm" }).tap();
-    await page.getByText("Could not record: Choose an account.").waitFor();
-    await mary.getByRole("button", { name: "Edit" }).tap();
     const sheet = page.getByRole("dialog", { name: "Edit before saving" });
+    await sheet.getByTestId("edit-save-hint").getByText("Pick an account").waitFor();
     await sheet.getByLabel("Account", { exact: true }).tap();
     await page.getByRole("option", { name: "Other · Cash" }).tap();
     await sheet.getByLabel("Amount").fill("11500");

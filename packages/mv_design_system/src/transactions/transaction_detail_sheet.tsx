@@ -4,6 +4,7 @@ import Edit from "@mui/icons-material/Edit";
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import NotesOutlined from "@mui/icons-material/NotesOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
+import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Sync from "@mui/icons-material/Sync";
 import WalletOutlined from "@mui/icons-material/WalletOutlined";
 import Box from "@mui/material/Box";
@@ -124,6 +125,13 @@ export function TransactionDetailView({
         label="Account"
         value={accountNames.get(transaction.accountId) ?? "—"}
       />
+      {transaction.type === "transfer" && transaction.counterAccountId !== undefined ? (
+        <DetailRow
+          icon={<SwapHoriz />}
+          label="To"
+          value={accountNames.get(transaction.counterAccountId) ?? "—"}
+        />
+      ) : null}
       <DetailRow icon={<EventOutlined />} label="Date" value={dates.shortDateTime(transaction.occurredAt)} />
       {note !== "" ? <DetailRow icon={<NotesOutlined />} label="Note" value={note} /> : null}
       {payee !== "" ? <DetailRow icon={<PersonOutline />} label="Payee" value={payee} /> : null}

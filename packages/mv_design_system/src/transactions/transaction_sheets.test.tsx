@@ -54,6 +54,36 @@ describe("the detail sheet", () => {
     expect(within(sheet).getByText("SMS capture")).toBeTruthy();
   });
 
+  it("names where a transfer went; an expense has no such line", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 50_000 });
+    await addTestAccount(test.db, "momo", "UGX", { name: "MTN MoMo" });
+    const c = ledgerContainer(test.db);
+    await c.get(currencySettingsNotifierProvider).settled();
+    const t = await c.get(ledgerRepositoryProvider).post({
+      accountId: "momo",
+      counterAccountId: "cash",
+      amount: new Money(5_000, "UGX"),
+      occurredAt: new Date(2026, 2, 3, 9, 5),
+      type: "transfer",
+      source: "sms",
+    });
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
+    const sheet = await screen.findByTestId("txn_detail_sheet");
+    await waitFor(() => expect(within(sheet).getByText("MTN MoMo")).toBeTruthy());
+    expect(within(sheet).getByText("To")).toBeTruthy();
+    expect(within(sheet).getByText("Wallet")).toBeTruthy();
+    cleanup();
+    const expense = await c.get(ledgerRepositoryProvider).post({
+      accountId: "momo",
+      amount: new Money(1_000, "UGX"),
+      occurredAt: new Date(2026, 2, 3, 9, 5),
+      type: "expense",
+      source: "sms",
+    });
+    renderInLedger(<TransactionDetailSheet transaction={expense} onClose={() => {}} />, test.db);
+    expect(within(await screen.findByTestId("txn_detail_sheet")).queryByText("To")).toBeNull();
+  });
+
   it("shows a receipt's note without its image tag", async () => {
     const t = await postedExpense({ note: "[receipt:rcpt_0a1b] lunch at Cafe" });
     renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
