@@ -7,7 +7,7 @@ import {
 } from "mv_core/intelligence/investment_registry";
 import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
-import { BaseValuer } from "./brain_inputs_builder.ts";
+import { BaseValuer } from "mv_core/money/base_valuer";
 
 /** An account with its balance valued in the base currency. */
 export interface ValuedAccount {

@@ -1,4 +1,5 @@
 import type { Category } from "mv_core/categories/category";
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
 import type { BrainAnalysis } from "mv_core/intelligence/brain_analysis";
 import {
@@ -41,8 +42,6 @@ const SAVINGS_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
 ]);
 const DUE_SOON_DAYS = 7;
 const MAX_LIQUID = 2 ** 62;
-export const UNCATEGORIZED = "Uncategorized";
-export { BaseValuer };
 
 export function isSavingsType(type: AccountType): boolean {
   return SAVINGS_TYPES.has(type);

@@ -7,6 +7,7 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import { Money } from "mv_core/money/money";
 import {
   categoryTotalsProvider,
@@ -192,7 +193,7 @@ function TopCategories({ month }: { month: MonthKey }) {
           const id = canonicalCategoryId(t.categoryId);
           const name =
             t.categoryId === undefined
-              ? "Uncategorized"
+              ? UNCATEGORIZED
               : (categories.get(id ?? t.categoryId)?.name ?? t.categoryId);
           return (
             <Stack

@@ -1,3 +1,4 @@
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import { MonthKey } from "mv_core/time/month_key";
 
 export type TransactionKind = "income" | "expense";
@@ -39,7 +40,7 @@ export function categoryDrilldownArgs(
   return {
     month,
     categoryId: uncategorized ? undefined : category,
-    title: uncategorized ? "Uncategorized" : (categoryName(category) ?? "Category"),
+    title: uncategorized ? UNCATEGORIZED : (categoryName(category) ?? "Category"),
     kind: query.get("kind") === "income" ? "income" : "expense",
   };
 }

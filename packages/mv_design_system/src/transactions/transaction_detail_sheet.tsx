@@ -11,6 +11,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { shownNote } from "mv_core/ledger/receipt_note";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
@@ -118,7 +119,7 @@ export function TransactionDetailView({
       <DetailRow
         icon={<CategoryOutlined />}
         label="Category"
-        value={category !== undefined && category.name !== "" ? category.name : "Uncategorized"}
+        value={category !== undefined && category.name !== "" ? category.name : UNCATEGORIZED}
       />
       <DetailRow
         icon={<WalletOutlined />}

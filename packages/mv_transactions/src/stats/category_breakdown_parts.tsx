@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { CategoryTotal } from "mv_core/aggregates/category_total";
 import type { Category } from "mv_core/categories/category";
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { Money } from "mv_core/money/money";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
@@ -14,7 +15,7 @@ export function categoryLook(total: CategoryTotal, categories: ReadonlyMap<strin
   const category = total.categoryId === undefined ? undefined : categories.get(total.categoryId);
   return {
     category,
-    name: category?.name || "Uncategorized",
+    name: category?.name || UNCATEGORIZED,
     colorKey: category?.colorKey || "slate",
     iconKey: category?.iconKey || "category",
     rowKey: category?.id ?? "uncategorized",

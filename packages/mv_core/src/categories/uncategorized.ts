@@ -1,0 +1,2 @@
+/** The name given to spending that has no category, or one no longer known. */
+export const UNCATEGORIZED = "Uncategorized";
