@@ -57,8 +57,8 @@ export default defineConfig({
     }),
     manifestPlugin(here("web_manifest.json")),
     databasePrefetchPlugin(),
-    // The first screen's code; screens loaded with their routes are not counted.
-    sizeBudgetPlugin({ maxBytes: 200_000, oneOf: /^messages_/ }),
+    // The first screen's code (the home cards read every money store); screens loaded with their routes are not counted.
+    sizeBudgetPlugin({ maxBytes: 206_000, oneOf: /^messages_/ }),
     precompressPlugin(),
   ],
   resolve: { alias: sqliteWasmEntry },
