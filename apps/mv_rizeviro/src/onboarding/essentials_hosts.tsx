@@ -80,8 +80,11 @@ function OnboardingHeader() {
   );
 }
 
-/** The essentials page of onboarding: amounts still at 0 are filled from this month's spending. */
-export function EssentialsOnboardingStep() {
+/**
+ * The essentials page of onboarding: amounts still at 0 are filled from this month's spending.
+ * `onAmountErrors` is told whether a box shows an error, for the flow's Next.
+ */
+export function EssentialsOnboardingStep({ onAmountErrors }: { onAmountErrors?: (any: boolean) => void }) {
   const profile = useAtomValue(financialProfileProvider);
   const currency = useAtomValue(mainCurrencyProvider);
   const prefill = useAtomValue(essentialsPrefillValueProvider);
@@ -98,6 +101,7 @@ export function EssentialsOnboardingStep() {
           currency={currency}
           prefill={prefill}
           header={<OnboardingHeader />}
+          onAmountErrors={onAmountErrors}
           {...callbacks}
         />
       )}

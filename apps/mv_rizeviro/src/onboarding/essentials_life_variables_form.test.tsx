@@ -13,6 +13,7 @@ afterEach(cleanup);
 function form(profile: FinancialProfile, prefill?: EssentialsBudget) {
   const saved: EssentialsBudget[] = [];
   const volatility: unknown[] = [];
+  const errors: boolean[] = [];
   const draw = (p?: EssentialsBudget) => (
     <ThemeProvider theme={MvTokens.theme("amethyst")}>
       <EssentialsLifeVariablesForm
@@ -23,11 +24,12 @@ function form(profile: FinancialProfile, prefill?: EssentialsBudget) {
         onEssentialsChanged={(b) => void saved.push(b)}
         onIncomeVolatilityChanged={(v) => void volatility.push(v)}
         onProtectionCoverChanged={() => {}}
+        onAmountErrors={(any) => void errors.push(any)}
       />
     </ThemeProvider>
   );
   const view = render(draw(prefill));
-  return { saved, volatility, redraw: (p?: EssentialsBudget) => view.rerender(draw(p)) };
+  return { saved, volatility, errors, redraw: (p?: EssentialsBudget) => view.rerender(draw(p)) };
 }
 
 const box = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -71,6 +73,31 @@ describe("the essentials form", () => {
     // "1", "1." and "1.2" read as 1 shilling; "1.2." and "1.2.3" are no amount.
     expect(f.saved.map((b) => b.foodMinor)).toEqual([1, 1, 1]);
     expect(screen.getByTestId("essentials-total").textContent).toBe("1 UGX");
+  });
+
+  it.each([
+    ["1e5", "Enter an amount, like 1,500.", [1]],
+    ["abc", "Enter an amount, like 1,500.", []],
+    ["99999999999999999999", "That amount is too large to record.", [9, 99, 999, 9_999]],
+  ])(
+    "%j shows %j, keeps what it could read and holds the page while it shows",
+    async (text, message, kept) => {
+      const f = form(FinancialProfile.defaults);
+      await userEvent.type(box("Food"), text);
+      await screen.findByText(message);
+      expect(f.saved.map((b) => b.foodMinor).slice(0, kept.length)).toEqual(kept);
+      expect(f.errors.at(-1)).toBe(true);
+      await userEvent.clear(box("Food"));
+      await waitFor(() => expect(f.errors.at(-1)).toBe(false));
+    },
+  );
+
+  it("an amount that would make the month's total too large to record is refused", async () => {
+    const f = form(withRent(9_000_000_000_000_000));
+    await userEvent.type(box("Food"), "8000000000000000");
+    await screen.findByText("That amount is too large to record.");
+    expect(f.saved.every((b) => Number.isSafeInteger(b.rentMinor + b.foodMinor))).toBe(true);
+    expect(f.errors.at(-1)).toBe(true);
   });
 
   it("tapping the selected segment clears the answer", async () => {

@@ -7,8 +7,9 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import type { EssentialsBudget, IncomeVolatility } from "mv_core/intelligence/financial_profile";
 import { Money } from "mv_core/money/money";
+import { AMOUNT_TOO_LARGE } from "mv_core/money/typed_amount";
 import { essentialsTotal, type FinancialProfile } from "mv_core/settings/financial_profile";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -42,6 +43,8 @@ export interface EssentialsLifeVariablesFormProps {
   onEssentialsChanged: (budget: EssentialsBudget) => void;
   onIncomeVolatilityChanged: (value: IncomeVolatility | undefined) => void;
   onProtectionCoverChanged: (value: boolean | undefined) => void;
+  /** Told whether any amount box shows an error, so the page's Next waits until none does. */
+  onAmountErrors?: (any: boolean) => void;
 }
 
 /** Two segments, at most one selected; tapping the selected one clears the answer. */
@@ -105,7 +108,13 @@ export function EssentialsLifeVariablesForm({
   onEssentialsChanged,
   onIncomeVolatilityChanged,
   onProtectionCoverChanged,
+  onAmountErrors,
 }: EssentialsLifeVariablesFormProps) {
+  const errors = useAmountErrors();
+  const told = useRef(onAmountErrors);
+  told.current = onAmountErrors;
+  useEffect(() => told.current?.(errors.any), [errors.any]);
+  useEffect(() => () => told.current?.(false), []);
   const [budget, setBudget] = useState(() => applyPrefill(profile.essentials, prefill));
   const [volatility, setVolatility] = useState(profile.incomeVolatility);
   const [cover, setCover] = useState(profile.hasProtectionCover);
@@ -153,6 +162,13 @@ export function EssentialsLifeVariablesForm({
           amountMinor={budget[b.field]}
           followAmount
           onChange={(minor) => set(b.field, minor)}
+          // The six make one monthly figure, which must be recordable too.
+          validate={(minor) =>
+            Number.isSafeInteger(essentialsTotal({ ...budgetRef.current, [b.field]: minor }))
+              ? undefined
+              : AMOUNT_TOO_LARGE
+          }
+          onError={errors.report(b.field)}
           testId={b.key}
         />
       ))}

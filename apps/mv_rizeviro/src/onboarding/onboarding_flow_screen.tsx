@@ -57,6 +57,8 @@ export function OnboardingFlowScreen() {
   const [page, setPage] = useState(0);
   const [forward, setForward] = useState(true);
   const [busy, setBusy] = useState(false);
+  // Whether an essentials amount box shows an error.
+  const [amountErrors, setAmountErrors] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(
     () => new Set(QUICK_ACCOUNT_OPTIONS.map((o) => o.id)),
   );
@@ -161,7 +163,7 @@ export function OnboardingFlowScreen() {
       case PROFILE:
         return <FinancialProfileQuestionnaire embedded controller={controller} />;
       case ESSENTIALS:
-        return <EssentialsOnboardingStep />;
+        return <EssentialsOnboardingStep onAmountErrors={setAmountErrors} />;
       case WALLET:
         return (
           <AccountSetupStep
@@ -253,7 +255,8 @@ export function OnboardingFlowScreen() {
           label={page === LAST ? l10n.onboardingGetStarted : l10n.onboardingNext}
           loading={busy}
           expand
-          onPressed={() => void next()}
+          // An amount box showing an error holds the page until it is mended.
+          onPressed={page === ESSENTIALS && amountErrors ? undefined : () => void next()}
         />
         {page >= 1 ? (
           <Button data-testid="onboarding-back" disabled={busy} onClick={back}>

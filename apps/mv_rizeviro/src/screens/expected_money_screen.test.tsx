@@ -35,4 +35,23 @@ describe("the expected-money add sheet", () => {
     expect(sheet.getByTestId("expected-save").textContent).toBe("Save");
     expect((sheet.getByTestId("expected-label") as HTMLInputElement).value).toBe("Rent from Okello");
   });
+
+  it.each([
+    ["99999999999999999999", "That amount is too large to record."],
+    ["150,000abc", "Enter an amount, like 1,500."],
+  ])("an amount of %j shows %j, keeps Save off and stores nothing", async (typed, message) => {
+    renderInLedger(
+      <MemoryRouter>
+        <ExpectedMoneyScreen />
+      </MemoryRouter>,
+      test.db,
+    );
+    await userEvent.click(await screen.findByTestId("expected-add"));
+    const sheet = within(await screen.findByRole("dialog"));
+    await userEvent.type(sheet.getByTestId("expected-label"), "Salary");
+    await userEvent.type(within(sheet.getByTestId("expected-amount")).getByRole("textbox"), typed);
+    await sheet.findByText(message);
+    expect((sheet.getByTestId("expected-save") as HTMLButtonElement).disabled).toBe(true);
+    expect(await test.db.selectFrom(test.db.expectedPayments).get()).toEqual([]);
+  });
 });

@@ -30,7 +30,7 @@ import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { rateLookupFor } from "mv_core/providers/wealth_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -296,7 +296,8 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
   const [note, setNote] = useState("");
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const canSave = label.trim() !== "" && amountMinor > 0 && !saving;
+  const amountErrors = useAmountErrors();
+  const canSave = label.trim() !== "" && amountMinor > 0 && !amountErrors.any && !saving;
 
   const save = async () => {
     if (!canSave) return;
@@ -333,6 +334,7 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
         currency={base}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
+        onError={amountErrors.report("amount")}
         testId="expected-amount"
       />
       <TextField

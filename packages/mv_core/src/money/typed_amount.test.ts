@@ -1,5 +1,5 @@
 import { Money } from "mv_core/money/money";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { parseTypedAmount, readTypedAmount } from "mv_core/money/typed_amount";
 import { expect, it } from "vitest";
 
 it.each([
@@ -39,4 +39,16 @@ it("reads a minus only where the field allows one", () => {
   expect(parseTypedAmount("-0.005", "USD", { allowNegative: true })).toEqual(new Money(-1, "USD"));
   expect(parseTypedAmount("-0", "UGX", { allowNegative: true })?.amountMinor).toBe(0);
   expect(parseTypedAmount("--5", "UGX", { allowNegative: true })).toBeUndefined();
+});
+
+it.each([
+  ["abc3000", "UGX", "notNumber"],
+  ["1e5", "UGX", "notNumber"],
+  ["Infinity", "USD", "notNumber"],
+  ["-5", "UGX", "notNumber"],
+  ["99999999999999999999", "UGX", "tooLarge"],
+  ["9,007,199,254,740,992", "UGX", "tooLarge"],
+  ["90071992547409.92", "USD", "tooLarge"],
+])("says why %j in %s is no amount: %s", (text, currency, problem) => {
+  expect(readTypedAmount(text, currency)).toEqual({ ok: false, problem });
 });

@@ -4,7 +4,8 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { minorToEditableEssentials, parseMajorToMinorEssentials } from "mv_core/money/editable_amount";
-import { useRef, useState } from "react";
+import { typedAmountError } from "mv_core/money/typed_amount";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 export interface MvAmountFieldProps {
   /** Shown above the box. */
@@ -21,14 +22,55 @@ export interface MvAmountFieldProps {
    * what the user typed once it has started.
    */
   followAmount?: boolean;
+  /** A further check of an amount that reads (a total it would make too large); its message, or none. */
+  validate?: (minor: number) => string | undefined;
+  /**
+   * Told the box's error each time it changes (none once the text reads again), so the host keeps its
+   * Save or Next disabled while one shows.
+   */
+  onError?: (error: string | undefined) => void;
   testId?: string;
 }
 
-const NOT_AMOUNT = /[^0-9.,]/g;
+/** The box's message for `text`, none when it reads as an amount that passes `validate`. */
+function amountFieldError(
+  text: string,
+  currency: string,
+  validate: ((minor: number) => string | undefined) | undefined,
+): string | undefined {
+  const minor = parseMajorToMinorEssentials(text, currency);
+  if (minor !== undefined) return validate?.(minor);
+  const whole = decimalExponent(currency.toUpperCase()) === 0;
+  const notNumber = whole ? "Enter an amount, like 1,500." : "Enter an amount, like 1,500 or 12.50.";
+  return typedAmountError(text, currency.toUpperCase(), notNumber);
+}
 
 /**
- * A box for an amount in major units of `currency`, prefixed by its code. Takes digits, points and commas
- * only; text that is no exact amount shows the box's error and changes nothing.
+ * Which of a form's amount boxes show an error: `report(key)` is a box's `onError`; `any` is true while
+ * one of them does.
+ */
+export function useAmountErrors(): {
+  report: (key: string) => (error: string | undefined) => void;
+  any: boolean;
+} {
+  const [shown, setShown] = useState<ReadonlySet<string>>(new Set());
+  const report = useCallback(
+    (key: string) => (error: string | undefined) =>
+      setShown((s) => {
+        if (s.has(key) === (error !== undefined)) return s;
+        const next = new Set(s);
+        if (error === undefined) next.delete(key);
+        else next.add(key);
+        return next;
+      }),
+    [],
+  );
+  return useMemo(() => ({ report, any: shown.size > 0 }), [report, shown]);
+}
+
+/**
+ * A box for an amount in major units of `currency`, prefixed by its code. Text that is no exact amount, or
+ * one too large to record, shows the box's error saying which, and changes nothing.
  */
 export function MvAmountField({
   label,
@@ -37,25 +79,29 @@ export function MvAmountField({
   amountMinor,
   onChange,
   followAmount = false,
+  validate,
+  onError,
   testId,
 }: MvAmountFieldProps) {
   const [text, setText] = useState(() => minorToEditableEssentials(amountMinor, currency));
-  const [invalid, setInvalid] = useState(false);
   const lastAmount = useRef(amountMinor);
   if (followAmount && amountMinor !== lastAmount.current) {
     lastAmount.current = amountMinor;
     // The text already says this amount in the user's own way ("1,500"), so it stays.
     if (parseMajorToMinorEssentials(text, currency) !== amountMinor) {
       setText(minorToEditableEssentials(amountMinor, currency));
-      setInvalid(false);
     }
   }
   const whole = decimalExponent(currency.toUpperCase()) === 0;
-  const error = invalid
-    ? whole
-      ? "Enter an amount, like 1,500."
-      : "Enter an amount, like 1,500 or 12.50."
-    : undefined;
+  const error = amountFieldError(text, currency, validate);
+  const invalid = error !== undefined;
+  const reported = useRef(onError);
+  reported.current = onError;
+  useEffect(() => {
+    reported.current?.(error);
+  }, [error]);
+  // A box that goes away takes its error with it.
+  useEffect(() => () => reported.current?.(undefined), []);
   return (
     <Box data-testid={testId}>
       {label !== undefined ? (
@@ -73,11 +119,11 @@ export function MvAmountField({
         error={invalid}
         helperText={error ?? note}
         onChange={(e) => {
-          const next = e.target.value.replace(NOT_AMOUNT, "");
+          // Kept as typed, so text that is no amount ("1e5") shows why rather than being read as another.
+          const next = e.target.value;
           setText(next);
           const minor = parseMajorToMinorEssentials(next, currency);
-          setInvalid(minor === undefined);
-          if (minor !== undefined) {
+          if (minor !== undefined && validate?.(minor) === undefined) {
             lastAmount.current = minor;
             onChange(minor);
           }
