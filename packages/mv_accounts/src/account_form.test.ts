@@ -51,7 +51,8 @@ describe("opening balance", () => {
     ["liability", "-5", "This account type can’t be negative"],
     ["asset", "1e30", "Enter a valid amount"],
     ["asset", "Infinity", "Enter a valid amount"],
-    ["asset", "9999999999999999999", "Enter a valid amount"],
+    ["asset", "9999999999999999999", "That amount is too large to record."],
+    ["asset", "-9999999999999999999", "That amount is too large to record."],
     ["income", "-1", "This account type can’t be negative"],
   ] as const)("%s typed %s says %s", (cls, text, error) => {
     expect(validateForm(fresh({ accountClass: cls, opening: text }), true).opening).toBe(error);

@@ -7,7 +7,7 @@ import type { CreditorPressure } from "mv_core/ledger/creditor_pressure";
 import { DefaultAccountGroups } from "mv_core/ledger/default_account_groups";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import type { Money } from "mv_core/money/money";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { AMOUNT_TOO_LARGE, readTypedAmount } from "mv_core/money/typed_amount";
 import type { AccountUpdate, NewAccount } from "mv_core/repository/account_repository";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
 import {
@@ -220,8 +220,10 @@ export function parseOpening(state: AccountFormState): Opening {
   if (text === "") return { ok: true, money: undefined };
   const asset = state.accountClass === "asset";
   if (text.startsWith("-") && !asset) return { ok: false, error: "This account type can’t be negative" };
-  const money = parseTypedAmount(text, state.currency, { allowNegative: asset });
-  if (money === undefined) return { ok: false, error: "Enter a valid amount" };
+  const read = readTypedAmount(text, state.currency, { allowNegative: asset });
+  if (!read.ok)
+    return { ok: false, error: read.problem === "tooLarge" ? AMOUNT_TOO_LARGE : "Enter a valid amount" };
+  const money = read.money;
   return { ok: true, money: state.accountClass === "liability" ? money.negate() : money };
 }
 

@@ -5,7 +5,7 @@ import {
   subCurrencyChoices,
   toggledSubCurrency,
 } from "./currency_choices.ts";
-import { INVALID_RATE, rateInputError, SAME_CURRENCIES } from "./fx_rate_input.ts";
+import { INVALID_RATE, RATE_TOO_LARGE, rateInputError, SAME_CURRENCIES } from "./fx_rate_input.ts";
 
 describe("a typed exchange rate", () => {
   it.each([
@@ -18,6 +18,7 @@ describe("a typed exchange rate", () => {
     ["USD", "UGX", "0", INVALID_RATE],
     ["USD", "UGX", "0.000", INVALID_RATE],
     ["USD", "UGX", "1e3", INVALID_RATE],
+    ["USD", "UGX", "99999999999999999999", RATE_TOO_LARGE],
   ])("%s → %s at %j gives %s", (from, to, text, error) => {
     expect(rateInputError(from, to, text)).toBe(error);
   });

@@ -1,9 +1,11 @@
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
 import { isValidRateText } from "mv_core/money/rate_text";
+import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
 
 export const SAME_CURRENCIES = "Pick two different currencies.";
 export const INVALID_RATE = "Enter a valid rate, e.g. 3800 or 3712.50.";
+export const RATE_TOO_LARGE = "That rate is too large to record.";
 
 /** Why a typed rate cannot be stored, or undefined when it can: the pair must differ and the rate be above 0. */
 export function rateInputError(from: string, to: string, text: string): string | undefined {
@@ -12,8 +14,9 @@ export function rateInputError(from: string, to: string, text: string): string |
   if (!isValidRateText(rate)) return INVALID_RATE;
   try {
     FxConversion.deriveBase(to, new Money(1, from.toUpperCase()), rate);
-  } catch {
-    return INVALID_RATE;
+  } catch (error) {
+    // Even one minor unit at this rate would be an amount beyond what can be recorded.
+    return error instanceof AmountOutOfRangeError ? RATE_TOO_LARGE : INVALID_RATE;
   }
   return undefined;
 }

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { BudgetPeriod } from "mv_core/budgets/budget_period";
 import { errorText } from "mv_core/codec/error_text";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { parseTypedAmount, typedAmountError } from "mv_core/money/typed_amount";
 import { budgetRepositoryProvider } from "mv_core/providers/repository_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -21,7 +21,7 @@ import { BudgetsPaths } from "./budgets_paths.ts";
 /** The message under the limit field, or none when it reads as an amount. */
 export function limitError(text: string, currency: string): string | undefined {
   if (text.trim() === "") return "Enter an amount";
-  return parseTypedAmount(text, currency) === undefined ? "Enter a valid amount" : undefined;
+  return typedAmountError(text, currency, "Enter a valid amount");
 }
 
 /** Creates an overall budget in the main currency: a period, a cap and whether leftovers carry over. */

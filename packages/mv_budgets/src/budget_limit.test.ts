@@ -12,6 +12,7 @@ describe("the budget limit field", () => {
     ["  ", "UGX", "Enter an amount", undefined],
     ["1e5", "UGX", "Enter a valid amount", undefined],
     ["1.2.3", "USD", "Enter a valid amount", undefined],
+    ["99999999999999999999", "UGX", "That amount is too large to record.", undefined],
   ])("%j in %s: %s", (text, currency, error, minor) => {
     expect(limitError(text, currency)).toBe(error);
     expect(parseTypedAmount(text, currency)?.amountMinor).toBe(minor);

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
 import { newId } from "mv_core/ledger/new_id";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { parseTypedAmount, typedAmountError } from "mv_core/money/typed_amount";
 import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_providers";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
@@ -22,8 +22,11 @@ export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: 
   const [busy, setBusy] = useState(false);
   // One contribution per opening of the sheet, however often Add is pressed or retried.
   const [eventId] = useState(() => `goal-add:${newId()}`);
+  // Text kept as typed, so one that is no amount says why instead of being read as another.
+  const error =
+    text.trim() === "" ? undefined : typedAmountError(text, goal.currency, "Enter a valid amount");
   const add = async () => {
-    if (busy) return;
+    if (busy || error !== undefined) return;
     const amount = parseTypedAmount(text, goal.currency);
     if (amount === undefined || amount.amountMinor <= 0) {
       toast("Enter an amount above zero", { isError: true });
@@ -50,7 +53,9 @@ export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: 
             label="Amount"
             autoFocus
             value={text}
-            onChange={(e) => setText(e.target.value.replace(/[^0-9.,]/g, ""))}
+            onChange={(e) => setText(e.target.value)}
+            error={error !== undefined}
+            helperText={error}
             slotProps={{
               input: { startAdornment: <InputAdornment position="start">{goal.currency}</InputAdornment> },
               htmlInput: { "data-testid": "goal_contribution_field", inputMode: "decimal" },
@@ -60,7 +65,7 @@ export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: 
             label="Add to goal"
             expand
             loading={busy}
-            onPressed={() => void add()}
+            onPressed={error === undefined ? () => void add() : undefined}
             testId="goal_contribution_save_button"
           />
         </MvForm>

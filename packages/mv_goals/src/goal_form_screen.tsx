@@ -11,7 +11,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
 import { shownName } from "mv_core/codec/hidden_marks";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { parseTypedAmount, typedAmountError } from "mv_core/money/typed_amount";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_providers";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
@@ -33,7 +33,7 @@ import { planTypeInfo } from "./plan_types.tsx";
 /** The message under the target field, or none. */
 export function targetError(text: string, currency: string): string | undefined {
   if (text.trim() === "") return "Enter a target";
-  return parseTypedAmount(text, currency) === undefined ? "Enter a valid amount" : undefined;
+  return typedAmountError(text, currency, "Enter a valid amount");
 }
 
 /** The field's text of a stored target: whole units, or two decimals in a currency that has them. */

@@ -20,7 +20,7 @@ import { accountsStreamProvider } from "mv_core/providers/reference_data_provide
 import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -237,6 +237,7 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: ()
   const toast = useMvToast();
   const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []).filter((a) => !a.archived);
   const [amountMinor, setAmountMinor] = useState(0);
+  const amountErrors = useAmountErrors();
   const [accountId, setAccountId] = useState("");
   const [saving, setSaving] = useState(false);
   // One key for this form, so a second tap of its button posts nothing more.
@@ -278,6 +279,7 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: ()
         currency={investment.currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
+        onError={amountErrors.report("amount")}
         testId="payout-amount"
       />
       <TextField
@@ -298,7 +300,7 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: ()
         icon={<CheckIcon />}
         expand
         loading={saving}
-        onPressed={() => void submit()}
+        onPressed={amountErrors.any ? undefined : () => void submit()}
         testId="payout-save"
       />
     </Stack>

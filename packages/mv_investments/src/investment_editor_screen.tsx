@@ -11,7 +11,7 @@ import { Money } from "mv_core/money/money";
 import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { DayKey } from "mv_core/time/day_key";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
@@ -55,6 +55,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
   const [maturity, setMaturity] = useState<Date | undefined>(investment?.maturityAt);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [saving, setSaving] = useState(false);
+  const amountErrors = useAmountErrors();
   const fixed = isFixedIncome(kind);
 
   const submit = async () => {
@@ -134,6 +135,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
               currency={currency}
               amountMinor={faceMinor}
               onChange={setFaceMinor}
+              onError={amountErrors.report("face")}
               testId="inv-face"
               note={errors.face}
             />
@@ -190,6 +192,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
           currency={currency}
           amountMinor={costMinor}
           onChange={setCostMinor}
+          onError={amountErrors.report("cost")}
           testId="inv-cost"
           note={errors.cost}
         />
@@ -198,7 +201,8 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
           icon={<CheckIcon />}
           expand
           loading={saving}
-          onPressed={() => void submit()}
+          // An amount box showing an error holds the save until it reads again.
+          onPressed={amountErrors.any ? undefined : () => void submit()}
           testId="inv-save"
         />
       </Stack>

@@ -155,6 +155,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
               feeMinor={form.feeMinor}
               feeMode={form.feeMode}
               onFee={(m) => controller.setFeeMinor(m)}
+              onFeeError={(message) => controller.setFeeError(message)}
               onFeeMode={(m) => controller.setFeeMode(m)}
               {...textFocus}
             />

@@ -15,7 +15,7 @@ import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { parseTypedAmount, typedAmountError } from "mv_core/money/typed_amount";
 import type { FeeMode } from "mv_core/repository/transfer_posting";
 import { DayKey } from "mv_core/time/day_key";
 import { MvDateButton } from "mv_design_system/components/mv_date_button";
@@ -263,11 +263,20 @@ export function feeMinorOf(text: string, currency: string): number | undefined {
   return parseTypedAmount(text, currency.toUpperCase())?.amountMinor;
 }
 
+/** What the fee box says for text that is no amount: not a number, or too large to record. */
+export function feeErrorOf(text: string, currency: string): string | undefined {
+  if (text.trim() === "") return undefined;
+  const code = currency.toUpperCase();
+  const example = decimalExponent(code) > 0 ? "3,000 or 1.50" : "3,000";
+  return typedAmountError(text, code, `That is not a number. Enter a fee like ${example}.`);
+}
+
 export function FeeField({
   currency,
   feeMinor,
   feeMode,
   onFee,
+  onFeeError,
   onFeeMode,
   onFocus,
   onBlur,
@@ -276,6 +285,8 @@ export function FeeField({
   feeMinor: number;
   feeMode: FeeMode;
   onFee: (minor: number) => void;
+  /** The box's text is no amount, with what it says. */
+  onFeeError: (message: string) => void;
   onFeeMode: (mode: FeeMode) => void;
   onFocus?: FocusEventHandler;
   onBlur?: FocusEventHandler;
@@ -283,7 +294,7 @@ export function FeeField({
   const sameFee = (text: string, minor: number) => (feeMinorOf(text, currency) ?? 0) === minor;
   const renderFee = (minor: number) => (minor === 0 ? "" : new Money(minor, currency.toUpperCase()).format());
   const [text, setText] = useFollowedText(feeMinor, sameFee, renderFee);
-  const invalid = feeMinorOf(text, currency) === undefined;
+  const error = feeErrorOf(text, currency);
   const decimals = decimalExponent(currency.toUpperCase()) > 0;
   return (
     <>
@@ -291,12 +302,15 @@ export function FeeField({
         fullWidth
         label="Fee (optional)"
         value={text}
-        error={invalid}
+        error={error !== undefined}
+        helperText={error}
         onFocus={onFocus}
         onBlur={onBlur}
         onChange={(e) => {
           setText(e.target.value);
-          onFee(feeMinorOf(e.target.value, currency) ?? 0);
+          const minor = feeMinorOf(e.target.value, currency);
+          if (minor === undefined) onFeeError(feeErrorOf(e.target.value, currency) ?? "");
+          else onFee(minor);
         }}
         slotProps={{
           htmlInput: { "data-testid": "fee-field", inputMode: decimals ? "decimal" : "numeric" },

@@ -99,11 +99,40 @@ describe("what keeps an entry from being saved", () => {
       "Fee is larger than the amount",
     ],
     ["a negative live total", (c: ManualEntryController) => type(c, "5 - 8"), "Enter an amount"],
+    [
+      "a fee box showing an error",
+      (c: ManualEntryController) => {
+        c.setType("transfer");
+        type(c, "2 0 0 0 0 0");
+        c.setAccount("momo");
+        c.setCounterAccount("cash");
+        c.setFeeMinor(3000);
+        c.setFeeError("That is not a number. Enter a fee like 3,000.");
+      },
+      "Fix the fee to save",
+    ],
   ])("%s: %s", (_name, fill, hint) => {
     const c = controller();
     fill(c);
     expect(c.form.blockingHint).toBe(hint);
     expect(c.form.canSave).toBe(false);
+  });
+
+  it("a fee box that reads again lets the transfer save, with that fee", async () => {
+    const c = controller();
+    c.setType("transfer");
+    type(c, "2 0 0 0");
+    c.setAccount("cash");
+    c.setCounterAccount("momo");
+    c.setFeeError("That is not a number. Enter a fee like 3,000.");
+    expect(await c.save()).toEqual({ ok: false, error: "Enter an amount and an account." });
+    expect(await liveRows()).toEqual([]);
+    c.setFeeMinor(30);
+    expect((await c.save()).ok).toBe(true);
+    expect((await liveRows()).map((r) => [r.type, r.amountMinor]).sort()).toEqual([
+      ["expense", 30],
+      ["transfer", 2000],
+    ]);
   });
 
   it("accepts the same fee paid on top of an equal amount", () => {

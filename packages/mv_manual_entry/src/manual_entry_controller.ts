@@ -118,7 +118,13 @@ export class ManualEntryController {
     if (type === "transfer") {
       this.change({ type, categoryId: undefined, repeat: undefined });
     } else {
-      this.change({ type, categoryId: undefined, counterAccountId: undefined, feeMinor: 0 });
+      this.change({
+        type,
+        categoryId: undefined,
+        counterAccountId: undefined,
+        feeMinor: 0,
+        feeError: undefined,
+      });
     }
   }
 
@@ -160,7 +166,16 @@ export class ManualEntryController {
 
   setFeeMinor(amount: number): void {
     const valid = this.current.type === "transfer" && Number.isSafeInteger(amount) && amount >= 0;
-    this.change({ feeMinor: valid ? amount : 0 });
+    this.change({ feeMinor: valid ? amount : 0, feeError: undefined });
+  }
+
+  /**
+   * The fee box's text is no amount (with its message): no fee is kept from it, and the entry cannot be
+   * saved until the box reads again.
+   */
+  setFeeError(message: string): void {
+    if (this.current.type !== "transfer") return;
+    this.change({ feeMinor: 0, feeError: message });
   }
 
   setFeeMode(mode: FeeMode): void {

@@ -22,6 +22,8 @@ export interface ManualEntryFormFields {
   /** Minor units of the entry currency; 0 unless a transfer. */
   readonly feeMinor: number;
   readonly feeMode: FeeMode;
+  /** What the fee box says while its text is no amount; nothing is saved until it reads again. */
+  readonly feeError?: string;
   readonly saving: boolean;
   readonly error?: string;
   /**
@@ -39,6 +41,9 @@ export type ManualEntryFormChanges = Partial<
 // The class carries the fields of its interface, copied in whole by the constructor, so each field is named
 // once, above.
 export interface ManualEntryForm extends ManualEntryFormFields {}
+
+/** The hint while the fee box shows an error. */
+export const FEE_UNREADABLE = "Fix the fee to save";
 
 /** The form of one manual entry. Immutable; every user action makes a new one. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field the interface declares
@@ -107,6 +112,7 @@ export class ManualEntryForm {
     const amount = this.amount.amountMinor;
     if (amount < 1) return "Enter an amount";
     const transfer = this.type === "transfer";
+    if (transfer && this.feeError !== undefined) return FEE_UNREADABLE;
     if (this.accountId === undefined)
       return transfer ? "Pick the account to transfer from" : "Pick an account";
     if (!transfer) return undefined;

@@ -7,7 +7,7 @@ import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
 import { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import type { RecurringMode } from "mv_core/intelligence/recurring_mode";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { parseTypedAmount, typedAmountError } from "mv_core/money/typed_amount";
 import { recurringRulesNotifierProvider } from "mv_core/providers/recurring_providers";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
@@ -27,7 +27,7 @@ import { FREQUENCY_LABELS, previewDates } from "./recurring_labels.ts";
 /** The field's message, or none when the text reads as an amount of `currency`. */
 function amountError(text: string, currency: string): string | undefined {
   if (text.trim() === "") return "Enter an amount";
-  return parseTypedAmount(text, currency) === undefined ? "Enter a valid amount" : undefined;
+  return typedAmountError(text, currency, "Enter a valid amount");
 }
 
 /** A new income or expense that repeats on one account, with its next five dates shown as it is filled in. */
