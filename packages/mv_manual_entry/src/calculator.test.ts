@@ -83,6 +83,17 @@ describe("the calculator keypad", () => {
   });
 
   it.each([
+    ["a 16th digit", "UGX", "123456789012345", "6", true],
+    ["a digit that makes a product too large", "UGX", "999999999999999 * 9", "9", true],
+    ["a 0 on an empty entry", "UGX", "", "0", false],
+    ["a second point", "USD", "1 .", ".", false],
+    ["a point in shillings", "UGX", "5", ".", false],
+  ] as const)("says whether %s is refused as too large", (_, currency, keys, key, refused) => {
+    const s = keys === "" ? CalculatorState.fresh(currency) : typed(currency, keys);
+    expect(Calculator.refusesAsTooLarge(s, key)).toBe(refused);
+  });
+
+  it.each([
     ["USD", 1200, "12"],
     ["USD", -1250, "12.50"],
     ["USD", 1205, "12.05"],

@@ -204,4 +204,15 @@ export const Calculator = Object.freeze({
     if (!isSafe(candidate.exactResult)) return state;
     return candidate;
   },
+
+  /**
+   * Whether `press` refuses `key` because the amount would grow too large to record: a digit past the
+   * fifteenth, or a live total beyond what a number holds exactly.
+   */
+  refusesAsTooLarge(state: CalculatorState, key: CalcKey): boolean {
+    const candidate = next(state, key);
+    // A digit is only ever left out for the digit limit.
+    if (candidate === state) return /^\d$/.test(key);
+    return !isSafe(candidate.exactResult);
+  },
 });

@@ -135,6 +135,17 @@ describe("what keeps an entry from being saved", () => {
     ]);
   });
 
+  it("a key refused for making the amount too large says so, keeps the amount, and the next key clears it", () => {
+    const c = controller();
+    type(c, "9 9 9 9 9 9 9 9 9 9 9 9 9 9 9");
+    c.setAccount("cash");
+    type(c, "9");
+    expect(c.form.error).toBe("That amount is too large to record.");
+    expect([c.form.amount.amountMinor, c.form.canSave]).toEqual([999_999_999_999_999, true]);
+    type(c, "back");
+    expect(c.form.error).toBeUndefined();
+  });
+
   it("accepts the same fee paid on top of an equal amount", () => {
     const c = controller();
     c.setType("transfer");

@@ -4,6 +4,7 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { newId } from "mv_core/ledger/new_id";
 import { composeNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { AMOUNT_TOO_LARGE } from "mv_core/money/typed_amount";
 import type { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { FeeMode, TransferPostingService } from "mv_core/repository/transfer_posting";
 import type { NewRecurringRule } from "mv_core/settings/recurring_rules_notifier";
@@ -101,10 +102,12 @@ export class ManualEntryController {
     this.publish(this.current.copyWith({ error: undefined, ...changes }));
   }
 
+  /** A key of the keypad; one refused because the amount would be too large to record says so. */
   key(key: CalcKey): void {
     const calc = Calculator.press(this.current.calc, key);
     if (calc === this.current.calc) {
-      if (this.current.error !== undefined) this.change({});
+      if (Calculator.refusesAsTooLarge(this.current.calc, key)) this.change({ error: AMOUNT_TOO_LARGE });
+      else if (this.current.error !== undefined) this.change({});
       return;
     }
     this.change({ calc });
