@@ -1,5 +1,9 @@
 import { RecurringRule, type RecurringRuleFields } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
+import { LedgerRecurringPostings } from "mv_core/providers/ledger_recurring_postings";
+import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { MissingAccountError } from "mv_core/repository/missing_account_error";
+import { addTestAccount } from "mv_core/repository/test_accounts";
 import { dueRecurringPrompts } from "mv_core/settings/due_recurring_prompts";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { PrefsRecurringRuleStore, recurringRulesKey } from "mv_core/settings/prefs_recurring_rule_store";
@@ -7,10 +11,14 @@ import type { RecurringLedger, RecurringPosting } from "mv_core/settings/recurri
 import { InMemoryRecurringRuleStore } from "mv_core/settings/recurring_rule_store";
 import { RecurringRulesNotifier } from "mv_core/settings/recurring_rules_notifier";
 import { RecurringScheduler } from "mv_core/settings/recurring_scheduler";
+import type { DueOccurrence } from "mv_core/settings/recurring_window";
+import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { DayKey } from "mv_core/time/day_key";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
+
+const test = useTestDatabase();
 
 const at = (iso: string, hour = 9) => {
   const d = DayKey.parse(iso);
@@ -218,6 +226,40 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
         broken: "2026-03-02",
         last: "2026-03-05",
       });
+    });
+
+    it("refuses a rule whose account no longer exists, writing nothing, while the others post", async () => {
+      await addTestAccount(test.db, "cash");
+      const ledger = new LedgerRecurringPostings(test.db, async () => {
+        return new LedgerRepository({ db: test.db, baseCurrency: "UGX" });
+      });
+      const store = new InMemoryRecurringRuleStore();
+      await store.save([
+        rule("gone", { mode: "autoPost", accountId: "removed", lastPostedOn: at("2026-03-02") }),
+        rule("kept", { mode: "autoPost", startsOn: at("2026-03-05") }),
+        rule("asked", { accountId: "removed", startsOn: at("2026-03-05") }),
+      ]);
+      const clock = new FixedClock(at("2026-03-05", 14));
+      const notifier = new RecurringRulesNotifier(store, clock, () => ledger);
+      const errors: unknown[] = [];
+      const scheduler = new RecurringScheduler(
+        notifier,
+        () => ledger,
+        (_, e) => errors.push(e),
+      );
+      expect(await scheduler.run(() => clock.now())).toBe(1);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toBeInstanceOf(MissingAccountError);
+      const [due] = await dueRecurringPrompts(await notifier.rules(), clock.now(), ledger);
+      await expect(notifier.confirmPrompt(due as DueOccurrence)).rejects.toThrow(
+        "The account for this entry no longer exists. Pick another account.",
+      );
+      const rows = await test.db.selectFrom(test.db.transactions).get();
+      expect(rows.map((r) => r.accountId)).toEqual(["cash"]);
+      const byId = new Map(
+        (await notifier.rules()).map((r) => [r.id, r.lastPostedOn && day(r.lastPostedOn)]),
+      );
+      expect(byId.get("gone")).toBe("2026-03-02");
     });
 
     it("posts each occurrence once when two runs start together", async () => {
