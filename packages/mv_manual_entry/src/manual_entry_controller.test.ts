@@ -264,6 +264,53 @@ it("after a save that closes the screen starts over as a new entry, and a second
   expect((await liveRows()).filter((r) => r.type === "transfer")).toHaveLength(2);
 });
 
+it.each([
+  [
+    "a template kept on an account since removed",
+    (c: ManualEntryController) =>
+      c.applyTemplate({
+        id: "t1",
+        label: "",
+        type: "expense",
+        amountMinor: 1_500,
+        currency: "UGX",
+        accountId: "removed",
+        categoryId: "cat_food",
+        note: "Lunch",
+        sortOrder: 0,
+      }),
+    "The account for this entry no longer exists. Pick another account.",
+  ],
+  [
+    "a keypad entry on an account since removed",
+    (c: ManualEntryController) => {
+      type(c, "1 5 00");
+      c.setAccount("removed");
+    },
+    "The account for this entry no longer exists. Pick another account.",
+  ],
+  [
+    "a transfer into an account since removed",
+    (c: ManualEntryController) => {
+      c.setType("transfer");
+      type(c, "1 5 00");
+      c.setAccount("cash");
+      c.setCounterAccount("removed");
+      c.setFeeMinor(100);
+    },
+    "The account to transfer to no longer exists. Pick another account.",
+  ],
+])("%s is refused with its reason, posting nothing and keeping the form", async (_, fill, error) => {
+  const c = controller();
+  fill(c);
+  const before = c.form.amount;
+  expect(await c.save()).toEqual({ ok: false, error });
+  expect(c.form.error).toBe(error);
+  expect(c.form.amount).toEqual(before);
+  expect(await liveRows()).toEqual([]);
+  expect(await storedBalance(test.db, "cash")).toBe(100_000);
+});
+
 describe("quick-add templates from and into the form", () => {
   it("makes a template of an income or expense with an amount and account, none of a transfer", () => {
     const c = controller();

@@ -81,6 +81,18 @@ describe("ReviewController.confirm", () => {
       {},
       "No exchange rate set for UGX → USD.",
     ],
+    [
+      "an account that no longer exists",
+      { amount: UGX(5000), accountId: "removed" },
+      {},
+      "The account for this entry no longer exists. Pick another account.",
+    ],
+    [
+      "a transfer with its fee into an account that no longer exists",
+      { type: "transfer", amount: UGX(5000), fee: UGX(500), accountId: "momo", counterAccountId: "removed" },
+      {},
+      "The account to transfer to no longer exists. Pick another account.",
+    ],
   ])("refuses %s, posts nothing and keeps the item open", async (_name, proposed, edits, error) => {
     const result = await controller.confirm(await item(proposed), edits);
     expect(result).toEqual({ ok: false, error });

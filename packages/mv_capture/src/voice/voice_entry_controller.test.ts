@@ -217,6 +217,19 @@ describe("saving", () => {
     expect((await liveRows()).map((r) => r.amount)).toEqual([5000, 3000]);
   });
 
+  it("an account chosen under Save to that no longer exists is refused with its reason, posting nothing", async () => {
+    const { controller } = setUp();
+    controller.submitTyped("lunch 5000 and boda 3000");
+    controller.setAccount("removed");
+    expect(await controller.saveAll()).toBe(0);
+    expect(controller.state).toMatchObject({
+      phase: "review",
+      error: "The account for this entry no longer exists. Pick another account.",
+    });
+    expect(controller.state.drafts).toHaveLength(2);
+    expect(await liveRows()).toEqual([]);
+  });
+
   it("keeps each draft's key when another is removed before a retry", async () => {
     const { controller } = setUp();
     controller.submitTyped("lunch 5000 and boda 3000");
