@@ -6,6 +6,7 @@ import {
   downloadOf,
   pickFile,
   pictureOf,
+  reviewCard,
   tapWhenStill,
   typePin,
   walkQuestionnaire,
@@ -189,9 +190,6 @@ async function addOnKeypad(phone: Phone): Promise<void> {
   await phone.toast(`Saved UGX ${grouped(FIGURES.keypad)}`);
   await phone.home();
 }
-
-const reviewCard = (page: Page, text: string) =>
-  page.locator('[data-testid^="review-card-"]').filter({ hasText: text });
 
 async function pasteAndReview(phone: Phone): Promise<void> {
   const { page } = phone;

@@ -1,7 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { tapWhenStill } from "./support/app_page.ts";
+import { reviewCard, tapWhenStill } from "./support/app_page.ts";
 import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
+import { BALANCES } from "./support/ledger_sums.ts";
 
 interface Message {
   readonly body: string;
@@ -49,22 +49,6 @@ function badgeCount(app: AppSession): Promise<number> {
   });
 }
 
-// Each stored balance beside the sum of the opening and every posted row, as a repair would rebuild it.
-const BALANCES = `
-  SELECT a.name, a.balance_minor AS stored, COALESCE(a.opening_balance_minor, 0)
-    + COALESCE((SELECT SUM(CASE t.type
-        WHEN 'income' THEN COALESCE(t.account_amount_minor, t.amount_minor) - COALESCE(t.fee_account_minor, t.fee_minor)
-        ELSE -(COALESCE(t.account_amount_minor, t.amount_minor) + COALESCE(t.fee_account_minor, t.fee_minor)) END)
-      FROM transactions t WHERE t.account_id = a.id AND t.posted_to_ledger = 1 AND t.deleted_at IS NULL
-        AND t.status = 'posted'), 0)
-    + COALESCE((SELECT SUM(COALESCE(t.counter_amount_minor, t.amount_minor)) FROM transactions t
-      WHERE t.counter_account_id = a.id AND t.type = 'transfer' AND t.posted_to_ledger = 1
-        AND t.deleted_at IS NULL AND t.status = 'posted'), 0) AS recomputed
-  FROM accounts a ORDER BY a.name`;
-
-const cardWith = (page: Page, text: string) =>
-  page.locator('[data-testid^="review-card-"]').filter({ hasText: text });
-
 describe("the review inbox on a phone", () => {
   const app = useAppSession();
 
@@ -87,18 +71,18 @@ describe("the review inbox on a phone", () => {
     const page = await app.openApp("/");
     await tapWhenStill(page.getByText("3 transactions need review"));
     await page.getByRole("heading", { name: "Review" }).waitFor();
-    await cardWith(page, "with JOHN").waitFor();
+    await reviewCard(page, "with JOHN").waitFor();
     expect(await page.locator('[data-testid^="review-card-"]').count()).toBe(3);
     await app.screenshot(page, "review", "inbox-three-items");
 
     // Straight confirm: the message came with its account.
-    await cardWith(page, "with JOHN").getByRole("button", { name: "Confirm" }).tap();
+    await reviewCard(page, "with JOHN").getByRole("button", { name: "Confirm" }).tap();
     await page.getByText("Recorded UGX 5,000").waitFor();
-    await cardWith(page, "with JOHN").waitFor({ state: "detached" });
+    await reviewCard(page, "with JOHN").waitFor({ state: "detached" });
 
     // No account known: the card promises nothing, and Confirm asks for the account in the sheet, where the
     // user also corrects the amount.
-    const mary = cardWith(page, "with MARY SHOP");
+    const mary = reviewCard(page, "with MARY SHOP");
     await mary.getByText("Pick an account").waitFor();
     await mary.getByRole("button", { name: "Confirm" }).tap();
     const sheet = page.getByRole("dialog", { name: "Edit before saving" });
@@ -111,7 +95,7 @@ describe("the review inbox on a phone", () => {
     await page.getByText("Recorded UGX 11,500").waitFor();
     await mary.waitFor({ state: "detached" });
 
-    await cardWith(page, "with PETER").getByRole("button", { name: "Reject" }).tap();
+    await reviewCard(page, "with PETER").getByRole("button", { name: "Reject" }).tap();
     await page.getByText("Rejected — nothing recorded.").waitFor();
     await page.getByText("Nothing to review").waitFor();
 

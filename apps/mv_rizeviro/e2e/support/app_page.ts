@@ -34,6 +34,10 @@ export async function tapWhenStill(target: Locator): Promise<void> {
   await target.tap();
 }
 
+/** The review inbox's card whose text holds `text`. */
+export const reviewCard = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="review-card-"]').filter({ hasText: text });
+
 /** Taps Next through the money questions, each tap waiting for the next question, until the essentials page shows. */
 export async function walkQuestionnaire(page: Page): Promise<void> {
   for (;;) {

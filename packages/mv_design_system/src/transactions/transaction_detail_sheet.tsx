@@ -4,7 +4,6 @@ import Edit from "@mui/icons-material/Edit";
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import NotesOutlined from "@mui/icons-material/NotesOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
-import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Sync from "@mui/icons-material/Sync";
 import WalletOutlined from "@mui/icons-material/WalletOutlined";
 import Box from "@mui/material/Box";
@@ -128,7 +127,7 @@ export function TransactionDetailView({
       />
       {transaction.type === "transfer" && transaction.counterAccountId !== undefined ? (
         <DetailRow
-          icon={<SwapHoriz />}
+          icon={<WalletOutlined />}
           label="To"
           value={accountNames.get(transaction.counterAccountId) ?? "—"}
         />
