@@ -15,6 +15,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { EntryBody } from "./entry_body.tsx";
@@ -168,7 +169,7 @@ export function ManualEntryScreen() {
         display: "flex",
         flexDirection: "column",
         // The page fills what the tab bar leaves, so the keypad and save bar stay in reach of the thumb.
-        height: "calc(100dvh - 56px - env(safe-area-inset-bottom))",
+        height: `calc(${PAGE_HEIGHT} - 56px - env(safe-area-inset-bottom))`,
         bgcolor: "background.default",
       }}
     >

@@ -15,6 +15,7 @@ import Paper from "@mui/material/Paper";
 import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { BOTTOM_BAR_VARIABLE, useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
+import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
@@ -90,7 +91,7 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
   };
 
   return (
-    <Box sx={{ minHeight: "100dvh" }}>
+    <Box sx={{ minHeight: PAGE_HEIGHT }}>
       <Box
         data-testid="shell_body"
         sx={{

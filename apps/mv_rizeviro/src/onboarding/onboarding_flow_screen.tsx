@@ -16,6 +16,7 @@ import { AsyncValue } from "mv_core/settings/async_value";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
+import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
@@ -206,7 +207,7 @@ export function OnboardingFlowScreen() {
   return (
     <Box
       component="main"
-      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+      sx={{ height: PAGE_HEIGHT, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", pt: "12px", minHeight: 48 }}>
         <LinearProgress

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
+import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 
 /** What shows while the onboarding settings load; the redirect leaves it. */
 export function LaunchSplash() {
   return (
     <Box
       data-testid="launch_splash"
-      sx={{ minHeight: "100dvh", display: "grid", placeItems: "center", bgcolor: "background.default" }}
+      sx={{ minHeight: PAGE_HEIGHT, display: "grid", placeItems: "center", bgcolor: "background.default" }}
     >
       <Box
         sx={{

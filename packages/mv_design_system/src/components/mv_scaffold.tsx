@@ -6,6 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import useScrollTrigger from "@mui/material/useScrollTrigger";
 import type { ReactNode } from "react";
+import { PAGE_HEIGHT } from "../theme/page_height.ts";
 import { useMvBack } from "./mv_back.tsx";
 
 export interface MvScaffoldProps {
@@ -37,7 +38,7 @@ export function MvScaffold({
   const back = useMvBack();
   return (
     <Box
-      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+      sx={{ minHeight: PAGE_HEIGHT, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
     >
       <AppBar
         position="sticky"

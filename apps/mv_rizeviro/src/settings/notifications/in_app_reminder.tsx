@@ -3,6 +3,8 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
 import { atom } from "jotai/vanilla";
+import { TOP_BAR_INSET } from "mv_design_system/theme/page_height";
+import { useLayoutEffect, useRef } from "react";
 import type { DailyReminderRequest } from "./daily_reminder.ts";
 
 /** The reminder shown inside the app because the browser may not show notifications; none when dismissed. */
@@ -15,9 +17,26 @@ export const inAppReminderProvider = atom<{
 export function InAppReminderBanner() {
   const shown = useAtomValue(inAppReminderProvider);
   const set = useSetAtom(inAppReminderProvider);
+  const bar = useRef<HTMLDivElement>(null);
+  const open = shown !== null;
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!open || element === null) return;
+    // Pages that fill the screen leave the bar its height, so their foot (a keypad, a save button) stays on screen.
+    const root = document.documentElement.style;
+    const follow = () => root.setProperty(TOP_BAR_INSET, `${element.offsetHeight}px`);
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      root.removeProperty(TOP_BAR_INSET);
+    };
+  }, [open]);
   if (shown === null) return null;
   return (
     <Box
+      ref={bar}
       role="status"
       data-testid="in_app_reminder"
       sx={{
