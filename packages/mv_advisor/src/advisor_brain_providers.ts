@@ -1,6 +1,7 @@
 import { watchStream } from "mv_core/db/query/watch_stream";
 import { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
 import { NetWorthCalculator } from "mv_core/intelligence/net_worth_calculator";
+import { planContextProvider } from "mv_core/providers/plan_context_providers";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { recurringRulesProvider } from "mv_core/providers/recurring_providers";
 import {
@@ -46,6 +47,7 @@ export const brainAnalysisProvider = streamProvider<AdvisorRun>("brainAnalysisPr
   const rates = rateLookupFor(AsyncValue.valueOr(get(fxRatesProvider), []), baseCurrency);
   const recurringRules = AsyncValue.valueOr(get(recurringRulesProvider), []);
   const savingsGoals = AsyncValue.valueOr(get(savingsGoalsStreamProvider), []);
+  const planContext = get(planContextProvider);
   const profile = get(financialProfileProvider);
   const clock = get(clockProvider);
   if (profile.status === "error") throw profile.error;
@@ -62,6 +64,7 @@ export const brainAnalysisProvider = streamProvider<AdvisorRun>("brainAnalysisPr
     profile: profile.value,
     recurringRules,
     savingsGoals,
+    planContext,
     goalInputs,
     netWorth: async (list, now) => {
       const total = await investments.totalValue(baseCurrency);

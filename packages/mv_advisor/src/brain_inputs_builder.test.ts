@@ -15,6 +15,7 @@ import { until } from "mv_core/providers/watch_until";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
+import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
 import { FinancialProfile, type FinancialProfileFields } from "mv_core/settings/financial_profile";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
@@ -58,6 +59,7 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
       profile: new FinancialProfile({ ...FinancialProfile.defaults, ...profile }),
       recurringRules: [],
       savingsGoals: [],
+      planContext: EMPTY_PLAN_CONTEXT,
       goalInputs: [],
       netWorth: async () => undefined,
       ...more,

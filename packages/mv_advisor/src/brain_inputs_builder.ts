@@ -25,7 +25,7 @@ import type { LedgerAggregationRepository } from "mv_core/repository/ledger_aggr
 import type { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
-import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
+import type { SavingsPlanContext } from "mv_core/savings/savings_plan_context";
 import type { FinancialProfile } from "mv_core/settings/financial_profile";
 import { occurrencesDue } from "mv_core/settings/recurring_window";
 import { DayKey } from "mv_core/time/day_key";
@@ -179,6 +179,8 @@ export interface BrainSources {
   readonly recurringRules: readonly BrainRecurringRule[];
   /** The goals table, for this month's plan instalments. */
   readonly savingsGoals: readonly SavingsGoal[];
+  /** The recent incomes and expenses the goal screens schedule round-up and income-share plans by. */
+  readonly planContext: SavingsPlanContext;
   readonly goalInputs: readonly GoalInput[];
   /** The accounts' net worth with the investments, in the base currency; none while it is not known. */
   netWorth(accounts: readonly Account[], now: Date): Promise<NetWorth | undefined>;
@@ -270,7 +272,7 @@ export async function gatherBrainInputs(
   });
 
   let planGoalReserveMinor = 0;
-  for (const [code, minor] of SavingsGoalMath.planReserveForMonth(s.savingsGoals, EMPTY_PLAN_CONTEXT, now)) {
+  for (const [code, minor] of SavingsGoalMath.planReserveForMonth(s.savingsGoals, s.planContext, now)) {
     planGoalReserveMinor += valuer.value(new Money(minor, code)) ?? 0;
   }
 

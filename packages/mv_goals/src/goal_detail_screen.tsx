@@ -5,6 +5,7 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import AllInclusive from "@mui/icons-material/AllInclusive";
 import CalendarToday from "@mui/icons-material/CalendarToday";
 import Celebration from "@mui/icons-material/Celebration";
+import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import EventRepeat from "@mui/icons-material/EventRepeat";
 import Flag from "@mui/icons-material/Flag";
@@ -27,7 +28,6 @@ import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_prov
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
-import { SavingsPlanMath } from "mv_core/savings/savings_plan_math";
 import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -48,10 +48,11 @@ import { GoalProgressRing } from "./goal_progress_ring.tsx";
 import { GoalStatusBadge } from "./goal_status_badge.tsx";
 import { dayMonthText, paceLine, percentText } from "./goal_texts.ts";
 import {
+  type GoalTodayDue,
   goalContributionsProvider,
+  goalPlanStatusProvider,
   goalProgressByIdProvider,
   goalTodayDueProvider,
-  planContextProvider,
 } from "./goals_providers.ts";
 import { PlanPicker } from "./plan_picker.tsx";
 import { planTypeInfo } from "./plan_types.tsx";
@@ -235,7 +236,7 @@ function PlanSection({
   const accent = theme.mv.palette.accentAmethyst;
   const plan = SavingsPlan.decode(goal.planJson);
   const due = useAtomValue(goalTodayDueProvider(goal.id));
-  const context = useAtomValue(planContextProvider(plan?.type ?? "steady"));
+  const status = useAtomValue(goalPlanStatusProvider(goal.id));
   const now = useAtomValue(clockProvider).now();
   const linked = goal.dedicatedAccountId !== undefined || goal.linkedAccountId !== undefined;
   if (plan === undefined)
@@ -260,14 +261,9 @@ function PlanSection({
     );
   const info = planTypeInfo(plan.type);
   const today = DayKey.fromDate(now);
-  const coming = SavingsPlanMath.schedule(
-    plan,
-    goal.planStartedAt ?? goal.createdAt,
-    goal.savedMinor,
-    goal.targetMinor,
-    context,
-  )
-    .filter((e) => e.date.compareTo(today) >= 0)
+  // A saved period is behind the saver, so what comes up starts after it.
+  const coming = (status?.entries ?? [])
+    .filter((e) => e.date.compareTo(today) >= 0 && !(due?.saved && e.date.equals(due.dueDate)))
     .slice(0, 4);
   return (
     <MvCard
@@ -294,12 +290,24 @@ function PlanSection({
             }}
           >
             <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-              <Typography variant="bodyMedium">
-                {due.isDaily ? `Day ${due.day} · save this today` : "Due this period"}
-              </Typography>
-              <MvMoneyText money={due.dueAmount} showCurrency style={{ fontWeight: 700 }} />
+              <Typography variant="bodyMedium">{dueBoxLabel(due)}</Typography>
+              <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
+                {due.saved ? (
+                  <CheckCircleOutline fontSize="small" sx={{ color: theme.mv.palette.positiveMoney }} />
+                ) : null}
+                <MvMoneyText money={due.dueAmount} showCurrency style={{ fontWeight: 700 }} />
+              </Box>
             </Box>
-            <SavedItButton due={due} testId="goal_saved_button" />
+            {!due.saved ? (
+              <SavedItButton due={due} testId="goal_saved_button" />
+            ) : due.next !== undefined ? (
+              <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+                <Typography variant="bodySmall" color="text.secondary">
+                  Next due <span dir="ltr">{dayMonthText(due.next.date)}</span>
+                </Typography>
+                <MvMoneyText money={new Money(due.next.amountMinor, goal.currency)} showCurrency />
+              </Box>
+            ) : null}
           </Box>
         ) : null}
         {coming.length > 0 ? (
@@ -325,6 +333,12 @@ function PlanSection({
       </Box>
     </MvCard>
   );
+}
+
+/** "Due this period" until it is saved, "Saved this period" after; a daily plan names its day. */
+function dueBoxLabel(due: GoalTodayDue): string {
+  if (due.isDaily) return due.saved ? `Day ${due.day} · saved today` : `Day ${due.day} · save this today`;
+  return due.saved ? "Saved this period" : "Due this period";
 }
 
 function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode; color?: string }) {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Money } from "mv_core/money/money";
 import { SavingsGoalRepository } from "mv_core/repository/savings_goal_repository";
@@ -44,7 +44,7 @@ describe("adding to a goal", () => {
 });
 
 describe("the goal page", () => {
-  it("records one contribution for the day however often Saved it is tapped", async () => {
+  it("records one contribution for the day however often Saved it is tapped, then shows it saved and what comes next", async () => {
     const plan = new SavingsPlan({ type: "steady", frequency: "daily", amountMinor: 2000 });
     const goal = await goals().create("Phone", new Money(100_000, "UGX"), { plan });
     renderInLedger(
@@ -61,8 +61,12 @@ describe("the goal page", () => {
       fireEvent.click(button);
     });
     await screen.findByText("Logged UGX 2,000 toward Phone");
-    await userEvent.click(await screen.findByTestId("goal_saved_button"));
-    await screen.findByText("Already saved for this period");
+    // The saved day asks nothing more: no second invitation, and tomorrow's entry is offered.
+    await screen.findByText("Day 1 · saved today");
+    expect(screen.queryByTestId("goal_saved_button")).toBeNull();
+    const box = within(screen.getByTestId("goal_due_box"));
+    box.getByText("Next due", { exact: false });
+    box.getByText("11 Mar");
     const saved = await goals().contributionsOf(goal.id);
     expect(saved.map((c) => [c.amountMinor, c.eventId])).toEqual([[2000, `goal:${goal.id}:2026-03-10`]]);
   });

@@ -1,11 +1,13 @@
 import { Money } from "mv_core/money/money";
 import { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
+import { DayKey } from "mv_core/time/day_key";
 import { describe, expect, it } from "vitest";
 import {
   dueInText,
   goalCardLine,
   moreGoalsText,
+  nextDueText,
   paceLine,
   percentText,
   savedAcrossText,
@@ -80,10 +82,16 @@ describe("counting texts", () => {
 
 describe("the home tile's texts", () => {
   it.each([
-    [true, 12, "Day 12 · Save UGX 1,000 today"],
-    [false, 3, "Save UGX 1,000 this time"],
-  ])("daily %s on day %i", (daily, day, text) => {
-    expect(tileHeadline(daily, day, new Money(1000, "UGX"))).toBe(text);
+    [true, 12, false, "Day 12 · Save UGX 1,000 today"],
+    [false, 3, false, "Save UGX 1,000 this time"],
+    [true, 12, true, "Day 12 · Saved UGX 1,000 today"],
+    [false, 3, true, "Saved UGX 1,000 this time"],
+  ])("daily %s on day %i, saved %s", (daily, day, saved, text) => {
+    expect(tileHeadline(daily, day, new Money(1000, "UGX"), saved)).toBe(text);
+  });
+
+  it("offers the next entry of a saved period with its day", () => {
+    expect(nextDueText(new Money(5000, "UGX"), DayKey.parse("2027-01-06"))).toBe("Next: UGX 5,000 on 6 Jan");
   });
 
   it.each([

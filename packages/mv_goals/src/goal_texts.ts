@@ -58,10 +58,19 @@ export function moreGoalsText(count: number): string | undefined {
   return more < 1 ? undefined : `+ ${more} more goal${more === 1 ? "" : "s"}`;
 }
 
-/** The home tile's headline: "Day 12 · Save UGX 1,000 today" or "Save UGX 5,000 this time". */
-export function tileHeadline(isDaily: boolean, day: number, amount: Money): string {
+/**
+ * The home tile's headline: "Day 12 · Save UGX 1,000 today" or "Save UGX 5,000 this time"; once the
+ * period is saved, "Day 12 · Saved UGX 1,000 today" or "Saved UGX 5,000 this time".
+ */
+export function tileHeadline(isDaily: boolean, day: number, amount: Money, saved = false): string {
   const figure = `${amount.currency} ${amount.format()}`;
-  return isDaily ? `Day ${day} · Save ${figure} today` : `Save ${figure} this time`;
+  const verb = saved ? "Saved" : "Save";
+  return isDaily ? `Day ${day} · ${verb} ${figure} today` : `${verb} ${figure} this time`;
+}
+
+/** What a saved period offers next: "Next: UGX 5,000 on 6 Jan". */
+export function nextDueText(amount: Money, day: DayKey): string {
+  return `Next: ${amount.currency} ${amount.format()} on ${dayMonthText(day)}`;
 }
 
 /** The line under a non-daily headline, from the whole days until the entry is due. */

@@ -1,11 +1,10 @@
 import { atom } from "jotai/vanilla";
-import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { family } from "mv_core/providers/family";
-import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { planContextProvider } from "mv_core/providers/plan_context_providers";
+import { clockProvider, mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
 import {
   fxRatesProvider,
-  recentTransactionsProvider,
   savingsGoalProgressProvider,
   savingsGoalsStreamProvider,
 } from "mv_core/providers/reference_data_providers";
@@ -13,23 +12,17 @@ import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_prov
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { streamProvider } from "mv_core/providers/stream_provider";
 import { rateLookupFor } from "mv_core/providers/wealth_providers";
+import type { PlanScheduleEntry } from "mv_core/savings/plan_schedule_entry";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
-import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
+import { type GoalPlanStatus, SavingsGoalMath } from "mv_core/savings/savings_goal_math";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
-import { SavingsPlan } from "mv_core/savings/savings_plan";
-import {
-  EMPTY_PLAN_CONTEXT,
-  type PlanMoneyEvent,
-  type SavingsPlanContext,
-} from "mv_core/savings/savings_plan_context";
 import { SavingsPlanMath } from "mv_core/savings/savings_plan_math";
-import type { SavingsPlanType } from "mv_core/savings/savings_plan_type";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
 import { topGoalOf } from "./goal_ordering.ts";
 import { goalTotals } from "./goal_totals.ts";
 
-/** The entry of a goal's plan that is due now. */
+/** The entry of a goal's plan that is due now, and whether its period is saved. */
 export class GoalTodayDue {
   constructor(
     readonly goal: SavingsGoal,
@@ -38,6 +31,9 @@ export class GoalTodayDue {
     readonly dueMinor: number,
     readonly dueDate: DayKey,
     readonly isDaily: boolean,
+    /** Nothing more is asked of this period: it shows as saved, with the next entry, and no "Saved it". */
+    readonly saved: boolean = false,
+    readonly next?: PlanScheduleEntry,
   ) {
     Object.freeze(this);
   }
@@ -46,40 +42,19 @@ export class GoalTodayDue {
     return new Money(this.dueMinor, this.goal.currency);
   }
 
+  get nextAmount(): Money | undefined {
+    return this.next === undefined ? undefined : new Money(this.next.amountMinor, this.goal.currency);
+  }
+
   daysUntilDue(now: Date): number {
     return Math.max(0, DayKey.fromDate(now).daysUntil(this.dueDate));
   }
 
   /** The one contribution "Saved it" may record for this entry, however often it is tapped. */
   get eventId(): string {
-    return `goal:${this.goal.id}:${this.dueDate.iso}`;
+    return SavingsGoalMath.savedItEventId(this.goal, this.dueDate);
   }
 }
-
-function moneyEvents(list: readonly LedgerTransaction[], type: "income" | "expense"): PlanMoneyEvent[] {
-  return list
-    .filter((t) => t.type === type && t.amount.amountMinor >= 1)
-    .map((t) => ({ date: t.occurredAt, amountMinor: t.amount.amountMinor }));
-}
-
-export const goalSpendSampleProvider = atom((get) =>
-  moneyEvents(AsyncValue.valueOr(get(recentTransactionsProvider), []), "expense"),
-);
-
-export const goalIncomeSampleProvider = atom((get) =>
-  moneyEvents(AsyncValue.valueOr(get(recentTransactionsProvider), []), "income"),
-);
-
-/** The events a plan of this type is scheduled against: only round-ups and income shares read any. */
-export const planContextProvider = family(
-  (type: SavingsPlanType) => type,
-  (type: SavingsPlanType) =>
-    atom((get): SavingsPlanContext => {
-      if (type === "roundUp") return { incomes: [], spends: get(goalSpendSampleProvider) };
-      if (type === "pctOfIncome") return { incomes: get(goalIncomeSampleProvider), spends: [] };
-      return EMPTY_PLAN_CONTEXT;
-    }),
-);
 
 function goalOf(goals: AsyncValue<SavingsGoal[]>, id: string): SavingsGoal | undefined {
   return goals.status === "data" ? goals.value.find((g) => g.id === id) : undefined;
@@ -94,23 +69,34 @@ export const goalProgressByIdProvider = family(
     }),
 );
 
+/** A goal's plan as it stands now: the schedule the due box, "Coming up" and the home tile all read. */
+export const goalPlanStatusProvider = family(
+  (id: string) => id,
+  (id: string) =>
+    atom((get): GoalPlanStatus | undefined => {
+      const goal = goalOf(get(savingsGoalsStreamProvider), id);
+      if (goal === undefined) return undefined;
+      get(todayProvider);
+      return SavingsGoalMath.planStatus(goal, get(planContextProvider), get(clockProvider).now());
+    }),
+);
+
 export const goalTodayDueProvider = family(
   (id: string) => id,
   (id: string) =>
     atom((get): GoalTodayDue | undefined => {
       const goal = goalOf(get(savingsGoalsStreamProvider), id);
-      const plan = SavingsPlan.decode(goal?.planJson);
-      if (goal === undefined || plan === undefined) return undefined;
-      const now = get(clockProvider).now();
-      const entry = SavingsGoalMath.dueOn(goal, get(planContextProvider(plan.type)), now);
-      if (entry === undefined) return undefined;
-      const start = goal.planStartedAt ?? goal.createdAt;
+      const status = get(goalPlanStatusProvider(id));
+      if (goal === undefined || status?.due === undefined) return undefined;
+      const { due } = status;
       return new GoalTodayDue(
         goal,
-        SavingsPlanMath.dayInChallenge(start, now),
-        entry.amountMinor,
-        entry.date,
-        plan.frequency === "daily",
+        SavingsPlanMath.dayInChallenge(status.start, get(clockProvider).now()),
+        due.amountMinor,
+        due.date,
+        status.plan.frequency === "daily",
+        status.saved,
+        status.next,
       );
     }),
 );

@@ -8,9 +8,9 @@ import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
 import { homeTileGoal } from "./goal_ordering.ts";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
-import { dueInText, percentText, tileHeadline } from "./goal_texts.ts";
+import { dueInText, nextDueText, percentText, tileHeadline } from "./goal_texts.ts";
 import { GoalsPaths } from "./goals_paths.ts";
-import { goalTodayDueProvider } from "./goals_providers.ts";
+import { type GoalTodayDue, goalTodayDueProvider } from "./goals_providers.ts";
 import { SavedItButton } from "./saved_it_button.tsx";
 
 /** What the top planned goal asks for now, with a one-tap "Saved it"; nothing without a planned goal. */
@@ -20,6 +20,19 @@ export function HomeGoalTile() {
   return goal === undefined ? null : <Tile id={goal.id} />;
 }
 
+/** Under the headline: when the entry is due, or once its period is saved what comes next. */
+function tileLine(due: GoalTodayDue, now: Date): { text: string; urgent: boolean } | undefined {
+  if (due.saved) {
+    const next = due.nextAmount;
+    if (next !== undefined && due.next !== undefined)
+      return { text: nextDueText(next, due.next.date), urgent: false };
+    return due.goal.targetMinor >= 1 && due.goal.savedMinor >= due.goal.targetMinor
+      ? { text: "Target reached 🎉", urgent: false }
+      : undefined;
+  }
+  return due.isDaily ? undefined : dueInText(due.daysUntilDue(now));
+}
+
 function Tile({ id }: { id: string }) {
   const navigate = useNavigate();
   const due = useAtomValue(goalTodayDueProvider(id));
@@ -27,7 +40,7 @@ function Tile({ id }: { id: string }) {
   if (due === undefined) return null;
   const { goal } = due;
   const reached = goal.targetMinor > 0 && goal.savedMinor >= goal.targetMinor;
-  const dueIn = due.isDaily ? undefined : dueInText(due.daysUntilDue(now));
+  const line = tileLine(due, now);
   return (
     <MvCard onTap={() => void navigate(GoalsPaths.detail(goal.id))} testId="home_goal_tile">
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "12px" }}>
@@ -44,21 +57,23 @@ function Tile({ id }: { id: string }) {
             {goal.name}
           </Typography>
           <Typography variant="titleMedium" component="div">
-            {tileHeadline(due.isDaily, due.day, due.dueAmount)}
+            {tileHeadline(due.isDaily, due.day, due.dueAmount, due.saved)}
           </Typography>
-          {dueIn ? (
+          {line ? (
             <Typography
               variant="bodySmall"
-              sx={{ color: dueIn.urgent ? MvFixedColors.warningAmber : "text.secondary" }}
+              sx={{ color: line.urgent ? MvFixedColors.warningAmber : "text.secondary" }}
             >
-              {dueIn.text}
+              {line.text}
             </Typography>
           ) : null}
         </Box>
       </Box>
-      <Box onClick={(e) => e.stopPropagation()}>
-        <SavedItButton due={due} testId="home_goal_saved_button" />
-      </Box>
+      {due.saved ? null : (
+        <Box onClick={(e) => e.stopPropagation()}>
+          <SavedItButton due={due} testId="home_goal_saved_button" />
+        </Box>
+      )}
     </MvCard>
   );
 }

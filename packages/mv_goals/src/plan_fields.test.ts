@@ -57,7 +57,8 @@ describe("the picker's preview", () => {
     const dueDate = new Date(2026, 7, 10);
     const preview = pickerPreview(plan, { ...base, targetMinor: 1_000_000, dueDate });
     expect(preview.entries).toHaveLength(9);
-    expect(preview.entries[0]?.amountMinor).toBe(111_112);
+    // 1,000,000 over nine weeks: 111,111 each, the last 111,112.
+    expect(preview.entries.map((e) => e.amountMinor)).toEqual([...Array(8).fill(111_111), 111_112]);
     expect(preview.reachesTarget).toBe(true);
   });
 
@@ -76,11 +77,11 @@ describe("the picker's preview", () => {
       planJson: plan.encode(),
       planStartedAt: NOW,
     });
-    expect(SavingsGoalMath.dueOn(goal, EMPTY_PLAN_CONTEXT, NOW)?.amountMinor).toBe(
+    expect(SavingsGoalMath.planStatus(goal, EMPTY_PLAN_CONTEXT, NOW)?.due?.amountMinor).toBe(
       preview.entries[0]?.amountMinor,
     );
     // 15, 22 and 29 June fall in this month.
-    expect(SavingsGoalMath.planReserveForMonth([goal], EMPTY_PLAN_CONTEXT, NOW).get("UGX")).toBe(3 * 111_112);
+    expect(SavingsGoalMath.planReserveForMonth([goal], EMPTY_PLAN_CONTEXT, NOW).get("UGX")).toBe(3 * 111_111);
   });
 
   it("switching from 40,000 of 100,000 adds at most the 60,000 left", () => {

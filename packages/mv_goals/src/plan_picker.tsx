@@ -10,6 +10,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { Money } from "mv_core/money/money";
 import { safeToSpendProvider } from "mv_core/providers/insight_providers";
+import { planContextProvider } from "mv_core/providers/plan_context_providers";
 import { clockProvider } from "mv_core/providers/port_providers";
 import type { SavingsPlan } from "mv_core/savings/savings_plan";
 import type { SavingsPlanFrequency } from "mv_core/savings/savings_plan_frequency";
@@ -20,7 +21,6 @@ import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
-import { planContextProvider } from "./goals_providers.ts";
 import {
   DEFAULT_PLAN_FIELDS,
   fieldsOfPlan,
@@ -64,7 +64,7 @@ export function PlanPicker({
   );
   const set = (change: Partial<PlanFields>) => setF((old) => ({ ...old, ...change }));
   const plan = planOfFields(f, currency);
-  const context = useAtomValue(planContextProvider(plan.type));
+  const context = useAtomValue(planContextProvider);
   const safe = useAtomValue(safeToSpendProvider);
   const now = useAtomValue(clockProvider).now();
   const perDay = safe.status === "data" ? safe.value.perDay : undefined;

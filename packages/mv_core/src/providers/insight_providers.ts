@@ -3,6 +3,7 @@ import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
 import { family } from "mv_core/providers/family";
+import { planContextProvider } from "mv_core/providers/plan_context_providers";
 import { clockProvider, mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
 import { fxRatesProvider, savingsGoalsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { ledgerAggregationRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -19,7 +20,6 @@ import { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insigh
 import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
-import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { FinancialProfile } from "mv_core/settings/financial_profile";
 import { DayKey } from "mv_core/time/day_key";
@@ -79,6 +79,7 @@ export const safeToSpendProvider = streamProvider("safeToSpendProvider", (get) =
   const profile = AsyncValue.valueOr(get(financialProfileProvider), FinancialProfile.defaults);
   const goals = get(savingsGoalsProvider);
   const stored = AsyncValue.valueOr(get(savingsGoalsStreamProvider), []);
+  const planContext = get(planContextProvider);
   const toBase = toBaseWith(rateLookupFor(AsyncValue.valueOr(get(fxRatesProvider), []), currency), currency);
   const clock = get(clockProvider);
   get(todayProvider);
@@ -91,7 +92,7 @@ export const safeToSpendProvider = streamProvider("safeToSpendProvider", (get) =
       .filter((c) => c.categoryId !== undefined && ESSENTIAL_CATEGORY_IDS.has(c.categoryId))
       .reduce((sum, c) => sum + c.total.amountMinor, 0);
     let planReserveMinor = 0;
-    for (const [code, minor] of SavingsGoalMath.planReserveForMonth(stored, EMPTY_PLAN_CONTEXT, now)) {
+    for (const [code, minor] of SavingsGoalMath.planReserveForMonth(stored, planContext, now)) {
       planReserveMinor += toBase(new Money(minor, code)) ?? 0;
     }
     return safeToSpendFigure({

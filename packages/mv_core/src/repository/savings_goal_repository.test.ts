@@ -56,6 +56,44 @@ describe("listing", () => {
   });
 });
 
+describe("what was put in since the plan started", () => {
+  it.each([
+    ["the list", (goals: SavingsGoalRepository, id: string) => firstOf(goals.watchAll(), id)],
+    ["one goal", (goals: SavingsGoalRepository, id: string) => goals.byId(id)],
+  ])("%s carries the live contributions made since the plan was set, oldest first", async (_how, read) => {
+    const { clock, goals } = setup();
+    const goal = await goals.create("Phone", ugx(100_000));
+    await goals.contribute(goal.id, ugx(20_000));
+    clock.advanceMs(60_000);
+    await goals.setPlan(goal.id, new SavingsPlan({ frequency: "weekly", amountMinor: 5000 }));
+    clock.advanceMs(60_000);
+    const first = await goals.contribute(goal.id, ugx(5000), { eventId: "week 1" });
+    clock.advanceMs(60_000);
+    const gone = await goals.contribute(goal.id, ugx(700));
+    await test.db.updateChanges(
+      test.db.goalContributions,
+      { deletedAt: new Date() },
+      { sql: "id = ?", params: [gone.id] },
+    );
+    clock.advanceMs(60_000);
+    const second = await goals.contribute(goal.id, ugx(5000), { eventId: "week 2" });
+    const stored = await read(goals, goal.id);
+    expect(stored?.savedMinor).toBe(30_000);
+    expect(stored?.planContributions.map((c) => [c.id, c.eventId])).toEqual([
+      [first.id, "week 1"],
+      [second.id, "week 2"],
+    ]);
+  });
+});
+
+async function firstOf(stream: ReturnType<SavingsGoalRepository["watchAll"]>, id: string) {
+  const seen: SavingsGoal[][] = [];
+  const stop = stream.listen((list) => seen.push(list));
+  await settle();
+  stop();
+  return seen.at(-1)?.find((g) => g.id === id);
+}
+
 describe("sync marks", () => {
   it("creates the goal and each contribution under mutation ids of their own", async () => {
     const { goals } = setup();

@@ -50,7 +50,11 @@ export interface SavingsGoalRepositoryOptions {
 export const LEGACY_GOAL_MIGRATED_KEY = "mv.advisor.savingsGoal.migrated";
 const MIGRATED_NOTE = "Migrated from your previous savings goal";
 
-export function goalFromRow(row: SavingsGoalRow, savedMinor: number): SavingsGoal {
+export function goalFromRow(
+  row: SavingsGoalRow,
+  savedMinor: number,
+  planContributions: readonly GoalContribution[] = [],
+): SavingsGoal {
   return new SavingsGoal({
     id: row.id,
     name: row.name,
@@ -67,6 +71,7 @@ export function goalFromRow(row: SavingsGoalRow, savedMinor: number): SavingsGoa
     priority: row.priority,
     dedicatedAccountId: row.dedicatedAccountId ?? undefined,
     linkedAccountId: row.linkedAccountId ?? undefined,
+    planContributions,
   });
 }
 
@@ -97,7 +102,10 @@ export class SavingsGoalRepository {
     this.prefs = options.prefs;
   }
 
-  /** Goals not archived with their saved sums; re-emitted when a goal or a contribution changes. */
+  /**
+   * Goals not archived with their saved sums and what was put in since each plan started; re-emitted when
+   * a goal or a contribution changes.
+   */
   watchAll(): WatchStream<SavingsGoal[]> {
     return this.db.watchWith(["savings_goals", "goal_contributions"], async (db) => {
       const dao = new SavingsGoalDao(db, this.clock);
@@ -108,7 +116,13 @@ export class SavingsGoalRepository {
         })
         .get();
       const saved = await dao.savedMinorByGoal();
-      return rows.map((row) => goalFromRow(row, saved.get(row.id) ?? 0));
+      const sincePlan = new Map<string, GoalContribution[]>();
+      for (const c of await dao.contributionsSincePlanStart()) {
+        const list = sincePlan.get(c.goalId) ?? [];
+        list.push(goalContributionFromRow(c));
+        sincePlan.set(c.goalId, list);
+      }
+      return rows.map((row) => goalFromRow(row, saved.get(row.id) ?? 0, sincePlan.get(row.id)));
     });
   }
 
@@ -116,7 +130,9 @@ export class SavingsGoalRepository {
   async byId(id: string): Promise<SavingsGoal | undefined> {
     const dao = this.dao();
     const row = await dao.goalById(id);
-    return row ? goalFromRow(row, await dao.savedMinorFor(id)) : undefined;
+    if (!row) return undefined;
+    const sincePlan = (await dao.contributionsSincePlanStart(id)).map(goalContributionFromRow);
+    return goalFromRow(row, await dao.savedMinorFor(id), sincePlan);
   }
 
   async create(

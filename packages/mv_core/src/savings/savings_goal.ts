@@ -1,4 +1,5 @@
 import { Money } from "mv_core/money/money";
+import type { GoalContribution } from "mv_core/savings/goal_contribution";
 
 export interface SavingsGoalFields {
   id: string;
@@ -18,6 +19,8 @@ export interface SavingsGoalFields {
   priority?: number;
   dedicatedAccountId?: string;
   linkedAccountId?: string;
+  /** The live contributions made since the plan started (else since the goal was made), oldest first. */
+  planContributions?: readonly GoalContribution[];
 }
 
 const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
@@ -39,6 +42,7 @@ export class SavingsGoal {
   readonly priority: number;
   readonly dedicatedAccountId: string | undefined;
   readonly linkedAccountId: string | undefined;
+  readonly planContributions: readonly GoalContribution[];
 
   constructor(f: SavingsGoalFields) {
     this.id = f.id;
@@ -56,6 +60,7 @@ export class SavingsGoal {
     this.priority = f.priority ?? 0;
     this.dedicatedAccountId = f.dedicatedAccountId;
     this.linkedAccountId = f.linkedAccountId;
+    this.planContributions = Object.freeze([...(f.planContributions ?? [])]);
     Object.freeze(this);
   }
 
@@ -95,7 +100,9 @@ export class SavingsGoal {
       sameTime(other.planStartedAt, this.planStartedAt) &&
       other.priority === this.priority &&
       other.dedicatedAccountId === this.dedicatedAccountId &&
-      other.linkedAccountId === this.linkedAccountId
+      other.linkedAccountId === this.linkedAccountId &&
+      other.planContributions.length === this.planContributions.length &&
+      other.planContributions.every((c, i) => c.equals(this.planContributions[i]))
     );
   }
 

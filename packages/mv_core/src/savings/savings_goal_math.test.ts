@@ -1,7 +1,10 @@
+import { GoalContribution } from "mv_core/savings/goal_contribution";
+import { PlanLumpSum } from "mv_core/savings/plan_lump_sum";
 import { SavingsGoal, type SavingsGoalFields } from "mv_core/savings/savings_goal";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
-import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
+import { EMPTY_PLAN_CONTEXT, type PlanMoneyEvent } from "mv_core/savings/savings_plan_context";
+import { SavingsPlanMath } from "mv_core/savings/savings_plan_math";
 import { DayKey } from "mv_core/time/day_key";
 import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
@@ -94,7 +97,7 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     ]);
   });
 
-  it("spreads a target-driven plan over the days until the due date", () => {
+  it("spreads a target-driven plan over the days until the due date, the need left over the days left", () => {
     const g = goal({
       planJson: new SavingsPlan({ type: "targetAuto" }).encode(),
       planStartedAt: on("2025-06-01", 9),
@@ -102,8 +105,10 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
       targetMinor: 30_000,
       savedMinor: 0,
     });
-    expect(SavingsGoalMath.dueOn(g, EMPTY_PLAN_CONTEXT, on("2025-06-10"))?.amountMinor).toBe(1000);
-    expect(SavingsGoalMath.dueOn(goal(), EMPTY_PLAN_CONTEXT, on("2025-06-10"))).toBeUndefined();
+    expect(SavingsGoalMath.planStatus(g, EMPTY_PLAN_CONTEXT, on("2025-06-01"))?.due?.amountMinor).toBe(1000);
+    // Nine days skipped: the 30,000 is spread over the 21 days left.
+    expect(SavingsGoalMath.planStatus(g, EMPTY_PLAN_CONTEXT, on("2025-06-10"))?.due?.amountMinor).toBe(1429);
+    expect(SavingsGoalMath.planStatus(goal(), EMPTY_PLAN_CONTEXT, on("2025-06-10"))).toBeUndefined();
   });
 });
 
@@ -133,4 +138,196 @@ describe("SavingsGoal", () => {
     expect(String(goal())).toBe('SavingsGoal(g1 "School fees" 25000/100000 UGX)');
     expect([goal().target.amountMinor, goal().saved.amountMinor]).toEqual([100_000, 25_000]);
   });
+});
+
+type Saver = "faithful" | "skips the second period" | "pays extra in the third";
+
+interface PlanCase {
+  readonly plan: SavingsPlan;
+  readonly targetMinor: number;
+  /** Days from the start to the goal's due date. */
+  readonly dueInDays?: number;
+  /** Money events by day from the start, for the plans that save from them. */
+  readonly events?: (day: number) => PlanMoneyEvent[];
+}
+
+const START = "2026-01-31";
+const FREQUENCIES = ["daily", "weekly", "biweekly", "monthly"] as const;
+const at = (day: DayKey, hour: number) => new Date(day.year, day.month - 1, day.day, hour);
+
+const PLAN_CASES: [string, PlanCase][] = [
+  ...FREQUENCIES.flatMap((frequency): [string, PlanCase][] => [
+    [
+      `steady ${frequency}`,
+      { plan: new SavingsPlan({ frequency, amountMinor: 5000 }), targetMinor: 100_000 },
+    ],
+    [
+      `growth ${frequency}`,
+      {
+        plan: new SavingsPlan({ type: "growth", frequency, amountMinor: 1000, stepMinor: 500 }),
+        targetMinor: 50_000,
+      },
+    ],
+    [
+      `reverse ${frequency}`,
+      {
+        plan: new SavingsPlan({ type: "reverse", frequency, amountMinor: 20_000, stepMinor: 1000 }),
+        targetMinor: 150_000,
+      },
+    ],
+    [
+      `base with lump sums ${frequency}`,
+      {
+        plan: new SavingsPlan({
+          type: "baseLumpSums",
+          frequency,
+          amountMinor: 5000,
+          lumpSums: [new PlanLumpSum(DayKey.parse(START).addDays(10), 30_000)],
+        }),
+        targetMinor: 100_000,
+      },
+    ],
+    [
+      `target-driven ${frequency}`,
+      {
+        plan: new SavingsPlan({ type: "targetAuto", frequency }),
+        targetMinor: 1_000_000,
+        dueInDays: frequency === "daily" ? 30 : frequency === "monthly" ? 181 : 56,
+      },
+    ],
+    [
+      `rising target-driven ${frequency}`,
+      {
+        plan: new SavingsPlan({ type: "targetAuto", frequency, escalate: true }),
+        targetMinor: 1_000_000,
+        dueInDays: frequency === "daily" ? 30 : frequency === "monthly" ? 181 : 84,
+      },
+    ],
+  ]),
+  [
+    "growth daily restarting weekly",
+    {
+      plan: new SavingsPlan({ type: "growth", amountMinor: 100, stepMinor: 100, weeklyReset: true }),
+      targetMinor: 20_000,
+    },
+  ],
+  ["100-day challenge", { plan: SavingsPlan.hundredDayRamp(), targetMinor: 1_000_000 }],
+  [
+    "round-ups of a daily expense",
+    {
+      plan: new SavingsPlan({ type: "roundUp" }),
+      targetMinor: 10_000,
+      events: () => [{ date: new Date(0), amountMinor: 2300 }],
+    },
+  ],
+  [
+    "a tenth of a weekly income",
+    {
+      plan: new SavingsPlan({ type: "pctOfIncome", pctBps: 1000 }),
+      targetMinor: 100_000,
+      events: (day) => (day % 7 === 3 ? [{ date: new Date(0), amountMinor: 250_000 }] : []),
+    },
+  ],
+];
+
+/**
+ * A saver who opens the app each evening and taps "Saved it" whenever a period is due and not yet saved,
+ * until the goal is reached or a year past its due date. Contributions are recorded as the repository
+ * records them: keyed by the due day, at the moment of the tap.
+ */
+function simulate(c: PlanCase, saver: Saver) {
+  const start = DayKey.parse(START);
+  const planStartedAt = at(start, 9);
+  const contributions: GoalContribution[] = [];
+  const events: PlanMoneyEvent[] = [];
+  const goalNow = () =>
+    new SavingsGoal({
+      id: "g",
+      name: "Goal",
+      targetMinor: c.targetMinor,
+      savedMinor: contributions.reduce((sum, x) => sum + x.amountMinor, 0),
+      currency: "UGX",
+      createdAt: planStartedAt,
+      planJson: c.plan.encode(),
+      planStartedAt,
+      dueDate: c.dueInDays === undefined ? undefined : at(start.addDays(c.dueInDays), 0),
+      planContributions: contributions,
+    });
+  const periods: string[] = [];
+  const paidByMonth = new Map<string, number>();
+  const reserveByMonth = new Map<string, number>();
+  let reachedOn: string | undefined;
+  for (let d = 0; d < (c.dueInDays ?? 3 * 365) + 365 && reachedOn === undefined; d++) {
+    const day = start.addDays(d);
+    for (const e of c.events?.(d) ?? []) events.push({ date: at(day, 13), amountMinor: e.amountMinor });
+    const now = at(day, 19);
+    const context = { incomes: events, spends: events };
+    const month = day.monthKey.iso;
+    // On a month's last evening, before its tap, every entry of the month is one the saver was asked.
+    if (!day.addDays(1).monthKey.equals(day.monthKey))
+      reserveByMonth.set(
+        month,
+        SavingsGoalMath.planReserveForMonth([goalNow()], context, now).get("UGX") ?? 0,
+      );
+    const status = SavingsGoalMath.planStatus(goalNow(), context, now);
+    const due = status?.due;
+    if (due === undefined || status?.saved || due.date.compareTo(day) > 0) continue;
+    if (!periods.includes(due.date.iso)) periods.push(due.date.iso);
+    const n = periods.indexOf(due.date.iso) + 1;
+    if (saver === "skips the second period" && n === 2) continue;
+    const pay = (amountMinor: number, minute: number, eventId?: string) => {
+      const occurredAt = new Date(now.getTime() + minute * 60_000);
+      contributions.push(
+        new GoalContribution(`c${contributions.length}`, "g", amountMinor, occurredAt, "manual", eventId),
+      );
+      paidByMonth.set(month, (paidByMonth.get(month) ?? 0) + amountMinor);
+    };
+    pay(due.amountMinor, 0, SavingsGoalMath.savedItEventId(goalNow(), due.date));
+    if (saver === "pays extra in the third" && n === 3) pay(1234, 1);
+    const saved = goalNow().savedMinor;
+    if (saved >= c.targetMinor) reachedOn = day.iso;
+  }
+  const savedMinor = goalNow().savedMinor;
+  return { reachedOn, savedMinor, paidByMonth, reserveByMonth };
+}
+
+/** The last period of the plan dated on or before the due date: where a target-driven plan lands. */
+function lastPeriodBy(c: PlanCase): string {
+  const start = at(DayKey.parse(START), 9);
+  const due = at(DayKey.parse(START).addDays(c.dueInDays ?? 0), 0);
+  const n = SavingsPlanMath.periodsUntil(c.plan, start, due);
+  return (
+    SavingsPlanMath.schedule(
+      c.plan.copyWith({ type: "steady", amountMinor: 1 }),
+      start,
+      0,
+      0,
+      EMPTY_PLAN_CONTEXT,
+      n,
+    ).at(-1)?.date.iso ?? ""
+  );
+}
+
+describeInTimeZones(CALENDAR_TEST_ZONES, () => {
+  const savers: Saver[] = ["faithful", "skips the second period", "pays extra in the third"];
+  it.each(PLAN_CASES.flatMap(([name, c]) => savers.map((saver) => [name, saver, c] as const)))(
+    "a %s plan whose saver %s reaches its target exactly",
+    (_name, saver, c) => {
+      const run = simulate(c, saver);
+      expect(run.savedMinor).toBe(c.targetMinor);
+      expect(run.reachedOn).toBeDefined();
+      if (c.plan.type === "targetAuto") expect(run.reachedOn).toBe(lastPeriodBy(c));
+    },
+  );
+
+  it.each(PLAN_CASES)(
+    "reserves for each month what an on-schedule saver of a %s plan puts in it",
+    (_name, c) => {
+      const run = simulate(c, "faithful");
+      const months = [...run.reserveByMonth.keys()];
+      expect(months.length).toBeGreaterThan(0);
+      for (const month of months)
+        expect([month, run.reserveByMonth.get(month)]).toEqual([month, run.paidByMonth.get(month) ?? 0]);
+    },
+  );
 });

@@ -50,18 +50,48 @@ function progressFor(goal: SavingsGoal, now: Date): SavingsGoalProgress {
   });
 }
 
-interface GoalPlan {
-  plan: SavingsPlan;
-  start: Date;
-  maxPeriods: number;
+/** A goal's plan as it stands today: one schedule that every screen, the reserve and the advisor read. */
+export interface GoalPlanStatus {
+  readonly plan: SavingsPlan;
+  /** The plan's start: when it was set, else when the goal was made. */
+  readonly start: Date;
+  /** Every entry from the start: past periods as the plan gave them, the current one and those to come. */
+  readonly entries: readonly PlanScheduleEntry[];
+  /** The current period's entry; else the first to come; else, when nothing is left, the last. */
+  readonly due: PlanScheduleEntry | undefined;
+  /**
+   * Nothing more is asked of the due entry's period: "Saved it" was tapped for it, what was put in since
+   * it began covers it, or the goal is reached.
+   */
+  readonly saved: boolean;
+  /** The entry after the due one, offered once the due one is saved. */
+  readonly next: PlanScheduleEntry | undefined;
+}
+
+/** The one contribution "Saved it" records for an entry, however often it is tapped. */
+function savedItEventId(goal: SavingsGoal, day: DayKey): string {
+  return `goal:${goal.id}:${day.iso}`;
+}
+
+/** Put in from the start of `day` (or the plan's start, when later) on. */
+function putInSince(goal: SavingsGoal, start: Date, day: DayKey): bigint {
+  const from = Math.max(start.getTime(), day.date.getTime());
+  let sum = 0n;
+  for (const c of goal.planContributions) if (c.occurredAt.getTime() >= from) sum += BigInt(c.amountMinor);
+  return sum;
+}
+
+function heldBefore(goal: SavingsGoal, start: Date, day: DayKey): number {
+  const held = BigInt(goal.savedMinor) - putInSince(goal, start, day);
+  return held < 0n ? 0 : Number(held);
 }
 
 /**
- * The goal's readable plan, counted from the plan's start (else the goal's creation). A target-driven
- * plan spreads its need over the periods until the due date, as the plan picker showed it, not over the
- * default limit of periods.
+ * The goal's schedule anchored at the plan's start: built from what the goal held then, each past period
+ * keeping its amount and the current one going on from what the goal held when it began. A target-driven
+ * plan spreads its need over the periods until the due date, as the plan picker showed it.
  */
-function goalPlan(goal: SavingsGoal): GoalPlan | undefined {
+function planStatus(goal: SavingsGoal, context: SavingsPlanContext, now: Date): GoalPlanStatus | undefined {
   const plan = SavingsPlan.decode(goal.planJson);
   if (plan === undefined) return undefined;
   const start = goal.planStartedAt ?? goal.createdAt;
@@ -69,39 +99,36 @@ function goalPlan(goal: SavingsGoal): GoalPlan | undefined {
     plan.type === "targetAuto" && goal.dueDate !== undefined
       ? SavingsPlanMath.periodsUntil(plan, start, goal.dueDate)
       : DEFAULT_MAX_PERIODS;
-  return { plan, start, maxPeriods };
-}
-
-function goalSchedule(goal: SavingsGoal, context: SavingsPlanContext): PlanScheduleEntry[] {
-  const p = goalPlan(goal);
-  if (p === undefined) return [];
-  return SavingsPlanMath.schedule(p.plan, p.start, goal.savedMinor, goal.targetMinor, context, p.maxPeriods);
+  const today = DayKey.fromDate(now);
+  const { entries, current } = SavingsPlanMath.anchored(
+    plan,
+    start,
+    { targetMinor: goal.targetMinor, maxPeriods },
+    context,
+    { today, savedBefore: (day) => heldBefore(goal, start, day) },
+  );
+  const at = current < entries.length ? current : entries.length - 1;
+  const due = entries[at];
+  const reached = goal.targetMinor >= 1 && goal.savedMinor >= goal.targetMinor;
+  const saved =
+    due !== undefined &&
+    (reached ||
+      goal.planContributions.some((c) => c.eventId === savedItEventId(goal, due.date)) ||
+      (due.date.compareTo(today) <= 0 && putInSince(goal, start, due.date) >= BigInt(due.amountMinor)));
+  return { plan, start, entries, due, saved, next: saved ? entries[at + 1] : undefined };
 }
 
 /** A goal's pace and the plan figures that the goal screens, dashboard and advisor read. */
 export const SavingsGoalMath = Object.freeze({
   progressFor,
   daysBetween,
-
-  /** The plan entry due on `day` for a goal with a readable plan, else undefined. */
-  dueOn(goal: SavingsGoal, context: SavingsPlanContext, day: Date): PlanScheduleEntry | undefined {
-    const p = goalPlan(goal);
-    if (p === undefined) return undefined;
-    return SavingsPlanMath.dueOn(
-      p.plan,
-      context,
-      p.start,
-      day,
-      goal.savedMinor,
-      goal.targetMinor,
-      p.maxPeriods,
-    );
-  },
+  planStatus,
+  savedItEventId,
 
   /**
    * This local month's plan instalments per currency, over the goals with a readable plan that are not
-   * yet reached (or have no target). A daily plan reserves every day of the month, not one day's amount.
-   * The caller values each currency in its own before adding them.
+   * yet reached (or have no target): the entries of the goal's schedule dated in the month, so a daily
+   * plan reserves every day of it. The caller values each currency in its own before adding them.
    */
   planReserveForMonth(
     goals: readonly SavingsGoal[],
@@ -112,7 +139,9 @@ export const SavingsGoalMath = Object.freeze({
     const byCurrency = new Map<string, number>();
     for (const goal of goals) {
       if (goal.targetMinor >= 1 && goal.savedMinor >= goal.targetMinor) continue;
-      const reserve = SavingsPlanMath.reserveInMonth(goalSchedule(goal, context), month);
+      const status = planStatus(goal, context, now);
+      if (status === undefined) continue;
+      const reserve = SavingsPlanMath.reserveInMonth(status.entries, month);
       if (reserve < 1) continue;
       const code = goal.currency.toUpperCase();
       byCurrency.set(code, ExactInt.sum([byCurrency.get(code) ?? 0, reserve]));

@@ -147,7 +147,11 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
   });
 
   it("spreads a target-driven need over the periods and reaches it", () => {
-    expect(amounts(new SavingsPlan({ type: "targetAuto" }), 0, 10_000, 3)).toEqual([3334, 3334, 3332]);
+    // Each period asks the need over the periods, halves away from zero, and the last what is left.
+    expect(amounts(new SavingsPlan({ type: "targetAuto" }), 0, 10_000, 3)).toEqual([3333, 3333, 3334]);
+    expect(amounts(new SavingsPlan({ type: "targetAuto" }), 0, 1_000_000, 8)).toEqual([
+      125_000, 125_000, 125_000, 125_000, 125_000, 125_000, 125_000, 125_000,
+    ]);
     const rising = amounts(new SavingsPlan({ type: "targetAuto", escalate: true }), 0, 10_000, 4);
     expect(rising).toEqual([1562, 2187, 2812, 3439]);
     expect(amounts(new SavingsPlan({ type: "targetAuto", escalate: true }), 0, 3, 5)).toEqual([1, 1, 1]);

@@ -83,6 +83,22 @@ export class SavingsGoalDao {
       .get();
   }
 
+  /**
+   * Live contributions made since their goal's plan started (else since the goal was made), oldest first;
+   * of one goal, or of every goal when none is named.
+   */
+  contributionsSincePlanStart(goalId?: string): Promise<GoalContributionRow[]> {
+    const since =
+      '"deleted_at" IS NULL AND "occurred_at" >= (SELECT COALESCE(g."plan_started_at", g."created_at") FROM "savings_goals" g WHERE g."id" = "goal_id")';
+    return this.db
+      .selectFrom(this.db.goalContributions, {
+        where:
+          goalId === undefined ? { sql: since } : { sql: `"goal_id" = ? AND ${since}`, params: [goalId] },
+        orderBy: '"occurred_at" ASC, "id" ASC',
+      })
+      .get();
+  }
+
   /** Live contributions summed with their signs, as stored; 0 for a goal without any. */
   async savedMinorFor(goalId: string): Promise<number> {
     const [row] = await this.db
