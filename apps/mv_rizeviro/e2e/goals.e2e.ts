@@ -6,11 +6,25 @@ import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "goals";
 
-function isoDayIn(days: number): string {
+/** A local day some days from the pinned today. */
+function dayIn(days: number): Date {
   const d = new Date(TEST_NOW);
   d.setDate(d.getDate() + days);
+  return d;
+}
+
+function isoDayIn(days: number): string {
+  const d = dayIn(days);
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "6 Jan" of a day from the pinned today. */
+function dayMonthIn(days: number): string {
+  const d = dayIn(days);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
 }
 
 describe("savings goals on a phone", () => {
@@ -70,9 +84,11 @@ describe("savings goals on a phone", () => {
         button.click();
       });
       await page.getByText("Logged UGX 50,000 toward New laptop").waitFor();
-      await page.getByText("Logged UGX 50,000 toward New laptop").waitFor({ state: "hidden" });
-      await page.getByTestId("goal_saved_button").click();
-      await page.getByText("Already saved for this period").waitFor();
+      // The saved week asks nothing more: it shows as saved, with next week's entry offered.
+      const box = page.getByTestId("goal_due_box");
+      await box.getByText("Saved this period").waitFor();
+      await box.getByText(`Next due ${dayMonthIn(7)}`).waitFor();
+      expect(await page.getByTestId("goal_saved_button").count()).toBe(0);
       await page.getByTestId("goal_percent").filter({ hasText: "7%" }).waitFor();
       await session.screenshot(page, FEATURE, "detail");
     });
@@ -146,10 +162,9 @@ describe("savings goals on a phone", () => {
       const card = page.getByTestId("goals_dashboard_card");
       await card.getByText("New laptop").waitFor();
       const tile = page.getByTestId("home_goal_tile");
-      await tile.getByText("Save UGX 50,000 this time").waitFor();
-      await tile.getByText("Due now — a top-up keeps you on track").waitFor();
-      await tile.getByTestId("home_goal_saved_button").click();
-      await page.getByText("Already saved for this period").waitFor();
+      await tile.getByText("Saved UGX 50,000 this time").waitFor();
+      await tile.getByText(`Next: UGX 50,000 on ${dayMonthIn(7)}`).waitFor();
+      expect(await tile.getByTestId("home_goal_saved_button").count()).toBe(0);
       await session.screenshot(page, FEATURE, "home");
     });
     const after = await session.sql("SELECT COUNT(*) AS n FROM goal_contributions WHERE goal_id = ?", [
