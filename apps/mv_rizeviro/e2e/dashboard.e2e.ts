@@ -81,7 +81,10 @@ describe("the home dashboard on a phone", () => {
     await app.resetProfile();
     await app.completeOnboarding();
     const page = await app.openApp("/");
-    await page.getByText("Nothing recorded yet").waitFor();
+    // Each card without a figure yet says so in the same words, none with a 0 beside the month card's setup.
+    for (const figure of ["networth_card_available_now", "advisor-card-safe-to-spend"])
+      await page.getByTestId(figure).getByText("Nothing recorded yet", { exact: true }).waitFor();
+    await page.getByText("Add your income and first transactions to see your safe-to-spend.").waitFor();
     await page
       .getByText("No income or expenses yet this month. Your summary will appear here as you record.")
       .waitFor();

@@ -19,6 +19,22 @@ export interface SeededFeatures {
 
 const DAY_MS = 86_400_000;
 
+/** A 91-day bill of UGX 1,000,000 face value bought for 950,000. */
+export function treasuryBill(openedAt: Date, maturityAt: Date): Investment {
+  return new Investment({
+    id: newId(),
+    kind: InvestmentKind.fromWire("treasury_bill"),
+    name: "91-day bill",
+    currency: "UGX",
+    unitsMicro: 1_000_000,
+    costBasis: new Money(950_000, "UGX"),
+    openedAt,
+    maturityAt,
+    faceValueMinor: 1_000_000,
+    yieldBps: 1_050,
+  });
+}
+
 /**
  * A budget, a goal with a contribution, a savings group with one, a treasury bill, money expected and a
  * message waiting in the review inbox, all in UGX from `accountId`.
@@ -40,20 +56,9 @@ export async function seedEveryFeature(accountId: string): Promise<SeededFeature
     const circle = await circles.create("Kikundi Market", CircleType.fromWire("vsla"));
     const membership = await circles.myMembership(circle.id);
     if (membership !== undefined) await circles.contribute(ugx(50_000), accountId, circle, membership);
-    const bill = await app.get(p.investmentRepositoryProvider).upsert(
-      new Investment({
-        id: newId(),
-        kind: InvestmentKind.fromWire("treasury_bill"),
-        name: "91-day bill",
-        currency: "UGX",
-        unitsMicro: 1_000_000,
-        costBasis: ugx(950_000),
-        openedAt: new Date(now.getTime() - 30 * DAY_MS),
-        maturityAt: new Date(now.getTime() + 61 * DAY_MS),
-        faceValueMinor: 1_000_000,
-        yieldBps: 1_050,
-      }),
-    );
+    const bill = await app
+      .get(p.investmentRepositoryProvider)
+      .upsert(treasuryBill(new Date(now.getTime() - 30 * DAY_MS), new Date(now.getTime() + 61 * DAY_MS)));
     await app
       .get(p.expectedPaymentRepositoryProvider)
       .create(ugx(300_000), new Date(now.getTime() + 7 * DAY_MS), "Rent from Okello", undefined);

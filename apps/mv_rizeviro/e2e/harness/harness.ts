@@ -17,6 +17,7 @@ import {
 } from "./app_harness.ts";
 import { type SeededFeatures, seedEveryFeature } from "./feature_seed.ts";
 import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
+import { type MoneyStoryIds, seedMoneyStory } from "./money_story_seed.ts";
 import { benchSearch, type SearchBenchResult } from "./search_bench.ts";
 import { benchTransactionsRaw, type TransactionsBenchSeed } from "./transactions_bench.ts";
 
@@ -62,6 +63,8 @@ export interface MvHarness {
   seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
   /** One budget, goal, savings group, holding, expected payment and review item; their ids. */
   seedEveryFeature(accountId: string): Promise<SeededFeatures>;
+  /** An onboarded ledger of two currencies, a wallet, an investment, a carried budget and next month's rule. */
+  seedMoneyStory(): Promise<MoneyStoryIds>;
 }
 
 declare global {
@@ -117,6 +120,7 @@ window.mvHarness = {
   benchLedger,
   seedTransactions,
   seedEveryFeature,
+  seedMoneyStory,
   benchTransactionsRaw,
   benchSearch,
   benchAdvisor,

@@ -230,7 +230,11 @@ export function AccountsBreakdownCard({
             </Stack>
           ))}
           <Divider />
-          <Stack direction="row" sx={{ alignItems: "center", justifyContent: "space-between" }}>
+          <Stack
+            direction="row"
+            data-testid="accounts_card_total"
+            sx={{ alignItems: "center", justifyContent: "space-between" }}
+          >
             <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
               Total
             </Typography>
