@@ -104,7 +104,6 @@ const OFF_FEATURES = [
   "usb",
   "serial",
   "hid",
-  "bluetooth",
   "midi",
   "display-capture",
   "accelerometer",
