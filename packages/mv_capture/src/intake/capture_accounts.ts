@@ -1,6 +1,7 @@
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import type { AccountRepository } from "mv_core/repository/account_repository";
+import { CaptureProvider } from "mv_core/repository/capture_provider";
 import type { ProviderAccountResolver } from "mv_core/repository/provider_account_resolver";
 
 /** Which of the user's accounts a message's money moved in and out of; none where the user must choose. */
@@ -26,6 +27,16 @@ function mpesaWallet(accounts: readonly Account[]): Account | undefined {
   return wallets.length === 1 ? wallets[0] : undefined;
 }
 
+/**
+ * Every bank shares one provider key, so its default or last-used account may be another bank's: the bank
+ * account named for the sender's bank comes first.
+ */
+function bankAccount(accounts: readonly Account[], bank: string): Account | undefined {
+  const letters = (name: string) => name.toLowerCase().replace(/[^a-z]/g, "");
+  const named = accounts.filter((a) => a.type === "bank" && letters(a.name).includes(bank));
+  return named.length === 1 ? named[0] : undefined;
+}
+
 /** The one cash account, or the one called Cash among several. */
 function cashAccount(accounts: readonly Account[]): Account | undefined {
   const cash = accounts.filter((a) => a.type === "cash");
@@ -42,6 +53,9 @@ export class LedgerCaptureAccounts implements CaptureAccounts {
 
   async forSender(sender: string | undefined): Promise<string | undefined> {
     if (sender !== undefined && MPESA.test(sender)) return mpesaWallet(await this.accounts.list())?.id;
+    const bank = CaptureProvider.bankOf(sender);
+    const named = bank === undefined ? undefined : bankAccount(await this.accounts.list(), bank);
+    if (named !== undefined) return named.id;
     return (await this.providers.resolveForSender(sender))?.id;
   }
 

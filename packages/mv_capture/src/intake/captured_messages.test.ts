@@ -25,6 +25,7 @@ interface Wallet {
   readonly name: string;
   readonly type: AccountType;
   readonly provider?: string;
+  readonly isDefaultForProvider?: boolean;
 }
 
 async function app(main: string, wallets: readonly Wallet[]): Promise<MvContainer> {
@@ -38,7 +39,8 @@ async function app(main: string, wallets: readonly Wallet[]): Promise<MvContaine
   );
   await c.get(categoryRepositoryProvider).seedDefaults();
   for (const w of wallets) {
-    await addTestAccount(test.db, w.id, main, { name: w.name, type: w.type, provider: w.provider });
+    const { id, ...fields } = w;
+    await addTestAccount(test.db, id, main, fields);
   }
   return c;
 }
@@ -68,7 +70,7 @@ interface Expected {
 async function pasteAndConfirm(c: MvContainer, body: string, sender?: string) {
   const result = await c.get(smsImportIntakeProvider).importBlob(body, sender);
   expect(result.summary).toBe("Added 1 transaction to Review");
-  const [row] = await test.db.selectFrom(test.db.reviewItems).get();
+  const row = (await test.db.selectFrom(test.db.reviewItems).get()).find((r) => r.status === "open");
   if (row === undefined) throw new Error("No review item");
   const item = reviewItemFromRow(row);
   const proposed = item.proposed as Record<string, unknown>;
@@ -180,6 +182,31 @@ describe("a pasted Ugandan message lands as it happened", () => {
         UGANDA.map((w) => w.id),
       ),
     ).toEqual([]);
+  });
+});
+
+describe("a bank's alert lands on that bank's account among several", () => {
+  const STANBIC_ALERT =
+    "Stanbic: Acct 9030XXXXX123 Dr UGX 75,000.00 on 13/11/26 Desc: POS KAMPALA BOULEVARD. Bal UGX 925,000.00";
+  const CENTENARY_ALERT =
+    "Centenary Bank: A/C 31XXXX456 credited with UGX 40,000 on 10/11/26. Ref: SCHOOL REFUND. Bal UGX 540,000";
+  const banks = (centenary: Partial<Wallet>): Wallet[] => [
+    { id: "cash", name: "Cash", type: "cash" },
+    { id: "stanbic", name: "Stanbic Salary", type: "bank", provider: "bank" },
+    { id: "cente", name: "Centenary Bank", type: "bank", provider: "bank", ...centenary },
+  ];
+
+  it.each<[string, Partial<Wallet>, string | undefined]>([
+    ["the other bank marked as the banks' default", { isDefaultForProvider: true }, undefined],
+    ["the other bank used last", {}, CENTENARY_ALERT],
+  ])("with %s", async (_name, centenary, earlier) => {
+    const c = await app("UGX", banks(centenary));
+    if (earlier !== undefined) {
+      const first = await pasteAndConfirm(c, earlier, "CENTENARY");
+      expect(first.posted.from).toBe("cente");
+    }
+    const { proposed } = await pasteAndConfirm(c, STANBIC_ALERT, "Stanbic");
+    expect(proposed.from).toBe("stanbic");
   });
 });
 

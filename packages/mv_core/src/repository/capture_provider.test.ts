@@ -20,6 +20,16 @@ describe("capture provider of a sender", () => {
   });
 
   it.each([
+    ["StanbicBank", "stanbic"],
+    ["CENTENARY BANK", "centenary"],
+    ["My Bank", undefined],
+    ["MTN MoMo", undefined],
+    [undefined, undefined],
+  ])("the bank %s names is %s", (sender, bank) => {
+    expect(CaptureProvider.bankOf(sender)).toBe(bank);
+  });
+
+  it.each([
     ["cash", undefined],
     ["pension", "nssf"],
     ["bnpl", "lender"],

@@ -57,6 +57,8 @@ const SENDER_GROUPS: readonly (readonly [CaptureProviderKey, readonly string[]])
   ],
 ];
 
+const BANK_NAMES = (SENDER_GROUPS.find(([key]) => key === "bank")?.[1] ?? []).filter((n) => n !== "bank");
+
 const BY_ACCOUNT_TYPE: Partial<Record<AccountType, CaptureProviderKey>> = {
   momoMtn: "mtn_momo",
   momoAirtel: "airtel_money",
@@ -79,6 +81,13 @@ export const CaptureProvider = Object.freeze({
       if (names.some((name) => s.includes(name))) return key;
     }
     return undefined;
+  },
+
+  /** The bank a bank's sender names ("stanbic" of "StanbicBank"); undefined for any other or a bare "bank". */
+  bankOf(sender: string | null | undefined): string | undefined {
+    const s = sender?.trim().toLowerCase();
+    if (!s || CaptureProvider.fromSender(s) !== "bank") return undefined;
+    return BANK_NAMES.find((name) => s.includes(name));
   },
 
   forAccountType(type: AccountType): CaptureProviderKey | undefined {
