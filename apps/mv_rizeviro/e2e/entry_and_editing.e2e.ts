@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { tapWhenStill } from "./support/app_page.ts";
+import { tapWhenStill, walkQuestionnaire } from "./support/app_page.ts";
 import { useAppSession } from "./support/app_session.ts";
 import { TEST_NOW } from "./support/test_clock.ts";
 
@@ -33,7 +33,7 @@ async function afterReload(page: Page, ids: Record<string, string>) {
   await page.reload();
   await page.getByRole("heading", { name: "Transactions" }).first().waitFor();
   const rows = page.locator("[data-testid^='txn_row_']");
-  await rows.first().waitFor();
+  await rows.or(page.getByText("No transactions this month")).first().waitFor();
   const amounts = await rows.locator("[data-testid='mv_transaction_money_text']").allInnerTexts();
   await page.evaluate(() => {
     location.hash = "#/accounts";
@@ -58,8 +58,20 @@ describe("entering and editing money", () => {
     await tapKeys(page, "2 0 0 00 0");
     await pick(page, "From", /MTN MoMo/);
     await pick(page, "To", /Cash/);
-    await page.getByTestId("fee-field").fill("3,000");
-    await page.getByTestId("save-button").tap();
+    // A fee box that does not read says why and holds Save, so no transfer goes out without its fee.
+    const fee = page.getByTestId("fee-field");
+    const save = page.getByTestId("save-button");
+    for (const [typed, message] of [
+      ["abc3000", "That is not a number. Enter a fee like 3,000."],
+      ["99999999999999999999", "That amount is too large to record."],
+    ] as const) {
+      await fee.fill(typed);
+      await page.getByText(message).waitFor();
+      expect(await save.isDisabled()).toBe(true);
+    }
+    await app.screenshot(page, FEATURE, "fee-too-large");
+    await fee.fill("3,000");
+    await save.tap();
     await page.getByText("Saved UGX 200,000").waitFor();
 
     await openAddFromMenu(page);
@@ -120,5 +132,102 @@ describe("entering and editing money", () => {
     const { amounts, balances } = await afterReload(reopened, { Cash: ids.Cash as string });
     expect(amounts).toEqual(["−1,200,000 UGX"]);
     expect(balances).toEqual({ Cash: "800,000 UGX" });
+  });
+
+  it("holds Next on the essentials page while a box says what is wrong, and stores what was typed once it reads", async () => {
+    await app.resetProfile();
+    const page = await app.openApp("/");
+    await page.getByTestId("onboarding-next").click();
+    await walkQuestionnaire(page);
+    const rent = page.getByTestId("essentials-rent-field").locator("input");
+    const next = page.getByTestId("onboarding-next");
+    for (const [typed, message] of [
+      ["99999999999999999999", "That amount is too large to record."],
+      ["1e5", "Enter an amount, like 1,500."],
+    ] as const) {
+      await rent.fill(typed);
+      await page.getByText(message).waitFor();
+      expect(await rent.inputValue()).toBe(typed);
+      expect(await next.isDisabled()).toBe(true);
+    }
+    await app.screenshot(page, FEATURE, "essentials-no-number");
+    await rent.fill("100000");
+    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("100,000 UGX");
+    await next.click();
+    for (let step = 4; step <= 6; step++) {
+      await page.getByText(`Step ${step} of 7`, { exact: true }).waitFor();
+      await next.click();
+    }
+    await page.getByRole("button", { name: "Get started" }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/");
+    const profile = await page.evaluate(() => localStorage.getItem("mv.settings.financialProfile.v1"));
+    expect(JSON.parse(profile ?? "{}").essentials?.rentMinor).toBe(100_000);
+
+    const [cash] = await app.sql("SELECT id FROM accounts WHERE name = 'Cash'");
+    const { amounts, balances } = await afterReload(await app.openApp("/"), { Cash: cash?.id as string });
+    expect(amounts).toEqual([]);
+    expect(balances).toEqual({ Cash: "0 UGX" });
+  });
+
+  it("says an expected amount is too large to record and holds Save until it reads", async () => {
+    await app.resetProfile();
+    const ids = await app.completeOnboarding({ accounts: [{ name: "Cash", type: "cash" }] });
+    const page = await app.openApp("/expected");
+    await page.getByText("No expected money yet").waitFor();
+    await page.getByTestId("expected-add").tap();
+    await page.getByTestId("expected-label").fill("Rent from Okello");
+    const amount = page.getByTestId("expected-amount").locator("input");
+    const save = page.getByTestId("expected-save");
+    await amount.fill("150000");
+    expect(await save.isDisabled()).toBe(false);
+    await amount.fill("99999999999999999999");
+    await page.getByText("That amount is too large to record.").waitFor();
+    expect(await save.isDisabled()).toBe(true);
+    await app.screenshot(page, FEATURE, "expected-too-large");
+    await amount.fill("150,000");
+    await save.tap();
+    await page.getByText("Rent from Okello").waitFor();
+
+    const [rent] = await app.sql("SELECT id, amount_minor FROM expected_payments");
+    expect(rent?.amount_minor).toBe(150_000);
+    const again = await app.openApp("/expected");
+    await again.getByTestId(`expected-receive-${rent?.id as string}`).tap();
+    await again.getByRole("button", { name: "Confirm received" }).tap();
+    await again.getByText("Recorded UGX 150,000 as income").waitFor();
+    const { amounts, balances } = await afterReload(again, ids);
+    expect(amounts).toEqual(["+150,000 UGX"]);
+    expect(balances).toEqual({ Cash: "150,000 UGX" });
+  });
+
+  it("refuses a repeat on an account that no longer exists with its reason and posts nothing", async () => {
+    await app.resetProfile();
+    const ids = await app.completeOnboarding({
+      accounts: [
+        { name: "Cash", type: "cash", openingBalance: 50_000 },
+        { name: "Old wallet", type: "cash" },
+      ],
+    });
+    const form = await app.openApp("/transactions/recurring");
+    await form.getByTestId("recurring_empty_add").tap();
+    await form.getByTestId("recurring_amount_field").fill("20,000");
+    await form.getByRole("combobox", { name: "Account" }).tap();
+    await form.getByRole("option", { name: "Old wallet", exact: true }).tap();
+    await form.getByTestId("recurring_note_field").fill("Airtime bundle");
+    await form.getByTestId("recurring_save_button").tap();
+    await form.getByTestId("recurring_due_prompts").waitFor();
+    // The wallet goes (a restore from an older file, another device) while the rule still names it.
+    await app.sql("DELETE FROM accounts WHERE id = ? RETURNING id", [ids["Old wallet"] as string]);
+
+    const page = await app.openApp("/transactions/recurring");
+    await page.getByTestId("recurring_due_prompts").getByRole("button", { name: "Post now" }).first().tap();
+    await page
+      .getByText("Could not post: The account for this entry no longer exists. Pick another account.")
+      .waitFor();
+    await app.screenshot(page, FEATURE, "repeat-account-gone");
+    const { amounts, balances } = await afterReload(page, { Cash: ids.Cash as string });
+    expect(amounts).toEqual([]);
+    expect(balances).toEqual({ Cash: "50,000 UGX" });
+    const posted = "SELECT COUNT(*) AS n FROM transactions WHERE idempotency_key LIKE 'recurring:%'";
+    expect(await app.sql(posted)).toEqual([{ n: 0 }]);
   });
 });
