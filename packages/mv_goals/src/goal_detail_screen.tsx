@@ -314,7 +314,11 @@ function PlanSection({
           <>
             <Typography variant="labelLarge">Coming up</Typography>
             {coming.map((e) => (
-              <Box key={e.date.iso} sx={{ display: "flex", justifyContent: "space-between" }}>
+              <Box
+                key={e.date.iso}
+                data-testid="goal_coming_up_row"
+                sx={{ display: "flex", justifyContent: "space-between" }}
+              >
                 <Typography dir="ltr" variant="bodySmall" color="text.secondary">
                   {dayMonthText(e.date)}
                 </Typography>
