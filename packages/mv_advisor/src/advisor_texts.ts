@@ -2,6 +2,7 @@ import type { ActionDomain, AdviceKey } from "mv_core/intelligence/advice_insigh
 import type { FinancialRung, FinancialStage } from "mv_core/intelligence/financial_rung";
 import type { VitalSigns } from "mv_core/intelligence/vital_signs";
 import { Money } from "mv_core/money/money";
+import { wholePercentOfBps } from "mv_core/money/share_percent";
 import { DateTexts } from "mv_core/time/date_texts";
 import { MonthKey } from "mv_core/time/month_key";
 
@@ -66,14 +67,6 @@ export function ctaLabel(key: AdviceKey): string {
   return CTA_LABELS[key];
 }
 
-/** Whole units of a basis-point figure, halves away from zero: 2550 → 26, −1234 → −12. */
-function roundHalfAway(value: number, by: number): number {
-  const q = Math.floor(Math.abs(value) / by);
-  const r = Math.abs(value) % by;
-  const whole = r * 2 >= by ? q + 1 : q;
-  return value < 0 ? -whole : whole;
-}
-
 export interface VitalTile {
   readonly id: "savings" | "shield" | "fire";
   readonly value: string;
@@ -87,7 +80,7 @@ export function vitalTiles(signs: VitalSigns, currency: string): VitalTile[] {
   const tiles: VitalTile[] = [
     {
       id: "savings",
-      value: `${roundHalfAway(signs.savingsRateBps, 100)}%`,
+      value: `${wholePercentOfBps(signs.savingsRateBps)}%`,
       label: "Savings rate",
       tone: signs.savingsRateBps < 0 ? "bad" : "good",
     },

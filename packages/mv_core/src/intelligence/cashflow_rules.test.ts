@@ -135,7 +135,7 @@ describe("essentials shortfall and safe to spend", () => {
         monthSpendMinor: 200_000,
         liquidMinor: 1_000_000,
       },
-      "Safe to spend 10,000 UGX/day",
+      "Free to spend 10,000 UGX/day",
       "mv://advisor/safe-to-spend",
       100_000,
     ],

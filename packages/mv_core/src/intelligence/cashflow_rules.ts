@@ -194,7 +194,8 @@ export function safeToSpendInsight(ctx: RuleContext): AdviceInsight[] {
           why: LEFTOVER_WHY,
         }
       : {
-          title: `Safe to spend ${ctx.m(perDay)}/day`,
+          // What is left after the top priority; "Safe to spend" is home's month figure, a larger one.
+          title: `Free to spend ${ctx.m(perDay)}/day`,
           finding: `${ctx.m(free)} is free to spend over the rest of the month after your top priority above is funded.`,
           action: `Keep daily spending under ${ctx.m(perDay)} to stay on plan.`,
           projectedOutcome: LEFTOVER_OUTCOME,

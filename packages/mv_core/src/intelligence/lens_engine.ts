@@ -4,6 +4,7 @@ import type { BrainAnalysis } from "mv_core/intelligence/brain_analysis";
 import type { BrainInputs } from "mv_core/intelligence/brain_inputs";
 import type { LensSeverity, LensVerdict, LensView } from "mv_core/intelligence/lens_view";
 import type { AccountType } from "mv_core/ledger/account_type";
+import { wholePercentOfBps } from "mv_core/money/share_percent";
 
 const OWNED_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
   "savings",
@@ -113,7 +114,7 @@ class LensSession {
       const kept = A.mulDiv(income, vs.savingsRateBps, 10_000);
       verdicts.push(
         verdict(
-          `Keep 1/10th of all you earn: that is ${this.m(tenth)}/month; you currently keep ${this.m(kept)} (${Math.trunc(vs.savingsRateBps / 100)}% of income).`,
+          `Keep 1/10th of all you earn: that is ${this.m(tenth)}/month; you currently keep ${this.m(kept)} (${wholePercentOfBps(vs.savingsRateBps)}% of income).`,
           kept >= tenth ? "ok" : kept >= 1 ? "warn" : "act",
         ),
       );
@@ -309,14 +310,14 @@ class LensSession {
     if (adv && rate >= 1000) {
       verdicts.push(
         verdict(
-          `Behavior beats math: you save ${Math.trunc(rate / 100)}% of income yet carry a ${adv.label} bleeding ${this.m(adv.dailyBleedMinor)}/day — the debt quietly undoes the saving. Same person, two opposite behaviors.`,
+          `Behavior beats math: you save ${wholePercentOfBps(rate)}% of income yet carry a ${adv.label} bleeding ${this.m(adv.dailyBleedMinor)}/day — the debt quietly undoes the saving. Same person, two opposite behaviors.`,
           "act",
         ),
       );
     } else if (!adv && vs.highInterestDebtMinor < 1 && rate >= 1000) {
       verdicts.push(
         verdict(
-          `Behavior beats math: a steady ${Math.trunc(rate / 100)}% saved with no expensive debt — reasonable, repeatable behavior is the whole game.`,
+          `Behavior beats math: a steady ${wholePercentOfBps(rate)}% saved with no expensive debt — reasonable, repeatable behavior is the whole game.`,
           "ok",
         ),
       );

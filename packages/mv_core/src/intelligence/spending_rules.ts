@@ -2,6 +2,7 @@ import { AdviceInsight } from "mv_core/intelligence/advice_insight";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
 import { roundDiv } from "mv_core/money/safe_integer";
+import { sharePercent } from "mv_core/money/share_percent";
 import { pad2 } from "mv_core/time/local_calendar";
 
 function categoryLink(now: Date, categoryId: string): string {
@@ -44,7 +45,7 @@ export function categoryInsights(ctx: RuleContext): AdviceInsight[] {
         deepLink: categoryLink(inputs.now, e.categoryId),
         title: `Trim ${ctx.m(excess)} from ${e.name}`,
         finding:
-          `You spent ${ctx.m(S)} on ${e.name} — about ${Math.trunc(share / 100)}% of your spending; around ${Math.trunc(benchmark / 100)}% (${ctx.m(typical)}) is typical.` +
+          `You spent ${ctx.m(S)} on ${e.name} — about ${sharePercent(S, total)}% of your spending; around ${Math.trunc(benchmark / 100)}% (${ctx.m(typical)}) is typical.` +
           (rising ? ` It is up ${risePercent}% vs last month.` : ""),
         action: `Cut about ${ctx.m(excess)} from ${e.name} — try a weekly cap or one cheaper swap.`,
         projectedOutcome: `Frees roughly ${ctx.m(A.mulDiv(excess, 12, 1))} a year you can redirect to your goals.`,

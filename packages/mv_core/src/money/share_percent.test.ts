@@ -1,4 +1,4 @@
-import { sharePercent } from "mv_core/money/share_percent";
+import { sharePercent, wholePercentOfBps } from "mv_core/money/share_percent";
 import { expect, it } from "vitest";
 
 it.each([
@@ -11,4 +11,14 @@ it.each([
   [5, 0, 0],
 ])("%d of %d is %d%%", (part, whole, percent) => {
   expect(sharePercent(part, whole)).toBe(percent);
+});
+
+it.each([
+  [7_333, 73],
+  [6_250, 63],
+  [2_549, 25],
+  [-1_250, -13],
+  [0, 0],
+])("%d basis points read as %d%%", (bps, percent) => {
+  expect(wholePercentOfBps(bps)).toBe(percent);
 });

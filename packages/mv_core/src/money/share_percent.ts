@@ -8,3 +8,8 @@ export function sharePercent(part: number, whole: number): number {
   if (whole === 0) return 0;
   return Number(roundDiv(BigInt(part) * 100n, BigInt(whole)));
 }
+
+/** A figure in basis points as a whole percentage, halves away from zero as `sharePercent` rounds. */
+export function wholePercentOfBps(bps: number): number {
+  return Number(roundDiv(BigInt(bps), 100n));
+}
