@@ -22,6 +22,9 @@ const MASKS_BEFORE_ID: readonly RegExp[] = [
   ),
   /\bending(?:\s+(?:in|with))?\s*[:.#]?\s*\d+/g,
   /\bsl[\s-]?\d{3,}/g,
+  // reference codes mixing letters and digits ("QX7P4", "AB12CD"): none of their digits is an amount.
+  // A mark glued to its number ("ksh1,500") or a unit after one ("1gb") is no such code.
+  /(?<![a-z\d])[a-z\d]*(?:[a-z]\d+[a-z]|\d[a-z]+\d)[a-z\d]*/g,
   // Starts only where a run of digits starts, so a long run of "1,1,1…" is not tried from every digit.
   /(?:units\s*)?(?<![\d,])\d[\d,]*(?:\.\d+)?\s*kwh/g,
 ];
@@ -78,16 +81,18 @@ export function maskNonPrincipal(lower: string, txnId: string | undefined): stri
 
 /**
  * Groups: 1 mark before, 2 grouped number, 3 number after the mark, 4 number, 5 mark after. A number
- * before its mark is tried only from its first digit: a wall of "1,1,1…" is read once, not from every digit.
+ * before its mark is tried only from its first digit: a wall of "1,1,1…" is read once, not from every digit;
+ * digits glued to a word before them ("…p4 kes") end a code, not an amount.
  */
 const ANCHORED = new RegExp(
-  String.raw`(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(?<![\d,])(${NUMBER})\s*(${MARK}|/=)`,
+  String.raw`(${MARK})\s*\.?\s*(?:(${GROUPED_NUMBER})|(${NUMBER}))|(?<![\d,a-z])(${NUMBER})\s*(${MARK}|/=)`,
   "g",
 );
 const PAYMENT_OF = new RegExp(
   String.raw`(?:payment of|loan request of|loan of)\s*(${MARK})?\s*\.?\s*(${NUMBER})`,
 );
-const BARE = new RegExp(`(${NUMBER})`, "g");
+// Never digits glued to a word ("rkt74"): those end a code. A lone "k" before them is the kwacha ("K150.00").
+const BARE = new RegExp(`(?:(?<![a-z\\d])|(?<=(?<![a-z])k))(${NUMBER})`, "g");
 
 export interface Principal {
   readonly amount: Money | undefined;

@@ -82,6 +82,7 @@ const LATER_DEBIT = [
   "sent:",
   "transfer of",
   "payment for",
+  "payment to",
   "used to pay",
   "used to fully pay",
   "been charged",
@@ -92,7 +93,13 @@ const LATER_DEBIT = [
 // Bank alerts that say only "Dr UGX 75,000" or "Cr UGX 75,000"; a bare "CR" after a balance is no movement.
 const DEBIT_CREDIT_MARK = new RegExp(String.raw`\b(dr|cr)\b\.?\s*${MARK}`);
 
+// Bank alerts that sign the amount and name no currency: "a trxn of -36,000 on your A/C" is money out,
+// "a trxn of 250,000" money in.
+const SIGNED_TRANSACTION = /\b(?:trxn|txn|transaction) of\s*([-+]?)\s*\d/;
+
 export function findDirection(lower: string): TransactionDirection | undefined {
+  const signed = SIGNED_TRANSACTION.exec(lower)?.[1];
+  if (signed !== undefined) return signed === "-" ? "debit" : "credit";
   if (containsAny(lower, FIRST_DEBIT)) return "debit";
   if (containsAny(lower, CREDIT)) return "credit";
   const marked = DEBIT_CREDIT_MARK.exec(lower)?.[1];

@@ -1,3 +1,4 @@
+import { findDirection } from "mv_capture/parser/message_phrases";
 import { containsAny, wholePhraseMatcher } from "mv_capture/parser/phrase_match";
 
 /** What kind of message a text is, before any amount is looked for. */
@@ -26,9 +27,10 @@ const CODE_PHRASES = wholePhraseMatcher([
   "temporary password",
 ]);
 const PIN_GIVEN = /\byour pin is:? ?\d/;
-// "Never share your PIN or OTP": a warning under a settled movement names a code but gives none.
+// "Never share your PIN or OTP", "Never share your Airtel Money PIN with anyone": a warning under a settled
+// movement names a code but gives none. Up to four words (the wallet's name) may stand before the code.
 const CODE_WARNING =
-  /\b(?:never|do not|don't)\s+(?:share|disclose|give(?:\s+out)?|reveal)\s+(?:your|this|the|any)?\s*(?:mobile money |momo |bank |card )?(?:pin|otp|password|one[- ]time (?:pin|password|code)|code)(?:\s*(?:,|or|and|\/)\s*(?:pin|otp|password|code))*/g;
+  /\b(?:never|do not|don't)\s+(?:share|disclose|give(?:\s+out)?|reveal)\s+(?:[a-z'-]+\s+){0,4}?(?:pin|otp|password|one[- ]time (?:pin|password|code)|code)(?:\s*(?:,|or|and|\/)\s*(?:pin|otp|password|code))*/g;
 // Bank alerts end with "never share your PIN"; only a text that moved no money is a code for these.
 const SAFETY_FOOTER = ["your pin", "do not share", "never share", "password"];
 
@@ -191,6 +193,7 @@ const SETTLED_VERBS = [
   "made for",
   "has received",
   "paid to",
+  "payment to",
   "you bought",
   "cash-in of",
   "cash in of",
@@ -235,10 +238,10 @@ export class SmsNoiseClassifier {
 export const smsNoiseClassifier = new SmsNoiseClassifier();
 
 function isCode(text: string, settled: boolean): boolean {
-  if (!settled)
-    return (
-      text.startsWith("otp") || CODE_PHRASES(text) || PIN_GIVEN.test(text) || containsAny(text, SAFETY_FOOTER)
-    );
+  const footer = containsAny(text, SAFETY_FOOTER) || text.search(CODE_WARNING) >= 0;
+  // Beside a footer any movement phrase counts as settled: "Top up of …", "Received UGX …", "Dr UGX …".
+  const moved = settled || (footer && findDirection(text) !== undefined);
+  if (!moved) return text.startsWith("otp") || CODE_PHRASES(text) || PIN_GIVEN.test(text) || footer;
   const rest = text.replace(CODE_WARNING, " ");
   return rest.startsWith("otp") || CODE_PHRASES(rest) || PIN_GIVEN.test(rest);
 }
