@@ -72,6 +72,8 @@ describe("the app under its own security policy", () => {
   });
 
   it("onboards, saves by keypad, reads a receipt, moves between tabs and reloads offline-ready, refusing nothing", async () => {
+    // What the refused load above reported late belongs to its closed page.
+    reports.take();
     const page = await context.newPage();
     await page.goto(session.server.url);
     await page.getByText("Welcome to Morvane").first().waitFor();

@@ -57,7 +57,7 @@ describe("secrets in the browser", () => {
   const session = useBrowserSession(built);
   const SECRET = "Kampala-passphrase-7781";
 
-  it("survive a reload and rest nowhere in the clear", async () => {
+  it("survive a reload and are stored only sealed", async () => {
     const page = await session.context.newPage();
     await page.goto(session.server.url);
     await page.waitForFunction(() => "mvSecure" in window);

@@ -19,7 +19,9 @@ const AES = { name: "AES-GCM", length: 256 } as const;
 
 /**
  * Secrets sealed with AES-GCM under a key that the page can use but never read out: it is created
- * non-extractable and kept as a key object in IndexedDB, so neither the key nor any value rests in the clear.
+ * non-extractable and kept as a key object in IndexedDB. That keeps the key from scripts and from an exported
+ * copy of the values, not from the disk: the browser stores the key's bytes in its IndexedDB files, so whoever
+ * can read this browser's profile files can open every value. A browser offers nothing stronger.
  * Each value is bound to its name, so a sealed value copied under another name does not open.
  */
 export class WebCryptoSecureStorage implements SecureStorage {

@@ -1,4 +1,4 @@
-/** The platform's store for the user's secrets; values never rest anywhere in the clear. */
+/** The platform's store for the user's secrets: values rest sealed, and only as safe as the platform keeps its key. */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
