@@ -62,7 +62,12 @@ describe("savings circles on a phone, the group's server off", () => {
     await app.screenshot(page, "circles", "detail");
 
     await page.getByTestId("circle-action-loans").tap();
-    await page.getByTestId("loan_principal_field").locator("input").fill("100,000");
+    // A box that does not read holds its button: no request goes out for the last amount that did.
+    const principal = page.getByTestId("loan_principal_field").locator("input");
+    await principal.fill("100,000x");
+    await page.getByText("Enter an amount, like 1,500.").waitFor();
+    expect(await page.getByTestId("loan_request_submit").isDisabled()).toBe(true);
+    await principal.fill("100,000");
     await page.getByTestId("loan_request_submit").tap();
     await page.getByText("Network unavailable: Loans need the group online.").waitFor();
     await app.screenshot(page, "circles", "loan-offline");

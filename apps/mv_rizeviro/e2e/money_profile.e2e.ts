@@ -20,7 +20,11 @@ describe("the money profile and essentials in settings", () => {
     await page.getByText("Money goal & profile").click();
     await expect.poll(() => hashPath(page)).toBe("/settings/profile");
     await stepLine(page, 1, 10);
-    await page.getByTestId("profile-income-field").locator("input").fill("1,250.50");
+    const income = page.getByTestId("profile-income-field").locator("input");
+    await income.fill("1,250.5O");
+    await page.getByText("Enter an amount, like 1,500 or 12.50.").waitFor();
+    expect(await page.getByTestId("profile-next").isDisabled()).toBe(true);
+    await income.fill("1,250.50");
     await page.getByTestId("profile-next").click();
     await stepLine(page, 2, 10);
     await page.getByTestId("profile-choice-irregular").check();

@@ -31,7 +31,11 @@ describe("first run on a phone", () => {
     await next(page);
 
     await atStep(page, 2);
-    await page.getByTestId("profile-income-field").locator("input").fill("1,500,000");
+    const income = page.getByTestId("profile-income-field").locator("input");
+    await income.fill("1,500,000 a month");
+    await page.getByText("Enter an amount, like 1,500.").waitFor();
+    expect(await page.getByTestId("onboarding-next").isDisabled()).toBe(true);
+    await income.fill("1,500,000");
     await next(page);
     await page.getByTestId("profile-step-stability").waitFor();
     // Back steps through the questions before it leaves the page.

@@ -44,6 +44,7 @@ export function CircleAmountField({
   currency,
   amountMinor,
   onChange,
+  onError,
   error,
   testId,
 }: {
@@ -51,6 +52,8 @@ export function CircleAmountField({
   currency: string;
   amountMinor: number;
   onChange: (minor: number) => void;
+  /** The box's own error (no number, too large), for the page to hold its button. */
+  onError: (error: string | undefined) => void;
   error: string | undefined;
   testId: string;
 }) {
@@ -61,6 +64,7 @@ export function CircleAmountField({
         currency={currency}
         amountMinor={amountMinor}
         onChange={onChange}
+        onError={onError}
         testId={testId}
       />
       {error !== undefined ? (

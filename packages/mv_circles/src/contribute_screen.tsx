@@ -10,6 +10,7 @@ import { newId } from "mv_core/ledger/new_id";
 import { Money } from "mv_core/money/money";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { circleRepositoryProvider } from "mv_core/providers/repository_providers";
+import { useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { useMvBack } from "mv_design_system/components/mv_back";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -46,6 +47,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
   const [chosen, setChosen] = useState<string>();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  const amountErrors = useAmountErrors();
   // One id for this form: a second tap, or a retry after a failure, records the same contribution.
   const [contributionId] = useState(() => newId());
 
@@ -56,6 +58,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
   const accountId = chosen ?? eligible[0]?.id;
 
   const submit = async () => {
+    if (amountErrors.any) return;
     if (amountMinor < 1) {
       setError("Enter an amount.");
       return;
@@ -97,6 +100,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
         currency={circle.currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
+        onError={amountErrors.report("amount")}
         error={error}
         testId="contribute_amount_field"
       />
@@ -126,7 +130,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
         icon={<AddCardIcon />}
         expand
         loading={busy}
-        onPressed={eligible.length > 0 ? () => void submit() : undefined}
+        onPressed={eligible.length > 0 && !amountErrors.any ? () => void submit() : undefined}
         testId="contribute_submit"
       />
     </Stack>

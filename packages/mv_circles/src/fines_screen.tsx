@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom, useStore } from "jotai/react";
 import type { Membership } from "mv_core/circles/membership";
 import { Money } from "mv_core/money/money";
+import { useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -105,6 +106,7 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
   const [round, setRound] = useState(0);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  const amountErrors = useAmountErrors();
 
   if (members.status === "loading") return <MvLoading />;
   if (members.status === "error") return <MvError message="Could not load the roster." onRetry={retry} />;
@@ -112,6 +114,7 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
   const memberId = chosen ?? members.value[0]?.id;
 
   const submit = async () => {
+    if (amountErrors.any) return;
     if (amountMinor < 1) {
       setError("Enter an amount.");
       return;
@@ -159,6 +162,7 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
         currency={currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
+        onError={amountErrors.report("amount")}
         error={error}
         testId="member_action_amount"
       />
@@ -173,7 +177,7 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
         icon={action.icon}
         expand
         loading={busy}
-        onPressed={() => void submit()}
+        onPressed={amountErrors.any ? undefined : () => void submit()}
         testId="member_action_submit"
       />
     </Stack>

@@ -18,6 +18,7 @@ import { accountsStreamProvider } from "mv_core/providers/reference_data_provide
 import { circleRepositoryProvider } from "mv_core/providers/repository_providers";
 import type { CircleLoan } from "mv_core/server_records/circle_loan";
 import { AsyncValue } from "mv_core/settings/async_value";
+import { useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -68,6 +69,7 @@ function LoanBody({ circle }: { circle: Circle }) {
   const [fieldRound, setFieldRound] = useState(0);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  const amountErrors = useAmountErrors();
   const [picking, setPicking] = useState<{ accounts: Account[]; resolve: (id?: string) => void }>();
 
   const pickCashAccount = (): Promise<string | undefined> => {
@@ -87,6 +89,7 @@ function LoanBody({ circle }: { circle: Circle }) {
   const refreshLoans = () => store.set(circleLoansProvider(circle.id).refresh);
 
   const request = async () => {
+    if (amountErrors.any) return;
     if (amountMinor < 1) {
       setError("Enter a loan amount.");
       return;
@@ -167,6 +170,7 @@ function LoanBody({ circle }: { circle: Circle }) {
         currency={circle.currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
+        onError={amountErrors.report("amount")}
         error={error}
         testId="loan_principal_field"
       />
@@ -180,7 +184,7 @@ function LoanBody({ circle }: { circle: Circle }) {
         icon={<RequestQuoteIcon />}
         expand
         loading={busy}
-        onPressed={() => void request()}
+        onPressed={amountErrors.any ? undefined : () => void request()}
         testId="loan_request_submit"
       />
       <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: "center" }}>

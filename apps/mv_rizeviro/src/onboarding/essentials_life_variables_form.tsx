@@ -110,11 +110,7 @@ export function EssentialsLifeVariablesForm({
   onProtectionCoverChanged,
   onAmountErrors,
 }: EssentialsLifeVariablesFormProps) {
-  const errors = useAmountErrors();
-  const told = useRef(onAmountErrors);
-  told.current = onAmountErrors;
-  useEffect(() => told.current?.(errors.any), [errors.any]);
-  useEffect(() => () => told.current?.(false), []);
+  const errors = useAmountErrors(onAmountErrors);
   const [budget, setBudget] = useState(() => applyPrefill(profile.essentials, prefill));
   const [volatility, setVolatility] = useState(profile.incomeVolatility);
   const [cover, setCover] = useState(profile.hasProtectionCover);

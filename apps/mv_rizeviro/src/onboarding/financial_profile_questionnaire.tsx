@@ -12,7 +12,7 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import {
   type FinancialProfileQuestionnaireController,
   QuestionnaireSession,
@@ -27,6 +27,8 @@ export interface FinancialProfileQuestionnaireProps {
   embedded?: boolean;
   controller?: FinancialProfileQuestionnaireController;
   onSaved?: () => void;
+  /** Told whether the question's amount box shows an error, for an embedding host's Next. */
+  onAmountErrors?: (any: boolean) => void;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -45,6 +47,7 @@ export function FinancialProfileQuestionnaire({
   embedded = false,
   controller,
   onSaved,
+  onAmountErrors,
 }: FinancialProfileQuestionnaireProps) {
   const profile = useAtomValue(financialProfileProvider);
   const worry = useAtomValue(profileWorryProvider);
@@ -53,6 +56,13 @@ export function FinancialProfileQuestionnaire({
   const worries = useAtomValue(profileWorryNotifierProvider);
   const clock = useAtomValue(clockProvider);
   const toast = useMvToast();
+  const [amountErrors, setAmountErrors] = useState(false);
+  const told = useRef(onAmountErrors);
+  told.current = onAmountErrors;
+  const amountErrorsChanged = useCallback((any: boolean) => {
+    setAmountErrors(any);
+    told.current?.(any);
+  }, []);
   const [session] = useState(
     () =>
       new QuestionnaireSession(async (draft) => {
@@ -98,6 +108,7 @@ export function FinancialProfileQuestionnaire({
         currency={currency}
         edit={(change) => session.edit(change)}
         now={clock.now()}
+        onAmountErrors={amountErrorsChanged}
       />
     );
 
@@ -122,7 +133,11 @@ export function FinancialProfileQuestionnaire({
               label={last ? "Save" : "Next"}
               loading={state.saving}
               expand
-              onPressed={() => void session.next().catch(() => toast(SAVE_FAILED_MESSAGE, { isError: true }))}
+              onPressed={
+                amountErrors
+                  ? undefined
+                  : () => void session.next().catch(() => toast(SAVE_FAILED_MESSAGE, { isError: true }))
+              }
             />
             {state.index > 0 ? (
               <MvButton

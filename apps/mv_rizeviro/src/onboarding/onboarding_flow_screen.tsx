@@ -58,7 +58,7 @@ export function OnboardingFlowScreen() {
   const [page, setPage] = useState(0);
   const [forward, setForward] = useState(true);
   const [busy, setBusy] = useState(false);
-  // Whether an essentials amount box shows an error.
+  // Whether an amount box of the profile or essentials page shows an error.
   const [amountErrors, setAmountErrors] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(
     () => new Set(QUICK_ACCOUNT_OPTIONS.map((o) => o.id)),
@@ -162,7 +162,9 @@ export function OnboardingFlowScreen() {
       case 0:
         return <WelcomeStep l10n={l10n} />;
       case PROFILE:
-        return <FinancialProfileQuestionnaire embedded controller={controller} />;
+        return (
+          <FinancialProfileQuestionnaire embedded controller={controller} onAmountErrors={setAmountErrors} />
+        );
       case ESSENTIALS:
         return <EssentialsOnboardingStep onAmountErrors={setAmountErrors} />;
       case WALLET:
@@ -257,7 +259,7 @@ export function OnboardingFlowScreen() {
           loading={busy}
           expand
           // An amount box showing an error holds the page until it is mended.
-          onPressed={page === ESSENTIALS && amountErrors ? undefined : () => void next()}
+          onPressed={amountErrors ? undefined : () => void next()}
         />
         {page >= 1 ? (
           <Button data-testid="onboarding-back" disabled={busy} onClick={back}>

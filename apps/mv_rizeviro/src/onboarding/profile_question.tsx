@@ -18,7 +18,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { GoalMode, IncomeStability } from "mv_core/intelligence/financial_profile";
 import type { BufferKind, MoneyStyle } from "mv_core/settings/financial_profile";
-import { MvAmountField } from "mv_design_system/components/mv_amount_field";
+import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvCard } from "mv_design_system/components/mv_card";
 import {
   MAX_DEPENDENTS,
@@ -83,6 +83,8 @@ export interface ProfileQuestionProps {
   currency: string;
   edit: (change: (draft: ProfileDraft) => ProfileDraft) => void;
   now: Date;
+  /** Told whether an amount box of the question shows an error, for the host's Next. */
+  onAmountErrors?: (any: boolean) => void;
 }
 
 function Money({
@@ -90,29 +92,39 @@ function Money({
   currency,
   value,
   onChange,
+  onError,
   testId,
 }: {
   draft: ProfileDraft;
   currency: string;
   value: (d: ProfileDraft) => number;
   onChange: (minor: number) => void;
+  onError: (error: string | undefined) => void;
   testId: string;
 }) {
   return (
     <MvCard padding={12}>
-      <MvAmountField currency={currency} amountMinor={value(draft)} onChange={onChange} testId={testId} />
+      <MvAmountField
+        currency={currency}
+        amountMinor={value(draft)}
+        onChange={onChange}
+        onError={onError}
+        testId={testId}
+      />
     </MvCard>
   );
 }
 
 /** One question of the money profile with its controls, writing every answer into the draft. */
-export function ProfileQuestion({ step, draft, currency, edit, now }: ProfileQuestionProps) {
+export function ProfileQuestion({ step, draft, currency, edit, now, onAmountErrors }: ProfileQuestionProps) {
+  const errors = useAmountErrors(onAmountErrors);
   const money = (field: keyof ProfileDraft & `${string}Minor`, testId: string) => (
     <Money
       draft={draft}
       currency={currency}
       value={(d) => d[field]}
       onChange={(minor) => edit((d) => ({ ...d, [field]: minor }))}
+      onError={errors.report(field)}
       testId={testId}
     />
   );

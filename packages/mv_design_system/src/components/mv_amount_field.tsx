@@ -47,13 +47,19 @@ function amountFieldError(
 
 /**
  * Which of a form's amount boxes show an error: `report(key)` is a box's `onError`; `any` is true while
- * one of them does.
+ * one of them does. `onAny` tells a host that owns the Save or Next button each change of `any`, and
+ * false once the form goes.
  */
-export function useAmountErrors(): {
+export function useAmountErrors(onAny?: (any: boolean) => void): {
   report: (key: string) => (error: string | undefined) => void;
   any: boolean;
 } {
   const [shown, setShown] = useState<ReadonlySet<string>>(new Set());
+  const told = useRef(onAny);
+  told.current = onAny;
+  const any = shown.size > 0;
+  useEffect(() => told.current?.(any), [any]);
+  useEffect(() => () => told.current?.(false), []);
   const report = useCallback(
     (key: string) => (error: string | undefined) =>
       setShown((s) => {
@@ -65,7 +71,7 @@ export function useAmountErrors(): {
       }),
     [],
   );
-  return useMemo(() => ({ report, any: shown.size > 0 }), [report, shown]);
+  return useMemo(() => ({ report, any }), [report, any]);
 }
 
 /**
