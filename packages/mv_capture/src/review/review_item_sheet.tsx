@@ -32,6 +32,7 @@ import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { FxConversionResult } from "mv_core/money/convert_with_stored_rate";
 import type { Money } from "mv_core/money/money";
+import { todayProvider } from "mv_core/providers/port_providers";
 import {
   accountsStreamProvider,
   categoriesByIdProvider,
@@ -39,7 +40,6 @@ import {
 } from "mv_core/providers/reference_data_providers";
 import { availableCurrenciesProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { DayKey } from "mv_core/time/day_key";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvDateButton } from "mv_design_system/components/mv_date_button";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
@@ -403,11 +403,12 @@ function FxLine({
 }
 
 function DateButton({ date, onPick }: { date: Date | undefined; onPick: (date: Date) => void }) {
+  const today = useAtomValue(todayProvider);
   return (
     <MvDateButton
       label={dateLabel(date)}
       value={date}
-      latest={DayKey.fromDate(new Date()).addDays(1)}
+      latest={today.addDays(1)}
       onPick={onPick}
       testId="edit-date"
     />
