@@ -1,7 +1,4 @@
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
-import { intentColor, type MvIntent } from "mv_design_system/components/mv_status_chip";
-import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
+import { type MvIntent, MvStatusChip } from "mv_design_system/components/mv_status_chip";
 
 /** The band takes the unrounded value: 0.6996 reads "70% sure" yet stays amber. */
 export function confidenceIntent(confidence: number): MvIntent {
@@ -19,27 +16,11 @@ export function confidenceText(confidence: number): string {
  * it stands, what it still needs, in amber, since no reading makes it certain.
  */
 export function ConfidenceChip({ confidence, needs }: { confidence: number; needs?: string }) {
-  const brightness = useTheme().palette.mode;
-  const color = intentColor(needs === undefined ? confidenceIntent(confidence) : "warning", brightness);
   return (
-    <Box
-      component="span"
-      dir="auto"
-      data-testid="confidence-chip"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        px: "10px",
-        py: "4px",
-        borderRadius: "12px",
-        fontSize: 12,
-        lineHeight: "16px",
-        fontWeight: 600,
-        color: onOwnTint(color, brightness),
-        backgroundColor: withOpacity(color, 0.12),
-      }}
-    >
-      {needs ?? confidenceText(confidence)}
-    </Box>
+    <MvStatusChip
+      label={needs ?? confidenceText(confidence)}
+      intent={needs === undefined ? confidenceIntent(confidence) : "warning"}
+      testId="confidence-chip"
+    />
   );
 }

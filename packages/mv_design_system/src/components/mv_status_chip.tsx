@@ -36,16 +36,18 @@ export interface MvStatusChipProps {
   intent?: MvIntent;
   /** Drawn at size 14 in the intent's colour. */
   icon?: ReactNode;
+  testId?: string;
 }
 
 /** A small pill naming a status. */
-export function MvStatusChip({ label, intent = "neutral", icon }: MvStatusChipProps) {
+export function MvStatusChip({ label, intent = "neutral", icon, testId }: MvStatusChipProps) {
   const brightness = useTheme().palette.mode;
   const color = intentColor(intent, brightness);
   return (
     <Box
       component="span"
       data-intent={intent}
+      data-testid={testId}
       sx={{
         display: "inline-flex",
         alignItems: "center",
