@@ -1,6 +1,3 @@
-import { provider } from "mv_core/providers/provider";
-import { PlatformBackupIo } from "./platform_backup_io.ts";
-
 /**
  * What became of a file given out: shared through the share sheet, handed to the browser's downloads (where
  * it lands, and whether the user keeps it, is the browser's), or cancelled by the user.
@@ -15,5 +12,3 @@ export interface BackupIo {
   /** The picked file's bytes, or null when nothing was picked. */
   pickFileBytes(): Promise<Uint8Array | null>;
 }
-
-export const backupIoProvider = provider<BackupIo>("backupIoProvider", () => new PlatformBackupIo());

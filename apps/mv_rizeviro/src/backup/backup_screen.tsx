@@ -26,7 +26,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { reloadAfterRestore, takeRestoreMessage } from "./after_restore_reload.ts";
-import { backupIoProvider } from "./backup_io.ts";
+import { backupIoProvider } from "./backup_io_provider.ts";
 import {
   BACKUP_SHARE_SUBJECT,
   BACKUP_SHARE_TEXT,
