@@ -101,7 +101,7 @@ const BINDINGS: readonly [provider: string, expected: Expected, needs?: Needs][]
   ["smsReaderProvider", "ImportedMessagesReader"],
   ["smsBackgroundQueueProvider", "PrefsSmsQueue"],
   ["smsPermissionGatewayProvider", "GivenSourcePermissionGateway"],
-  ["smsIngestionServiceProvider", null],
+  ["smsIngestionPortProvider", null],
   ["profileWorryStoreProvider", "PrefsProfileWorryStore"],
   ["cloudReviewConsentStoreProvider", "PrefsCloudReviewConsentStore"],
   ["advisorLearningConsentStoreProvider", "PrefsAdvisorLearningConsentStore"],

@@ -1,7 +1,7 @@
 import { InMemoryCaptureSettingsStore } from "mv_capture/consent/capture_settings";
 import {
   captureSettingsStoreProvider,
-  smsIngestionServiceProvider,
+  smsIngestionPortProvider,
   smsPermissionGatewayProvider,
 } from "mv_capture/consent/consent_providers";
 import type { SmsIngestion, SmsIngestionOptions } from "mv_capture/consent/sms_ingestion_port";
@@ -27,7 +27,7 @@ function world(granted: boolean, queued = 0) {
     },
   };
   const container = createMvContainer([
-    overrideWithValue(smsIngestionServiceProvider, ingestion),
+    overrideWithValue(smsIngestionPortProvider, ingestion),
     overrideWithValue(smsPermissionGatewayProvider, {
       isGranted: async () => false,
       request: async () => granted,

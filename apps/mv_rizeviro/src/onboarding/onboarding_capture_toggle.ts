@@ -1,7 +1,7 @@
 import {
   captureSettingsProvider,
   consentControllerProvider,
-  smsIngestionServiceProvider,
+  smsIngestionPortProvider,
 } from "mv_capture/consent/consent_providers";
 import type { MvContainer } from "mv_core/providers/container";
 import {
@@ -24,7 +24,7 @@ export async function toggleCapture(
   on: boolean,
   toast: MvToast,
 ): Promise<CaptureToggleOutcome> {
-  const ingestion = container.get(smsIngestionServiceProvider);
+  const ingestion = container.get(smsIngestionPortProvider);
   let granted: boolean;
   try {
     granted = await container.get(consentControllerProvider).setSource(on);

@@ -16,8 +16,8 @@ export const smsPermissionGatewayProvider = provider<SmsPermissionGateway>(
   () => unavailableSmsPermission,
 );
 
-export const smsIngestionServiceProvider = provider<SmsIngestion>(
-  "smsIngestionServiceProvider",
+export const smsIngestionPortProvider = provider<SmsIngestion>(
+  "smsIngestionPortProvider",
   () => noSmsIngestion,
 );
 

@@ -10,10 +10,10 @@ import { SmsImportController } from "mv_capture/sources/sms_import_controller";
 import {
   captureStatusControllerProvider,
   importedMessagesReaderProvider,
-  messageIngestionProvider,
   messageSourceOverrides,
   sharedTextSourceProvider,
   smsBackgroundQueueProvider,
+  smsIngestionServiceProvider,
 } from "mv_capture/sources/sms_source_providers";
 import { createMvContainer } from "mv_core/providers/container";
 import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
@@ -50,7 +50,7 @@ describe("message sources after the app is reopened", () => {
     const first = await run(prefs, kept);
     const blob = new Blob([backupXml()]);
     const importer = new SmsImportController(
-      first.get(messageIngestionProvider),
+      first.get(smsIngestionServiceProvider),
       first.get(importedMessagesReaderProvider),
       false,
       clock,
@@ -62,7 +62,7 @@ describe("message sources after the app is reopened", () => {
     const settings = again.get(consentControllerProvider).state;
     expect(settings).toMatchObject({ value: { smsEnabled: true, smsPermissionGranted: true } });
     const reopened = new SmsImportController(
-      again.get(messageIngestionProvider),
+      again.get(smsIngestionServiceProvider),
       again.get(importedMessagesReaderProvider),
       false,
       clock,

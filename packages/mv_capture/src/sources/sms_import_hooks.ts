@@ -1,27 +1,18 @@
 import { useAtomValue, useStore } from "jotai/react";
 import { captureSettingsProvider, consentControllerProvider } from "mv_capture/consent/consent_providers";
-import { SmsImportController, type SmsImportState } from "mv_capture/sources/sms_import_controller";
+import type { SmsImportController, SmsImportState } from "mv_capture/sources/sms_import_controller";
 import {
-  importedMessagesReaderProvider,
-  messageIngestionProvider,
+  smsImportControllerProvider,
+  smsImportScreenClosedAction,
 } from "mv_capture/sources/sms_source_providers";
-import { clockProvider } from "mv_core/providers/port_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 
 /** The screen's own controller, made when it opens and dropped with it, and its current state. */
 export function useSmsImport(): { controller: SmsImportController; state: SmsImportState } {
   const store = useStore();
-  const settings = AsyncValue.valueOr(useAtomValue(captureSettingsProvider), null);
-  const [controller] = useState(
-    () =>
-      new SmsImportController(
-        store.get(messageIngestionProvider),
-        store.get(importedMessagesReaderProvider),
-        settings?.autoPostHighConfidence ?? false,
-        store.get(clockProvider),
-      ),
-  );
+  const controller = useAtomValue(smsImportControllerProvider);
+  useEffect(() => () => store.set(smsImportScreenClosedAction), [store]);
   useEffect(() => {
     void controller.showKeptFile();
   }, [controller]);

@@ -1,14 +1,17 @@
+import { atom } from "jotai/vanilla";
 import {
   captureSettingsProvider,
-  smsIngestionServiceProvider,
+  smsIngestionPortProvider,
   smsPermissionGatewayProvider,
 } from "mv_capture/consent/consent_providers";
 import type { SmsIngestion } from "mv_capture/consent/sms_ingestion_port";
+import { financialSenderAllowlist } from "mv_capture/ingest/financial_sender_allowlist";
 import { captureIntakeProvider, smsParserProvider } from "mv_capture/providers/capture_providers";
 import { CaptureStatusController } from "mv_capture/sources/capture_status_controller";
 import { GivenSourcePermissionGateway } from "mv_capture/sources/given_source_permission";
 import type { ImportedMessagesStore } from "mv_capture/sources/imported_messages_store";
 import { SharedTextSource } from "mv_capture/sources/shared_text";
+import { SmsImportController } from "mv_capture/sources/sms_import_controller";
 import { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
 import { type AppendableSmsQueue, InMemorySmsQueue, PrefsSmsQueue } from "mv_capture/sources/sms_queue";
 import { FakeSmsReader, ImportedMessagesReader, type SmsReader } from "mv_capture/sources/sms_reader";
@@ -35,11 +38,18 @@ export const smsBackgroundQueueProvider = provider<AppendableSmsQueue | undefine
   () => new InMemorySmsQueue(),
 );
 
+/** The senders whose messages are read as money; no extra names are bound in this build. */
+export const financialSenderAllowlistProvider = provider(
+  "financialSenderAllowlistProvider",
+  () => financialSenderAllowlist,
+);
+
 /** The ingestion service over the bound sources; capture's consent is read before every message. */
-export const messageIngestionProvider = provider("messageIngestionProvider", (get) => {
+export const smsIngestionServiceProvider = provider("smsIngestionServiceProvider", (get) => {
   const container = containerOf(get);
   return new SmsIngestionService({
     reader: get(smsReaderProvider),
+    allowlist: get(financialSenderAllowlistProvider),
     intake: get(captureIntakeProvider),
     parser: get(smsParserProvider),
     queue: get(smsBackgroundQueueProvider),
@@ -51,10 +61,32 @@ export const messageIngestionProvider = provider("messageIngestionProvider", (ge
   });
 });
 
+const smsImportScreenClosings = atom(0);
+
+/** Set when the import screen closes: its state holder goes with it, and the next opening starts afresh. */
+export const smsImportScreenClosedAction = atom(null, (_get, set) =>
+  set(smsImportScreenClosings, (n) => n + 1),
+);
+
+/**
+ * The range import's state holder, one per opening of its screen. The auto-post flag is the one when it was
+ * made: consent changing meanwhile does not start the screen over.
+ */
+export const smsImportControllerProvider = provider("smsImportControllerProvider", (get) => {
+  get(smsImportScreenClosings);
+  const settings = AsyncValue.valueOr(containerOf(get).get(captureSettingsProvider), null);
+  return new SmsImportController(
+    get(smsIngestionServiceProvider),
+    get(importedMessagesReaderProvider),
+    settings?.autoPostHighConfidence ?? false,
+    get(clockProvider),
+  );
+});
+
 /** Rebuilt with a fresh state whenever the consent changes. */
 export const captureStatusControllerProvider = provider("captureStatusControllerProvider", (get) => {
   const settings = AsyncValue.valueOr(get(captureSettingsProvider), null);
-  return new CaptureStatusController(get(messageIngestionProvider), {
+  return new CaptureStatusController(get(smsIngestionServiceProvider), {
     captureActive: settings === null ? undefined : settings.smsEnabled && settings.smsPermissionGranted,
     autoPostFlag: settings?.autoPostHighConfidence ?? false,
     memoryEnabled: get(counterpartyMemoryEnabledProvider),
@@ -98,6 +130,6 @@ export function messageSourceOverrides(
       const shared = get(sharedTextSourceProvider);
       return new GivenSourcePermissionGateway(async () => (await reader.hasMessages()) || shared.isGiven());
     }),
-    overrideWithBuild(smsIngestionServiceProvider, (get) => asSmsIngestion(get(messageIngestionProvider))),
+    overrideWithBuild(smsIngestionPortProvider, (get) => asSmsIngestion(get(smsIngestionServiceProvider))),
   ];
 }
