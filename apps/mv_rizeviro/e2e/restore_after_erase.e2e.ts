@@ -86,7 +86,7 @@ async function restoreFile(page: Page, file: string, passphrase?: string): Promi
 describe("a restore after erasing everything", () => {
   const app = useAppSession({ reducedMotion: "reduce" });
 
-  it("brings back safe to spend, the advisor, the essentials and the profile; a file with an unreadable row changes nothing", async () => {
+  it("brings back safe to spend, the advisor, the essentials and the profile, on this phone and on a new one; a file with an unreadable row changes nothing", async () => {
     await app.context.clock.install({ time: TODAY });
     let page = await app.openApp("/");
     // The once-only AI offer counts as made; its own test answers it.
@@ -216,6 +216,27 @@ describe("a restore after erasing everything", () => {
     expect(await readings(page)).toEqual(before);
     expect(await app.sql(LEDGER_SQL)).toEqual(ledger);
 
+    // A new phone: another install with its own id, at first-run setup. The file carries no id of the first,
+    // and brings back the same money without anything the first install kept beside it.
+    const installId = () => app.inHarness(async () => localStorage.getItem("mv.analytics.anonId"));
+    const firstId = await installId();
+    expect(JSON.stringify(plain)).not.toContain(firstId);
+    await app.resetProfile();
+    await app.context.clock.install({ time: TODAY });
+    page = await app.openApp("/");
+    await page.evaluate(() => localStorage.setItem("mv.settings.ai.enablePromptShown", "true"));
+    await page.getByTestId("onboarding-skip").tap();
+    await expect.poll(() => hashPath(page)).toBe("/");
+    const ownId = await page.evaluate(() => localStorage.getItem("mv.analytics.anonId"));
+    expect(ownId).not.toBe(firstId);
+    await openFromMore(page, "Backup & restore");
+    await restoreFile(page, backup.file, PASSPHRASE);
+    await page.getByRole("button", { name: "Replace" }).tap();
+    await page.getByText(`Restored ${transactions} transactions and 4 accounts.`).waitFor();
+    expect(await readings(page)).toEqual(before);
+    expect(await app.sql(LEDGER_SQL)).toEqual(ledger);
+    expect(await installId()).toBe(ownId);
+
     for (const look of LOOKS) {
       await app.setLook(look);
       const shown = await app.openApp("/backup");
@@ -224,8 +245,18 @@ describe("a restore after erasing everything", () => {
       await app.screenshot(shown, "restore_after_erase", `refused-${look.name}`);
       await restoreFile(shown, backup.file, PASSPHRASE);
       await shown.getByRole("button", { name: "Replace" }).waitFor();
+      // The question's fade has ended, so the picture shows it as the user reads it; the busy button's
+      // spinner runs on while the question is open.
+      await shown.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+            .map((a) => a.finished),
+        ),
+      );
       await app.screenshot(shown, "restore_after_erase", `confirm-${look.name}`);
       await shown.close();
     }
-  });
+  }, 180_000);
 });
