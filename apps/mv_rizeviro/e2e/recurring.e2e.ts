@@ -58,6 +58,32 @@ describe("recurring rules on a phone", () => {
     expect(both).toEqual([{ n: 2 }]);
   });
 
+  it("an auto-post rule first due tomorrow posts at midnight while the app stays open, and its next date moves on", async () => {
+    await session.resetProfile();
+    await session.completeOnboarding();
+    await onPage(session, FEATURE, "midnight", "/transactions/recurring", async (page) => {
+      await page.getByTestId("recurring_empty_add").click();
+      await page.getByRole("heading", { name: "New recurring rule" }).waitFor();
+      await page.getByTestId("recurring_amount_field").fill("45,000");
+      await page.getByRole("combobox", { name: "Account" }).click();
+      await page.getByRole("option", { name: "Cash", exact: true }).click();
+      await page.getByRole("combobox", { name: "Repeat" }).click();
+      await page.getByRole("option", { name: "Monthly", exact: true }).click();
+      await page.getByTestId("recurring_start_field").fill(daysAgo(-1));
+      await page.getByTestId("recurring_note_field").fill("Internet");
+      await page.getByTestId("recurring_mode_field").getByRole("button", { name: "Auto-post" }).click();
+      await page.getByTestId("recurring_save_button").click();
+      await page.getByText("Monthly · Cash · Next: 18 Jun 2026").waitFor();
+      // Eighteen hours on from the tests' 06:30 UTC is past the next local midnight, with no reload or return.
+      await page.clock.fastForward("18:00:00");
+      await page.getByText("Monthly · Cash · Next: 18 Jul 2026").waitFor();
+    });
+    const posted = await session.sql(
+      "SELECT amount_minor, note FROM transactions WHERE idempotency_key LIKE 'recurring:%' AND note = 'Internet'",
+    );
+    expect(posted).toEqual([{ amount_minor: 45_000, note: "Internet" }]);
+  });
+
   it.each(LOOKS.map((look) => [look.name, look] as const))(
     "the rules read in the %s look",
     async (name, look) => {
