@@ -23,7 +23,7 @@ import type { DateTexts } from "mv_core/time/date_texts";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { useMemo, useState } from "react";
+import { Fragment, useMemo, useState } from "react";
 
 function amountLine(item: ReviewItem): string | undefined {
   try {
@@ -36,8 +36,8 @@ function amountLine(item: ReviewItem): string | undefined {
   }
 }
 
-/** The date, the accounts and the fee a confirm will post, on one line. */
-function detailLine(form: ReviewItemForm, names: ReadonlyMap<string, string>, dates: DateTexts): string {
+/** The date, the accounts and the fee a confirm will post, each a part of one line. */
+function detailParts(form: ReviewItemForm, names: ReadonlyMap<string, string>, dates: DateTexts): string[] {
   const parts: string[] = [];
   if (form.occurredAt !== undefined) parts.push(dates.shortDate(form.occurredAt));
   const from = form.accountId === undefined ? undefined : names.get(form.accountId);
@@ -46,8 +46,9 @@ function detailLine(form: ReviewItemForm, names: ReadonlyMap<string, string>, da
     parts.push(`${from ?? "?"} → ${to ?? "?"}`);
   } else if (from !== undefined) parts.push(from);
   const fee = formFee(form);
-  if (fee !== undefined) parts.push(`Fee ${fee.currency} ${fee.format()}`);
-  return parts.join(" · ");
+  // No-break spaces keep the fee's words and figure on one line.
+  if (fee !== undefined) parts.push(`Fee\u00a0${fee.currency}\u00a0${fee.format()}`);
+  return parts;
 }
 
 function typeLabel(item: ReviewItem): string {
@@ -68,7 +69,7 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   const names = new Map((offered ?? []).map((a) => [a.id, a.name]));
   // Until the accounts have loaded nothing is known missing; the controller still refuses what cannot post.
   const missing = offered === undefined ? undefined : missingAccount(form, new Set(names.keys()));
-  const details = detailLine(form, names, dates);
+  const details = detailParts(form, names, dates);
 
   // The outcome is told even when the card has already left with its item: the snack bar outlives it.
   const report = (result: ReviewConfirmResult) => {
@@ -114,7 +115,7 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           {amount}
         </Typography>
       ) : null}
-      {details !== "" ? (
+      {details.length > 0 ? (
         <Typography
           variant="bodyMedium"
           component="p"
@@ -123,7 +124,13 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           data-testid={`review-details-${item.id}`}
           sx={{ mt: "4px", overflowWrap: "anywhere" }}
         >
-          {details}
+          {/* Each part isolated, so a line of a date in one script and names in another keeps its order. */}
+          {details.map((part, i) => (
+            <Fragment key={part}>
+              {i > 0 ? " · " : null}
+              <bdi>{part}</bdi>
+            </Fragment>
+          ))}
         </Typography>
       ) : null}
       {item.reason !== undefined ? (

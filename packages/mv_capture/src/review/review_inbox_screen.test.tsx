@@ -117,7 +117,7 @@ describe("ReviewInboxScreen", () => {
     ]);
     await waitFor(() =>
       expect(screen.getByTestId("review-details-a").textContent).toBe(
-        "13 Dec 2026 · MTN MoMo → Cash · Fee UGX 2,500",
+        "13 Dec 2026 · MTN MoMo → Cash · Fee\u00a0UGX\u00a02,500",
       ),
     );
     expect(within(await card("a")).getByText("100% sure")).toBeTruthy();
@@ -155,6 +155,23 @@ describe("ReviewInboxScreen", () => {
     await userEvent.click(sheet.getByLabelText("To"));
     const options = within(await screen.findByRole("listbox")).getAllByRole("option");
     expect(options.map((o) => o.textContent)).toEqual(["Other · Cash"]);
+  });
+
+  it("a transfer proposed with only its destination keeps it: another account stands in as the source", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await addTestAccount(test.db, "momo", "UGX", { name: "MoMo", provider: "mtn_momo" });
+    await renderInbox([
+      { id: "a", proposed: { type: "transfer", amount: UGX_5000, counterAccountId: "cash" } },
+    ]);
+    await userEvent.click(await screen.findByTestId("edit-a"));
+    const sheet = within(await screen.findByRole("dialog"));
+    expect((await sheet.findByTestId("edit-account")).textContent).toContain("MTN MoMo · MoMo");
+    expect(sheet.getByTestId("edit-counter-account").textContent).toContain("Other · Cash");
+    await userEvent.click(sheet.getByTestId("edit-save"));
+    expect(await screen.findByText("Recorded UGX 5,000")).toBeTruthy();
+    expect((await ledgerRows()).map((r) => [r.type, r.accountId, r.counterAccountId])).toEqual([
+      ["transfer", "momo", "cash"],
+    ]);
   });
 
   it("an account the proposal names that is gone gives way to the first open one", async () => {

@@ -104,14 +104,15 @@ function ReviewItemFields({
     () => (accountsState.status === "data" ? accountsState.value.filter((a) => !a.archived) : undefined),
     [accountsState],
   );
-  // An account the proposal names that is gone or archived counts as none chosen: the first offered one stands in.
-  // Opened to ask for the account, the sheet leaves the choice to the user rather than guessing one.
+  // An account the proposal names that is gone or archived counts as none chosen: the first offered one stands in,
+  // never a transfer's own destination. Opened to ask for the account, the sheet leaves the choice to the user
+  // rather than guessing one.
   useEffect(() => {
     if (offered === undefined || offered.length === 0 || openAt === "account") return;
     setForm((f) =>
       f.accountId !== undefined && offered.some((a) => a.id === f.accountId)
         ? f
-        : { ...f, accountId: offered[0]?.id },
+        : { ...f, accountId: offered.find((a) => a.id !== f.counterAccountId)?.id },
     );
   }, [offered, openAt]);
   const byId = useAtomValue(categoriesByIdProvider);
