@@ -24,7 +24,7 @@ const MASKS_BEFORE_ID: readonly RegExp[] = [
   /\bsl[\s-]?\d{3,}/g,
   // reference codes mixing letters and digits ("QX7P4", "AB12CD"): none of their digits is an amount.
   // A mark glued to its number ("ksh1,500") or a unit after one ("1gb") is no such code.
-  /(?<![a-z\d])[a-z\d]*(?:[a-z]\d+[a-z]|\d[a-z]+\d)[a-z\d]*/g,
+  /\b(?:[a-z]+\d+[a-z]|\d+[a-z]+\d)[a-z\d]*/g,
   // Starts only where a run of digits starts, so a long run of "1,1,1…" is not tried from every digit.
   /(?:units\s*)?(?<![\d,])\d[\d,]*(?:\.\d+)?\s*kwh/g,
 ];

@@ -238,10 +238,12 @@ export class SmsNoiseClassifier {
 export const smsNoiseClassifier = new SmsNoiseClassifier();
 
 function isCode(text: string, settled: boolean): boolean {
-  const footer = containsAny(text, SAFETY_FOOTER) || text.search(CODE_WARNING) >= 0;
-  // Beside a footer any movement phrase counts as settled: "Top up of …", "Received UGX …", "Dr UGX …".
-  const moved = settled || (footer && findDirection(text) !== undefined);
-  if (!moved) return text.startsWith("otp") || CODE_PHRASES(text) || PIN_GIVEN.test(text) || footer;
+  if (!settled) {
+    const footer = containsAny(text, SAFETY_FOOTER) || text.search(CODE_WARNING) >= 0;
+    // Beside a footer any movement phrase counts as settled: "Top up of …", "Received UGX …", "Dr UGX …".
+    if (!footer || findDirection(text) === undefined)
+      return text.startsWith("otp") || CODE_PHRASES(text) || PIN_GIVEN.test(text) || footer;
+  }
   const rest = text.replace(CODE_WARNING, " ");
   return rest.startsWith("otp") || CODE_PHRASES(rest) || PIN_GIVEN.test(rest);
 }
