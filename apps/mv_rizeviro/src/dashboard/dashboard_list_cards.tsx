@@ -23,6 +23,7 @@ import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
+import { transactionRowAmount } from "mv_design_system/transactions/transaction_row_text.ts";
 import { SecureSyncPromptCard } from "../auth/secure_sync_prompt_card.tsx";
 import { useFlag } from "../routing/mv_shell_services.ts";
 import { accountGroupBalancesProvider } from "./dashboard_providers.ts";
@@ -166,7 +167,7 @@ function RecentBody({
                   {dates.shortDate(t.occurredAt)}
                 </Typography>
               </Box>
-              <MvTransactionMoneyText type={t.type} amount={t.amount} showCurrency />
+              <MvTransactionMoneyText type={t.type} amount={transactionRowAmount(t)} showCurrency />
             </ButtonBase>
           ))}
         </Stack>

@@ -14,6 +14,7 @@ import { MvCategoryStyle } from "../tokens/mv_category_style.ts";
 import { MvType } from "../tokens/mv_type.ts";
 import {
   rowCategory,
+  transactionRowAmount,
   transactionRowColorKey,
   transactionRowIconKey,
   transactionRowSubtitle,
@@ -96,7 +97,7 @@ export const MvTransactionRow = memo(function MvTransactionRow({
       ) : (
         <MvTransactionMoneyText
           type={transaction.type}
-          amount={transaction.amount}
+          amount={transactionRowAmount(transaction)}
           showCurrency
           style={{ fontSize: MvType.textTheme("light").bodyLarge.fontSize }}
         />

@@ -2,7 +2,12 @@ import { Category } from "mv_core/categories/category";
 import { LedgerTransaction, type LedgerTransactionFields } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { describe, expect, it } from "vitest";
-import { rowCategory, transactionRowSubtitle, transactionRowTitle } from "./transaction_row_text.ts";
+import {
+  rowCategory,
+  transactionRowAmount,
+  transactionRowSubtitle,
+  transactionRowTitle,
+} from "./transaction_row_text.ts";
 
 const food = new Category({
   id: "cat_food",
@@ -83,5 +88,25 @@ describe("a transaction row's title and subtitle", () => {
   it("has no subtitle without an account name or a categorised note", () => {
     expect(transactionRowSubtitle(txn({ note: "lunch" }), undefined)).toBeUndefined();
     expect(transactionRowSubtitle(txn({ categoryId: "cat_food", note: "lunch" }), "")).toBe("lunch");
+  });
+});
+
+describe("a transaction row's amount", () => {
+  const ksh = (minor: number) => new Money(minor, "KES");
+  it.each([
+    [
+      "a send with its transaction cost, as the day's total counts it",
+      txn({ amount: ksh(1_000), fee: ksh(13) }),
+      ksh(1_013),
+    ],
+    ["money received less its fee", txn({ type: "income", amount: ksh(1_000), fee: ksh(13) }), ksh(987)],
+    ["an expense without a fee as it is", txn({ amount: ksh(1_000) }), ksh(1_000)],
+    [
+      "a transfer without its fee, which has a row of its own",
+      txn({ type: "transfer", amount: ksh(1_000), fee: ksh(13) }),
+      ksh(1_000),
+    ],
+  ])("shows %s", (_name, t, shown) => {
+    expect(transactionRowAmount(t)).toEqual(shown);
   });
 });

@@ -3,6 +3,7 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { shownNote } from "mv_core/ledger/receipt_note";
 import type { TransactionSource } from "mv_core/ledger/transaction_source";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { Money } from "mv_core/money/money";
 
 export const TRANSACTION_TYPE_WORDS: Readonly<Record<TransactionType, string>> = {
   income: "Income",
@@ -28,6 +29,17 @@ const FALLBACK_ICON: Readonly<Record<TransactionType, string>> = {
 };
 
 const trimmed = (text: string | undefined) => (text ?? "").trim();
+
+/**
+ * The amount a row shows: an income less its fee, an expense with its fee, as the day's totals, statistics
+ * and the account's page count it, so the rows of a day add up to its total. A transfer's fee is a row of
+ * its own.
+ */
+export function transactionRowAmount(t: Pick<LedgerTransaction, "type" | "amount" | "fee">): Money {
+  const fee = t.fee !== undefined && t.fee.currency === t.amount.currency ? t.fee.amountMinor : 0;
+  if (fee === 0 || t.type === "transfer") return t.amount;
+  return t.amount.plus(new Money(t.type === "income" ? -fee : fee, t.amount.currency));
+}
 
 /** The category the row names: only its own id, never a retired id's successor. */
 export function rowCategory(

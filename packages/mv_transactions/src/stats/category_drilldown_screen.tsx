@@ -19,6 +19,7 @@ import {
   type OnEditTransaction,
   TransactionDetailSheet,
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
+import { transactionRowAmount } from "mv_design_system/transactions/transaction_row_text.ts";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
 
@@ -35,7 +36,7 @@ export function countText(n: number): string {
   return n === 1 ? "1 transaction" : `${n} transactions`;
 }
 
-/** One category's transactions of one month, with their count and the sum of their own amounts. */
+/** One category's transactions of one month, with their count and the sum of the amounts their rows show. */
 export function CategoryDrilldownScreen(props: CategoryDrilldownScreenProps) {
   return (
     <MvScaffold title={props.categoryName}>
@@ -74,7 +75,7 @@ function Body({
     );
   }
   const total = new Money(
-    list.reduce((s, t) => s + t.amount.amountMinor, 0),
+    list.reduce((s, t) => s + transactionRowAmount(t).amountMinor, 0),
     base,
   );
   return (
