@@ -22,11 +22,21 @@ describe("investments on a phone", () => {
     await page.getByText("No investments yet").waitFor();
 
     await addHolding(page, async () => {
+      // Save on an empty form says what each field lacks; each message goes once its field is filled.
+      const messages = [
+        "Give this holding a name",
+        "Enter the maturity face value",
+        "Enter the amount you invested",
+      ];
+      await page.getByTestId("inv-save").tap();
+      for (const message of messages) await page.getByText(message).waitFor();
+      expect(await page.getByTestId("inv-save").isDisabled()).toBe(true);
       await page.getByTestId("inv-name").fill("T-bill 91d");
       await page.getByTestId("inv-face").locator("input").fill("1,030,000");
       await page.getByTestId("inv-yield").fill("12.5");
       await page.getByTestId("inv-maturity").fill("2027-03-31");
       await page.getByTestId("inv-cost").locator("input").fill("1,000,000");
+      for (const message of messages) expect(await page.getByText(message).count()).toBe(0);
     });
     await addHolding(page, async () => {
       await page.getByTestId("inv-kind-unit_trust").tap();
@@ -81,6 +91,7 @@ describe("investments on a phone", () => {
     await page.getByRole("combobox", { name: "Credit account" }).click();
     await page.getByRole("option", { name: "Stanbic" }).tap();
     await page.getByTestId("payout-save").dblclick();
+    await page.getByText("Recorded UGX 30,000 as income").waitFor();
     await page.getByText("No payouts recorded yet.", { exact: false }).waitFor({ state: "detached" });
     await app.screenshot(page, "investments", "bill-with-payout");
 

@@ -21,9 +21,18 @@ describe("recurring rules on a phone", () => {
     await onPage(session, FEATURE, "weekly", "/transactions/recurring", async (page) => {
       await page.getByTestId("recurring_empty_add").click();
       await page.getByRole("heading", { name: "New recurring rule" }).waitFor();
+      // Save on an empty form says what is missing; each message goes once its field is filled.
+      const save = page.getByTestId("recurring_save_button");
+      await save.click();
+      await page.getByText("Enter an amount", { exact: true }).waitFor();
+      await page.getByText("Pick an account", { exact: true }).waitFor();
+      expect(await save.isDisabled()).toBe(true);
       await page.getByTestId("recurring_amount_field").fill("20,000");
+      await page.getByText("Enter an amount", { exact: true }).waitFor({ state: "detached" });
       await page.getByRole("combobox", { name: "Account" }).click();
       await page.getByRole("option", { name: "Cash", exact: true }).click();
+      await page.getByText("Pick an account", { exact: true }).waitFor({ state: "detached" });
+      expect(await save.isDisabled()).toBe(false);
       await page.getByRole("combobox", { name: "Repeat" }).click();
       await page.getByRole("option", { name: "Weekly", exact: true }).click();
       await page.getByTestId("recurring_start_field").fill(daysAgo(8));

@@ -75,7 +75,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const [state, setState] = useState<AccountFormState>(() => initialFormState(account, initialClass, main));
   // One id per opened form: a retry after a failure finds what an earlier try stored.
   const [formId] = useState(() => newId());
-  const [errors, setErrors] = useState<Partial<Record<FormField, string>>>({});
+  // Whether Save was tapped: from then on each field says what is wrong with it, until it is mended.
+  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   const { dialog, confirm } = useMvDialogs();
   const businessScope = useAtomValue(businessScopeEnabledProvider);
@@ -86,9 +87,11 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const provider = effectiveProvider(state);
   const shownGroup = groups.find((g) => g.id === effectiveGroupId(state)) ?? groups[0];
 
+  const found = validateForm(state, isNew);
+  const errors: Partial<Record<FormField, string>> = tried ? found : {};
+
   const save = async () => {
-    const found = validateForm(state, isNew);
-    setErrors(found);
+    setTried(true);
     if (Object.keys(found).length > 0) return;
     const archiving = account !== undefined && state.archived && !account.archived;
     const sure =
@@ -373,7 +376,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
         <MvButton
           label={isNew ? "Create account" : "Save changes"}
           loading={saving}
-          onPressed={() => void save()}
+          // A field showing its message holds the save until it is mended.
+          onPressed={Object.keys(errors).length === 0 ? () => void save() : undefined}
           expand
           testId="account_save_button"
         />

@@ -72,7 +72,8 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
   const [plan, setPlan] = useState<SavingsPlan | undefined>();
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [errors, setErrors] = useState<{ name?: string; target?: string }>({});
+  // Whether Save was tapped: from then on the name and target say what they lack, until filled in.
+  const [tried, setTried] = useState(false);
   const today = DayKey.fromDate(clock.now());
 
   const pickPlan = () => {
@@ -84,12 +85,18 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
     setPicking(true);
   };
 
+  const problems = {
+    name: shownName(name) === "" ? "Name your goal" : undefined,
+    target: targetError(target, currency),
+  };
+  // Typed text that is no amount says so at once.
+  const errors = {
+    name: tried ? problems.name : undefined,
+    target: tried || target.trim() !== "" ? problems.target : undefined,
+  };
+
   const save = async () => {
-    const problems = {
-      name: shownName(name) === "" ? "Name your goal" : undefined,
-      target: targetError(target, currency),
-    };
-    setErrors(problems);
+    setTried(true);
     if (problems.name !== undefined || problems.target !== undefined) return;
     const amount = parseTypedAmount(target, currency);
     if (amount === undefined || amount.amountMinor <= 0) {
@@ -259,7 +266,8 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
           label={goal === undefined ? "Create goal" : "Save changes"}
           loading={busy}
           expand
-          onPressed={() => void save()}
+          // A field showing its message holds the save until it is mended.
+          onPressed={errors.name === undefined && errors.target === undefined ? () => void save() : undefined}
           testId="goal_save_button"
         />
       </MvForm>

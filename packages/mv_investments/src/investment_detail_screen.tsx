@@ -254,9 +254,11 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: ()
     }
     setSaving(true);
     try {
+      const amount = new Money(amountMinor, investment.currency);
       await store
         .get(investmentRepositoryProvider)
-        .recordPayout(new Money(amountMinor, investment.currency), investment, accountId, new Date(), key);
+        .recordPayout(amount, investment, accountId, new Date(), key);
+      toast(`Recorded ${amount.currency} ${amount.format()} as income`, { isSuccess: true });
       onDone();
     } catch (error) {
       setSaving(false);

@@ -53,22 +53,24 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
     investment?.yieldBps === undefined ? "" : String(investment.yieldBps / 100),
   );
   const [maturity, setMaturity] = useState<Date | undefined>(investment?.maturityAt);
-  const [errors, setErrors] = useState<Record<string, string>>({});
+  // Whether Save was tapped: from then on each field says what it lacks, until it is filled in.
+  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   const amountErrors = useAmountErrors();
   const fixed = isFixedIncome(kind);
+  const unitsMicro = fixed ? 1_000_000 : parseUnitsMicro(units);
+  const yieldBps = fixed && yieldText.trim() !== "" ? parseYieldBps(yieldText) : undefined;
+  const found: Record<string, string> = {};
+  if (name.trim() === "") found.name = "Give this holding a name";
+  if (!fixed && symbol.trim() === "") found.symbol = "Enter the ticker so we can track its price";
+  if (!fixed && unitsMicro === undefined) found.units = "Enter how many units you hold";
+  if (fixed && faceMinor < 1) found.face = "Enter the maturity face value";
+  if (fixed && yieldText.trim() !== "" && yieldBps === undefined) found.yield = "Enter a valid percentage";
+  if (costMinor < 1) found.cost = "Enter the amount you invested";
+  const errors: Record<string, string> = tried ? found : {};
 
   const submit = async () => {
-    const found: Record<string, string> = {};
-    if (name.trim() === "") found.name = "Give this holding a name";
-    const unitsMicro = fixed ? 1_000_000 : parseUnitsMicro(units);
-    if (!fixed && symbol.trim() === "") found.symbol = "Enter the ticker so we can track its price";
-    if (!fixed && unitsMicro === undefined) found.units = "Enter how many units you hold";
-    if (fixed && faceMinor < 1) found.face = "Enter the maturity face value";
-    const yieldBps = fixed && yieldText.trim() !== "" ? parseYieldBps(yieldText) : undefined;
-    if (fixed && yieldText.trim() !== "" && yieldBps === undefined) found.yield = "Enter a valid percentage";
-    if (costMinor < 1) found.cost = "Enter the amount you invested";
-    setErrors(found);
+    setTried(true);
     if (Object.keys(found).length > 0) return;
     if (fixed && maturity === undefined) {
       toast("Pick the maturity date");
@@ -201,8 +203,8 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
           icon={<CheckIcon />}
           expand
           loading={saving}
-          // An amount box showing an error holds the save until it reads again.
-          onPressed={amountErrors.any ? undefined : () => void submit()}
+          // A field showing its message holds the save until it is mended.
+          onPressed={amountErrors.any || Object.keys(errors).length > 0 ? undefined : () => void submit()}
           testId="inv-save"
         />
       </Stack>

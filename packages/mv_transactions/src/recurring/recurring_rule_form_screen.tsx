@@ -24,9 +24,12 @@ import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { FREQUENCY_LABELS, previewDates } from "./recurring_labels.ts";
 
-/** The field's message, or none when the text reads as an amount of `currency`. */
-function amountError(text: string, currency: string): string | undefined {
-  if (text.trim() === "") return "Enter an amount";
+/**
+ * The field's message, or none when the text reads as an amount of `currency`. Typed text is checked as it
+ * is typed; an empty box only once Save was tapped.
+ */
+function amountError(text: string, currency: string, tried: boolean): string | undefined {
+  if (text.trim() === "") return tried ? "Enter an amount" : undefined;
   return typedAmountError(text, currency, "Enter a valid amount");
 }
 
@@ -46,25 +49,25 @@ export function RecurringRuleFormScreen() {
   const [mode, setMode] = useState<RecurringMode>("prompt");
   const [startsOn, setStartsOn] = useState(() => DayKey.fromDate(new Date()).date);
   const [note, setNote] = useState("");
-  const [errors, setErrors] = useState<{ amount?: string; account?: string }>({});
+  // Whether Save was tapped: from then on an empty amount or no account says so, until it is filled in.
+  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   // The amount is in the chosen account's own money.
   const currency = (accounts.find((a) => a.id === accountId)?.currency ?? main).toUpperCase();
   const amount = parseTypedAmount(amountText, currency);
   const dates = previewDates({ type, amount, accountId, frequency, startsOn });
+  const errors = {
+    amount: amountError(amountText, currency, tried),
+    account: tried && accountId === undefined ? "Pick an account" : undefined,
+  };
 
   const save = async () => {
-    const found = {
-      amount: amountError(amountText, currency),
-      account: accountId === undefined ? "Pick an account" : undefined,
-    };
-    setErrors(found);
-    if (found.amount !== undefined || found.account !== undefined) return;
+    setTried(true);
+    if (amountError(amountText, currency, true) !== undefined || accountId === undefined) return;
     if (amount === undefined || amount.amountMinor === 0) {
       toast("Enter an amount above zero", { isError: true });
       return;
     }
-    if (accountId === undefined) return;
     setSaving(true);
     try {
       await notifier.add({
@@ -182,7 +185,10 @@ export function RecurringRuleFormScreen() {
         <MvButton
           label="Create rule"
           loading={saving}
-          onPressed={() => void save()}
+          // A box showing its message holds Save until it is mended.
+          onPressed={
+            errors.amount === undefined && errors.account === undefined ? () => void save() : undefined
+          }
           expand
           testId="recurring_save_button"
         />
