@@ -19,9 +19,10 @@ import {
   type OnEditTransaction,
   TransactionDetailSheet,
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
-import { transactionRowAmount } from "mv_design_system/transactions/transaction_row_text.ts";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
+import { statsCategoryTotalsProvider } from "./stats_providers.ts";
+import { StatsScope } from "./stats_scope.ts";
 
 export interface CategoryDrilldownScreenProps {
   month: MonthKey;
@@ -36,7 +37,7 @@ export function countText(n: number): string {
   return n === 1 ? "1 transaction" : `${n} transactions`;
 }
 
-/** One category's transactions of one month, with their count and the sum of the amounts their rows show. */
+/** One category's transactions of one month, with their count and the category's total as statistics give it. */
 export function CategoryDrilldownScreen(props: CategoryDrilldownScreenProps) {
   return (
     <MvScaffold title={props.categoryName}>
@@ -55,6 +56,7 @@ function Body({
 }: CategoryDrilldownScreenProps & { retry: () => void }) {
   const state = useAtomValue(categoryTransactionsProvider({ month, categoryId, type }));
   const base = useAtomValue(baseCurrencyProvider);
+  const totals = useAtomValue(statsCategoryTotalsProvider(new StatsScope(month, "month", type)));
   const [detail, setDetail] = useState<LedgerTransaction | null>(null);
   const label = useDateTexts().monthYear(month);
   if (state.status === "loading") return <MvLoading label="Loading transactions…" />;
@@ -74,10 +76,11 @@ function Body({
       </Box>
     );
   }
-  const total = new Money(
-    list.reduce((s, t) => s + transactionRowAmount(t).amountMinor, 0),
-    base,
-  );
+  // The category's figure on the statistics page: rows valued in the main currency with their fees.
+  const total =
+    totals.status === "data"
+      ? (totals.value.value.find((t) => t.categoryId === categoryId)?.total ?? Money.zero(base))
+      : undefined;
   return (
     <>
       <Box data-testid="category_drilldown_header" sx={{ display: "flex", alignItems: "center", p: "16px" }}>
@@ -87,11 +90,13 @@ function Body({
           </Typography>
           <Typography variant="bodySmall">{countText(list.length)}</Typography>
         </Box>
-        <MvMoneyText
-          money={total}
-          valueTone={type === "income" ? "positive" : "negative"}
-          style={{ fontWeight: 700 }}
-        />
+        {total !== undefined ? (
+          <MvMoneyText
+            money={total}
+            valueTone={type === "income" ? "positive" : "negative"}
+            style={{ fontWeight: 700 }}
+          />
+        ) : null}
       </Box>
       <Divider />
       <Box

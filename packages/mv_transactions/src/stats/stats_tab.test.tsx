@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { Money } from "mv_core/money/money";
 import type { MvContainer } from "mv_core/providers/container";
 import { incomeVsExpenseByMonthProvider } from "mv_core/providers/ledger_figure_providers";
-import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { fxRateRepositoryProvider, ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { until } from "mv_core/providers/watch_until";
 import { addTestAccount } from "mv_core/repository/test_accounts";
@@ -125,4 +125,35 @@ it("reads an empty income category of a month as nothing for it", async () => {
   );
   expect(await screen.findByText("No income for Salary in March 2025.")).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId("category_drilldown_empty")).toBeTruthy());
+});
+
+it("totals a category's month as statistics do: a dollar expense at the stored rate, a fee included", async () => {
+  await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 1_000_000 });
+  await addTestAccount(test.db, "usd", "USD", { name: "Dollars", opening: 100_00 });
+  const c = ledgerContainer(test.db, { now: NOW });
+  await c.get(currencySettingsNotifierProvider).settled();
+  await c.get(fxRateRepositoryProvider).setRate("USD", "3700", "UGX");
+  const ledger = c.get(ledgerRepositoryProvider);
+  const day = new Date(2026, 2, 3, 9);
+  const food = { type: "expense", occurredAt: day, categoryId: "cat_food" } as const;
+  await ledger.post({
+    ...food,
+    accountId: "cash",
+    amount: new Money(5_000, "UGX"),
+    fee: new Money(500, "UGX"),
+  });
+  await ledger.post({ ...food, accountId: "usd", amount: new Money(2_00, "USD") });
+  renderInLedger(
+    <CategoryDrilldownScreen
+      month={new MonthKey(2026, 3)}
+      categoryId="cat_food"
+      categoryName="Food"
+      type="expense"
+    />,
+    test.db,
+    { now: NOW },
+  );
+  const header = await screen.findByTestId("category_drilldown_header");
+  // 5,000 with its 500 fee, and USD 2.00 at 3,700: never 5,000 + 200 minor units.
+  await waitFor(() => expect(header.textContent).toContain("12,900"));
 });
