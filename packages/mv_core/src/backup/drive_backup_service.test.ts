@@ -179,12 +179,14 @@ describe("DriveBackupService", () => {
 describe("erasing everything", () => {
   const test = useTestDatabase();
 
-  it("turns the automatic backup off in memory too, forgets the passphrase and both last-backup times", async () => {
+  it("turns the automatic backup off in memory too, forgets the passphrase, both last-backup times and the copy kept before a restore", async () => {
     const drive = new FakeDriveGateway(() => NOW);
     drive.currentAccount = { email: "ana@example.com" };
     const passphrases = new InMemoryDrivePassphraseStore();
     await passphrases.write("p4ssphrase");
     const settingsStore = new InMemoryAutoBackupSettingsStore(new AutoBackupSettings("daily", at(30)));
+    const beforeRestore = new InMemorySafetyCopyStore();
+    await beforeRestore.write(new TextEncoder().encode('{"magic":"mv-personal-backup","tables":{}}'));
     const c = createMvContainer([
       overrideWithValue(mvDatabaseProvider, test.db),
       overrideWithValue(backupCipherProvider, crypto),
@@ -192,7 +194,7 @@ describe("erasing everything", () => {
       overrideWithValue(backupStatusStoreProvider, new InMemoryBackupStatusStore({ lastBackupAt: at(30) })),
       overrideWithValue(driveBackupGatewayProvider, drive),
       overrideWithValue(drivePassphraseStoreProvider, passphrases),
-      overrideWithValue(safetyCopyStoreProvider, new InMemorySafetyCopyStore()),
+      overrideWithValue(safetyCopyStoreProvider, beforeRestore),
     ]);
     const settings = c.get(autoBackupSettingsNotifierProvider);
     expect((await settings.settled()).frequency).toBe("daily");
@@ -203,6 +205,7 @@ describe("erasing everything", () => {
     expect((await settingsStore.load()).frequency).toBe("off");
     expect(await passphrases.read()).toBeNull();
     expect(c.get(backupStatusProvider)).toEqual({ status: "data", value: {} });
+    expect(await beforeRestore.read()).toBeNull();
     expect(await c.get(driveAutoBackupProvider).runIfDue()).toBe("notDue");
   });
 });

@@ -13,6 +13,7 @@ import {
   backupEngineProvider,
   backupStatusNotifierProvider,
   dataReplacedMarkProvider,
+  safetyCopyStoreProvider,
 } from "mv_core/providers/backup_providers";
 import { notifierState } from "mv_core/providers/notifier_state";
 import { provider } from "mv_core/providers/provider";
@@ -75,5 +76,6 @@ export const automaticBackupStopProvider = provider(
       passphrases: get(drivePassphraseStoreProvider),
       status: get(backupStatusNotifierProvider),
       replaced: get(dataReplacedMarkProvider),
+      safety: get(safetyCopyStoreProvider),
     }),
 );
