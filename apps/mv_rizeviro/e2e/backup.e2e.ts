@@ -110,4 +110,39 @@ describe("backup, reset and restore on a phone", () => {
       await page.close();
     }
   });
+
+  it("counts a backup only once the share sheet took it: a cancelled share says nothing and is no backup", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    // A phone's share sheet, which the user closes the first time and uses the second.
+    await app.context.addInitScript(() => {
+      const sheet = window as unknown as { shared: string[] };
+      sheet.shared = [];
+      navigator.canShare = () => true;
+      navigator.share = async (data) => {
+        sheet.shared.push(data?.files?.[0]?.name ?? "");
+        if (sheet.shared.length === 1) throw new DOMException("Share canceled", "AbortError");
+      };
+    });
+    const page = await app.openApp("/backup");
+    const shares = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared.length);
+    const backUp = async () => {
+      await page.getByRole("button", { name: "Back up now" }).click();
+      await page.getByLabel("Passphrase", { exact: true }).fill(PASSPHRASE);
+      await page.getByLabel("Confirm passphrase").fill(PASSPHRASE);
+      await page.getByRole("button", { name: "Create backup" }).click();
+    };
+
+    await backUp();
+    await expect.poll(shares).toBe(1);
+    await expect.poll(() => page.getByRole("button", { name: "Back up now" }).isEnabled()).toBe(true);
+    expect(await page.getByText(/^Backup created/).count()).toBe(0);
+    expect(await page.getByRole("alert").count()).toBe(0);
+    await page.getByText("Never backed up").waitFor();
+
+    await backUp();
+    await page.getByText("Backup created and shared.").waitFor();
+    await page.getByText(/^Last backed up \d{4}-\d\d-\d\d at \d\d:\d\d$/).waitFor();
+    expect(await shares()).toBe(2);
+  });
 });
