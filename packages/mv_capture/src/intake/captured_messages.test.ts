@@ -154,6 +154,18 @@ describe("a pasted Ugandan message lands as it happened", () => {
       { type: "income", kind: "income", from: "airtel", at: "2026-12-30 10:00" },
     ],
     [
+      "Airtel cash withdrawn at an agent, no date stated",
+      "CASH WITHDRAW of UGX 100,000 from agent 223344 - JANE SHOP BWAISE. Charge UGX 3,000. Tax UGX 500. Bal UGX 30,000. TID 12345678904.",
+      "AirtelMoney",
+      { type: "transfer", from: "airtel", to: "cash", fee: 3000, at: "2026-12-30 10:00" },
+    ],
+    [
+      "cash taken from a bank's ATM",
+      "Stanbic: You have withdrawn UGX 200,000.00 from ATM KAMPALA RD on 20/12/2026 14:05. Charges UGX 3,000.00. Avail Bal UGX 500,000.00",
+      "Stanbic",
+      { type: "transfer", from: "stanbic", to: "cash", fee: 3000, at: "2026-12-20 14:05" },
+    ],
+    [
       "a bank debit alert",
       "Stanbic: Acct 9030XXXXX123 Dr UGX 75,000.00 on 13/11/26 Desc: POS KAMPALA BOULEVARD. Bal UGX 925,000.00",
       "Stanbic Bank",
