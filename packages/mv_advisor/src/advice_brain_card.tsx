@@ -317,13 +317,11 @@ export function AdviceBrainCard({
       <Stack spacing={1.25} sx={{ p: 2 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
           <Icon sx={{ color }} aria-hidden />
-          <Typography variant={first ? "titleLarge" : "titleMedium"} component="h3" dir="auto">
+          <Typography variant={first ? "titleLarge" : "titleMedium"} component="h3">
             {insight.title}
           </Typography>
         </Stack>
-        <Typography variant="bodyMedium" dir="auto">
-          {insight.finding}
-        </Typography>
+        <Typography variant="bodyMedium">{insight.finding}</Typography>
         {insight.windows.length > 0 ? (
           <ForecastWindows windows={insight.windows} currency={currency} />
         ) : null}
@@ -337,19 +335,14 @@ export function AdviceBrainCard({
         <Box sx={{ bgcolor: "action.hover", borderRadius: 2, p: 1.25 }}>
           <Stack direction="row" spacing={1}>
             <Bolt sx={{ fontSize: 18 }} aria-hidden />
-            <Typography variant="bodyMedium" data-testid="advice-action-text" dir="auto">
+            <Typography variant="bodyMedium" data-testid="advice-action-text">
               {insight.action}
             </Typography>
           </Stack>
           {insight.projectedOutcome !== "" ? (
             <Stack direction="row" spacing={1} sx={{ mt: 0.5 }}>
               <Flag sx={{ fontSize: 18 }} aria-hidden />
-              <Typography
-                variant="bodyMedium"
-                sx={{ fontWeight: 600 }}
-                data-testid="advice-outcome-text"
-                dir="auto"
-              >
+              <Typography variant="bodyMedium" sx={{ fontWeight: 600 }} data-testid="advice-outcome-text">
                 {insight.projectedOutcome}
               </Typography>
             </Stack>
@@ -359,7 +352,7 @@ export function AdviceBrainCard({
         {insight.why !== "" ? (
           <Stack direction="row" spacing={1} data-testid="advice-why" sx={{ color: "text.secondary" }}>
             <School sx={{ fontSize: 16 }} aria-hidden />
-            <Typography variant="bodySmall" sx={{ fontStyle: "italic", color: "inherit" }} dir="auto">
+            <Typography variant="bodySmall" sx={{ fontStyle: "italic", color: "inherit" }}>
               {insight.why}
             </Typography>
           </Stack>

@@ -92,16 +92,10 @@ export function NextMoveHeadline({ headline, rung }: { headline: AdviceInsight; 
           component="h2"
           data-testid="advisor-next-move-title"
           sx={{ fontWeight: 700, color: "inherit" }}
-          dir="auto"
         >
           {headline.title}
         </Typography>
-        <Typography
-          variant="bodyMedium"
-          data-testid="advisor-next-move-line"
-          sx={{ color: "inherit" }}
-          dir="auto"
-        >
+        <Typography variant="bodyMedium" data-testid="advisor-next-move-line" sx={{ color: "inherit" }}>
           {line}
         </Typography>
         <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>

@@ -13,7 +13,7 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import type { ReactNode } from "react";
 import { advisorSummaryProvider } from "./advisor_summary_providers.ts";
 
-function SummaryBody({ summary }: { summary: AdvisorSummary }) {
+function SummaryBody({ summary, nothingYet }: { summary: AdvisorSummary; nothingYet: string }) {
   const safe = summary.insights.find((i) => i.kind === "safeToSpend");
   const other = summary.insights.find((i) => i.kind !== "safeToSpend");
   const amount = safe?.amount;
@@ -41,7 +41,7 @@ function SummaryBody({ summary }: { summary: AdvisorSummary }) {
             </Typography>
           ) : (
             <Typography variant="bodyMedium" color="text.secondary" data-testid="advisor-card-safe-to-spend">
-              {NOTHING_RECORDED_YET}
+              {nothingYet}
             </Typography>
           )}
           <Typography variant="bodySmall" color="text.secondary" component="div">
@@ -52,7 +52,6 @@ function SummaryBody({ summary }: { summary: AdvisorSummary }) {
       {other !== undefined ? (
         <Typography
           variant="bodyMedium"
-          dir="auto"
           sx={{ display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
         >
           {other.title}
@@ -64,18 +63,36 @@ function SummaryBody({ summary }: { summary: AdvisorSummary }) {
 
 /** The home card of the advisor: what is available now and the month's first insight; a tap opens the advisor. */
 /** `title` in the user's language; the fixed English name without one. */
-export function AdvisorDashboardCard({ open, title }: { open: (link: string) => void; title?: string }) {
-  return <AdvisorDashboardCardView state={useAtomValue(advisorSummaryProvider)} open={open} title={title} />;
+/** `title` and `nothingYet` in the user's language; the fixed English texts without them. */
+export function AdvisorDashboardCard({
+  open,
+  title,
+  nothingYet,
+}: {
+  open: (link: string) => void;
+  title?: string;
+  nothingYet?: string;
+}) {
+  return (
+    <AdvisorDashboardCardView
+      state={useAtomValue(advisorSummaryProvider)}
+      open={open}
+      title={title}
+      nothingYet={nothingYet}
+    />
+  );
 }
 
 export function AdvisorDashboardCardView({
   state,
   open,
   title = "Advisor",
+  nothingYet = NOTHING_RECORDED_YET,
 }: {
   state: AsyncValue<AdvisorSummary>;
   open: (link: string) => void;
   title?: string;
+  nothingYet?: string;
 }) {
   let body: ReactNode;
   if (state.status === "loading") body = <LinearProgress aria-label="Loading" />;
@@ -86,7 +103,7 @@ export function AdvisorDashboardCardView({
         {offline ? "Offline — tap to view your latest insights." : "Tap to open your Advisor."}
       </Typography>
     );
-  } else body = <SummaryBody summary={state.value} />;
+  } else body = <SummaryBody summary={state.value} nothingYet={nothingYet} />;
   return (
     <MvCard testId="card-advisor" onTap={() => open("mv://advisor")}>
       <Stack direction="row" spacing={1} sx={{ alignItems: "center", mb: 1 }}>

@@ -3,12 +3,20 @@ import { holdsAnything, NOTHING_RECORDED_YET } from "mv_core/networth/available_
 import type { NetWorth } from "mv_core/networth/net_worth";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 
-/** The liquid figure in the positive tone, or a muted word while nothing is held or owed yet. */
-export function AvailableNowFigure({ worth, testId }: { readonly worth: NetWorth; readonly testId: string }) {
+/** The liquid figure in the positive tone, or a muted word (`nothingYet`, in the user's language) while nothing is held or owed yet. */
+export function AvailableNowFigure({
+  worth,
+  testId,
+  nothingYet = NOTHING_RECORDED_YET,
+}: {
+  readonly worth: NetWorth;
+  readonly testId: string;
+  readonly nothingYet?: string;
+}) {
   if (!holdsAnything(worth)) {
     return (
       <Typography variant="bodySmall" color="text.secondary" data-testid={testId}>
-        {NOTHING_RECORDED_YET}
+        {nothingYet}
       </Typography>
     );
   }

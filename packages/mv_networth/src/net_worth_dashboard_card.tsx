@@ -12,8 +12,14 @@ import { AvailableNowFigure } from "./available_now_figure.tsx";
 import { netWorthProvider } from "./net_worth_providers.ts";
 
 /** The home dashboard's net worth: the figure and what is available now; a tap opens the page. */
-/** `title` in the user's language; the fixed English name without one. */
-export function NetWorthDashboardCard({ title = "Net worth" }: { readonly title?: string }) {
+/** `title` and `nothingYet` in the user's language; the fixed English texts without them. */
+export function NetWorthDashboardCard({
+  title = "Net worth",
+  nothingYet,
+}: {
+  readonly title?: string;
+  readonly nothingYet?: string;
+}) {
   const navigate = useNavigate();
   const netWorth = useAtomValue(netWorthProvider);
   return (
@@ -42,7 +48,11 @@ export function NetWorthDashboardCard({ title = "Net worth" }: { readonly title?
             <Typography variant="bodySmall" color="text.secondary">
               {AVAILABLE_NOW}
             </Typography>
-            <AvailableNowFigure worth={netWorth.value} testId="networth_card_available_now" />
+            <AvailableNowFigure
+              worth={netWorth.value}
+              testId="networth_card_available_now"
+              nothingYet={nothingYet}
+            />
           </Box>
           <Typography variant="bodySmall" color="text.secondary">
             {AVAILABLE_NOW_CAPTION}

@@ -49,8 +49,14 @@ export function DashboardScreen() {
     monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
     goalStrip: <MonthlySummaryGoalStrip />,
     safeToSpend: <SafeToSpendCard open={open} />,
-    advisor: <AdvisorDashboardCard open={open} title={l10n.advisorTitle} />,
-    netWorth: <NetWorthDashboardCard title={l10n.moreNetWorth} />,
+    advisor: (
+      <AdvisorDashboardCard
+        open={open}
+        title={l10n.advisorTitle}
+        nothingYet={l10n.dashboardNothingYetTitle}
+      />
+    ),
+    netWorth: <NetWorthDashboardCard title={l10n.moreNetWorth} nothingYet={l10n.dashboardNothingYetTitle} />,
     investments: <InvestmentsDashboardCard />,
     reviewInbox: <ReviewInboxCard l10n={l10n} open={open} />,
     secureSync: <SecureSyncPromptGate />,
