@@ -59,7 +59,6 @@ export function AccountGroupSectionCard({
             variant="titleMedium"
             component="h2"
             // A group name written left to right is cut at its end, also in right-to-left text.
-            dir="auto"
             sx={{ flex: 1, minWidth: 0, fontWeight: 700, textAlign: "start" }}
             noWrap
           >

@@ -152,7 +152,7 @@ function Section<T>({
   if (value.status === "error") return <Typography>{failed}</Typography>;
   if (isEmpty(value.value))
     return (
-      <Typography dir="auto" variant="bodySmall" color="text.secondary">
+      <Typography variant="bodySmall" color="text.secondary">
         {empty}
       </Typography>
     );
@@ -233,9 +233,7 @@ function ContributionFeed({ id }: { id: string }) {
               <Stack key={c.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
                 <AddCardIcon sx={{ color: MvFixedColors.positive }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography dir="auto" variant="bodyMedium">
-                    {sharesText(c.sharesBought)}
-                  </Typography>
+                  <Typography variant="bodyMedium">{sharesText(c.sharesBought)}</Typography>
                   <Typography variant="bodySmall" color="text.secondary">
                     {dayText(c.occurredAt)}
                   </Typography>

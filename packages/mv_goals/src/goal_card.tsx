@@ -37,12 +37,12 @@ export function GoalCard({ progress, onOpen }: { progress: SavingsGoalProgress; 
             </Typography>
             <GoalStatusBadge progress={progress} />
           </Box>
-          <Typography variant="bodySmall" component="div" dir="auto">
+          <Typography variant="bodySmall" component="div">
             <MvMoneyText money={goal.saved} showCurrency />
             {` of ${moneyText(goal.target)}`}
           </Typography>
           {line ? (
-            <Typography variant="bodySmall" dir="auto" sx={{ color: LINE_COLORS[line.tone] }}>
+            <Typography variant="bodySmall" sx={{ color: LINE_COLORS[line.tone] }}>
               {line.text}
             </Typography>
           ) : null}

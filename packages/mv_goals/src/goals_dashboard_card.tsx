@@ -58,7 +58,7 @@ export function GoalsDashboardCard() {
           <Typography variant="bodyMedium" noWrap>
             {goal.name}
           </Typography>
-          <Typography variant="bodySmall" component="div" dir="auto">
+          <Typography variant="bodySmall" component="div">
             <MvMoneyText money={goal.saved} showCurrency />
             {` of ${moneyText(goal.target)}`}
           </Typography>

@@ -36,7 +36,7 @@ export function MonthlySummaryGoalStrip() {
       >
         <Box sx={{ height: "100%", width: `${share * 100}%`, bgcolor: color, borderRadius: 3 }} />
       </Box>
-      <Typography variant="bodySmall" color="text.secondary" dir="auto">
+      <Typography variant="bodySmall" color="text.secondary">
         {`${goal.saved.format()} of ${goal.target.format()} ${goal.currency}`}
       </Typography>
     </MvCard>

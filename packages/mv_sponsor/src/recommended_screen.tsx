@@ -23,7 +23,7 @@ export function RecommendedScreen() {
   } else {
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-        <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
           Offers from partners, matched to your money. These are sponsored referrals — tap to learn more, or
           dismiss any you’re not interested in.
         </Typography>

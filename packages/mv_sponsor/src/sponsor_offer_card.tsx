@@ -115,7 +115,6 @@ export function SponsorOfferCard({ offer, testId }: { offer: SponsorOffer; testI
         </Box>
         {offer.why === undefined ? null : (
           <Typography
-            dir="auto"
             variant="labelMedium"
             data-testid={`sponsor-reason-${offer.id}`}
             sx={{ color: "text.secondary" }}
@@ -141,12 +140,10 @@ export function SponsorOfferCard({ offer, testId }: { offer: SponsorOffer; testI
             <Glyph sx={{ fontSize: 20 }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography dir="auto" variant="titleMedium" component="h3">
+            <Typography variant="titleMedium" component="h3">
               {offer.headline}
             </Typography>
-            <Typography dir="auto" variant="bodyMedium">
-              {offer.body}
-            </Typography>
+            <Typography variant="bodyMedium">{offer.body}</Typography>
           </Box>
         </Box>
         {offer.requiresConsent ? (
@@ -159,7 +156,6 @@ export function SponsorOfferCard({ offer, testId }: { offer: SponsorOffer; testI
               data-testid={`sponsor-consent-${offer.id}`}
             />
             <Typography
-              dir="auto"
               variant="bodySmall"
               onClick={() => toggle(!ticked)}
               sx={{ cursor: busy ? "default" : "pointer", opacity: busy ? 0.6 : 1 }}
@@ -176,7 +172,7 @@ export function SponsorOfferCard({ offer, testId }: { offer: SponsorOffer; testI
           expand
           testId={`sponsor-cta-${offer.id}`}
         />
-        <Typography dir="auto" variant="labelSmall" sx={{ color: "text.secondary" }}>
+        <Typography variant="labelSmall" sx={{ color: "text.secondary" }}>
           {sponsorTexts.footer(offer.partner)}
         </Typography>
       </Box>

@@ -37,16 +37,16 @@ export function UpsellBusinessScreen({ onExplore, trigger, siteName }: UpsellBus
             <UpsellImage asset={hero.imageAsset} />
             <Box aria-hidden sx={{ position: "absolute", inset: 0, background: UPSELL_IMAGE_SHADE }} />
             <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, p: "16px" }}>
-              <Typography dir="auto" variant="headlineMedium" component="h2" sx={{ color: "#FFFFFF" }}>
+              <Typography variant="headlineMedium" component="h2" sx={{ color: "#FFFFFF" }}>
                 {hero.title}
               </Typography>
-              <Typography dir="auto" variant="bodyMedium" sx={{ color: "rgba(255, 255, 255, 0.92)" }}>
+              <Typography variant="bodyMedium" sx={{ color: "rgba(255, 255, 255, 0.92)" }}>
                 {hero.body}
               </Typography>
             </Box>
           </Box>
         )}
-        <Typography dir="auto" variant="titleLarge" component="h2">
+        <Typography variant="titleLarge" component="h2">
           Built for a cash business
         </Typography>
         {rest.map((panel) => (
@@ -56,10 +56,10 @@ export function UpsellBusinessScreen({ onExplore, trigger, siteName }: UpsellBus
                 <UpsellImage asset={panel.imageAsset} small />
               </Box>
               <Box sx={{ minWidth: 0 }}>
-                <Typography dir="auto" variant="titleMedium" component="h3">
+                <Typography variant="titleMedium" component="h3">
                   {panel.title}
                 </Typography>
-                <Typography dir="auto" variant="bodyMedium" sx={{ color: "text.secondary" }}>
+                <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
                   {panel.body}
                 </Typography>
               </Box>
@@ -67,7 +67,7 @@ export function UpsellBusinessScreen({ onExplore, trigger, siteName }: UpsellBus
           </MvCard>
         ))}
         <MvButton label="Explore RO Dideziza" icon={<OpenInNew />} onPressed={onExplore} expand />
-        <Typography dir="auto" variant="bodySmall" sx={{ textAlign: "center" }}>
+        <Typography variant="bodySmall" sx={{ textAlign: "center" }}>
           {`Opens ${siteName}. Your Morvane Rizeviro data stays on this device — nothing is shared without your say-so.`}
         </Typography>
       </Box>

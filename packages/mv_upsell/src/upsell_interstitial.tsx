@@ -91,10 +91,10 @@ export function UpsellInterstitial({ offer, onCta, onClose, onDismissForever }: 
               <UpsellImage asset={panel.imageAsset} />
               <Box aria-hidden sx={{ position: "absolute", inset: 0, background: UPSELL_IMAGE_SHADE }} />
             </Box>
-            <Typography dir="auto" variant="headlineMedium" component="h2">
+            <Typography variant="headlineMedium" component="h2">
               {panel.title}
             </Typography>
-            <Typography dir="auto" variant="bodyLarge" sx={{ color: "text.secondary" }}>
+            <Typography variant="bodyLarge" sx={{ color: "text.secondary" }}>
               {panel.body}
             </Typography>
           </Box>

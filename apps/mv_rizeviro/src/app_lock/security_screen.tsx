@@ -44,11 +44,9 @@ function Row({
       {icon}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* The screen's texts are English; each keeps its own reading order inside an Arabic page. */}
-        <Typography variant="titleMedium" dir="auto">
-          {title}
-        </Typography>
+        <Typography variant="titleMedium">{title}</Typography>
         {detail !== undefined ? (
-          <Typography variant="bodySmall" dir="auto" sx={{ color: "text.secondary" }}>
+          <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
             {detail}
           </Typography>
         ) : null}
@@ -198,7 +196,7 @@ export function SecurityScreen() {
             </MvCard>
           </>
         ) : null}
-        <Typography variant="bodySmall" dir="auto" sx={{ color: "text.secondary", px: "4px" }}>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary", px: "4px" }}>
           The lock keeps this browser's screen private. It does not encrypt the data stored on this device.
         </Typography>
       </Box>

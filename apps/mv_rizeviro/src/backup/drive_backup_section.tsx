@@ -62,9 +62,7 @@ function Notice(props: { readonly children: ReactNode }) {
       sx={{ alignItems: "flex-start", p: 1.5, borderRadius: 2, bgcolor: "action.hover" }}
     >
       <InfoOutlinedIcon fontSize="small" color="primary" />
-      <Typography variant="bodySmall" dir="auto">
-        {props.children}
-      </Typography>
+      <Typography variant="bodySmall">{props.children}</Typography>
     </Stack>
   );
 }
@@ -214,7 +212,7 @@ function ConfiguredDriveSection() {
     <MvCard>
       <Heading />
       <Stack spacing={2}>
-        <Typography variant="bodyMedium" color="text.secondary" dir="auto" sx={{ overflowWrap: "anywhere" }}>
+        <Typography variant="bodyMedium" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
           {account === null
             ? "Connect Google Drive to keep an encrypted backup in your own private app storage — invisible in your normal Drive, only this app can see it."
             : `Connected as ${account.email}.`}
@@ -257,10 +255,10 @@ function ConfiguredDriveSection() {
                 disabled={!idle}
                 label="Automatic backup"
               />
-              <Typography variant="bodySmall" color="text.secondary" dir="auto">
+              <Typography variant="bodySmall" color="text.secondary">
                 Scheduled backups run only while the app is open and Google Drive is connected.
               </Typography>
-              <Typography variant="bodySmall" dir="auto" data-testid="drive-last-backup">
+              <Typography variant="bodySmall" data-testid="drive-last-backup">
                 {lastDriveBackupLine(settings?.lastDriveBackupAt)}
               </Typography>
             </Stack>

@@ -69,10 +69,10 @@ function OnboardingHeader() {
       >
         <HomeOutlined sx={{ fontSize: 32 }} />
       </Box>
-      <Typography dir="auto" variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
         What does a normal month cost you just to live?
       </Typography>
-      <Typography dir="auto" variant="bodyMedium" sx={{ color: "text.secondary" }}>
+      <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
         We reserve this first — before savings or debt — so “safe to spend” never eats into rent or food.
         Rough figures are fine, and you can change them any time.
       </Typography>
@@ -127,7 +127,7 @@ export function EssentialsSettingsScreen() {
             profile={profile.value}
             currency={currency}
             header={
-              <Typography dir="auto" variant="bodyMedium" sx={{ color: "text.secondary" }}>
+              <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
                 What a normal month costs you just to live — reserved first, before savings or debt. We also
                 use these to size your safety buffer and flag a protection gap.
               </Typography>

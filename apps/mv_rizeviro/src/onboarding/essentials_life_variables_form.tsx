@@ -67,7 +67,7 @@ function Segments<T extends string>({
     <Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
         <Icon fontSize="small" color="primary" />
-        <Typography dir="auto" variant="titleMedium" component="h3">
+        <Typography variant="titleMedium" component="h3">
           {label}
         </Typography>
       </Box>

@@ -147,7 +147,7 @@ export function FinancialProfileQuestionnaire({
                 onPressed={state.saving ? undefined : () => session.back()}
               />
             ) : null}
-            <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center" }}>
+            <Typography variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center" }}>
               {`Step ${state.index + 1} of ${steps.length}`}
             </Typography>
           </Box>

@@ -266,11 +266,7 @@ export function OnboardingFlowScreen() {
             {l10n.onboardingBack}
           </Button>
         ) : null}
-        <Typography
-          dir="auto"
-          variant="bodySmall"
-          sx={{ color: "text.secondary", textAlign: "center", mt: "4px" }}
-        >
+        <Typography variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center", mt: "4px" }}>
           {l10n.onboardingStepIndicator(page + 1, PAGES)}
         </Typography>
       </Box>

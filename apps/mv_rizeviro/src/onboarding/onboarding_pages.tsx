@@ -20,10 +20,10 @@ import { QUICK_ACCOUNT_OPTIONS } from "./onboarding_account_setup.ts";
 function Page({ title, subtitle, children }: { title: string; subtitle: string; children?: ReactNode }) {
   return (
     <Box sx={{ px: "20px", py: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
-      <Typography dir="auto" variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
+      <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
-      <Typography dir="auto" variant="bodyMedium" sx={{ color: "text.secondary" }}>
+      <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
         {subtitle}
       </Typography>
       {children}
@@ -61,15 +61,10 @@ export function WelcomeStep({ l10n }: { l10n: MvL10n }) {
       >
         MV
       </Box>
-      <Typography
-        dir="auto"
-        variant="headlineMedium"
-        component="h1"
-        sx={{ fontWeight: 700, textAlign: "center" }}
-      >
+      <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700, textAlign: "center" }}>
         {l10n.onboardingWelcomeTitle}
       </Typography>
-      <Typography dir="auto" variant="bodyLarge" sx={{ color: "text.secondary", textAlign: "center" }}>
+      <Typography variant="bodyLarge" sx={{ color: "text.secondary", textAlign: "center" }}>
         {l10n.onboardingWelcomeBody}
       </Typography>
     </Box>
@@ -101,7 +96,7 @@ export function AccountSetupStep({
           <MvCard key={o.id} padding={12} onTap={() => onToggle(o.id, !ticked)}>
             <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
               <Icon color="primary" />
-              <Typography dir="auto" variant="bodyLarge" sx={{ flex: 1, fontWeight: 600 }}>
+              <Typography variant="bodyLarge" sx={{ flex: 1, fontWeight: 600 }}>
                 {o.label}
               </Typography>
               <Checkbox
@@ -203,10 +198,10 @@ export function ConsentStep({
       <MvCard padding={12} onTap={() => onToggle(!on)}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
           <Box sx={{ flex: 1 }}>
-            <Typography dir="auto" variant="bodyLarge" sx={{ fontWeight: 600 }}>
+            <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
               {l10n.onboardingConsentToggle}
             </Typography>
-            <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+            <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
               {on ? "On" : "Off"}
             </Typography>
           </Box>
@@ -225,7 +220,6 @@ export function ConsentStep({
       </MvCard>
       {unavailable ? (
         <Typography
-          dir="auto"
           variant="bodySmall"
           data-testid="onboarding-sms-unavailable"
           sx={{ color: "text.secondary" }}
@@ -234,7 +228,7 @@ export function ConsentStep({
           You can bring messages in any time with Import from SMS.
         </Typography>
       ) : null}
-      <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+      <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
         {l10n.onboardingConsentNote}
       </Typography>
     </Page>
@@ -247,10 +241,10 @@ function FeatureCard({ icon: Icon, title, body }: { icon: SvgIconComponent; titl
       <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
         <Icon color="primary" />
         <Box>
-          <Typography dir="auto" variant="bodyLarge" sx={{ fontWeight: 700 }}>
+          <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
             {title}
           </Typography>
-          <Typography dir="auto" variant="bodyMedium" sx={{ color: "text.secondary" }}>
+          <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
             {body}
           </Typography>
         </Box>

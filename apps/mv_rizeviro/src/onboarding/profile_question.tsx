@@ -193,10 +193,10 @@ export function ProfileQuestion({ step, draft, currency, edit, now, onAmountErro
           <MvCard padding={12} onTap={() => edit((d) => withDebt(d, !d.hasDebt))}>
             <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
               <Box sx={{ flex: 1 }}>
-                <Typography dir="auto" variant="bodyLarge" sx={{ fontWeight: 600 }}>
+                <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
                   I have some debt
                 </Typography>
-                <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+                <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
                   {draft.hasDebt ? "Tell us a bit more below." : "No debt — nothing to enter."}
                 </Typography>
               </Box>
@@ -212,13 +212,9 @@ export function ProfileQuestion({ step, draft, currency, edit, now, onAmountErro
           </MvCard>
           {draft.hasDebt ? (
             <>
-              <Typography dir="auto" variant="labelLarge">
-                Total you owe
-              </Typography>
+              <Typography variant="labelLarge">Total you owe</Typography>
               {money("owedMinor", "profile-debt-owed-field")}
-              <Typography dir="auto" variant="labelLarge">
-                You repay each month
-              </Typography>
+              <Typography variant="labelLarge">You repay each month</Typography>
               {money("monthlyRepaymentMinor", "profile-debt-repay-field")}
             </>
           ) : null}
@@ -251,9 +247,7 @@ export function ProfileQuestion({ step, draft, currency, edit, now, onAmountErro
           />
           {draft.bufferKind === "fixedAmount" ? (
             <>
-              <Typography dir="auto" variant="labelLarge">
-                Amount to keep aside
-              </Typography>
+              <Typography variant="labelLarge">Amount to keep aside</Typography>
               {money("bufferAmountMinor", "profile-buffer-amount-field")}
             </>
           ) : null}
@@ -283,9 +277,7 @@ export function ProfileQuestion({ step, draft, currency, edit, now, onAmountErro
           title="What are you saving toward?"
           subtitle="A target amount and a date help us pace it for you."
         >
-          <Typography dir="auto" variant="labelLarge">
-            Target amount
-          </Typography>
+          <Typography variant="labelLarge">Target amount</Typography>
           {money("goalTargetMinor", "profile-goal-target-field")}
           <GoalDateCard draft={draft} edit={edit} now={now} />
         </QuestionShell>
@@ -357,7 +349,7 @@ function GoalDateCard({
     <MvCard padding={12}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px", position: "relative" }}>
         <CalendarMonthOutlined color="primary" />
-        <Typography dir="auto" data-testid="profile-goal-date-label" variant="bodyLarge" sx={{ flex: 1 }}>
+        <Typography data-testid="profile-goal-date-label" variant="bodyLarge" sx={{ flex: 1 }}>
           {date === undefined ? "Pick a target date (optional)" : `By ${dayText(date)}`}
         </Typography>
         {/* The platform's own picker opens from the card; a dismissed picker leaves the value as it was. */}

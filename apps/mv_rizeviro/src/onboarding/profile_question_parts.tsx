@@ -42,16 +42,10 @@ export function QuestionShell({
       >
         <Icon sx={{ fontSize: 32 }} />
       </Box>
-      <Typography
-        dir="auto"
-        variant="titleLarge"
-        component="h2"
-        sx={{ fontWeight: 700, textAlign: "center" }}
-      >
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: "center" }}>
         {title}
       </Typography>
       <Typography
-        dir="auto"
         variant="bodyMedium"
         sx={{ color: "text.secondary", textAlign: "center", mt: "8px", mb: "20px" }}
       >
@@ -86,14 +80,10 @@ export function ChoiceCards<T extends string>({
         <MvCard key={c.value} onTap={() => onSelect(c.value)} padding={12}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography
-                dir="auto"
-                variant="bodyLarge"
-                sx={{ fontWeight: c.value === selected ? 700 : 500 }}
-              >
+              <Typography variant="bodyLarge" sx={{ fontWeight: c.value === selected ? 700 : 500 }}>
                 {c.title}
               </Typography>
-              <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+              <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
                 {c.subtitle}
               </Typography>
             </Box>
@@ -132,7 +122,6 @@ export function CounterCard({
           <Remove />
         </IconButton>
         <Typography
-          dir="auto"
           data-testid="profile-dependents-value"
           sx={{ fontSize: 40, fontWeight: 700, minWidth: 64, textAlign: "center" }}
         >

@@ -17,12 +17,10 @@ import { clipboardProvider } from "./sharing_ports.ts";
 function Bullet({ children }: { children: string }) {
   return (
     <Box sx={{ display: "flex", gap: "8px", mt: "8px" }}>
-      <Typography dir="auto" variant="bodyMedium" sx={{ color: "text.secondary" }} aria-hidden>
+      <Typography variant="bodyMedium" sx={{ color: "text.secondary" }} aria-hidden>
         •
       </Typography>
-      <Typography dir="auto" variant="bodyMedium">
-        {children}
-      </Typography>
+      <Typography variant="bodyMedium">{children}</Typography>
     </Box>
   );
 }
@@ -65,7 +63,7 @@ export function AboutScreen() {
               mv
             </Box>
             <Box>
-              <Typography dir="auto" variant="titleMedium" component="h2">
+              <Typography variant="titleMedium" component="h2">
                 Morvane Rizeviro
               </Typography>
               <ButtonBase
@@ -73,13 +71,13 @@ export function AboutScreen() {
                 onClick={() => void copyVersion()}
                 sx={{ borderRadius: "4px" }}
               >
-                <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+                <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
                   {`Version ${APP_VERSION_LABEL}`}
                 </Typography>
               </ButtonBase>
             </Box>
           </Box>
-          <Typography dir="auto" variant="bodyMedium" sx={{ mt: "12px" }}>
+          <Typography variant="bodyMedium" sx={{ mt: "12px" }}>
             A private money tracker for everyday Uganda — built to read your MTN, Airtel and bank messages,
             separate the real spend from fees, and tell you what is safe to spend.
           </Typography>
@@ -96,7 +94,7 @@ export function AboutScreen() {
         <MvCard>
           <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
             <InfoOutlined sx={{ fontSize: 20, color: "text.secondary" }} />
-            <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+            <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
               Morvane Rizeviro gives general guidance to help you stay on top of your money. It is not
               licensed financial advice.
             </Typography>

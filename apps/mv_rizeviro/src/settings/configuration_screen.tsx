@@ -240,7 +240,7 @@ export function ConfigurationScreen() {
               onTap={() => setClock(true)}
             />
           ) : null}
-          <Typography dir="auto" sx={{ fontSize: 12, color: "text.secondary" }}>
+          <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
             In this browser the reminder comes while the app or the browser is running.
           </Typography>
         </Section>

@@ -71,7 +71,7 @@ export function FeedbackScreen() {
       >
         <MvCard>
           <SectionHeading icon={FeedbackOutlined} title="Tell us what you think" />
-          <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
+          <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
             Found a bug, or have an idea? A few words help us shape the app.
           </Typography>
           <Box
@@ -121,9 +121,7 @@ export function FeedbackScreen() {
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
             <AlternateEmail sx={{ color: brand }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography dir="auto" variant="bodyMedium">
-                Email us directly
-              </Typography>
+              <Typography variant="bodyMedium">Email us directly</Typography>
               <Typography variant="bodySmall" sx={{ color: "text.secondary" }} dir="ltr">
                 {SUPPORT_EMAIL}
               </Typography>

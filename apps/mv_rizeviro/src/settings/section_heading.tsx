@@ -20,7 +20,7 @@ export function SectionHeading({
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: `${gapBelow}px` }}>
       <Icon sx={{ color: muted ? "text.secondary" : brand }} />
-      <Typography dir="auto" variant="titleMedium" component="h2">
+      <Typography variant="titleMedium" component="h2">
         {title}
       </Typography>
     </Box>

@@ -53,10 +53,10 @@ function DetectedRow({ row }: { row: DetectedTransaction }) {
     <Box component="li" sx={{ display: "flex", alignItems: "center", gap: "12px", py: "8px" }}>
       {out ? <ArrowUpwardRounded sx={{ color }} /> : <ArrowDownwardRounded sx={{ color }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" variant="titleMedium" component="p">
+        <Typography variant="titleMedium" component="p">
           {(row.kind !== undefined && KIND_TITLES[row.kind]) || "Transaction"}
         </Typography>
-        <Typography dir="auto" variant="bodySmall" component="p" color="text.secondary" noWrap>
+        <Typography variant="bodySmall" component="p" color="text.secondary" noWrap>
           {row.counterparty === undefined ? provider : `${provider} · ${row.counterparty}`}
         </Typography>
       </Box>
@@ -123,10 +123,10 @@ export function ImportTransactionScreen() {
           <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
             <MvIcon name="inbox" />
             <Box>
-              <Typography dir="auto" variant="titleMedium" component="h2">
+              <Typography variant="titleMedium" component="h2">
                 Paste a message or import a screenshot
               </Typography>
-              <Typography dir="auto" variant="bodyMedium" sx={{ mt: "4px" }}>
+              <Typography variant="bodyMedium" sx={{ mt: "4px" }}>
                 Copy one or more Mobile Money or bank messages and paste them below, or import a screenshot.
                 We read the amount and details on your phone and add a draft to your Review inbox to confirm
                 before it is saved.
@@ -154,7 +154,7 @@ export function ImportTransactionScreen() {
             onCancel={reading.cancel}
           />
         ) : null}
-        <Typography dir="auto" variant="labelLarge" component="p">
+        <Typography variant="labelLarge" component="p">
           Or paste the text
         </Typography>
         <TextField
@@ -175,14 +175,14 @@ export function ImportTransactionScreen() {
         {count === 0 && body.trim() !== "" ? (
           <Box sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
             <InfoOutlined fontSize="small" />
-            <Typography dir="auto" variant="bodySmall">
+            <Typography variant="bodySmall">
               We couldn't spot a transaction yet — paste the full Mobile Money or bank message.
             </Typography>
           </Box>
         ) : null}
         {count > 0 ? (
           <Box>
-            <Typography dir="auto" variant="titleMedium" component="p" data-testid="import-detected-count">
+            <Typography variant="titleMedium" component="p" data-testid="import-detected-count">
               {count === 1 ? "1 transaction detected" : `${count} transactions detected`}
             </Typography>
             <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
@@ -206,7 +206,7 @@ export function ImportTransactionScreen() {
           <MvCard testId="import-result">
             <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
               {lastResult.added > 0 ? <CheckRounded color="success" /> : <InfoOutlined />}
-              <Typography dir="auto" variant="bodyMedium" sx={{ flex: 1 }}>
+              <Typography variant="bodyMedium" sx={{ flex: 1 }}>
                 {lastResult.summary}
               </Typography>
               {lastResult.addedToReview >= 1 ? (

@@ -99,14 +99,10 @@ function StartSurface({ onScan }: { onScan: (kind: ReceiptImageSourceKind) => vo
         <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
           <ReceiptLongRounded />
           <Box>
-            <Typography dir="auto" variant="titleMedium" component="h2">
+            <Typography variant="titleMedium" component="h2">
               Snap a receipt to record it
             </Typography>
-            <Typography
-              dir="auto"
-              variant="bodyMedium"
-              sx={{ mt: "4px", color: theme.mv.palette.onSurfaceMuted }}
-            >
+            <Typography variant="bodyMedium" sx={{ mt: "4px", color: theme.mv.palette.onSurfaceMuted }}>
               Take a photo of a paper receipt or invoice. We read the merchant, total and date on your phone —
               no upload — then show you a draft to confirm before it is saved.
             </Typography>
@@ -138,10 +134,10 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0, color: muted }}>
       {icon}
-      <Typography dir="auto" variant="bodyMedium" component="span" sx={{ color: muted, flexShrink: 0 }}>
+      <Typography variant="bodyMedium" component="span" sx={{ color: muted, flexShrink: 0 }}>
         {`${label}: `}
       </Typography>
-      <Typography dir="auto" variant="bodyMedium" component="span" noWrap sx={{ minWidth: 0 }}>
+      <Typography variant="bodyMedium" component="span" noWrap sx={{ minWidth: 0 }}>
         {value}
       </Typography>
     </Box>
@@ -198,11 +194,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
               style={{ fontSize: 24, lineHeight: "32px", fontWeight: 600 }}
             />
           ) : (
-            <Typography
-              dir="auto"
-              variant="bodyLarge"
-              sx={{ color: theme.palette.warning.main, fontWeight: 600 }}
-            >
+            <Typography variant="bodyLarge" sx={{ color: theme.palette.warning.main, fontWeight: 600 }}>
               No total detected — add it below
             </Typography>
           )}

@@ -119,7 +119,6 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
         <Typography
           variant="bodyMedium"
           component="p"
-          dir="auto"
           color="text.secondary"
           data-testid={`review-details-${item.id}`}
           sx={{ mt: "4px", overflowWrap: "anywhere" }}
@@ -134,12 +133,7 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
         </Typography>
       ) : null}
       {item.reason !== undefined ? (
-        <Typography
-          variant="bodyMedium"
-          component="p"
-          dir="auto"
-          sx={{ mt: "4px", overflowWrap: "anywhere" }}
-        >
+        <Typography variant="bodyMedium" component="p" sx={{ mt: "4px", overflowWrap: "anywhere" }}>
           {item.reason}
         </Typography>
       ) : null}

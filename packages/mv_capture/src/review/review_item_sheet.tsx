@@ -137,7 +137,7 @@ function ReviewItemFields({
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", px: "16px" }}>
-      <Typography dir="auto" variant="titleLarge" component="h2">
+      <Typography variant="titleLarge" component="h2">
         Edit before saving
       </Typography>
       <ToggleButtonGroup
@@ -219,9 +219,7 @@ function ReviewItemFields({
             sx={{ display: "flex", alignItems: "center", gap: "4px", flex: 1 }}
           >
             <InfoOutlined fontSize="small" />
-            <Typography dir="auto" variant="bodySmall">
-              {hint}
-            </Typography>
+            <Typography variant="bodySmall">{hint}</Typography>
           </Box>
         ) : (
           <Box sx={{ flex: 1 }} />
@@ -383,7 +381,7 @@ function FxLine({
       <Box data-testid="edit-fx-missing-rate" sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
         <InfoOutlined fontSize="small" sx={{ color: theme.palette.warning.main, mt: "2px" }} />
         <Box>
-          <Typography dir="auto" variant="bodySmall" component="p">
+          <Typography variant="bodySmall" component="p">
             {`No exchange rate set for ${from} → ${toCurrency}. Set a rate to save this entry.`}
           </Typography>
           <Button size="small" variant="text" onClick={() => void navigate("/settings/currencies/rates")}>
@@ -396,7 +394,7 @@ function FxLine({
   return (
     <Box data-testid="edit-fx-converted" sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
       <CurrencyExchangeRounded fontSize="small" sx={{ color: "text.secondary" }} />
-      <Typography dir="auto" variant="bodySmall" color="text.secondary">
+      <Typography variant="bodySmall" color="text.secondary">
         {`${amount.format()} ${from} ≈ ${conversion.converted.format()} ${toCurrency} at the current rate`}
       </Typography>
     </Box>

@@ -86,14 +86,12 @@ export function SharedMessageScreen() {
               overflowWrap: "anywhere",
             }}
           >
-            <Typography dir="auto" variant="bodyMedium">
-              {text}
-            </Typography>
+            <Typography variant="bodyMedium">{text}</Typography>
           </Box>
         ) : null}
         {capture.loading ? null : !capture.on ? (
           <>
-            <Typography dir="auto">
+            <Typography>
               Message capture is off. Turn it on to record the bank and mobile-money messages you share here.
             </Typography>
             <MvButton expand label="Turn on message capture" onPressed={() => void turnOn()} />
@@ -102,11 +100,7 @@ export function SharedMessageScreen() {
           <MvLoading label="Reading the shared message…" />
         ) : (
           sharedTextOutcomeLines(outcome).map((line, i) => (
-            <Typography
-              dir="auto"
-              key={line}
-              role={i === 0 && line.startsWith("Could not") ? "alert" : undefined}
-            >
+            <Typography key={line} role={i === 0 && line.startsWith("Could not") ? "alert" : undefined}>
               {line}
             </Typography>
           ))

@@ -117,22 +117,22 @@ function FilePicker({ controller, state }: { controller: SmsImportController; st
             value={Math.round(state.reading * 100)}
             aria-label="Reading the file"
           />
-          <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
+          <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
             {`Reading the file… ${Math.round(state.reading * 100)}%`}
           </Typography>
         </Box>
       ) : state.backup ? (
-        <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
           {`${state.backup.name}: ${state.backup.messages} received messages`}
         </Typography>
       ) : (
-        <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
           A browser cannot open your phone's inbox: export your messages with an SMS backup app (XML) and
           choose that file here.
         </Typography>
       )}
       {state.fileError ? (
-        <Typography dir="auto" variant="bodySmall" role="alert" sx={{ color: "error.main" }}>
+        <Typography variant="bodySmall" role="alert" sx={{ color: "error.main" }}>
           {state.fileError}
         </Typography>
       ) : null}
@@ -145,10 +145,10 @@ function RangeBar({ controller, state }: { controller: SmsImportController; stat
   const toast = useMvToast();
   return (
     <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
-      <Typography dir="auto" variant="titleMedium" component="h2">
+      <Typography variant="titleMedium" component="h2">
         Choose which messages to record
       </Typography>
-      <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+      <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
         We only read MTN MoMo, Airtel Money and bank messages — never personal texts, OTP or PIN.
       </Typography>
       <FilePicker controller={controller} state={state} />
@@ -213,10 +213,10 @@ function CandidateRow(props: { candidate: SmsImportCandidate; selected: boolean;
     >
       <Checkbox checked={props.selected} onChange={props.onToggle} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" noWrap sx={{ color: clear ? "text.primary" : "text.secondary" }}>
+        <Typography noWrap sx={{ color: clear ? "text.primary" : "text.secondary" }}>
           {candidateTitle(c)}
         </Typography>
-        <Typography dir="auto" noWrap variant="bodySmall" sx={{ color: "text.secondary" }}>
+        <Typography noWrap variant="bodySmall" sx={{ color: "text.secondary" }}>
           {subtitle}
         </Typography>
       </Box>
@@ -264,7 +264,7 @@ function Body({ controller, state }: { controller: SmsImportController; state: S
         sx={{ display: "flex", alignItems: "center", gap: "8px", px: "8px", cursor: "pointer" }}
       >
         <Checkbox size="small" checked={controller.allSelected} onChange={() => controller.toggleAll()} />
-        <Typography dir="auto">{`${selectedKeys.size} of ${candidates.length} selected`}</Typography>
+        <Typography>{`${selectedKeys.size} of ${candidates.length} selected`}</Typography>
       </Box>
       <Divider />
       <MvVirtualList

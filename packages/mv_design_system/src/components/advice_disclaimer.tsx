@@ -16,7 +16,7 @@ export function AdviceDisclaimer({ compact = false }: { compact?: boolean }) {
       sx={{ display: "flex", gap: "8px", alignItems: "flex-start", color: "text.secondary" }}
     >
       <InfoOutlined sx={{ fontSize: 16, mt: "2px" }} aria-hidden />
-      <Typography dir="auto" variant="bodySmall" sx={{ color: "inherit" }}>
+      <Typography variant="bodySmall" sx={{ color: "inherit" }}>
         {compact ? COMPACT : FULL}
       </Typography>
     </Box>

@@ -111,7 +111,7 @@ export function MvAmountField({
   return (
     <Box data-testid={testId}>
       {label !== undefined ? (
-        <Typography dir="auto" variant="labelLarge" component="label" sx={{ display: "block", mb: "6px" }}>
+        <Typography variant="labelLarge" component="label" sx={{ display: "block", mb: "6px" }}>
           {label}
         </Typography>
       ) : null}

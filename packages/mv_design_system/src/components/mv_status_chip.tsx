@@ -60,6 +60,8 @@ export function MvStatusChip({ label, intent = "neutral", icon, testId }: MvStat
         fontSize: 12,
         fontWeight: 600,
         lineHeight: 16 / 12,
+        // The label reads in its own words' direction, as every text of the theme does.
+        unicodeBidi: "plaintext",
       }}
     >
       {icon !== undefined ? (

@@ -87,7 +87,7 @@ export function MvToastHost({ children }: { children: ReactNode }) {
           >
             <SnackbarContent
               // Each message keeps its own direction: English text inside an Arabic page reads left to right.
-              message={<span dir="auto">{shown.message}</span>}
+              message={shown.message}
               action={
                 shown.action === undefined ? undefined : (
                   <Button

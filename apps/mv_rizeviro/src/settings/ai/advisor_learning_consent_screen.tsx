@@ -31,10 +31,10 @@ export function AdvisorLearningConsentScreen() {
       >
         <MvCard>
           <SectionHeading icon={VolunteerActivism} title="Help improve the advisor for everyone" />
-          <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
+          <Typography variant="bodyMedium" sx={{ mt: "8px" }}>
             Shares de-identified advice patterns, never your transactions.
           </Typography>
-          <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", mt: "8px" }}>
+          <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "8px" }}>
             When this is on, your phone shares only the SHAPE of advice — which nudges the offline engine gave
             versus what the smarter online advisor suggested — as coarse, de-identified patterns. Amounts are
             removed or bucketed and names and notes are stripped before anything leaves your device. Your
@@ -54,7 +54,7 @@ export function AdvisorLearningConsentScreen() {
           />
         </MvCard>
         <MvCard>
-          <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+          <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
             Your device keeps a small local record of these patterns until it has a chance to share them. You
             can delete that record now.
           </Typography>

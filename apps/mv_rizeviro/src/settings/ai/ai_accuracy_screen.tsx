@@ -43,7 +43,7 @@ export function AiAccuracyScreen() {
       >
         <MvCard>
           <SectionHeading icon={AutoAwesome} title="Improve accuracy with our AI" />
-          <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
+          <Typography variant="bodyMedium" sx={{ mt: "8px" }}>
             When a Mobile Money message or receipt is hard to read on your phone, Morvane can send that one
             message (or receipt photo) to our AI to improve accuracy. It is used only to read that item and is
             not stored beyond processing. Everything still works offline without this — items we cannot read
@@ -66,7 +66,7 @@ export function AiAccuracyScreen() {
           <MvCard testId="ai_accuracy_notice">
             <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
               <CloudOff sx={{ fontSize: 20, color: "text.secondary" }} />
-              <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary" }}>
+              <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
                 AI review is not switched on for this build yet. Your choice is saved and will take effect the
                 moment it becomes available — until then everything is read on your device.
               </Typography>

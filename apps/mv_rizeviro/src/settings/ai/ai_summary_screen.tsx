@@ -141,7 +141,7 @@ function SummaryCard({
     return (
       <MvCard testId="ai_advisor_narrative" accent={brand}>
         <SectionHeading icon={AutoAwesome} title="Your AI summary" />
-        <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px", whiteSpace: "pre-line" }}>
+        <Typography variant="bodyMedium" sx={{ mt: "8px", whiteSpace: "pre-line" }}>
           {written.text}
         </Typography>
         {written.model === undefined ? null : (
@@ -156,7 +156,7 @@ function SummaryCard({
   return (
     <MvCard testId="ai_advisor_off">
       <SectionHeading icon={AutoAwesome} title={copy.heading} muted />
-      <Typography dir="auto" variant="bodyMedium" sx={{ mt: "8px" }}>
+      <Typography variant="bodyMedium" sx={{ mt: "8px" }}>
         {copy.text}
       </Typography>
       <Button
@@ -175,10 +175,8 @@ function InsightTile({ insight, open }: { insight: AdvisorInsight; open: (link: 
   const { brand } = useMoreIconColours();
   return (
     <MvCard testId={`ai_advisor_insight_${insight.id}`} onTap={() => open(insight.action.deepLink)}>
-      <Typography dir="auto" variant="titleMedium">
-        {insight.title}
-      </Typography>
-      <Typography dir="auto" variant="bodySmall" sx={{ color: "text.secondary", mt: "2px" }}>
+      <Typography variant="titleMedium">{insight.title}</Typography>
+      <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "2px" }}>
         {insight.body}
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", mt: "6px", color: brand }}>

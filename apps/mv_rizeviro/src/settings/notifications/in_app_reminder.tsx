@@ -51,10 +51,8 @@ export function InAppReminderBanner() {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" dir="auto">
-          {shown.request.title}
-        </Typography>
-        <Typography variant="bodySmall" dir="auto" sx={{ color: "text.secondary" }}>
+        <Typography variant="titleMedium">{shown.request.title}</Typography>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
           {shown.request.body}
         </Typography>
       </Box>
