@@ -113,47 +113,43 @@ describe("the statistics tab", () => {
   });
 });
 
-it("reads an empty income category of a month as nothing for it", async () => {
-  renderInLedger(
-    <CategoryDrilldownScreen
-      month={new MonthKey(2025, 3)}
-      categoryId="cat_salary"
-      categoryName="Salary"
-      type="income"
-    />,
-    test.db,
-  );
-  expect(await screen.findByText("No income for Salary in March 2025.")).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId("category_drilldown_empty")).toBeTruthy());
-});
+describe("a category's page for one month", () => {
+  const open = (month: MonthKey, categoryId: string, categoryName: string, type: "income" | "expense") =>
+    renderInLedger(
+      <CategoryDrilldownScreen
+        month={month}
+        categoryId={categoryId}
+        categoryName={categoryName}
+        type={type}
+      />,
+      test.db,
+      { now: NOW },
+    );
 
-it("totals a category's month as statistics do: a dollar expense at the stored rate, a fee included", async () => {
-  await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 1_000_000 });
-  await addTestAccount(test.db, "usd", "USD", { name: "Dollars", opening: 100_00 });
-  const c = ledgerContainer(test.db, { now: NOW });
-  await c.get(currencySettingsNotifierProvider).settled();
-  await c.get(fxRateRepositoryProvider).setRate("USD", "3700", "UGX");
-  const ledger = c.get(ledgerRepositoryProvider);
-  const day = new Date(2026, 2, 3, 9);
-  const food = { type: "expense", occurredAt: day, categoryId: "cat_food" } as const;
-  await ledger.post({
-    ...food,
-    accountId: "cash",
-    amount: new Money(5_000, "UGX"),
-    fee: new Money(500, "UGX"),
+  it("reads an empty income category of a month as nothing for it", async () => {
+    open(new MonthKey(2025, 3), "cat_salary", "Salary", "income");
+    expect(await screen.findByText("No income for Salary in March 2025.")).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId("category_drilldown_empty")).toBeTruthy());
   });
-  await ledger.post({ ...food, accountId: "usd", amount: new Money(2_00, "USD") });
-  renderInLedger(
-    <CategoryDrilldownScreen
-      month={new MonthKey(2026, 3)}
-      categoryId="cat_food"
-      categoryName="Food"
-      type="expense"
-    />,
-    test.db,
-    { now: NOW },
-  );
-  const header = await screen.findByTestId("category_drilldown_header");
-  // 5,000 with its 500 fee, and USD 2.00 at 3,700: never 5,000 + 200 minor units.
-  await waitFor(() => expect(header.textContent).toContain("12,900"));
+
+  it("totals the month as statistics do: a dollar expense at the stored rate, a fee included", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 1_000_000 });
+    await addTestAccount(test.db, "usd", "USD", { name: "Dollars", opening: 100_00 });
+    const c = ledgerContainer(test.db, { now: NOW });
+    await c.get(currencySettingsNotifierProvider).settled();
+    await c.get(fxRateRepositoryProvider).setRate("USD", "3700", "UGX");
+    const ledger = c.get(ledgerRepositoryProvider);
+    const food = { type: "expense", occurredAt: new Date(2026, 2, 3, 9), categoryId: "cat_food" } as const;
+    await ledger.post({
+      ...food,
+      accountId: "cash",
+      amount: new Money(5_000, "UGX"),
+      fee: new Money(500, "UGX"),
+    });
+    await ledger.post({ ...food, accountId: "usd", amount: new Money(2_00, "USD") });
+    open(new MonthKey(2026, 3), "cat_food", "Food", "expense");
+    const header = await screen.findByTestId("category_drilldown_header");
+    // 5,000 with its 500 fee, and USD 2.00 at 3,700: never 5,000 + 200 minor units.
+    await waitFor(() => expect(header.textContent).toContain("12,900"));
+  });
 });
