@@ -10,13 +10,16 @@ import {
   accountRepositoryProvider,
   ledgerAggregationRepositoryProvider,
   ledgerRepositoryProvider,
+  savingsGoalRepositoryProvider,
 } from "mv_core/providers/repository_providers";
 import { until } from "mv_core/providers/watch_until";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
 import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
+import { AsyncValue } from "mv_core/settings/async_value";
 import { FinancialProfile, type FinancialProfileFields } from "mv_core/settings/financial_profile";
+import { JUNE_EVENT_PLAN_RESERVES, postMayAndJune } from "mv_core/testing/plan_event_postings";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
@@ -219,6 +222,24 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     // Thirty daily instalments in June.
     expect(inputs.planGoalReserveMinor).toBe(300_000);
   });
+
+  it.each(JUNE_EVENT_PLAN_RESERVES)(
+    "reserves %s for a goal saving from the recent postings",
+    async (_name, plan, reserve) => {
+      await addTestAccount(test.db, "cash", "UGX", { opening: 0 });
+      const { c, ledger } = setup();
+      await postMayAndJune(ledger, "cash");
+      await c.get(savingsGoalRepositoryProvider).create("Phone", ugx(1_000_000), { plan });
+      const stop = c.sub(brainAnalysisProvider, () => undefined);
+      const reserveNow = () =>
+        AsyncValue.valueOr(c.get(brainAnalysisProvider), undefined)?.inputs.planGoalReserveMinor;
+      try {
+        await expect.poll(reserveNow).toBe(reserve);
+      } finally {
+        stop();
+      }
+    },
+  );
 
   it("names uncategorised spending and gives it no last month", async () => {
     await addTestAccount(test.db, "cash", "UGX", { opening: 100_000 });

@@ -9,13 +9,17 @@ import {
 } from "mv_core/providers/insight_providers";
 import { clockProvider, mvDatabaseProvider, refreshTodayAction } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
-import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import {
+  ledgerRepositoryProvider,
+  savingsGoalRepositoryProvider,
+} from "mv_core/providers/repository_providers";
 import { type SafeToSpendInputs, safeToSpendFigure } from "mv_core/providers/safe_to_spend_figure";
 import { until } from "mv_core/providers/watch_until";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { SavingsGoal } from "mv_core/savings/savings_goal";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { FinancialProfile, type FinancialProfileFields } from "mv_core/settings/financial_profile";
+import { JUNE_EVENT_PLAN_RESERVES, postMayAndJune } from "mv_core/testing/plan_event_postings";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { DayKey } from "mv_core/time/day_key";
 import { FixedClock } from "mv_core/time/fixed_clock";
@@ -166,6 +170,24 @@ describe("the safe-to-spend provider", () => {
     const july = await until(c, safeToSpendProvider, (v) => figure(v)?.needsSetup === true);
     expect(figure(july)?.daysLeft).toBe(31);
   });
+
+  it.each(JUNE_EVENT_PLAN_RESERVES)(
+    "holds back %s for a goal saving from the recent postings",
+    async (_name, plan, reserve) => {
+      await addTestAccount(test.db, "cash");
+      const c = createMvContainer([
+        overrideWithValue(mvDatabaseProvider, test.db),
+        overrideWithValue(clockProvider, new FixedClock(NOW)),
+      ]);
+      await postMayAndJune(c.get(ledgerRepositoryProvider), "cash");
+      const totalOf = (v: AsyncValue<SafeToSpend>) => AsyncValue.valueOr(v, undefined)?.total.amountMinor;
+      const before = 900_000 - 6_400;
+      await until(c, safeToSpendProvider, (v) => totalOf(v) === before);
+      await c.get(savingsGoalRepositoryProvider).create("Phone", ugx(1_000_000), { plan });
+      const figure = await until(c, safeToSpendProvider, (v) => ![undefined, before].includes(totalOf(v)));
+      expect(totalOf(figure)).toBe(before - reserve);
+    },
+  );
 
   it("drill into one category of one month, one instance per key value", async () => {
     await addTestAccount(test.db, "cash");
