@@ -68,6 +68,8 @@ describe("the app in Arabic, right to left", () => {
   });
 
   it("names the month and the day of the transactions screen in Arabic", async () => {
+    await app.resetProfile();
+    await app.setLook(ARABIC);
     const ids = await app.completeOnboarding();
     const now = TEST_NOW;
     await app.seedTransactions([
