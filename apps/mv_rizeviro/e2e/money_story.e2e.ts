@@ -102,6 +102,7 @@ describe("one ledger, one story on every screen", () => {
     const food = page.getByTestId("stats_cat_row_cat_food");
     // 250,000 of 400,000 is 62.5 %, a half rounded away from zero.
     await food.getByText("63%").waitFor();
+    await page.getByTestId("stats_summary").getByText("63% of the period", { exact: false }).waitFor();
     await app.screenshot(page, "money_story", "statistics");
     await food.tap();
     await page.getByTestId("stats_category_sheet").locator("[data-testid^=txn_row_]").first().tap();
