@@ -18,6 +18,14 @@ const test = databasePerTest();
 afterEach(cleanup);
 const NOW = "2026-03-10T09:00:00Z";
 const goals = () => new SavingsGoalRepository(test.db, { clock: new FixedClock(NOW) });
+const goalPage = (id: string) =>
+  renderInLedger(
+    <MemoryRouter>
+      <GoalDetailScreen id={id} onEdit={vi.fn()} />
+    </MemoryRouter>,
+    test.db,
+    { now: NOW },
+  );
 
 describe("adding to a goal", () => {
   it.each([
@@ -47,13 +55,7 @@ describe("the goal page", () => {
   it("records one contribution for the day however often Saved it is tapped, then shows it saved and what comes next", async () => {
     const plan = new SavingsPlan({ type: "steady", frequency: "daily", amountMinor: 2000 });
     const goal = await goals().create("Phone", new Money(100_000, "UGX"), { plan });
-    renderInLedger(
-      <MemoryRouter>
-        <GoalDetailScreen id={goal.id} onEdit={vi.fn()} />
-      </MemoryRouter>,
-      test.db,
-      { now: NOW },
-    );
+    goalPage(goal.id);
     const button = await screen.findByTestId("goal_saved_button");
     await screen.findByText("Day 1 · save this today");
     act(() => {
@@ -71,17 +73,31 @@ describe("the goal page", () => {
     expect(saved.map((c) => [c.amountMinor, c.eventId])).toEqual([[2000, `goal:${goal.id}:2026-03-10`]]);
   });
 
+  it("a target-driven plan asks the same figure in its due box and its first Coming up row", async () => {
+    const plan = new SavingsPlan({ type: "targetAuto", frequency: "weekly" });
+    // Nine weekly periods through the due date, today's included: 1,000,000 / 9.
+    const goal = await goals().create("Laptop", new Money(1_000_000, "UGX"), {
+      plan,
+      dueDate: new Date("2026-05-05T12:00:00Z"),
+    });
+    goalPage(goal.id);
+    const box = within(await screen.findByTestId("goal_due_box"));
+    box.getByText("Due this period");
+    box.getByText("111,111 UGX");
+    const rows = await screen.findAllByTestId("goal_coming_up_row");
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "10 Mar111,111 UGX",
+      "17 Mar111,111 UGX",
+      "24 Mar111,111 UGX",
+      "31 Mar111,111 UGX",
+    ]);
+  });
+
   it("switching the plan keeps what is saved and restarts the schedule from it", async () => {
     const plan = new SavingsPlan({ type: "steady", frequency: "weekly", amountMinor: 5000 });
     const goal = await goals().create("Fees", new Money(100_000, "UGX"), { plan });
     await goals().contribute(goal.id, new Money(40_000, "UGX"));
-    renderInLedger(
-      <MemoryRouter>
-        <GoalDetailScreen id={goal.id} onEdit={vi.fn()} />
-      </MemoryRouter>,
-      test.db,
-      { now: NOW },
-    );
+    goalPage(goal.id);
     await userEvent.click(await screen.findByTestId("goal_change_plan_button"));
     await screen.findByText(
       "Your saved UGX 40,000 is kept. The new plan picks up from there toward the rest of your target.",
@@ -100,22 +116,10 @@ describe("the goal page", () => {
     await goals().contribute(goal.id, new Money(50_000, "UGX"));
     const archived = await goals().create("Old", new Money(1, "UGX"));
     await goals().archive(archived.id);
-    const view = renderInLedger(
-      <MemoryRouter>
-        <GoalDetailScreen id={goal.id} onEdit={vi.fn()} />
-      </MemoryRouter>,
-      test.db,
-      { now: NOW },
-    );
+    const view = goalPage(goal.id);
     await screen.findByText("Open-ended goal — 150,000 UGX left to your target.");
     view.unmount();
-    renderInLedger(
-      <MemoryRouter>
-        <GoalDetailScreen id={archived.id} onEdit={vi.fn()} />
-      </MemoryRouter>,
-      test.db,
-      { now: NOW },
-    );
+    goalPage(archived.id);
     await screen.findByText("Goal not found");
     expect(screen.queryByTestId("goal_add_to_fab")).toBeNull();
     expect(screen.queryByTestId("goal_edit_button")).toBeNull();
