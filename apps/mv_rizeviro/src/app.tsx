@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Provider as ContainerScope } from "jotai/react";
-import { isDamagedFileError } from "mv_core/db/integrity_check";
+import { isDamagedFileError } from "mv_core/db/driver/sql_driver";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { lazyNamed } from "mv_design_system/components/lazy_named";
@@ -95,18 +95,26 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
   const started = status.state === "ready" ? status.started : null;
   useEffect(() => {
     // Once the first screen has been drawn and its figures asked for (children's effects run first): the
-    // check of the file, holding every write from here on until it passes, then the balance repair. It
-    // starts before the foreground jobs below, so none of their writes reaches a damaged file.
+    // check of the file, holding every write from here on until it passes, then the balance repair. Writes
+    // are held before the foreground jobs below start, so none of theirs reaches a damaged file; the check's
+    // code loads meanwhile.
     if (started === null) return;
     let current = true;
-    started
-      .checkIntegrity()
-      .then((integrity) => {
-        if (!integrity.ok) {
-          if (current) setStatus({ state: "damaged", started });
-          return;
-        }
-        return started.healBalances();
+    const checks = import("./bootstrap/start_up_checks.ts").then((c) => ({
+      heal: c.healBalancesInOnePass,
+      file: c.checkFileWhenQuiet(started.database),
+    }));
+    // Code that cannot load checks nothing, so it holds nothing either.
+    started.database.holdWrites(
+      checks.then(
+        ({ file }) => file.writesMayGo,
+        () => undefined,
+      ),
+    );
+    checks
+      .then(async ({ heal, file }) => {
+        if ((await file.found).ok) return heal(started.database);
+        if (current) setStatus({ state: "damaged", started });
       })
       .catch((error: unknown) => console.warn("The check of the database file could not run", error));
     return () => {

@@ -30,6 +30,7 @@ import {
 import { afterEach, describe, expect, it } from "vitest";
 import { AppBootstrap } from "./app_bootstrap.ts";
 import { InMemoryDocumentsDirectory } from "./documents_directory.ts";
+import { checkFileWhenQuiet, healBalancesInOnePass } from "./start_up_checks.ts";
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -75,14 +76,19 @@ describe("start-up", () => {
 describe("the check of the database file", () => {
   it("finds a sound file sound and hands over a damaged one's damage instead of failing", async () => {
     const d = device();
+    const checked = (bootstrap: AppBootstrap) => {
+      const file = checkFileWhenQuiet(bootstrap.database);
+      bootstrap.database.holdWrites(file.writesMayGo);
+      return file.found;
+    };
     const sound = await d.start();
-    expect(await sound.checkIntegrity()).toEqual({ ok: true });
+    expect(await checked(sound)).toEqual({ ok: true });
     await sound.database.close();
     await d.db.close();
     for (const suffix of ["-wal", "-shm"]) rmSync(d.file + suffix, { force: true });
     writeFileSync(d.file, Buffer.alloc(16_384, 0x41));
     const damaged = await d.start();
-    expect((await damaged.checkIntegrity()).ok).toBe(false);
+    expect((await checked(damaged)).ok).toBe(false);
     // Nothing more is written: the balance repair and any other write fail.
     await expect(damaged.database.customStatement("UPDATE accounts SET balance_minor = 1")).rejects.toThrow(
       "The database file is damaged, so nothing more is written to it.",
@@ -137,7 +143,7 @@ describe("the start-up repairs", () => {
     await addTestAccount(d.db, "momo", "UGX", { opening: 5_000 });
     const bootstrap = await d.start();
     expect(await storedBalance(d.db, "cash")).toBe(999);
-    await bootstrap.healBalances();
+    await healBalancesInOnePass(bootstrap.database);
     expect([await storedBalance(d.db, "cash"), await storedBalance(d.db, "momo")]).toEqual([40_000, 5_000]);
   });
 });

@@ -1,7 +1,6 @@
 import { PrefsAppLockStore } from "mv_core/app_lock/app_lock_store";
 import { MvDatabase } from "mv_core/db/database";
 import { type DatabaseFileAccess, fileAccessOf } from "mv_core/db/driver/sql_driver";
-import { checkIntegrityHoldingWrites, type DatabaseIntegrity } from "mv_core/db/integrity_check";
 import {
   appLockAttemptsPreferencesProvider,
   appLockStoreProvider,
@@ -40,18 +39,15 @@ import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
 import type { Platform } from "./platform.ts";
-import { healBalancesInOnePass, runStartUpRepairs } from "./start_up_repairs.ts";
+import { runStartUpRepairs } from "./start_up_repairs.ts";
 
 /** The feature packages' bindings: a chunk of their own, fetched beside the database. */
 export const loadFeatureBindings = () => import("./feature_bindings.ts");
 
 /**
- * The result of start-up: the database and the overrides of the provider scope in their fixed order, and
- * the checks that run once the first screen is shown.
+ * The result of start-up: the database and the overrides of the provider scope in their fixed order.
  */
 export class AppBootstrap {
-  private integrity: Promise<DatabaseIntegrity> | undefined;
-
   private constructor(
     readonly database: MvDatabase,
     readonly overrides: readonly Override[],
@@ -90,21 +86,5 @@ export class AppBootstrap {
     ];
     await runStartUpRepairs(overrides, database, prefs);
     return new AppBootstrap(database, overrides, fileAccessOf(driver));
-  }
-
-  /**
-   * `PRAGMA quick_check` of the file, once per start, after the repairs. Reading a long history takes a
-   * while, so it runs once the first screen is shown; every write waits for it meanwhile, and a damaged
-   * file is written no more.
-   */
-  checkIntegrity(): Promise<DatabaseIntegrity> {
-    const integrity = this.integrity ?? checkIntegrityHoldingWrites(this.database);
-    this.integrity = integrity;
-    return integrity;
-  }
-
-  /** The balance repair, run after the check; never on a damaged file. */
-  async healBalances(): Promise<void> {
-    if ((await this.checkIntegrity()).ok) await healBalancesInOnePass(this.database);
   }
 }

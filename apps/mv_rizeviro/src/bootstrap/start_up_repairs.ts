@@ -1,4 +1,4 @@
-import { AccountDao, type HealedBalance } from "mv_core/db/daos/account_dao";
+import { AccountDao } from "mv_core/db/daos/account_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import { createMvContainer } from "mv_core/providers/container";
 import type { Override } from "mv_core/providers/provider";
@@ -17,7 +17,7 @@ import type { PreferenceStore } from "mv_core/settings/preference_store";
 
 export type RepairLog = (repair: string, error: unknown) => void;
 
-const warn: RepairLog = (repair, error) => console.warn(`Start-up repair "${repair}" failed`, error);
+export const warn: RepairLog = (repair, error) => console.warn(`Start-up repair "${repair}" failed`, error);
 
 /** What the legacy-goal repair needs of the savings-goal repository. */
 export interface LegacyGoalTarget {
@@ -72,30 +72,6 @@ export async function healBalances(accounts: BalanceHealing, log: RepairLog = wa
   }
 }
 
-/**
- * The balance repair after the first screen: one grouped pass over the ledger that rewrites only the
- * accounts whose stored balance differs from their rows, each one logged. Postings keep balances by their
- * own effect, so this finds only what drifted (a crash of an older build, a hand-edited file).
- */
-export async function healBalancesInOnePass(
-  db: MvDatabase,
-  log: RepairLog = warn,
-  report: (healed: readonly HealedBalance[]) => void = reportHealed,
-): Promise<void> {
-  try {
-    const healed = await new AccountDao(db).healAllBalances();
-    if (healed.length > 0) report(healed);
-  } catch (error) {
-    log("balances", error);
-  }
-}
-
-function reportHealed(healed: readonly HealedBalance[]): void {
-  for (const { accountId, storedMinor, healedMinor } of healed) {
-    console.warn(`Balance of ${accountId} healed from ${storedMinor} to ${healedMinor}`);
-  }
-}
-
 /** Every account of the database, through its data-access object. */
 export function databaseBalances(db: MvDatabase): BalanceHealing {
   const dao = new AccountDao(db);
@@ -108,7 +84,7 @@ export function databaseBalances(db: MvDatabase): BalanceHealing {
 /**
  * The repairs of stored data before the first screen, in their order, each on its own: the legacy goal and
  * the duplicate empty accounts in short-lived containers of the start-up overrides. Balances are healed
- * after the first screen (`healBalancesInOnePass`), so a long history never delays it.
+ * after the first screen (`start_up_checks.ts`), so a long history never delays it.
  */
 export async function runStartUpRepairs(
   overrides: readonly Override[],

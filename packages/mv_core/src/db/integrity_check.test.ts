@@ -3,7 +3,7 @@ import { MvDatabase } from "mv_core/db/database";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { openTestDatabase, type TestDatabase } from "mv_core/testing/test_database";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkIntegrity } from "./integrity_check.ts";
+import { checkIntegrity, type DatabaseIntegrity, writesAfterCheck } from "./integrity_check.ts";
 
 let test: TestDatabase | undefined;
 afterEach(async () => {
@@ -28,6 +28,22 @@ describe("the check of the database file", () => {
     const path = await writtenFile();
     const db = new MvDatabase(openNodeDriver(path));
     expect(await checkIntegrity(db)).toEqual({ ok: true });
+    await db.close();
+  });
+
+  it("lets writes held for the check through once it finds the file sound, reads going on meanwhile", async () => {
+    const db = new MvDatabase(openNodeDriver(await writtenFile()));
+    const count = async () =>
+      Number((await db.customSelect("SELECT count(*) AS n FROM filler").getSingle()).n);
+    let check: (integrity: DatabaseIntegrity) => void = () => {};
+    db.holdWrites(writesAfterCheck(new Promise((resolve) => (check = resolve))));
+    let written = false;
+    const write = db.customStatement("INSERT INTO filler (t) VALUES ('x')").then(() => (written = true));
+    expect(await count()).toBe(3000);
+    expect(written).toBe(false);
+    check({ ok: true });
+    await write;
+    expect(await count()).toBe(3001);
     await db.close();
   });
 

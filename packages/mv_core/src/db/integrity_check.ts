@@ -1,12 +1,9 @@
-import { SqliteError } from "mv_core/db/driver/sql_driver";
+import { isDamagedFileError } from "mv_core/db/driver/sql_driver";
 import type { QueryLayer } from "mv_core/db/query/query_layer";
 
 /** What `PRAGMA quick_check` found: nothing, or the damage it lists (the file may not even be a database). */
 export type DatabaseIntegrity =
   { readonly ok: true } | { readonly ok: false; readonly problems: readonly string[] };
-
-// The codes of a file SQLite cannot read as a sound database, whatever statement meets them first.
-const DAMAGED = /^SQLITE_(CORRUPT|NOTADB)/;
 
 /**
  * Checks the file's pages and indexes (`quick_check`, which reads every page once but leaves out the slow
@@ -23,11 +20,6 @@ export async function checkIntegrity(db: QueryLayer): Promise<DatabaseIntegrity>
   }
 }
 
-/** SQLite's own report that the file is not a sound database. */
-export function isDamagedFileError(error: unknown): boolean {
-  return error instanceof SqliteError && DAMAGED.test(error.code);
-}
-
 /** What writes fail with once the check has found the file damaged. */
 export class DamagedDatabaseError extends Error {
   override readonly name = "DamagedDatabaseError";
@@ -37,19 +29,14 @@ export class DamagedDatabaseError extends Error {
 }
 
 /**
- * The check with every write held until it is done (reads go on), so the first screen need not wait for
- * it: a sound file lets the held writes through, a damaged one fails them and every later write.
+ * What writes held until the check wait for: they go on once `integrity` finds the file sound (or the check
+ * could not run, which says nothing about the file), and fail with the damage otherwise, as every later one.
  */
-export function checkIntegrityHoldingWrites(db: QueryLayer): Promise<DatabaseIntegrity> {
-  const result = checkIntegrity(db);
-  db.holdWrites(
-    result.then(
-      (integrity) => {
-        if (!integrity.ok) throw new DamagedDatabaseError(integrity.problems);
-      },
-      // A check that could not run says nothing about the file: writes go on, the caller hears why.
-      () => undefined,
-    ),
+export function writesAfterCheck(integrity: Promise<DatabaseIntegrity>): Promise<void> {
+  return integrity.then(
+    (found) => {
+      if (!found.ok) throw new DamagedDatabaseError(found.problems);
+    },
+    () => undefined,
   );
-  return result;
 }

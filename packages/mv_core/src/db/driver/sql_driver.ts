@@ -69,3 +69,11 @@ export class SqliteError extends Error {
     super(message);
   }
 }
+
+// The codes of a file SQLite cannot read as a sound database, whatever statement meets them first.
+const DAMAGED = /^SQLITE_(CORRUPT|NOTADB)/;
+
+/** SQLite's own report that the file is not a sound database. */
+export function isDamagedFileError(error: unknown): boolean {
+  return error instanceof SqliteError && DAMAGED.test(error.code);
+}

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { openNodeDriver } from "../driver/node_driver.ts";
 import { QueryLayer } from "./query_layer.ts";
 import { queryLayerSuite } from "./query_layer_suite.ts";
@@ -38,5 +38,39 @@ describe("held writes", () => {
     await expect(db.batch((b) => b.customStatement("INSERT INTO t VALUES (4)"))).rejects.toThrow("damaged");
     expect(await count()).toBe(2);
     await db.close();
+  });
+});
+
+describe("waiting for a quiet database", () => {
+  it("settles a quiet spell after the last answer, put off by each new statement, and at the cap whatever comes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
+    try {
+      const db = new QueryLayer(openNodeDriver(join(folder, "quiet.sqlite")));
+      const read = () => db.customSelect("SELECT 1").get();
+      await read();
+      let quiet = false;
+      void db.whenQuiet(200, 1_000).then(() => (quiet = true));
+      await vi.advanceTimersByTimeAsync(150);
+      await read();
+      await vi.advanceTimersByTimeAsync(190);
+      expect(quiet).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(quiet).toBe(true);
+
+      let capped = false;
+      await read();
+      void db.whenQuiet(200, 1_000).then(() => (capped = true));
+      for (let t = 0; t < 900; t += 100) {
+        await read();
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      expect(capped).toBe(false);
+      await read();
+      await vi.advanceTimersByTimeAsync(110);
+      expect(capped).toBe(true);
+      await db.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

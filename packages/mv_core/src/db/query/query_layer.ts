@@ -62,6 +62,8 @@ interface Core {
   openError: unknown;
   /** While set, writes and transactions wait for it; a rejection fails them with its error. */
   writeGate: Promise<void> | null;
+  /** When the last statement outside a transaction settled (`Date.now()`). */
+  lastAnswerAt: number;
 }
 
 /**
@@ -88,6 +90,7 @@ export class QueryLayer {
       opened: false,
       openError: undefined,
       writeGate: null,
+      lastAnswerAt: Date.now(),
     };
   }
 
@@ -267,12 +270,7 @@ export class QueryLayer {
   async transaction<T>(work: (tx: this) => Promise<T>): Promise<T> {
     if (this.scope.held && this.scope.tx) return work(this);
     if (this.scope.held) return this.runTransaction(work);
-    return this.afterWriteGate(() =>
-      this.core.lock.run(async () => {
-        await this.ensureOpen();
-        return this.runTransaction(work);
-      }),
-    );
+    return this.afterWriteGate(() => this.locked(() => this.runTransaction(work)));
   }
 
   /**
@@ -292,6 +290,20 @@ export class QueryLayer {
     // A gate nobody waits on must not be reported as an unhandled rejection.
     gate.catch(() => undefined);
     this.core.writeGate = gate;
+  }
+
+  /**
+   * Settles once every statement asked for has been answered and none was asked for during `quietMs`, or after
+   * `atMostMs` whatever comes: a screen's first reads come in waves, and work that can wait goes after them.
+   */
+  async whenQuiet(quietMs: number, atMostMs: number): Promise<void> {
+    const until = Date.now() + atMostMs;
+    for (;;) {
+      await this.core.lock.run(async () => {});
+      const wait = Math.min(this.core.lastAnswerAt + quietMs, until) - Date.now();
+      if (wait <= 0) return;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
   }
 
   /** Waits for every statement issued so far, then closes the connection. */
@@ -354,9 +366,18 @@ export class QueryLayer {
       if (scope.tx?.done) return Promise.reject(new Error("This transaction has already completed"));
       return work(this.core.driver);
     }
+    return this.locked(() => work(this.core.driver));
+  }
+
+  /** Runs `work` holding the connection, opened first, and notes when it settled. */
+  private locked<T>(work: () => Promise<T>): Promise<T> {
     return this.core.lock.run(async () => {
-      await this.ensureOpen();
-      return work(this.core.driver);
+      try {
+        await this.ensureOpen();
+        return await work();
+      } finally {
+        this.core.lastAnswerAt = Date.now();
+      }
     });
   }
 
