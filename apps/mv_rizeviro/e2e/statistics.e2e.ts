@@ -10,10 +10,10 @@ function localIso(year: number, month: number, day: number, hour: number): strin
   return new Date(Date.UTC(year, month - 1, day, hour - 3)).toISOString();
 }
 
-/** Two expenses and an income on the first of the month, in Kampala. */
+/** Two expenses and an income on the first of the month, in Kampala, on cash that lasts years at that rate. */
 async function seedMonth(app: AppSession, year: number, month: number): Promise<void> {
   const ids = await app.completeOnboarding({
-    accounts: [{ name: "Cash", type: "cash", openingBalance: 500_000 }],
+    accounts: [{ name: "Cash", type: "cash", openingBalance: 1_500_000 }],
   });
   const cash = ids.Cash as string;
   await app.seedTransactions([
@@ -65,6 +65,13 @@ describe("the statistics page", () => {
       await food.getByText("75%").waitFor();
       await page.getByTestId("cashflow_detail").waitFor();
       await shot("expense_month");
+
+      // 1,660,000 at 40,000 over 30 days is more than a thousand days, grouped as amounts are.
+      const days = page.getByTestId("age_of_money_days");
+      await days.evaluate((e) => e.scrollIntoView({ block: "center" }));
+      expect(await days.textContent()).toMatch(/^\d,\d{3}$/);
+      await shot("age_of_money");
+      await page.getByTestId("stats_pie").evaluate((e) => e.scrollIntoView({ block: "center" }));
 
       // A tap on the ring at three o'clock: inside the largest slice, which runs clockwise from the top.
       const ring = await page.getByTestId("stats_pie").locator("svg").boundingBox();

@@ -3,6 +3,7 @@ import { JsonReader } from "mv_core/codec/json_reader";
 import { describeJsonValue } from "mv_core/codec/json_type_error";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
+import { formatGrouped } from "mv_core/money/grouped_number";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 
 export type MoneyJson = {
@@ -71,10 +72,10 @@ export class Money {
     const abs = Math.abs(this.amountMinor);
     let digits: string;
     if (this.decimalExponent === 0) {
-      digits = groupThousands(String(abs));
+      digits = formatGrouped(abs);
     } else {
       const fraction = String(abs % 100).padStart(2, "0");
-      digits = `${groupThousands(String(Math.floor(abs / 100)))}.${fraction}`;
+      digits = `${formatGrouped(Math.floor(abs / 100))}.${fraction}`;
     }
     return this.amountMinor < 0 ? `-${digits}` : digits;
   }
@@ -86,10 +87,6 @@ export class Money {
   private assertSameCurrency(other: Money): void {
     if (other.currency !== this.currency) throw new CurrencyMismatchError(this.currency, other.currency);
   }
-}
-
-function groupThousands(integerDigits: string): string {
-  return integerDigits.replace(/\B(?=(\d{3})+$)/g, ",");
 }
 
 function describeAmount(value: unknown): string {

@@ -1,7 +1,7 @@
 import ArrowDownward from "@mui/icons-material/ArrowDownward";
 import ArrowUpward from "@mui/icons-material/ArrowUpward";
+import AutoAwesome from "@mui/icons-material/AutoAwesome";
 import EmojiEvents from "@mui/icons-material/EmojiEvents";
-import FiberNew from "@mui/icons-material/FiberNew";
 import Remove from "@mui/icons-material/Remove";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import Box from "@mui/material/Box";
@@ -210,7 +210,8 @@ function TrendIndicator({ trend, rowKey }: { trend: CategoryTrend; rowKey: strin
   let color: string;
   let label: string;
   if (trend.changeRatio === undefined) {
-    [icon, text, color, label] = [<FiberNew key="i" />, "new", p.onSurfaceMuted, "new this month"];
+    // Sparkles, not a lettered "NEW" glyph beside the word itself.
+    [icon, text, color, label] = [<AutoAwesome key="i" />, "new", p.onSurfaceMuted, "new this month"];
   } else if (trend.direction === "flat") {
     [icon, text, color, label] = [<Remove key="i" />, "flat", p.onSurfaceMuted, "flat vs last month"];
   } else {

@@ -61,7 +61,10 @@ describe("the statistics tab", () => {
     expect(screen.getByTestId("stats_pie_popup").textContent).toBe("Food 45.5% · UGX 5,000");
     fireEvent.click(slices[1] as Element);
     expect(screen.getByTestId("stats_pie_center_default")).toBeTruthy();
-    expect(within(food).getByTestId("stats_trend_cat_food").textContent).toBe("new");
+    const badge = within(food).getByTestId("stats_trend_cat_food");
+    expect(badge.textContent).toBe("new");
+    // The word is said once: no lettered "NEW" icon beside it.
+    expect(within(badge).queryByTestId("FiberNewIcon")).toBeNull();
   });
 
   it("opens a line's category sheet with that category's days only", async () => {

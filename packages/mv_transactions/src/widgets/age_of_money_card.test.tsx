@@ -33,8 +33,13 @@ describe("age of money", () => {
     expect(runwayWords(days)).toBe(words);
   });
 
-  it("shows the runway of the liquid cash at the last 30 days' spending", async () => {
-    await addTestAccount(test.db, "cash", "UGX", { opening: 69_000 });
+  it.each([
+    // 39,000 left at 1,000 a day.
+    { opening: 69_000, days: "39", band: "Healthy buffer", liquid: "39,000 UGX" },
+    // Years of runway are grouped as amounts are.
+    { opening: 1_328_000, days: "1,298", band: "Healthy buffer", liquid: "1,298,000 UGX" },
+  ])("shows $days days of runway for the liquid cash at the last 30 days' spending", async (row) => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: row.opening });
     const c = ledgerContainer(test.db);
     await c.get(currencySettingsNotifierProvider).settled();
     await c.get(ledgerRepositoryProvider).post({
@@ -45,11 +50,10 @@ describe("age of money", () => {
     });
     renderInLedger(<AgeOfMoneyCard />, test.db);
     const card = await screen.findByTestId("age_of_money_card");
-    // 39,000 left at 1,000 a day.
-    expect(within(card).getByTestId("age_of_money_days").textContent).toBe("39");
-    expect(within(card).getByText("Healthy buffer")).toBeTruthy();
+    expect(within(card).getByTestId("age_of_money_days").textContent).toBe(row.days);
+    expect(within(card).getByText(row.band)).toBeTruthy();
     expect(within(card).getByText("1,000 UGX")).toBeTruthy();
-    expect(within(card).getByText("39,000 UGX")).toBeTruthy();
+    expect(within(card).getByText(row.liquid)).toBeTruthy();
   });
 
   it("asks for a little spending first", async () => {

@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { AgeOfMoneyBand } from "mv_core/intelligence/age_of_money";
+import { formatGrouped } from "mv_core/money/grouped_number";
 import { ageOfMoneyProvider } from "mv_core/providers/wealth_providers";
 import { MvSparkline } from "mv_design_system/charts/mv_sparkline.tsx";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -98,7 +99,7 @@ function AgeOfMoneyBody({ retry }: { retry: () => void }) {
             fontVariantNumeric: "tabular-nums",
           }}
         >
-          {days}
+          {formatGrouped(days)}
         </Typography>
         <Typography variant="bodyMedium">{runwayWords(days)}</Typography>
       </Box>
