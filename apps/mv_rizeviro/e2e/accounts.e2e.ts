@@ -86,9 +86,10 @@ describe("accounts on a phone", () => {
       await page.getByTestId("account_archived_switch").check();
       await page.getByTestId("account_save_button").click();
       await page.getByRole("dialog").getByRole("button", { name: "Archive" }).click();
-      await page.getByRole("heading", { name: "Account", exact: true }).waitFor();
-      await go(page, "/accounts");
+      // Archiving leaves the account's page too, which would have nothing to show: back on the list.
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/accounts");
       await expect.poll(() => total(page)).toBe("880,000 UGX");
+      expect(await page.getByText("Account not found").count()).toBe(0);
       expect(await page.getByText("Visa", { exact: true }).count()).toBe(0);
 
       await page.getByTestId("accounts_settings_button").click();
@@ -151,6 +152,7 @@ describe("accounts on a phone", () => {
   it("a new group is made, dragged to the top, deleted after asking and restored from the trash", async () => {
     await onPage(session, FEATURE, "groups", "/accounts/groups", async (page) => {
       await page.getByTestId("group_add_fab").click();
+      expect(await page.getByTestId("group_save_button").isDisabled()).toBe(true);
       await page.getByTestId("group_name_field").fill("Side hustle");
       await page.getByTestId("group_save_button").click();
       await page.getByText("Side hustle", { exact: true }).waitFor();

@@ -32,6 +32,8 @@ describe("savings circles on a phone, the group's server off", () => {
     await page.getByText("Savings groups").tap();
     await page.getByText("No savings groups yet").waitFor();
     await page.getByTestId("circles_empty_create").tap();
+    await page.getByTestId("circle_name_field").fill("   ");
+    expect(await page.getByTestId("circle_create_submit").isDisabled()).toBe(true);
     await page.getByTestId("circle_name_field").fill("  Kikundi Market  ");
     await page.getByTestId("circle_create_submit").tap();
     await page.getByText("VSLA / Savings group · 1/30 members").waitFor();

@@ -35,6 +35,7 @@ import {
   accountByIdProvider,
   accountTransactionsProvider,
 } from "./accounts_providers.ts";
+import { FROM_ACCOUNT_DETAIL } from "./use_go_back.ts";
 
 const ACCENT: Readonly<Record<AccountClass, string>> = {
   asset: "#19794E",
@@ -64,7 +65,7 @@ export function AccountDetailScreen({ id }: { id: string }) {
             data-testid="account_edit_button"
             aria-label="Edit account"
             color="inherit"
-            onClick={() => void navigate(AccountsPaths.edit(shown.id))}
+            onClick={() => void navigate(AccountsPaths.edit(shown.id), { state: FROM_ACCOUNT_DETAIL })}
           >
             <EditRounded />
           </IconButton>

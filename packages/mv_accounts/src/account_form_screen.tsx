@@ -71,6 +71,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const store = useStore();
   const isNew = account === undefined;
   const goBack = useGoBack(account === undefined ? AccountsPaths.list : AccountsPaths.detail(account.id));
+  // An account archived here has no detail page left to show: the form leaves to the list instead.
+  const leaveArchived = useGoBack(AccountsPaths.list);
   const main = useAtomValue(mainCurrencyProvider);
   const [state, setState] = useState<AccountFormState>(() => initialFormState(account, initialClass, main));
   // One id per opened form: a retry after a failure finds what an earlier try stored.
@@ -113,7 +115,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
       if (saved.defaultScope !== "rizeviro")
         await store.get(captureFeatureFlagsNotifierProvider).enableBusinessScope();
       toast(isNew ? "Account created" : "Account updated", { isSuccess: true });
-      goBack();
+      if (archiving) leaveArchived(true);
+      else goBack();
     } catch (error) {
       setSaving(false);
       toast(`Could not save: ${errorText(error)}`, { isError: true });

@@ -58,13 +58,13 @@ export function AccountGroupSectionCard({
           <Typography
             variant="titleMedium"
             component="h2"
-            // A group name written left to right is cut at its end, also in right-to-left text.
-            sx={{ flex: 1, minWidth: 0, fontWeight: 700, textAlign: "start" }}
-            noWrap
+            // A long name wraps between its words beside a wide subtotal, which gives way first, rather
+            // than being cut.
+            sx={{ flex: 1, minWidth: "min-content", fontWeight: 700, textAlign: "start" }}
           >
             {group?.name ?? "Ungrouped"}
           </Typography>
-          <Box component="span" data-testid={`group_subtotal_${key}`}>
+          <Box component="span" data-testid={`group_subtotal_${key}`} sx={{ minWidth: 0, textAlign: "end" }}>
             <MvMoneyText
               money={section.subtotal}
               showCurrency

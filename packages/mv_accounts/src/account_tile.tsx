@@ -18,6 +18,9 @@ const TONE: Readonly<Record<AccountClass, MvMoneyTone>> = {
 
 /** One account in its group: type, currency when not shillings, and what it holds or owes. */
 export function AccountTile({ account, onTap }: { account: Account; onTap: () => void }) {
+  const type = ACCOUNT_TYPE_LABELS[account.type];
+  // A type that is already the name ("Cash" called Cash) is not said twice.
+  const typeLabel = type.toLowerCase() === account.name.trim().toLowerCase() ? "" : type;
   return (
     <ButtonBase
       data-testid={`account_tile_${account.id}`}
@@ -45,8 +48,8 @@ export function AccountTile({ account, onTap }: { account: Account; onTap: () =>
           color="text.secondary"
           sx={{ display: "flex", alignItems: "center", gap: "4px" }}
         >
-          {ACCOUNT_TYPE_LABELS[account.type]}
-          {account.currency !== "UGX" ? ` · ${account.currency}` : ""}
+          {typeLabel}
+          {account.currency !== "UGX" ? `${typeLabel === "" ? "" : " "}· ${account.currency}` : ""}
           {account.excludedFromTotal ? (
             <VisibilityOffOutlined aria-label="Excluded from totals" sx={{ fontSize: 14 }} />
           ) : null}

@@ -128,7 +128,8 @@ export function GroupEditorSheet({ existing, onClose }: { existing?: AccountGrou
         <MvButton
           label={existing === undefined ? "Create group" : "Save group"}
           loading={saving}
-          onPressed={() => void save()}
+          // Held while the name is empty, so the tap that would do nothing cannot be made.
+          onPressed={shownName(name) === "" ? undefined : () => void save()}
           expand
           testId="group_save_button"
         />

@@ -207,7 +207,8 @@ function CreateCircleSheet({ onDone }: { onDone: () => void }) {
         label="Create group"
         expand
         loading={busy}
-        onPressed={() => void save()}
+        // Held while the name is empty, so the tap that would do nothing cannot be made.
+        onPressed={name.trim() === "" ? undefined : () => void save()}
         testId="circle_create_submit"
       />
     </Stack>
