@@ -2,7 +2,6 @@ import type { HttpTransport } from "mv_core/api/http_transport";
 import { loadMvL10n } from "mv_core/l10n/load_mv_l10n";
 import { httpTransportProvider, serverBaseUrlProvider } from "mv_core/providers/api_providers";
 import { createMvContainer } from "mv_core/providers/container";
-import { featureFlagsProvider } from "mv_core/providers/flag_providers";
 import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
 import {
@@ -10,7 +9,6 @@ import {
   onboardingSettingsStoreProvider,
 } from "mv_core/providers/settings_providers";
 import { StoredSession } from "mv_core/server_records/stored_session";
-import { LocalFlagStore } from "mv_core/settings/feature_flags";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { InMemorySecureStorage } from "mv_core/settings/secure_storage";
@@ -33,10 +31,8 @@ async function start(stored: Record<string, string> = {}, session?: StoredSessio
       return { status: 200, text: async () => "{}" };
     },
   };
-  const flags = new LocalFlagStore();
   const container = createMvContainer([
     overrideWithValue(apiEnabledProvider, false),
-    overrideWithValue(featureFlagsProvider, flags),
     overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(preferences)),
     overrideWithValue(httpTransportProvider, transport),
     overrideWithValue(serverBaseUrlProvider, "https://api.example.test"),
@@ -52,12 +48,12 @@ async function start(stored: Record<string, string> = {}, session?: StoredSessio
   const onboarding = container.get(onboardingSettingsNotifierProvider);
   expect(services.onboarding).toBe(onboarding);
   await onboarding.loaded;
-  return { services, requests, flags, secureStorage };
+  return { services, requests, secureStorage };
 }
 
 describe("the services the screens read, over the running app's stores", () => {
   it("restores onboarding, look, language and the sign-in from what is stored", async () => {
-    const { services, flags } = await start(
+    const { services } = await start(
       {
         "mv.settings.onboardingComplete": "true",
         "mv.brand.themeMode": "dark",
@@ -85,7 +81,6 @@ describe("the services the screens read, over the running app's stores", () => {
       dismissed: true,
       apiEnabled: false,
     });
-    expect(services.flags).toBe(flags);
   });
 
   it("with the server interface off, sign-in fails as unreachable and sends nothing", async () => {

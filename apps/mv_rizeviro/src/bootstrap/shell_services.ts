@@ -2,7 +2,6 @@ import { atom } from "jotai/vanilla";
 import { voiceEntryOpenerProvider } from "mv_capture/voice/voice_input_providers";
 import { maybeApiProvider } from "mv_core/providers/api_providers";
 import type { MvContainer } from "mv_core/providers/container";
-import { featureFlagsProvider } from "mv_core/providers/flag_providers";
 import { apiEnabledProvider, deviceIdProvider } from "mv_core/providers/port_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { syncRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -48,7 +47,6 @@ export function createShellServices(
   });
   return {
     onboarding: container.get(onboardingSettingsNotifierProvider),
-    flags: container.get(featureFlagsProvider),
     apiEnabled: watchAtom(container, apiEnabledProvider),
     auth,
     secureSyncPrompt: new SecureSyncPromptNotifier(new PrefsSecureSyncPromptStore(ports.preferences)),

@@ -25,7 +25,7 @@ import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_mo
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { transactionRowAmount } from "mv_design_system/transactions/transaction_row_text.ts";
 import { SecureSyncPromptCard } from "../auth/secure_sync_prompt_card.tsx";
-import { useFlag } from "../routing/mv_shell_services.ts";
+import { useFlag } from "../flags/flag_hooks.ts";
 import { accountGroupBalancesProvider } from "./dashboard_providers.ts";
 import { CardLoading, IconLine, SeeMore } from "./dashboard_summary_cards.tsx";
 import { recentRowTitle } from "./dashboard_texts.ts";

@@ -18,8 +18,9 @@ import { SponsorDashboardCard } from "mv_sponsor/sponsor_dashboard_card.tsx";
 import { UpsellTriggerHost } from "mv_upsell/upsell_trigger_host.tsx";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
+import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
-import { useFlagsOn, useMvServices } from "../routing/mv_shell_services.ts";
+import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
 import { DASHBOARD_CARDS, type DashboardCardId, dashboardCardIds } from "./dashboard_cards.ts";
 import {

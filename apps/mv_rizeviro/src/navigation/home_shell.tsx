@@ -17,6 +17,7 @@ import { BOTTOM_BAR_VARIABLE, useMvToast } from "mv_design_system/components/mv_
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { useFlag } from "../flags/flag_hooks.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
 import type { AddChoice } from "./add_menu.tsx";
@@ -56,6 +57,7 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
   const services = useMvServices();
   const l10n = useWatch(services.l10n);
   const unread = useWatch(services.unreadActivityCount ?? NO_UNREAD);
+  const receiptOn = useFlag("capture.receipt_ocr");
   const goDeepLink = useGoDeepLink();
   const toast = useMvToast();
   const [menu, setMenu] = useState<{ receiptOn: boolean } | null>(null);
@@ -109,7 +111,7 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
             aria-label={l10n.commonAdd}
             onClick={() => {
               setMenuLoaded(true);
-              setMenu({ receiptOn: services.flags.isEnabled("capture.receipt_ocr") });
+              setMenu({ receiptOn });
             }}
             sx={{
               position: "fixed",

@@ -1,6 +1,6 @@
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
-import { useFlag } from "./mv_shell_services.ts";
+import { useFlag } from "../flags/flag_hooks.ts";
 
 export interface FeaturePlaceholderScreenProps {
   title: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useParams } from "react-router";
-import { useFlag } from "./mv_shell_services.ts";
+import { useFlag } from "../flags/flag_hooks.ts";
 import { FeaturePlaceholderScreen } from "./placeholder_screens.ts";
 
 export interface FlagGateProps {

@@ -2,17 +2,10 @@ import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { MvLocale } from "mv_core/l10n/mv_locale";
 import type { MvAccent } from "mv_design_system/tokens/mv_accent";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
-import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
 import type { AuthController } from "../auth/auth_controller.ts";
 import type { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
 import type { MvWatchable } from "./mv_watchable.ts";
-
-/** The flag values of the running process, as the flag store holds them. */
-export interface MvFlags {
-  /** Throws for a key that is not registered. */
-  isEnabled(key: string): boolean;
-  onChange(listener: (values: ReadonlyMap<string, boolean>) => void): () => void;
-}
 
 /** The onboarding settings as their notifier holds them: loading, loaded or failed. */
 export type OnboardingSettingsState =
@@ -33,7 +26,6 @@ export interface MvChoice<T> extends MvWatchable<T> {
 /** What the routes, the tab shell and the More screen read from the app's provider graph. */
 export interface MvShellServices {
   readonly onboarding: MvOnboardingSettings;
-  readonly flags: MvFlags;
   /** Whether the server interface may be used; off in this build. */
   readonly apiEnabled: MvWatchable<boolean>;
   readonly auth: AuthController;
@@ -65,19 +57,4 @@ export function useMvServices(): MvShellServices {
   const services = useContext(MvShellServicesContext);
   if (services === null) throw new Error("The app's screens need MvShellServicesContext above them");
   return services;
-}
-
-/** A feature flag, followed: a flag change re-renders the caller. */
-export function useFlag(key: string): boolean {
-  const { flags } = useMvServices();
-  const subscribe = useCallback((onChange: () => void) => flags.onChange(() => onChange()), [flags]);
-  return useSyncExternalStore(subscribe, () => flags.isEnabled(key));
-}
-
-/** Of the given keys, those whose flag is on, joined as one text so the snapshot compares by value. */
-export function useFlagsOn(keys: readonly string[]): ReadonlySet<string> {
-  const { flags } = useMvServices();
-  const subscribe = useCallback((onChange: () => void) => flags.onChange(() => onChange()), [flags]);
-  const on = useSyncExternalStore(subscribe, () => keys.filter((k) => flags.isEnabled(k)).join("\n"));
-  return new Set(on === "" ? [] : on.split("\n"));
 }

@@ -5,9 +5,11 @@ import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { MvLocale } from "mv_core/l10n/mv_locale";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
+import { featureFlagsProvider } from "mv_core/providers/flag_providers";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
-import { overrideWithValue } from "mv_core/providers/provider";
+import { type Override, overrideWithValue } from "mv_core/providers/provider";
 import { StoredSession } from "mv_core/server_records/stored_session";
+import type { FeatureFlags } from "mv_core/settings/feature_flags";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import type { MvAccent } from "mv_design_system/tokens/mv_accent";
@@ -59,7 +61,7 @@ class TestOnboarding extends TestValue<OnboardingSettingsState> {
 // The registered flags that are off by default and that these screens read.
 const OFF_BY_DEFAULT = new Set(["sync.enabled", "intelligence.business_signal", "sponsorship.enabled"]);
 
-export class TestFlags {
+export class TestFlags implements FeatureFlags {
   private readonly values = new Map<string, boolean>();
   private readonly listeners = new Set<(values: ReadonlyMap<string, boolean>) => void>();
   isEnabled(key: string): boolean {
@@ -113,7 +115,6 @@ export function testServices(o: TestServicesOptions = {}) {
   });
   const services = {
     onboarding,
-    flags,
     apiEnabled: new TestValue(o.apiEnabled ?? false),
     auth,
     secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
@@ -123,16 +124,22 @@ export function testServices(o: TestServicesOptions = {}) {
     l10n: new TestValue<MvL10n>(lookupMvL10n(o.locale ?? "en")),
     unreadActivityCount: new TestValue(o.unread ?? 0),
   } satisfies MvShellServices;
-  return services;
+  return { ...services, flags };
 }
 
 export type TestServices = ReturnType<typeof testServices>;
 
+/** The providers the test's values stand in for, to bind in the test's container. */
+export function testServiceOverrides(services: TestServices): Override[] {
+  return [overrideWithValue(featureFlagsProvider, services.flags)];
+}
+
 /** A container of the defaults over a database file of the test's own, removed when the test ends. */
-async function containerOverTestDatabase(): Promise<MvContainer> {
+async function containerOverTestDatabase(services: TestServices): Promise<MvContainer> {
   const database = await openTestDatabase();
   onTestFinished(() => database.close());
   return createMvContainer([
+    ...testServiceOverrides(services),
     overrideWithValue(mvDatabaseProvider, database.db),
     // The once-only AI offer would cover the home screen of every test.
     overrideWithValue(aiEnablePromptStoreProvider, new InMemoryAiEnablePromptStore(true)),
@@ -143,11 +150,14 @@ async function containerOverTestDatabase(): Promise<MvContainer> {
 export async function renderApp(
   location: InitialEntry,
   options: TestServicesOptions | TestServices = {},
-  /** The providers the screens read; a fresh container of the defaults over an empty database unless given. */
+  /**
+   * The providers the screens read; a fresh container of the defaults over an empty database, with the test's
+   * values bound, unless given (bind them with `testServiceOverrides`).
+   */
   container?: MvContainer,
 ) {
-  const scope = container ?? (await containerOverTestDatabase());
   const services = "auth" in options ? options : testServices(options);
+  const scope = container ?? (await containerOverTestDatabase(services));
   await services.auth.hydrated;
   const handle = createMvRouter(services, { initialEntries: [location] });
   const view = render(

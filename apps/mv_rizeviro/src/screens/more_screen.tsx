@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useNavigate } from "react-router";
+import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
-import { useFlagsOn, useMvServices } from "../routing/mv_shell_services.ts";
+import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
 import {
   AccentToggleCard,

@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
-import { useFlagsOn, useMvServices } from "../routing/mv_shell_services.ts";
+import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../routing/mv_watchable.ts";
 import { MoreEntryCard } from "../screens/more_cards.tsx";
 import { SETTINGS_TILE_FLAGS, settingsTiles, shownTiles } from "./settings_tiles.ts";

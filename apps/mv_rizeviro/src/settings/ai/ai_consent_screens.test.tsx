@@ -14,7 +14,7 @@ import { mvDatabaseProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithValue } from "mv_core/providers/provider";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { afterEach, describe, expect, it, onTestFinished } from "vitest";
-import { renderApp } from "../../routing/test_services.tsx";
+import { renderApp, testServiceOverrides, testServices } from "../../routing/test_services.tsx";
 import { advisorAiConsentOverride } from "./ai_consent_bindings.ts";
 import {
   AI_ENABLED_TOAST,
@@ -88,8 +88,13 @@ async function appAt(
       [`s${i}`],
     );
   }
-  const container = createMvContainer([overrideWithValue(mvDatabaseProvider, test.db), ...overrides]);
-  const app = await renderApp(location, { flags }, container);
+  const services = testServices({ flags });
+  const container = createMvContainer([
+    ...testServiceOverrides(services),
+    overrideWithValue(mvDatabaseProvider, test.db),
+    ...overrides,
+  ]);
+  const app = await renderApp(location, services, container);
   const rows = async () => (await test.db.selectFrom(test.db.advisorShadowLogs).get()).length;
   return { app, container, rows };
 }
