@@ -1,5 +1,7 @@
 import { type TransactionSearchCriteria, TransactionSearchDao } from "mv_core/db/daos/transaction_search_dao";
+import { VALUED_READS } from "mv_core/db/daos/ledger_valuation";
 import type { MvDatabase } from "mv_core/db/database";
+import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { mapRows } from "mv_core/repository/ledger_repository";
@@ -22,6 +24,14 @@ export class TransactionSearchRepository {
     private readonly db: MvDatabase,
     private readonly baseCurrency: string,
   ) {}
+
+  /**
+   * The search, asked again after every change of the rows, of the accounts whose currencies label them, or of
+   * the rates that value the totals.
+   */
+  watch(criteria: TransactionSearchCriteria, limit: number): WatchStream<TransactionSearchResult> {
+    return this.db.watchWith(VALUED_READS, () => this.search(criteria, limit));
+  }
 
   async search(criteria: TransactionSearchCriteria, limit: number): Promise<TransactionSearchResult> {
     const base = this.baseCurrency.toUpperCase();

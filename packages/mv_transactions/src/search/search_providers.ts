@@ -4,8 +4,6 @@ import { Money } from "mv_core/money/money";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
-import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
-import { requeryOnChange } from "mv_core/providers/requery";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { streamProvider } from "mv_core/providers/stream_provider";
 import {
@@ -26,8 +24,8 @@ export function emptySearchResult(currency: string): TransactionSearchResult {
 }
 
 /**
- * The matches of the filter, asked of the database again after every change of the ledger. A new filter
- * starts a new stream and the old one's pending answer is dropped.
+ * The matches of the filter, asked of the database again after every change of the ledger or its rates. A
+ * new filter starts a new stream and the old one's pending answer is dropped.
  */
 export const transactionSearchResultsProvider = streamProvider("transactionSearchResultsProvider", (get) => {
   const filter = get(transactionFilterProvider);
@@ -41,8 +39,5 @@ export const transactionSearchResultsProvider = streamProvider("transactionSearc
   const names = new Map<string, string>();
   for (const [id, category] of get(categoriesByIdProvider)) names.set(id, category.name);
   const criteria = searchCriteria(filter, names, get(accountNamesByIdProvider));
-  const repository = new TransactionSearchRepository(get(mvDatabaseProvider), base);
-  return requeryOnChange(get(ledgerRepositoryProvider).watchRecent(1), () =>
-    repository.search(criteria, SEARCH_ROWS),
-  );
+  return new TransactionSearchRepository(get(mvDatabaseProvider), base).watch(criteria, SEARCH_ROWS);
 });

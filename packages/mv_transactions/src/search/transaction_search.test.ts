@@ -134,6 +134,32 @@ describe("search of the posted ledger", () => {
   });
 });
 
+describe("the search as a stream", () => {
+  it("is asked again after a posting and after a rate comes for a currency left out", async () => {
+    const criteria = searchCriteria({ ...EMPTY_FILTER, query: "150" }, categoryNames, accountNames);
+    let last: [number, number] | undefined;
+    const stop = new TransactionSearchRepository(test.db, "UGX").watch(criteria, 100).listen((r) => {
+      last = [r.count, r.expense.amountMinor];
+    });
+    const shows = async (count: number, expenseMinor: number) => {
+      while (last?.[0] !== count || last[1] !== expenseMinor) await new Promise((r) => setTimeout(r, 5));
+    };
+    await shows(4, 1_750);
+    await test.db.customStatement(
+      `INSERT INTO transactions (id, type, amount_minor, currency, fee_minor, occurred_at, account_id, status,
+         posted_to_ledger, source, created_at) VALUES ('t6', 'expense', 150, 'UGX', 0, 0, 'cash', 'posted', 1, 'manual', 0)`,
+    );
+    test.db.notifyUpdates([{ table: "transactions", kind: "insert" }]);
+    await shows(5, 1_900);
+    await test.db.customStatement(
+      "INSERT INTO fx_rates (from_currency, to_currency, rate, as_of) VALUES ('USD', 'UGX', '3700', 0)",
+    );
+    test.db.notifyUpdates([{ table: "fx_rates", kind: "insert" }]);
+    await shows(5, 1_900 + 15_000 * 37);
+    stop();
+  });
+});
+
 describe("the filter", () => {
   it("blanks alone are an empty filter; sets compare whatever their order", () => {
     expect(isFilterEmpty({ ...EMPTY_FILTER, query: "   " })).toBe(true);

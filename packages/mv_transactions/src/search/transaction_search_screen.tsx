@@ -28,6 +28,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSheet } from "mv_design_system/components/mv_sheet";
+import { MvVirtualList } from "mv_design_system/components/mv_virtual_list";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
 import { useEffect, useRef, useState } from "react";
@@ -38,6 +39,8 @@ import { boundMinor, chipLabels, EMPTY_FILTER, isFilterEmpty, toggled } from "./
 type Sheet = "type" | "category" | "account" | "amount" | "date" | null;
 
 const TYPE_LABELS = { income: "Income", expense: "Expense", transfer: "Transfer" } as const;
+// A result's row and the divider under it.
+const RESULT_ROW_HEIGHT = 65;
 // A query waits this long after the last key, so typing never queues searches.
 const TYPING_PAUSE_MS = 250;
 
@@ -194,18 +197,24 @@ export function TransactionSearchScreen({
             </Box>
           </Box>
           <Divider />
-          <Box
-            component="ul"
-            data-testid="search_results_list"
-            sx={{ listStyle: "none", m: 0, p: 0, pb: "32px" }}
-          >
-            {results.value.transactions.map((t) => (
-              <li key={t.id}>
-                <MvTransactionRow transaction={t} onTap={() => onEditTransaction(t)} />
-                <Divider />
-              </li>
-            ))}
-          </Box>
+          {/* Only the rows near the screen are drawn, so a long answer shows as soon as a short one. */}
+          <MvVirtualList
+            testId="search_results_list"
+            count={results.value.transactions.length}
+            fixedSize
+            estimateSize={() => RESULT_ROW_HEIGHT}
+            paddingBottom={32}
+            itemKey={(i) => (results.value.transactions[i] as LedgerTransaction).id}
+            renderItem={(i) => {
+              const t = results.value.transactions[i] as LedgerTransaction;
+              return (
+                <>
+                  <MvTransactionRow transaction={t} onTap={() => onEditTransaction(t)} />
+                  <Divider />
+                </>
+              );
+            }}
+          />
         </>
       )}
       <FilterSheets sheet={sheet} onClose={() => setSheet(null)} />
