@@ -7,3 +7,12 @@ configure({ asyncUtilTimeout: 20_000 });
 
 // jsdom lays nothing out, so it has no scrolling; the shell's scroll keeping has nothing to do there.
 if (typeof window !== "undefined") window.scrollTo = () => {};
+
+// Nor does it measure sizes, so an observer of them never has anything to report.
+if (typeof window !== "undefined" && typeof window.ResizeObserver === "undefined") {
+  window.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}

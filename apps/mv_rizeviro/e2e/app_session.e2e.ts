@@ -58,7 +58,8 @@ describe("the browser tests' clock", () => {
     const clock = await readClock(page);
     expect(clock.started - TEST_NOW.getTime()).toBeGreaterThanOrEqual(0);
     expect(clock.started - TEST_NOW.getTime()).toBeLessThan(60_000);
-    expect(clock.hour).toBe(9);
+    const kampalaHour = new Intl.DateTimeFormat("en-GB", { hour: "numeric", timeZone: "Africa/Kampala" });
+    expect(clock.hour).toBe(Number(kampalaHour.format(TEST_NOW)));
     expect(clock.moved).toBeGreaterThanOrEqual(150);
     expect(clock.fired).toEqual(["timeout", "frame", "interval"]);
   });

@@ -109,7 +109,7 @@ describe("adding a transaction by hand", () => {
     expect(cash?.balance_minor).toBe(-47_500);
   });
 
-  it("opens a link's prefill, and after save & add another keeps the account with the keypad back", async () => {
+  it("opens a link's prefill, and after save & add another keeps the account with the keypad back, its message above the save bar", async () => {
     await app.resetProfile();
     await app.completeOnboarding();
     const page = await app.openApp("/add?prefill=Lunch%20500");
@@ -125,6 +125,17 @@ describe("adding a transaction by hand", () => {
     expect(await page.getByTestId("amount-display").innerText()).toContain("−0");
     await page.getByTestId("key-7").waitFor();
     expect(await page.getByTestId("save-hint").innerText()).toBe("Enter an amount");
+
+    // While the message shows, the next save is still there to tap.
+    const again = page.getByRole("button", { name: "Save & add another" });
+    const [message, saveBar] = await Promise.all([
+      page.getByRole("alert").filter({ hasText: "Saved UGX 500" }).boundingBox(),
+      page.getByTestId("save-hint").boundingBox(),
+    ]);
+    expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(saveBar?.y ?? 0);
+    await tapKeys(page, "7");
+    await again.tap();
+    await page.getByText("Saved UGX 7").waitFor();
   });
 
   it.each(LOOKS)("shows a transfer with its fee in the $name look", async (look) => {

@@ -5,8 +5,9 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { Account } from "mv_core/ledger/account";
 import { MvCalculatorKeypad } from "mv_design_system/components/mv_calculator_keypad";
+import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
@@ -41,8 +42,11 @@ function SaveBar({
 }) {
   const hint = form.blockingHint;
   const enabled = form.canSave && !rateMissing;
+  const bar = useRef<HTMLDivElement>(null);
+  useToastClearance(bar);
   return (
     <Box
+      ref={bar}
       sx={{
         px: "16px",
         pt: "8px",

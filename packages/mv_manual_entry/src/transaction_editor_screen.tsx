@@ -23,6 +23,7 @@ import { MvCalculatorKeypad } from "mv_design_system/components/mv_calculator_ke
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { calcExponent } from "./calculator.ts";
@@ -118,6 +119,8 @@ function SaveChangesBar({
   const form = useManualEntryForm(controller);
   const toast = useMvToast();
   const hint = form.blockingHint;
+  const bar = useRef<HTMLDivElement>(null);
+  useToastClearance(bar);
   const save = async () => {
     const result = await controller.save();
     if (result.ok && result.transaction !== undefined) {
@@ -130,6 +133,7 @@ function SaveChangesBar({
   };
   return (
     <Box
+      ref={bar}
       sx={{
         px: "16px",
         pt: "8px",

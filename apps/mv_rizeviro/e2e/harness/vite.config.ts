@@ -1,8 +1,11 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { pagePolicyPlugin } from "../../build/page_policy_plugin.ts";
 
-// The browser tests' own page, built apart from the app so that it never ships in dist.
+// The browser tests' own page, built apart from the app so that it never ships in dist. It carries the app's
+// page policy, so the database's WebAssembly runs here as it does in the app.
 export default defineConfig({
+  plugins: [pagePolicyPlugin()],
   root: fileURLToPath(new URL(".", import.meta.url)),
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -5,9 +5,10 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import useScrollTrigger from "@mui/material/useScrollTrigger";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { PAGE_HEIGHT } from "../theme/page_height.ts";
 import { useMvBack } from "./mv_back.tsx";
+import { useToastClearance } from "./toast_clearance.tsx";
 
 export interface MvScaffoldProps {
   title: string;
@@ -36,6 +37,8 @@ export function MvScaffold({
   // The bar lifts only once content has scrolled under it.
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
   const back = useMvBack();
+  const floating = useRef<HTMLDivElement>(null);
+  useToastClearance(floating);
   return (
     <Box
       sx={{ minHeight: PAGE_HEIGHT, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
@@ -64,6 +67,7 @@ export function MvScaffold({
       {floatingActionButton !== undefined ? (
         // Above whatever the frame around the page keeps at the bottom (the tab bar), which sets the inset.
         <Box
+          ref={floating}
           sx={{
             position: "fixed",
             insetInlineEnd: 16,

@@ -6,10 +6,12 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
 } from "react";
 import { MvFixedColors } from "../tokens/mv_palette.ts";
+import { followToastClearance, toastClearance } from "./toast_clearance.tsx";
 
 export interface MvToastOptions {
   /** Red: something failed. */
@@ -43,9 +45,13 @@ const WARNING_AMBER = "#FFB300";
  */
 export const BOTTOM_BAR_VARIABLE = "--mv-bottom-bar";
 
-export const SNACK_BAR_SX = {
-  bottom: `calc(var(${BOTTOM_BAR_VARIABLE}, 0px) + 8px + env(safe-area-inset-bottom)) !important`,
-};
+export const SNACK_BAR_SX = snackBarSx(0);
+
+/** Above the bottom bar, and at least `clearance` px from the screen's bottom edge. */
+function snackBarSx(clearance: number) {
+  const bar = `var(${BOTTOM_BAR_VARIABLE}, 0px) + env(safe-area-inset-bottom)`;
+  return { bottom: `calc(max(${bar}, ${clearance}px) + 8px) !important` };
+}
 
 interface Shown {
   key: number;
@@ -60,6 +66,15 @@ interface Shown {
 export function MvToastHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  const [clearance, setClearance] = useState(0);
+  // Each message measures the controls at the screen's foot when it comes and again as they change.
+  const shownKey = shown?.key;
+  useEffect(() => {
+    if (shownKey === undefined) return;
+    const follow = () => setClearance(toastClearance());
+    follow();
+    return followToastClearance(follow);
+  }, [shownKey]);
   const toast = useCallback<MvToast>((message, options) => {
     setShown((last) => ({
       key: (last?.key ?? 0) + 1,
@@ -83,7 +98,7 @@ export function MvToastHost({ children }: { children: ReactNode }) {
             autoHideDuration={shown.action === undefined ? 4000 : null}
             onClose={(_, reason) => reason !== "clickaway" && setOpen(false)}
             anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-            sx={SNACK_BAR_SX}
+            sx={snackBarSx(clearance)}
           >
             <SnackbarContent
               // Each message keeps its own direction: English text inside an Arabic page reads left to right.
