@@ -1,5 +1,5 @@
-import { type TransactionSearchCriteria, TransactionSearchDao } from "mv_core/db/daos/transaction_search_dao";
 import { VALUED_READS } from "mv_core/db/daos/ledger_valuation";
+import { type TransactionSearchCriteria, TransactionSearchDao } from "mv_core/db/daos/transaction_search_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
