@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type * as Axe from "axe-core";
 import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
@@ -14,7 +15,7 @@ import { TEST_NOW } from "./support/test_clock.ts";
 // Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard, and no page
 // holding the place of a screen that is not built.
 
-const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 /** Locations left out of the walk of an onboarded user, and why. */
 const NOT_WALKED: Readonly<Record<string, string>> = {
@@ -148,7 +149,8 @@ describe("accessibility of every page", () => {
       await page.addStyleTag({
         content: "*, *::before, *::after { transition: none !important; animation: none !important; }",
       });
-      await page.addScriptTag({ path: AXE });
+      // Evaluated, not added as a script tag, which the page's own policy refuses.
+      await page.evaluate(AXE_SOURCE);
       const visit = (location: string) =>
         page.evaluate((l) => {
           window.location.hash = l;
