@@ -17,7 +17,7 @@ import { createShellServices, type ShellPorts } from "./bootstrap/shell_services
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
 import type { MvShellServices } from "./routing/mv_shell_services.ts";
-import { useWatch } from "./routing/mv_watchable.ts";
+import { useWatch } from "./shell/mv_watchable.ts";
 
 // Rarely shown, so loaded when shown.
 const DamagedDatabaseScreen = lazyNamed(

@@ -17,8 +17,8 @@ import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "rea
 import { useNavigate } from "react-router";
 import { useIsKnownLocation } from "../routing/known_location_context.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
 import { returnLocation } from "../routing/return_location.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { type AuthFieldErrors, type AuthFields, type AuthMode, validateAuthForm } from "./auth_form.ts";
 
 const TEXTS = {

@@ -8,7 +8,7 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 
 const SIGN_UP_FROM_HOME = `/login?from=${encodeURIComponent("/")}`;
 

@@ -2,7 +2,7 @@ import { resolveLanguage } from "mv_core/l10n/locale_resolution";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { MvLocale } from "mv_core/l10n/mv_locale";
 import type { MvLanguageCode } from "mv_core/l10n/supported_languages";
-import type { MvWatchable } from "../routing/mv_watchable.ts";
+import type { MvWatchable } from "../shell/mv_watchable.ts";
 
 /** The phone's preferred languages, most preferred first, and word of their changes. */
 export interface PhoneLanguages {

@@ -1,5 +1,5 @@
 import { Workbox } from "workbox-window";
-import type { MvWatchable } from "../routing/mv_watchable.ts";
+import type { MvWatchable } from "../shell/mv_watchable.ts";
 
 /**
  * A new version of the app that has installed and waits: `state` turns true once one is ready, and `apply()`

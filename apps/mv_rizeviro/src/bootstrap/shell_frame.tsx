@@ -9,7 +9,7 @@ import { useStyleCache } from "mv_design_system/theme/direction_style_cache";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import { type MvBrightness, mvPalette } from "mv_design_system/tokens/mv_palette";
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
-import { useWatch } from "../routing/mv_watchable.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { updatePageHead } from "./page_head.ts";
 import type { ShellChoices } from "./shell_choices.ts";
 

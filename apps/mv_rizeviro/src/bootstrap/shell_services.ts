@@ -14,7 +14,7 @@ import { SecureSessionStore } from "../auth/secure_session_store.ts";
 import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
 import { PrefsSecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
 import type { MvShellServices } from "../routing/mv_shell_services.ts";
-import { watchAtom } from "../routing/mv_watchable.ts";
+import { watchAtom } from "../shell/mv_watchable.ts";
 import type { ShellChoices } from "./shell_choices.ts";
 
 export interface ShellPorts {

@@ -6,7 +6,7 @@ import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { sponsorControllerProvider, sponsorOffersStateProvider } from "mv_sponsor/sponsor_controller.ts";
 import { useCallback, useRef } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { openOutside } from "./open_outside.ts";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 

@@ -19,7 +19,7 @@ import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useFlag } from "../flags/flag_hooks.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { fixedValue, useWatch } from "../routing/mv_watchable.ts";
+import { fixedValue, useWatch } from "../shell/mv_watchable.ts";
 import type { AddChoice } from "./add_menu.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 

@@ -11,7 +11,7 @@ import {
   useOutlet,
 } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { rememberBranch, rememberedBranch } from "./branch_memory.ts";
 import { HomeShell } from "./home_shell.tsx";
 

@@ -3,7 +3,7 @@ import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import { SNACK_BAR_SX } from "mv_design_system/components/mv_toast";
 import { lazy, Suspense, useEffect, useState } from "react";
 import type { AppUpdate } from "../bootstrap/service_worker_registration.ts";
-import { type MvWatchable, useWatch } from "../routing/mv_watchable.ts";
+import { type MvWatchable, useWatch } from "../shell/mv_watchable.ts";
 
 // Loaded only once there is something to offer.
 const Snackbar = lazy(() => import("@mui/material/Snackbar"));

@@ -20,7 +20,7 @@ import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { EssentialsOnboardingStep } from "./essentials_hosts.tsx";
 import { FinancialProfileQuestionnaire } from "./financial_profile_questionnaire.tsx";
 import { FinancialProfileQuestionnaireController } from "./financial_profile_questionnaire_controller.ts";

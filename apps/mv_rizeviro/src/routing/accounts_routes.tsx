@@ -1,6 +1,6 @@
+import { useWatch } from "../shell/mv_watchable.ts";
 import { lazyScreen } from "./lazy_screen.tsx";
 import { useMvServices } from "./mv_shell_services.ts";
-import { useWatch } from "./mv_watchable.ts";
 
 // The accounts area is one part, loaded with its first page.
 const pages = () => import("mv_accounts/accounts_route_pages.tsx");

@@ -1,9 +1,9 @@
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useNavigate, useSearchParams } from "react-router";
+import { fixedValue, useWatch } from "../shell/mv_watchable.ts";
 import { categoryDrilldownArgs, MISSING_MONTH_MESSAGE } from "./category_drilldown_args.ts";
 import { useMvServices } from "./mv_shell_services.ts";
-import { fixedValue, useWatch } from "./mv_watchable.ts";
 import { CategoryDrilldownPage } from "./transactions_routes.tsx";
 
 const NO_NAMES = fixedValue<ReadonlyMap<string, string>>(new Map());

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { firstScreenShown } from "./first_screen.ts";
 import { useMvServices } from "./mv_shell_services.ts";
-import { useWatch } from "./mv_watchable.ts";
 
 /** A quick load shows nothing; a slow one shows a spinner, so the page never flickers. */
 const SPINNER_DELAY_MS = 300;

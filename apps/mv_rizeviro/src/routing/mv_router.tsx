@@ -11,6 +11,7 @@ import {
   redirect,
 } from "react-router";
 import { AiEnablePromptHost } from "../settings/ai/ai_enable_prompt.tsx";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
@@ -21,7 +22,6 @@ import {
   onboardingCompleteOf,
   useMvServices,
 } from "./mv_shell_services.ts";
-import { useWatch } from "./mv_watchable.ts";
 
 /** The redirect's inputs as they are at this moment. */
 export function redirectInputs(services: MvShellServices): MvRedirectInputs {

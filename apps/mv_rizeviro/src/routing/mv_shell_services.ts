@@ -5,7 +5,7 @@ import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { createContext, useContext } from "react";
 import type { AuthController } from "../auth/auth_controller.ts";
 import type { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
-import type { MvWatchable } from "./mv_watchable.ts";
+import type { MvWatchable } from "../shell/mv_watchable.ts";
 
 /** The onboarding settings as their notifier holds them: loading, loaded or failed. */
 export type OnboardingSettingsState =

@@ -1,7 +1,7 @@
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { useMvServices } from "./mv_shell_services.ts";
-import { useWatch } from "./mv_watchable.ts";
 
 /** Holds the place of a screen that a later release brings; its route, guard and links already work. */
 export function NotBuiltScreen({ title }: { title: string }) {

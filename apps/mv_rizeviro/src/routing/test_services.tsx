@@ -26,9 +26,9 @@ import {
   aiEnablePromptStoreProvider,
   InMemoryAiEnablePromptStore,
 } from "../settings/ai/ai_enable_prompt_store.ts";
+import type { MvWatchable } from "../shell/mv_watchable.ts";
 import { createMvRouter, MvRouter } from "./mv_router.tsx";
 import type { MvChoice, MvShellServices, OnboardingSettingsState } from "./mv_shell_services.ts";
-import type { MvWatchable } from "./mv_watchable.ts";
 
 /** A value the test sets by hand. */
 export class TestValue<T> implements MvWatchable<T> {

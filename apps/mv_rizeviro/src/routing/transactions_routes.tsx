@@ -6,9 +6,9 @@ import { selectedMonthProvider } from "mv_transactions/selected_month_provider.t
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { whenFirstScreenShown } from "./first_screen.ts";
 import { useMvServices } from "./mv_shell_services.ts";
-import { useWatch } from "./mv_watchable.ts";
 
 type Screens = typeof import("mv_transactions/transactions_screen.tsx") &
   typeof import("mv_transactions/monthly_summary_screen.tsx") &

@@ -4,8 +4,8 @@ import Typography from "@mui/material/Typography";
 import { MvErrorFace } from "mv_design_system/components/mv_error";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useLocation, useNavigate } from "react-router";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { useMvServices } from "./mv_shell_services.ts";
-import { useWatch } from "./mv_watchable.ts";
 
 /** The page of a location that matches no route: what was asked for, and the way home. */
 export function UnknownRouteScreen() {

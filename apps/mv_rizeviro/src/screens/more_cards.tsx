@@ -23,7 +23,7 @@ import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 
 /** The colours of the More screen's icons: the entries' in the text colour, the others' in the accent. */
 export function useMoreIconColours(): { entry: string; brand: string } {

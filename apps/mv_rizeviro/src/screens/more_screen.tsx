@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
+import { useWatch } from "../shell/mv_watchable.ts";
 import {
   AccentToggleCard,
   AccountCard,

@@ -18,8 +18,8 @@ import { MV_ACCENTS, type MvAccent } from "mv_design_system/tokens/mv_accent";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import type { ReactNode } from "react";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
 import { Segments, useMoreIconColours } from "../screens/more_cards.tsx";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { SectionHeading } from "./section_heading.tsx";
 
 /** One entry of the language list; no locale follows the phone. */

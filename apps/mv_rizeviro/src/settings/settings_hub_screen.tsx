@@ -3,8 +3,8 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../routing/mv_watchable.ts";
 import { MoreEntryCard } from "../screens/more_cards.tsx";
+import { useWatch } from "../shell/mv_watchable.ts";
 import { SETTINGS_TILE_FLAGS, settingsTiles, shownTiles } from "./settings_tiles.ts";
 
 /** Every settings and side screen, one card each; a flag turned off takes its cards away at once. */
