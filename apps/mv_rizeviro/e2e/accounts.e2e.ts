@@ -43,8 +43,10 @@ async function addRate(page: Page, from: string, to: string, rate: string): Prom
   await pick(page, "From", from);
   await pick(page, "To", to);
   await page.getByTestId("fx_rate_field").fill(rate);
+  await sheet.getByText(`1 ${from} = ${rate} ${to}`).waitFor();
   await page.getByTestId("fx_save_button").click();
-  await page.getByText(`1 ${from} = ${rate} ${to}`).waitFor();
+  await sheet.waitFor({ state: "detached" });
+  await page.getByTestId(`fx_rate_${from}_${to}`).getByText(`1 ${from} = ${rate} ${to}`).waitFor();
 }
 
 describe("accounts on a phone", () => {
@@ -66,7 +68,7 @@ describe("accounts on a phone", () => {
       await createAccount(page, { name: "Dollar savings", type: "Savings", currency: "USD", opening: "100" });
       expect(await total(page)).toBe("400,000 UGX");
 
-      await addRate(page, "USD", "UGX", "3800");
+      await addRate(page, "USD", "UGX", "3,800");
       await go(page, "/accounts");
       await expect.poll(() => total(page)).toBe("780,000 UGX");
       expect((await page.getByTestId("group_subtotal_grp_cards").innerText()).trim()).toBe("-100,000 UGX");

@@ -47,7 +47,10 @@ describe("the exchange-rate sheet", () => {
     const { rates, onClose } = openSheet("UGX");
     await user.click(await screen.findByRole("combobox", { name: /^To/ }));
     await user.click(within(screen.getByRole("listbox")).getByRole("option", { name: "USD" }));
+    // The line under the rate reads it as it is typed, grouped as amounts are.
+    expect(screen.getByText("1 USD = ? USD")).toBeTruthy();
     await user.type(screen.getByLabelText("Rate"), "3800");
+    expect(screen.getByText("1 USD = 3,800 USD")).toBeTruthy();
     await user.click(screen.getByTestId("fx_save_button"));
     expect(await screen.findByText("Pick two different currencies.")).toBeTruthy();
 
@@ -59,7 +62,8 @@ describe("the exchange-rate sheet", () => {
     expect(await screen.findByText("Enter a valid rate, e.g. 3800 or 3712.50.")).toBeTruthy();
 
     await user.clear(screen.getByLabelText("Rate"));
-    await user.type(screen.getByLabelText("Rate"), "3712.50");
+    await user.type(screen.getByLabelText("Rate"), "3,712.50");
+    expect((screen.getByLabelText("Rate") as HTMLInputElement).value).toBe("3,712.50");
     await user.click(screen.getByTestId("fx_save_button"));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
     const stored = await rates.convertForAccount(new Money(100, "USD"), "UGX");

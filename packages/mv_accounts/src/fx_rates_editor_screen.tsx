@@ -11,10 +11,11 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
 import type { FxRate } from "mv_core/money/fx_rate";
+import { groupedRateText, isValidRateText, rateTextOfTyped } from "mv_core/money/rate_text";
 import { fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import { fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
 import { mainCurrencyProvider } from "mv_core/providers/settings_providers";
-import { DayKey } from "mv_core/time/day_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -31,11 +32,17 @@ import { rateInputError } from "./fx_rate_input.ts";
 
 type Editing = { readonly existing?: FxRate } | null;
 
+/** "1 USD = 3,800 UGX": one unit of `from` in `to`, the rate grouped as amounts are. */
+function rateLine(from: string, rate: string, to: string): string {
+  return `1 ${from} = ${groupedRateText(rate)} ${to}`;
+}
+
 /** The stored exchange rates: one unit of a currency in another, added, changed and deleted here. */
 export function FxRatesEditorScreen() {
   const _navigate = useNavigate();
   const toast = useMvToast();
   const rates = useAtomValue(fxRatesProvider);
+  const dates = useDateTexts();
   const main = useAtomValue(mainCurrencyProvider);
   const repository = useAtomValue(fxRateRepositoryProvider);
   const [editing, setEditing] = useState<Editing>(null);
@@ -91,10 +98,10 @@ export function FxRatesEditorScreen() {
                     <SyncAltRounded />
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography variant="titleMedium" component="h2" dir="ltr">
-                        1 {rate.fromCurrency} = {rate.rate} {rate.toCurrency}
+                        {rateLine(rate.fromCurrency, rate.rate, rate.toCurrency)}
                       </Typography>
                       <Typography variant="bodySmall" color="text.secondary">
-                        As of {DayKey.fromDate(rate.asOf).iso}
+                        As of {dates.shortDate(rate.asOf)}
                       </Typography>
                     </Box>
                     <IconButton
@@ -104,7 +111,7 @@ export function FxRatesEditorScreen() {
                       onClick={(e) => {
                         e.stopPropagation();
                         void confirm({
-                          title: `Delete 1 ${rate.fromCurrency} = ${rate.rate} ${rate.toCurrency}?`,
+                          title: `Delete ${rateLine(rate.fromCurrency, rate.rate, rate.toCurrency)}?`,
                           body: "Balances in this currency are left out of your total until a rate is set again.",
                           confirmLabel: "Delete",
                           danger: true,
@@ -140,7 +147,8 @@ export function FxRateEditorSheet({
   const repository = useAtomValue(fxRateRepositoryProvider);
   const [to, setTo] = useState(() => existing?.toCurrency ?? mainCurrency.toUpperCase());
   const [from, setFrom] = useState(() => existing?.fromCurrency ?? firstFromOtherThan(to));
-  const [rate, setRate] = useState(existing?.rate ?? "");
+  const [typed, setTyped] = useState(existing === undefined ? "" : groupedRateText(existing.rate));
+  const rate = rateTextOfTyped(typed);
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   const codes = [...new Set<string>([...SEED_CURRENCIES, from, to])].sort();
@@ -151,7 +159,7 @@ export function FxRateEditorSheet({
     if (problem !== undefined) return;
     setSaving(true);
     try {
-      await repository.setRate(from, rate.trim(), to);
+      await repository.setRate(from, rate, to);
       onClose();
     } catch (e) {
       setSaving(false);
@@ -188,10 +196,11 @@ export function FxRateEditorSheet({
         </Box>
         <TextField
           label="Rate"
-          value={rate}
+          value={typed}
           error={error !== undefined}
-          helperText={error ?? `1 ${from} = ? ${to}`}
-          onChange={(e) => setRate(e.target.value.replace(/[^0-9.]/g, ""))}
+          // The line reads the rate as it is typed, "?" until it is one.
+          helperText={error ?? rateLine(from, isValidRateText(rate) ? rate : "?", to)}
+          onChange={(e) => setTyped(e.target.value.replace(/[^0-9.,]/g, ""))}
           slotProps={{ htmlInput: { "data-testid": "fx_rate_field", inputMode: "decimal", dir: "ltr" } }}
         />
         <MvButton

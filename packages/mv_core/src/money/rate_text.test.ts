@@ -1,6 +1,12 @@
 import { checkCurrencyCode, InvalidCurrencyCodeError } from "mv_core/money/currency_code";
 import { FxRate } from "mv_core/money/fx_rate";
-import { checkRateText, InvalidRateError, isValidRateText } from "mv_core/money/rate_text";
+import {
+  checkRateText,
+  groupedRateText,
+  InvalidRateError,
+  isValidRateText,
+  rateTextOfTyped,
+} from "mv_core/money/rate_text";
 import { describe, expect, it } from "vitest";
 
 describe("rate text that may be stored", () => {
@@ -87,5 +93,17 @@ describe("FxRate", () => {
     expect(a.equals(new FxRate({ ...a, rate: "3701" }))).toBe(false);
     expect(a.equals(new FxRate({ ...a, asOf: later }))).toBe(false);
     expect(a.equals(new FxRate({ ...a, fromCurrency: "UGX", toCurrency: "USD" }))).toBe(false);
+  });
+});
+
+describe("rate text as the user types and reads it", () => {
+  it.each([
+    [" 3,712.50 ", "3712.50", "3,712.50"],
+    ["1 250 000", "1250000", "1,250,000"],
+    ["0.00027", "0.00027", "0.00027"],
+    ["380", "380", "380"],
+  ])("typed %j is stored as %j and shown as %j", (typed, stored, shown) => {
+    expect(rateTextOfTyped(typed)).toBe(stored);
+    expect(groupedRateText(stored)).toBe(shown);
   });
 });

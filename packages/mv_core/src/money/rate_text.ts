@@ -23,3 +23,15 @@ export function checkRateText(rate: string | number): string {
   if (!isValidRateText(text)) throw new InvalidRateError(text);
   return text.trim();
 }
+
+/** A rate as the user may type it, grouped like amounts ("3,712.50"): the text to check and store. */
+export function rateTextOfTyped(typed: string): string {
+  return typed.trim().replace(/[,\s]/g, "");
+}
+
+/** A stored rate written as amounts are, its whole part grouped by thousands: "3712.50" reads "3,712.50". */
+export function groupedRateText(rate: string): string {
+  const [whole = "", fraction] = rate.split(".");
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ",");
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}
