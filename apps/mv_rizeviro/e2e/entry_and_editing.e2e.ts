@@ -191,7 +191,8 @@ describe("entering and editing money", () => {
     const [rent] = await app.sql("SELECT id, amount_minor FROM expected_payments");
     expect(rent?.amount_minor).toBe(150_000);
     const again = await app.openApp("/expected");
-    await again.getByTestId(`expected-receive-${rent?.id as string}`).tap();
+    // The row can still be moving as the list settles after opening.
+    await tapWhenStill(again.getByTestId(`expected-receive-${rent?.id as string}`));
     await again.getByRole("button", { name: "Confirm received" }).tap();
     await again.getByText("Recorded UGX 150,000 as income").waitFor();
     const { amounts, balances } = await afterReload(again, ids);
