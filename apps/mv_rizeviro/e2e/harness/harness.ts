@@ -15,6 +15,7 @@ import {
   seedOnboarded,
   seedTransactions,
 } from "./app_harness.ts";
+import { type RawSearchTimes, rawSearchMs, seedLedgerUntil } from "./cold_start_bench.ts";
 import { type SeededFeatures, seedEveryFeature } from "./feature_seed.ts";
 import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
 import { type MoneyStoryIds, seedMoneyStory } from "./money_story_seed.ts";
@@ -59,6 +60,10 @@ export interface MvHarness {
   benchSearch(rows: number, runs?: number): Promise<SearchBenchResult>;
   /** Seeds a ledger when empty and times one posting until the advisor's new analysis beside raw SQL. */
   benchAdvisor(months?: number, perMonth?: number, runs?: number): Promise<AdvisorBenchResult>;
+  /** Seeds the three-year ledger of `rows` transactions up to `until`; the milliseconds it took. */
+  seedLedgerUntil(rows: number, until: string): Promise<number>;
+  /** The search page's statements for `needle` as raw SQL, median and worst of `runs`. */
+  rawSearchMs(needle: string, runs: number): Promise<RawSearchTimes>;
   /** Posts through the ledger; the transactions' ids in order. */
   seedTransactions(list: readonly SeedTransaction[]): Promise<string[]>;
   /** One budget, goal, savings group, holding, expected payment and review item; their ids. */
@@ -124,5 +129,7 @@ window.mvHarness = {
   benchTransactionsRaw,
   benchSearch,
   benchAdvisor,
+  seedLedgerUntil,
+  rawSearchMs,
 };
 document.getElementById("state")?.replaceChildren("ready");

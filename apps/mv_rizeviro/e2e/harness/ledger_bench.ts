@@ -13,7 +13,7 @@ import {
 } from "mv_core/providers/repository_providers";
 import { requeryOnChange } from "mv_core/providers/requery";
 import { TRANSACTION_COLUMNS } from "mv_core/repository/transaction_mapper";
-import { seedLargeLedger } from "mv_core/testing/large_ledger";
+import { seedLargeLedger, storeLargeLedgerRates } from "mv_core/testing/large_ledger";
 import { MonthKey } from "mv_core/time/month_key";
 import { openAppHarness } from "./app_harness.ts";
 import { medianMs } from "./median_ms.ts";
@@ -60,9 +60,7 @@ export async function benchLedger(rows = 100_000, runs = 15): Promise<LedgerBenc
     if (Number(count?.n ?? 0) === 0) {
       const start = performance.now();
       await seedLargeLedger(db, { rows });
-      await db.customStatement(
-        "INSERT OR REPLACE INTO fx_rates (from_currency, to_currency, rate, as_of) VALUES ('USD', 'UGX', '3700', 0), ('KES', 'UGX', '28.75', 0), ('UGX', 'USD', '0.00027', 0)",
-      );
+      await storeLargeLedgerRates(db);
       seedMs = performance.now() - start;
     }
     const ledger = app.get(ledgerRepositoryProvider);

@@ -3,7 +3,7 @@
 
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
 import { ledgerAggregationRepositoryProvider } from "mv_core/providers/repository_providers";
-import { seedLargeLedger } from "mv_core/testing/large_ledger";
+import { seedLargeLedger, storeLargeLedgerRates } from "mv_core/testing/large_ledger";
 import { MonthKey } from "mv_core/time/month_key";
 import { openAppHarness } from "./app_harness.ts";
 import { medianMs } from "./median_ms.ts";
@@ -59,9 +59,7 @@ export async function benchTransactionsRaw(
     if (Number(count?.n ?? 0) === 0) {
       const start = performance.now();
       await seedLargeLedger(db, { rows, from: new Date(2023, 0, 1), months: 36 });
-      await db.customStatement(
-        "INSERT OR REPLACE INTO fx_rates (from_currency, to_currency, rate, as_of) VALUES ('USD', 'UGX', '3700', 0), ('KES', 'UGX', '28.75', 0)",
-      );
+      await storeLargeLedgerRates(db);
       seedMs = performance.now() - start;
     }
     const monthRows: Record<string, number> = {};
@@ -93,14 +91,7 @@ export async function benchTransactionsRaw(
       const month = MonthKey.parse(iso);
       const reads = monthReads(month);
       monthRows[iso] = await reads();
-      const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const start = performance.now();
-        await reads();
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      rawMs[iso] = times[Math.floor(times.length / 2)] as number;
+      rawMs[iso] = await medianMs(runs, reads);
     }
     // The tab: category totals of the window, and the fixed sections (heatmap, six months' flow, 30 days).
     const now = new Date();

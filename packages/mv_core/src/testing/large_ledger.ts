@@ -8,6 +8,8 @@ export interface LargeLedgerOptions {
   /** The first day of the span (local midnight) and its length in months. */
   readonly from?: Date;
   readonly months?: number;
+  /** The span's end instead of `months` after `from`: a ledger running up to today. */
+  readonly to?: Date;
 }
 
 export interface LargeLedger {
@@ -36,7 +38,7 @@ export async function seedLargeLedger(
 ): Promise<LargeLedger> {
   const rows = options.rows ?? 100_000;
   const from = options.from ?? new Date(2023, 0, 1);
-  const to = new Date(from.getFullYear(), from.getMonth() + (options.months ?? 36), 1);
+  const to = options.to ?? new Date(from.getFullYear(), from.getMonth() + (options.months ?? 36), 1);
   const start = Math.trunc(from.getTime() / 1000);
   const span = Math.trunc(to.getTime() / 1000) - start;
   const created = start;
@@ -145,6 +147,13 @@ export async function seedLargeLedger(
   });
   await db.customUpdate(BALANCES_FROM_ROWS, [], [{ table: "accounts", kind: "update" }]);
   return { rows, accounts: ACCOUNTS.map(([id]) => id), from, to };
+}
+
+/** The rates the ledger's other currencies are valued at in shillings (and shillings in dollars). */
+export async function storeLargeLedgerRates(db: MvDatabase): Promise<void> {
+  await db.customStatement(
+    "INSERT OR REPLACE INTO fx_rates (from_currency, to_currency, rate, as_of) VALUES ('USD', 'UGX', '3700', 0), ('KES', 'UGX', '28.75', 0), ('UGX', 'USD', '0.00027', 0)",
+  );
 }
 
 // Every account's balance rebuilt from its rows at once (the seed's own shortcut).

@@ -1,4 +1,5 @@
 import type { BindValue } from "mv_core/db/query/bind_value";
+import type { SelectOptions } from "mv_core/db/query/statements";
 import type { TransactionRow, TransactionsTable } from "mv_core/db/tables/transactions_table";
 import type { DaoDatabase } from "./dao_database.ts";
 import { foldValued, valuationSql } from "./ledger_valuation.ts";
@@ -97,6 +98,29 @@ function conditions(c: TransactionSearchCriteria, first?: number): { sql: string
   return { sql: parts.join(" AND "), params };
 }
 
+/**
+ * What a search asks: the newest `limit` matches, and every match counted and totalled in `target` by the
+ * currency it is valued from.
+ */
+export function searchQueries(
+  criteria: TransactionSearchCriteria,
+  target: string,
+  limit: number,
+): { readonly rows: SelectOptions; readonly totals: { readonly sql: string; readonly params: BindValue[] } } {
+  const counted = conditions(criteria, 2);
+  const v = valuationSql("?1");
+  return {
+    rows: { where: conditions(criteria), orderBy: '"occurred_at" DESC', limit },
+    totals: {
+      sql: `SELECT ${v.foreignCurrency} AS foreign_currency, COUNT(*) AS n,
+           COALESCE(SUM(CASE WHEN type = 'income' THEN ${v.income} ELSE 0 END), 0) AS income,
+           COALESCE(SUM(CASE WHEN type = 'expense' THEN ${v.expense} ELSE 0 END), 0) AS expense
+         FROM transactions WHERE ${counted.sql} GROUP BY foreign_currency`,
+      params: [target, ...counted.params],
+    },
+  };
+}
+
 /** Search over the posted ledger, done by SQLite: the newest matches and the totals of all of them. */
 export class TransactionSearchDao {
   constructor(private readonly db: TransactionSearchDaoDatabase) {}
@@ -106,21 +130,10 @@ export class TransactionSearchDao {
     target: string,
     limit: number,
   ): Promise<TransactionSearchRows> {
-    const where = conditions(criteria);
-    const rows = await this.db
-      .selectFrom(this.db.transactions, { where, orderBy: '"occurred_at" DESC', limit })
-      .get();
-    const counted = conditions(criteria, 2);
-    const v = valuationSql("?1");
+    const queries = searchQueries(criteria, target, limit);
+    const rows = await this.db.selectFrom(this.db.transactions, queries.rows).get();
     const totals = await this.db
-      .customSelect(
-        `SELECT ${v.foreignCurrency} AS foreign_currency, COUNT(*) AS n,
-           COALESCE(SUM(CASE WHEN type = 'income' THEN ${v.income} ELSE 0 END), 0) AS income,
-           COALESCE(SUM(CASE WHEN type = 'expense' THEN ${v.expense} ELSE 0 END), 0) AS expense
-         FROM transactions WHERE ${counted.sql} GROUP BY foreign_currency`,
-        [target, ...counted.params],
-        ["transactions", "fx_rates"],
-      )
+      .customSelect(queries.totals.sql, queries.totals.params, ["transactions", "fx_rates"])
       .get();
     const count = totals.reduce((n, r) => n + Number(r.n), 0);
     const folded = await foldValued(this.db, target, totals, () => "all", ["income", "expense"]);
