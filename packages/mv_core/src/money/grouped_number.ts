@@ -3,6 +3,11 @@
  * so a count beside an amount reads the same way.
  */
 export function formatGrouped(n: number): string {
-  const digits = String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+$)/g, ",");
+  const digits = groupDigits(String(Math.abs(Math.trunc(n))));
   return n < 0 ? `-${digits}` : digits;
+}
+
+/** A run of digits with "," between each group of three from the right: "1298" reads "1,298". */
+export function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, ",");
 }

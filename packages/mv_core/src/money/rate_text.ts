@@ -1,5 +1,6 @@
 import { ArgumentError } from "mv_core/codec/argument_error";
 import { decimalTextOfNumber } from "mv_core/money/decimal_text";
+import { groupDigits } from "mv_core/money/grouped_number";
 
 const RATE = /^\d+(\.\d+)?$/;
 
@@ -32,6 +33,6 @@ export function rateTextOfTyped(typed: string): string {
 /** A stored rate written as amounts are, its whole part grouped by thousands: "3712.50" reads "3,712.50". */
 export function groupedRateText(rate: string): string {
   const [whole = "", fraction] = rate.split(".");
-  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ",");
+  const grouped = groupDigits(whole);
   return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }
