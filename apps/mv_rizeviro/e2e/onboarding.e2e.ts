@@ -38,12 +38,25 @@ describe("first run on a phone", () => {
     await income.fill("1,500,000");
     await next(page);
     await page.getByTestId("profile-step-stability").waitFor();
+    await page.getByTestId("profile-choice-seasonal").click();
     // Back steps through the questions before it leaves the page.
     await page.getByTestId("onboarding-back").click();
     await page.getByTestId("profile-step-income").waitFor();
-    await walkQuestionnaire(page);
+    // Each question counts itself and moves the bar on, from the welcome page's share to this page's.
+    const bar: number[] = [];
+    for (let question = 1; question <= 10; question++) {
+      await page.getByText(`Question ${question} of 10`, { exact: true }).waitFor();
+      await atStep(page, 2);
+      bar.push(Number(await page.getByTestId("onboarding-progress").getAttribute("aria-valuenow")));
+      await next(page);
+    }
+    expect(bar.every((v, i) => i === 0 || v > (bar[i - 1] as number))).toBe(true);
+    expect([bar[0], bar.at(-1)]).toEqual([16, 29]);
 
     await atStep(page, 3);
+    // How steady the income is was just asked; the essentials page does not ask again.
+    await page.getByTestId("essentials-protection-field").waitFor();
+    expect(await page.getByText("Is your income regular or does it vary?").count()).toBe(0);
     const rent = page.getByTestId("essentials-rent-field").locator("input");
     await rent.fill("1.2.3");
     await page.getByText("Enter an amount, like 1,500.").waitFor();
@@ -68,10 +81,13 @@ describe("first run on a phone", () => {
 
     await atStep(page, 6);
     await page.getByTestId("onboarding-sms-toggle").click();
-    await toastShows(page, "SMS permission was not granted. You can enable it later in Settings.");
-    // Nothing can read messages here, so the switch never claims capture is on.
+    // Nothing can read messages here: the page says so and what to do instead, with no snack bar beside it,
+    // and the switch never claims capture is on.
+    await page.getByTestId("onboarding-sms-unavailable").waitFor();
+    expect(await page.getByRole("alert").filter({ hasText: "SMS" }).count()).toBe(0);
     expect(await page.getByTestId("onboarding-sms-toggle").isChecked()).toBe(false);
     await page.getByText("Off", { exact: true }).waitFor();
+    await page.getByText("You can change this any time under More → Settings → Import from SMS.").waitFor();
     await next(page);
 
     await atStep(page, 7);
@@ -82,9 +98,11 @@ describe("first run on a phone", () => {
     const profile = JSON.parse((await stored(page, "mv.settings.financialProfile.v1")) ?? "{}");
     expect([
       profile.monthlyIncomeMinor,
+      profile.incomeStability,
+      profile.incomeVolatility,
       profile.essentials?.rentMinor,
       profile.essentials?.foodMinor,
-    ]).toEqual([1_500_000, 300_000, 120_000]);
+    ]).toEqual([1_500_000, "seasonal", "irregular", 300_000, 120_000]);
     expect(JSON.parse((await stored(page, "mv.settings.currency")) ?? "{}")).toEqual({
       main: "KES",
       subs: ["USD"],
@@ -176,10 +194,11 @@ describe("first run on a phone", () => {
     const rtl = look.locale === "ar";
     for (let step = 1; step <= 7; step++) {
       await page.getByTestId("onboarding-progress").waitFor();
+      // On the profile page the bar stands at its first question's share.
       await page.waitForFunction(
         (s) =>
           document.querySelector("[data-testid='onboarding-progress']")?.getAttribute("aria-valuenow") ===
-          String(Math.round((s / 7) * 100)),
+          String(Math.round(((s === 2 ? 1.1 : s) / 7) * 100)),
         step,
       );
       if (step === 2) await page.getByTestId("profile-step-income").waitFor();
@@ -187,6 +206,14 @@ describe("first run on a phone", () => {
       expect(
         await page.evaluate(() => getComputedStyle(document.querySelector("main") as Element).direction),
       ).toBe(rtl ? "rtl" : "ltr");
+      // Every page's heading sits in the middle, as the welcome page's does.
+      expect(
+        await page
+          .getByTestId("onboarding-pageview")
+          .getByRole("heading")
+          .first()
+          .evaluate((h) => getComputedStyle(h).textAlign),
+      ).toBe("center");
       // Nothing wider than the phone.
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
       await app.screenshot(page, "onboarding", `${look.name}-page-${step}`);

@@ -101,6 +101,8 @@ export function EssentialsOnboardingStep({ onAmountErrors }: { onAmountErrors?: 
           currency={currency}
           prefill={prefill}
           header={<OnboardingHeader />}
+          // The profile page just asked how steady income is; the flow stores its answer here too.
+          askIncomeVolatility={false}
           onAmountErrors={onAmountErrors}
           {...callbacks}
         />

@@ -40,6 +40,8 @@ export interface EssentialsLifeVariablesFormProps {
   /** Fills the amounts that are still 0. */
   prefill?: EssentialsBudget;
   header: ReactNode;
+  /** False where the income question was answered already (onboarding's profile page asks it). */
+  askIncomeVolatility?: boolean;
   onEssentialsChanged: (budget: EssentialsBudget) => void;
   onIncomeVolatilityChanged: (value: IncomeVolatility | undefined) => void;
   onProtectionCoverChanged: (value: boolean | undefined) => void;
@@ -105,6 +107,7 @@ export function EssentialsLifeVariablesForm({
   currency,
   prefill,
   header,
+  askIncomeVolatility = true,
   onEssentialsChanged,
   onIncomeVolatilityChanged,
   onProtectionCoverChanged,
@@ -182,20 +185,22 @@ export function EssentialsLifeVariablesForm({
           </Box>
         </Box>
       </MvCard>
-      <Segments
-        label="Is your income regular or does it vary?"
-        icon={InsightsOutlined}
-        testId="essentials-volatility-field"
-        value={volatility}
-        options={[
-          { value: "regular", label: "Regular" },
-          { value: "irregular", label: "It varies" },
-        ]}
-        onChange={(v) => {
-          setVolatility(v);
-          onIncomeVolatilityChanged(v);
-        }}
-      />
+      {askIncomeVolatility ? (
+        <Segments
+          label="Is your income regular or does it vary?"
+          icon={InsightsOutlined}
+          testId="essentials-volatility-field"
+          value={volatility}
+          options={[
+            { value: "regular", label: "Regular" },
+            { value: "irregular", label: "It varies" },
+          ]}
+          onChange={(v) => {
+            setVolatility(v);
+            onIncomeVolatilityChanged(v);
+          }}
+        />
+      ) : null}
       <Segments
         label="Do you have medical or life cover?"
         icon={HealthAndSafetyOutlined}

@@ -112,7 +112,22 @@ export function FinancialProfileQuestionnaire({
       />
     );
 
-  if (embedded) return <Box data-testid="onboarding-profile-questionnaire">{body}</Box>;
+  if (embedded)
+    return (
+      <Box data-testid="onboarding-profile-questionnaire">
+        {/* The flow's step line stays on this one page through every question, so the question counts here. */}
+        {state.draft !== undefined && step !== undefined ? (
+          <Typography
+            variant="labelMedium"
+            component="p"
+            sx={{ color: "text.secondary", textAlign: "center", pt: "16px", m: 0 }}
+          >
+            {`Question ${state.index + 1} of ${steps.length}`}
+          </Typography>
+        ) : null}
+        {body}
+      </Box>
+    );
   const last = state.index >= steps.length - 1;
   return (
     <MvScaffold title={title}>

@@ -4,6 +4,8 @@ import { draftFrom, type ProfileDraft, type ProfileStep, visibleSteps } from "./
 /** What a shown questionnaire lets its host drive. */
 export interface QuestionnaireHandle {
   readonly index: number;
+  /** The questions visible now; none until the profile has loaded. */
+  readonly steps: readonly ProfileStep[];
   /** True once the last question has been saved and the host may move on. */
   next(): Promise<boolean>;
   back(): void;
@@ -37,6 +39,12 @@ export class FinancialProfileQuestionnaireController {
 
   get isFirst(): boolean {
     return this.attached === null || this.attached.index === 0;
+  }
+
+  /** How far through its visible questions the questionnaire is, 0 to 1; 0 with none shown. */
+  get share(): number {
+    const count = this.attached?.steps.length ?? 0;
+    return this.attached === null || count === 0 ? 0 : (this.attached.index + 1) / count;
   }
 
   commit(): Promise<void> {
@@ -106,6 +114,7 @@ export class QuestionnaireSession implements QuestionnaireHandle {
   start(profile: FinancialProfile, worry: string): void {
     if (this.current.draft !== undefined) return;
     this.set({ draft: draftFrom(profile, worry) });
+    this.controller?.notifyListeners();
   }
 
   edit(change: (draft: ProfileDraft) => ProfileDraft): void {

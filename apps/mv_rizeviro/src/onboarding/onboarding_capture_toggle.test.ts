@@ -40,11 +40,12 @@ function world(granted: boolean, queued = 0) {
 }
 
 describe("the consent switch", () => {
-  it("with the permission refused starts nothing and says so", async () => {
+  it("with the permission refused starts nothing and leaves the telling to the page", async () => {
     const w = world(false);
     expect(await toggleCapture(w.container, true, w.toast)).toBe("refused");
     expect(w.calls).toEqual([]);
-    expect(w.toasts).toEqual(["SMS permission was not granted. You can enable it later in Settings."]);
+    // No snack bar beside the page's own note, nor one sending the user to a setting that cannot grant it.
+    expect(w.toasts).toEqual([]);
     expect(w.container.get(captureStartAtProvider)).toBeUndefined();
   });
 

@@ -16,8 +16,9 @@ export type CaptureToggleOutcome = "off" | "refused" | "started" | "notSaved";
 
 /**
  * The consent page's switch: stores the choice, and only with consent and the platform's permission starts
- * the live listener and the scan of recent messages; switching off stops the listener. Every outcome the user
- * should know of is shown as a snack bar.
+ * the live listener and the scan of recent messages; switching off stops the listener. A refusal is told by the
+ * page itself, which says what this phone can do instead; the other outcomes the user should know of are
+ * shown as snack bars.
  */
 export async function toggleCapture(
   container: MvContainer,
@@ -36,10 +37,7 @@ export async function toggleCapture(
     ingestion.stopRealtime();
     return "off";
   }
-  if (!granted) {
-    toast("SMS permission was not granted. You can enable it later in Settings.", { isWarning: true });
-    return "refused";
-  }
+  if (!granted) return "refused";
   const settings = AsyncValue.valueOr(container.get(captureSettingsProvider), null);
   const options = {
     autoPost: settings?.autoPostHighConfidence ?? false,

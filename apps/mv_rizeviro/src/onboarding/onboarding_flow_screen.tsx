@@ -4,6 +4,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
 import { captureSettingsProvider } from "mv_capture/consent/consent_providers";
+import { incomeVolatilityOf } from "mv_core/intelligence/financial_profile";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import {
   currencySettingsNotifierProvider,
@@ -65,10 +66,10 @@ export function OnboardingFlowScreen() {
   );
   const [refused, setRefused] = useState(false);
   const [controller] = useState(() => new FinancialProfileQuestionnaireController());
-  // The footer follows the questionnaire as it moves between its questions.
-  useSyncExternalStore(
+  // The footer and the bar follow the questionnaire as it moves between its questions.
+  const share = useSyncExternalStore(
     (l) => controller.subscribe(l),
-    () => controller.isFirst,
+    () => controller.share,
   );
   // Accounts made on the wallet page, which take the currency chosen on the page after it.
   const created = useRef<string[]>([]);
@@ -101,6 +102,12 @@ export function OnboardingFlowScreen() {
       let done: boolean;
       try {
         done = await controller.next();
+        // The essentials page does not ask again whether income varies: the answer just given says it.
+        if (done) {
+          await store
+            .get(financialProfileNotifierProvider)
+            .edit((p) => p.copyWith({ incomeVolatility: incomeVolatilityOf(p.incomeStability) }));
+        }
       } catch {
         if (shown.current) toast(SAVE_FAILED_MESSAGE, { isError: true });
         return;
@@ -216,7 +223,8 @@ export function OnboardingFlowScreen() {
           data-testid="onboarding-progress"
           aria-label={l10n.onboardingStepIndicator(page + 1, PAGES)}
           variant="determinate"
-          value={((page + 1) / PAGES) * 100}
+          // Through the profile's questions the bar moves on from the welcome page's share to its own.
+          value={((page === PROFILE ? PROFILE + share : page + 1) / PAGES) * 100}
           sx={{ flex: 1, height: 6, borderRadius: 3 }}
         />
         {page < LAST ? (

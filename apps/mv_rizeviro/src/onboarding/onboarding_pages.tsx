@@ -16,14 +16,14 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import type { ReactNode } from "react";
 import { QUICK_ACCOUNT_OPTIONS } from "./onboarding_account_setup.ts";
 
-/** Title and subtitle at the top of a page, then its content. */
+/** Title and subtitle at the top of a page, centred as on every page of the flow, then its content. */
 function Page({ title, subtitle, children }: { title: string; subtitle: string; children?: ReactNode }) {
   return (
     <Box sx={{ px: "20px", py: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
-      <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700 }}>
+      <Typography variant="headlineMedium" component="h1" sx={{ fontWeight: 700, textAlign: "center" }}>
         {title}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
+      <Typography variant="bodyMedium" sx={{ color: "text.secondary", textAlign: "center" }}>
         {subtitle}
       </Typography>
       {children}

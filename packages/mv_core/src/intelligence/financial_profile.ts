@@ -3,6 +3,11 @@ export type GoalMode =
 export type IncomeStability = "salaried" | "irregular" | "mixed" | "seasonal";
 export type IncomeVolatility = "regular" | "irregular";
 
+/** Whether income of this kind varies, as the advisor reads it: irregular and seasonal income does. */
+export function incomeVolatilityOf(stability: IncomeStability): IncomeVolatility {
+  return stability === "irregular" || stability === "seasonal" ? "irregular" : "regular";
+}
+
 /** Six monthly amounts in minor units of the base currency; 0 when not declared. */
 export interface EssentialsBudget {
   readonly rentMinor: number;

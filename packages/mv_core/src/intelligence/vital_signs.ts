@@ -1,6 +1,7 @@
 import { AdvisorConfig } from "mv_core/intelligence/advisor_config";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import { type BrainInputs, Liability } from "mv_core/intelligence/brain_inputs";
+import { incomeVolatilityOf } from "mv_core/intelligence/financial_profile";
 
 /** Fourteen health numbers of one month, in their JSON order. */
 export interface VitalSigns {
@@ -33,9 +34,7 @@ export class VitalSignsCalculator {
     const liquid = inputs.liquidMinor;
 
     const volatile =
-      p.incomeStability === "irregular" ||
-      p.incomeStability === "seasonal" ||
-      p.incomeVolatility === "irregular";
+      incomeVolatilityOf(p.incomeStability) === "irregular" || p.incomeVolatility === "irregular";
     const targetEmergencyMonths = volatile
       ? c.efVolatileMonths
       : p.dependents < 1

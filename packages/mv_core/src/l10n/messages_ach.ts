@@ -40,7 +40,7 @@ export const messagesAch: MvMessages = {
   onboardingConsentSubtitle:
     "Ka icako man, wabikwano kwena me Mobile Money ki me bengi keken (MTN, Airtel, bengi ni) me coyo yub me cente pire kene. Wacako gwoko kor cente cakke ki nino ma icako iye — i twero kelo kwena macon cawa mo keken ki i Kel ki i SMS. Pe wakwano kwena me Rizeviro, OTP ki PIN matwal. Kiloro woko ki acaki — in aye ma iyero.",
   onboardingConsentToggle: "Coc me SMS pire kene",
-  onboardingConsentNote: "I twero loko man cawa mo keken i Mukene → Coc pire kene.",
+  onboardingConsentNote: "I twero loko man cawa mo keken i Mukene → Yubyub → Kel ki i SMS.",
   onboardingDoneTitle: "Gin ducu otyeko yube",
   onboardingDoneSubtitle: "Man aye gin ma Morvane timo piri.",
   onboardingFeatureCaptureTitle: "Coc",

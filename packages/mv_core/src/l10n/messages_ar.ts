@@ -40,7 +40,7 @@ export const messagesAr: MvMessages = {
   onboardingConsentSubtitle:
     "عند تفعيل هذا الخيار نقرأ فقط تنبيهات Mobile Money والبنك (MTN وAirtel وبنكك) لتسجيل المعاملات تلقائيًا. نبدأ المتابعة من يوم التفعيل — ويمكنك استيراد الرسائل الأقدم في أي وقت من «الاستيراد من SMS». لا نقرأ أبدًا رسائل Rizeviro ولا رموز التحقق (OTP) ولا أرقام PIN. الخيار متوقف في البداية — القرار لك.",
   onboardingConsentToggle: "التسجيل التلقائي من SMS",
-  onboardingConsentNote: "يمكنك تغيير هذا في أي وقت من المزيد ← التسجيل التلقائي.",
+  onboardingConsentNote: "يمكنك تغيير هذا في أي وقت من المزيد ← الإعدادات ← الاستيراد من SMS.",
   onboardingDoneTitle: "كل شيء جاهز",
   onboardingDoneSubtitle: "إليك ما يقدّمه لك Morvane.",
   onboardingFeatureCaptureTitle: "التسجيل",

@@ -41,7 +41,7 @@ export const messagesEn = {
   onboardingConsentSubtitle:
     "Turn this on and we read only Mobile Money and bank alerts (MTN, Airtel, your bank) to log transactions automatically. We start tracking from the day you turn this on — you can import older messages any time from Import from SMS. Rizeviro texts, OTPs and PINs are never read. Off by default — you are in control.",
   onboardingConsentToggle: "Automatic SMS capture",
-  onboardingConsentNote: "You can change this any time under More → Automatic capture.",
+  onboardingConsentNote: "You can change this any time under More → Settings → Import from SMS.",
   onboardingDoneTitle: "You're all set",
   onboardingDoneSubtitle: "Here's what Morvane does for you.",
   onboardingFeatureCaptureTitle: "Capture",

@@ -40,7 +40,7 @@ export const messagesHa: MvMessages = {
   onboardingConsentSubtitle:
     "Idan ka kunna wannan, saƙonnin Mobile Money da na banki kaɗai (MTN, Airtel, bankinka) za mu karanta domin rubuta ma'amaloli ta atomatik. Muna fara bibiya daga ranar da ka kunna — kana iya shigo da tsofaffin saƙonni kowane lokaci daga Shigo daga SMS. Ba a taɓa karanta saƙonnin Rizeviro, OTP ko PIN ba. A kashe yake tun farko — kai ne ke da iko.",
   onboardingConsentToggle: "Ɗaukar SMS ta atomatik",
-  onboardingConsentNote: "Kana iya canza wannan kowane lokaci a Ƙari → Ɗauka ta atomatik.",
+  onboardingConsentNote: "Kana iya canza wannan kowane lokaci a Ƙari → Saituna → Shigo daga SMS.",
   onboardingDoneTitle: "Komai ya shirya",
   onboardingDoneSubtitle: "Ga abin da Morvane ke yi maka.",
   onboardingFeatureCaptureTitle: "Ɗauka",

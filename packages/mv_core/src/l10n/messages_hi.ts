@@ -40,7 +40,7 @@ export const messagesHi: MvMessages = {
   onboardingConsentSubtitle:
     "इसे चालू करने पर हम लेन-देन अपने-आप दर्ज करने के लिए सिर्फ़ मोबाइल मनी और बैंक के अलर्ट (MTN, Airtel, आपका बैंक) पढ़ते हैं। जिस दिन आप इसे चालू करेंगे, हम उसी दिन से हिसाब रखना शुरू करेंगे — पुराने मैसेज आप कभी भी «SMS से इम्पोर्ट करें» से ला सकते हैं। Rizeviro के मैसेज, OTP और PIN कभी नहीं पढ़े जाते। शुरू में यह बंद रहता है — फ़ैसला आपका है।",
   onboardingConsentToggle: "SMS से अपने-आप दर्ज करना",
-  onboardingConsentNote: "आप इसे कभी भी और → अपने-आप दर्ज करना में जाकर बदल सकते हैं।",
+  onboardingConsentNote: "आप इसे कभी भी और → सेटिंग्स → SMS से इम्पोर्ट करें में जाकर बदल सकते हैं।",
   onboardingDoneTitle: "सब तैयार है",
   onboardingDoneSubtitle: "Morvane आपके लिए यह सब करता है।",
   onboardingFeatureCaptureTitle: "दर्ज करें",

@@ -40,7 +40,7 @@ export const messagesIg: MvMessages = {
   onboardingConsentSubtitle:
     "Ọ bụrụ na i gbanye nke a, anyị na-agụ naanị ozi Mobile Money na nke ụlọ akụ (MTN, Airtel, ụlọ akụ gị) iji dee azụmahịa na-akpaghị aka. Anyị na-amalite ide site n'ụbọchị i gbanyere ya — ị nwere ike ibubata ozi ochie mgbe ọ bụla site na Bubata site na SMS. Anyị anaghị agụ ozi Rizeviro, OTP na PIN ma ọlị. Ọ gbanyụrụ na mbụ — ikike dị n'aka gị.",
   onboardingConsentToggle: "Idebanye SMS na-akpaghị aka",
-  onboardingConsentNote: "Ị nwere ike ịgbanwe nke a mgbe ọ bụla na Ọzọ → Idebanye na-akpaghị aka.",
+  onboardingConsentNote: "Ị nwere ike ịgbanwe nke a mgbe ọ bụla na Ọzọ → Ntọala → Bubata site na SMS.",
   onboardingDoneTitle: "Ihe niile adịla njikere",
   onboardingDoneSubtitle: "Lee ihe Morvane na-emere gị.",
   onboardingFeatureCaptureTitle: "Idebanye",

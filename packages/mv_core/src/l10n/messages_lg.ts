@@ -40,7 +40,7 @@ export const messagesLg: MvMessages = {
   onboardingConsentSubtitle:
     "Bw'okiteekako, tusoma bubaka bwa Mobile Money n'obwa bbanka bwokka (MTN, Airtel, bbanka yo) okuwandiika embeera z'ensimbi mu ngeri ey'otoma. Tutandika okugoberera okuva ku lunaku lw'okiteekako — osobola okuleeta obubaka obukadde essaawa yonna okuva mu Leeta okuva mu SMS. Obubaka bwa Rizeviro, OTP ne PIN tebusomebwa n'akatono. Kiba kiggyiddwako mu kusooka — ggwe asalawo.",
   onboardingConsentToggle: "Okuwandiika SMS mu ngeri ey'otoma",
-  onboardingConsentNote: "Osobola okukikyusa essaawa yonna mu Ebirala → Okuwandiika mu ngeri ey'otoma.",
+  onboardingConsentNote: "Osobola okukikyusa essaawa yonna mu Ebirala → Ensengeka → Leeta okuva mu SMS.",
   onboardingDoneTitle: "Oli mwetegefu",
   onboardingDoneSubtitle: "Bino Morvane by'ekukolera.",
   onboardingFeatureCaptureTitle: "Okuwandiika",

@@ -40,7 +40,7 @@ export const messagesLgg: MvMessages = {
   onboardingConsentSubtitle:
     "Mi ka nde eto, ama isu Mobile Money pi bank ma e'yo ndi (MTN, Airtel, mi bank) feta sente sizu ama ni. Ama eto ndrezu o'du mi ka eto ri ma alia — mi eco e'yo ko'bo ji o'du dria Ji SMS ma alia ma alia. Ama Rizeviro ma e'yo, OTP pi PIN isu ku. Eri asi ku eto — mi ni e'yo ka'i.",
   onboardingConsentToggle: "SMS sizu eri ni",
-  onboardingConsentNote: "Mi eco nde aza o'du dria Azini → Sizu eri ni ma alia.",
+  onboardingConsentNote: "Mi eco nde aza o'du dria Azini → Edezu → Ji SMS ma alia.",
   onboardingDoneTitle: "E'yo dria edeni",
   onboardingDoneSubtitle: "Morvane ma e'yo ni mi ma ti nde.",
   onboardingFeatureCaptureTitle: "Sizu",

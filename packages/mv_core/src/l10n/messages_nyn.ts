@@ -40,7 +40,8 @@ export const messagesNyn: MvMessages = {
   onboardingConsentSubtitle:
     "Waakiteeraho, nitushoma obubaka bwa Mobile Money n'obwa banka bwonka (MTN, Airtel, banka yaawe) kuhandiika eby'esente ahonaaho. Nitutandika kukurata kuruga aha izooba eri orikukiteeraho — nobaasa kureeta obubaka obukuru obwire bwona kuruga omu Reeta kuruga omu SMS. Obubaka bwa Rizeviro, OTP na PIN tibushomwa na kakye. Kiba kiziikirwe kubanza — niiwe orikucwamu.",
   onboardingConsentToggle: "Kuhandiika SMS ahonaaho",
-  onboardingConsentNote: "Nobaasa kuhindura eki obwire bwona omu Ebindi → Kuhandiika ahonaaho.",
+  onboardingConsentNote:
+    "Nobaasa kuhindura eki obwire bwona omu Ebindi → Entebeekanisa → Reeta kuruga omu SMS.",
   onboardingDoneTitle: "Byona biteekateekire",
   onboardingDoneSubtitle: "Ebi nibyo Morvane erikukukorera.",
   onboardingFeatureCaptureTitle: "Kuhandiika",

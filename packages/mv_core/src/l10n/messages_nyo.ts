@@ -40,7 +40,8 @@ export const messagesNyo: MvMessages = {
   onboardingConsentSubtitle:
     "Obwokiteraho, tusoma obubaka bwa Mobile Money n'obwa banka bwonka (MTN, Airtel, banka yaawe) kuhandiika ebikorwa ahonaaho. Tutandika kuratira kuruga ha kiro eky'okiteraho — osobora kuleeta obubaka obukadi obwire bwona kuruga omu Leeta kuruga omu SMS. Obubaka bwa Rizeviro, OTP na PIN tibusomwa nakake. Kiba kizikire kubanza — niiwe orukucwamu.",
   onboardingConsentToggle: "Kuhandiika SMS ahonaaho",
-  onboardingConsentNote: "Osobora kuhindura kinu obwire bwona omu Ebindi → Kuhandiika ahonaaho.",
+  onboardingConsentNote:
+    "Osobora kuhindura kinu obwire bwona omu Ebindi → Entebekaniza → Leeta kuruga omu SMS.",
   onboardingDoneTitle: "Byona bitebekanizibwe",
   onboardingDoneSubtitle: "Ebi nubyo Morvane ekukorera.",
   onboardingFeatureCaptureTitle: "Kuhandiika",

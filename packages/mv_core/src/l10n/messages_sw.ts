@@ -40,7 +40,8 @@ export const messagesSw: MvMessages = {
   onboardingConsentSubtitle:
     "Ukiwasha hili, tunasoma jumbe za Mobile Money na za benki pekee (MTN, Airtel, benki yako) ili kurekodi miamala yenyewe. Tunaanza kufuatilia kuanzia siku utakayowasha — unaweza kuleta jumbe za zamani wakati wowote kupitia Leta kutoka SMS. Jumbe za Rizeviro, OTP na PIN hazisomwi kamwe. Imezimwa mwanzoni — uamuzi ni wako.",
   onboardingConsentToggle: "Kurekodi SMS kiotomatiki",
-  onboardingConsentNote: "Unaweza kubadilisha hili wakati wowote kwenye Zaidi → Kurekodi kiotomatiki.",
+  onboardingConsentNote:
+    "Unaweza kubadilisha hili wakati wowote kwenye Zaidi → Mipangilio → Leta kutoka SMS.",
   onboardingDoneTitle: "Uko tayari",
   onboardingDoneSubtitle: "Haya ndiyo Morvane inakufanyia.",
   onboardingFeatureCaptureTitle: "Rekodi",

@@ -40,7 +40,7 @@ export const messagesTeo: MvMessages = {
   onboardingConsentSubtitle:
     "Ani ikimorikin ijo nu, ikisiomete bon ipuruntai lu Mobile Money ka lu ebanki (MTN, Airtel, ebanki kon) aigir aisalan bon. Ikiinakinete aidaun kwape aparan na imorikin ijo — epedori ijo aiyaun ipuruntai lukalalak apak kere kotoma Ikoan kwape SMS. Mam ikisiomete ipuruntai lu Rizeviro, OTP ka PIN. Epeyei kogeun — ijo ebe ecamit.",
   onboardingConsentToggle: "Aigir SMS bon",
-  onboardingConsentNote: "Epedori ijo aijulakin nu apak kere kotoma Ace → Aigir bon.",
+  onboardingConsentNote: "Epedori ijo aijulakin nu apak kere kotoma Ace → Aiteteun → Ikoan kwape SMS.",
   onboardingDoneTitle: "Ijo ilemar ejok",
   onboardingDoneSubtitle: "Nu nuetiyaete Morvane kanu ijo.",
   onboardingFeatureCaptureTitle: "Aigir",

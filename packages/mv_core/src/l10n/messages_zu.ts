@@ -40,7 +40,7 @@ export const messagesZu: MvMessages = {
   onboardingConsentSubtitle:
     "Uma uvula lokhu, sifunda kuphela imilayezo ye-Mobile Money neyasebhange (MTN, Airtel, ibhange lakho) ukuze sibhale imisebenzi yemali ngokuzenzakalelayo. Siqala ukulandelela kusukela osukwini ovule ngalo — ungangenisa imilayezo emidala noma nini ku-Ngenisa kusuka ku-SMS. Imilayezo ye-Rizeviro, ama-OTP nama-PIN akufundwa neze. Kuvaliwe ekuqaleni — isinqumo ngesakho.",
   onboardingConsentToggle: "Ukubhala kwe-SMS okuzenzakalelayo",
-  onboardingConsentNote: "Ungakushintsha lokhu noma nini ku-Okunye → Ukubhala okuzenzakalelayo.",
+  onboardingConsentNote: "Ungakushintsha lokhu noma nini ku-Okunye → Izilungiselelo → Ngenisa kusuka ku-SMS.",
   onboardingDoneTitle: "Usulungile",
   onboardingDoneSubtitle: "Nakhu okwenzelwa wena yi-Morvane.",
   onboardingFeatureCaptureTitle: "Ukubhala",
