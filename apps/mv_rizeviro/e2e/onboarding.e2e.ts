@@ -88,6 +88,7 @@ describe("first run on a phone", () => {
     expect(await page.getByTestId("onboarding-sms-toggle").isChecked()).toBe(false);
     await page.getByText("Off", { exact: true }).waitFor();
     await page.getByText("You can change this any time under More → Settings → Import from SMS.").waitFor();
+    await app.screenshot(page, "onboarding", "light-page-6-refused");
     await next(page);
 
     await atStep(page, 7);
