@@ -17,6 +17,7 @@ import { createShellServices, type ShellPorts } from "./bootstrap/shell_services
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
 import type { MvShellServices } from "./routing/mv_shell_services.ts";
+import { shellChoiceOverrides } from "./shell/choice_providers.ts";
 import { useWatch } from "./shell/mv_watchable.ts";
 
 // Rarely shown, so loaded when shown.
@@ -42,8 +43,8 @@ type DatabaseStatus =
   | { state: "damaged"; started: AppBootstrap };
 
 /** The provider scope, the screens' services and the one router of this run of the app. */
-function startRunning(container: MvContainer, choices: ShellChoices, ports: ShellPorts): Running {
-  const services = createShellServices(container, choices, ports);
+function startRunning(container: MvContainer, ports: ShellPorts): Running {
+  const services = createShellServices(container, ports);
   // The router lives as long as the page, so it is never disposed.
   return { container, services, router: createMvRouter(services).router };
 }
@@ -75,11 +76,11 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
           if (current) setStatus({ state: "damaged", started });
           return;
         }
-        const container = createMvContainer(started.overrides);
+        const container = createMvContainer([...started.overrides, ...shellChoiceOverrides(choices)]);
         // Every posting is stamped in the main currency, so no screen opens before it has loaded.
         await container.get(currencySettingsNotifierProvider).settled();
         // A start-up this view no longer waits for builds no router, which would follow the page's location.
-        if (current) setStatus({ state: "ready", started, ...startRunning(container, choices, ports) });
+        if (current) setStatus({ state: "ready", started, ...startRunning(container, ports) });
       })
       .catch(
         (error: unknown) =>

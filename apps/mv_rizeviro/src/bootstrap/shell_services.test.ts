@@ -42,18 +42,18 @@ async function start(stored: Record<string, string> = {}, session?: StoredSessio
     { current: () => ["en"], onChange: () => () => {} },
     loadMvL10n,
   );
-  const services = createShellServices(container, choices, { preferences, secureStorage });
+  const services = createShellServices(container, { preferences, secureStorage });
   await services.auth.hydrated;
   // The screens follow the app's own notifier, so the redirect sees what the rest of the app sees.
   const onboarding = container.get(onboardingSettingsNotifierProvider);
   expect(services.onboarding).toBe(onboarding);
   await onboarding.loaded;
-  return { services, requests, secureStorage };
+  return { services, choices, requests, secureStorage };
 }
 
 describe("the services the screens read, over the running app's stores", () => {
   it("restores onboarding, look, language and the sign-in from what is stored", async () => {
-    const { services } = await start(
+    const { services, choices } = await start(
       {
         "mv.settings.onboardingComplete": "true",
         "mv.brand.themeMode": "dark",
@@ -66,9 +66,9 @@ describe("the services the screens read, over the running app's stores", () => {
     await services.secureSyncPrompt.hydrated;
     expect({
       onboarding: services.onboarding.state,
-      themeMode: services.themeMode.state,
-      accent: services.accent.state,
-      language: services.l10n.state.localeName,
+      themeMode: choices.themeMode.state,
+      accent: choices.accent.state,
+      language: choices.l10n.state.localeName,
       signedIn: services.auth.isAuthenticated,
       dismissed: services.secureSyncPrompt.state,
       apiEnabled: services.apiEnabled.state,

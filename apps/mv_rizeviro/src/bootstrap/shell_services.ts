@@ -15,7 +15,6 @@ import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts
 import { PrefsSecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
 import type { MvShellServices } from "../routing/mv_shell_services.ts";
 import { watchAtom } from "../shell/mv_watchable.ts";
-import type { ShellChoices } from "./shell_choices.ts";
 
 export interface ShellPorts {
   readonly preferences: PreferenceStore;
@@ -29,11 +28,7 @@ const categoryNamesProvider = atom((get) => {
 });
 
 /** What the routes and screens read, over the app's provider container and the bound stores. */
-export function createShellServices(
-  container: MvContainer,
-  choices: ShellChoices,
-  ports: ShellPorts,
-): MvShellServices {
+export function createShellServices(container: MvContainer, ports: ShellPorts): MvShellServices {
   const auth = new AuthController({
     sessionStore: new SecureSessionStore(ports.secureStorage),
     // The client comes through the switch, so with the server interface off sign-in sends nothing.
@@ -50,10 +45,6 @@ export function createShellServices(
     apiEnabled: watchAtom(container, apiEnabledProvider),
     auth,
     secureSyncPrompt: new SecureSyncPromptNotifier(new PrefsSecureSyncPromptStore(ports.preferences)),
-    themeMode: choices.themeMode,
-    locale: choices.locale,
-    accent: choices.accent,
-    l10n: choices.l10n,
     categoryNames: watchAtom(container, categoryNamesProvider),
     openVoiceEntry: () => container.get(voiceEntryOpenerProvider).open(),
   };

@@ -21,6 +21,7 @@ import { useNavigate } from "react-router";
 import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
 import { DASHBOARD_CARDS, type DashboardCardId, dashboardCardIds } from "./dashboard_cards.ts";
 import {
@@ -37,7 +38,7 @@ const FLAGS = [...new Set(DASHBOARD_CARDS.flatMap((c) => (c.flag === null ? [] :
 /** The home tab: one column of cards, each shown by its flag, each one tap from its screen. */
 export function DashboardScreen() {
   const services = useMvServices();
-  const l10n = useWatch(services.l10n);
+  const l10n = useL10n();
   const unread = useWatch(services.unreadActivityCount ?? NO_UNREAD);
   const flagsOn = useFlagsOn(FLAGS);
   const navigate = useNavigate();

@@ -5,8 +5,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { sponsorControllerProvider, sponsorOffersStateProvider } from "mv_sponsor/sponsor_controller.ts";
 import { useCallback, useRef } from "react";
-import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { openOutside } from "./open_outside.ts";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
@@ -64,6 +63,6 @@ export function useAdvisorActionHandler(): (link: string) => void {
 /** "/advisor" and "/advisor/forecast": the forecast is part of the advisor's analysis, so both show it. */
 export function AdvisorRouteScreen() {
   const onAction = useAdvisorActionHandler();
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   return <AdvisorScreen onAction={onAction} texts={l10n} />;
 }

@@ -19,6 +19,7 @@ import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useFlag } from "../flags/flag_hooks.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { fixedValue, useWatch } from "../shell/mv_watchable.ts";
 import type { AddChoice } from "./add_menu.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
@@ -55,7 +56,7 @@ export interface HomeShellProps {
 /** The frame of the four tabs: the current branch, the bottom bar, and on the root pages the add button. */
 export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: HomeShellProps) {
   const services = useMvServices();
-  const l10n = useWatch(services.l10n);
+  const l10n = useL10n();
   const unread = useWatch(services.unreadActivityCount ?? NO_UNREAD);
   const receiptOn = useFlag("capture.receipt_ocr");
   const goDeepLink = useGoDeepLink();

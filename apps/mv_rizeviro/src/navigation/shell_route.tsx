@@ -10,8 +10,7 @@ import {
   useNavigationType,
   useOutlet,
 } from "react-router";
-import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { rememberBranch, rememberedBranch } from "./branch_memory.ts";
 import { HomeShell } from "./home_shell.tsx";
 
@@ -63,7 +62,7 @@ export function ShellRoute() {
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const handle = useMatches().at(-1)?.handle as BranchHandle | undefined;
   const pages = useRef(new Map<number, BranchPage>());
   // Each history entry keeps the branch it was first shown in, so going back and forth never moves it.

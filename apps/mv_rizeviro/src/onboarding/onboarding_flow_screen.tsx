@@ -20,8 +20,7 @@ import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
-import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { EssentialsOnboardingStep } from "./essentials_hosts.tsx";
 import { FinancialProfileQuestionnaire } from "./financial_profile_questionnaire.tsx";
 import { FinancialProfileQuestionnaireController } from "./financial_profile_questionnaire_controller.ts";
@@ -52,7 +51,7 @@ const SLIDE = "320ms cubic-bezier(0.32, 0.72, 0, 1)";
  * marking onboarding done and opening the app.
  */
 export function OnboardingFlowScreen() {
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const store = useStore();
   const toast = useMvToast();
   const navigate = useNavigate();

@@ -1,6 +1,5 @@
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { lazyScreen } from "./lazy_screen.tsx";
-import { useMvServices } from "./mv_shell_services.ts";
 
 // The accounts area is one part, loaded with its first page.
 const pages = () => import("mv_accounts/accounts_route_pages.tsx");
@@ -16,7 +15,7 @@ const Rates = lazyScreen(pages, "FxRatesEditorScreen");
 
 /** The list takes its labels from the message catalogue of the current language. */
 function AccountsList() {
-  return <List labels={useWatch(useMvServices().l10n)} />;
+  return <List labels={useL10n()} />;
 }
 
 /** The screens of the accounts area, by route. */

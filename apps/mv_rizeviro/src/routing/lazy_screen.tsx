@@ -1,15 +1,14 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect, useState } from "react";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { firstScreenShown } from "./first_screen.ts";
-import { useMvServices } from "./mv_shell_services.ts";
 
 /** A quick load shows nothing; a slow one shows a spinner, so the page never flickers. */
 const SPINNER_DELAY_MS = 300;
 
 function RouteLoading() {
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);

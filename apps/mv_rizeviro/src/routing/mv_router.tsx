@@ -11,17 +11,12 @@ import {
   redirect,
 } from "react-router";
 import { AiEnablePromptHost } from "../settings/ai/ai_enable_prompt.tsx";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
 import { mvRouteTable, UNKNOWN_ROUTE_ID } from "./mv_route_table.tsx";
-import {
-  type MvShellServices,
-  MvShellServicesContext,
-  onboardingCompleteOf,
-  useMvServices,
-} from "./mv_shell_services.ts";
+import { type MvShellServices, MvShellServicesContext, onboardingCompleteOf } from "./mv_shell_services.ts";
 
 /** The redirect's inputs as they are at this moment. */
 export function redirectInputs(services: MvShellServices): MvRedirectInputs {
@@ -77,7 +72,7 @@ function RootFrame({ isKnownLocation }: { isKnownLocation: (location: string) =>
 
 /** The voice sheet, opened from the add menu or the add screen, listening first in the app's language. */
 function VoiceSheet() {
-  return <VoiceEntryHost languageCode={useWatch(useMvServices().l10n).localeName} />;
+  return <VoiceEntryHost languageCode={useL10n().localeName} />;
 }
 
 export type MvDataRouter = ReturnType<typeof createMemoryRouter>;

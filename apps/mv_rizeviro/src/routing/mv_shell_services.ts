@@ -1,7 +1,3 @@
-import type { MvL10n } from "mv_core/l10n/mv_l10n";
-import type { MvLocale } from "mv_core/l10n/mv_locale";
-import type { MvAccent } from "mv_design_system/tokens/mv_accent";
-import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { createContext, useContext } from "react";
 import type { AuthController } from "../auth/auth_controller.ts";
 import type { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
@@ -18,11 +14,6 @@ export interface MvOnboardingSettings extends MvWatchable<OnboardingSettingsStat
   replay(): Promise<void>;
 }
 
-/** An appearance choice with its notifier's `select`, which stores and applies it. */
-export interface MvChoice<T> extends MvWatchable<T> {
-  select(value: T): Promise<void>;
-}
-
 /** What the routes, the tab shell and the More screen read from the app's provider graph. */
 export interface MvShellServices {
   readonly onboarding: MvOnboardingSettings;
@@ -31,12 +22,6 @@ export interface MvShellServices {
   readonly auth: AuthController;
   /** Whether the invitation to secure the data was dismissed. */
   readonly secureSyncPrompt: SecureSyncPromptNotifier;
-  readonly themeMode: MvChoice<MvThemeMode>;
-  readonly accent: MvChoice<MvAccent>;
-  /** The pinned interface language, or null to follow the phone. */
-  readonly locale: MvChoice<MvLocale | null>;
-  /** The message catalogue of the current language. */
-  readonly l10n: MvWatchable<MvL10n>;
   /** Unread items of the activity centre; none until that store exists. */
   readonly unreadActivityCount?: MvWatchable<number>;
   /** Category names by id, for the drill-down title. */

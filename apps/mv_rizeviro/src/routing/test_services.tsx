@@ -26,9 +26,10 @@ import {
   aiEnablePromptStoreProvider,
   InMemoryAiEnablePromptStore,
 } from "../settings/ai/ai_enable_prompt_store.ts";
+import { type MvChoice, shellChoiceOverrides } from "../shell/choice_providers.ts";
 import type { MvWatchable } from "../shell/mv_watchable.ts";
 import { createMvRouter, MvRouter } from "./mv_router.tsx";
-import type { MvChoice, MvShellServices, OnboardingSettingsState } from "./mv_shell_services.ts";
+import type { MvShellServices, OnboardingSettingsState } from "./mv_shell_services.ts";
 
 /** A value the test sets by hand. */
 export class TestValue<T> implements MvWatchable<T> {
@@ -118,20 +119,23 @@ export function testServices(o: TestServicesOptions = {}) {
     apiEnabled: new TestValue(o.apiEnabled ?? false),
     auth,
     secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
+    unreadActivityCount: new TestValue(o.unread ?? 0),
+  } satisfies MvShellServices;
+  return {
+    ...services,
+    flags,
     themeMode: new TestChoice<MvThemeMode>("system"),
     accent: new TestChoice<MvAccent>("amethyst"),
     locale: new TestChoice<MvLocale | null>(null),
     l10n: new TestValue<MvL10n>(lookupMvL10n(o.locale ?? "en")),
-    unreadActivityCount: new TestValue(o.unread ?? 0),
-  } satisfies MvShellServices;
-  return { ...services, flags };
+  };
 }
 
 export type TestServices = ReturnType<typeof testServices>;
 
 /** The providers the test's values stand in for, to bind in the test's container. */
 export function testServiceOverrides(services: TestServices): Override[] {
-  return [overrideWithValue(featureFlagsProvider, services.flags)];
+  return [overrideWithValue(featureFlagsProvider, services.flags), ...shellChoiceOverrides(services)];
 }
 
 /** A container of the defaults over a database file of the test's own, removed when the test ends. */

@@ -6,9 +6,8 @@ import { selectedMonthProvider } from "mv_transactions/selected_month_provider.t
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { whenFirstScreenShown } from "./first_screen.ts";
-import { useMvServices } from "./mv_shell_services.ts";
 
 type Screens = typeof import("mv_transactions/transactions_screen.tsx") &
   typeof import("mv_transactions/monthly_summary_screen.tsx") &
@@ -92,7 +91,7 @@ export function linkedMonthOf(query: URLSearchParams): MonthKey | undefined {
  * full editor.
  */
 export function TransactionsRoute() {
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const ready = useLinkedMonthSelected();
   const screens = useScreens();
   if (!ready || screens === undefined) return null;
@@ -122,7 +121,7 @@ function useLinkedMonthSelected(): boolean {
  * the month bar; a row opens its transaction's page.
  */
 export function StatsRoute() {
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const ready = useLinkedMonthSelected();
   const goDeepLink = useGoDeepLink();
   const screens = useScreens();
@@ -153,7 +152,7 @@ export function CategoryDrilldownPage(props: {
 
 /** "/transactions/monthly": the current month's summary. */
 export function MonthlySummaryRoute() {
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const screens = useScreens();
   return screens !== undefined ? <screens.MonthlySummaryScreen l10n={l10n} /> : null;
 }

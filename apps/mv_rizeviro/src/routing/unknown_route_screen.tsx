@@ -4,14 +4,13 @@ import Typography from "@mui/material/Typography";
 import { MvErrorFace } from "mv_design_system/components/mv_error";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useLocation, useNavigate } from "react-router";
-import { useWatch } from "../shell/mv_watchable.ts";
-import { useMvServices } from "./mv_shell_services.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 
 /** The page of a location that matches no route: what was asked for, and the way home. */
 export function UnknownRouteScreen() {
   const { pathname, search, hash } = useLocation();
   const navigate = useNavigate();
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   return (
     <MvScaffold title={l10n.notFoundTitle} padded>
       <MvErrorFace

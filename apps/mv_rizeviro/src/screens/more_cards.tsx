@@ -23,6 +23,7 @@ import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useAccentChoice, useL10n, useThemeModeChoice } from "../shell/choice_hooks.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
 
 /** The colours of the More screen's icons: the entries' in the text colour, the others' in the accent. */
@@ -68,8 +69,8 @@ const SIGN_IN_FROM_MORE = `/login?from=${encodeURIComponent("/more")}`;
 
 /** Signed out: the invitation to secure the data. Signed in: who, and a way to sign out. */
 export function AccountCard() {
-  const { auth, l10n: l10nValue } = useMvServices();
-  const l10n = useWatch(l10nValue);
+  const { auth } = useMvServices();
+  const l10n = useL10n();
   const { status, user } = useWatch(auth);
   const { brand } = useMoreIconColours();
   const navigate = useNavigate();
@@ -157,8 +158,8 @@ export function Segments<T extends string>({
 
 /** System, light or dark. */
 export function AppearanceCard() {
-  const { themeMode, l10n: l10nValue } = useMvServices();
-  const l10n = useWatch(l10nValue);
+  const themeMode = useThemeModeChoice();
+  const l10n = useL10n();
   const mode = useWatch(themeMode);
   const { brand } = useMoreIconColours();
   const small = { fontSize: 16 };
@@ -186,8 +187,8 @@ export function AppearanceCard() {
 
 /** Amethyst or indigo; the title names the accent by its English word in every language. */
 export function AccentToggleCard() {
-  const { accent: accentChoice, l10n: l10nValue } = useMvServices();
-  const l10n = useWatch(l10nValue);
+  const accentChoice = useAccentChoice();
+  const l10n = useL10n();
   const accent = useWatch(accentChoice);
   const { brand } = useMoreIconColours();
   const colours = mvPalette(useTheme().palette.mode);
@@ -224,8 +225,8 @@ export function AccentToggleCard() {
 
 /** Marks the onboarding as not done and opens it; the redirect then holds the user there until it is done. */
 export function ReplayOnboardingCard() {
-  const { onboarding, l10n: l10nValue } = useMvServices();
-  const l10n = useWatch(l10nValue);
+  const { onboarding } = useMvServices();
+  const l10n = useL10n();
   const navigate = useNavigate();
   const shown = useRef(true);
   useEffect(() => {

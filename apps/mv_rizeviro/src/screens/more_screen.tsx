@@ -3,8 +3,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useNavigate } from "react-router";
 import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
-import { useMvServices } from "../routing/mv_shell_services.ts";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import {
   AccentToggleCard,
   AccountCard,
@@ -16,7 +15,7 @@ import { MORE_ENTRY_FLAGS, moreEntries } from "./more_entries.tsx";
 
 /** The fourth tab: the account, the look, one card per feature area without a tab, and onboarding again. */
 export function MoreScreen() {
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const on = useFlagsOn(MORE_ENTRY_FLAGS);
   const goDeepLink = useGoDeepLink();
   const navigate = useNavigate();

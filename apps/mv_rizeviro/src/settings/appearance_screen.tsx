@@ -17,8 +17,8 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MV_ACCENTS, type MvAccent } from "mv_design_system/tokens/mv_accent";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import type { ReactNode } from "react";
-import { useMvServices } from "../routing/mv_shell_services.ts";
 import { Segments, useMoreIconColours } from "../screens/more_cards.tsx";
+import { useAccentChoice, useL10n, useLocaleChoice, useThemeModeChoice } from "../shell/choice_hooks.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
 import { SectionHeading } from "./section_heading.tsx";
 
@@ -64,8 +64,10 @@ function Muted({ children }: { children: ReactNode }) {
 
 /** Theme mode, accent and interface language; each choice applies at once and is kept. */
 export function AppearanceScreen() {
-  const { themeMode, accent: accentChoice, locale: localeChoice, l10n: l10nValue } = useMvServices();
-  const l10n = useWatch(l10nValue);
+  const themeMode = useThemeModeChoice();
+  const accentChoice = useAccentChoice();
+  const localeChoice = useLocaleChoice();
+  const l10n = useL10n();
   const mode = useWatch(themeMode);
   const accent = useWatch(accentChoice);
   const locale = useWatch(localeChoice);

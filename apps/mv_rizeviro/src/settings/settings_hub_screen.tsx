@@ -2,14 +2,13 @@ import Box from "@mui/material/Box";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
-import { useMvServices } from "../routing/mv_shell_services.ts";
 import { MoreEntryCard } from "../screens/more_cards.tsx";
-import { useWatch } from "../shell/mv_watchable.ts";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { SETTINGS_TILE_FLAGS, settingsTiles, shownTiles } from "./settings_tiles.ts";
 
 /** Every settings and side screen, one card each; a flag turned off takes its cards away at once. */
 export function SettingsHubScreen() {
-  const l10n = useWatch(useMvServices().l10n);
+  const l10n = useL10n();
   const on = useFlagsOn(SETTINGS_TILE_FLAGS);
   const goDeepLink = useGoDeepLink();
   return (
