@@ -81,7 +81,7 @@ describe("investments on a phone", () => {
     const valuation = page.getByTestId("inv-valuation-card");
     await valuation.getByText("250,000 UGX", { exact: true }).waitFor();
     await valuation.getByText("appreciation").waitFor();
-    await valuation.getByText(/as of \d{4}-\d\d-\d\d · you set/).waitFor();
+    await valuation.getByText(/as of \d{1,2} \w{3} \d{4} · you set/).waitFor();
 
     await page.close();
     page = await app.openApp(`/investments/${bill}`);

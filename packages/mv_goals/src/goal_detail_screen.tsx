@@ -443,7 +443,7 @@ function Contributions({ goal }: { goal: SavingsGoal }) {
             )}
             <Box sx={{ flex: 1 }}>
               <Typography variant="bodyMedium" dir="ltr">
-                {DayKey.fromDate(c.occurredAt).iso}
+                {DateTexts.english.shortDate(c.occurredAt)}
               </Typography>
               <Typography variant="bodySmall" color="text.secondary">
                 {c.source === "migrated"

@@ -19,7 +19,7 @@ import { Money } from "mv_core/money/money";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { DayKey } from "mv_core/time/day_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -40,8 +40,6 @@ import {
   type InvestmentView,
   investmentViewProvider,
 } from "./investment_providers.ts";
-
-const dayText = (d: Date) => DayKey.fromDate(d).iso;
 
 /** "/investments/:id": one holding, its value, its facts and its payouts. */
 export function InvestmentDetailScreen() {
@@ -144,7 +142,8 @@ function DetailBody({ view }: { view: InvestmentView }) {
 function ValuationCard({ view }: { view: InvestmentView }) {
   const { valuation } = view;
   const gain = valuation.unrealizedGain;
-  const label = priceAsOfLabel(valuation.priceAsOf, valuation.priceSource);
+  const dates = useDateTexts();
+  const label = priceAsOfLabel(valuation.priceAsOf, valuation.priceSource, dates);
   return (
     <MvCard testId="inv-valuation-card">
       <Typography variant="bodySmall" color="text.secondary">
@@ -173,6 +172,7 @@ function ValuationCard({ view }: { view: InvestmentView }) {
 }
 
 function DetailsCard({ investment: inv }: { investment: Investment }) {
+  const dates = useDateTexts();
   const fixed = isFixedIncome(inv.kind);
   const rows: [string, string][] = [["Cost basis", `${inv.costBasis.format()} ${inv.costBasis.currency}`]];
   if (!fixed && inv.symbol !== undefined) rows.push(["Symbol", inv.symbol]);
@@ -182,7 +182,7 @@ function DetailsCard({ investment: inv }: { investment: Investment }) {
     rows.push(["Face value", `${face.format()} ${inv.currency}`]);
   }
   if (fixed && inv.yieldBps !== undefined) rows.push(["Yield", `${(inv.yieldBps / 100).toFixed(2)}%`]);
-  if (inv.maturityAt !== undefined) rows.push(["Maturity", dayText(inv.maturityAt)]);
+  if (inv.maturityAt !== undefined) rows.push(["Maturity", dates.shortDate(inv.maturityAt)]);
   return (
     <MvCard>
       <Stack divider={<Divider flexItem />}>
@@ -203,6 +203,7 @@ function DetailsCard({ investment: inv }: { investment: Investment }) {
 
 function Payouts({ id }: { id: string }) {
   const payouts = useAtomValue(holdingPayoutsProvider(id));
+  const dates = useDateTexts();
   if (payouts.status === "loading") return <MvLoading />;
   if (payouts.status === "error") return <Typography>Could not load payouts</Typography>;
   if (payouts.value.length === 0) {
@@ -222,7 +223,7 @@ function Payouts({ id }: { id: string }) {
             <Stack>
               <MvMoneyText money={t.amount} valueTone="positive" showCurrency style={{ fontWeight: 700 }} />
               <Typography variant="bodySmall" color="text.secondary">
-                {dayText(t.occurredAt)}
+                {dates.shortDate(t.occurredAt)}
               </Typography>
             </Stack>
           </Stack>

@@ -31,8 +31,8 @@ describe("what a holding's form reads", () => {
   it("prints units without trailing zeros and labels a price by its source", () => {
     expect([unitsText(1_500_000), unitsText(10_000_000)]).toEqual(["1.5", "10"]);
     const asOf = new Date(2025, 2, 7, 10);
-    expect(priceAsOfLabel(asOf, "seed")).toBe("as of 2025-03-07 · launch price");
-    expect(priceAsOfLabel(asOf, "gateway")).toBe("as of 2025-03-07 · live");
+    expect(priceAsOfLabel(asOf, "seed")).toBe("as of 7 Mar 2025 · launch price");
+    expect(priceAsOfLabel(asOf, "gateway")).toBe("as of 7 Mar 2025 · live");
     expect(priceAsOfLabel(undefined, "manual")).toBe("");
   });
 });

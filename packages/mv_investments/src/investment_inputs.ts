@@ -1,4 +1,4 @@
-import { DayKey } from "mv_core/time/day_key";
+import { DateTexts } from "mv_core/time/date_texts";
 
 /** Units typed as a decimal, exactly, in millionths: "0.5" is 500,000; none for anything that is not above 0. */
 export function parseUnitsMicro(text: string): number | undefined {
@@ -29,10 +29,14 @@ export function unitsText(unitsMicro: number, places = 4): string {
   return text.includes(".") ? text.replace(/\.?0+$/, "") : text;
 }
 
-/** "as of 2025-03-07 · live": when the price used was set, and by what. */
-export function priceAsOfLabel(asOf: Date | undefined, source: string | undefined): string {
+/** "as of 7 Mar 2025 · live": when the price used was set, and by what. */
+export function priceAsOfLabel(
+  asOf: Date | undefined,
+  source: string | undefined,
+  dates: DateTexts = DateTexts.english,
+): string {
   if (asOf === undefined) return "";
-  const day = DayKey.fromDate(asOf).iso;
+  const day = dates.shortDate(asOf);
   if (source === undefined) return `as of ${day}`;
   const label =
     source === "gateway"

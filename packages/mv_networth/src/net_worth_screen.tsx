@@ -28,7 +28,7 @@ export function NetWorthScreen() {
   const _navigate = useNavigate();
   const netWorth = useAtomValue(netWorthProvider);
   return (
-    <MvScaffold title="Net Worth">
+    <MvScaffold title="Net worth">
       <MvAsyncView
         value={netWorth}
         loadingLabel="Calculating net worth…"

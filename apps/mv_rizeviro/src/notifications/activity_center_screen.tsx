@@ -8,6 +8,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -74,6 +75,7 @@ function Feed({ retry }: { retry: () => void }) {
 function ActivityRow({ entry }: { entry: ActivityEntry }) {
   const goDeepLink = useGoDeepLink();
   const tone = useTones()[entry.kind];
+  const dates = useDateTexts();
   return (
     <MvCard onTap={() => void goDeepLink(entry.deepLink)} testId={`activity_${entry.id}`}>
       <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "flex-start" }}>
@@ -91,7 +93,7 @@ function ActivityRow({ entry }: { entry: ActivityEntry }) {
             {entry.subtitle}
           </Typography>
           <Typography variant="labelSmall" color="text.secondary" component="div">
-            {activityTime(entry.at)}
+            {activityTime(entry.at, dates)}
           </Typography>
         </Box>
       </Stack>

@@ -23,7 +23,7 @@ describe("the activity feed", () => {
   const now = at(10);
 
   it.each([
-    ["a posting by hand", txn({}), "Recorded expense", "2025-03-07 09:05"],
+    ["a posting by hand", txn({}), "Recorded expense", "7 Mar 2025 · 09:05"],
     [
       "an automatic posting from a message",
       txn({ source: "sms", createdVia: "autoHigh", counterparty: " JOHN " }),
@@ -42,7 +42,7 @@ describe("the activity feed", () => {
       "Imported income",
       "ACME · March",
     ],
-    ["an edited posting", txn({ updatedAt: at(9) }), "Edited expense", "2025-03-07 09:05"],
+    ["an edited posting", txn({ updatedAt: at(9) }), "Edited expense", "7 Mar 2025 · 09:05"],
   ])("titles %s", (_name, t, title, subtitle) => {
     const [entry] = buildActivityFeed([t], [], now);
     expect([entry?.title, entry?.subtitle, entry?.deepLink]).toEqual([

@@ -3,8 +3,7 @@ import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { shownNote } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
-import { DayKey } from "mv_core/time/day_key";
-import { pad2 } from "mv_core/time/local_calendar";
+import { DateTexts } from "mv_core/time/date_texts";
 
 export const ACTIVITY_KINDS = ["posted", "autoPosted", "edited", "imported", "captureForReview"] as const;
 export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
@@ -30,9 +29,9 @@ export interface ActivityEntry {
   readonly deepLink: string;
 }
 
-/** "2025-03-07 09:05" in local time. */
-export function activityTime(at: Date): string {
-  return `${DayKey.fromDate(at).iso} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+/** "7 Mar 2025 · 09:05" in local time, as other screens write a moment. */
+export function activityTime(at: Date, dates: DateTexts = DateTexts.english): string {
+  return dates.shortDateTime(at);
 }
 
 function kindOf(t: LedgerTransaction): ActivityKind {

@@ -86,7 +86,7 @@ describe("flag gates", () => {
       ),
     ).toBeTruthy();
     act(() => services.flags.set("networth.summary", true));
-    await screen.findByRole("heading", { name: "Net Worth" });
+    await screen.findByRole("heading", { name: "Net worth", level: 1 });
     expect(screen.queryByText("Net worth is coming online")).toBeNull();
   });
 

@@ -164,6 +164,6 @@ describe("the review item form", () => {
   it("dates by the local calendar day", () => {
     expect(dateLabel(undefined)).toBe("Date: when it happened");
     // 22:30 UTC is already the next day in Kampala.
-    expect(dateLabel(new Date("2025-03-01T22:30:00Z"))).toBe("Date: 2025-03-02");
+    expect(dateLabel(new Date("2025-03-01T22:30:00Z"))).toBe("Date: 2 Mar 2025");
   });
 });

@@ -7,7 +7,7 @@ import { composeNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
-import { DayKey } from "mv_core/time/day_key";
+import { DateTexts } from "mv_core/time/date_texts";
 
 /** What the "Edit before saving" sheet holds while it is open. */
 export interface ReviewItemForm {
@@ -176,9 +176,9 @@ export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoic
   }));
 }
 
-/** The date line of the sheet, by the local calendar day. */
-export function dateLabel(date: Date | undefined): string {
-  return date === undefined ? "Date: when it happened" : `Date: ${DayKey.fromDate(date).iso}`;
+/** The date line of the sheet, by the local calendar day, written as other screens write a day. */
+export function dateLabel(date: Date | undefined, dates: DateTexts = DateTexts.english): string {
+  return date === undefined ? "Date: when it happened" : `Date: ${dates.shortDate(date)}`;
 }
 
 /** The account field a proposal still leaves empty, where its confirm has to ask. */

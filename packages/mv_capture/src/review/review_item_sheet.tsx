@@ -40,6 +40,7 @@ import {
 } from "mv_core/providers/reference_data_providers";
 import { availableCurrenciesProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvDateButton } from "mv_design_system/components/mv_date_button";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
@@ -403,9 +404,10 @@ function FxLine({
 
 function DateButton({ date, onPick }: { date: Date | undefined; onPick: (date: Date) => void }) {
   const today = useAtomValue(todayProvider);
+  const dates = useDateTexts();
   return (
     <MvDateButton
-      label={dateLabel(date)}
+      label={dateLabel(date, dates)}
       value={date}
       latest={today.addDays(1)}
       onPick={onPick}
