@@ -8,16 +8,13 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
-import { decimalExponent } from "mv_core/money/currency_digits";
-import type { Money } from "mv_core/money/money";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { Money } from "mv_core/money/money";
+import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useState } from "react";
@@ -110,39 +107,44 @@ export function VoiceDraftRow({
   );
 }
 
-/** "Edit amount": the amount typed in major units, read exactly; nothing, 0 or no number changes nothing. */
+/**
+ * "Edit amount": the amount typed in major units, read exactly; nothing or 0 changes nothing, and text that is
+ * no amount says why and holds Set.
+ */
 function AmountDialog({ amount, onClose }: { amount: Money; onClose: (amount?: Money) => void }) {
-  const [text, setText] = useState(amount.format().replaceAll(",", ""));
-  const decimals = decimalExponent(amount.currency.toUpperCase()) > 0;
+  const [minor, setMinor] = useState(amount.amountMinor);
+  const [error, setError] = useState<string | undefined>();
   const set = () => {
-    const read = parseTypedAmount(text, amount.currency);
-    onClose(read !== undefined && read.amountMinor > 0 ? read : undefined);
+    if (error !== undefined) return;
+    onClose(minor > 0 ? new Money(minor, amount.currency) : undefined);
   };
   return (
     <Dialog open onClose={() => onClose()} fullWidth maxWidth="xs">
       <DialogTitle>Edit amount</DialogTitle>
       <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") set();
-          }}
-          data-testid="voice-amount-field"
-          slotProps={{
-            htmlInput: { inputMode: decimals ? "decimal" : "numeric", "aria-label": "Amount" },
-            input: {
-              startAdornment: <InputAdornment position="start">{`${amount.currency} `}</InputAdornment>,
-            },
-          }}
+        <Box
+          component="form"
           sx={{ mt: "8px" }}
-        />
+          onSubmit={(e) => {
+            e.preventDefault();
+            set();
+          }}
+        >
+          <MvAmountField
+            label="Amount"
+            currency={amount.currency}
+            amountMinor={amount.amountMinor}
+            onChange={setMinor}
+            onError={setError}
+            testId="voice-amount-field"
+          />
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>Cancel</Button>
-        <Button onClick={set}>Set</Button>
+        <Button onClick={set} disabled={error !== undefined}>
+          Set
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -70,7 +70,6 @@ describe("the voice sheet", () => {
 
   it.each([
     ["5,500", "5,500 UGX"],
-    ["abc", "5,000 UGX"],
     ["0", "5,000 UGX"],
   ])("reads %j typed in the amount dialog as %s", async (typed, shown) => {
     const input = new FakeVoiceInput();
@@ -84,6 +83,26 @@ describe("the voice sheet", () => {
     await userEvent.click(screen.getByRole("button", { name: "Set" }));
     expect(within(screen.getByTestId("voice-amount-0")).getByText(shown)).toBeTruthy();
   });
+
+  it.each([
+    ["abc", "Enter an amount, like 1,500."],
+    ["99999999999999999999", "That amount is too large to record."],
+  ])(
+    "says why %j typed in the amount dialog is no amount, holds Set and keeps the amount",
+    async (typed, message) => {
+      const input = new FakeVoiceInput();
+      await openSheet(input);
+      await hear(input, "lunch 5000");
+      await userEvent.click(await screen.findByTestId("voice-amount-0"));
+      const field = await screen.findByRole("textbox", { name: "Amount" });
+      await userEvent.clear(field);
+      await userEvent.type(field, `${typed}{Enter}`);
+      await screen.findByText(message);
+      expect((screen.getByRole("button", { name: "Set" }) as HTMLButtonElement).disabled).toBe(true);
+      await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+      expect(within(screen.getByTestId("voice-amount-0")).getByText("5,000 UGX")).toBeTruthy();
+    },
+  );
 
   it("offers typing where it cannot listen, and keeps saving off without an account", async () => {
     const input = new FakeVoiceInput();
