@@ -1,9 +1,6 @@
-import { atom } from "jotai/vanilla";
-import { voiceEntryOpenerProvider } from "mv_capture/voice/voice_input_providers";
 import { maybeApiProvider } from "mv_core/providers/api_providers";
 import type { MvContainer } from "mv_core/providers/container";
 import { apiEnabledProvider, deviceIdProvider } from "mv_core/providers/port_providers";
-import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { syncRepositoryProvider } from "mv_core/providers/repository_providers";
 import { onboardingSettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
@@ -20,12 +17,6 @@ export interface ShellPorts {
   readonly preferences: PreferenceStore;
   readonly secureStorage: SecureStorage;
 }
-
-const categoryNamesProvider = atom((get) => {
-  const names = new Map<string, string>();
-  for (const [id, category] of get(categoriesByIdProvider)) names.set(id, category.name);
-  return names;
-});
 
 /** What the routes and screens read, over the app's provider container and the bound stores. */
 export function createShellServices(container: MvContainer, ports: ShellPorts): MvShellServices {
@@ -45,7 +36,5 @@ export function createShellServices(container: MvContainer, ports: ShellPorts): 
     apiEnabled: watchAtom(container, apiEnabledProvider),
     auth,
     secureSyncPrompt: new SecureSyncPromptNotifier(new PrefsSecureSyncPromptStore(ports.preferences)),
-    categoryNames: watchAtom(container, categoryNamesProvider),
-    openVoiceEntry: () => container.get(voiceEntryOpenerProvider).open(),
   };
 }

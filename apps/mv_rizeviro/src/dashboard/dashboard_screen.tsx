@@ -20,9 +20,8 @@ import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
-import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useUnreadActivityCount } from "../notifications/use_unread_activity_count.ts";
 import { useL10n } from "../shell/choice_hooks.ts";
-import { useWatch } from "../shell/mv_watchable.ts";
 import { DASHBOARD_CARDS, type DashboardCardId, dashboardCardIds } from "./dashboard_cards.ts";
 import {
   AccountsBreakdownCard,
@@ -32,14 +31,12 @@ import {
 } from "./dashboard_list_cards.tsx";
 import { IncomeExpensePieCard, MonthlySummaryCard, SafeToSpendCard } from "./dashboard_summary_cards.tsx";
 
-const NO_UNREAD = { state: 0, subscribe: () => () => {} };
 const FLAGS = [...new Set(DASHBOARD_CARDS.flatMap((c) => (c.flag === null ? [] : [c.flag])))];
 
 /** The home tab: one column of cards, each shown by its flag, each one tap from its screen. */
 export function DashboardScreen() {
-  const services = useMvServices();
   const l10n = useL10n();
-  const unread = useWatch(services.unreadActivityCount ?? NO_UNREAD);
+  const unread = useUnreadActivityCount();
   const flagsOn = useFlagsOn(FLAGS);
   const navigate = useNavigate();
   const goDeepLink = useGoDeepLink();

@@ -12,15 +12,16 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import Paper from "@mui/material/Paper";
+import { useAtomValue } from "jotai/react";
+import { voiceEntryOpenerProvider } from "mv_capture/voice/voice_input_providers";
 import { lazyNamed } from "mv_design_system/components/lazy_named";
-import { BOTTOM_BAR_VARIABLE, useMvToast } from "mv_design_system/components/mv_toast";
+import { BOTTOM_BAR_VARIABLE } from "mv_design_system/components/mv_toast";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useFlag } from "../flags/flag_hooks.ts";
-import { useMvServices } from "../routing/mv_shell_services.ts";
+import { useUnreadActivityCount } from "../notifications/use_unread_activity_count.ts";
 import { useL10n } from "../shell/choice_hooks.ts";
-import { fixedValue, useWatch } from "../shell/mv_watchable.ts";
 import type { AddChoice } from "./add_menu.tsx";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
@@ -33,8 +34,6 @@ const ROOT_PAGES: ReadonlySet<string> = new Set(["/", "/transactions"]);
 const NAV_BAR_HEIGHT = 56;
 /** Room for the last rows of a list to scroll clear of the add button. */
 const ADD_BUTTON_ROOM = 72;
-
-const NO_UNREAD = fixedValue(0);
 
 const FOLLOW_UP: Readonly<Record<Exclude<AddChoice, "voice">, string>> = {
   add: "mv://capture/add",
@@ -55,12 +54,11 @@ export interface HomeShellProps {
 
 /** The frame of the four tabs: the current branch, the bottom bar, and on the root pages the add button. */
 export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: HomeShellProps) {
-  const services = useMvServices();
   const l10n = useL10n();
-  const unread = useWatch(services.unreadActivityCount ?? NO_UNREAD);
+  const unread = useUnreadActivityCount();
+  const voiceEntry = useAtomValue(voiceEntryOpenerProvider);
   const receiptOn = useFlag("capture.receipt_ocr");
   const goDeepLink = useGoDeepLink();
-  const toast = useMvToast();
   const [menu, setMenu] = useState<{ receiptOn: boolean } | null>(null);
   // Once opened, the sheet stays mounted so that it can slide away.
   const [menuLoaded, setMenuLoaded] = useState(false);
@@ -86,10 +84,8 @@ export function HomeShell({ currentIndex, onSelectBranch, pathname, children }: 
     if (choice === null || !shown.current) return;
     if (choice !== "voice") {
       goDeepLink(FOLLOW_UP[choice]);
-    } else if (services.openVoiceEntry !== undefined) {
-      await services.openVoiceEntry();
     } else {
-      toast(l10n.commonNotBuiltYet);
+      await voiceEntry.open();
     }
   };
 

@@ -190,18 +190,13 @@ describe("unknown locations", () => {
 });
 
 describe("category drill-down", () => {
-  const names = (services: ReturnType<typeof testServices>) =>
-    Object.assign(services, {
-      categoryNames: { state: new Map([["cat_food", "Food"]]), subscribe: () => () => {} },
-    });
-
   it.each([
     ["month=2024-05&category=uncategorized&kind=income", "Uncategorized"],
     ["month=2024-5", "Uncategorized"],
     ["month=2024-05&category=cat_food", "Food"],
     ["month=2024-05&category=cat_gone&kind=INCOME", "Category"],
   ])("?%s opens the drill-down titled %s", async (query, title) => {
-    await renderApp(`/transactions/category?${query}`, names(testServices()));
+    await renderApp(`/transactions/category?${query}`);
     await heading(title);
   });
 

@@ -22,14 +22,6 @@ export interface MvShellServices {
   readonly auth: AuthController;
   /** Whether the invitation to secure the data was dismissed. */
   readonly secureSyncPrompt: SecureSyncPromptNotifier;
-  /** Unread items of the activity centre; none until that store exists. */
-  readonly unreadActivityCount?: MvWatchable<number>;
-  /** Category names by id, for the drill-down title. */
-  readonly categoryNames?: MvWatchable<ReadonlyMap<string, string>>;
-  /** Opens the voice entry sheet and resolves when it closes. */
-  readonly openVoiceEntry?: () => Promise<void>;
-  /** Opens a web address outside the app; resolves to whether that worked. */
-  readonly openExternalUrl?: (url: string) => Promise<boolean>;
 }
 
 export function onboardingCompleteOf(state: OnboardingSettingsState): boolean | undefined {

@@ -22,6 +22,7 @@ import { MvApiAuthGateway } from "../auth/mv_api_auth_gateway.ts";
 import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
 import { InMemorySecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
 import { InMemorySessionStore } from "../auth/session_store.ts";
+import { activityNotificationsProvider, type MvNotification } from "../notifications/activity_providers.ts";
 import {
   aiEnablePromptStoreProvider,
   InMemoryAiEnablePromptStore,
@@ -119,11 +120,15 @@ export function testServices(o: TestServicesOptions = {}) {
     apiEnabled: new TestValue(o.apiEnabled ?? false),
     auth,
     secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
-    unreadActivityCount: new TestValue(o.unread ?? 0),
   } satisfies MvShellServices;
   return {
     ...services,
     flags,
+    /** Unread notices of the activity centre. */
+    notifications: Array.from(
+      { length: o.unread ?? 0 },
+      (_, i): MvNotification => ({ id: `n${i}`, read: false }),
+    ),
     themeMode: new TestChoice<MvThemeMode>("system"),
     accent: new TestChoice<MvAccent>("amethyst"),
     locale: new TestChoice<MvLocale | null>(null),
@@ -162,6 +167,7 @@ export async function renderApp(
 ) {
   const services = "auth" in options ? options : testServices(options);
   const scope = container ?? (await containerOverTestDatabase(services));
+  scope.set(activityNotificationsProvider, services.notifications);
   await services.auth.hydrated;
   const handle = createMvRouter(services, { initialEntries: [location] });
   const view = render(
