@@ -12,8 +12,8 @@ import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 import { TEST_NOW } from "./support/test_clock.ts";
 
 // Every location of the route table and the add menu and transaction sheets over them, in light, dark and
-// Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard, and no page
-// holding the place of a screen that is not built.
+// Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard, no name read
+// out with a count of 0, and no page holding the place of a screen that is not built.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -111,6 +111,15 @@ function unreachableControls(page: Page): Promise<string[]> {
   });
 }
 
+/** Names that begin with a count of nothing ("0 Advisor"): a zero badge or counter read out. */
+async function zeroCountNames(page: Page): Promise<string[]> {
+  const tree = await page.locator("body").ariaSnapshot();
+  return tree
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => /^- [\w-]+ "[0٠]\s/u.test(line));
+}
+
 /** A local time `monthsBack` months before this one, on `date` (never later than today's date) at `hour`. */
 function localIso(monthsBack: number, date: number, hour = 10): string {
   const d = new Date(TEST_NOW);
@@ -130,7 +139,8 @@ interface Overlay {
 }
 
 describe("accessibility of every page", () => {
-  const app = useAppSession();
+  // The app's page policy refuses scripts it did not ship; the walk brings axe-core's.
+  const app = useAppSession({ bypassCSP: true });
 
   /** Walks `locations` on one page in `look`; each problem found, with the look and the location. */
   async function walk(
@@ -160,6 +170,8 @@ describe("accessibility of every page", () => {
         for (const f of await axeFindings(page, colourOnly)) problems.push(`${at}: ${f}`);
         for (const c of await unreachableControls(page))
           problems.push(`${at}: not reachable by keyboard: ${c}`);
+        for (const n of await zeroCountNames(page))
+          problems.push(`${at}: a name starts with a count of 0: ${n}`);
         if ((await page.getByText(text.commonNotBuiltYet).count()) > 0)
           problems.push(`${at}: shows the not-built placeholder`);
       };

@@ -131,7 +131,12 @@ function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
           },
         },
       },
-      MuiBadge: { defaultProps: { color: "primary" } },
+      MuiBadge: {
+        defaultProps: { color: "primary" },
+        // A hidden badge is shrunk to nothing but keeps its text; out of sight it is also left unread, so a
+        // tab with nothing unread is not announced as "0 Advisor".
+        styleOverrides: { invisible: { visibility: "hidden" } },
+      },
       MuiDivider: { styleOverrides: { root: { borderColor: p.outline, borderBottomWidth: 1 } } },
       MuiButton: {
         defaultProps: { disableElevation: true },
