@@ -13,7 +13,7 @@ import { startForegroundLifecycle } from "./bootstrap/foreground_lifecycle.ts";
 import type { AppUpdate } from "./bootstrap/service_worker_registration.ts";
 import type { ShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
-import { createShellServices, type ShellPorts } from "./bootstrap/shell_services.ts";
+import { createShellServices, type ShellPorts, shellServiceOverrides } from "./bootstrap/shell_services.ts";
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
 import type { MvShellServices } from "./routing/mv_shell_services.ts";
@@ -43,8 +43,8 @@ type DatabaseStatus =
   | { state: "damaged"; started: AppBootstrap };
 
 /** The provider scope, the screens' services and the one router of this run of the app. */
-function startRunning(container: MvContainer, ports: ShellPorts): Running {
-  const services = createShellServices(container, ports);
+function startRunning(container: MvContainer): Running {
+  const services = createShellServices(container);
   // The router lives as long as the page, so it is never disposed.
   return { container, services, router: createMvRouter(services).router };
 }
@@ -76,11 +76,15 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
           if (current) setStatus({ state: "damaged", started });
           return;
         }
-        const container = createMvContainer([...started.overrides, ...shellChoiceOverrides(choices)]);
+        const container = createMvContainer([
+          ...started.overrides,
+          ...shellChoiceOverrides(choices),
+          ...shellServiceOverrides(ports),
+        ]);
         // Every posting is stamped in the main currency, so no screen opens before it has loaded.
         await container.get(currencySettingsNotifierProvider).settled();
         // A start-up this view no longer waits for builds no router, which would follow the page's location.
-        if (current) setStatus({ state: "ready", started, ...startRunning(container, ports) });
+        if (current) setStatus({ state: "ready", started, ...startRunning(container) });
       })
       .catch(
         (error: unknown) =>

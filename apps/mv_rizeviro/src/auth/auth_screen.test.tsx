@@ -2,12 +2,13 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Provider as ContainerScope } from "jotai/react";
+import { createMvContainer } from "mv_core/providers/container";
 import { User } from "mv_core/server_records/user";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MvShellServicesContext } from "../routing/mv_shell_services.ts";
-import { renderApp, TEST_USER, testServices } from "../routing/test_services.tsx";
+import { renderApp, TEST_USER, testServiceOverrides, testServices } from "../routing/test_services.tsx";
 import type { AuthFailure } from "./auth_failure.ts";
 import type { AuthGateway } from "./auth_gateway.ts";
 import { SecureSyncPromptCard } from "./secure_sync_prompt_card.tsx";
@@ -119,9 +120,9 @@ describe("SecureSyncPromptCard", () => {
     );
     render(
       <ThemeProvider theme={MvTokens.theme("amethyst")}>
-        <MvShellServicesContext.Provider value={services}>
+        <ContainerScope store={createMvContainer(testServiceOverrides(services))}>
           <RouterProvider router={router} />
-        </MvShellServicesContext.Provider>
+        </ContainerScope>
       </ThemeProvider>,
     );
     return { services, router };

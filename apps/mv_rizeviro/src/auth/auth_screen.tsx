@@ -16,10 +16,10 @@ import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useIsKnownLocation } from "../routing/known_location_context.ts";
-import { useMvServices } from "../routing/mv_shell_services.ts";
 import { returnLocation } from "../routing/return_location.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
 import { type AuthFieldErrors, type AuthFields, type AuthMode, validateAuthForm } from "./auth_form.ts";
+import { useAuth } from "./auth_providers.ts";
 
 const TEXTS = {
   create: {
@@ -44,7 +44,7 @@ const adornment = (icon: ReactNode) => ({
 
 /** Create an account or sign in; on success go to `from` when it is a location of this app, else home. */
 export function AuthScreen({ from }: { from?: string }) {
-  const { auth } = useMvServices();
+  const auth = useAuth();
   const state = useWatch(auth);
   const navigate = useNavigate();
   const isKnownLocation = useIsKnownLocation();

@@ -7,14 +7,15 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { useNavigate } from "react-router";
-import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
+import { useAuth, useSecureSyncPrompt } from "./auth_providers.ts";
 
 const SIGN_UP_FROM_HOME = `/login?from=${encodeURIComponent("/")}`;
 
 /** The invitation to secure the data with an account; gone once signed in or dismissed. */
 export function SecureSyncPromptCard() {
-  const { auth, secureSyncPrompt } = useMvServices();
+  const auth = useAuth();
+  const secureSyncPrompt = useSecureSyncPrompt();
   const { status } = useWatch(auth);
   const dismissed = useWatch(secureSyncPrompt);
   const navigate = useNavigate();

@@ -13,10 +13,11 @@ import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { InMemorySecureStorage } from "mv_core/settings/secure_storage";
 import { describe, expect, it } from "vitest";
+import { secureSyncPromptProvider } from "../auth/auth_providers.ts";
 import { NO_CONNECTION_MESSAGE } from "../auth/mv_api_auth_gateway.ts";
 import { sessionStorageKey } from "../auth/secure_session_store.ts";
 import { createShellChoices } from "./shell_choices.ts";
-import { createShellServices } from "./shell_services.ts";
+import { createShellServices, shellServiceOverrides } from "./shell_services.ts";
 
 const USER = { id: "u1", name: "Amina", msisdn: "+256700000001", baseCurrency: "UGX" };
 
@@ -36,24 +37,31 @@ async function start(stored: Record<string, string> = {}, session?: StoredSessio
     overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(preferences)),
     overrideWithValue(httpTransportProvider, transport),
     overrideWithValue(serverBaseUrlProvider, "https://api.example.test"),
+    ...shellServiceOverrides({ preferences, secureStorage }),
   ]);
   const choices = await createShellChoices(
     preferences,
     { current: () => ["en"], onChange: () => () => {} },
     loadMvL10n,
   );
-  const services = createShellServices(container, { preferences, secureStorage });
+  const services = createShellServices(container);
   await services.auth.hydrated;
   // The screens follow the app's own notifier, so the redirect sees what the rest of the app sees.
   const onboarding = container.get(onboardingSettingsNotifierProvider);
   expect(services.onboarding).toBe(onboarding);
   await onboarding.loaded;
-  return { services, choices, requests, secureStorage };
+  return {
+    services,
+    choices,
+    secureSyncPrompt: container.get(secureSyncPromptProvider),
+    requests,
+    secureStorage,
+  };
 }
 
 describe("the services the screens read, over the running app's stores", () => {
   it("restores onboarding, look, language and the sign-in from what is stored", async () => {
-    const { services, choices } = await start(
+    const { services, choices, secureSyncPrompt } = await start(
       {
         "mv.settings.onboardingComplete": "true",
         "mv.brand.themeMode": "dark",
@@ -63,14 +71,14 @@ describe("the services the screens read, over the running app's stores", () => {
       },
       StoredSession.fromJson({ token: "t", user: USER }),
     );
-    await services.secureSyncPrompt.hydrated;
+    await secureSyncPrompt.hydrated;
     expect({
       onboarding: services.onboarding.state,
       themeMode: choices.themeMode.state,
       accent: choices.accent.state,
       language: choices.l10n.state.localeName,
       signedIn: services.auth.isAuthenticated,
-      dismissed: services.secureSyncPrompt.state,
+      dismissed: secureSyncPrompt.state,
       apiEnabled: services.apiEnabled.state,
     }).toEqual({
       onboarding: { status: "data", value: { complete: true } },

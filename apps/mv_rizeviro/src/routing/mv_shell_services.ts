@@ -1,6 +1,5 @@
 import { createContext, useContext } from "react";
 import type { AuthController } from "../auth/auth_controller.ts";
-import type { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
 import type { MvWatchable } from "../shell/mv_watchable.ts";
 
 /** The onboarding settings as their notifier holds them: loading, loaded or failed. */
@@ -20,8 +19,6 @@ export interface MvShellServices {
   /** Whether the server interface may be used; off in this build. */
   readonly apiEnabled: MvWatchable<boolean>;
   readonly auth: AuthController;
-  /** Whether the invitation to secure the data was dismissed. */
-  readonly secureSyncPrompt: SecureSyncPromptNotifier;
 }
 
 export function onboardingCompleteOf(state: OnboardingSettingsState): boolean | undefined {

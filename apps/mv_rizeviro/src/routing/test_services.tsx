@@ -18,6 +18,7 @@ import type { InitialEntry } from "react-router";
 import { onTestFinished } from "vitest";
 import { AuthController } from "../auth/auth_controller.ts";
 import type { AuthGateway } from "../auth/auth_gateway.ts";
+import { authControllerProvider, secureSyncPromptProvider } from "../auth/auth_providers.ts";
 import { MvApiAuthGateway } from "../auth/mv_api_auth_gateway.ts";
 import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
 import { InMemorySecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
@@ -119,11 +120,11 @@ export function testServices(o: TestServicesOptions = {}) {
     onboarding,
     apiEnabled: new TestValue(o.apiEnabled ?? false),
     auth,
-    secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
   } satisfies MvShellServices;
   return {
     ...services,
     flags,
+    secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
     /** Unread notices of the activity centre. */
     notifications: Array.from(
       { length: o.unread ?? 0 },
@@ -140,7 +141,12 @@ export type TestServices = ReturnType<typeof testServices>;
 
 /** The providers the test's values stand in for, to bind in the test's container. */
 export function testServiceOverrides(services: TestServices): Override[] {
-  return [overrideWithValue(featureFlagsProvider, services.flags), ...shellChoiceOverrides(services)];
+  return [
+    overrideWithValue(featureFlagsProvider, services.flags),
+    ...shellChoiceOverrides(services),
+    overrideWithValue(authControllerProvider, services.auth),
+    overrideWithValue(secureSyncPromptProvider, services.secureSyncPrompt),
+  ];
 }
 
 /** A container of the defaults over a database file of the test's own, removed when the test ends. */

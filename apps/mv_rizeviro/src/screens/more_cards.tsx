@@ -22,6 +22,7 @@ import { mvPalette, withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
+import { useAuth } from "../auth/auth_providers.ts";
 import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useAccentChoice, useL10n, useThemeModeChoice } from "../shell/choice_hooks.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
@@ -69,7 +70,7 @@ const SIGN_IN_FROM_MORE = `/login?from=${encodeURIComponent("/more")}`;
 
 /** Signed out: the invitation to secure the data. Signed in: who, and a way to sign out. */
 export function AccountCard() {
-  const { auth } = useMvServices();
+  const auth = useAuth();
   const l10n = useL10n();
   const { status, user } = useWatch(auth);
   const { brand } = useMoreIconColours();
