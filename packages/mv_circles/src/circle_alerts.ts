@@ -45,16 +45,22 @@ export function contributionDueFor(
   };
 }
 
-/** The contribution-due alerts of the user's circles, the most severe first. */
+/**
+ * The contribution-due alerts of the user's circles, the most severe first. Loading until every circle's
+ * contributions are read, so a circle paid up never shows as due while they load; a circle whose
+ * contributions cannot be read is not called due.
+ */
 export const circleAlertsProvider = atom((get): AsyncValue<CircleAlert[]> => {
   const circles = get(myCirclesProvider);
   if (circles.status !== "data") return circles;
   const now = get(clockProvider).now();
   const alerts: CircleAlert[] = [];
   for (const circle of circles.value) {
-    const contributions = AsyncValue.valueOr(get(circleContributionsProvider(circle.id)), []);
+    const contributions = get(circleContributionsProvider(circle.id));
+    if (contributions.status === "loading") return AsyncValue.loading;
+    if (contributions.status === "error") continue;
     let last: Date | undefined;
-    for (const c of contributions) {
+    for (const c of contributions.value) {
       if (c.occurredAt && (!last || c.occurredAt > last)) last = c.occurredAt;
     }
     const alert = contributionDueFor(circle, last, now);

@@ -117,6 +117,8 @@ describe("the local circle book with the API off", () => {
     ]);
     const alerts = await until(c, circleAlertsProvider, (v) => v.status === "data" && v.value.length === 0);
     expect(alerts.status).toBe("data");
+    // Read afresh (a reload), the paid-up circle is never called due while its contributions load.
+    expect(await value(container(), circleAlertsProvider)).toEqual([]);
   });
 
   it("an offline join waits visibly, once per code, and a code outside the alphabet is refused", async () => {
