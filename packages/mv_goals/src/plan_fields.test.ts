@@ -3,12 +3,30 @@ import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
 import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_PLAN_FIELDS, fieldsOfPlan, percentBps, pickerPreview, planOfFields } from "./plan_fields.ts";
+import {
+  DEFAULT_PLAN_FIELDS,
+  fieldsOfPlan,
+  percentBps,
+  pickerPreview,
+  planFieldErrors,
+  planOfFields,
+} from "./plan_fields.ts";
 
 const NOW = new Date(2026, 5, 15, 9);
 const base = { context: EMPTY_PLAN_CONTEXT, now: NOW, dailySafeMinor: undefined, savedMinor: 0 };
 
 describe("the plan fields", () => {
+  it.each([
+    ["steady", { amount: "1.2.3" }, { amount: "Enter a valid amount" }],
+    ["steady", { amount: "99999999999999999999" }, { amount: "That amount is too large to record." }],
+    ["steady", { amount: "" }, {}],
+    ["growth", { amount: "5,000", step: "1o" }, { step: "Enter a valid amount" }],
+    ["roundUp", { roundTo: "abc", amount: "x" }, { roundTo: "Enter a valid amount" }],
+    ["pctOfIncome", { amount: "x" }, {}],
+  ] as const)("a %s plan with %j says %j", (type, fields, errors) => {
+    expect(planFieldErrors({ ...DEFAULT_PLAN_FIELDS, type, ...fields }, "UGX")).toEqual(errors);
+  });
+
   it.each([
     ["25", 2500],
     ["", 2500],

@@ -1,5 +1,5 @@
 import { decimalExponent } from "mv_core/money/currency_digits";
-import { parseTypedAmount } from "mv_core/money/typed_amount";
+import { parseTypedAmount, typedAmountError } from "mv_core/money/typed_amount";
 import type { GrowthMode } from "mv_core/savings/growth_mode";
 import { PlanPreview } from "mv_core/savings/plan_preview";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
@@ -61,6 +61,34 @@ export function fieldsOfPlan(plan: SavingsPlan, currency: string): PlanFields {
     growthMode: plan.growthMode,
     weeklyReset: plan.weeklyReset,
   };
+}
+
+/** The amount fields each plan type shows. */
+const AMOUNT_FIELDS: Readonly<Record<SavingsPlanType, readonly PlanAmountField[]>> = {
+  steady: ["amount"],
+  growth: ["amount", "step"],
+  reverse: ["amount", "step"],
+  baseLumpSums: ["amount"],
+  pctOfIncome: [],
+  roundUp: ["roundTo"],
+  targetAuto: [],
+  hundredDay: [],
+};
+
+export type PlanAmountField = "amount" | "step" | "roundTo";
+
+/**
+ * The message of each amount field the plan type shows whose text is no amount (not a number, too large to
+ * record); an empty field says nothing.
+ */
+export function planFieldErrors(f: PlanFields, currency: string): Partial<Record<PlanAmountField, string>> {
+  const errors: Partial<Record<PlanAmountField, string>> = {};
+  for (const key of AMOUNT_FIELDS[f.type]) {
+    const text = f[key];
+    const error = text.trim() === "" ? undefined : typedAmountError(text, currency, "Enter a valid amount");
+    if (error !== undefined) errors[key] = error;
+  }
+  return errors;
 }
 
 /** The plan the fields describe. */

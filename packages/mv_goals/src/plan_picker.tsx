@@ -24,8 +24,10 @@ import { useState } from "react";
 import {
   DEFAULT_PLAN_FIELDS,
   fieldsOfPlan,
+  type PlanAmountField,
   type PlanFields,
   pickerPreview,
+  planFieldErrors,
   planOfFields,
 } from "./plan_fields.ts";
 import { PlanPreviewCard } from "./plan_preview_card.tsx";
@@ -64,6 +66,7 @@ export function PlanPicker({
   );
   const set = (change: Partial<PlanFields>) => setF((old) => ({ ...old, ...change }));
   const plan = planOfFields(f, currency);
+  const errors = planFieldErrors(f, currency);
   const context = useAtomValue(planContextProvider);
   const safe = useAtomValue(safeToSpendProvider);
   const now = useAtomValue(clockProvider).now();
@@ -76,11 +79,13 @@ export function PlanPicker({
     targetMinor: request.targetMinor,
     dueDate: request.dueDate,
   });
-  const amountField = (label: string, key: "amount" | "step" | "roundTo", testId: string) => (
+  const amountField = (label: string, key: PlanAmountField, testId: string) => (
     <TextField
       key={testId}
       label={label}
       value={f[key]}
+      error={errors[key] !== undefined}
+      helperText={errors[key]}
       onChange={(e) => set({ [key]: e.target.value.replace(/[^0-9.,]/g, "") })}
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
@@ -233,7 +238,8 @@ export function PlanPicker({
             label={isSwitch ? "Switch to this plan" : "Use this plan"}
             icon={<CheckRounded />}
             expand
-            onPressed={() => onDone(plan)}
+            // A field showing its message holds the plan until it is mended.
+            onPressed={Object.keys(errors).length > 0 ? undefined : () => onDone(plan)}
             testId="plan_confirm_button"
           />
           <MvButton label="Cancel" variant="text" expand onPressed={() => onDone(undefined)} />
