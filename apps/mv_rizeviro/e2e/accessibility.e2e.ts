@@ -12,8 +12,9 @@ import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 import { TEST_NOW } from "./support/test_clock.ts";
 
 // Every location of the route table and the add menu and transaction sheets over them, in light, dark and
-// Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard, no name read
-// out with a count of 0, and no page holding the place of a screen that is not built.
+// Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard and at least
+// 48×48 to a finger, no name read out with a count of 0, and no page holding the place of a screen that is
+// not built.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -111,6 +112,39 @@ function unreachableControls(page: Page): Promise<string[]> {
   });
 }
 
+/** The smallest touch area a control may have, in CSS px (Android's guideline for a finger). */
+const MIN_TOUCH = 48;
+
+/**
+ * Shown controls whose touch area is under 48×48: the larger of the control's own box and the box its touch
+ * extension (an absolutely placed `::before`) draws. Links inside running text are left to the text's size.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll(
+      "button, a[href], input[type=checkbox], input[type=radio], select, [role=button], [role=link], [role=checkbox], [role=switch], [role=combobox], [role=tab], [role=menuitem], [role=option], [role=radio]",
+    );
+    // A hidden native input is drawn by the control around it, which is measured instead.
+    const drawn = (e: Element) => (e instanceof HTMLInputElement ? e.parentElement : e);
+    const out = new Set<string>();
+    for (const control of controls) {
+      const e = drawn(control);
+      if (!(e instanceof HTMLElement) || !e.checkVisibility({ visibilityProperty: true })) continue;
+      if (e.closest("[aria-hidden=true], [inert]") !== null || (e as HTMLButtonElement).disabled) continue;
+      if (e.tagName === "A" && e.parentElement?.closest("p") != null) continue;
+      const box = e.getBoundingClientRect();
+      const touch = getComputedStyle(e, "::before");
+      const extended = touch.content !== "none" && touch.position === "absolute";
+      const width = Math.max(box.width, extended ? Number.parseFloat(touch.width) || 0 : 0);
+      const height = Math.max(box.height, extended ? Number.parseFloat(touch.height) || 0 : 0);
+      if (width + 0.5 >= least && height + 0.5 >= least) continue;
+      const name = (e.getAttribute("aria-label") ?? e.textContent ?? "").trim().slice(0, 40);
+      out.add(`${e.tagName.toLowerCase()} "${name}" ${Math.round(width)}×${Math.round(height)}`);
+    }
+    return [...out];
+  }, MIN_TOUCH);
+}
+
 /** Names that begin with a count of nothing ("0 Advisor"): a zero badge or counter read out. */
 async function zeroCountNames(page: Page): Promise<string[]> {
   const tree = await page.locator("body").ariaSnapshot();
@@ -170,6 +204,7 @@ describe("accessibility of every page", () => {
         for (const f of await axeFindings(page, colourOnly)) problems.push(`${at}: ${f}`);
         for (const c of await unreachableControls(page))
           problems.push(`${at}: not reachable by keyboard: ${c}`);
+        for (const c of await smallTargets(page)) problems.push(`${at}: touch target under 48×48: ${c}`);
         for (const n of await zeroCountNames(page))
           problems.push(`${at}: a name starts with a count of 0: ${n}`);
         if ((await page.getByText(text.commonNotBuiltYet).count()) > 0)

@@ -156,23 +156,27 @@ describe("navigation of the built app on a phone", () => {
     const page = await openApp(session, "/more");
     await page.locator("main li").first().waitFor();
     const scrolled = () => page.evaluate(() => Math.round(window.scrollY));
+    // Where the list stands on screen: a bar that comes above the page meanwhile (the evening reminder) moves
+    // the scroll offset, not what the user sees.
+    const backup = page.getByText("Backup & restore");
+    const shownAt = async () => Math.round((await backup.boundingBox())?.y ?? Number.NaN);
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await expect.poll(scrolled).toBeGreaterThan(0);
-    const left = await scrolled();
-    await page.getByText("Backup & restore").click();
+    const left = await shownAt();
+    await backup.click();
     await expect.poll(() => hashPath(page)).toBe("/backup");
     await expect.poll(scrolled).toBe(0);
     await expect.poll(() => tab(page, 3).getAttribute("class")).toContain("Mui-selected");
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect.poll(() => hashPath(page)).toBe("/more");
-    await expect.poll(scrolled).toBe(left);
+    await expect.poll(shownAt).toBe(left);
     // Another tab opens at its own top; More again comes back where it was left.
     await tab(page, 0).click();
     await expect.poll(() => hashPath(page)).toBe("/");
     await expect.poll(scrolled).toBe(0);
     await tab(page, 3).click();
     await expect.poll(() => hashPath(page)).toBe("/more");
-    await expect.poll(scrolled).toBe(left);
+    await expect.poll(shownAt).toBe(left);
     await page.close();
   });
 

@@ -42,7 +42,7 @@ export function GoalModeSelector({
         spacing={1}
         role="radiogroup"
         aria-label="What are you working toward?"
-        sx={{ overflowX: "auto", py: 0.5, minHeight: 40, "& > *": { flexShrink: 0 } }}
+        sx={{ overflowX: "auto", py: "8px", minHeight: 40, "& > *": { flexShrink: 0 } }}
       >
         {GOAL_MODES.map((m) => {
           const Icon = MODE_ICONS[m];

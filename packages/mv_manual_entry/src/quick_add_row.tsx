@@ -89,7 +89,7 @@ export function QuickAddRow({
       <Typography variant="labelMedium" component="p" sx={{ color: "text.secondary", mb: "6px" }}>
         Quick add
       </Typography>
-      <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", pb: "4px" }}>
+      <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", py: "8px" }}>
         {shown.map((t) => (
           <TemplateChip
             key={t.id}

@@ -131,7 +131,15 @@ export function MvDragHandle({ drag, label }: { drag: MvDragStarter; label: stri
       {...drag}
       aria-label={label}
       onClick={(e) => e.stopPropagation()}
-      sx={{ display: "inline-flex", p: "6px", color: "text.secondary", touchAction: "none", cursor: "grab" }}
+      // A finger-sized handle that takes no more room than its icon did.
+      sx={{
+        display: "inline-flex",
+        p: "12px",
+        m: "-6px",
+        color: "text.secondary",
+        touchAction: "none",
+        cursor: "grab",
+      }}
     >
       <DragIndicatorRounded />
     </Box>

@@ -147,9 +147,24 @@ function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
         },
       },
       MuiFab: { defaultProps: { color: "primary" } },
+      // A small control keeps its look, but a finger gets at least 48×48 around its middle.
+      MuiButtonBase: { styleOverrides: { root: { "&::before": TOUCH_AREA } } },
     },
   });
 }
+
+/** The smallest touch area of a control, in CSS px. */
+const MIN_TOUCH_SIZE = 48;
+
+const REACH = `min(0px, calc(50% - ${MIN_TOUCH_SIZE / 2}px))`;
+const TOUCH_AREA = {
+  content: '""',
+  position: "absolute",
+  top: REACH,
+  bottom: REACH,
+  left: REACH,
+  right: REACH,
+} as const;
 
 const cache = new Map<string, Theme>();
 
