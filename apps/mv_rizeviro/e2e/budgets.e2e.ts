@@ -18,7 +18,12 @@ describe("budgets on a phone", () => {
       await page.getByRole("button", { name: "Annual" }).click();
       await page.getByText("posted expenses — this year.").waitFor();
       await page.getByRole("button", { name: "Monthly" }).click();
+      // Save with no limit says so and holds itself; the message goes once a limit is typed.
+      await page.getByTestId("budget_save_button").click();
+      await page.getByText("Enter an amount", { exact: true }).waitFor();
+      expect(await page.getByTestId("budget_save_button").isDisabled()).toBe(true);
       await page.getByTestId("budget_limit_field").fill("100,000");
+      await page.getByText("Enter an amount", { exact: true }).waitFor({ state: "detached" });
       await page.getByTestId("budget_save_button").click();
       await page.getByText("100,000 UGX left").waitFor();
     });

@@ -34,12 +34,13 @@ export function BudgetFormScreen() {
   const [period, setPeriod] = useState<BudgetPeriod>("monthly");
   const [text, setText] = useState("");
   const [rollover, setRollover] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  // Whether Save was tapped: from then on an empty limit says so; typed text that is no amount at once.
+  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
+  const error = tried || text.trim() !== "" ? limitError(text, currency) : undefined;
   const save = async () => {
-    const problem = limitError(text, currency);
-    setError(problem);
-    if (problem !== undefined) return;
+    setTried(true);
+    if (limitError(text, currency) !== undefined) return;
     const limit = parseTypedAmount(text, currency);
     if (limit === undefined || limit.amountMinor === 0) {
       toast("Enter a budget amount above zero", { isError: true });
@@ -94,7 +95,8 @@ export function BudgetFormScreen() {
         <MvButton
           label="Create budget"
           loading={saving}
-          onPressed={() => void save()}
+          // The limit showing its message holds Save until it is mended.
+          onPressed={error === undefined ? () => void save() : undefined}
           expand
           testId="budget_save_button"
         />
