@@ -13,10 +13,9 @@ import { startForegroundLifecycle } from "./bootstrap/foreground_lifecycle.ts";
 import type { AppUpdate } from "./bootstrap/service_worker_registration.ts";
 import type { ShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
-import { createShellServices, type ShellPorts, shellServiceOverrides } from "./bootstrap/shell_services.ts";
+import { type ShellPorts, shellServiceOverrides } from "./bootstrap/shell_services.ts";
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { createMvRouter, type MvDataRouter, MvRouter } from "./routing/mv_router.tsx";
-import type { MvShellServices } from "./routing/mv_shell_services.ts";
 import { shellChoiceOverrides } from "./shell/choice_providers.ts";
 import { useWatch } from "./shell/mv_watchable.ts";
 
@@ -32,7 +31,6 @@ const InAppReminderBanner = lazyNamed(
 
 interface Running {
   readonly container: MvContainer;
-  readonly services: MvShellServices;
   readonly router: MvDataRouter;
 }
 
@@ -42,11 +40,10 @@ type DatabaseStatus =
   | { state: "failed"; message: string }
   | { state: "damaged"; started: AppBootstrap };
 
-/** The provider scope, the screens' services and the one router of this run of the app. */
+/** The provider scope and the one router of this run of the app. */
 function startRunning(container: MvContainer): Running {
-  const services = createShellServices(container);
   // The router lives as long as the page, so it is never disposed.
-  return { container, services, router: createMvRouter(services).router };
+  return { container, router: createMvRouter(container).router };
 }
 
 export interface AppProps {
@@ -161,7 +158,7 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
             <Suspense fallback={null}>
               <InAppReminderBanner />
             </Suspense>
-            <MvRouter services={status.services} router={status.router} />
+            <MvRouter router={status.router} />
           </AppLockGate>
         </ContainerScope>
       ) : status.state === "damaged" ? (

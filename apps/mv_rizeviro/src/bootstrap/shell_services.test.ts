@@ -13,11 +13,11 @@ import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { InMemorySecureStorage } from "mv_core/settings/secure_storage";
 import { describe, expect, it } from "vitest";
-import { secureSyncPromptProvider } from "../auth/auth_providers.ts";
+import { authControllerProvider, secureSyncPromptProvider } from "../auth/auth_providers.ts";
 import { NO_CONNECTION_MESSAGE } from "../auth/mv_api_auth_gateway.ts";
 import { sessionStorageKey } from "../auth/secure_session_store.ts";
 import { createShellChoices } from "./shell_choices.ts";
-import { createShellServices, shellServiceOverrides } from "./shell_services.ts";
+import { shellServiceOverrides } from "./shell_services.ts";
 
 const USER = { id: "u1", name: "Amina", msisdn: "+256700000001", baseCurrency: "UGX" };
 
@@ -44,14 +44,15 @@ async function start(stored: Record<string, string> = {}, session?: StoredSessio
     { current: () => ["en"], onChange: () => () => {} },
     loadMvL10n,
   );
-  const services = createShellServices(container);
+  const services = {
+    onboarding: container.get(onboardingSettingsNotifierProvider),
+    auth: container.get(authControllerProvider),
+  };
   await services.auth.hydrated;
-  // The screens follow the app's own notifier, so the redirect sees what the rest of the app sees.
-  const onboarding = container.get(onboardingSettingsNotifierProvider);
-  expect(services.onboarding).toBe(onboarding);
-  await onboarding.loaded;
+  await services.onboarding.loaded;
   return {
     services,
+    apiEnabled: container.get(apiEnabledProvider),
     choices,
     secureSyncPrompt: container.get(secureSyncPromptProvider),
     requests,
@@ -61,7 +62,7 @@ async function start(stored: Record<string, string> = {}, session?: StoredSessio
 
 describe("the services the screens read, over the running app's stores", () => {
   it("restores onboarding, look, language and the sign-in from what is stored", async () => {
-    const { services, choices, secureSyncPrompt } = await start(
+    const { services, choices, secureSyncPrompt, apiEnabled } = await start(
       {
         "mv.settings.onboardingComplete": "true",
         "mv.brand.themeMode": "dark",
@@ -79,7 +80,7 @@ describe("the services the screens read, over the running app's stores", () => {
       language: choices.l10n.state.localeName,
       signedIn: services.auth.isAuthenticated,
       dismissed: secureSyncPrompt.state,
-      apiEnabled: services.apiEnabled.state,
+      apiEnabled,
     }).toEqual({
       onboarding: { status: "data", value: { complete: true } },
       themeMode: "dark",

@@ -1,9 +1,8 @@
 import { maybeApiProvider } from "mv_core/providers/api_providers";
-import { containerOf, type MvContainer } from "mv_core/providers/container";
+import { containerOf } from "mv_core/providers/container";
 import { apiEnabledProvider, deviceIdProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
 import { syncRepositoryProvider } from "mv_core/providers/repository_providers";
-import { onboardingSettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 import type { SecureStorage } from "mv_core/settings/secure_storage";
 import { AuthController } from "../auth/auth_controller.ts";
@@ -12,8 +11,6 @@ import { MvApiAuthGateway } from "../auth/mv_api_auth_gateway.ts";
 import { SecureSessionStore } from "../auth/secure_session_store.ts";
 import { SecureSyncPromptNotifier } from "../auth/secure_sync_prompt_notifier.ts";
 import { PrefsSecureSyncPromptStore } from "../auth/secure_sync_prompt_store.ts";
-import type { MvShellServices } from "../routing/mv_shell_services.ts";
-import { watchAtom } from "../shell/mv_watchable.ts";
 
 export interface ShellPorts {
   readonly preferences: PreferenceStore;
@@ -44,13 +41,4 @@ export function shellServiceOverrides(ports: ShellPorts): Override[] {
       new SecureSyncPromptNotifier(new PrefsSecureSyncPromptStore(ports.preferences)),
     ),
   ];
-}
-
-/** What the router decides its redirects on, over the app's provider container. */
-export function createShellServices(container: MvContainer): MvShellServices {
-  return {
-    onboarding: container.get(onboardingSettingsNotifierProvider),
-    apiEnabled: watchAtom(container, apiEnabledProvider),
-    auth: container.get(authControllerProvider),
-  };
 }

@@ -452,8 +452,8 @@ function advisorBranch(): RouteObject[] {
 
 /**
  * Every location of the app below the root: the sign-in, splash and onboarding pages, the tab shell with its
- * four branches, and the page of locations that match nothing. Screens read what they need from context, so
- * the table is the same for every router.
+ * four branches, and the page of locations that match nothing. Screens read what they need from the providers,
+ * so the table is the same for every router.
  */
 export function mvRouteTable(): RouteObject[] {
   // Built once: the screen preload at start-up and the router read the same table.

@@ -1,4 +1,8 @@
 import { VoiceEntryHost } from "mv_capture/voice/voice_entry_host.tsx";
+import type { MvContainer } from "mv_core/providers/container";
+import { apiEnabledProvider } from "mv_core/providers/port_providers";
+import { onboardingSettingsNotifierProvider } from "mv_core/providers/settings_providers";
+import type { OnboardingSettingsNotifier } from "mv_core/settings/onboarding_settings";
 import { MvToastHost } from "mv_design_system/components/mv_toast";
 import {
   createHashRouter,
@@ -10,21 +14,38 @@ import {
   RouterProvider,
   redirect,
 } from "react-router";
+import type { AuthController } from "../auth/auth_controller.ts";
+import { authControllerProvider } from "../auth/auth_providers.ts";
 import { AiEnablePromptHost } from "../settings/ai/ai_enable_prompt.tsx";
 import { useL10n } from "../shell/choice_hooks.ts";
+import { type MvWatchable, watchAtom } from "../shell/mv_watchable.ts";
 import { KnownLocationContext } from "./known_location_context.ts";
 import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
 import { mvRouteTable, UNKNOWN_ROUTE_ID } from "./mv_route_table.tsx";
-import { type MvShellServices, MvShellServicesContext, onboardingCompleteOf } from "./mv_shell_services.ts";
+
+/** What the redirect decides on: the onboarding settings, the sign-in and the server switch. */
+interface RedirectSources {
+  readonly onboarding: OnboardingSettingsNotifier;
+  readonly auth: AuthController;
+  readonly apiEnabled: MvWatchable<boolean>;
+}
+
+function redirectSourcesIn(container: MvContainer): RedirectSources {
+  return {
+    onboarding: container.get(onboardingSettingsNotifierProvider),
+    auth: container.get(authControllerProvider),
+    apiEnabled: watchAtom(container, apiEnabledProvider),
+  };
+}
 
 /** The redirect's inputs as they are at this moment. */
-export function redirectInputs(services: MvShellServices): MvRedirectInputs {
+function redirectInputs({ onboarding, auth, apiEnabled }: RedirectSources): MvRedirectInputs {
   return {
-    onboardingComplete: onboardingCompleteOf(services.onboarding.state),
-    authResolved: services.auth.resolved,
-    isAuthenticated: services.auth.isAuthenticated,
-    apiEnabled: services.apiEnabled.state,
+    onboardingComplete: onboarding.state.status === "data" ? onboarding.state.value.complete : undefined,
+    authResolved: auth.resolved,
+    isAuthenticated: auth.isAuthenticated,
+    apiEnabled: apiEnabled.state,
   };
 }
 
@@ -89,11 +110,12 @@ export interface MvRouterOptions {
 }
 
 /**
- * Builds the app's router over the services. The redirect runs again whenever onboarding, the sign-in state
- * or the server switch changes what it would decide on.
+ * Builds the app's router over the provider container. The redirect runs again whenever onboarding, the
+ * sign-in state or the server switch changes what it would decide on.
  */
-export function createMvRouter(services: MvShellServices, options: MvRouterOptions = {}): MvRouterHandle {
-  const inputs = () => redirectInputs(services);
+export function createMvRouter(container: MvContainer, options: MvRouterOptions = {}): MvRouterHandle {
+  const sources = redirectSourcesIn(container);
+  const inputs = () => redirectInputs(sources);
   const routes = createMvRoutes(inputs);
   // A hash location keeps every page's URL on index.html, so a reload deep in the app finds its files.
   const router =
@@ -109,9 +131,9 @@ export function createMvRouter(services: MvShellServices, options: MvRouterOptio
     void router.revalidate();
   };
   const unsubscribes = [
-    services.onboarding.subscribe(refresh),
-    services.auth.subscribe(refresh),
-    services.apiEnabled.subscribe(refresh),
+    sources.onboarding.subscribe(refresh),
+    sources.auth.subscribe(refresh),
+    sources.apiEnabled.subscribe(refresh),
   ];
   return {
     router,
@@ -122,11 +144,7 @@ export function createMvRouter(services: MvShellServices, options: MvRouterOptio
   };
 }
 
-/** The app's navigation: the router's pages with the services they read. */
-export function MvRouter({ services, router }: { services: MvShellServices; router: MvDataRouter }) {
-  return (
-    <MvShellServicesContext.Provider value={services}>
-      <RouterProvider router={router} />
-    </MvShellServicesContext.Provider>
-  );
+/** The app's navigation: the router's pages. */
+export function MvRouter({ router }: { router: MvDataRouter }) {
+  return <RouterProvider router={router} />;
 }

@@ -19,7 +19,7 @@ describe("redirects", () => {
     const app = await renderApp("/", services);
     await screen.findByTestId("launch_splash");
     expect(app.at()).toBe("/splash");
-    act(() => services.onboarding.set({ status: "data", value: { complete: true } }));
+    await act(async () => services.finishLoadingOnboarding());
     await waitFor(() => expect(app.at()).toBe("/"));
     await waitFor(() => expect(screen.queryByTestId("launch_splash")).toBeNull());
   });

@@ -6,10 +6,16 @@ import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { MvLocale } from "mv_core/l10n/mv_locale";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { featureFlagsProvider } from "mv_core/providers/flag_providers";
-import { mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { apiEnabledProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithValue } from "mv_core/providers/provider";
+import { onboardingSettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { StoredSession } from "mv_core/server_records/stored_session";
 import type { FeatureFlags } from "mv_core/settings/feature_flags";
+import {
+  InMemoryOnboardingSettingsStore,
+  type OnboardingSettings,
+  OnboardingSettingsNotifier,
+} from "mv_core/settings/onboarding_settings";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { MvTokens } from "mv_design_system/theme/mv_tokens";
 import type { MvAccent } from "mv_design_system/tokens/mv_accent";
@@ -31,7 +37,6 @@ import {
 import { type MvChoice, shellChoiceOverrides } from "../shell/choice_providers.ts";
 import type { MvWatchable } from "../shell/mv_watchable.ts";
 import { createMvRouter, MvRouter } from "./mv_router.tsx";
-import type { MvShellServices, OnboardingSettingsState } from "./mv_shell_services.ts";
 
 /** A value the test sets by hand. */
 export class TestValue<T> implements MvWatchable<T> {
@@ -55,9 +60,21 @@ class TestChoice<T> extends TestValue<T> implements MvChoice<T> {
   }
 }
 
-class TestOnboarding extends TestValue<OnboardingSettingsState> {
-  async replay(): Promise<void> {
-    this.set({ status: "data", value: { complete: false } });
+/** An onboarding store whose first load waits until the test lets it finish, as done. */
+class HeldOnboardingStore extends InMemoryOnboardingSettingsStore {
+  private finish: () => void = () => {};
+  private readonly held = new Promise<void>((resolve) => {
+    this.finish = resolve;
+  });
+  constructor() {
+    super({ complete: true });
+  }
+  override async load(): Promise<OnboardingSettings> {
+    await this.held;
+    return super.load();
+  }
+  release(): void {
+    this.finish();
   }
 }
 
@@ -102,10 +119,9 @@ export function testServices(o: TestServicesOptions = {}) {
   }
   const flags = new TestFlags();
   for (const [key, value] of Object.entries(o.flags ?? {})) flags.set(key, value);
-  const onboarding = new TestOnboarding(
-    o.onboarding === "loading"
-      ? { status: "loading" }
-      : { status: "data", value: { complete: o.onboarding ?? true } },
+  const held = o.onboarding === "loading" ? new HeldOnboardingStore() : undefined;
+  const onboarding = new OnboardingSettingsNotifier(
+    held ?? new InMemoryOnboardingSettingsStore({ complete: o.onboarding !== false }),
   );
   const auth = new AuthController({
     sessionStore,
@@ -116,13 +132,13 @@ export function testServices(o: TestServicesOptions = {}) {
         () => "device-1",
       ),
   });
-  const services = {
-    onboarding,
-    apiEnabled: new TestValue(o.apiEnabled ?? false),
-    auth,
-  } satisfies MvShellServices;
   return {
-    ...services,
+    onboarding,
+    onboardingHeld: held !== undefined,
+    /** Ends the held load of the onboarding settings (option "loading"), as done. */
+    finishLoadingOnboarding: () => held?.release(),
+    apiEnabled: o.apiEnabled ?? false,
+    auth,
     flags,
     secureSyncPrompt: new SecureSyncPromptNotifier(new InMemorySecureSyncPromptStore()),
     /** Unread notices of the activity centre. */
@@ -143,6 +159,8 @@ export type TestServices = ReturnType<typeof testServices>;
 export function testServiceOverrides(services: TestServices): Override[] {
   return [
     overrideWithValue(featureFlagsProvider, services.flags),
+    overrideWithValue(onboardingSettingsNotifierProvider, services.onboarding),
+    overrideWithValue(apiEnabledProvider, services.apiEnabled),
     ...shellChoiceOverrides(services),
     overrideWithValue(authControllerProvider, services.auth),
     overrideWithValue(secureSyncPromptProvider, services.secureSyncPrompt),
@@ -172,14 +190,15 @@ export async function renderApp(
   container?: MvContainer,
 ) {
   const services = "auth" in options ? options : testServices(options);
+  if (!services.onboardingHeld) await services.onboarding.loaded;
   const scope = container ?? (await containerOverTestDatabase(services));
   scope.set(activityNotificationsProvider, services.notifications);
   await services.auth.hydrated;
-  const handle = createMvRouter(services, { initialEntries: [location] });
+  const handle = createMvRouter(scope, { initialEntries: [location] });
   const view = render(
     <ThemeProvider theme={MvTokens.theme("amethyst")}>
       <ContainerScope store={scope}>
-        <MvRouter services={services} router={handle.router} />
+        <MvRouter router={handle.router} />
       </ContainerScope>
     </ThemeProvider>,
   );

@@ -15,6 +15,8 @@ import { useTheme } from "@mui/material/styles";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { onboardingSettingsNotifierProvider } from "mv_core/providers/settings_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MV_ACCENTS, type MvAccent } from "mv_design_system/tokens/mv_accent";
@@ -23,7 +25,6 @@ import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { useAuth } from "../auth/auth_providers.ts";
-import { useMvServices } from "../routing/mv_shell_services.ts";
 import { useAccentChoice, useL10n, useThemeModeChoice } from "../shell/choice_hooks.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
 
@@ -226,7 +227,7 @@ export function AccentToggleCard() {
 
 /** Marks the onboarding as not done and opens it; the redirect then holds the user there until it is done. */
 export function ReplayOnboardingCard() {
-  const { onboarding } = useMvServices();
+  const onboarding = useAtomValue(onboardingSettingsNotifierProvider);
   const l10n = useL10n();
   const navigate = useNavigate();
   const shown = useRef(true);
