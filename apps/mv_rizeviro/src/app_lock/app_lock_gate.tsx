@@ -3,7 +3,7 @@ import { appLockedProvider, appLockSettingsProvider } from "mv_core/providers/ap
 import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { LaunchSplash } from "../routing/launch_splash.tsx";
+import { LaunchSplash } from "../screens/launch_splash.tsx";
 import { biometricPrompt } from "./biometric_prompt.ts";
 
 // Most users never lock: the PIN pad's code comes only when the lock shows, behind the splash meanwhile.

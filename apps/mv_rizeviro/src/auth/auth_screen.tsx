@@ -15,9 +15,9 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { useIsKnownLocation } from "../routing/known_location_context.ts";
-import { returnLocation } from "../routing/return_location.ts";
+import { useIsKnownLocation } from "../shell/known_location_context.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
+import { returnLocation } from "../shell/return_location.ts";
 import { type AuthFieldErrors, type AuthFields, type AuthMode, validateAuthForm } from "./auth_form.ts";
 import { useAuth } from "./auth_providers.ts";
 

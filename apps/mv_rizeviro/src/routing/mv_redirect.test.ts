@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { returnLocation } from "../shell/return_location.ts";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
-import { returnLocation } from "./return_location.ts";
 
 const onboarded: MvRedirectInputs = {
   onboardingComplete: true,

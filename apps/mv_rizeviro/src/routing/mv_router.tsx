@@ -16,11 +16,11 @@ import {
 } from "react-router";
 import type { AuthController } from "../auth/auth_controller.ts";
 import { authControllerProvider } from "../auth/auth_providers.ts";
+import { LaunchSplash } from "../screens/launch_splash.tsx";
 import { AiEnablePromptHost } from "../settings/ai/ai_enable_prompt.tsx";
 import { useL10n } from "../shell/choice_hooks.ts";
+import { KnownLocationContext } from "../shell/known_location_context.ts";
 import { type MvWatchable, watchAtom } from "../shell/mv_watchable.ts";
-import { KnownLocationContext } from "./known_location_context.ts";
-import { LaunchSplash } from "./launch_splash.tsx";
 import { type MvRedirectInputs, mvRedirect } from "./mv_redirect.ts";
 import { mvRouteTable, UNKNOWN_ROUTE_ID } from "./mv_route_table.tsx";
 
