@@ -56,6 +56,9 @@ describe("savings circles on a phone, the group's server off", () => {
     await card.getByText("Contribution due — Kikundi Market").tap();
 
     await page.getByTestId("circle-header").getByText("Kikundi Market").waitFor();
+    // Nobody can join with a share code while the group's server is off, so none is shown.
+    const header = page.getByTestId("circle-header");
+    expect(await header.getByText(/share code/i).count()).toBe(0);
     await page.getByText("Tracking only — fund health appears once the group is syncing.").waitFor();
     await page.getByText("Nothing recorded yet", { exact: false }).waitFor();
     await contribute(page);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const NOT_SET_UP =
-  "Google Drive backup is not set up yet for this build. It needs a one-time Google Cloud configuration.";
+  "Google Drive backup isn't available in this version of the app. Use Back up now above to save an encrypted backup file, and keep a copy somewhere safe.";
 
 describe("the drive backup card in a build without drive access", () => {
   const app = useAppSession();

@@ -118,16 +118,9 @@ class Phone {
     await this.page.getByTestId("add_menu").getByText(title, { exact: true }).tap();
   }
 
-  /**
-   * Reloads the page as a user reopening the app would. The once-only AI offer comes with the first start on
-   * home, over everything; it is turned down.
-   */
+  /** Reloads the page as a user reopening the app would. */
   async reload(): Promise<void> {
-    const offered = await this.page.evaluate(
-      () => location.hash === "#/" && localStorage.getItem("mv.settings.ai.enablePromptShown") !== "true",
-    );
     await this.page.reload();
-    if (offered) await this.page.getByTestId("ai-enable-prompt-not-now").tap();
   }
 
   /**

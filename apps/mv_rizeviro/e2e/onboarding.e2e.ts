@@ -121,8 +121,6 @@ describe("first run on a phone", () => {
     ]);
 
     const again = await app.openApp("/");
-    // The first start on home makes the once-only AI offer, over the shell until it is answered.
-    await again.getByTestId("ai-enable-prompt-not-now").click();
     await again.getByRole("navigation").waitFor();
     expect(await hashPath(again)).toBe("/");
     await again.close();

@@ -93,10 +93,6 @@ describe("the app under its own security policy", () => {
     await page.getByRole("alert").filter({ hasText: "to your wallet" }).waitFor();
     await page.mouse.move(5, 200);
     await page.getByRole("alert").waitFor({ state: "detached" });
-    // The advisor's offer comes when it is ready, on any screen: put it away whenever it covers one.
-    const offer = page.getByTestId("ai-enable-prompt-not-now");
-    await page.addLocatorHandler(offer, () => offer.tap());
-
     await page.getByRole("button", { name: "Add", exact: true }).tap();
     await page.getByTestId("add_menu").getByText("Add transaction", { exact: true }).tap();
     await page.getByTestId("amount-display").waitFor();

@@ -55,45 +55,32 @@ describe("AI and promotions on a phone, as this build ships", () => {
     expect(await page.getByTestId("upsell-interstitial").count()).toBe(0);
     expect(await page.getByText("Explore RO Dideziza").count()).toBe(0);
     expect(await page.getByTestId("ai-enable-prompt-dialog").count()).toBe(0);
+    // No sign-in can succeed with the server off, so home offers none under the recent rows.
+    expect(await page.getByText("Never lose your history").count()).toBe(0);
     expect(await page.getByText("Sponsored").count()).toBe(0);
     expect(foreign).toEqual([]);
     await page.close();
   });
 
-  it("offers AI once on the home screen; after Not now it never comes back", async () => {
+  it("offers no AI, on the home screen or the advisor, while the build's AI is switched off", async () => {
     let page = await app.openApp("/");
     await page.evaluate(() => localStorage.removeItem("mv.settings.ai.enablePromptShown"));
     await page.reload();
-    await page.getByText("Get sharper, personalized advice").waitFor();
-    await app.screenshot(page, "promotions", "ai-enable-prompt");
-    await page.getByTestId("ai-enable-prompt-not-now").tap();
-    await page.getByTestId("ai-enable-prompt-dialog").waitFor({ state: "detached" });
-    await page.close();
-    page = await app.openApp("/");
     await page.getByRole("navigation").waitFor();
+    await page.getByText("Recent transactions").first().waitFor();
     expect(await page.getByTestId("ai-enable-prompt-dialog").count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem("mv.settings.ai.cloudReviewConsent"))).toBeNull();
-    await page.close();
-  });
-
-  it("the advisor's AI offer: Enable turns it on and says so, and it stays on after a reload", async () => {
-    let page = await app.openApp("/advisor");
-    await page.getByTestId("advisor-ai-consent-banner").waitFor();
-    await page.getByTestId("advisor-ai-consent-enable").tap();
-    await page.getByText("AI enabled — your advice will sharpen when you're online.").waitFor();
-    await page.getByTestId("advisor-ai-consent-banner").waitFor({ state: "detached" });
+    expect(await page.getByText("Get sharper, personalized advice").count()).toBe(0);
     await page.close();
     page = await app.openApp("/advisor");
-    await page.getByRole("heading", { name: "Advisor" }).waitFor();
     await page.getByTestId("advisor-stage-chip").waitFor();
     expect(await page.getByTestId("advisor-ai-consent-banner").count()).toBe(0);
+    expect(await page.getByText("Get sharper, personalized advice").count()).toBe(0);
     await page.close();
+    // The offer is still owed to a build whose AI works: nothing marks it made.
     page = await app.openApp("/settings/ai");
-    // The stored choice arrives a moment after the page.
-    await page.getByText("On, but not active yet on this build (see below).").waitFor();
-    expect(await page.getByTestId("ai_accuracy_toggle").isChecked()).toBe(true);
-    await page.getByTestId("ai_accuracy_toggle").tap();
-    await page.getByText("AI accuracy is off — reading on your device only.").first().waitFor();
+    await page.getByTestId("ai_accuracy_toggle").waitFor({ state: "attached" });
+    expect(await page.evaluate(() => localStorage.getItem("mv.settings.ai.enablePromptShown"))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem("mv.settings.ai.cloudReviewConsent"))).toBeNull();
     await page.close();
   });
 

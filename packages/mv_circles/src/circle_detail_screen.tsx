@@ -16,6 +16,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
 import type { Circle } from "mv_core/circles/circle";
+import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import type { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -80,6 +81,8 @@ export function CircleDetailScreen({ id }: { id: string }) {
 }
 
 function Header({ circle }: { circle: Circle }) {
+  // Others join with the code only through the group's server; without it the code would be a dead end.
+  const joinable = useAtomValue(apiEnabledProvider) === true;
   return (
     <MvCard hero testId="circle-header">
       <Typography variant="headlineMedium" component="h2" sx={{ color: "inherit" }}>
@@ -88,16 +91,18 @@ function Header({ circle }: { circle: Circle }) {
       <Typography variant="bodyMedium" sx={{ color: "inherit", opacity: 0.7 }}>
         {circleSubtitle(circle)}
       </Typography>
-      <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center", mt: 1 }}>
-        <KeyIcon fontSize="small" />
-        <Typography
-          variant="bodyMedium"
-          sx={{ color: "inherit", userSelect: "text" }}
-          data-testid="circle-share-code"
-        >
-          {`Share code: ${circle.joinCode}`}
-        </Typography>
-      </Stack>
+      {joinable ? (
+        <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center", mt: 1 }}>
+          <KeyIcon fontSize="small" />
+          <Typography
+            variant="bodyMedium"
+            sx={{ color: "inherit", userSelect: "text" }}
+            data-testid="circle-share-code"
+          >
+            {`Share code: ${circle.joinCode}`}
+          </Typography>
+        </Stack>
+      ) : null}
     </MvCard>
   );
 }

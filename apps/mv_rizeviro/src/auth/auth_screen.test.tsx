@@ -129,19 +129,25 @@ describe("SecureSyncPromptCard", () => {
   }
 
   it("opens sign-in told to return home", async () => {
-    const { router } = await renderCard();
+    const { router } = await renderCard({ apiEnabled: true });
     await userEvent.click(await screen.findByRole("button", { name: "Secure my data" }));
     await waitFor(() => expect(router.state.location.search).toBe("?from=%2F"));
     expect(router.state.location.pathname).toBe("/login");
   });
 
   it("is hidden at once by Not now, and never shown to a signed-in user", async () => {
-    const { services } = await renderCard();
+    const { services } = await renderCard({ apiEnabled: true });
     await userEvent.click(await screen.findByRole("button", { name: "Not now" }));
     expect(screen.queryByText("Never lose your history")).toBeNull();
     expect(services.secureSyncPrompt.state).toBe(true);
     cleanup();
-    await renderCard({ signedIn: true });
+    await renderCard({ signedIn: true, apiEnabled: true });
     expect(screen.queryByText("Never lose your history")).toBeNull();
+  });
+
+  it("is never made while the server is off, since no sign-in could succeed", async () => {
+    await renderCard();
+    expect(screen.queryByText("Never lose your history")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Secure my data" })).toBeNull();
   });
 });

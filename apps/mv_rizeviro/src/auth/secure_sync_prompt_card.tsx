@@ -3,6 +3,8 @@ import CloudUploadOutlined from "@mui/icons-material/CloudUploadOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
+import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
@@ -12,14 +14,18 @@ import { useAuth, useSecureSyncPrompt } from "./auth_providers.ts";
 
 const SIGN_UP_FROM_HOME = `/login?from=${encodeURIComponent("/")}`;
 
-/** The invitation to secure the data with an account; gone once signed in or dismissed. */
+/**
+ * The invitation to secure the data with an account; gone once signed in or dismissed, and never made
+ * while the server is switched off, since no sign-in can succeed then.
+ */
 export function SecureSyncPromptCard() {
   const auth = useAuth();
   const secureSyncPrompt = useSecureSyncPrompt();
   const { status } = useWatch(auth);
   const dismissed = useWatch(secureSyncPrompt);
+  const serverOn = useAtomValue(apiEnabledProvider) === true;
   const navigate = useNavigate();
-  if (status === "signedIn" || dismissed) return null;
+  if (!serverOn || status === "signedIn" || dismissed) return null;
   const open = () => void navigate(SIGN_UP_FROM_HOME);
   return (
     // Only its two buttons act: a card that is itself a button cannot hold them for a screen reader.

@@ -106,7 +106,8 @@ const BINDINGS: readonly [provider: string, expected: Expected, needs?: Needs][]
   ["cloudReviewConsentStoreProvider", "PrefsCloudReviewConsentStore"],
   ["advisorLearningConsentStoreProvider", "PrefsAdvisorLearningConsentStore"],
   ["aiEnablePromptStoreProvider", "PrefsAiEnablePromptStore"],
-  ["advisorAiConsentProvider", (consent) => expect(consent).toMatchObject({ enabled: false })],
+  // The build's AI is switched off, so the advisor offers no consent for it.
+  ["advisorAiConsentProvider", (consent) => expect(consent).toBeUndefined()],
   ["cloudReviewApiProvider", "DisabledCloudReviewApi"],
   [
     "cloudReviewConsentProvider",

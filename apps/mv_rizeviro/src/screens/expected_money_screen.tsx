@@ -219,7 +219,8 @@ function ExpectedTile({ payment, now }: { payment: ExpectedPayment; now: Date })
             color="secondary"
             startIcon={<CheckIcon />}
             data-testid={`expected-receive-${payment.id}`}
-            disabled={busy}
+            // Until the accounts are read, there would be none to pick and the tap would say so.
+            disabled={busy || liveAccounts.status !== "data"}
             onClick={() => void received()}
           >
             Received

@@ -33,13 +33,20 @@ async function cardTexts(): Promise<string[]> {
 
 describe("MoreScreen", () => {
   it("lists the account, appearance and accent cards, the entries of the default flags and the replay card", async () => {
-    await renderApp("/more");
+    await renderApp("/more", { apiEnabled: true });
     const texts = await cardTexts();
     expect(texts[0]).toContain("Secure & sync your data");
     expect(texts[1]).toContain("Appearance");
     expect(texts[2]).toContain("Accent — Amethyst");
     expect(texts.slice(3, -1)).toEqual(DEFAULT_ENTRIES);
     expect(texts.at(-1)).toBe("Replay onboarding");
+  });
+
+  it("with the server off, as this build ships, offers no sign-in and starts with the look", async () => {
+    await renderApp("/more");
+    const texts = await cardTexts();
+    expect(texts[0]).toContain("Appearance");
+    expect(screen.queryByText("Secure & sync your data")).toBeNull();
   });
 
   it("follows the flags: business between backup and settings, savings groups gone at once", async () => {
@@ -62,20 +69,21 @@ describe("MoreScreen", () => {
   });
 
   it.each([
-    ["Activity", "/advisor/activity"],
-    ["Settings", "/settings"],
-    ["Backup & restore", "/backup"],
-    ["Expense categories", "/categories/expense"],
-    ["Savings groups", "/circles"],
-    ["Secure & sync your data", "/login?from=%2Fmore"],
-  ])("tapping %s opens %s", async (label, location) => {
-    const app = await renderApp("/more");
+    ["Activity", "/advisor/activity", false],
+    ["Settings", "/settings", false],
+    ["Backup & restore", "/backup", false],
+    ["Expense categories", "/categories/expense", false],
+    ["Savings groups", "/circles", false],
+    // Only a build with the server on offers the sign-in.
+    ["Secure & sync your data", "/login?from=%2Fmore", true],
+  ])("tapping %s opens %s", async (label, location, apiEnabled) => {
+    const app = await renderApp("/more", { apiEnabled });
     await userEvent.click(await screen.findByText(label));
     await waitFor(() => expect(app.at()).toBe(location));
   });
 
   it("signed in without a name reads Your account over the phone, and signing out turns the card", async () => {
-    await renderApp("/more", { signedIn: { name: "" } });
+    await renderApp("/more", { signedIn: { name: "" }, apiEnabled: true });
     const card = await screen.findByTestId("more_account");
     expect(card.textContent).toContain("Your account");
     expect(card.textContent).toContain("+256700000001");

@@ -27,7 +27,7 @@ export interface DriveBackupGateway {
 }
 
 export const DRIVE_NOT_CONFIGURED =
-  "Google Drive backup is not set up yet for this build. It needs a one-time Google Cloud configuration.";
+  "Google Drive backup isn't available in this version of the app. Use Back up now above to save an encrypted backup file, and keep a copy somewhere safe.";
 
 export class DriveBackupException extends Error {
   override readonly name = "DriveBackupException";

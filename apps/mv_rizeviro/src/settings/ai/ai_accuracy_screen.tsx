@@ -21,6 +21,7 @@ import { SectionHeading } from "../section_heading.tsx";
 import { useAiConsentActions } from "./ai_consent_actions.ts";
 import { Footnote } from "./ai_consent_parts.tsx";
 import {
+  AI_FEATURE_FLAG,
   advisorLearningToggleSnack,
   cloudReviewSubtitle,
   cloudReviewToggleSnack,
@@ -28,7 +29,7 @@ import {
 
 /** Both AI consents: the cloud reading of hard-to-read items first, then the advisor's learning. */
 export function AiAccuracyScreen() {
-  const flag = useFlag("capture.cloud_review");
+  const flag = useFlag(AI_FEATURE_FLAG);
   const cloud = useAtomValue(cloudReviewUserConsentProvider);
   const learning = useAtomValue(advisorLearningConsentProvider);
   const cloudNotifier = useAtomValue(cloudReviewConsentNotifierProvider);

@@ -169,8 +169,11 @@ describe("the AI summary screen", () => {
 });
 
 describe("the advisor's offer of AI", () => {
+  const advisorWithAi = (on: boolean) =>
+    appAt("/advisor", 0, { "capture.cloud_review": on }, [advisorAiConsentOverride()]);
+
   it("Enable turns the consent on, says so and goes away; Learn more opens the AI settings", async () => {
-    const { app, container } = await appAt("/advisor", 0, {}, [advisorAiConsentOverride()]);
+    const { app, container } = await advisorWithAi(true);
     await userEvent.click(await screen.findByTestId("advisor-ai-consent-enable"));
     await screen.findByText(AI_ENABLED_TOAST);
     await waitFor(() => expect(screen.queryByTestId("advisor-ai-consent-banner")).toBeNull());
@@ -179,5 +182,11 @@ describe("the advisor's offer of AI", () => {
     await container.get(cloudReviewConsentNotifierProvider).set(false);
     await userEvent.click(await screen.findByTestId("advisor-ai-consent-learn-more"));
     await waitFor(() => expect(app.at()).toBe("/settings/ai"));
+  });
+
+  it("is not made while the build's AI is switched off", async () => {
+    await advisorWithAi(false);
+    await screen.findByTestId("advisor-stage-chip");
+    expect(screen.queryByTestId("advisor-ai-consent-banner")).toBeNull();
   });
 });

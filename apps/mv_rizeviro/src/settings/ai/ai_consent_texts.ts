@@ -3,6 +3,9 @@
 /** The AI accuracy screen, where both consents are set. */
 export const AI_SETTINGS_LINK = "mv://settings/ai";
 
+/** The switch of the AI the consent turns on; the offer of it is made only where that AI works. */
+export const AI_FEATURE_FLAG = "capture.cloud_review";
+
 export const AI_ENABLED_TOAST = "AI enabled — your advice will sharpen when you're online.";
 
 const GREEN = "#19794E";

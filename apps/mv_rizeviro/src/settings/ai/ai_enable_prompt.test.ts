@@ -3,8 +3,10 @@ import {
   cloudReviewConsentStoreProvider,
 } from "mv_core/providers/ai_consent_providers";
 import { createMvContainer } from "mv_core/providers/container";
+import { featureFlagsProvider } from "mv_core/providers/flag_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
 import { cloudReviewConsentKey, PrefsCloudReviewConsentStore } from "mv_core/settings/ai_consents";
+import { LocalFlagStore } from "mv_core/settings/feature_flags";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { describe, expect, it } from "vitest";
 import { AI_ENABLED_TOAST } from "./ai_consent_texts.ts";
@@ -16,8 +18,9 @@ import {
 } from "./ai_enable_prompt_store.ts";
 
 /** One start of the app over the same preferences; the user answers `answer` if asked. */
-async function start(prefs: InMemoryPreferenceStore, answer: boolean) {
+async function start(prefs: InMemoryPreferenceStore, answer: boolean, aiBuilt = true) {
   const container = createMvContainer([
+    overrideWithValue(featureFlagsProvider, new LocalFlagStore({ "capture.cloud_review": aiBuilt })),
     overrideWithValue(aiEnablePromptStoreProvider, new PrefsAiEnablePromptStore(prefs)),
     overrideWithValue(cloudReviewConsentStoreProvider, new PrefsCloudReviewConsentStore(prefs)),
   ]);
@@ -60,6 +63,13 @@ describe("the AI enable prompt", () => {
     const prefs = new InMemoryPreferenceStore({ [cloudReviewConsentKey]: "true" });
     expect(await start(prefs, true)).toEqual({ shown: false, events: [], consent: true });
     expect(await prefs.getString(aiEnablePromptShownKey)).toBeNull();
+  });
+
+  it("is not offered while the build's AI is switched off, and stays owed for a build that has it", async () => {
+    const prefs = new InMemoryPreferenceStore();
+    expect(await start(prefs, true, false)).toEqual({ shown: false, events: [], consent: false });
+    expect(await prefs.getString(aiEnablePromptShownKey)).toBeNull();
+    expect((await start(prefs, false)).shown).toBe(true);
   });
 
   it("a screen gone before the dialog opens shows nothing", async () => {

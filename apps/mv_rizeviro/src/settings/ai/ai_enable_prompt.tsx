@@ -1,12 +1,13 @@
 import { useStore } from "jotai/react";
 import { cloudReviewConsentNotifierProvider } from "mv_core/providers/ai_consent_providers";
 import type { MvContainer } from "mv_core/providers/container";
+import { flagProvider } from "mv_core/providers/flag_providers";
 import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
-import { AI_ENABLED_TOAST } from "./ai_consent_texts.ts";
+import { AI_ENABLED_TOAST, AI_FEATURE_FLAG } from "./ai_consent_texts.ts";
 import { aiEnablePromptStoreProvider } from "./ai_enable_prompt_store.ts";
 
 export interface AiEnablePromptView {
@@ -17,14 +18,16 @@ export interface AiEnablePromptView {
 }
 
 /**
- * Offers the cloud-review consent once per installation; true when the dialog was shown. The marker is
- * written before the dialog opens, so the offer is made at most once even if the app stops meanwhile.
+ * Offers the cloud-review consent once per installation, and only while the build's AI is switched on;
+ * true when the dialog was shown. The marker is written before the dialog opens, so the offer is made at
+ * most once even if the app stops meanwhile.
  */
 export async function maybeShowAiEnablePrompt(
   container: MvContainer,
   view: AiEnablePromptView,
 ): Promise<boolean> {
   try {
+    if (!container.get(flagProvider(AI_FEATURE_FLAG))) return false;
     const store = container.get(aiEnablePromptStoreProvider);
     const consent = container.get(cloudReviewConsentNotifierProvider);
     const shown = await store.loadShown();
