@@ -12,11 +12,12 @@ function container(now: string) {
 }
 
 describe("the selected month", () => {
-  it("starts on the month of the local date", () => {
-    // 22:30 UTC on 31 January is already 1 February in Kampala.
-    expect(DateTexts.english.monthYear(container("2026-01-31T22:30:00Z").get(selectedMonthProvider))).toBe(
-      "February 2026",
-    );
+  // Half an hour either side of local midnight: in any zone but UTC one of them falls in another UTC month.
+  it.each([
+    { now: new Date(2026, 1, 1, 0, 30), label: "February 2026" },
+    { now: new Date(2026, 0, 31, 23, 30), label: "January 2026" },
+  ])("starts on the month of the local date, $label", ({ now, label }) => {
+    expect(DateTexts.english.monthYear(container(now.toISOString()).get(selectedMonthProvider))).toBe(label);
   });
 
   it.each<{ from: MonthKey; step: MonthStep; label: string }>([

@@ -17,8 +17,8 @@ import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_dat
 import { describe, expect, it } from "vitest";
 
 const test = databasePerTest();
-// 30 December 2026, 10:00 in Kampala: every message below was pasted after it came.
-const IMPORTED_AT = "2026-12-30T07:00:00Z";
+// 30 December 2026, 10:00 local time: every message below was pasted after it came.
+const IMPORTED_AT = new Date(2026, 11, 30, 10, 0).toISOString();
 
 interface Wallet {
   readonly id: string;

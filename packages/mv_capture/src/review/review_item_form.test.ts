@@ -163,7 +163,8 @@ describe("the review item form", () => {
 
   it("dates by the local calendar day", () => {
     expect(dateLabel(undefined)).toBe("Date: when it happened");
-    // 22:30 UTC is already the next day in Kampala.
-    expect(dateLabel(new Date("2025-03-01T22:30:00Z"))).toBe("Date: 2 Mar 2025");
+    // Half an hour either side of local midnight: in any zone but UTC one of them falls on another UTC day.
+    expect(dateLabel(new Date(2025, 2, 2, 0, 30))).toBe("Date: 2 Mar 2025");
+    expect(dateLabel(new Date(2025, 2, 1, 23, 30))).toBe("Date: 1 Mar 2025");
   });
 });

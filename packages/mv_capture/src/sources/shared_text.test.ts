@@ -31,7 +31,7 @@ describe("shared text", () => {
     [
       "the date it states",
       "MTN MoMo\nYou have received UGX 5,000 from JOHN on 01/03/2025 10:15.",
-      "2025-03-01T07:15:00.000Z",
+      new Date(2025, 2, 1, 10, 15).toISOString(),
     ],
     ["now, when it states none", "You have received UGX 5,000 from JOHN.", NOW.toISOString()],
     [

@@ -34,7 +34,6 @@ export interface BackupFile {
 type Listener = (state: SmsImportState) => void;
 
 const localMidnight = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
-const DAY_MS = 86_400_000;
 
 const PIECE = 128 * 1024;
 const NOT_KEPT = "Couldn't keep this file's messages on this device: ";
@@ -72,7 +71,8 @@ export class SmsImportController {
   ) {
     const today = localMidnight(clock.now());
     this.current = Object.freeze({
-      from: new Date(today.getTime() - 30 * DAY_MS),
+      // By the calendar: thirty days of milliseconds back land an hour off midnight across a clock change.
+      from: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30),
       to: today,
       candidates: [],
       selectedKeys: new Set<string>(),

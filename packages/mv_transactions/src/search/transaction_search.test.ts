@@ -63,7 +63,7 @@ beforeEach(async () => {
     accountId: "bank",
     type: "income",
     amount: new Money(10_000, "UGX"),
-    occurredAt: at("2026-03-05T20:59:00Z"),
+    occurredAt: new Date(2026, 2, 5, 23, 59),
     counterparty: "ACME Ltd",
     categoryId: "cat_salary",
     fee: new Money(200, "UGX"),
@@ -73,7 +73,7 @@ beforeEach(async () => {
     type: "transfer",
     counterAccountId: "bank",
     amount: new Money(21_500, "UGX"),
-    occurredAt: at("2026-03-05T21:00:00Z"),
+    occurredAt: new Date(2026, 2, 6, 0, 0),
   });
   await post("t4", {
     accountId: "cash",
