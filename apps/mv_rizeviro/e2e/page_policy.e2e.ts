@@ -111,7 +111,8 @@ describe("the app under its own security policy", () => {
     });
     await page.getByText("Draft from your receipt").waitFor({ timeout: 30_000 });
     await page.getByTestId("receipt-confirm").tap();
-    await page.getByRole("alert").filter({ hasText: "Recorded UGX 11,800" }).waitFor();
+    // Its toast may already be gone on a loaded machine; the list after the reload shows what was recorded.
+    await page.getByText("Draft from your receipt").waitFor({ state: "hidden" });
 
     const tabs = page.getByRole("navigation").getByRole("button");
     for (const i of [1, 2, 3, 0]) await tabs.nth(i).tap();
@@ -128,6 +129,8 @@ describe("the app under its own security policy", () => {
   });
 
   it("cannot be framed by another site, nor reached by a window another site opens", async () => {
+    // The app runs in one tab at a time: a page an earlier test left open would hold it.
+    for (const open of context.pages()) await open.close();
     await context.route(`${OTHER_SITE}**`, (route) =>
       route.fulfill({
         contentType: "text/html",
