@@ -1,7 +1,6 @@
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import Bolt from "@mui/icons-material/Bolt";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
-import ChatBubbleOutline from "@mui/icons-material/ChatBubbleOutline";
 import EmojiEvents from "@mui/icons-material/EmojiEvents";
 import FastForward from "@mui/icons-material/FastForward";
 import Flag from "@mui/icons-material/Flag";
@@ -43,8 +42,6 @@ import {
   planTitle,
   windowName,
 } from "./advisor_texts.ts";
-
-export const ADVISOR_CONTACT_LINK = "mv://advisor/contact";
 
 function severityColor(severity: AdviceSeverity, dark: boolean): string {
   if (severity === "critical") return dark ? "#E8607A" : "#C0344D";
@@ -215,7 +212,10 @@ function PartnerRow({
   );
 }
 
-/** What a product is, partner options for it, and a way to ask a person. */
+/**
+ * What a product is and partner options for it. No way to ask a person is offered: this build has no
+ * advisor to reach, and its contact page is the feedback form.
+ */
 export function AdviceActionFooter({
   domain,
   onAction,
@@ -273,14 +273,6 @@ export function AdviceActionFooter({
           ))}
         </Box>
       ) : null}
-      <Button
-        size="small"
-        startIcon={<ChatBubbleOutline />}
-        data-testid="advice-text-advisor"
-        onClick={() => onAction(ADVISOR_CONTACT_LINK)}
-      >
-        Not sure? Text an advisor
-      </Button>
     </Box>
   );
 }

@@ -173,8 +173,8 @@ describe("an advice card", () => {
     expect(isLearnMoreLink(article)).toBe(true);
     await userEvent.click(screen.getByRole("button", { name: "Hide" }));
     expect(screen.queryByTestId("advice-learn-blurb")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Not sure? Text an advisor" }));
-    expect(onAction).toHaveBeenLastCalledWith("mv://advisor/contact");
+    // Nobody answers a text in this build; the contact page would be the bug-report form.
+    expect(screen.queryByText(/Text an advisor/)).toBeNull();
   });
 
   it("shows a held step's balance and a plan without dates or savings has no chips", () => {

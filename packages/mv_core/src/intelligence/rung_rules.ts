@@ -77,7 +77,8 @@ export function rungInsights(ctx: RuleContext): AdviceInsight[] {
         key: "fullEmergencyFund",
         severity: "info",
         category: "opportunity",
-        actionDomain: "fixedDeposit",
+        // No product to learn about or buy: an emergency fund is kept at hand, where a fixed deposit locks it.
+        actionDomain: "none",
         deepLink: "mv://advisor/savings-goal",
         title: `Top up your emergency fund to ${target} months`,
         finding: `You hold about ${monthsText(signs.emergencyFundMonthsX10)} months of essentials. Your target is ${target} months.`,

@@ -267,6 +267,8 @@ describe("the rung's own advice", () => {
     );
     expect(i).toMatchObject({
       key: "fullEmergencyFund",
+      // Its card explains no product: a fixed deposit, say, would lock the fund away.
+      actionDomain: "none",
       title: "Top up your emergency fund to 3 months",
       finding: "You hold about 1.5 months of essentials. Your target is 3 months.",
       action: "Add 100,000 UGX/month toward the 150,000 UGX gap.",
