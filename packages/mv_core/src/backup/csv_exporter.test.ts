@@ -1,5 +1,6 @@
 import { LedgerFixtureRows } from "mv_core/repository/ledger_fixture_rows";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { writeBackupFixture } from "./backup_fixture.ts";
 import { CsvExporter } from "./csv_exporter.ts";
@@ -13,18 +14,21 @@ describe("the transactions CSV", () => {
     );
   });
 
-  it("writes the fixture's posted rows newest first, byte for byte", async () => {
-    await writeBackupFixture(test.db);
-    const csv = await new CsvExporter(test.db).transactionsCsv();
-    // Local noon in Kampala is 09:00 UTC; the voided 700 is left out.
-    expect(csv.split("\r\n")).toEqual([
-      "date,account,type,category,amount_minor,currency,note",
-      "2025-03-04T09:00:00.000Z,Stanbic,transfer,,100000,UGX,",
-      "2025-03-04T09:00:00.000Z,Stanbic,expense,Fees & Charges,2500,UGX,Transfer fee",
-      "2025-03-02T09:00:00.000Z,Cash,expense,Food,5000,UGX,'=SUM(A1)",
-      '2025-03-01T09:00:00.000Z,Stanbic,income,,900000,UGX,"Salary, March"',
-    ]);
-    expect(csv.endsWith("\r\n")).toBe(false);
+  // The fixture posts at local noon, which in Kampala is 09:00 UTC.
+  describeInTimeZones(["Africa/Kampala"], () => {
+    it("writes the fixture's posted rows newest first, byte for byte", async () => {
+      await writeBackupFixture(test.db);
+      const csv = await new CsvExporter(test.db).transactionsCsv();
+      // The voided 700 is left out.
+      expect(csv.split("\r\n")).toEqual([
+        "date,account,type,category,amount_minor,currency,note",
+        "2025-03-04T09:00:00.000Z,Stanbic,transfer,,100000,UGX,",
+        "2025-03-04T09:00:00.000Z,Stanbic,expense,Fees & Charges,2500,UGX,Transfer fee",
+        "2025-03-02T09:00:00.000Z,Cash,expense,Food,5000,UGX,'=SUM(A1)",
+        '2025-03-01T09:00:00.000Z,Stanbic,income,,900000,UGX,"Salary, March"',
+      ]);
+      expect(csv.endsWith("\r\n")).toBe(false);
+    });
   });
 
   it.each([

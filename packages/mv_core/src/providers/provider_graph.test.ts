@@ -98,7 +98,7 @@ describe("the provider container", () => {
 
 describe("ledger figures", () => {
   it("list due prompts again when the day moves", async () => {
-    const clock = new FixedClock("2026-03-05T12:00:00Z");
+    const clock = new FixedClock(new Date(2026, 2, 5, 12));
     const store = new InMemoryRecurringRuleStore();
     await store.save([
       new RecurringRule({
@@ -118,7 +118,7 @@ describe("ledger figures", () => {
     const days = (v: AsyncValue<readonly DueOccurrence[]>) =>
       v.status === "data" ? v.value.map((o) => DayKey.fromDate(o.date).iso) : [];
     expect(days(await until(c, dueRecurringPromptsProvider, isData))).toEqual(["2026-03-05"]);
-    clock.set("2026-03-06T12:00:00Z");
+    clock.set(new Date(2026, 2, 6, 12));
     c.set(refreshTodayAction);
     expect(days(await until(c, dueRecurringPromptsProvider, (v) => days(v).length === 2))).toEqual([
       "2026-03-06",
@@ -127,7 +127,8 @@ describe("ledger figures", () => {
   });
 
   it("moves today when the day has changed, and only then", () => {
-    const clock = new FixedClock("2026-03-31T20:00:00Z");
+    // Local wall times, so the day turns at the device's midnight whatever the zone.
+    const clock = new FixedClock(new Date(2026, 2, 31, 23, 0));
     const c = createMvContainer([overrideWithValue(clockProvider, clock)]);
     const first = c.get(todayProvider);
     expect(first.iso).toBe("2026-03-31");
@@ -135,7 +136,7 @@ describe("ledger figures", () => {
     const seen: string[] = [];
     c.sub(todayProvider, () => seen.push(c.get(todayProvider).iso));
     c.set(refreshTodayAction);
-    clock.set("2026-03-31T21:30:00Z");
+    clock.set(new Date(2026, 3, 1, 0, 30));
     c.set(refreshTodayAction);
     expect(seen).toEqual(["2026-04-01"]);
   });
