@@ -1,4 +1,5 @@
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
+import { describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { backupFailureMessage, backupFileDate, lastBackupLine, restoreConfirmation } from "./backup_texts.ts";
 import { checkPassphrase } from "./passphrase_dialog.tsx";
@@ -19,11 +20,7 @@ describe("the backup screen's words", () => {
     expect(checked.ok ? null : checked.error).toBe(error);
   });
 
-  it("names the file by the UTC day and shows the last backup in local time", () => {
-    // 23:30 in London on the 3rd is already the 4th in Kampala, where the tests run.
-    const at = new Date("2025-03-03T23:30:00Z");
-    expect(backupFileDate(at)).toBe("2025-03-03");
-    expect(lastBackupLine(at)).toBe("Last backed up 2025-03-04 at 02:30");
+  it("says never for a device that was never backed up", () => {
     expect(lastBackupLine(undefined)).toBe("Never backed up");
   });
 
@@ -40,11 +37,26 @@ describe("the backup screen's words", () => {
   });
 
   it("warns before replacing data, more so for a file nobody encrypted", () => {
-    expect(restoreConfirmation("2025-03-04T05:06:07.123Z", true).body).toBe(
+    const createdAt = new Date(2025, 2, 4, 5, 6, 7, 123).toISOString();
+    expect(restoreConfirmation(createdAt, true).body).toBe(
       "Replace all data on this device with this backup from 4 March 2025? This cannot be undone.",
     );
-    expect(restoreConfirmation("2025-03-04T05:06:07.123Z", false).body).toMatch(
+    expect(restoreConfirmation(createdAt, false).body).toMatch(
       /This cannot be undone\. This file is not encrypted, so its origin cannot be checked\.$/,
     );
+  });
+});
+
+// Each instant falls on a different day in UTC than on the device, east and west of UTC.
+const localDayNotUtcDay = {
+  "Africa/Kampala": ["2025-03-03T23:30:00Z", "2025-03-03", "Last backed up 2025-03-04 at 02:30"],
+  "America/New_York": ["2025-03-04T02:30:00Z", "2025-03-04", "Last backed up 2025-03-03 at 21:30"],
+} as const;
+
+describeInTimeZones(Object.keys(localDayNotUtcDay), (zone) => {
+  it("names the backup file by the UTC day and shows the last backup in local time", () => {
+    const [at, fileDay, line] = localDayNotUtcDay[zone as keyof typeof localDayNotUtcDay];
+    expect(backupFileDate(new Date(at))).toBe(fileDay);
+    expect(lastBackupLine(new Date(at))).toBe(line);
   });
 });

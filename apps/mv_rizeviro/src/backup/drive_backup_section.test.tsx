@@ -37,7 +37,8 @@ const INTRO = /Connect Google Drive to keep an encrypted backup/;
 
 /** A drive file as the engine reads it once it has passed every check. */
 const CHECKED: CheckedBackup = {
-  createdAt: "2025-03-04T05:06:07.123Z",
+  // Taken on the 4th on this device, whichever zone it is in.
+  createdAt: new Date(2025, 2, 4, 5, 6, 7, 123).toISOString(),
   encrypted: true,
   tables: [],
   settings: [],
@@ -233,8 +234,8 @@ describe("backing up and disconnecting", () => {
 describe("restoring from the drive", () => {
   it("lists the backups with their sizes, newest first", async () => {
     const { drive } = draw();
-    drive.put("mv-personal-backup-a.mvbak", new Date("2025-03-04T05:06:07Z"), new Uint8Array(1600));
-    drive.put("mv-personal-backup-b.mvbak", new Date("2025-03-05T05:06:07Z"), new Uint8Array(1023));
+    drive.put("mv-personal-backup-a.mvbak", new Date(2025, 2, 4, 8, 6, 7), new Uint8Array(1600));
+    drive.put("mv-personal-backup-b.mvbak", new Date(2025, 2, 5, 8, 6, 7), new Uint8Array(1023));
     await userEvent.click(screen.getByRole("button", { name: "Restore from Drive" }));
     const sheet = await screen.findByRole("dialog", { name: "Choose a backup to restore" });
     expect(

@@ -5,36 +5,41 @@ import type { MvLanguageCode } from "mv_core/l10n/supported_languages";
 import { Money } from "mv_core/money/money";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { addTestAccount } from "mv_core/repository/test_accounts";
+import { describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { databasePerTest, ledgerContainer, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import { RecentTransactionsCard } from "./dashboard_list_cards.tsx";
 
 afterEach(cleanup);
 const test = databasePerTest();
 
-describe("the dashboard's recent transactions", () => {
-  it.each<[MvLanguageCode, string]>([
-    // 22:30 UTC on the 6th is already the 7th in Kampala.
-    ["en", "7 Mar 2025"],
-    ["ar", "7 مارس 2025"],
-    ["sw", "7 Mac 2025"],
-  ])("in %s date each row by its local day, %s", async (language, day) => {
-    await addTestAccount(test.db, "cash", "UGX", { name: "Wallet" });
-    const t = await ledgerContainer(test.db)
-      .get(ledgerRepositoryProvider)
-      .post({
-        accountId: "cash",
-        amount: new Money(5_000, "UGX"),
-        occurredAt: new Date("2025-03-06T22:30:00Z"),
-        type: "expense",
-        note: "Lunch",
-      });
-    renderInLedger(
-      <RecentTransactionsCard l10n={lookupMvL10n(language)} open={() => {}} seeAll={() => {}} />,
-      test.db,
-      { language },
-    );
-    await waitFor(() => expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain("Lunch"));
-    expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain(day);
-  });
-});
+// 22:30 UTC on the 6th is already the 7th in Kampala.
+describeInTimeZones(
+  ["Africa/Kampala"],
+  () => {
+    it.each<[MvLanguageCode, string]>([
+      ["en", "7 Mar 2025"],
+      ["ar", "7 مارس 2025"],
+      ["sw", "7 Mac 2025"],
+    ])("in %s date each row by its local day, %s", async (language, day) => {
+      await addTestAccount(test.db, "cash", "UGX", { name: "Wallet" });
+      const t = await ledgerContainer(test.db)
+        .get(ledgerRepositoryProvider)
+        .post({
+          accountId: "cash",
+          amount: new Money(5_000, "UGX"),
+          occurredAt: new Date("2025-03-06T22:30:00Z"),
+          type: "expense",
+          note: "Lunch",
+        });
+      renderInLedger(
+        <RecentTransactionsCard l10n={lookupMvL10n(language)} open={() => {}} seeAll={() => {}} />,
+        test.db,
+        { language },
+      );
+      await waitFor(() => expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain("Lunch"));
+      expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain(day);
+    });
+  },
+  "the dashboard's recent transactions in",
+);
