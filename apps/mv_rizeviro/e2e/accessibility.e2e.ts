@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type * as Axe from "axe-core";
 import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import { MV_MIN_TOUCH } from "mv_design_system/tokens/mv_touch_area";
 import type { Page } from "playwright-core";
 import type { RouteObject } from "react-router";
 import { describe, expect, it } from "vitest";
@@ -12,8 +13,8 @@ import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 import { TEST_NOW } from "./support/test_clock.ts";
 
 // Every location of the route table and the add menu and transaction sheets over them, in light, dark and
-// Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard and at least
-// 48×48 to a finger, no name read out with a count of 0, and no page holding the place of a screen that is
+// Arabic: no serious or critical finding of axe-core, every control reachable by the keyboard and a finger's
+// 48 across around its middle, no name read out with a count of 0, and no page holding the place of a screen that is
 // not built.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -112,37 +113,69 @@ function unreachableControls(page: Page): Promise<string[]> {
   });
 }
 
-/** The smallest touch area a control may have, in CSS px (Android's guideline for a finger). */
-const MIN_TOUCH = 48;
-
 /**
- * Shown controls whose touch area is under 48×48: the larger of the control's own box and the box its touch
- * extension (an absolutely placed `::before`) draws. Links inside running text are left to the text's size.
+ * Shown controls that a finger cannot take 48 across around their middle: each is scrolled to the middle of its
+ * scroller and points of that circle are hit-tested, so a touch area clipped by a scroller or covered by
+ * something that is no control counts as missing. Links inside running text are left to the text's size.
  */
-function smallTargets(page: Page): Promise<string[]> {
+function smallTargets(page: Page, least: number): Promise<string[]> {
   return page.evaluate((least) => {
-    const controls = document.querySelectorAll(
-      "button, a[href], input[type=checkbox], input[type=radio], select, [role=button], [role=link], [role=checkbox], [role=switch], [role=combobox], [role=tab], [role=menuitem], [role=option], [role=radio]",
-    );
-    // A hidden native input is drawn by the control around it, which is measured instead.
-    const drawn = (e: Element) => (e instanceof HTMLInputElement ? e.parentElement : e);
+    const selector =
+      "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=checkbox], [role=switch], [role=combobox], [role=slider], [role=tab], [role=menuitem], [role=option], [role=radio]";
+    const controls = document.querySelectorAll(selector);
+    // A native field is drawn, and tapped, through the box, label or slider around it.
+    const drawn = (e: Element) =>
+      e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement
+        ? (e.closest(".MuiInputBase-root, label, .MuiSlider-root") ?? e.parentElement)
+        : e;
+    const scrolled = new Map<Element, readonly [number, number]>();
     const out = new Set<string>();
+    const reach = least / 2 - 1;
     for (const control of controls) {
       const e = drawn(control);
       if (!(e instanceof HTMLElement) || !e.checkVisibility({ visibilityProperty: true })) continue;
-      if (e.closest("[aria-hidden=true], [inert]") !== null || (e as HTMLButtonElement).disabled) continue;
+      if (control.closest("[aria-hidden=true], [inert]") !== null) continue;
+      if ((control as HTMLButtonElement).disabled || control.getAttribute("aria-disabled") === "true")
+        continue;
       if (e.tagName === "A" && e.parentElement?.closest("p") != null) continue;
+      for (let s = e.parentElement; s !== null; s = s.parentElement)
+        if (!scrolled.has(s)) scrolled.set(s, [s.scrollTop, s.scrollLeft]);
+      e.scrollIntoView({ block: "center", inline: "center" });
       const box = e.getBoundingClientRect();
-      const touch = getComputedStyle(e, "::before");
-      const extended = touch.content !== "none" && touch.position === "absolute";
-      const width = Math.max(box.width, extended ? Number.parseFloat(touch.width) || 0 : 0);
-      const height = Math.max(box.height, extended ? Number.parseFloat(touch.height) || 0 : 0);
-      if (width + 0.5 >= least && height + 0.5 >= least) continue;
-      const name = (e.getAttribute("aria-label") ?? e.textContent ?? "").trim().slice(0, 40);
-      out.add(`${e.tagName.toLowerCase()} "${name}" ${Math.round(width)}×${Math.round(height)}`);
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      // The middle and eight points round it: a round control of the least size has them all.
+      const circle: (readonly [number, number])[] = [[0, 0]];
+      for (let i = 0; i < 8; i++) {
+        const angle = (i * Math.PI) / 4;
+        circle.push([Math.round(reach * Math.cos(angle)), Math.round(reach * Math.sin(angle))]);
+      }
+      // Past the screen's edge nothing else can take the touch.
+      const at = ([dx, dy]: readonly [number, number]) =>
+        document.elementFromPoint(
+          Math.min(Math.max(x + dx, 0), innerWidth - 1),
+          Math.min(Math.max(y + dy, 0), innerHeight - 1),
+        );
+      // A point shared with a neighbouring control still goes to a control; one that a container, a text or
+      // a drawing takes goes to nothing.
+      const missed = circle.find((point) => {
+        const hit = at(point);
+        return (
+          hit === null ||
+          (!e.contains(hit) && hit.closest(`${selector}, label, .MuiButtonBase-root`) === null)
+        );
+      });
+      if (missed === undefined) continue;
+      const taker = at(missed);
+      const by =
+        taker === null ? "nothing" : `${taker.tagName.toLowerCase()}.${[...taker.classList][0] ?? ""}`;
+      const name = (control.getAttribute("aria-label") ?? e.textContent ?? "").trim().slice(0, 40);
+      out.add(
+        `${e.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}, its (${missed.join(", ")}) taken by ${by}`,
+      );
     }
+    for (const [s, [top, left]] of scrolled) s.scrollTo({ top, left, behavior: "instant" });
     return [...out];
-  }, MIN_TOUCH);
+  }, least);
 }
 
 /** Names that begin with a count of nothing ("0 Advisor"): a zero badge or counter read out. */
@@ -204,7 +237,8 @@ describe("accessibility of every page", () => {
         for (const f of await axeFindings(page, colourOnly)) problems.push(`${at}: ${f}`);
         for (const c of await unreachableControls(page))
           problems.push(`${at}: not reachable by keyboard: ${c}`);
-        for (const c of await smallTargets(page)) problems.push(`${at}: touch target under 48×48: ${c}`);
+        for (const c of await smallTargets(page, MV_MIN_TOUCH))
+          problems.push(`${at}: touch area under ${MV_MIN_TOUCH}×${MV_MIN_TOUCH}: ${c}`);
         for (const n of await zeroCountNames(page))
           problems.push(`${at}: a name starts with a count of 0: ${n}`);
         if ((await page.getByText(text.commonNotBuiltYet).count()) > 0)

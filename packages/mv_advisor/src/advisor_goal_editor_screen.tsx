@@ -12,6 +12,7 @@ import { useAtomValue } from "jotai/react";
 import { AdviceDisclaimer } from "mv_design_system/components/advice_disclaimer";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MV_MIN_TOUCH } from "mv_design_system/tokens/mv_touch_area";
 import {
   ADVISOR_GOALS,
   type AdvisorGoal,
@@ -51,7 +52,7 @@ export function AdvisorGoalEditorScreen() {
                 component="label"
                 direction="row"
                 spacing={1.5}
-                sx={{ alignItems: "center", cursor: "pointer" }}
+                sx={{ alignItems: "center", cursor: "pointer", minHeight: MV_MIN_TOUCH }}
               >
                 <Box
                   aria-hidden

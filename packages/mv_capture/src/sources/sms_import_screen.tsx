@@ -55,7 +55,7 @@ function DayButton(props: {
         alignItems: "center",
         justifyContent: "center",
         gap: "6px",
-        minHeight: 40,
+        minHeight: 48,
         px: "12px",
         border: 1,
         borderColor: "divider",

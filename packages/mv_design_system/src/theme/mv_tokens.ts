@@ -2,6 +2,7 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import type { MvAccent } from "../tokens/mv_accent.ts";
 import { type MvBrightness, MvFixedColors, mvPalette, withOpacity } from "../tokens/mv_palette.ts";
 import { boxShadowCss, cardShadow, type MvShadow, raisedShadow } from "../tokens/mv_shadows.ts";
+import { MV_MIN_TOUCH, MV_TOUCH_AREA } from "../tokens/mv_touch_area.ts";
 import { MV_TEXT_STYLES, MvFonts, type MvTextStyle, MvType } from "../tokens/mv_type.ts";
 import type {} from "./mv_theme_extras.ts";
 
@@ -148,23 +149,20 @@ function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
       },
       MuiFab: { defaultProps: { color: "primary" } },
       // A small control keeps its look, but a finger gets at least 48×48 around its middle.
-      MuiButtonBase: { styleOverrides: { root: { "&::before": TOUCH_AREA } } },
+      MuiButtonBase: { styleOverrides: { root: { "&::before": MV_TOUCH_AREA } } },
+      // A label row is itself the control's touch area, so it is a finger high.
+      MuiFormControlLabel: { styleOverrides: { root: { minHeight: MV_MIN_TOUCH } } },
+      // Under a field's text (a tap there still places the caret) and its buttons.
+      MuiOutlinedInput: {
+        styleOverrides: { root: { "&::before": MV_TOUCH_AREA }, input: { position: "relative" } },
+      },
+      // The tab's underline is drawn over the tab's foot; taps there belong to the tab.
+      MuiTabs: { styleOverrides: { indicator: { pointerEvents: "none" } } },
+      // A switch's touch area reaches past its track.
+      MuiSwitch: { styleOverrides: { root: { overflow: "visible" } } },
     },
   });
 }
-
-/** The smallest touch area of a control, in CSS px. */
-const MIN_TOUCH_SIZE = 48;
-
-const REACH = `min(0px, calc(50% - ${MIN_TOUCH_SIZE / 2}px))`;
-const TOUCH_AREA = {
-  content: '""',
-  position: "absolute",
-  top: REACH,
-  bottom: REACH,
-  left: REACH,
-  right: REACH,
-} as const;
 
 const cache = new Map<string, Theme>();
 
