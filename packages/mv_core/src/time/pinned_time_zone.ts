@@ -1,5 +1,16 @@
 import { afterAll, beforeAll, describe } from "vitest";
 
+function withTimeZone<T>(zone: string, run: () => T): T {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return run();
+  } finally {
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
+  }
+}
+
 /** Test helper: runs the same suite once per zone, with TZ pinned and restored afterwards. */
 export function describeInTimeZones(
   zones: readonly string[],
@@ -16,7 +27,8 @@ export function describeInTimeZones(
       if (saved === undefined) delete process.env.TZ;
       else process.env.TZ = saved;
     });
-    suite(zone);
+    // Tables and fixtures built while collecting must see the pinned zone too.
+    withTimeZone(zone, () => suite(zone));
   });
 }
 
