@@ -177,8 +177,8 @@ export function AdvisorScreen({
       }
     >
       <MvPullToRefresh onRefresh={refresh}>
-        {/* The advice is written in English, so it reads left to right in every look. */}
-        <Box dir="ltr" sx={{ p: 2, pb: 12 }}>
+        {/* The advice is written in English: each text reads in its own direction, as the theme sets it. */}
+        <Box sx={{ p: 2, pb: 12 }}>
           <Stack spacing={2}>
             <AiConsentBanner onAction={onAction} />
             <GoalModeSection />

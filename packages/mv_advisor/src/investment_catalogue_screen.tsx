@@ -119,7 +119,7 @@ function Catalogue({ inflationBps }: { inflationBps: number }) {
           message="Investment products for your region are still being added. Check back soon."
         />
       ) : (
-        <Stack spacing={2} sx={{ p: 2, pb: 12 }} dir="ltr">
+        <Stack spacing={2} sx={{ p: 2, pb: 12 }}>
           <MvCard>
             <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
               Ranked by real return
