@@ -128,30 +128,39 @@ describe("stored recurring rules", () => {
 describeInTimeZones(CALENDAR_TEST_ZONES, () => {
   describe("due prompts", () => {
     const ledger = new FakeLedger();
-    it.each<[string, RecurringRule, string, string[]]>([
+    // Rules are built when the case runs, once the zone is pinned.
+    it.each<[string, () => RecurringRule, string, string[]]>([
       [
         "a monthly rule from the 31st falls on the last day of shorter months",
-        rule("m", { frequency: "monthly", mode: "prompt", startsOn: at("2026-01-31") }),
+        () => rule("m", { frequency: "monthly", mode: "prompt", startsOn: at("2026-01-31") }),
         "2026-04-30",
         ["2026-04-30", "2026-03-31", "2026-02-28", "2026-01-31"],
       ],
       [
         "a rule starting today is due today",
-        rule("t", { startsOn: at("2026-03-05") }),
+        () => rule("t", { startsOn: at("2026-03-05") }),
         "2026-03-05",
         ["2026-03-05"],
       ],
-      ["a rule starting tomorrow is not due", rule("t", { startsOn: at("2026-03-06") }), "2026-03-05", []],
       [
-        "a rule that ended yesterday has nothing due",
-        rule("e", { startsOn: at("2026-03-05"), lastPostedOn: at("2026-03-03"), endsOn: at("2026-03-04") }),
+        "a rule starting tomorrow is not due",
+        () => rule("t", { startsOn: at("2026-03-06") }),
         "2026-03-05",
         [],
       ],
-      ["an archived rule is not listed", rule("x", { isArchived: true }), "2026-03-01", []],
-      ["an auto-post rule is never listed", rule("x", { mode: "autoPost" }), "2026-03-01", []],
+      [
+        "a rule that ended yesterday has nothing due",
+        () =>
+          rule("e", { startsOn: at("2026-03-05"), lastPostedOn: at("2026-03-03"), endsOn: at("2026-03-04") }),
+        "2026-03-05",
+        [],
+      ],
+      ["an archived rule is not listed", () => rule("x", { isArchived: true }), "2026-03-01", []],
+      ["an auto-post rule is never listed", () => rule("x", { mode: "autoPost" }), "2026-03-01", []],
     ])("%s", async (_name, r, now, expected) => {
-      expect((await dueRecurringPrompts([r], at(now, 23), ledger)).map((o) => day(o.date))).toEqual(expected);
+      expect((await dueRecurringPrompts([r()], at(now, 23), ledger)).map((o) => day(o.date))).toEqual(
+        expected,
+      );
     });
 
     it("keeps older occurrences listed after the newest is confirmed, until they are confirmed too", async () => {
