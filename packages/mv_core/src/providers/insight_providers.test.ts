@@ -28,8 +28,8 @@ import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_ti
 import { describe, expect, it } from "vitest";
 
 const ugx = (n: number) => new Money(n, "UGX");
-// 2 June: 29 days of the month left, today included.
-const NOW = new Date(2026, 5, 2, 10);
+// 2 June: 29 days of the month left, today included. Built on each use, in the zone the test pinned.
+const now = () => new Date(2026, 5, 2, 10);
 
 type Over = Omit<Partial<SafeToSpendInputs>, "profile"> & { profile?: Partial<FinancialProfileFields> };
 
@@ -37,7 +37,7 @@ function inputs(over: Over = {}): SafeToSpendInputs {
   const { profile, ...rest } = over;
   return {
     currency: "ugx",
-    now: NOW,
+    now: now(),
     month: new MonthSummary(ugx(0), ugx(0)),
     essentialsSpentMinor: 0,
     expectedIncomeMinor: 0,
@@ -150,7 +150,7 @@ const test = useTestDatabase();
 describe("the safe-to-spend provider", () => {
   it("follows the ledger and the day", async () => {
     await addTestAccount(test.db, "cash");
-    const clock = new FixedClock(NOW);
+    const clock = new FixedClock(now());
     const c = createMvContainer([
       overrideWithValue(mvDatabaseProvider, test.db),
       overrideWithValue(clockProvider, clock),
@@ -160,7 +160,7 @@ describe("the safe-to-spend provider", () => {
 
     await c
       .get(ledgerRepositoryProvider)
-      .post({ accountId: "cash", amount: ugx(900_000), occurredAt: NOW, type: "income" });
+      .post({ accountId: "cash", amount: ugx(900_000), occurredAt: now(), type: "income" });
     const funded = await until(c, safeToSpendProvider, (v) => figure(v)?.needsSetup === false);
     expect(figure(funded)?.total).toEqual(ugx(900_000));
 
@@ -177,7 +177,7 @@ describe("the safe-to-spend provider", () => {
       await addTestAccount(test.db, "cash");
       const c = createMvContainer([
         overrideWithValue(mvDatabaseProvider, test.db),
-        overrideWithValue(clockProvider, new FixedClock(NOW)),
+        overrideWithValue(clockProvider, new FixedClock(now())),
       ]);
       await postMayAndJune(c.get(ledgerRepositoryProvider), "cash");
       const totalOf = (v: AsyncValue<SafeToSpend>) => AsyncValue.valueOr(v, undefined)?.total.amountMinor;
@@ -193,10 +193,10 @@ describe("the safe-to-spend provider", () => {
     await addTestAccount(test.db, "cash");
     const c = createMvContainer([
       overrideWithValue(mvDatabaseProvider, test.db),
-      overrideWithValue(clockProvider, new FixedClock(NOW)),
+      overrideWithValue(clockProvider, new FixedClock(now())),
     ]);
     const ledger = c.get(ledgerRepositoryProvider);
-    const post = (categoryId: string | undefined, occurredAt = NOW) =>
+    const post = (categoryId: string | undefined, occurredAt = now()) =>
       ledger.post({ accountId: "cash", amount: ugx(1_000), occurredAt, type: "expense", categoryId });
     await post("cat_food");
     await post(undefined);
