@@ -26,8 +26,8 @@ import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
 
 const test = useTestDatabase();
-// 15 March 2026, midday in Kampala.
-const NOW = "2026-03-15T09:00:00Z";
+// Midday on 15 March 2026, wherever the device is.
+const NOW = new Date(2026, 2, 15, 12);
 
 function rule(id: string, over: Partial<RecurringRuleFields> = {}) {
   return new RecurringRule({
