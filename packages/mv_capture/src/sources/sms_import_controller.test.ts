@@ -13,7 +13,8 @@ import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
 
 const test = databasePerTest();
-const clock = new FixedClock("2025-03-31T09:00:00Z");
+// Midday on 31 March on the device, whatever its zone.
+const clock = new FixedClock(new Date(2025, 2, 31, 12, 0).toISOString());
 
 const file = (text: string, name = "sms-backup.xml") => {
   const blob = new Blob([text]);

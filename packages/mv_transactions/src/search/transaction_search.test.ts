@@ -54,7 +54,7 @@ beforeEach(async () => {
     accountId: "cash",
     type: "expense",
     amount: new Money(1500, "UGX"),
-    occurredAt: at("2026-03-03T08:00:00Z"),
+    occurredAt: new Date(2026, 2, 3, 11, 0),
     note: "Lunch at Java",
     categoryId: "cat_shopping",
     fee: new Money(100, "UGX"),
