@@ -36,14 +36,15 @@ import {
   runAdvisor,
 } from "./brain_inputs_builder.ts";
 
-// 10 June 2026, 10:00 local: 21 days of the month left, today included.
-const NOW = new Date(2026, 5, 10, 10);
+// 10 June 2026, 10:00 local: 21 days of the month left, today included. Built on each use, in the
+// zone the run pinned.
+const now = () => new Date(2026, 5, 10, 10);
 const ugx = (n: number) => new Money(n, "UGX");
 
 describeInTimeZones(CALENDAR_TEST_ZONES, () => {
   const test = useTestDatabase();
 
-  function setup(clock = new FixedClock(NOW)) {
+  function setup(clock = new FixedClock(now())) {
     const c = createMvContainer([
       overrideWithValue(mvDatabaseProvider, test.db),
       overrideWithValue(clockProvider, clock),
@@ -244,7 +245,7 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
   it("names uncategorised spending and gives it no last month", async () => {
     await addTestAccount(test.db, "cash", "UGX", { opening: 100_000 });
     const { sources, gather, ledger } = setup();
-    await ledger.post({ accountId: "cash", amount: ugx(7_000), occurredAt: NOW, type: "expense" });
+    await ledger.post({ accountId: "cash", amount: ugx(7_000), occurredAt: now(), type: "expense" });
     const { inputs } = await gather(sources());
     expect(inputs.categorySpend).toEqual([
       {
@@ -463,7 +464,7 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
         lastPostedOn,
       });
     const rent = rule(new Date(2026, 4, 10));
-    const read = dueNowRule(rent, NOW);
+    const read = dueNowRule(rent, now());
     const tomorrow = new Date(2026, 5, 11);
     expect(read.occurrencesBetween(tomorrow, new Date(2026, 8, 8))[0]).toEqual(tomorrow);
     expect(read.occurrencesBetween(new Date(2026, 5, 1), new Date(2026, 6, 1))).toEqual([
@@ -473,7 +474,7 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
       new Date(2026, 6, 10),
     ]);
     const posted = rule(new Date(2026, 5, 10));
-    expect(dueNowRule(posted, NOW)).toBe(posted);
+    expect(dueNowRule(posted, now())).toBe(posted);
   });
 
   it.each([

@@ -14,8 +14,8 @@ import { ManualEntryController } from "./manual_entry_controller.ts";
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test helper that only shares its name with hooks
 const test = useTestDatabase();
-// 14:30 in Kampala.
-const clock = new FixedClock("2026-03-10T11:30:00Z");
+// 14:30 on 10 March on the device, so the entry's day is the 10th in any zone.
+const clock = new FixedClock(new Date(2026, 2, 10, 14, 30));
 let ledger: LedgerRepository;
 let keys: number;
 
