@@ -110,7 +110,8 @@ describe("ReviewInboxScreen", () => {
           fee: { amountMinor: 2500, currency: "UGX" },
           accountId: "momo",
           counterAccountId: "cash",
-          occurredAt: "2026-12-13T06:02:00.000Z",
+          // 09:02 local time, so the card names the same day in any zone.
+          occurredAt: new Date(2026, 11, 13, 9, 2).toISOString(),
         },
         confidence: 1,
       },
