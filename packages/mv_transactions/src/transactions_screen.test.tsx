@@ -13,6 +13,8 @@ import { TransactionsScreen } from "./transactions_screen.tsx";
 
 afterEach(cleanup);
 const test = databasePerTest();
+// 10 March 2026, 09:00 local time: today is the 10th in any zone.
+const NOW = new Date(2026, 2, 10, 9).toISOString();
 
 async function post(
   c: MvContainer,
@@ -40,7 +42,7 @@ function open(language: "en" | "ar" = "en") {
       <TransactionsScreen l10n={lookupMvL10n(language)} />
     </MemoryRouter>,
     test.db,
-    { language },
+    { language, now: NOW },
   );
 }
 
@@ -64,7 +66,7 @@ describe("the transactions screen", () => {
   beforeEach(async () => {
     await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 100_000 });
     await addTestAccount(test.db, "usd", "USD", { name: "Dollars" });
-    c = ledgerContainer(test.db);
+    c = ledgerContainer(test.db, { now: NOW });
     await c.get(currencySettingsNotifierProvider).settled();
   });
 
