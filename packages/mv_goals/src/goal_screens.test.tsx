@@ -16,7 +16,8 @@ import { PlanPreviewCard } from "./plan_preview_card.tsx";
 
 const test = databasePerTest();
 afterEach(cleanup);
-const NOW = "2026-03-10T09:00:00Z";
+// 10 March 2026, 09:00 local time: today is the 10th in any zone.
+const NOW = new Date(2026, 2, 10, 9).toISOString();
 const goals = () => new SavingsGoalRepository(test.db, { clock: new FixedClock(NOW) });
 const goalPage = (id: string) =>
   renderInLedger(
@@ -78,7 +79,7 @@ describe("the goal page", () => {
     // Nine weekly periods through the due date, today's included: 1,000,000 / 9.
     const goal = await goals().create("Laptop", new Money(1_000_000, "UGX"), {
       plan,
-      dueDate: new Date("2026-05-05T12:00:00Z"),
+      dueDate: new Date(2026, 4, 5, 12),
     });
     goalPage(goal.id);
     const box = within(await screen.findByTestId("goal_due_box"));
