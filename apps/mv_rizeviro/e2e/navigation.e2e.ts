@@ -113,7 +113,8 @@ describe("navigation of the built app on a phone", () => {
     const items = page.locator("main li");
     await items.first().waitFor();
     const texts = await items.allInnerTexts();
-    expect(texts.slice(3).map((t) => t.trim())).toEqual([
+    // After the appearance and accent rows; no sign-in card while the server is off.
+    expect(texts.slice(2).map((t) => t.trim())).toEqual([
       "Accounts",
       "Net worth",
       "Budgets",

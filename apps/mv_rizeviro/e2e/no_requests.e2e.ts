@@ -35,8 +35,10 @@ describe("the app with its own bindings, the server interface off", () => {
     for (const i of [1, 2, 3, 0, 3]) await tabs.nth(i).click();
     await page.locator("main li").first().waitFor();
 
-    // The invitation to secure the data leads to sign-in, which has no server to ask.
-    await page.locator("main li").first().click();
+    // Sign-in, which no page invites to while the server is off, has no server to ask.
+    await page.evaluate(() => {
+      window.location.hash = "/login";
+    });
     await page.getByRole("button", { name: "I already have an account" }).click();
     await page.getByLabel("Phone number").fill("0700000001");
     await page.getByLabel("Password").fill("a-long-password");
