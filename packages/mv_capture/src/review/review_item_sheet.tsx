@@ -28,6 +28,7 @@ import {
 } from "mv_capture/review/review_item_form";
 import type { ReviewItem } from "mv_core/capture/review_item";
 import type { Category } from "mv_core/categories/category";
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { FxConversionResult } from "mv_core/money/convert_with_stored_rate";
@@ -327,7 +328,7 @@ function AccountFields({
   );
 }
 
-/** The category the field shows, so a stored one of the other kind (shown as "Uncategorised") is not saved. */
+/** The category the field shows, so a stored one of the other kind (shown as uncategorized) is not saved. */
 function shownCategory(form: ReviewItemForm, byId: ReadonlyMap<string, Category>): string | undefined {
   const id = form.categoryId;
   return id !== undefined && byId.get(id)?.kind === form.type ? id : undefined;
@@ -349,7 +350,7 @@ function CategoryField({ form, set }: { form: ReviewItemForm; set: Set }) {
       data-testid="edit-category"
       slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
     >
-      <MenuItem value="">Uncategorised</MenuItem>
+      <MenuItem value="">{UNCATEGORIZED}</MenuItem>
       {categories.map((c) => (
         <MenuItem key={c.id} value={c.id}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0 }}>
