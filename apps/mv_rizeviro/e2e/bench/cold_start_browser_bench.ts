@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page, Worker } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waitForAppStarted } from "../support/app_page.ts";
 import { type AppSession, useAppSession } from "../support/app_session.ts";
@@ -9,7 +9,8 @@ import { TEST_NOW } from "../support/test_clock.ts";
 // A cold start of the app on a three-year ledger of 100,000 transactions against an onboarded empty one, in
 // headless Chromium from outside: the home screen's figures drawn (median of five, order alternated), a keypad
 // save until the new balance is drawn on both, a search on the full ledger beside the same SQL sent raw through
-// the worker, and the files of a first visit counted at the server. Prints one table and fails on a missed
+// the worker, the tasks after the first screen that would hold a tap (page and database worker), and the files
+// of a first visit counted at the server. Prints one table and fails on a missed
 // goal; build first (npm run build && npm run build:e2e -w mv_rizeviro).
 
 const ROWS = Number(process.env.MV_BENCH_ROWS ?? 100_000);
@@ -46,6 +47,103 @@ async function firstScreenMs(session: AppSession): Promise<number> {
   await page.close();
   return ms;
 }
+
+// How long after the first screen the start-up's own work (the file's check, the balance repair, the
+// advisor's analysis) is watched for tasks that would hold a tap.
+const WATCH_AFTER_FIRST_SCREEN_MS = 8_000;
+const TASK_LIMIT_MS = 50;
+
+interface LongTask {
+  readonly ms: number;
+  readonly what: string;
+}
+
+/**
+ * In the database worker, once its handler is set: every request's handling is timed by a listener that runs
+ * right after it, and the ones of `TASK_LIMIT_MS` or more kept with their statement's start and epoch time.
+ */
+function timeWorkerTasks(limitMs: number): Promise<void> {
+  const scope = self as unknown as {
+    onmessage: unknown;
+    mvLongTasks?: { at: number; ms: number; what: string }[];
+    addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  };
+  return new Promise((resolve) => {
+    const ready = () => {
+      if (scope.onmessage === null) return setTimeout(ready, 1);
+      const tasks: { at: number; ms: number; what: string }[] = [];
+      scope.mvLongTasks = tasks;
+      scope.addEventListener("message", (event) => {
+        const ms = performance.now() - event.timeStamp;
+        if (ms < limitMs) return;
+        const data = event.data as { op?: string; sql?: string; statements?: { sql: string }[] };
+        const what = data.sql ?? data.statements?.[0]?.sql ?? "";
+        tasks.push({
+          at: performance.timeOrigin + event.timeStamp,
+          ms,
+          what: `${data.op} ${what.slice(0, 70)}`,
+        });
+      });
+      resolve();
+    };
+    ready();
+  });
+}
+
+/**
+ * The tasks of `TASK_LIMIT_MS` or more after home's figures are drawn on a cold start, in the page (the
+ * browser's long tasks) and in the database worker (each request's handling), longest first.
+ */
+async function longTasksAfterFirstScreen(
+  session: AppSession,
+): Promise<{ page: LongTask[]; worker: LongTask[] }> {
+  for (const open of session.context.pages()) await open.close();
+  const page = await session.context.newPage();
+  const timed: Promise<void>[] = [];
+  const workers: Worker[] = [];
+  page.on("worker", (worker) => {
+    workers.push(worker);
+    timed.push(worker.evaluate(timeWorkerTasks, TASK_LIMIT_MS).catch(() => undefined));
+  });
+  await page.addInitScript(() => {
+    const tasks: { at: number; ms: number }[] = [];
+    (window as unknown as { mvLongTasks: typeof tasks }).mvLongTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.push({ at: performance.timeOrigin + entry.startTime, ms: entry.duration });
+      }
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto(`${session.server.url}#/`, { waitUntil: "commit" });
+  await page.waitForFunction(homeFiguresDrawn, null, { polling: "raf", timeout: 120_000 });
+  const drawnAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+  await Promise.all(timed);
+  await page.waitForTimeout(WATCH_AFTER_FIRST_SCREEN_MS);
+  type Timed = { at: number; ms: number; what?: string };
+  const after = (tasks: readonly Timed[], what: string): LongTask[] =>
+    tasks
+      .filter((task) => task.at >= drawnAt)
+      .map((task) => ({ ms: task.ms, what: task.what ?? what }))
+      .sort((a, b) => b.ms - a.ms);
+  const pageTasks = after(
+    await page.evaluate(() => (window as unknown as { mvLongTasks: Timed[] }).mvLongTasks),
+    "page task",
+  );
+  const workerTasks: LongTask[] = [];
+  for (const worker of workers) {
+    const tasks = await worker
+      .evaluate(() => (self as unknown as { mvLongTasks?: Timed[] }).mvLongTasks ?? [])
+      .catch(() => [] as Timed[]);
+    workerTasks.push(...after(tasks, "worker task"));
+  }
+  await page.close();
+  return { page: pageTasks, worker: workerTasks.sort((a, b) => b.ms - a.ms) };
+}
+
+const longest = (tasks: readonly LongTask[]) =>
+  tasks.length === 0
+    ? `none over ${TASK_LIMIT_MS}`
+    : `${tasks[0]?.ms.toFixed(0)} (${tasks.length} over ${TASK_LIMIT_MS})`;
 
 /**
  * Keypad saves of 5,000 from home, each timed in the page from the Save tap to home's new balance drawn: the
@@ -163,6 +261,7 @@ describe("a cold start in Chromium", () => {
       const order = round % 2 === 0 ? (["empty", "full"] as const) : (["full", "empty"] as const);
       for (const name of order) starts[name].push(await firstScreenMs(name === "empty" ? empty : full));
     }
+    const tasks = await longTasksAfterFirstScreen(full);
     const saves = {
       empty: await keypadSaveMs(empty, ROUNDS + 1),
       full: await keypadSaveMs(full, ROUNDS + 1),
@@ -190,14 +289,19 @@ describe("a cold start in Chromium", () => {
         `| keypad save tap → new balance drawn, full ledger | ${ms(saves.full.later)} | | | ≤ 300 ms, median |`,
         `| the same, tapped as soon as home is drawn: empty, full ledger | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | |`,
         `| search "${NEEDLE}" after the typing pause vs raw SQL (${search.header}) | ${ms(screen)} | median ${raw.medianMs.toFixed(0)}, worst ${raw.worstMs.toFixed(0)} | ${searchRatio.toFixed(2)}x, worst ${worstRatio.toFixed(2)}x | ≤ 1.5x |`,
+        `| longest task after the first screen, full ledger: page, database worker | ${longest(tasks.page)}, ${longest(tasks.worker)} | | | < ${TASK_LIMIT_MS} ms |`,
         `| files sent twice on a first visit (3 fresh profiles) | ${twice.length === 0 ? "none" : twice.join(", ")} | | | none |`,
       ].join("\n"),
     );
+    for (const task of [...tasks.page.slice(0, 6), ...tasks.worker.slice(0, 8)]) {
+      console.log(`long task ${task.ms.toFixed(0)} ms: ${task.what}`);
+    }
     expect(raw.matches).toBeGreaterThan(0);
     expect(startRatio).toBeLessThanOrEqual(1.5);
     expect(Math.max(median(saves.empty.later), median(saves.full.later))).toBeLessThanOrEqual(300);
     expect(searchRatio).toBeLessThanOrEqual(1.5);
     expect(worstRatio).toBeLessThanOrEqual(1.5);
     expect(twice).toEqual([]);
+    expect([...tasks.page, ...tasks.worker]).toEqual([]);
   });
 });
