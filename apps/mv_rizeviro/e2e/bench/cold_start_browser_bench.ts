@@ -6,12 +6,13 @@ import { type CountingServer, startCountingServer } from "../support/counting_se
 import { APP_DIST } from "../support/static_server.ts";
 import { TEST_NOW } from "../support/test_clock.ts";
 
-// A cold start of the app on a three-year ledger of 100,000 transactions against an onboarded empty one, in
-// headless Chromium from outside: the home screen's figures drawn (median of five, order alternated), a keypad
-// save until the new balance is drawn on both, a search on the full ledger beside the same SQL sent raw through
-// the worker, the tasks after the first screen that would hold a tap (page and database worker), and the files
-// of a first visit counted at the server. Prints one table and fails on a missed
-// goal; build first (npm run build && npm run build:e2e -w mv_rizeviro).
+// A cold start of the app on three years of 100,000 transactions posted through its repositories (eight
+// accounts, the built-in categories, transfers with fees, shillings and dollars) against an onboarded empty
+// profile, in headless Chromium from outside: the home screen's figures drawn (median of five, order
+// alternated), a keypad save until the new balance is drawn on both, a search on the full ledger beside the
+// same SQL sent raw through the worker, the tasks after the first screen that would hold a tap (page and
+// database worker), and the files of a first visit counted at the server. Prints one table and fails on a
+// missed goal; build first (npm run build && npm run build:e2e -w mv_rizeviro).
 
 const ROWS = Number(process.env.MV_BENCH_ROWS ?? 100_000);
 const ROUNDS = 5;
@@ -249,7 +250,7 @@ describe("a cold start in Chromium", () => {
   it(`draws home on ${ROWS.toLocaleString("en")} transactions as soon as on none, and answers at once`, async () => {
     await empty.completeOnboarding();
     await full.completeOnboarding();
-    const seedMs = await full.inHarness(({ rows, until }) => window.mvHarness.seedLedgerUntil(rows, until), {
+    const seedMs = await full.inHarness(({ rows, until }) => window.mvHarness.seedLivedLedger(rows, until), {
       rows: ROWS,
       until: TEST_NOW.toISOString(),
     });

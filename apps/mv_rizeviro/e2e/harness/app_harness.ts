@@ -9,7 +9,7 @@ import { AccountType } from "mv_core/ledger/account_type";
 import { Money } from "mv_core/money/money";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import * as portProviders from "mv_core/providers/port_providers";
-import type { Provider } from "mv_core/providers/provider";
+import type { Override, Provider } from "mv_core/providers/provider";
 import * as referenceDataProviders from "mv_core/providers/reference_data_providers";
 import * as repositoryProviders from "mv_core/providers/repository_providers";
 import * as settingsProviders from "mv_core/providers/settings_providers";
@@ -50,13 +50,14 @@ async function openDriverWhenFree() {
   }
 }
 
-export async function openAppHarness(): Promise<AppHarness> {
+/** With `overrides` put over the start-up's own (a clock of the test's). */
+export async function openAppHarness(overrides: readonly Override[] = []): Promise<AppHarness> {
   const started = await AppBootstrap.create({
     openDatabase: openDriverWhenFree,
     documents: new OpfsDocumentsDirectory(navigator.storage),
     preferences: new LocalStoragePreferenceStore(window.localStorage),
   });
-  const container = createMvContainer(started.overrides);
+  const container = createMvContainer([...started.overrides, ...overrides]);
   await container.get(settingsProviders.currencySettingsNotifierProvider).settled();
   return {
     container,

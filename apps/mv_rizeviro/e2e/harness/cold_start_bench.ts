@@ -1,11 +1,10 @@
-// The cold-start benchmark's work inside the page: the three-year ledger up to the tests' day, and the search
-// page's question sent as raw SQL through the worker driver. Run by e2e/bench/cold_start_browser_bench.ts.
+// The cold-start benchmark's work inside the page: the search page's question sent as raw SQL through the
+// worker driver. Run by e2e/bench/cold_start_browser_bench.ts.
 
 import { searchQueries } from "mv_core/db/daos/transaction_search_dao";
 import { toSqlValues } from "mv_core/db/query/bind_value";
 import { selectStatement } from "mv_core/db/query/statements";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
-import { seedLargeLedger, storeLargeLedgerRates } from "mv_core/testing/large_ledger";
 import { SEARCH_ROWS } from "mv_transactions/search/search_providers.ts";
 import { EMPTY_FILTER, searchCriteria } from "mv_transactions/search/transaction_filter.ts";
 import { openAppHarness } from "./app_harness.ts";
@@ -15,21 +14,6 @@ export interface RawSearchTimes {
   readonly matches: number;
   readonly medianMs: number;
   readonly worstMs: number;
-}
-
-/** `rows` transactions over the three years up to `until` (an ISO instant), beside the onboarded accounts. */
-export async function seedLedgerUntil(rows: number, until: string): Promise<number> {
-  const app = await openAppHarness();
-  try {
-    const db = app.get(mvDatabaseProvider);
-    const to = new Date(until);
-    const start = performance.now();
-    await seedLargeLedger(db, { rows, from: new Date(to.getFullYear() - 3, to.getMonth(), 1), to });
-    await storeLargeLedgerRates(db);
-    return performance.now() - start;
-  } finally {
-    await app.close();
-  }
 }
 
 /**

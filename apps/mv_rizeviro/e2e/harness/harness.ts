@@ -15,9 +15,10 @@ import {
   seedOnboarded,
   seedTransactions,
 } from "./app_harness.ts";
-import { type RawSearchTimes, rawSearchMs, seedLedgerUntil } from "./cold_start_bench.ts";
+import { type RawSearchTimes, rawSearchMs } from "./cold_start_bench.ts";
 import { type SeededFeatures, seedEveryFeature } from "./feature_seed.ts";
 import { benchLedger, type LedgerBenchResult } from "./ledger_bench.ts";
+import { seedLivedLedger } from "./lived_ledger.ts";
 import { type MoneyStoryIds, seedMoneyStory } from "./money_story_seed.ts";
 import { benchSearch, type SearchBenchResult } from "./search_bench.ts";
 import { benchTransactionsRaw, type TransactionsBenchSeed } from "./transactions_bench.ts";
@@ -60,8 +61,8 @@ export interface MvHarness {
   benchSearch(rows: number, runs?: number): Promise<SearchBenchResult>;
   /** Seeds a ledger when empty and times one posting until the advisor's new analysis beside raw SQL. */
   benchAdvisor(months?: number, perMonth?: number, runs?: number): Promise<AdvisorBenchResult>;
-  /** Seeds the three-year ledger of `rows` transactions up to `until`; the milliseconds it took. */
-  seedLedgerUntil(rows: number, until: string): Promise<number>;
+  /** Posts three years of `rows` transactions up to `until` through the repositories; the milliseconds it took. */
+  seedLivedLedger(rows: number, until: string): Promise<number>;
   /** The search page's statements for `needle` as raw SQL, median and worst of `runs`. */
   rawSearchMs(needle: string, runs: number): Promise<RawSearchTimes>;
   /** Posts through the ledger; the transactions' ids in order. */
@@ -129,7 +130,7 @@ window.mvHarness = {
   benchTransactionsRaw,
   benchSearch,
   benchAdvisor,
-  seedLedgerUntil,
+  seedLivedLedger,
   rawSearchMs,
 };
 document.getElementById("state")?.replaceChildren("ready");
