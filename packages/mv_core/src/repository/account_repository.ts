@@ -206,12 +206,10 @@ export class AccountRepository {
       let deleted = 0;
       for (const cohort of cohorts.values()) {
         if (cohort.length < 2) continue;
-        const counts = new Map<string, number>();
-        for (const row of cohort) counts.set(row.id, await dao.transactionCount(row.id));
+        const used = new Set<string>();
+        for (const row of cohort) if (await dao.hasTransactions(row.id)) used.add(row.id);
         const score = (r: AccountRow) =>
-          (r.isDefaultForProvider ? 1000 : 0) +
-          ((counts.get(r.id) ?? 0) > 0 ? 100 : 0) +
-          (r.balanceMinor !== 0 ? 10 : 0);
+          (r.isDefaultForProvider ? 1000 : 0) + (used.has(r.id) ? 100 : 0) + (r.balanceMinor !== 0 ? 10 : 0);
         let keeper = cohort[0] as AccountRow;
         for (const next of cohort.slice(1)) {
           const better = score(next) > score(keeper);
@@ -222,7 +220,7 @@ export class AccountRepository {
         for (const row of cohort) {
           const removable =
             row !== keeper &&
-            (counts.get(row.id) ?? 0) === 0 &&
+            !used.has(row.id) &&
             row.balanceMinor === 0 &&
             !row.isDefaultForProvider &&
             nameKey(row) === nameKey(keeper) &&

@@ -337,6 +337,17 @@ describe("other writes", () => {
     expect(await db.accountDao.transactionCount("a")).toBe(4);
   });
 
+  it.each([
+    ["its own row", { accountId: "a" }, true],
+    ["the receiving side of a transfer", { accountId: "b", counterAccountId: "a", type: "transfer" }, true],
+    ["a voided, deleted row", { accountId: "a", status: "voided", deletedAt: OLD }, true],
+    ["only another account's row", { accountId: "z" }, false],
+  ] as const)("says an account is used when %s names it", async (_, row, used) => {
+    const { db } = test;
+    await LedgerTestRows.transaction(db, row);
+    expect(await db.accountDao.hasTransactions("a")).toBe(used);
+  });
+
   it("deletes the account row only", async () => {
     const { db } = test;
     await LedgerTestRows.account(db, { id: "a" });

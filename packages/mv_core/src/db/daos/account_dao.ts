@@ -17,6 +17,11 @@ const TRANSACTION_COUNT = `      SELECT COUNT(*) AS n FROM transactions
       WHERE (account_id = ?1 OR counter_account_id = ?1)
       `;
 
+// Whether any row names the account, on either side, whatever its status: each side stops at its index's first
+// entry, where a count walks every row of a long-used account.
+const HAS_TRANSACTIONS = `SELECT EXISTS (SELECT 1 FROM transactions WHERE account_id = ?1)
+  OR EXISTS (SELECT 1 FROM transactions WHERE counter_account_id = ?1) AS used`;
+
 // Opening balance plus both sides of the ledger, written by one statement so that two overlapping
 // recomputes cannot store an older sum over a newer one.
 const RECOMPUTE_BALANCE = `      UPDATE accounts SET balance_minor = COALESCE(opening_balance_minor, 0)
@@ -191,6 +196,12 @@ export class AccountDao {
   async transactionCount(id: string): Promise<number> {
     const row = await this.db.customSelect(TRANSACTION_COUNT, [id], ["transactions"]).getSingle();
     return Number(row.n);
+  }
+
+  /** Whether `transactionCount` is above 0, without counting. */
+  async hasTransactions(id: string): Promise<boolean> {
+    const row = await this.db.customSelect(HAS_TRANSACTIONS, [id], ["transactions"]).getSingle();
+    return Number(row.used) === 1;
   }
 
   /**
