@@ -131,11 +131,11 @@ export class TransactionSearchDao {
     limit: number,
   ): Promise<TransactionSearchRows> {
     const queries = searchQueries(criteria, target, limit);
-    // Both asked at once: the database totals while the page reads the rows out.
-    const [rows, totals] = await Promise.all([
-      this.db.selectFrom(this.db.transactions, queries.rows).get(),
-      this.db.customSelect(queries.totals.sql, queries.totals.params, ["transactions", "fx_rates"]).get(),
-    ]);
+    // Both sent at once: the database totals while the page reads the rows out.
+    const [rows, totals] = await this.db.getTogether(
+      this.db.selectFrom(this.db.transactions, queries.rows),
+      this.db.customSelect(queries.totals.sql, queries.totals.params, ["transactions", "fx_rates"]),
+    );
     const count = totals.reduce((n, r) => n + Number(r.n), 0);
     const folded = await foldValued(this.db, target, totals, () => "all", ["income", "expense"]);
     const [incomeMinor = 0, expenseMinor = 0] = folded.sums.get("all") ?? [];

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { openNodeDriver } from "../driver/node_driver.ts";
+import type { SqlDriver, SqlValue } from "../driver/sql_driver.ts";
 import { QueryLayer } from "./query_layer.ts";
 import { queryLayerSuite } from "./query_layer_suite.ts";
 
@@ -72,5 +73,31 @@ describe("waiting for a quiet database", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("reads sent together", () => {
+  it("are all sent before the first answer and come back in order, each read as its query reads", async () => {
+    const driver = openNodeDriver(join(folder, "together.sqlite"));
+    const log: string[] = [];
+    const logged: SqlDriver = Object.assign(Object.create(driver), {
+      select: async (sql: string, params?: readonly SqlValue[]) => {
+        log.push(`sent ${sql}`);
+        const rows = await driver.select(sql, params);
+        log.push(`answered ${sql}`);
+        return rows;
+      },
+    });
+    const db = new QueryLayer(logged);
+    const [numbers, words] = await db.getTogether(
+      db.customSelect("SELECT 1 AS n UNION SELECT 2 ORDER BY n").map((row) => Number(row.n) * 10),
+      db.customSelect("SELECT 'a' AS w"),
+    );
+    expect([numbers, words]).toEqual([[10, 20], [{ w: "a" }]]);
+    expect(log.map((line) => line.split(" ")[0])).toEqual(["sent", "sent", "answered", "answered"]);
+    await expect(
+      db.getTogether(db.customSelect("SELECT 1"), db.customSelect("SELECT * FROM missing")),
+    ).rejects.toThrow("missing");
+    await db.close();
   });
 });

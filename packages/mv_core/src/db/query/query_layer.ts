@@ -164,6 +164,18 @@ export class QueryLayer {
   }
 
   /**
+   * Runs the queries with every statement sent at once, so the database answers them back to back however
+   * busy the page is meanwhile; the results come in the queries' order.
+   */
+  getTogether<const Q extends readonly Query<unknown>[]>(
+    ...queries: Q
+  ): Promise<{ [K in keyof Q]: RowsOf<Q[K]> }> {
+    return this.use((driver) => Promise.all(queries.map((query) => query.readWith(driver)))) as Promise<{
+      [K in keyof Q]: RowsOf<Q[K]>;
+    }>;
+  }
+
+  /**
    * A stream that runs `load` now and again after every change to one of `readsFrom`; with `affectedBy`,
    * only after a change of those tables that it says can alter the result.
    */
@@ -416,6 +428,8 @@ export class QueryLayer {
   }
 }
 
+type RowsOf<Q> = Q extends Query<infer T> ? T[] : never;
+
 /** A select that can be run once or watched. */
 export class Query<T> {
   constructor(
@@ -439,12 +453,15 @@ export class Query<T> {
   }
 
   async get(): Promise<T[]> {
-    if (this.mapArrays) {
-      const result = await this.db.selectArrays(this.statement);
-      if (result) return this.mapArrays(result);
-    }
-    const rows = await this.db.selectRows(this.statement);
-    return rows.map(this.mapRow);
+    const [rows] = await this.db.getTogether(this);
+    return rows;
+  }
+
+  /** Runs on a connection its caller already holds; used by `QueryLayer.getTogether`. */
+  async readWith(driver: SqlDriver): Promise<T[]> {
+    const { sql, params } = this.statement;
+    if (this.mapArrays && driver.selectArrays) return this.mapArrays(await driver.selectArrays(sql, params));
+    return (await driver.select(sql, params)).map(this.mapRow);
   }
 
   /** The one row, or null when there is none; more than one is an error. */
