@@ -13,7 +13,6 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtom, useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
@@ -21,26 +20,19 @@ import { accountsStreamProvider, categoriesProvider } from "mv_core/providers/re
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
-import { useRetryStreams } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvError } from "mv_design_system/components/mv_error";
-import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSheet } from "mv_design_system/components/mv_sheet";
-import { MvVirtualList } from "mv_design_system/components/mv_virtual_list";
-import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { transactionFilterProvider, transactionSearchResultsProvider } from "./search_providers.ts";
+import { transactionFilterProvider } from "./search_providers.ts";
+import { SearchResults } from "./search_results.tsx";
 import { boundMinor, chipLabels, EMPTY_FILTER, isFilterEmpty, toggled } from "./transaction_filter.ts";
 
 type Sheet = "type" | "category" | "account" | "amount" | "date" | null;
 
 const TYPE_LABELS = { income: "Income", expense: "Expense", transfer: "Transfer" } as const;
-// A result's row and the divider under it.
-const RESULT_ROW_HEIGHT = 65;
 // A query waits this long after the last key, so typing never queues searches.
 const TYPING_PAUSE_MS = 250;
 
@@ -51,9 +43,7 @@ export function TransactionSearchScreen({
   onEditTransaction: (t: LedgerTransaction) => void;
 }) {
   const _navigate = useNavigate();
-  const retryStreams = useRetryStreams();
   const [filter, setFilter] = useAtom(transactionFilterProvider);
-  const results = useAtomValue(transactionSearchResultsProvider);
   const [text, setText] = useState(filter.query);
   const [sheet, setSheet] = useState<Sheet>(null);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; query: string } | undefined>(undefined);
@@ -157,66 +147,7 @@ export function TransactionSearchScreen({
         {chip("date", labels.date, filter.dateRange !== undefined)}
       </Box>
       <Divider />
-      {results.status === "loading" ? (
-        <MvLoading label="Searching…" />
-      ) : results.status === "error" ? (
-        <MvError message={`Couldn't run the search.\n${errorText(results.error)}`} onRetry={retryStreams} />
-      ) : isFilterEmpty(filter) ? (
-        <Box data-testid="search_prompt">
-          <MvEmpty
-            title="Search your transactions"
-            message="Type to search by note, category or merchant — or pick a filter above."
-          />
-        </Box>
-      ) : results.value.count === 0 ? (
-        <Box data-testid="search_no_results">
-          <MvEmpty
-            title="No matches"
-            message="No transactions match your search and filters."
-            action={
-              <Button data-testid="search_clear_filters" onClick={clearAll}>
-                Clear filters
-              </Button>
-            }
-          />
-        </Box>
-      ) : (
-        <>
-          <Box
-            data-testid="search_result_header"
-            sx={{ display: "flex", alignItems: "center", gap: "8px", px: "16px", py: "10px" }}
-          >
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600, flex: 1 }}>
-              {`${results.value.count} ${results.value.count === 1 ? "result" : "results"}`}
-            </Typography>
-            <Typography variant="bodySmall" color="text.secondary">
-              Net
-            </Typography>
-            <Box component="span" data-testid="search_result_net">
-              <MvMoneyText money={results.value.net} showSign showCurrency valueTone="auto" />
-            </Box>
-          </Box>
-          <Divider />
-          {/* Only the rows near the screen are drawn, so a long answer shows as soon as a short one. */}
-          <MvVirtualList
-            testId="search_results_list"
-            count={results.value.transactions.length}
-            fixedSize
-            estimateSize={() => RESULT_ROW_HEIGHT}
-            paddingBottom={32}
-            itemKey={(i) => (results.value.transactions[i] as LedgerTransaction).id}
-            renderItem={(i) => {
-              const t = results.value.transactions[i] as LedgerTransaction;
-              return (
-                <>
-                  <MvTransactionRow transaction={t} onTap={() => onEditTransaction(t)} />
-                  <Divider />
-                </>
-              );
-            }}
-          />
-        </>
-      )}
+      <SearchResults onEditTransaction={onEditTransaction} onClearFilters={clearAll} />
       <FilterSheets sheet={sheet} onClose={() => setSheet(null)} />
     </MvScaffold>
   );
