@@ -98,6 +98,24 @@ describe("reads sent together", () => {
     await expect(
       db.getTogether(db.customSelect("SELECT 1"), db.customSelect("SELECT * FROM missing")),
     ).rejects.toThrow("missing");
+
+    // Each answer is handed over as it comes, while a later one is still on its way.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow = Object.assign(Object.create(logged), {
+      select: async (sql: string, params?: readonly SqlValue[]) => {
+        if (sql.includes("slow")) await held;
+        return logged.select(sql, params);
+      },
+    });
+    const waiting = new QueryLayer(slow);
+    const [first, second] = waiting.sendTogether(
+      waiting.customSelect("SELECT 1 AS fast"),
+      waiting.customSelect("SELECT 2 AS slow"),
+    );
+    expect(await first).toEqual([{ fast: 1 }]);
+    release();
+    expect(await second).toEqual([{ slow: 2 }]);
     await db.close();
   });
 });

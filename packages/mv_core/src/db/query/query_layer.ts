@@ -170,25 +170,51 @@ export class QueryLayer {
   getTogether<const Q extends readonly Query<unknown>[]>(
     ...queries: Q
   ): Promise<{ [K in keyof Q]: RowsOf<Q[K]> }> {
-    return this.use((driver) => Promise.all(queries.map((query) => query.readWith(driver)))) as Promise<{
-      [K in keyof Q]: RowsOf<Q[K]>;
-    }>;
+    return Promise.all(this.sendTogether(...queries)) as Promise<{ [K in keyof Q]: RowsOf<Q[K]> }>;
+  }
+
+  /**
+   * As `getTogether`, each answer as soon as it comes; the connection is held until the last. A caller that
+   * stops at a failed answer leaves the others unheard without a report.
+   */
+  sendTogether<const Q extends readonly Query<unknown>[]>(
+    ...queries: Q
+  ): { [K in keyof Q]: Promise<RowsOf<Q[K]>> } {
+    const settles: Settle[] = [];
+    const answers = queries.map(
+      () => new Promise<unknown[]>((resolve, reject) => settles.push({ resolve, reject })),
+    );
+    for (const answer of answers) answer.catch(() => undefined);
+    this.use((driver) =>
+      Promise.allSettled(
+        queries.map((query, i) => {
+          const read = query.readWith(driver);
+          const settle = settles[i] as Settle;
+          read.then(settle.resolve, settle.reject);
+          return read;
+        }),
+      ),
+    ).catch((error: unknown) => {
+      for (const settle of settles) settle.reject(error);
+    });
+    return answers as { [K in keyof Q]: Promise<RowsOf<Q[K]>> };
   }
 
   /**
    * A stream that runs `load` now and again after every change to one of `readsFrom`; with `affectedBy`,
-   * only after a change of those tables that it says can alter the result.
+   * only after a change of those tables that it says can alter the result. Before its first value, `load`
+   * may hand the listener a part of it (`early`) to show meanwhile.
    */
   watchWith<T>(
     readsFrom: readonly string[],
-    load: (db: this) => Promise<T>,
+    load: (db: this, early: (part: T) => void) => Promise<T>,
     options: { readonly affectedBy?: (update: TableUpdate) => boolean } = {},
   ): WatchStream<T> {
     const root = this.root;
     const tables = new Set(readsFrom);
     const affectedBy = options.affectedBy;
     return watchStream((listener) => {
-      const scheduler = new RerunScheduler(() => load(root), listener);
+      const scheduler = new RerunScheduler((early) => load(root, early), listener);
       const stop = root.core.hub.listen((changed, updates) => {
         if (!affectedBy) {
           for (const table of changed) if (tables.has(table)) return scheduler.trigger();
@@ -429,6 +455,11 @@ export class QueryLayer {
 }
 
 type RowsOf<Q> = Q extends Query<infer T> ? T[] : never;
+
+interface Settle {
+  resolve(rows: unknown[]): void;
+  reject(error: unknown): void;
+}
 
 /** A select that can be run once or watched. */
 export class Query<T> {

@@ -38,15 +38,17 @@ export function watchStream<T>(subscribe: Subscribe<T>): WatchStream<T> {
 
 /**
  * Re-runs one query for one listener. A change that arrives while a run is under way asks for exactly one
- * more run after it, however many changes arrive meanwhile.
+ * more run after it, however many changes arrive meanwhile. Until the first value has been delivered, a run
+ * may hand over a part of it (`early`); later runs' parts are dropped, since a whole value is shown by then.
  */
 export class RerunScheduler<T> {
   private running = false;
   private pending = false;
   private cancelled = false;
+  private delivered = false;
 
   constructor(
-    private readonly runQuery: () => Promise<T>,
+    private readonly runQuery: (early: (part: T) => void) => Promise<T>,
     private readonly listener: WatchListener<T>,
   ) {}
 
@@ -68,8 +70,13 @@ export class RerunScheduler<T> {
     do {
       this.pending = false;
       try {
-        const value = await this.runQuery();
-        if (!this.cancelled) this.listener.next(value);
+        const value = await this.runQuery((part) => {
+          if (!this.cancelled && !this.delivered) this.listener.next(part);
+        });
+        if (!this.cancelled) {
+          this.delivered = true;
+          this.listener.next(value);
+        }
       } catch (error) {
         if (!this.cancelled) {
           if (this.listener.error) this.listener.error(error);
