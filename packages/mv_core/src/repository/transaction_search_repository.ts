@@ -18,6 +18,12 @@ export interface TransactionSearchResult {
   readonly missingRateCurrencies: readonly string[];
 }
 
+/** The newest matches, shown while every match is still being counted. */
+export interface TransactionSearchRowsFirst {
+  readonly transactions: readonly LedgerTransaction[];
+  readonly counting: true;
+}
+
 /** Search of the posted ledger; the database filters and totals, only the rows shown are read out. */
 export class TransactionSearchRepository {
   constructor(
@@ -29,20 +35,34 @@ export class TransactionSearchRepository {
    * The search, asked again after every change of the rows, of the accounts whose currencies label them, or of
    * the rates that value the totals.
    */
-  watch(criteria: TransactionSearchCriteria, limit: number): WatchStream<TransactionSearchResult> {
-    return this.db.watchWith(VALUED_READS, () => this.search(criteria, limit));
+  watch(
+    criteria: TransactionSearchCriteria,
+    limit: number,
+  ): WatchStream<TransactionSearchResult | TransactionSearchRowsFirst> {
+    return this.db.watchWith<TransactionSearchResult | TransactionSearchRowsFirst>(
+      VALUED_READS,
+      (_db, early) => this.search(criteria, limit, (transactions) => early({ transactions, counting: true })),
+    );
   }
 
-  async search(criteria: TransactionSearchCriteria, limit: number): Promise<TransactionSearchResult> {
+  /** The whole result; `onRows` hears of the newest matches as soon as they are read. */
+  async search(
+    criteria: TransactionSearchCriteria,
+    limit: number,
+    onRows?: (transactions: readonly LedgerTransaction[]) => void,
+  ): Promise<TransactionSearchResult> {
     const base = this.baseCurrency.toUpperCase();
-    const found = await new TransactionSearchDao(this.db).search(criteria, base, limit);
+    const answers = new TransactionSearchDao(this.db).search(criteria, base, limit);
+    const transactions = await mapRows(this.db, await answers.rows, await answers.accounts);
+    onRows?.(transactions);
+    const totals = await answers.totals;
     return {
-      transactions: await mapRows(this.db, found.rows),
-      count: found.count,
-      income: new Money(found.incomeMinor, base),
-      expense: new Money(found.expenseMinor, base),
-      net: new Money(found.incomeMinor - found.expenseMinor, base),
-      missingRateCurrencies: found.missingRateCurrencies,
+      transactions,
+      count: totals.count,
+      income: new Money(totals.incomeMinor, base),
+      expense: new Money(totals.expenseMinor, base),
+      net: new Money(totals.incomeMinor - totals.expenseMinor, base),
+      missingRateCurrencies: totals.missingRateCurrencies,
     };
   }
 }

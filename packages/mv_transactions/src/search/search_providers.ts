@@ -25,7 +25,8 @@ export function emptySearchResult(currency: string): TransactionSearchResult {
 
 /**
  * The matches of the filter, asked of the database again after every change of the ledger or its rates. A
- * new filter starts a new stream and the old one's pending answer is dropped.
+ * new filter starts a new stream and the old one's pending answer is dropped; its newest matches come first,
+ * ahead of their count.
  */
 export const transactionSearchResultsProvider = streamProvider("transactionSearchResultsProvider", (get) => {
   const filter = get(transactionFilterProvider);

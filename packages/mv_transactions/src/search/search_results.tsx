@@ -20,6 +20,8 @@ import { isFilterEmpty } from "./transaction_filter.ts";
 // A result's row and the divider under it.
 const RESULT_ROW_HEIGHT = 65;
 const rowHeight = () => RESULT_ROW_HEIGHT;
+// Where the rows will show, under the progress ring, out of sight and out of reach.
+const DRAWN_UNSEEN = { position: "absolute", top: 0, insetInline: 0, visibility: "hidden" } as const;
 
 /**
  * The search's answer by its state. It alone watches the results, so an answer redraws only this part of the
@@ -55,7 +57,7 @@ export function SearchResults({
     );
   }
   const result = results.value;
-  if (result.count === 0) {
+  if ("count" in result && result.count === 0) {
     return (
       <Box data-testid="search_no_results">
         <MvEmpty
@@ -71,21 +73,25 @@ export function SearchResults({
     );
   }
   const transactions = result.transactions;
+  const counting = "counting" in result;
   return (
-    <>
-      <ResultHeader result={result} />
-      <Divider />
-      {/* Only the rows near the screen are drawn, so a long answer shows as soon as a short one. */}
-      <MvVirtualList
-        testId="search_results_list"
-        count={transactions.length}
-        fixedSize
-        estimateSize={rowHeight}
-        paddingBottom={32}
-        itemKey={(i) => (transactions[i] as LedgerTransaction).id}
-        renderItem={(i) => <ResultRow transaction={transactions[i] as LedgerTransaction} onEdit={onEdit} />}
-      />
-    </>
+    <Box sx={{ position: "relative" }}>
+      {counting ? <MvLoading label="Searching…" /> : <ResultHeader result={result} />}
+      {/* While the matches are counted, the rows are drawn and laid out unseen, to appear with the count. */}
+      <Box sx={counting ? DRAWN_UNSEEN : undefined}>
+        <Divider />
+        {/* Only the rows near the screen are drawn, so a long answer shows as soon as a short one. */}
+        <MvVirtualList
+          testId="search_results_list"
+          count={transactions.length}
+          fixedSize
+          estimateSize={rowHeight}
+          paddingBottom={32}
+          itemKey={(i) => (transactions[i] as LedgerTransaction).id}
+          renderItem={(i) => <ResultRow transaction={transactions[i] as LedgerTransaction} onEdit={onEdit} />}
+        />
+      </Box>
+    </Box>
   );
 }
 

@@ -138,8 +138,10 @@ describe("the search as a stream", () => {
   it("is asked again after a posting and after a rate comes for a currency left out", async () => {
     const criteria = searchCriteria({ ...EMPTY_FILTER, query: "150" }, categoryNames, accountNames);
     let last: [number, number] | undefined;
+    const heard: string[] = [];
     const stop = new TransactionSearchRepository(test.db, "UGX").watch(criteria, 100).listen((r) => {
-      last = [r.count, r.expense.amountMinor];
+      heard.push("counting" in r ? `${r.transactions.length} rows, counting` : `${r.count} counted`);
+      if (!("counting" in r)) last = [r.count, r.expense.amountMinor];
     });
     const shows = async (count: number, expenseMinor: number) => {
       while (last?.[0] !== count || last[1] !== expenseMinor) await new Promise((r) => setTimeout(r, 5));
@@ -157,6 +159,8 @@ describe("the search as a stream", () => {
     test.db.notifyUpdates([{ table: "fx_rates", kind: "insert" }]);
     await shows(5, 1_900 + 15_000 * 37);
     stop();
+    // The rows come ahead of their count only before the first count; later answers come whole.
+    expect(heard).toEqual(["4 rows, counting", "4 counted", "5 counted", "5 counted"]);
   });
 });
 

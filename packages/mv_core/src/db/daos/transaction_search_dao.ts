@@ -1,11 +1,14 @@
+import type { SqlRow } from "mv_core/db/driver/sql_driver";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { SelectOptions } from "mv_core/db/query/statements";
+import type { AccountRow, AccountsTable } from "mv_core/db/tables/accounts_table";
 import type { TransactionRow, TransactionsTable } from "mv_core/db/tables/transactions_table";
 import type { DaoDatabase } from "./dao_database.ts";
 import { foldValued, valuationSql } from "./ledger_valuation.ts";
 
 export interface TransactionSearchDaoDatabase extends DaoDatabase {
   readonly transactions: TransactionsTable;
+  readonly accounts: AccountsTable;
 }
 
 /** What a typed query may match besides the note and the counterparty. */
@@ -35,9 +38,16 @@ export interface TransactionSearchCriteria {
   readonly text?: SearchText;
 }
 
-export interface TransactionSearchRows {
+/** A search's answers, each as it comes: the rows first, the totals once every match is counted. */
+export interface TransactionSearchAnswers {
   /** The newest matches, at most the limit. */
-  readonly rows: TransactionRow[];
+  readonly rows: Promise<TransactionRow[]>;
+  /** Every account, archived ones too, read with the rows: the currencies that label them. */
+  readonly accounts: Promise<AccountRow[]>;
+  readonly totals: Promise<TransactionSearchTotals>;
+}
+
+export interface TransactionSearchTotals {
   /** All matches. */
   readonly count: number;
   /** Income less fees and spending with fees over all matches, valued in the target currency. */
@@ -125,20 +135,24 @@ export function searchQueries(
 export class TransactionSearchDao {
   constructor(private readonly db: TransactionSearchDaoDatabase) {}
 
-  async search(
-    criteria: TransactionSearchCriteria,
-    target: string,
-    limit: number,
-  ): Promise<TransactionSearchRows> {
+  search(criteria: TransactionSearchCriteria, target: string, limit: number): TransactionSearchAnswers {
     const queries = searchQueries(criteria, target, limit);
-    // Both sent at once: the database totals while the page reads the rows out.
-    const [rows, totals] = await this.db.getTogether(
+    // All sent at once: the page draws the rows while the database is still totalling.
+    const [rows, accounts, totals] = this.db.sendTogether(
       this.db.selectFrom(this.db.transactions, queries.rows),
+      this.db.selectFrom(this.db.accounts),
       this.db.customSelect(queries.totals.sql, queries.totals.params, ["transactions", "fx_rates"]),
     );
-    const count = totals.reduce((n, r) => n + Number(r.n), 0);
-    const folded = await foldValued(this.db, target, totals, () => "all", ["income", "expense"]);
+    const totalled = totals.then((groups) => this.totalled(groups, target));
+    // A caller that stops at a failed read of the rows leaves the totals unheard.
+    totalled.catch(() => undefined);
+    return { rows, accounts, totals: totalled };
+  }
+
+  private async totalled(groups: readonly SqlRow[], target: string): Promise<TransactionSearchTotals> {
+    const count = groups.reduce((n, r) => n + Number(r.n), 0);
+    const folded = await foldValued(this.db, target, groups, () => "all", ["income", "expense"]);
     const [incomeMinor = 0, expenseMinor = 0] = folded.sums.get("all") ?? [];
-    return { rows, count, incomeMinor, expenseMinor, missingRateCurrencies: folded.missingRateCurrencies };
+    return { count, incomeMinor, expenseMinor, missingRateCurrencies: folded.missingRateCurrencies };
   }
 }
