@@ -96,27 +96,14 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
   const container = status.state === "ready" ? status.container : null;
   const started = status.state === "ready" ? status.started : null;
   useEffect(() => {
-    // Once the first screen has been drawn and its figures asked for (children's effects run first): the
-    // check of the file, holding every write from here on until it passes, then the balance repair. Writes
-    // are held before the foreground jobs below start, so none of theirs reaches a damaged file; the check's
-    // code loads meanwhile.
+    // Once the first screen has been drawn and its figures asked for (children's effects run first): the check
+    // of the file and the balance repair, read on a copy of the file so that no tap waits for them.
     if (started === null) return;
     let current = true;
-    const checks = import("./bootstrap/start_up_checks.ts").then((c) => ({
-      heal: c.healBalancesInOnePass,
-      file: c.checkFileWhenQuiet(started.database),
-    }));
-    // Code that cannot load checks nothing, so it holds nothing either.
-    started.database.holdWrites(
-      checks.then(
-        ({ file }) => file.writesMayGo,
-        () => undefined,
-      ),
-    );
-    checks
-      .then(async ({ heal, file }) => {
-        if ((await file.found).ok) return heal(started.database);
-        if (current) setStatus({ state: "damaged", started });
+    import("./bootstrap/start_up_checks.ts")
+      .then(({ checkFileWhenQuiet }) => checkFileWhenQuiet(started.database))
+      .then((found) => {
+        if (!found.ok && current) setStatus({ state: "damaged", started });
       })
       .catch((error: unknown) => console.warn("The check of the database file could not run", error));
     return () => {

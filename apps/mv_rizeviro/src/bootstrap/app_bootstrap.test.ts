@@ -30,7 +30,7 @@ import {
 import { afterEach, describe, expect, it } from "vitest";
 import { AppBootstrap } from "./app_bootstrap.ts";
 import { InMemoryDocumentsDirectory } from "./documents_directory.ts";
-import { checkFileWhenQuiet, healBalancesInOnePass } from "./start_up_checks.ts";
+import { checkFileWhenQuiet } from "./start_up_checks.ts";
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -76,11 +76,7 @@ describe("start-up", () => {
 describe("the check of the database file", () => {
   it("finds a sound file sound and hands over a damaged one's damage instead of failing", async () => {
     const d = device();
-    const checked = (bootstrap: AppBootstrap) => {
-      const file = checkFileWhenQuiet(bootstrap.database);
-      bootstrap.database.holdWrites(file.writesMayGo);
-      return file.found;
-    };
+    const checked = (bootstrap: AppBootstrap) => checkFileWhenQuiet(bootstrap.database, { report: () => {} });
     const sound = await d.start();
     expect(await checked(sound)).toEqual({ ok: true });
     await sound.database.close();
@@ -143,7 +139,7 @@ describe("the start-up repairs", () => {
     await addTestAccount(d.db, "momo", "UGX", { opening: 5_000 });
     const bootstrap = await d.start();
     expect(await storedBalance(d.db, "cash")).toBe(999);
-    await healBalancesInOnePass(bootstrap.database);
+    await checkFileWhenQuiet(bootstrap.database, { report: () => {} });
     expect([await storedBalance(d.db, "cash"), await storedBalance(d.db, "momo")]).toEqual([40_000, 5_000]);
   });
 });

@@ -3,7 +3,8 @@ import { MvDatabase } from "mv_core/db/database";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { openTestDatabase, type TestDatabase } from "mv_core/testing/test_database";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkIntegrity, type DatabaseIntegrity, writesAfterCheck } from "./integrity_check.ts";
+import { checkIntegrity } from "./integrity_check.ts";
+import { QueryLayer } from "./query/query_layer.ts";
 
 let test: TestDatabase | undefined;
 afterEach(async () => {
@@ -31,23 +32,7 @@ describe("the check of the database file", () => {
     await db.close();
   });
 
-  it("lets writes held for the check through once it finds the file sound, reads going on meanwhile", async () => {
-    const db = new MvDatabase(openNodeDriver(await writtenFile()));
-    const count = async () =>
-      Number((await db.customSelect("SELECT count(*) AS n FROM filler").getSingle()).n);
-    let check: (integrity: DatabaseIntegrity) => void = () => {};
-    db.holdWrites(writesAfterCheck(new Promise((resolve) => (check = resolve))));
-    let written = false;
-    const write = db.customStatement("INSERT INTO filler (t) VALUES ('x')").then(() => (written = true));
-    expect(await count()).toBe(3000);
-    expect(written).toBe(false);
-    check({ ok: true });
-    await write;
-    expect(await count()).toBe(3001);
-    await db.close();
-  });
-
-  it.each([
+  const damages: [string, (path: string) => void][] = [
     [
       "pages overwritten in the middle",
       (path: string) => {
@@ -64,13 +49,21 @@ describe("the check of the database file", () => {
         writeFileSync(path, bytes.subarray(0, Math.floor(bytes.length / 2)));
       },
     ],
-  ])("reports damage for %s, without failing", async (_, damage) => {
-    const path = await writtenFile();
-    damage(path);
-    const db = new MvDatabase(openNodeDriver(path));
-    const result = await checkIntegrity(db);
-    expect(result.ok).toBe(false);
-    expect(result.ok ? [] : result.problems).not.toHaveLength(0);
-    await db.close().catch(() => undefined);
-  });
+  ];
+  const onCopy = [false, true];
+
+  it.each(damages.flatMap(([name, damage]) => onCopy.map((copy) => [name, copy, damage] as const)))(
+    "reports damage for %s (read on a copy: %s), without failing",
+    async (_, copy, damage) => {
+      const path = await writtenFile();
+      damage(path);
+      const db = new QueryLayer(openNodeDriver(path));
+      const checked = copy ? ((await db.openCopy()) as QueryLayer) : db;
+      const result = await checkIntegrity(checked);
+      expect(result.ok).toBe(false);
+      expect(result.ok ? [] : result.problems).not.toHaveLength(0);
+      if (copy) await checked.close();
+      await db.close().catch(() => undefined);
+    },
+  );
 });

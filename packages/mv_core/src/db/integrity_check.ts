@@ -27,16 +27,3 @@ export class DamagedDatabaseError extends Error {
     super("The database file is damaged, so nothing more is written to it.");
   }
 }
-
-/**
- * What writes held until the check wait for: they go on once `integrity` finds the file sound (or the check
- * could not run, which says nothing about the file), and fail with the damage otherwise, as every later one.
- */
-export function writesAfterCheck(integrity: Promise<DatabaseIntegrity>): Promise<void> {
-  return integrity.then(
-    (found) => {
-      if (!found.ok) throw new DamagedDatabaseError(found.problems);
-    },
-    () => undefined,
-  );
-}

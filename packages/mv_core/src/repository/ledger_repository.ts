@@ -87,7 +87,7 @@ export function notFound(id: string): ApiException {
 /**
  * The one way money enters the ledger. A posting is written, marked for sync and its accounts' balances
  * moved by its effect in one database transaction (a void gives the effect back); only then is the server
- * told, when bound. Rebuilding a balance from the rows is the repair of `AccountDao.healAllBalances`.
+ * told, when bound. Rebuilding a balance from the rows is the repair of `AccountDao.healBalances`.
  * Postings are idempotent by key or provider reference: a repeat returns the stored transaction.
  */
 export class LedgerRepository {

@@ -77,26 +77,23 @@ describe("recomputeBalance", () => {
     });
   });
 
-  it.each(cases)(
-    "the postings' deltas and the one-pass repair agree on %s",
-    async (_, opening, rows, balance) => {
-      const { db } = test;
-      await LedgerTestRows.account(db, { id: "a", openingBalanceMinor: opening, updatedAt: OLD });
-      await LedgerTestRows.account(db, { id: "b" });
-      for (const row of rows) await LedgerTestRows.transaction(db, { accountId: "a", ...row });
-      const stored = await db.selectFrom(db.transactions).get();
-      const moved = stored.reduce((sum, row) => sum + (balanceDeltas(row).get("a") ?? 0), opening ?? 0);
-      expect(moved).toBe(balance);
-      const healed = await db.accountDao.healAllBalances();
-      expect(healed.some((h) => h.accountId === "a")).toBe(balance !== 0);
-      expect(await db.accountDao.byId("a")).toMatchObject({
-        balanceMinor: balance,
-        updatedAt: OLD,
-        syncDirty: false,
-      });
-      expect(await db.accountDao.healAllBalances()).toEqual([]);
-    },
-  );
+  it.each(cases)("the postings' deltas and the repair agree on %s", async (_, opening, rows, balance) => {
+    const { db } = test;
+    await LedgerTestRows.account(db, { id: "a", openingBalanceMinor: opening, updatedAt: OLD });
+    await LedgerTestRows.account(db, { id: "b" });
+    for (const row of rows) await LedgerTestRows.transaction(db, { accountId: "a", ...row });
+    const stored = await db.selectFrom(db.transactions).get();
+    const moved = stored.reduce((sum, row) => sum + (balanceDeltas(row).get("a") ?? 0), opening ?? 0);
+    expect(moved).toBe(balance);
+    const healed = await db.accountDao.healBalances(await db.accountDao.driftedBalances());
+    expect(healed.some((h) => h.accountId === "a")).toBe(balance !== 0);
+    expect(await db.accountDao.byId("a")).toMatchObject({
+      balanceMinor: balance,
+      updatedAt: OLD,
+      syncDirty: false,
+    });
+    expect(await db.accountDao.driftedBalances()).toEqual([]);
+  });
 
   it("moves a balance by a delta, refusing one beyond the safe range, and gives 0 for an unknown id", async () => {
     const { db } = test;

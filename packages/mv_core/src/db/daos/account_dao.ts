@@ -63,6 +63,13 @@ const RECOMPUTED_BALANCES = `      SELECT a.id, a.balance_minor AS stored, COALE
         GROUP BY counter_account_id) incoming ON incoming.counter_account_id = a.id
       `;
 
+/** An account whose stored balance differs from its recomputation. */
+export interface BalanceDrift {
+  readonly accountId: string;
+  readonly storedMinor: number;
+  readonly recomputedMinor: number;
+}
+
 /** An account whose stored balance differed from its recomputation, and was rewritten. */
 export interface HealedBalance {
   readonly accountId: string;
@@ -205,10 +212,6 @@ export class AccountDao {
   }
 
   /**
-   * Stores and returns the balance rebuilt from the opening balance and the posted transactions; 0 for an
-   * unknown id. Only `balance_minor` is written. A balance beyond the safe range is refused and rolled back.
-   */
-  /**
    * Moves the stored balance by `delta` minor units (a posting's effect, or its reverse) and returns the new
    * balance; 0 and nothing written for an unknown id. A balance beyond the safe range is refused and rolled
    * back. Only `balance_minor` is written.
@@ -254,33 +257,51 @@ export class AccountDao {
   }
 
   /**
-   * The repair: every account, archived ones included, whose stored balance differs from its recomputation
-   * gets the recomputed one; the others are not written. One grouped read, then one update per account
-   * healed, in one transaction.
+   * The repair's read pass: every account, archived ones included, whose stored balance differs from its
+   * recomputation, in one grouped read that writes nothing (so it may run on a copy of the file).
    */
-  healAllBalances(): Promise<HealedBalance[]> {
-    return this.db.transaction(async (tx) => {
-      const rows = await tx.customSelect(RECOMPUTED_BALANCES, [], ["accounts", "transactions"]).get();
-      const healed: HealedBalance[] = [];
-      for (const row of rows) {
-        const storedMinor = Number(row.stored);
-        const healedMinor = Number(row.recomputed);
-        if (storedMinor === healedMinor) continue;
-        const accountId = String(row.id);
-        await tx.customStatement("UPDATE accounts SET balance_minor = ? WHERE id = ?", [
-          healedMinor,
-          accountId,
-        ]);
-        healed.push({ accountId, storedMinor, healedMinor });
-      }
-      if (healed.length > 0) {
-        const accounts = healed.map((h) => h.accountId);
-        tx.notifyUpdates([{ table: "accounts", kind: "update", scope: { accounts, balancesOnly: true } }]);
-      }
-      return healed;
+  async driftedBalances(): Promise<BalanceDrift[]> {
+    const rows = await this.db.customSelect(RECOMPUTED_BALANCES, [], ["accounts", "transactions"]).get();
+    return rows.flatMap((row) => {
+      const storedMinor = Number(row.stored);
+      const recomputedMinor = Number(row.recomputed);
+      return storedMinor === recomputedMinor
+        ? []
+        : [{ accountId: String(row.id), storedMinor, recomputedMinor }];
     });
   }
 
+  /**
+   * The repair's writes: each account found drifted gets its balance recomputed from the rows as they are now
+   * (so a posting made since the read pass is counted), one short transaction per account. Returns those
+   * whose stored balance changed.
+   */
+  async healBalances(drifted: readonly BalanceDrift[]): Promise<HealedBalance[]> {
+    const healed: HealedBalance[] = [];
+    for (const { accountId } of drifted) {
+      const change = await this.db.transaction(async (tx) => {
+        const before = await tx
+          .customSelect("SELECT balance_minor FROM accounts WHERE id = ?", [accountId])
+          .getSingleOrNull();
+        if (!before) return null;
+        const [after] = await tx.customSelect(RECOMPUTE_BALANCE, [accountId]).get();
+        const storedMinor = Number(before.balance_minor);
+        const healedMinor = Number(after?.balance_minor);
+        if (storedMinor === healedMinor) return null;
+        tx.notifyUpdates([
+          { table: "accounts", kind: "update", scope: { accounts: [accountId], balancesOnly: true } },
+        ]);
+        return { accountId, storedMinor, healedMinor };
+      });
+      if (change) healed.push(change);
+    }
+    return healed;
+  }
+
+  /**
+   * Stores and returns the balance rebuilt from the opening balance and the posted transactions; 0 for an
+   * unknown id. Only `balance_minor` is written. A balance beyond the safe range is refused and rolled back.
+   */
   recomputeBalance(id: string): Promise<number> {
     return this.db.transaction(async (tx) => {
       const rows = await tx.customSelect(RECOMPUTE_BALANCE, [id]).get();

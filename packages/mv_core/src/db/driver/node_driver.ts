@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import Database from "better-sqlite3";
 import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
+import { readableInMemory } from "./file_copy.ts";
 import { checkParams } from "./row_values.ts";
 import {
   type RunResult,
@@ -41,14 +43,17 @@ export function openNodeDriver(path: string): SqlDriver {
       // A file too damaged to read keeps the defaults; the check at start-up reports it.
     }
   }
-  return new NodeDriver(db);
+  return new NodeDriver(db, path);
 }
 
 class NodeDriver implements SqlDriver {
   private readonly cache = new Map<string, Prepared>();
   private closed = false;
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(
+    private readonly db: Database.Database,
+    private readonly path: string,
+  ) {}
 
   async select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.guard(() => this.selectNow(sql, params));
@@ -75,6 +80,29 @@ class NodeDriver implements SqlDriver {
         throw error;
       }
     });
+  }
+
+  /** The file as it stands, read-only in memory; in this process, as better-sqlite3 has no threads. */
+  async openCopy(): Promise<SqlDriver> {
+    return this.guard(
+      () => new NodeDriver(new Database(readableInMemory(this.fileBytes()), { readonly: true }), ":memory:"),
+    );
+  }
+
+  /**
+   * The file's bytes as the database worker exports them: the log's pages moved into the file first, a file
+   * too damaged for that read as it stands. SQLite's own copy where there is no file, or where another
+   * connection keeps the log from being emptied.
+   */
+  private fileBytes(): Buffer {
+    if (this.path === ":memory:" || this.path === "") return this.db.serialize();
+    try {
+      const [result] = this.db.pragma("wal_checkpoint(TRUNCATE)") as { busy: number }[];
+      if (result && result.busy !== 0) return this.db.serialize();
+    } catch {
+      // read as it stands
+    }
+    return readFileSync(this.path);
   }
 
   async close(): Promise<void> {

@@ -39,6 +39,12 @@ export interface SqlDriver {
    * failure rolls all of them back; without it the caller already holds a transaction.
    */
   batch(statements: readonly SqlStatement[], options: { atomic: boolean }): Promise<RunResult[]>;
+  /**
+   * A read-only copy of the file as it stands after the statements already answered, on a connection of its
+   * own (on a thread of its own where the driver has threads), for long reads that must not hold this one up.
+   * Optional; close the copy when done.
+   */
+  openCopy?(): Promise<SqlDriver>;
   close(): Promise<void>;
 }
 

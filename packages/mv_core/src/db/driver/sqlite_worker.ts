@@ -1,11 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { AmountOutOfRangeError, checkSafeInteger } from "../../money/safe_integer.ts";
+import { readableInMemory } from "./file_copy.ts";
 import { checkParams } from "./row_values.ts";
 import type { RunResult, SqlArrays, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
 
-// The whole page shares this one worker: the OPFS pool can be held by a single worker at a time.
+// The whole page shares one worker for its files: the OPFS pool can be held by a single worker at a time. A
+// second instance of this script may hold a copy of a file in memory (`openCopy`); it never installs the pool.
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -32,10 +34,33 @@ const OPFS_UNAVAILABLE = "Ignoring inability to install OPFS sqlite3_vfs:";
   },
 };
 
-async function engine() {
+async function library(): Promise<Sqlite3> {
   if (!sqlite3) sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
+  return sqlite3;
+}
+
+async function engine() {
+  const sqlite3 = await library();
   if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ name: "mv-rizeviro", initialCapacity: 12 });
   return { sqlite3, pool };
+}
+
+/** A read-only database in this worker's memory over `bytes`, a whole database file; the bytes are consumed. */
+async function openCopy(bytes: Uint8Array): Promise<Database> {
+  const sqlite3 = await library();
+  readableInMemory(bytes);
+  const db = new sqlite3.oo1.DB(":memory:", "c");
+  try {
+    const { capi, wasm } = sqlite3;
+    const memory = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+    // SQLite frees the memory itself when the call fails.
+    db.checkRc(capi.sqlite3_deserialize(db, "main", memory, bytes.length, bytes.length, flags));
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 }
 
 function handle(id: number): OpenDb {
@@ -236,6 +261,12 @@ function chooseJournal(db: Database): void {
   }
 }
 
+function remember(db: Database, path: string): number {
+  const id = nextDb++;
+  databases.set(id, { db, cache: new Map(), path });
+  return id;
+}
+
 function closeDb(id: number): void {
   const open = databases.get(id);
   if (!open) return;
@@ -254,10 +285,10 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       const db = new pool.OpfsSAHPoolDb(path);
       chooseJournal(db);
       sizeCache(db);
-      const id = nextDb++;
-      databases.set(id, { db, cache: new Map(), path });
-      return id;
+      return remember(db, path);
     }
+    case "openCopy":
+      return remember(await openCopy(request.bytes), ":memory:");
     case "select":
       return select(handle(request.db), request.sql, request.params);
     case "selectArrays":
@@ -311,5 +342,7 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   } catch (error) {
     response = { id: request.id, ok: false, error: describe(error) };
   }
-  self.postMessage(response);
+  // A file's bytes are handed over, not copied: they are the largest answer by far, and the one sent needs none.
+  const result = response.ok ? response.result : null;
+  self.postMessage(response, result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : []);
 };

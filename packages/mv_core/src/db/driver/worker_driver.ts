@@ -16,27 +16,33 @@ export const DEFAULT_DATABASE_FILE = "mv_rizeviro.sqlite";
 type Pending = { resolve(result: WorkerResult): void; reject(error: unknown): void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
 
-/** The page's one database worker; the OPFS pool allows a single holder, so every file shares it. */
+/**
+ * One instance of the database worker. The page's files share one (the OPFS pool allows a single holder); a
+ * copy of a file in memory gets one of its own, so reading it never holds up the files' statements.
+ */
 class WorkerChannel {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
-  constructor() {
-    this.worker = new Worker(new URL("./sqlite_worker.ts", import.meta.url), {
-      type: "module",
-      name: "mv-sqlite",
-    });
+  constructor(name: string) {
+    this.worker = new Worker(new URL("./sqlite_worker.ts", import.meta.url), { type: "module", name });
     this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
     this.worker.onerror = (event) => this.failAll(new Error(event.message || "The database worker failed"));
   }
 
-  send(request: Request): Promise<WorkerResult> {
+  /** Sends `request`; the buffers in `transfer` are handed over to the worker rather than copied. */
+  send(request: Request, transfer: Transferable[] = []): Promise<WorkerResult> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id });
+      this.worker.postMessage({ ...request, id }, transfer);
     });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.failAll(new Error("The database connection is closed"));
   }
 
   private settle(response: WorkerResponse) {
@@ -68,7 +74,7 @@ let channel: WorkerChannel | undefined;
  * order it was asked, so statements run in the order issued.
  */
 export async function openWorkerDriver(options: { fileName?: string } = {}): Promise<SqlDriver> {
-  channel ??= new WorkerChannel();
+  channel ??= new WorkerChannel("mv-sqlite");
   const db = (await channel.send({
     op: "open",
     fileName: options.fileName ?? DEFAULT_DATABASE_FILE,
@@ -80,6 +86,8 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
   constructor(
     private readonly channel: WorkerChannel,
     private readonly db: number,
+    /** A copy's worker is its own, and goes with it. */
+    private readonly ownsWorker = false,
   ) {}
 
   async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -104,7 +112,24 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
   }
 
   async close(): Promise<void> {
-    await this.channel.send({ op: "close", db: this.db });
+    if (this.ownsWorker) this.channel.terminate();
+    else await this.channel.send({ op: "close", db: this.db });
+  }
+
+  /**
+   * The file as it stands, in the memory of a worker of its own: taking it is one task of this file's worker
+   * (the export), reading it none. The bytes are handed over, never copied.
+   */
+  async openCopy(): Promise<SqlDriver> {
+    const bytes = await this.exportFile();
+    const copy = new WorkerChannel("mv-sqlite-copy");
+    try {
+      const db = (await copy.send({ op: "openCopy", bytes }, [bytes.buffer as ArrayBuffer])) as number;
+      return new WorkerDriver(copy, db, true);
+    } catch (error) {
+      copy.terminate();
+      throw error;
+    }
   }
 
   async exportFile(): Promise<Uint8Array> {

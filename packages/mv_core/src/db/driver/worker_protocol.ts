@@ -3,6 +3,8 @@ import type { RunResult, SqlArrays, SqlRow, SqlStatement, SqlValue } from "./sql
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
   | { id: number; op: "open"; fileName: string }
+  /** A read-only database over a file's bytes, in this worker's memory. */
+  | { id: number; op: "openCopy"; bytes: Uint8Array }
   | { id: number; op: "select"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "selectArrays"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "run"; db: number; sql: string; params: readonly SqlValue[] }

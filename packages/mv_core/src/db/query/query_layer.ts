@@ -344,6 +344,33 @@ export class QueryLayer {
     }
   }
 
+  /**
+   * A read-only copy of the database as the statements issued so far leave it, for a long read (a check of
+   * the whole file) that must not hold up this connection: the same tables and data-access objects, on a
+   * connection of the driver's own making. Undefined where the driver cannot copy its file. Close it when done.
+   */
+  async openCopy(): Promise<this | undefined> {
+    const driver = await this.root.use(async (live) => live.openCopy?.());
+    if (driver === undefined) return undefined;
+    const copy = Object.create(this.root) as this;
+    copy.core = {
+      driver,
+      plan: null,
+      lock: new SerialLock(),
+      hub: new TableUpdateHub(),
+      root: copy,
+      // The live connection has opened the file already; the copy is read as it is.
+      opened: true,
+      openError: undefined,
+      writeGate: null,
+      lastAnswerAt: Date.now(),
+    };
+    copy.scope = { held: false };
+    copy.viewCache = new Map();
+    copy.changeScope = undefined;
+    return copy;
+  }
+
   /** Waits for every statement issued so far, then closes the connection. */
   async close(): Promise<void> {
     await this.core.lock.run(() => this.core.driver.close());

@@ -471,4 +471,26 @@ export const queryLayerSuite: readonly SuiteCase[] = [
       await db.close();
     },
   },
+  {
+    name: "a copy of the file holds what the statements before it wrote, not those after, and refuses writes",
+    async run(ctx) {
+      const db = await open(ctx);
+      const count = async (layer: QueryLayer) =>
+        Number((await layer.customSelect("SELECT count(*) AS n FROM items").getSingle()).n);
+      const before = db.insert(items, { id: "before", qty: 1 });
+      const copy = await db.openCopy();
+      if (copy === undefined) throw new SuiteFailure("the driver gives no copy");
+      await before;
+      await db.insert(items, { id: "after", qty: 2 });
+      expectEqual([await count(copy), await count(db)], [1, 2], "rows in the copy and in the file");
+      await expectRejects(
+        copy.customStatement("INSERT INTO items (id, qty) VALUES ('copy', 3)"),
+        (e) => e instanceof SqliteError && e.code.startsWith("SQLITE_READONLY"),
+        "a write to the copy",
+      );
+      await copy.close();
+      expectEqual(await count(db), 2, "rows in the file once the copy is closed");
+      await db.close();
+    },
+  },
 ];
