@@ -40,9 +40,9 @@ export interface SqlDriver {
    */
   batch(statements: readonly SqlStatement[], options: { atomic: boolean }): Promise<RunResult[]>;
   /**
-   * A read-only copy of the file as it stands after the statements already answered, on a connection of its
-   * own (on a thread of its own where the driver has threads), for long reads that must not hold this one up.
-   * Optional; close the copy when done.
+   * A read-only copy of the file as the statements sent before this call leave it, on a connection of its own
+   * (on a thread of its own where the driver has threads), for long reads that must not hold this one up.
+   * Statements may be sent while the copy is being taken; none of them is in it. Optional; close the copy.
    */
   openCopy?(): Promise<SqlDriver>;
   close(): Promise<void>;

@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type Database, type PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { AmountOutOfRangeError, checkSafeInteger } from "../../money/safe_integer.ts";
 import { readableInMemory } from "./file_copy.ts";
+import { MainFileReader } from "./main_file_reader.ts";
 import { checkParams } from "./row_values.ts";
 import type { RunResult, SqlArrays, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
@@ -17,6 +18,10 @@ interface OpenDb {
   db: Database;
   cache: Map<string, PreparedStatement>;
   path: string;
+  /** Checkpoints asked for (an export's), which rewrite the main file. */
+  checkpoints: number;
+  /** A copy being read in ranges: the checkpoints when it began, and the automatic checkpoint it put off. */
+  copying?: { checkpoints: number; autocheckpoint: number; reader: MainFileReader };
 }
 
 let sqlite3: Sqlite3 | undefined;
@@ -263,8 +268,54 @@ function chooseJournal(db: Database): void {
 
 function remember(db: Database, path: string): number {
   const id = nextDb++;
-  databases.set(id, { db, cache: new Map(), path });
+  databases.set(id, { db, cache: new Map(), path, checkpoints: 0 });
   return id;
+}
+
+/** The log's pages into the main file; a file too damaged for that is left as it stands. */
+function checkpoint(open: OpenDb, mode: "TRUNCATE" | "PASSIVE"): void {
+  open.checkpoints += 1;
+  try {
+    open.db.exec(`PRAGMA wal_checkpoint(${mode})`);
+  } catch {
+    // read as it stands
+  }
+}
+
+/**
+ * Starts a copy of the file as the statements answered so far leave it. With a log, the main file is written
+ * only by checkpoints: once the log is in it and automatic checkpoints are off, it stays as it is while later
+ * commits go to the log, so it is read in ranges between other statements (`copyRead`) and is one consistent
+ * state. Gives the main file's size; without a log, the whole file at once.
+ */
+async function beginCopy(open: OpenDb): Promise<number | Uint8Array> {
+  if (open.copying) throw new Error("The database file is already being copied");
+  if (String(open.db.selectValue("PRAGMA journal_mode")) !== "wal") {
+    checkpoint(open, "TRUNCATE");
+    return (await engine()).pool.exportFile(open.path);
+  }
+  // Passive: with this connection the file's only one, it moves the whole log without waiting on anyone.
+  checkpoint(open, "PASSIVE");
+  const autocheckpoint = Number(open.db.selectValue("PRAGMA wal_autocheckpoint"));
+  open.db.exec("PRAGMA wal_autocheckpoint = 0");
+  const reader = new MainFileReader(sqlite3 as Sqlite3, open.db);
+  open.copying = { checkpoints: open.checkpoints, autocheckpoint, reader };
+  return reader.size();
+}
+
+function readCopy(open: OpenDb, offset: number, length: number): Uint8Array {
+  const copying = open.copying;
+  if (!copying) throw new Error("The database file is not being copied");
+  if (copying.checkpoints !== open.checkpoints)
+    throw new Error("The database file changed while it was copied");
+  return copying.reader.read(offset, length);
+}
+
+function endCopy(open: OpenDb): void {
+  const copying = open.copying;
+  if (!copying) return;
+  open.copying = undefined;
+  open.db.exec(`PRAGMA wal_autocheckpoint = ${copying.autocheckpoint}`);
 }
 
 function closeDb(id: number): void {
@@ -302,14 +353,16 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     case "exportFile": {
       const open = handle(request.db);
-      // The log's pages go into the file first; a file too damaged to checkpoint is exported as it stands.
-      try {
-        open.db.exec("PRAGMA wal_checkpoint(TRUNCATE)");
-      } catch {
-        // exported as it stands
-      }
+      checkpoint(open, "TRUNCATE");
       return (await engine()).pool.exportFile(open.path);
     }
+    case "copyBegin":
+      return beginCopy(handle(request.db));
+    case "copyRead":
+      return readCopy(handle(request.db), request.offset, request.length);
+    case "copyEnd":
+      endCopy(handle(request.db));
+      return null;
     case "replaceFile": {
       const { path } = handle(request.db);
       closeDb(request.db);

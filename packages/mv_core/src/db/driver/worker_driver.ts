@@ -13,6 +13,9 @@ import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_proto
 
 export const DEFAULT_DATABASE_FILE = "mv_rizeviro.sqlite";
 
+// A range of the file read in one task of the database worker: a few milliseconds of storage reads.
+const COPY_RANGE_BYTES = 2 * 1024 * 1024;
+
 type Pending = { resolve(result: WorkerResult): void; reject(error: unknown): void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
 
@@ -117,11 +120,19 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
   }
 
   /**
-   * The file as it stands, in the memory of a worker of its own: taking it is one task of this file's worker
-   * (the export), reading it none. The bytes are handed over, never copied.
+   * The file as the statements answered before this call leave it, in the memory of a worker of its own. Its
+   * bytes are read in ranges, each a short task of this file's worker, so statements sent meanwhile are
+   * answered between them (and are not in the copy); they are handed over, never copied, and reading the copy
+   * takes nothing from this file's worker.
    */
-  async openCopy(): Promise<SqlDriver> {
-    const bytes = await this.exportFile();
+  openCopy(): Promise<SqlDriver> {
+    // Sent at once, so the copy's state is fixed before anything asked after this call.
+    const begun = this.channel.send({ op: "copyBegin", db: this.db });
+    return this.finishCopy(begun);
+  }
+
+  private async finishCopy(begun: Promise<WorkerResult>): Promise<SqlDriver> {
+    const bytes = await this.copyBytes(begun);
     const copy = new WorkerChannel("mv-sqlite-copy");
     try {
       const db = (await copy.send({ op: "openCopy", bytes }, [bytes.buffer as ArrayBuffer])) as number;
@@ -129,6 +140,22 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
     } catch (error) {
       copy.terminate();
       throw error;
+    }
+  }
+
+  private async copyBytes(begun: Promise<WorkerResult>): Promise<Uint8Array> {
+    try {
+      const size = await begun;
+      if (size instanceof Uint8Array) return size;
+      const bytes = new Uint8Array(size as number);
+      for (let offset = 0; offset < bytes.length; offset += COPY_RANGE_BYTES) {
+        const length = Math.min(COPY_RANGE_BYTES, bytes.length - offset);
+        const range = await this.channel.send({ op: "copyRead", db: this.db, offset, length });
+        bytes.set(range as Uint8Array, offset);
+      }
+      return bytes;
+    } finally {
+      await this.channel.send({ op: "copyEnd", db: this.db });
     }
   }
 

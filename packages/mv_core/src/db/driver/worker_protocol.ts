@@ -11,6 +11,12 @@ export type WorkerRequest =
   | { id: number; op: "batch"; db: number; statements: readonly SqlStatement[]; atomic: boolean }
   | { id: number; op: "close"; db: number }
   | { id: number; op: "exportFile"; db: number }
+  /** A copy of the file read in ranges between other statements: its size (or, at once, its bytes), … */
+  | { id: number; op: "copyBegin"; db: number }
+  /** … each range, … */
+  | { id: number; op: "copyRead"; db: number; offset: number; length: number }
+  /** … and the end of it, however it went. */
+  | { id: number; op: "copyEnd"; db: number }
   | { id: number; op: "replaceFile"; db: number; bytes: Uint8Array };
 
 export type WorkerResult = number | SqlRow[] | SqlArrays | RunResult | RunResult[] | Uint8Array | null;

@@ -347,10 +347,13 @@ export class QueryLayer {
   /**
    * A read-only copy of the database as the statements issued so far leave it, for a long read (a check of
    * the whole file) that must not hold up this connection: the same tables and data-access objects, on a
-   * connection of the driver's own making. Undefined where the driver cannot copy its file. Close it when done.
+   * connection of the driver's own making. Statements issued meanwhile go on, and are not in it. Undefined
+   * where the driver cannot copy its file. Close it when done.
    */
   async openCopy(): Promise<this | undefined> {
-    const driver = await this.root.use(async (live) => live.openCopy?.());
+    // The copy is begun in issue order; the layer goes on while the driver takes it.
+    const begun = await this.root.use(async (live) => ({ copy: live.openCopy?.() }));
+    const driver = await begun.copy;
     if (driver === undefined) return undefined;
     const copy = Object.create(this.root) as this;
     copy.core = {

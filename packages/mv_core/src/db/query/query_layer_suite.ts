@@ -472,24 +472,32 @@ export const queryLayerSuite: readonly SuiteCase[] = [
     },
   },
   {
-    name: "a copy of the file holds what the statements before it wrote, not those after, and refuses writes",
+    name: "a copy of the file holds what the statements before it wrote, not those sent while it is taken, and refuses writes",
     async run(ctx) {
       const db = await open(ctx);
       const count = async (layer: QueryLayer) =>
         Number((await layer.customSelect("SELECT count(*) AS n FROM items").getSingle()).n);
-      const before = db.insert(items, { id: "before", qty: 1 });
-      const copy = await db.openCopy();
+      // A few megabytes, so that a driver taking the copy in parts takes more than one.
+      const rows = Array.from({ length: 6000 }, (_, i) => ({
+        id: `before-${i}`,
+        label: "x".repeat(500),
+        qty: i,
+      }));
+      await db.batch((batch) => batch.insertAll(items, rows));
+      const copying = db.openCopy();
+      // Issued while the copy is being taken.
+      const during = db.insert(items, { id: "during", qty: 1 });
+      const copy = await copying;
       if (copy === undefined) throw new SuiteFailure("the driver gives no copy");
-      await before;
-      await db.insert(items, { id: "after", qty: 2 });
-      expectEqual([await count(copy), await count(db)], [1, 2], "rows in the copy and in the file");
+      await during;
+      expectEqual([await count(copy), await count(db)], [6000, 6001], "rows in the copy and in the file");
       await expectRejects(
         copy.customStatement("INSERT INTO items (id, qty) VALUES ('copy', 3)"),
         (e) => e instanceof SqliteError && e.code.startsWith("SQLITE_READONLY"),
         "a write to the copy",
       );
       await copy.close();
-      expectEqual(await count(db), 2, "rows in the file once the copy is closed");
+      expectEqual(await count(db), 6001, "rows in the file once the copy is closed");
       await db.close();
     },
   },
