@@ -18,8 +18,6 @@ const ROWS = Number(process.env.MV_BENCH_ROWS ?? 100_000);
 const ROUNDS = 5;
 const SEARCHES = 10;
 const NEEDLE = "bank";
-// Long enough for the start-up's work after the first screen (the file's check, the balance repair).
-const START_UP_WORK_MS = 3_000;
 // The search page waits this long after the last key before it asks.
 const TYPING_PAUSE_MS = 250;
 
@@ -82,7 +80,7 @@ function timeWorkerTasks(limitMs: number): Promise<void> {
         tasks.push({
           at: performance.timeOrigin + event.timeStamp,
           ms,
-          what: `${data.op} ${what.slice(0, 70)}`,
+          what: `${(self as unknown as { name: string }).name}: ${data.op} ${what.slice(0, 70)}`,
         });
       });
       resolve();
@@ -147,16 +145,14 @@ const longest = (tasks: readonly LongTask[]) =>
     : `${tasks[0]?.ms.toFixed(0)} (${tasks.length} over ${TASK_LIMIT_MS})`;
 
 /**
- * Keypad saves of 5,000 from home, each timed in the page from the Save tap to home's new balance drawn: the
- * first as soon as home's figures are drawn, the others once the start-up's own work is through.
+ * Keypad saves of 5,000 from home, one after another from the moment home's figures are drawn (so while the
+ * start-up's own work runs behind them), each timed in the page from the Save tap to home's new balance drawn.
  */
-async function keypadSaveMs(session: AppSession, saves: number): Promise<{ first: number; later: number[] }> {
+async function keypadSaveMs(session: AppSession, saves: number): Promise<{ first: number; all: number[] }> {
   const page = await session.openApp("/");
   await page.waitForFunction(homeFiguresDrawn, null, { polling: "raf" });
   const times: number[] = [];
   for (let i = 0; i < saves; i++) {
-    // The file's check and the balance repair hold writes until they are done.
-    if (i === 1) await page.waitForTimeout(START_UP_WORK_MS);
     await page.evaluate(() => {
       location.hash = "#/add";
     });
@@ -181,7 +177,7 @@ async function keypadSaveMs(session: AppSession, saves: number): Promise<{ first
     );
   }
   await page.close();
-  return { first: times[0] as number, later: times.slice(1) };
+  return { first: times[0] as number, all: times };
 }
 
 /** Searches typed on the search page, each timed in the page from the key to the counted results drawn. */
@@ -286,9 +282,9 @@ describe("a cold start in Chromium", () => {
         "| figure | ms | beside | ratio | goal |",
         "|---|---|---|---|---|",
         `| first screen, full vs empty ledger | ${ms(starts.full)} | ${ms(starts.empty)} | ${startRatio.toFixed(2)}x | ≤ 1.5x |`,
-        `| keypad save tap → new balance drawn, empty ledger | ${ms(saves.empty.later)} | | | ≤ 300 ms, median |`,
-        `| keypad save tap → new balance drawn, full ledger | ${ms(saves.full.later)} | | | ≤ 300 ms, median |`,
-        `| the same, tapped as soon as home is drawn: empty, full ledger | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | |`,
+        `| keypad save tap → new balance drawn, empty ledger (${saves.empty.all.length} saves) | ${ms(saves.empty.all)} | | | ≤ 300 ms, median |`,
+        `| keypad save tap → new balance drawn, full ledger (${saves.full.all.length} saves) | ${ms(saves.full.all)} | | | ≤ 300 ms, median |`,
+        `| the first of them, tapped as soon as home is drawn: empty, full ledger | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | ≤ 300 ms |`,
         `| search "${NEEDLE}" after the typing pause vs raw SQL (${search.header}) | ${ms(screen)} | median ${raw.medianMs.toFixed(0)}, worst ${raw.worstMs.toFixed(0)} | ${searchRatio.toFixed(2)}x, worst ${worstRatio.toFixed(2)}x | ≤ 1.5x |`,
         `| longest task after the first screen, full ledger: page, database worker | ${longest(tasks.page)}, ${longest(tasks.worker)} | | | < ${TASK_LIMIT_MS} ms |`,
         `| files sent twice on a first visit (3 fresh profiles) | ${twice.length === 0 ? "none" : twice.join(", ")} | | | none |`,
@@ -299,7 +295,8 @@ describe("a cold start in Chromium", () => {
     }
     expect(raw.matches).toBeGreaterThan(0);
     expect(startRatio).toBeLessThanOrEqual(1.5);
-    expect(Math.max(median(saves.empty.later), median(saves.full.later))).toBeLessThanOrEqual(300);
+    expect(Math.max(median(saves.empty.all), median(saves.full.all))).toBeLessThanOrEqual(300);
+    expect(Math.max(saves.empty.first, saves.full.first)).toBeLessThanOrEqual(300);
     expect(searchRatio).toBeLessThanOrEqual(1.5);
     expect(worstRatio).toBeLessThanOrEqual(1.5);
     expect(twice).toEqual([]);
