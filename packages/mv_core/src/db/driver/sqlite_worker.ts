@@ -296,11 +296,12 @@ async function beginCopy(open: OpenDb): Promise<number | Uint8Array> {
   }
   // Passive: with this connection the file's only one, it moves the whole log without waiting on anyone.
   checkpoint(open, "PASSIVE");
+  const reader = new MainFileReader(sqlite3 as Sqlite3, open.db);
+  const size = reader.size();
   const autocheckpoint = Number(open.db.selectValue("PRAGMA wal_autocheckpoint"));
   open.db.exec("PRAGMA wal_autocheckpoint = 0");
-  const reader = new MainFileReader(sqlite3 as Sqlite3, open.db);
   open.copying = { checkpoints: open.checkpoints, autocheckpoint, reader };
-  return reader.size();
+  return size;
 }
 
 function readCopy(open: OpenDb, offset: number, length: number): Uint8Array {

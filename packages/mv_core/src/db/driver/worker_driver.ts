@@ -120,7 +120,7 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
   }
 
   /**
-   * The file as the statements answered before this call leave it, in the memory of a worker of its own. Its
+   * The file as the statements sent before this call leave it, in the memory of a worker of its own. Its
    * bytes are read in ranges, each a short task of this file's worker, so statements sent meanwhile are
    * answered between them (and are not in the copy); they are handed over, never copied, and reading the copy
    * takes nothing from this file's worker.
@@ -144,9 +144,9 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
   }
 
   private async copyBytes(begun: Promise<WorkerResult>): Promise<Uint8Array> {
+    const size = await begun;
+    if (size instanceof Uint8Array) return size;
     try {
-      const size = await begun;
-      if (size instanceof Uint8Array) return size;
       const bytes = new Uint8Array(size as number);
       for (let offset = 0; offset < bytes.length; offset += COPY_RANGE_BYTES) {
         const length = Math.min(COPY_RANGE_BYTES, bytes.length - offset);
