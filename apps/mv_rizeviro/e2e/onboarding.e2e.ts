@@ -13,8 +13,17 @@ async function atStep(page: Page, step: number, text = `Step ${step} of 7`): Pro
 
 const next = (page: Page) => page.getByTestId("onboarding-next").click();
 
+/** The message shows, above the footer's buttons rather than over them. */
 async function toastShows(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).waitFor();
+  const toast = page.getByText(text, { exact: true });
+  await toast.waitFor();
+  const footerTop = (await page.locator("footer").last().boundingBox())?.y ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await toast.boundingBox();
+      return box === null ? Number.POSITIVE_INFINITY : box.y + box.height;
+    })
+    .toBeLessThanOrEqual(footerTop);
 }
 
 describe("first run on a phone", () => {

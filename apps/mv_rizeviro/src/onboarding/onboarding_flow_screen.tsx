@@ -16,6 +16,7 @@ import {
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
@@ -74,6 +75,9 @@ export function OnboardingFlowScreen() {
   const created = useRef<string[]>([]);
   const shown = useStillShown();
   useEffect(() => () => controller.dispose(), [controller]);
+  // "Added … to your wallet" shows as the next page opens: it stands above Back, never over it.
+  const footer = useRef<HTMLElement>(null);
+  useToastClearance(footer);
 
   const main = useAtomValue(mainCurrencyProvider);
   const subs = useAtomValue(subCurrenciesProvider);
@@ -250,6 +254,7 @@ export function OnboardingFlowScreen() {
       </Box>
       <Box
         component="footer"
+        ref={footer}
         sx={{
           px: "16px",
           pt: "8px",
