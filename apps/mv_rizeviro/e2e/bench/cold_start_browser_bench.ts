@@ -18,6 +18,8 @@ const ROWS = Number(process.env.MV_BENCH_ROWS ?? 100_000);
 const ROUNDS = 5;
 const SEARCHES = 10;
 const NEEDLE = "bank";
+// The start-up's check of the file, on a copy in a worker of its own, is through within this on any ledger here.
+const START_UP_CHECK_AT_MOST_MS = 10_000;
 // The search page waits this long after the last key before it asks.
 const TYPING_PAUSE_MS = 250;
 
@@ -180,10 +182,34 @@ async function keypadSaveMs(session: AppSession, saves: number): Promise<{ first
   return { first: times[0] as number, all: times };
 }
 
-/** Searches typed on the search page, each timed in the page from the key to the counted results drawn. */
+/**
+ * Resolves once the start-up's check of a copy of the file is through (the copy's worker, the page's second,
+ * has closed), or after `atMostMs` when it was through before this was asked.
+ */
+function startUpCheckDone(page: Page, atMostMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, atMostMs);
+    const follow = (worker: Worker) =>
+      worker.once("close", () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    page.on("worker", (worker) => {
+      if (page.workers().length > 1) follow(worker);
+    });
+    const copy = page.workers()[1];
+    if (copy) follow(copy);
+  });
+}
+
+/**
+ * Searches typed on the search page, each timed in the page from the key to the counted results drawn, once
+ * the start-up's check is through: the raw statements beside them run with nothing else on the machine.
+ */
 async function searchMs(session: AppSession, runs: number): Promise<{ times: number[]; header: string }> {
   const page = await session.openApp("/transactions/search");
   await page.getByTestId("search_prompt").waitFor();
+  await startUpCheckDone(page, START_UP_CHECK_AT_MOST_MS);
   const times: number[] = [];
   for (let i = 0; i <= runs; i++) {
     const ms = await page.evaluate(
