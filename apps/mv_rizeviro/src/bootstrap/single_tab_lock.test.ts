@@ -26,7 +26,16 @@ describe("acquireSingleTabLock", () => {
   it("turns a second tab away while the first holds the lock", async () => {
     const locks = fakeLocks();
     await acquireSingleTabLock(locks);
-    await expect(acquireSingleTabLock(locks)).resolves.toBe(false);
+    await expect(acquireSingleTabLock(locks, [1, 1])).resolves.toBe(false);
+    expect(locks.held.has(SINGLE_TAB_LOCK_NAME)).toBe(true);
+  });
+
+  it("lets a reloaded page in once its old document lets the lock go", async () => {
+    const locks = fakeLocks();
+    // The old document still holds the lock as the new one starts, and lets it go a moment later.
+    locks.held.add(SINGLE_TAB_LOCK_NAME);
+    setTimeout(() => locks.held.delete(SINGLE_TAB_LOCK_NAME), 15);
+    await expect(acquireSingleTabLock(locks, [10, 10, 10])).resolves.toBe(true);
     expect(locks.held.has(SINGLE_TAB_LOCK_NAME)).toBe(true);
   });
 
