@@ -20,6 +20,8 @@ const SEARCHES = 10;
 const NEEDLE = "bank";
 // The start-up's check of the file, on a copy in a worker of its own, is through within this on any ledger here.
 const START_UP_CHECK_AT_MOST_MS = 10_000;
+// A database worker this long without a request has no start-up work left.
+const QUIET_BEFORE_SEARCH_MS = 1_000;
 // The search page waits this long after the last key before it asks.
 const TYPING_PAUSE_MS = 250;
 
@@ -203,13 +205,37 @@ function startUpCheckDone(page: Page, atMostMs: number): Promise<void> {
 }
 
 /**
+ * Resolves once the page's database worker (its first) has had no request for `quietMs`: the foreground jobs
+ * of a start (the heal, schedulers, the advisor's refresh) are through and a search has the database to itself.
+ */
+async function databaseQuiet(page: Page, quietMs: number): Promise<void> {
+  const database = page.workers()[0];
+  if (database === undefined) return;
+  await database.evaluate(
+    (quiet) =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        (
+          self as unknown as { addEventListener(type: "message", listener: () => void): void }
+        ).addEventListener("message", () => {
+          last = performance.now();
+        });
+        const check = () => (performance.now() - last >= quiet ? resolve() : setTimeout(check, 50));
+        setTimeout(check, quiet);
+      }),
+    quietMs,
+  );
+}
+
+/**
  * Searches typed on the search page, each timed in the page from the key to the counted results drawn, once
- * the start-up's check is through: the raw statements beside them run with nothing else on the machine.
+ * the start-up's check and jobs are through: the raw statements beside them run with nothing else under way.
  */
 async function searchMs(session: AppSession, runs: number): Promise<{ times: number[]; header: string }> {
   const page = await session.openApp("/transactions/search");
   await page.getByTestId("search_prompt").waitFor();
   await startUpCheckDone(page, START_UP_CHECK_AT_MOST_MS);
+  await databaseQuiet(page, QUIET_BEFORE_SEARCH_MS);
   const times: number[] = [];
   for (let i = 0; i <= runs; i++) {
     const ms = await page.evaluate(
