@@ -10,9 +10,9 @@ export interface LockRequester {
 export const SINGLE_TAB_LOCK_NAME = "mv_rizeviro.database";
 
 // A reloaded page's old document may still hold the lock for a moment while it goes away (longer on a slow
-// phone, or with workers to stop), so a lock found held is asked for again over about three seconds before
+// phone, or with workers to stop), so a lock found held is asked for again over about eight seconds before
 // the tab counts as a second one.
-const RETRY_AFTER_MS: readonly number[] = [100, 200, 300, 400, 500, 500, 1_000];
+const RETRY_AFTER_MS: readonly number[] = [100, 200, 300, 400, 500, 500, 1_000, 1_000, 2_000, 2_000];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

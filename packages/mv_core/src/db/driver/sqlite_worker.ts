@@ -44,9 +44,29 @@ async function library(): Promise<Sqlite3> {
   return sqlite3;
 }
 
+// A page that just went away (a reload, a tab closed and opened again) may hold the pool's files for a moment
+// while its worker stops, longer on a slow phone; the pool is asked for again over about eight seconds.
+const POOL_RETRY_AFTER_MS: readonly number[] = [100, 200, 300, 400, 500, 500, 1_000, 1_000, 2_000, 2_000];
+
+// The library keeps a failed install and answers with it again unless told to start over.
+const POOL_OPTIONS = { name: "mv-rizeviro", initialCapacity: 12, forceReinitIfPreviouslyFailed: true };
+
+async function installPool(sqlite3: Sqlite3) {
+  let failure: unknown;
+  for (const wait of [0, ...POOL_RETRY_AFTER_MS]) {
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure;
+}
+
 async function engine() {
   const sqlite3 = await library();
-  if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ name: "mv-rizeviro", initialCapacity: 12 });
+  if (!pool) pool = await installPool(sqlite3);
   return { sqlite3, pool };
 }
 
