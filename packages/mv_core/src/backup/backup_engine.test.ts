@@ -125,6 +125,59 @@ describe("restoring", () => {
     expect(report.counts.get("accounts")).toBe(3);
   });
 
+  /** Spending rows with a long note each, written in one statement, until the file is about `mb` MB. */
+  async function growTo(db: MvDatabase, account: string, mb: number, noteChars = 4_000) {
+    const rows = Math.ceil((mb * 1024 * 1024) / (noteChars + 700));
+    await db.customStatement(
+      `INSERT INTO transactions (id, type, amount_minor, currency, fee_minor, occurred_at, account_id,
+         category_id, status, posted_to_ledger, note, created_at, source, scope)
+       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
+       SELECT 'big' || i, 'expense', 100 + i, 'UGX', 0, 1741000000 + i, ?, 'cat_food', 'posted', 1,
+         i || ' Ssente z’omwezi — ' || replace(hex(zeroblob(${noteChars / 2})), '0', 'é'), 1741000000, 'manual',
+         'personal'
+       FROM n`,
+      [account],
+    );
+    await db.accountDao.recomputeBalance(account);
+  }
+
+  it.each([1, 8, 24])(
+    "restores an encrypted backup of %i MB to the same rows",
+    async (mb) => {
+      const { cash } = await writeBackupFixture(test.db);
+      await growTo(test.db, cash, mb);
+      const engine = engineOn(test.db);
+      const before = await snapshot(test.db);
+      const balancesBefore = await balances(test.db);
+      const plain = await engine.exportJsonBytes();
+      expect(plain.length).toBeGreaterThan(mb * 1024 * 1024);
+      const file = await engine.exportEncryptedBytes("long passphrase");
+
+      await test.db.wipeAll();
+      await engine.restoreFromBytes(file, "long passphrase");
+      const after = await snapshot(test.db);
+      expect(after.transactions?.length).toBe(before.transactions?.length);
+      expect({ ...after, sync_states: [] }).toEqual({ ...before, sync_states: [] });
+      expect(await balances(test.db)).toEqual(balancesBefore);
+    },
+    60_000,
+  );
+
+  it("restores an encrypted backup holding one note of 4 MB", async () => {
+    const { cash } = await writeBackupFixture(test.db);
+    const note = "Receipt text — ".repeat(280_000).slice(0, 4 * 1024 * 1024);
+    await test.db.customStatement(
+      "UPDATE transactions SET note = ? WHERE account_id = ? AND note = '=SUM(A1)'",
+      [note, cash],
+    );
+    const engine = engineOn(test.db);
+    const file = await engine.exportEncryptedBytes("long passphrase");
+    await test.db.wipeAll();
+    await engine.restoreFromBytes(file, "long passphrase");
+    const notes = await test.db.customSelect("SELECT note FROM transactions WHERE length(note) > 1000").get();
+    expect(notes.map((row) => row.note === note)).toEqual([true]);
+  }, 60_000);
+
   it("sets every stored balance from the rows, whatever the file said", async () => {
     const { cash } = await writeBackupFixture(test.db);
     const document = await engineOn(test.db).buildBackup();

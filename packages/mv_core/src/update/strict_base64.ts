@@ -1,10 +1,12 @@
-const SHAPE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const CODES = Uint8Array.from(ALPHABET, (ch) => ch.charCodeAt(0));
 const PAD = "=".charCodeAt(0);
+/** Each character code's six bits, 255 for a character outside the alphabet. */
+const VALUES = new Uint8Array(256).fill(255);
+for (let i = 0; i < CODES.length; i++) VALUES[CODES[i] as number] = i;
 
-// Backups run to tens of megabytes: the text is written as bytes through a table and decoded once.
+// Backups run to tens of megabytes: both ways go through a table in one pass, with no regular expression
+// (whose backtracking overflows the stack on a long text) and no intermediate string.
 function encode(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   let o = 0;
@@ -27,17 +29,51 @@ function encode(bytes: Uint8Array): string {
   return new TextDecoder("latin1").decode(out);
 }
 
+/** The six bits of the character at `i`, or 255 when it is not of the alphabet (padding included). */
+function sextet(text: string, i: number): number {
+  const code = text.charCodeAt(i);
+  return code < 256 ? (VALUES[code] as number) : 255;
+}
+
 /**
  * Standard Base64 read strictly: the standard alphabet, padding in place, no white space inside, and the
  * unused bits of the last character zero, so one byte string has exactly one accepted text.
  * Undefined for anything else.
  */
 export function decodeStrictBase64(text: string): Uint8Array | undefined {
-  if (!SHAPE.test(text)) return undefined;
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return encode(bytes) === text ? bytes : undefined;
+  const length = text.length;
+  if (length % 4 !== 0) return undefined;
+  if (length === 0) return new Uint8Array(0);
+  const padding = text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) === PAD ? 2 : 1;
+  const bytes = new Uint8Array((length / 4) * 3 - padding);
+  const whole = padding === 0 ? length : length - 4;
+  let o = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const a = sextet(text, i);
+    const b = sextet(text, i + 1);
+    const c = sextet(text, i + 2);
+    const d = sextet(text, i + 3);
+    if ((a | b | c | d) > 63) return undefined;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[o++] = n >>> 16;
+    bytes[o++] = (n >>> 8) & 0xff;
+    bytes[o++] = n & 0xff;
+  }
+  if (padding === 0) return bytes;
+  const a = sextet(text, whole);
+  const b = sextet(text, whole + 1);
+  if ((a | b) > 63) return undefined;
+  if (padding === 2) {
+    // One byte: the last character's low four bits are unused and must be zero.
+    if ((b & 0x0f) !== 0) return undefined;
+    bytes[o] = (a << 2) | (b >>> 4);
+    return bytes;
+  }
+  const c = sextet(text, whole + 2);
+  if (c > 63 || (c & 0x03) !== 0) return undefined;
+  bytes[o++] = (a << 2) | (b >>> 4);
+  bytes[o] = ((b & 0x0f) << 4) | (c >>> 2);
+  return bytes;
 }
 
 export function encodeBase64(bytes: Uint8Array): string {
