@@ -18,6 +18,7 @@ const CHOSEN: Readonly<Record<string, string>> = {
   "mv.settings.config": '{"monthlyStartDate":25,"carryOver":true}',
   "mv.brand.themeMode": "dark",
   "mv.brand.accent": "teal",
+  "mv.app.locale": "ar",
 };
 
 /** This device's own state and secrets: never in a file, and never replaced by one. */
@@ -41,7 +42,7 @@ async function deviceWith(prefs: InMemoryPreferenceStore) {
 }
 
 describe("the preferences a backup carries", () => {
-  it("holds the profile, essentials, worry, money goal, onboarding, configuration and appearance, and no device state", async () => {
+  it("holds the profile, essentials, worry, money goal, onboarding, configuration, appearance and language, and no device state", async () => {
     const phone = new InMemoryPreferenceStore({ ...CHOSEN, ...DEVICE_ONLY });
     const document = await (await deviceWith(phone)).buildBackup();
     expect(document.settings).toEqual(CHOSEN);
