@@ -62,6 +62,76 @@ describe("search on a phone", () => {
     });
   });
 
+  it("dates every row, shows the payee it matched and finds a row by each of its words", async () => {
+    await session.resetProfile();
+    const ids = await session.completeOnboarding();
+    const cash = ids.Cash as string;
+    const momo = ids["MTN MoMo"] as string;
+    const at = (month: number, day: number) => new Date(2026, month - 1, day, 10).toISOString();
+    const [april, may, payee, transfer, payout] = await session.seedTransactions([
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 42_000,
+        occurredAt: at(4, 12),
+        note: "Market groceries",
+      },
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 42_000,
+        occurredAt: at(5, 14),
+        note: "Market groceries",
+      },
+      {
+        accountId: momo,
+        type: "expense",
+        amountMinor: 15_000,
+        occurredAt: at(6, 2),
+        categoryId: "cat_food",
+        note: "lunch",
+        counterparty: "Cafe Javas",
+      },
+      {
+        accountId: momo,
+        type: "transfer",
+        counterAccountId: cash,
+        amountMinor: 200_000,
+        occurredAt: at(6, 3),
+        note: "Withdraw for the week",
+      },
+      {
+        accountId: momo,
+        type: "income",
+        amountMinor: 1_000_000,
+        occurredAt: at(6, 4),
+        note: "Payout · 182-day T-bill",
+        counterparty: "182-day T-bill",
+      },
+    ]);
+    await onPage(session, FEATURE, "dated_rows", "/transactions/search", async (page) => {
+      const field = page.getByTestId("search_query_field");
+      const row = (id: string | undefined) => page.getByTestId(`txn_row_${id}`);
+      const shows = async (query: string, id: string | undefined) => {
+        await field.fill(query);
+        await row(id).waitFor();
+      };
+      await shows("market", april);
+      await row(may).waitFor();
+      const dates = await page.getByTestId("txn_row_date").allInnerTexts();
+      expect(dates).toEqual(["14 May 2026", "12 Apr 2026"]);
+      await session.screenshot(page, FEATURE, "dated_rows_light");
+
+      await shows("javas", payee);
+      expect(await row(payee).innerText()).toContain("Cafe Javas");
+      await shows("withdraw", transfer);
+      expect(await row(transfer).innerText()).toContain("MTN MoMo → Cash");
+      for (const word of ["T-bill", "payout", "cash", "200,000"]) {
+        await shows(word, word === "cash" || word === "200,000" ? transfer : payout);
+      }
+    });
+  });
+
   it.each(LOOKS.map((look) => [look.name, look] as const))(
     "the search reads in the %s look",
     async (name, look) => {

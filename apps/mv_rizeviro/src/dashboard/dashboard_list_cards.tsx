@@ -11,6 +11,8 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { reviewInboxProvider } from "mv_capture/providers/capture_providers";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { recentTransactionsProvider } from "mv_core/providers/reference_data_providers";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvActionableError, MvErrorAction } from "mv_design_system/components/mv_actionable_error";
@@ -23,7 +25,10 @@ import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
-import { transactionRowAmount } from "mv_design_system/transactions/transaction_row_text.ts";
+import {
+  transactionRowAccounts,
+  transactionRowAmount,
+} from "mv_design_system/transactions/transaction_row_text.ts";
 import { SecureSyncPromptCard } from "../auth/secure_sync_prompt_card.tsx";
 import { useFlag } from "../flags/flag_hooks.ts";
 import { accountGroupBalancesProvider } from "./dashboard_providers.ts";
@@ -116,7 +121,14 @@ function RecentBody({
   retry: () => void;
 }) {
   const recent = useAtomValue(recentTransactionsProvider);
+  const accountNames = useAtomValue(accountNamesByIdProvider);
   const dates = useDateTexts();
+  // A transfer's line names where the money went from and to.
+  const second = (t: LedgerTransaction) => {
+    const accounts = t.type === "transfer" ? transactionRowAccounts(t, accountNames) : undefined;
+    const day = dates.shortDate(t.occurredAt);
+    return accounts === undefined ? day : `${day} · ${accounts}`;
+  };
   return (
     <MvCard
       title={l10n.dashboardRecentTransactions}
@@ -163,8 +175,8 @@ function RecentBody({
                 <Typography variant="bodyMedium" noWrap>
                   {recentRowTitle(t)}
                 </Typography>
-                <Typography variant="bodySmall" color="text.secondary">
-                  {dates.shortDate(t.occurredAt)}
+                <Typography variant="bodySmall" color="text.secondary" noWrap>
+                  {second(t)}
                 </Typography>
               </Box>
               <MvTransactionMoneyText type={t.type} amount={transactionRowAmount(t)} showCurrency />

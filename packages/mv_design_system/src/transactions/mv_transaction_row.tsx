@@ -7,6 +7,7 @@ import type { Money } from "mv_core/money/money";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { memo } from "react";
+import { useDateTexts } from "../components/date_texts.tsx";
 import { MvCategoryGlyph } from "../money/mv_category_glyph.tsx";
 import { MvMoneyText } from "../money/mv_money_text.tsx";
 import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
@@ -14,6 +15,7 @@ import { MvCategoryStyle } from "../tokens/mv_category_style.ts";
 import { MvType } from "../tokens/mv_type.ts";
 import {
   rowCategory,
+  transactionRowAccounts,
   transactionRowAmount,
   transactionRowColorKey,
   transactionRowIconKey,
@@ -26,6 +28,10 @@ export interface MvTransactionRowProps {
   onTap?: () => void;
   /** What the row did to one account (signed, in that account's money), shown instead of the amount. */
   accountAmount?: Money;
+  /** Shows the day under the amount, for lists not grouped by day. */
+  showDate?: boolean;
+  /** What a search matched (lower-cased): the row then shows the payee that holds it. */
+  query?: string;
 }
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
@@ -35,12 +41,21 @@ export const MvTransactionRow = memo(function MvTransactionRow({
   transaction,
   onTap,
   accountAmount,
+  showDate = false,
+  query,
 }: MvTransactionRowProps) {
   const categories = useAtomValue(categoriesByIdProvider);
   const accountNames = useAtomValue(accountNamesByIdProvider);
+  const dates = useDateTexts();
   const category = rowCategory(transaction, categories);
   const colorKey = transactionRowColorKey(category);
-  const subtitle = transactionRowSubtitle(transaction, accountNames.get(transaction.accountId));
+  const title = transactionRowTitle(transaction, category);
+  const subtitle = transactionRowSubtitle(
+    transaction,
+    transactionRowAccounts(transaction, accountNames),
+    query === undefined ? undefined : { query, title },
+  );
+  const amountStyle = { fontSize: MvType.textTheme("light").bodyLarge.fontSize };
   return (
     <ButtonBase
       data-testid={`txn_row_${transaction.id}`}
@@ -78,7 +93,7 @@ export const MvTransactionRow = memo(function MvTransactionRow({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyLarge" component="div" sx={oneLine}>
-          {transactionRowTitle(transaction, category)}
+          {title}
         </Typography>
         {subtitle !== undefined ? (
           <Typography variant="bodyMedium" component="div" color="text.secondary" sx={oneLine}>
@@ -86,22 +101,29 @@ export const MvTransactionRow = memo(function MvTransactionRow({
           </Typography>
         ) : null}
       </Box>
-      {accountAmount !== undefined ? (
-        <MvMoneyText
-          money={accountAmount}
-          showSign
-          showCurrency
-          valueTone={accountAmount.amountMinor > 0 ? "positive" : "auto"}
-          style={{ fontSize: MvType.textTheme("light").bodyLarge.fontSize }}
-        />
-      ) : (
-        <MvTransactionMoneyText
-          type={transaction.type}
-          amount={transactionRowAmount(transaction)}
-          showCurrency
-          style={{ fontSize: MvType.textTheme("light").bodyLarge.fontSize }}
-        />
-      )}
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", flexShrink: 0 }}>
+        {accountAmount !== undefined ? (
+          <MvMoneyText
+            money={accountAmount}
+            showSign
+            showCurrency
+            valueTone={accountAmount.amountMinor > 0 ? "positive" : "auto"}
+            style={amountStyle}
+          />
+        ) : (
+          <MvTransactionMoneyText
+            type={transaction.type}
+            amount={transactionRowAmount(transaction)}
+            showCurrency
+            style={amountStyle}
+          />
+        )}
+        {showDate ? (
+          <Typography variant="bodySmall" component="div" color="text.secondary" data-testid="txn_row_date">
+            {dates.shortDate(transaction.occurredAt)}
+          </Typography>
+        ) : null}
+      </Box>
     </ButtonBase>
   );
 });

@@ -4,6 +4,7 @@ import { Money } from "mv_core/money/money";
 import { describe, expect, it } from "vitest";
 import {
   rowCategory,
+  transactionRowAccounts,
   transactionRowAmount,
   transactionRowSubtitle,
   transactionRowTitle,
@@ -88,6 +89,62 @@ describe("a transaction row's title and subtitle", () => {
   it("has no subtitle without an account name or a categorised note", () => {
     expect(transactionRowSubtitle(txn({ note: "lunch" }), undefined)).toBeUndefined();
     expect(transactionRowSubtitle(txn({ categoryId: "cat_food", note: "lunch" }), "")).toBe("lunch");
+  });
+});
+
+describe("a row's accounts and what a search found", () => {
+  const names = new Map([
+    ["mtn", "MTN MoMo"],
+    ["cash", "Cash"],
+  ]);
+  it.each([
+    [
+      "a transfer names both accounts",
+      { type: "transfer" as const, accountId: "mtn", counterAccountId: "cash" },
+      "MTN MoMo → Cash",
+    ],
+    ["an expense its own", { accountId: "mtn" }, "MTN MoMo"],
+    [
+      "a transfer to an unknown account its source",
+      { type: "transfer" as const, accountId: "mtn", counterAccountId: "gone" },
+      "MTN MoMo",
+    ],
+    ["an unknown account none", { accountId: "gone" }, undefined],
+  ])("%s", (_name, f, shown) => {
+    expect(transactionRowAccounts(txn(f), names)).toBe(shown);
+  });
+
+  it.each([
+    [
+      "a payee that matched comes first",
+      { categoryId: "cat_food", note: "lunch", counterparty: "Java House" },
+      "java",
+      "Food",
+      "Java House · Cash · lunch",
+    ],
+    [
+      "a payee already in the title is not repeated",
+      { counterparty: "Java House" },
+      "java",
+      "Java House",
+      "Cash",
+    ],
+    [
+      "a payee inside the note is not repeated",
+      { note: "Payout · T-bill", counterparty: "T-bill" },
+      "bill",
+      "Payout · T-bill",
+      "Cash",
+    ],
+    [
+      "a payee that did not match stays out",
+      { categoryId: "cat_food", counterparty: "Java House" },
+      "food",
+      "Food",
+      "Cash",
+    ],
+  ])("%s", (_name, f, query, title, subtitle) => {
+    expect(transactionRowSubtitle(txn(f), "Cash", { query, title })).toBe(subtitle);
   });
 });
 

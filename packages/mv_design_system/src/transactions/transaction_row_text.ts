@@ -60,17 +60,41 @@ export function transactionRowTitle(transaction: LedgerTransaction, category: Ca
 }
 
 /**
- * The account's name, then the note when the row has a category (without one the note is already the
- * title); none when neither is there.
+ * The accounts a row names: the account's name, and for a transfer the account it went to after an arrow
+ * ("MTN MoMo → Cash"); none when the account is unknown.
+ */
+export function transactionRowAccounts(
+  transaction: Pick<LedgerTransaction, "type" | "accountId" | "counterAccountId">,
+  accountNames: ReadonlyMap<string, string>,
+): string | undefined {
+  const from = accountNames.get(transaction.accountId) ?? "";
+  if (from === "") return undefined;
+  const to =
+    transaction.type === "transfer" && transaction.counterAccountId !== undefined
+      ? (accountNames.get(transaction.counterAccountId) ?? "")
+      : "";
+  return to === "" ? from : `${from} → ${to}`;
+}
+
+/**
+ * The accounts, then the note when the row has a category (without one the note is already the title); none
+ * when neither is there. Given what a search matched (lower-cased), a payee holding it that the row does not
+ * show yet comes first, so a row found by its payee shows it.
  */
 export function transactionRowSubtitle(
   transaction: LedgerTransaction,
-  accountName: string | undefined,
+  accounts: string | undefined,
+  found?: { readonly query: string; readonly title: string },
 ): string | undefined {
   const parts: string[] = [];
-  if (accountName !== undefined && accountName !== "") parts.push(accountName);
+  if (accounts !== undefined && accounts !== "") parts.push(accounts);
   const note = shownNote(transaction.note);
   if (note !== "" && transaction.categoryId !== undefined) parts.push(note);
+  const payee = trimmed(transaction.counterparty);
+  if (found !== undefined && found.query !== "" && payee.toLowerCase().includes(found.query)) {
+    const shown = [found.title, ...parts].map((text) => text.toLowerCase());
+    if (!shown.some((text) => text.includes(payee.toLowerCase()))) parts.unshift(payee);
+  }
   return parts.length === 0 ? undefined : parts.join(" · ");
 }
 

@@ -4,6 +4,7 @@ import { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { roundDiv } from "mv_core/money/safe_integer";
 import { DayKey } from "mv_core/time/day_key";
+import { TRANSACTION_TYPE_WORDS } from "mv_design_system/transactions/transaction_row_text.ts";
 
 export interface DateRange {
   readonly start: Date;
@@ -63,19 +64,16 @@ export function toggled<T>(set: ReadonlySet<T>, member: T): ReadonlySet<T> {
   return next;
 }
 
-const TYPE_NAMES: Readonly<Record<TransactionType, string>> = {
-  income: "Income",
-  expense: "Expense",
-  transfer: "Transfer",
-};
-
 /** The labels of the five chips: "Type (2)", "Category", "Amount ✓", "3/3 – 9/4"… */
 export function chipLabels(f: TransactionFilter) {
   const counted = (name: string, n: number) => (n === 0 ? name : `${name} (${n})`);
   const [onlyType] = [...f.types];
   const dm = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}`;
   return {
-    type: f.types.size === 1 && onlyType !== undefined ? TYPE_NAMES[onlyType] : counted("Type", f.types.size),
+    type:
+      f.types.size === 1 && onlyType !== undefined
+        ? TRANSACTION_TYPE_WORDS[onlyType]
+        : counted("Type", f.types.size),
     category: counted("Category", f.categoryIds.size),
     account: counted("Account", f.accountIds.size),
     amount: f.minAmountMinor === undefined && f.maxAmountMinor === undefined ? "Amount" : "Amount ✓",
@@ -118,8 +116,9 @@ export function boundMinor(text: string, currency: string): number | undefined {
 
 /**
  * The filter as the database reads it: a category matches also under its retired ids; the typed words match
- * the note, the counterparty, and the categories and accounts whose names hold them; the range runs over
- * whole local days.
+ * every text a row can show: the note, the payee, the names of its category and of both its accounts, the
+ * type word of a row titled by it, and the amount as stored or with its fee; the range runs over whole local
+ * days.
  */
 export function searchCriteria(
   f: TransactionFilter,
@@ -147,6 +146,9 @@ export function searchCriteria(
         needle,
         categoryIds: holding(categoryNames),
         accountIds: holding(accountNames),
+        typeWords: [...TransactionType.members]
+          .filter((t) => TRANSACTION_TYPE_WORDS[t].toLowerCase().includes(needle))
+          .map((t) => TransactionType.toWire(t)),
         ...amountQuery(needle),
       },
     }),

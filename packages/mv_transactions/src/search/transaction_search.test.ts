@@ -116,6 +116,10 @@ describe("search of the posted ledger", () => {
     ["150 exact in shillings and in dollars, and digits within", { query: "150" }, ["t1", "t3", "t4", "t5"]],
     ["1.5 also finds the amounts whose whole units hold 15", { query: "1.5" }, ["t1", "t3", "t4", "t5"]],
     ["two points never match by amount", { query: "1.2.3" }, []],
+    ["the type word of a row titled by it", { query: "transf" }, ["t3"]],
+    ["an uncategorised spend with no note by its type word", { query: "expense" }, ["t5"]],
+    ["an amount as the row shows it, with its fee", { query: "1,600" }, ["t1"]],
+    ["an income as the row shows it, less its fee", { query: "9800" }, ["t2"]],
   ])("%s", async (_, filter, keys) => {
     expect(await notes(filter)).toEqual(keys);
   });
@@ -132,6 +136,23 @@ describe("search of the posted ledger", () => {
       ["USD"],
     ]);
   });
+});
+
+it.each(["T-bill", "payout", "182-day"])("finds a payout by %j, a word of its row", async (query) => {
+  await new LedgerRepository({
+    db: test.db,
+    baseCurrency: "UGX",
+    clock: new FixedClock("2026-03-10T09:00:00Z"),
+  }).post({
+    accountId: "bank",
+    type: "income",
+    amount: new Money(1_000_000, "UGX"),
+    occurredAt: new Date(2026, 2, 4),
+    note: "Payout · 182-day T-bill",
+    counterparty: "182-day T-bill",
+    idempotencyKey: "t6",
+  });
+  expect(await notes({ query })).toEqual(["t6"]);
 });
 
 describe("the search as a stream", () => {

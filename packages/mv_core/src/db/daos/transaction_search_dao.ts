@@ -18,6 +18,8 @@ export interface SearchText {
   /** Categories and accounts whose names hold the needle. */
   readonly categoryIds: readonly string[];
   readonly accountIds: readonly string[];
+  /** Types ("transfer"…) whose word holds the needle: it finds the rows that have only that word for a title. */
+  readonly typeWords?: readonly string[];
   /** The query read as an amount: its minor units in a zero-decimal and in a two-decimal currency. */
   readonly exact?: { readonly zeroDecimal: number; readonly twoDecimal: number };
   /** The query's digits, found anywhere in an amount's whole units. */
@@ -59,6 +61,12 @@ export interface TransactionSearchTotals {
 const ZERO_DECIMAL = "('UGX','KES','RWF','JPY','TZS','XOF','XAF','KRW','VND')";
 const FACTOR = `CASE WHEN upper(currency) IN ${ZERO_DECIMAL} THEN 1 ELSE 100 END`;
 const POSTED = "posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted'";
+// The amount a row shows: an income less its fee, an expense with it.
+const SHOWN_AMOUNT = `abs(amount_minor) + CASE type WHEN 'expense' THEN coalesce(fee_minor, 0)
+  WHEN 'income' THEN -coalesce(fee_minor, 0) ELSE 0 END`;
+// A row titled by its type word: no category, no payee, and no note besides a receipt's image tag.
+const TITLED_BY_TYPE = `category_id IS NULL AND coalesce(trim(counterparty), '') = ''
+  AND (coalesce(trim(note), '') = '' OR (trim(note) LIKE '[receipt:%' AND trim(note) LIKE '%]'))`;
 
 /**
  * The WHERE text with plain "?" parameters, or, given `first`, parameters numbered from it on, so others can
@@ -94,14 +102,18 @@ function conditions(c: TransactionSearchCriteria, first?: number): { sql: string
       any.push(inList("account_id", t.accountIds));
       any.push(inList("counter_account_id", t.accountIds));
     }
-    if (t.exact !== undefined) {
-      const zero = bind(t.exact.zeroDecimal);
-      any.push(
-        `abs(amount_minor) = CASE WHEN upper(currency) IN ${ZERO_DECIMAL} THEN ${zero} ELSE ${bind(t.exact.twoDecimal)} END`,
-      );
-    }
-    if (t.digits !== undefined) {
-      any.push(`instr(CAST(abs(amount_minor) / ${FACTOR} AS TEXT), ${bind(t.digits)}) > 0`);
+    if (t.typeWords?.length) any.push(`(${inList("type", t.typeWords)} AND ${TITLED_BY_TYPE})`);
+    // The amount as stored and as the row shows it, with its fee.
+    for (const amount of ["abs(amount_minor)", `(${SHOWN_AMOUNT})`]) {
+      if (t.exact !== undefined) {
+        const zero = bind(t.exact.zeroDecimal);
+        any.push(
+          `${amount} = CASE WHEN upper(currency) IN ${ZERO_DECIMAL} THEN ${zero} ELSE ${bind(t.exact.twoDecimal)} END`,
+        );
+      }
+      if (t.digits !== undefined) {
+        any.push(`instr(CAST(${amount} / ${FACTOR} AS TEXT), ${bind(t.digits)}) > 0`);
+      }
     }
     parts.push(`(${any.join(" OR ")})`);
   }
