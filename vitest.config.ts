@@ -5,7 +5,12 @@ process.env.TZ ??= "Africa/Kampala";
 
 export default defineConfig({
   test: {
-    include: ["packages/*/src/**/*.test.{ts,tsx}", "apps/*/src/**/*.test.{ts,tsx}", "apps/*/build/*.test.ts"],
+    include: [
+      "packages/*/src/**/*.test.{ts,tsx}",
+      "apps/*/src/**/*.test.{ts,tsx}",
+      "apps/*/build/*.test.ts",
+      "scripts/*.test.ts",
+    ],
     benchmark: { include: ["packages/*/src/**/*.bench.ts", "apps/*/e2e/*.bench.ts"] },
     setupFiles: ["./vitest.setup.ts"],
     pool: "forks",

@@ -1,8 +1,8 @@
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import { isValidRateText } from "mv_core/money/rate_text";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 

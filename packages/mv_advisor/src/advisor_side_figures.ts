@@ -5,9 +5,9 @@ import {
   type InvestmentRegistry,
   regionForCurrency,
 } from "mv_core/intelligence/investment_registry";
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
 import { BaseValuer } from "mv_core/money/base_valuer";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 
 /** An account with its balance valued in the base currency. */
 export interface ValuedAccount {

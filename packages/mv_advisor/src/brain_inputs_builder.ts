@@ -12,12 +12,12 @@ import {
   typicalAprBps,
 } from "mv_core/intelligence/brain_inputs";
 import { regionForCurrency } from "mv_core/intelligence/investment_registry";
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import { BaseValuer } from "mv_core/money/base_valuer";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import type { NetWorth } from "mv_core/networth/net_worth";
 import { ESSENTIAL_CATEGORY_IDS, monthSafeToSpend } from "mv_core/providers/safe_to_spend_figure";
 import type { AnalyticsInsightsRepository } from "mv_core/repository/analytics_insights_repository";

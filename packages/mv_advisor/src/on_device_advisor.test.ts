@@ -9,9 +9,9 @@ import { budgetRepositoryProvider, ledgerRepositoryProvider } from "mv_core/prov
 import { until } from "mv_core/providers/watch_until";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import type { AsyncValue } from "mv_core/settings/async_value";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { advisorGoalNotifierProvider } from "./advisor_goal.ts";
 import { advisorSummaryProvider } from "./advisor_summary_providers.ts";

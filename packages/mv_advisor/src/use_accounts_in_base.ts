@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from "jotai/react";
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import { accountsStreamProvider, fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { rateLookupFor } from "mv_core/providers/wealth_providers";

@@ -1,6 +1,6 @@
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
 

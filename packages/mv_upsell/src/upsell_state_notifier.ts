@@ -1,6 +1,6 @@
 import { notifierState } from "mv_core/providers/notifier_state";
 import { provider } from "mv_core/providers/provider";
-import { StateNotifier } from "mv_core/providers/state_notifier";
+import { StateNotifier } from "mv_core/state/state_notifier";
 import { type UpsellPolicy, upsellPolicyProvider } from "./upsell_policy.ts";
 import { type UpsellStore, upsellStoreProvider } from "./upsell_providers.ts";
 import { DEFAULT_UPSELL_STATE, type UpsellState } from "./upsell_state.ts";

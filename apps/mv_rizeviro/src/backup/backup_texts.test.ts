@@ -1,5 +1,5 @@
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
-import { describeInTimeZones } from "mv_core/time/pinned_time_zone";
+import { describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { backupFailureMessage, backupFileDate, lastBackupLine, restoreConfirmation } from "./backup_texts.ts";
 import { checkPassphrase } from "./passphrase_dialog.tsx";

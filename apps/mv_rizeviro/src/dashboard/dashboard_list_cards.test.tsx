@@ -5,7 +5,7 @@ import type { MvLanguageCode } from "mv_core/l10n/supported_languages";
 import { Money } from "mv_core/money/money";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { addTestAccount } from "mv_core/repository/test_accounts";
-import { describeInTimeZones } from "mv_core/time/pinned_time_zone";
+import { describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { databasePerTest, ledgerContainer, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
 import { afterEach, expect, it } from "vitest";
 import { RecentTransactionsCard } from "./dashboard_list_cards.tsx";

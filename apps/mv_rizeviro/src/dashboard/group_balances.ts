@@ -1,9 +1,9 @@
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import { DefaultAccountGroups } from "mv_core/ledger/default_account_groups";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import { isValidRateText } from "mv_core/money/rate_text";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 

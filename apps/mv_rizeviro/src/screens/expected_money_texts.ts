@@ -1,7 +1,7 @@
 import type { ExpectedPayment } from "mv_core/expected/expected_payment";
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import { convertWithStoredRate } from "mv_core/money/convert_with_stored_rate";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 
 /** "7/3/2025": day, month, year without leading zeros. */

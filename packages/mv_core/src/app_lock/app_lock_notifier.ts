@@ -1,5 +1,5 @@
-import { StateNotifier } from "mv_core/providers/state_notifier";
 import { SettingsNotifier } from "mv_core/settings/settings_notifier";
+import { StateNotifier } from "mv_core/state/state_notifier";
 import { AppLockSettings } from "./app_lock_settings.ts";
 import type { AppLockStore } from "./app_lock_store.ts";
 import { constantTimeEquals, PinHasher } from "./pin_hasher.ts";

@@ -1,6 +1,6 @@
 import { LedgerFixtureRows } from "mv_core/repository/ledger_fixture_rows";
+import { describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
-import { describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { writeBackupFixture } from "./backup_fixture.ts";
 import { CsvExporter } from "./csv_exporter.ts";

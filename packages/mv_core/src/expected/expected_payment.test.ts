@@ -1,7 +1,7 @@
 import { ExpectedPayment, type ExpectedPaymentFields } from "mv_core/expected/expected_payment";
 import { expectedStatusFromStored } from "mv_core/expected/expected_status";
 import { Money } from "mv_core/money/money";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 const base: ExpectedPaymentFields = {

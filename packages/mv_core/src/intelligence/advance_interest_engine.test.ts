@@ -1,8 +1,8 @@
 import { AdvanceTerms } from "mv_core/ledger/advance_terms";
 import { AmountFeeBand } from "mv_core/ledger/amount_fee_band";
 import { InterestTier } from "mv_core/ledger/interest_tier";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { DayKey } from "mv_core/time/day_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { AdvanceInterestEngine as E } from "./advance_interest_engine.ts";
 

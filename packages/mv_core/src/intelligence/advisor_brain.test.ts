@@ -3,7 +3,7 @@ import { AdvisorBrain, type RankingContext } from "mv_core/intelligence/advisor_
 import { AdvisorCalendar } from "mv_core/intelligence/advisor_calendar";
 import { brainInputs } from "mv_core/intelligence/brain_test_inputs";
 import { VitalSignsCalculator } from "mv_core/intelligence/vital_signs";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 const brain = AdvisorBrain.builtIn;

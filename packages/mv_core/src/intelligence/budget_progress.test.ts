@@ -1,8 +1,8 @@
 import type { BudgetPeriod } from "mv_core/budgets/budget_period";
 import { BudgetProgress } from "mv_core/intelligence/budget_progress";
 import { Money } from "mv_core/money/money";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { DayKey } from "mv_core/time/day_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 const at = (iso: string, h = 12) => {

@@ -11,7 +11,7 @@ import {
 } from "mv_core/intelligence/cashflow_rules";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 const weekly = (startsOn: Date, amountMinor: number, currency = "UGX") =>

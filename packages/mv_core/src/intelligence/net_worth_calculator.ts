@@ -6,12 +6,10 @@ import {
 import type { AccountClass } from "mv_core/ledger/account_class";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import { isValidRateText } from "mv_core/money/rate_text";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 import { NetWorth, type NetWorthByAccount } from "mv_core/networth/net_worth";
-
-/** The rate text converting one unit of `currency` into the base currency, or undefined without one. */
-export type RateLookup = (currency: string) => string | undefined;
 
 /** Sums accounts into a net worth; liabilities are stored signed, money owed negative. */
 function summarise(

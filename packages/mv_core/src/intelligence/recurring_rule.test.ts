@@ -3,8 +3,8 @@ import { UnknownWireNameError } from "mv_core/codec/wire_enum";
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import { RecurringRule, type RecurringRuleFields } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { DayKey } from "mv_core/time/day_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 /** Local time of a civil day; built inside each test so that the pinned zone applies. */

@@ -2,7 +2,7 @@ import { EssentialsMath } from "mv_core/intelligence/essentials_math";
 import { SafeToSpend } from "mv_core/intelligence/safe_to_spend";
 import { SafeToSpendMath } from "mv_core/intelligence/safe_to_spend_math";
 import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 /** Local noon of a civil date, built inside the test so the pinned zone applies. */

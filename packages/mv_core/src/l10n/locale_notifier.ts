@@ -1,5 +1,5 @@
-import { StateNotifier } from "../providers/state_notifier.ts";
 import type { PreferenceStore } from "../settings/preference_store.ts";
+import { StateNotifier } from "../state/state_notifier.ts";
 import { type MvLocale, sameLocale } from "./mv_locale.ts";
 import { isSupportedLanguageCode } from "./supported_languages.ts";
 

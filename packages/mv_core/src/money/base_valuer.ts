@@ -1,6 +1,6 @@
-import type { RateLookup } from "mv_core/intelligence/net_worth_calculator";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import type { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 
 /** Values amounts in the base currency at stored rates and remembers the currencies that have none. */
 export class BaseValuer {

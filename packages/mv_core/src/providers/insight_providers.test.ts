@@ -19,12 +19,12 @@ import { addTestAccount } from "mv_core/repository/test_accounts";
 import { SavingsGoal } from "mv_core/savings/savings_goal";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { FinancialProfile, type FinancialProfileFields } from "mv_core/settings/financial_profile";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { JUNE_EVENT_PLAN_RESERVES, postMayAndJune } from "mv_core/testing/plan_event_postings";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { DayKey } from "mv_core/time/day_key";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 const ugx = (n: number) => new Money(n, "UGX");

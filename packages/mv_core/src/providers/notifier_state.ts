@@ -1,11 +1,6 @@
 import { type Atom, atom, type PrimitiveAtom } from "jotai/vanilla";
 import { containerOf } from "mv_core/providers/container";
-
-/** What a notifier offers its watchers: its state now, and a way to follow it. */
-export interface Followable<S> {
-  readonly state: S;
-  subscribe(listener: (state: S) => void): unknown;
-}
+import type { Followable } from "mv_core/state/followable";
 
 /**
  * The state of the notifier that `notifier` yields. It follows the notifier from the first read on, watched

@@ -1,7 +1,8 @@
 import { AgeOfMoney } from "mv_core/intelligence/age_of_money";
-import { NetWorthCalculator, type RateLookup } from "mv_core/intelligence/net_worth_calculator";
+import { NetWorthCalculator } from "mv_core/intelligence/net_worth_calculator";
 import type { FxRate } from "mv_core/money/fx_rate";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 import { NetWorth } from "mv_core/networth/net_worth";
 import { clockProvider } from "mv_core/providers/port_providers";

@@ -3,9 +3,9 @@ import { AdvanceTerms } from "mv_core/ledger/advance_terms";
 import { Money } from "mv_core/money/money";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount } from "mv_core/repository/test_accounts";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { expect, it } from "vitest";
 
 const test = useTestDatabase();

@@ -3,9 +3,9 @@ import { Budget } from "mv_core/budgets/budget";
 import { Money } from "mv_core/money/money";
 import { BudgetRepository, type BudgetServer } from "mv_core/repository/budget_repository";
 import { LedgerFixtureRows as Rows } from "mv_core/repository/ledger_fixture_rows";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { beforeEach, describe, expect, it } from "vitest";
 
 const test = useTestDatabase();

@@ -1,10 +1,10 @@
 import { Money } from "mv_core/money/money";
 import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregation_repository";
 import { LedgerFixtureRows as Rows } from "mv_core/repository/ledger_fixture_rows";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { beforeEach, describe, expect, it } from "vitest";
 
 const test = useTestDatabase();

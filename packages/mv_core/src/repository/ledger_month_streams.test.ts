@@ -1,4 +1,3 @@
-import { useWatchRecorders } from "mv_core/db/daos/watch_recorder";
 import { Money } from "mv_core/money/money";
 import { requeryOnChange } from "mv_core/providers/requery";
 import { FxRateRepository } from "mv_core/repository/fx_rate_repository";
@@ -6,6 +5,7 @@ import { LedgerAggregationRepository } from "mv_core/repository/ledger_aggregati
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { useWatchRecorders } from "mv_core/testing/watch_recorder";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { MonthKey } from "mv_core/time/month_key";
 import { beforeEach, describe, expect, it } from "vitest";

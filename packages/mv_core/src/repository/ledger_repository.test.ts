@@ -1,6 +1,5 @@
 import { ApiException } from "mv_core/api/api_exception";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
-import { WatchRecorder } from "mv_core/db/daos/watch_recorder";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { InvalidCurrencyCodeError } from "mv_core/money/currency_code";
 import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
@@ -13,6 +12,7 @@ import { MissingAccountError } from "mv_core/repository/missing_account_error";
 import type { PostRequest } from "mv_core/repository/post_request";
 import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { WatchRecorder } from "mv_core/testing/watch_recorder";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
 

@@ -1,6 +1,5 @@
 import { ReviewItem } from "mv_core/capture/review_item";
 import { ObservationIngestOutcome } from "mv_core/db/daos/observation_ingest";
-import { WatchRecorder } from "mv_core/db/daos/watch_recorder";
 import { Money } from "mv_core/money/money";
 import { InvalidRateError } from "mv_core/money/rate_text";
 import { CaptureRepository } from "mv_core/repository/capture_repository";
@@ -12,6 +11,7 @@ import { ProviderAccountResolver } from "mv_core/repository/provider_account_res
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { WatchRecorder } from "mv_core/testing/watch_recorder";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
 

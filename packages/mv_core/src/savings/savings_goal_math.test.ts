@@ -5,8 +5,8 @@ import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
 import { EMPTY_PLAN_CONTEXT, type PlanMoneyEvent } from "mv_core/savings/savings_plan_context";
 import { SavingsPlanMath } from "mv_core/savings/savings_plan_math";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { DayKey } from "mv_core/time/day_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 const on = (iso: string, hour = 12) => {

@@ -6,8 +6,8 @@ import type { PlanMoneyEvent } from "mv_core/savings/savings_plan_context";
 import { SAVINGS_PLAN_FREQUENCIES } from "mv_core/savings/savings_plan_frequency";
 import { DEFAULT_MAX_PERIODS, SavingsPlanMath } from "mv_core/savings/savings_plan_math";
 import { SAVINGS_PLAN_TYPES } from "mv_core/savings/savings_plan_type";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { DayKey } from "mv_core/time/day_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { expect, it } from "vitest";
 
 /** Mid-morning of a local day, so that the plan must take the day and not the instant. */

@@ -1,6 +1,6 @@
-import { StateNotifier } from "mv_core/providers/state_notifier";
 import { readBooleanPreference, writeBooleanPreference } from "mv_core/settings/boolean_preference";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
+import { StateNotifier } from "mv_core/state/state_notifier";
 
 export const cloudReviewConsentKey = "mv.settings.ai.cloudReviewConsent";
 export const advisorLearningConsentKey = "mv.settings.ai.advisorLearningConsent";

@@ -12,10 +12,10 @@ import { InMemoryRecurringRuleStore } from "mv_core/settings/recurring_rule_stor
 import { RecurringRulesNotifier } from "mv_core/settings/recurring_rules_notifier";
 import { RecurringScheduler } from "mv_core/settings/recurring_scheduler";
 import type { DueOccurrence } from "mv_core/settings/recurring_window";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { DayKey } from "mv_core/time/day_key";
 import { FixedClock } from "mv_core/time/fixed_clock";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 const test = useTestDatabase();

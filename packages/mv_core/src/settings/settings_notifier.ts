@@ -1,5 +1,5 @@
-import { StateNotifier } from "mv_core/providers/state_notifier";
 import { AsyncValue } from "mv_core/settings/async_value";
+import { StateNotifier } from "mv_core/state/state_notifier";
 
 /** A settings port: the stored record, and a way to store a new one. */
 export interface SettingsStore<T> {

@@ -1,6 +1,6 @@
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { DayKey } from "mv_core/time/day_key";
 import { KeyFormatError } from "mv_core/time/key_format_error";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 describe("DayKey text, order and equality", () => {

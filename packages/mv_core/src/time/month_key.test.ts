@@ -1,6 +1,6 @@
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { KeyFormatError } from "mv_core/time/key_format_error";
 import { MonthKey } from "mv_core/time/month_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 
 describe("MonthKey stepping and text", () => {

@@ -1,5 +1,5 @@
-import { StateNotifier } from "mv_core/providers/state_notifier";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
+import { StateNotifier } from "mv_core/state/state_notifier";
 
 /**
  * One appearance choice held in memory and in the preferences under its name. The stored choice is read in the

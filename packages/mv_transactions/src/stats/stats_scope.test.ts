@@ -1,7 +1,7 @@
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
 import { MonthKey } from "mv_core/time/month_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { percentText } from "./stats_percent.ts";
 import { type DayRange, rangeChipText, type StatsPeriod, StatsScope } from "./stats_scope.ts";

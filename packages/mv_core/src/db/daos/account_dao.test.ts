@@ -6,9 +6,9 @@ import { balanceDeltas } from "mv_core/repository/balance_delta";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { WatchRecorder } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
 import { LedgerTestRows } from "./ledger_test_rows.ts";
-import { WatchRecorder } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const at = (iso: string) => new Date(iso);

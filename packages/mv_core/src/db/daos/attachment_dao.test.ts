@@ -2,8 +2,8 @@ import { InvalidDataError } from "mv_core/db/table/invalid_data_error";
 import type { AttachmentsCompanion } from "mv_core/db/tables/attachments_table";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { useWatchRecorders } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
-import { useWatchRecorders } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const watch = useWatchRecorders();

@@ -1,8 +1,8 @@
 import type { MvDatabase } from "mv_core/db/database";
 import { expectEachWriteRenewsMutationId } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { WatchRecorder } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
-import { WatchRecorder } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const OLD = new Date("2025-01-02T00:00:00Z");

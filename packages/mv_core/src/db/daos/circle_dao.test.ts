@@ -3,8 +3,8 @@ import type { CircleContributionsCompanion } from "mv_core/db/tables/circle_cont
 import type { CirclesCompanion } from "mv_core/db/tables/circles_table";
 import type { MembershipsCompanion } from "mv_core/db/tables/memberships_table";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { useWatchRecorders } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
-import { useWatchRecorders } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const day = (d: number) => new Date(Date.UTC(2025, 2, d, 9));

@@ -1,7 +1,7 @@
 import type { ExpectedPaymentsCompanion } from "mv_core/db/tables/expected_payments_table";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { useWatchRecorders } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
-import { useWatchRecorders } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const day = (d: number) => new Date(Date.UTC(2025, 2, d, 9));

@@ -1,7 +1,7 @@
 import { InvalidDataError } from "mv_core/db/table/invalid_data_error";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { WatchRecorder } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
-import { WatchRecorder } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const AS_OF = new Date("2025-03-01T00:00:00Z");

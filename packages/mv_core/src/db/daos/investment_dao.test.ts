@@ -2,10 +2,10 @@ import { InvalidDataError } from "mv_core/db/table/invalid_data_error";
 import type { InvestmentsCompanion } from "mv_core/db/tables/investments_table";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { useWatchRecorders } from "mv_core/testing/watch_recorder";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
 import { InvestmentDao } from "./investment_dao.ts";
-import { useWatchRecorders } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const day = (d: number) => new Date(Date.UTC(2025, 2, d, 9));

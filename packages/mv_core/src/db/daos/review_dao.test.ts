@@ -1,8 +1,8 @@
 import { InvalidDataError } from "mv_core/db/table/invalid_data_error";
 import type { ReviewItemsCompanion } from "mv_core/db/tables/review_items_table";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { useWatchRecorders } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
-import { useWatchRecorders } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const createdAt = new Date("2025-03-05T09:30:00Z");

@@ -3,10 +3,10 @@ import type { GoalContributionsCompanion } from "mv_core/db/tables/goal_contribu
 import type { SavingsGoalsCompanion } from "mv_core/db/tables/savings_goals_table";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { useWatchRecorders } from "mv_core/testing/watch_recorder";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
 import { SavingsGoalDao } from "./savings_goal_dao.ts";
-import { useWatchRecorders } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const day = (d: number) => new Date(Date.UTC(2025, 2, d, 9));

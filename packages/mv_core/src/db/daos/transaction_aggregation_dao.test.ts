@@ -1,13 +1,13 @@
 import type { MvDatabase } from "mv_core/db/database";
 import type { TransactionsCompanion } from "mv_core/db/tables/transactions_table";
 import { AmountOutOfRangeError, roundDiv } from "mv_core/money/safe_integer";
+import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { WatchRecorder } from "mv_core/testing/watch_recorder";
 import { MonthKey } from "mv_core/time/month_key";
-import { CALENDAR_TEST_ZONES, describeInTimeZones } from "mv_core/time/pinned_time_zone";
 import { describe, expect, it } from "vitest";
 import { LedgerTestRows } from "./ledger_test_rows.ts";
 import { AGGREGATE_SQL } from "./transaction_aggregation_dao.ts";
-import { WatchRecorder } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const MARCH = new MonthKey(2025, 3);

@@ -3,9 +3,9 @@ import { SqliteError } from "mv_core/db/driver/sql_driver";
 import { expectEachWriteRenewsMutationId } from "mv_core/testing/new_mutation_ids";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
+import { WatchRecorder } from "mv_core/testing/watch_recorder";
 import { describe, expect, it } from "vitest";
 import { LedgerTestRows } from "./ledger_test_rows.ts";
-import { WatchRecorder } from "./watch_recorder.ts";
 
 const test = useTestDatabase();
 const at = (iso: string) => new Date(iso);

@@ -1,4 +1,4 @@
-import type { Followable } from "mv_core/providers/notifier_state";
+import type { Followable } from "mv_core/state/followable";
 
 /**
  * A value held in memory that others follow. A subclass shows changes with `publishChange` and what its
