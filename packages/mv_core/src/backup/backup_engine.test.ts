@@ -62,6 +62,7 @@ describe("the backup document", () => {
     expect(Object.keys(document)).toEqual([
       "magic",
       "schemaVersion",
+      "databaseVersion",
       "app",
       "createdAt",
       "tables",

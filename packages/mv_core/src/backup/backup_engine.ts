@@ -1,6 +1,7 @@
 import { describeJsonValue, JsonTypeError } from "mv_core/codec/json_type_error";
 import type { MvDatabase } from "mv_core/db/database";
 import type { BindValue } from "mv_core/db/query/bind_value";
+import { toJsonValue } from "mv_core/db/table/kind_codec";
 import type { Table } from "mv_core/db/table/table";
 import { type BackupCipher, BackupCrypto } from "./backup_crypto.ts";
 import { BackupFormatException, BackupRowException, NOT_A_BACKUP } from "./backup_errors.ts";
@@ -17,6 +18,8 @@ type JsonRow = Record<string, string | number | boolean | null>;
 export interface BackupDocument {
   readonly magic: string;
   readonly schemaVersion: number;
+  /** The database schema the rows were written at; files written before it was added lack it. */
+  readonly databaseVersion?: number;
   readonly app: string;
   readonly createdAt: string;
   readonly tables: Record<string, JsonRow[]>;
@@ -142,6 +145,7 @@ export class BackupEngine {
     return {
       magic: BACKUP_MAGIC,
       schemaVersion: SCHEMA_VERSION,
+      databaseVersion: this.db.schemaVersion,
       app: "mv_rizeviro",
       createdAt: this.now().toISOString(),
       tables,
@@ -325,7 +329,7 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
     if (typeof element !== "object" || element === null || Array.isArray(element)) refuse("not a row");
     let row: ReturnType<AnyTable["fromJson"]> = {};
     try {
-      row = table.fromJson(element);
+      row = table.fromJson(withDefaults(table, element));
     } catch (failure) {
       refuse(failure instanceof JsonTypeError ? jsonRefusal(failure) : messageOf(failure));
     }
@@ -344,6 +348,21 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
     for (const column of table.columns) if (!Object.hasOwn(values, column.name)) values[column.name] = null;
     return values;
   });
+}
+
+/**
+ * A file written before a column existed lacks its key: the column reads with the default the schema upgrade
+ * gives a stored row (every column an upgrade adds has one or is nullable). A key that is there, null
+ * included, is read as it stands.
+ */
+function withDefaults(table: AnyTable, element: Record<string, unknown>): Record<string, unknown> {
+  let filled: Record<string, unknown> | undefined;
+  for (const column of table.columns) {
+    if (column.defaultValue === undefined || Object.hasOwn(element, column.fieldName)) continue;
+    filled ??= { ...element };
+    filled[column.fieldName] = toJsonValue(column.kind, column.defaultValue);
+  }
+  return filled ?? element;
 }
 
 function rowRefusal(table: string, position: number, id: string | undefined, reason: string): string {
