@@ -58,7 +58,10 @@ const BackupScreen = lazyScreen(() => import("../backup/backup_screen.tsx"), "Ba
 const ResetDataScreen = lazyScreen(() => import("../backup/reset_data_screen.tsx"), "ResetDataScreen");
 const recurringPages = () => import("mv_transactions/recurring/recurring_route_pages.tsx");
 const RecurringRulesScreen = lazyScreen(recurringPages, "RecurringRulesScreen");
-const RecurringRuleFormScreen = lazyScreen(recurringPages, "RecurringRuleFormScreen");
+const RecurringRuleFormRoute = lazyScreen(
+  () => import("./recurring_rule_form_route.tsx"),
+  "RecurringRuleFormRoute",
+);
 const budgetPages = () => import("mv_budgets/budgets_route_pages.tsx");
 const BudgetsScreen = lazyScreen(budgetPages, "BudgetsScreen");
 const BudgetFormScreen = lazyScreen(budgetPages, "BudgetFormScreen");
@@ -387,7 +390,7 @@ function transactionsBranch(): RouteObject[] {
       "/transactions/recurring/new",
       "New recurring rule",
       core("New recurring rule"),
-      <RecurringRuleFormScreen />,
+      <RecurringRuleFormRoute />,
     ),
     page(
       TRANSACTIONS,

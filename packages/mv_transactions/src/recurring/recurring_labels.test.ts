@@ -62,4 +62,9 @@ describe("rule texts", () => {
   ])("%#: %s", (r, name, text) => {
     expect(ruleSubtitle(r, name)).toBe(text);
   });
+
+  it("a rule with a category names it after the account", () => {
+    const rent = rule({ lastPostedOn: new Date(2026, 1, 28), categoryId: "cat_rent" });
+    expect(ruleSubtitle(rent, "Cash", "Rent")).toBe("Monthly · Cash · Rent · Next: 31 Mar 2026");
+  });
 });

@@ -24,10 +24,19 @@ export function dueTitle(rule: RecurringRule): string {
   return rule.note?.trim() || rule.type;
 }
 
-/** "Monthly · Cash · Next: 1 Apr 2026", or "No more occurrences" once the rule has ended. */
-export function ruleSubtitle(rule: RecurringRule, accountName: string | undefined): string {
+/**
+ * "Monthly · Cash · Rent · Next: 1 Apr 2026" (the category only when the rule has one), or "No more
+ * occurrences" once the rule has ended.
+ */
+export function ruleSubtitle(
+  rule: RecurringRule,
+  accountName: string | undefined,
+  categoryName?: string,
+): string {
   const [next] = rule.upcoming(1, rule.lastPostedOn);
-  return `${FREQUENCY_LABELS[rule.frequency]} · ${accountName ?? "Account"} · Next: ${next === undefined ? "No more occurrences" : DateTexts.english.shortDate(next)}`;
+  const parts = [FREQUENCY_LABELS[rule.frequency], accountName ?? "Account"];
+  if (categoryName !== undefined) parts.push(categoryName);
+  return `${parts.join(" · ")} · Next: ${next === undefined ? "No more occurrences" : DateTexts.english.shortDate(next)}`;
 }
 
 export interface RuleDraft {

@@ -1,3 +1,2 @@
-// The recurring pages, loaded as one part with the first of them.
-export { RecurringRuleFormScreen } from "./recurring_rule_form_screen.tsx";
+// The recurring rules page; the app wraps the rule form itself, to give it the category box.
 export { RecurringRulesScreen } from "./recurring_rules_screen.tsx";

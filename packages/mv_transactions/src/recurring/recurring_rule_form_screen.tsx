@@ -20,7 +20,7 @@ import { MvForm } from "mv_design_system/components/mv_form";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { FREQUENCY_LABELS, previewDates } from "./recurring_labels.ts";
 
@@ -33,8 +33,21 @@ function amountError(text: string, currency: string, tried: boolean): string | u
   return typedAmountError(text, currency, "Enter a valid amount");
 }
 
+/** What the form hands the category box it is given: the rule's type and the category chosen so far. */
+export interface RuleCategoryFieldProps {
+  type: "income" | "expense";
+  categoryId: string | undefined;
+  onChange: (id: string | undefined) => void;
+  testId: string;
+}
+
+export interface RecurringRuleFormScreenProps {
+  /** The add screen's category box, given by the app so this package need not know the entry screens. */
+  categoryField?: (props: RuleCategoryFieldProps) => ReactNode;
+}
+
 /** A new income or expense that repeats on one account, with its next five dates shown as it is filled in. */
-export function RecurringRuleFormScreen() {
+export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScreenProps = {}) {
   const navigate = useNavigate();
   const location = useLocation();
   const toast = useMvToast();
@@ -45,6 +58,7 @@ export function RecurringRuleFormScreen() {
   const [type, setType] = useState<"income" | "expense">("expense");
   const [amountText, setAmountText] = useState("");
   const [accountId, setAccountId] = useState<string | undefined>();
+  const [categoryId, setCategoryId] = useState<string | undefined>();
   const [frequency, setFrequency] = useState<RecurringFrequency>("monthly");
   const [mode, setMode] = useState<RecurringMode>("prompt");
   const [startsOn, setStartsOn] = useState(() => DayKey.fromDate(new Date()).date);
@@ -73,6 +87,7 @@ export function RecurringRuleFormScreen() {
       await notifier.add({
         accountId,
         amount,
+        categoryId,
         frequency,
         note: note.trim() === "" ? undefined : note.trim(),
         startsOn,
@@ -99,7 +114,11 @@ export function RecurringRuleFormScreen() {
             ["expense", "Expense"],
             ["income", "Income"],
           ]}
-          onChange={(v) => setType(v as "income" | "expense")}
+          onChange={(v) => {
+            // An expense's category is no income's.
+            if (v !== type) setCategoryId(undefined);
+            setType(v as "income" | "expense");
+          }}
         />
         <TextField
           label="Amount"
@@ -127,6 +146,12 @@ export function RecurringRuleFormScreen() {
             </MenuItem>
           ))}
         </TextField>
+        {categoryField?.({
+          type,
+          categoryId,
+          onChange: setCategoryId,
+          testId: "recurring_category_field",
+        })}
         <TextField
           select
           label="Repeat"

@@ -8,6 +8,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import { errorText } from "mv_core/codec/error_text";
 import type { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
@@ -15,6 +16,7 @@ import {
   recurringRulesNotifierProvider,
   recurringRulesProvider,
 } from "mv_core/providers/recurring_providers";
+import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import type { DueOccurrence } from "mv_core/settings/recurring_window";
 import { DayKey } from "mv_core/time/day_key";
@@ -46,6 +48,11 @@ export function RecurringRulesScreen() {
   const rules = useAtomValue(recurringRulesProvider);
   const due = AsyncValue.valueOr(useAtomValue(dueRecurringListProvider), []);
   const names = useAtomValue(accountNamesByIdProvider);
+  const categories = useAtomValue(categoriesByIdProvider);
+  const categoryName = (rule: RecurringRule) => {
+    const id = canonicalCategoryId(rule.categoryId);
+    return id === undefined ? undefined : categories.get(id)?.name;
+  };
   const notifier = useAtomValue(recurringRulesNotifierProvider);
   const { dialog, confirm } = useMvDialogs();
   const dates = useDateTexts();
@@ -179,7 +186,7 @@ export function RecurringRulesScreen() {
                         {ruleTitle(rule)}
                       </Typography>
                       <Typography variant="bodySmall" color="text.secondary">
-                        {ruleSubtitle(rule, names.get(rule.accountId))}
+                        {ruleSubtitle(rule, names.get(rule.accountId), categoryName(rule))}
                       </Typography>
                     </Box>
                     <MvTransactionMoneyText type={rule.type} amount={rule.amount} />
