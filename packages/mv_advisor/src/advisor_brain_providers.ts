@@ -1,8 +1,9 @@
 import { watchStream } from "mv_core/db/query/watch_stream";
 import { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
 import { NetWorthCalculator } from "mv_core/intelligence/net_worth_calculator";
+import { safeToSpendAtProvider } from "mv_core/providers/insight_providers";
 import { planContextProvider } from "mv_core/providers/plan_context_providers";
-import { clockProvider } from "mv_core/providers/port_providers";
+import { clockProvider, todayProvider } from "mv_core/providers/port_providers";
 import { recurringRulesProvider } from "mv_core/providers/recurring_providers";
 import {
   categoriesByIdProvider,
@@ -31,7 +32,7 @@ import { type AdvisorRun, type BrainSources, runAdvisor } from "./brain_inputs_b
 /**
  * The advisor's analysis of the month, run again after every change of the ledger, the accounts or the
  * rates (a burst of writes ends in one run on the final state), and from the start when the profile, the
- * month, the currency, the goals, the rules or the holdings change; a run that was overtaken never publishes.
+ * day, the currency, the goals, the rules, expected money or the holdings change; a run that was overtaken never publishes.
  */
 export const brainAnalysisProvider = streamProvider<AdvisorRun>("brainAnalysisProvider", (get) => {
   const analytics = get(advisorAnalyticsRepositoryProvider);
@@ -50,6 +51,9 @@ export const brainAnalysisProvider = streamProvider<AdvisorRun>("brainAnalysisPr
   const planContext = get(planContextProvider);
   const profile = get(financialProfileProvider);
   const clock = get(clockProvider);
+  const safeToSpend = get(safeToSpendAtProvider);
+  // The window ends today, so a new day is a new run.
+  get(todayProvider);
   if (profile.status === "error") throw profile.error;
   // Until the profile has loaded nothing is analysed; its arrival starts the run.
   if (profile.status === "loading") return watchStream<AdvisorRun>(() => () => {});
@@ -66,6 +70,7 @@ export const brainAnalysisProvider = streamProvider<AdvisorRun>("brainAnalysisPr
     savingsGoals,
     planContext,
     goalInputs,
+    safeToSpend,
     netWorth: async (list, now) => {
       const total = await investments.totalValue(baseCurrency);
       return withInvestments(

@@ -4,8 +4,10 @@ import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { AdvanceTerms } from "mv_core/ledger/advance_terms";
 import { Money } from "mv_core/money/money";
 import { createMvContainer } from "mv_core/providers/container";
+import { safeToSpendProvider } from "mv_core/providers/insight_providers";
 import { clockProvider, mvDatabaseProvider, refreshTodayAction } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
+import { recurringRulesNotifierProvider } from "mv_core/providers/recurring_providers";
 import {
   accountRepositoryProvider,
   ledgerAggregationRepositoryProvider,
@@ -449,6 +451,75 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     });
     expect(figures(june1)).toEqual(figures(may31));
     expect(figures(june1)).toMatchObject({ income: 900_000, spend: 450_000, essentials: 300_000 });
+  });
+
+  it("holds each month's rent and salary once on the 30th, the 31st and the 1st", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 300_000 });
+    const { ledger } = setup();
+    for (const m of [1, 2, 3]) {
+      const rent = { accountId: "cash", amount: ugx(500_000), type: "expense" as const };
+      await ledger.post({ ...rent, occurredAt: new Date(2027, m, 1, 6), categoryId: "cat_rent" });
+      if (m < 3) {
+        const pay = { accountId: "cash", amount: ugx(1_500_000), type: "income" as const };
+        await ledger.post({ ...pay, occurredAt: new Date(2027, m, 25, 9) });
+      }
+    }
+    const read = async (at: Date) => {
+      const { sources, c } = setup(new FixedClock(at));
+      const s = sources({}, { month: MonthKey.fromDate(at) });
+      const run = await runAdvisor(
+        AdvisorBrain.builtIn,
+        s,
+        await c.get(accountRepositoryProvider).list(true),
+        at,
+      );
+      return [run.inputs.monthIncomeMinor, run.inputs.monthSpendMinor];
+    };
+    const days = [new Date(2027, 2, 30, 20), new Date(2027, 2, 31, 20), new Date(2027, 3, 1, 20)];
+    const read3 = await Promise.all(days.map(read));
+    expect(read3).toEqual([
+      [1_500_000, 500_000],
+      [1_500_000, 500_000],
+      [1_500_000, 500_000],
+    ]);
+  });
+
+  it("names home's daily allowance, counting the salary still due before payday", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 800_000 });
+    const clock = new FixedClock(now());
+    const { c, ledger } = setup(clock);
+    // May's pay, then June's rent; June's pay is due on the 25th.
+    const postings = [
+      ["income", 1_500_000, new Date(2026, 4, 25, 9), undefined],
+      ["expense", 500_000, new Date(2026, 5, 1, 6), "cat_rent"],
+    ] as const;
+    for (const [type, amount, occurredAt, categoryId] of postings) {
+      await ledger.post({ accountId: "cash", amount: ugx(amount), occurredAt, type, categoryId });
+    }
+    await c.get(recurringRulesNotifierProvider).add({
+      accountId: "cash",
+      amount: ugx(1_500_000),
+      frequency: "monthly",
+      startsOn: new Date(2026, 5, 25),
+      type: "income",
+      mode: "autoPost",
+    });
+    const home = await until(
+      c,
+      safeToSpendProvider,
+      (v) => (AsyncValue.valueOr(v, undefined)?.total.amountMinor ?? 0) > 0,
+    );
+    const perDay = AsyncValue.valueOr(home, undefined)?.perDay.amountMinor ?? 0;
+    expect(perDay).toBeGreaterThan(0);
+    const run = await until(
+      c,
+      brainAnalysisProvider,
+      (v) => v.status === "data" && v.value.inputs.safeToSpendPerDayMinor === perDay,
+    );
+    const insight = AsyncValue.valueOr(run, undefined)?.analysis.insights.find(
+      (i) => i.key === "safeToSpend",
+    );
+    expect(insight?.title).toBe(`Free to spend ${new Money(perDay, "UGX").format()} UGX/day`);
   });
 
   it("takes a bill that is due and not yet posted as due now, not a period later", async () => {

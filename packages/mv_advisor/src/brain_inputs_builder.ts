@@ -1,6 +1,7 @@
 import type { Category } from "mv_core/categories/category";
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
+import { AdvisorCalendar } from "mv_core/intelligence/advisor_calendar";
 import type { BrainAnalysis } from "mv_core/intelligence/brain_analysis";
 import {
   type AdvanceDebtInput,
@@ -13,6 +14,7 @@ import {
 } from "mv_core/intelligence/brain_inputs";
 import { regionForCurrency } from "mv_core/intelligence/investment_registry";
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
+import type { SafeToSpend } from "mv_core/intelligence/safe_to_spend";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import { BaseValuer } from "mv_core/money/base_valuer";
@@ -58,10 +60,15 @@ export function referenceTime(month: MonthKey, now: Date): Date {
   return MonthKey.fromDate(now).equals(month) ? now : month.next.start;
 }
 
-/** The 30 local days that end with the day of `now` (the day just ended when `now` is a midnight). */
+/**
+ * The month that ends with the day of `now` (the day just ended when `now` is a midnight): from the day
+ * after that date one month earlier, clamped to the shorter month's end, through that day. So 31 March
+ * reads 1-31 March and 1 April reads 2 March-1 April, each holding a monthly bill once.
+ */
 export function trailingWindow(now: Date): { from: Date; to: Date } {
-  const end = DayKey.fromDate(new Date(now.getTime() - 1)).addDays(1);
-  return { from: end.addDays(-30).date, to: end.date };
+  const today = DayKey.fromDate(new Date(now.getTime() - 1));
+  const monthBefore = AdvisorCalendar.monthsLater(today.date, -1) ?? today.date;
+  return { from: DayKey.fromDate(monthBefore).addDays(1).date, to: today.addDays(1).date };
 }
 
 /**
@@ -184,6 +191,11 @@ export interface BrainSources {
   readonly goalInputs: readonly GoalInput[];
   /** The accounts' net worth with the investments, in the base currency; none while it is not known. */
   netWorth(accounts: readonly Account[], now: Date): Promise<NetWorth | undefined>;
+  /**
+   * Home's figure of what is safe to spend at a time, so the advisor names the same allowance; without it
+   * the month's own figure (declared or posted income, no goal reserved) stands in.
+   */
+  safeToSpend?(now: Date): Promise<SafeToSpend>;
 }
 
 /** One analysis with the inputs it was made from, and the currencies left out for want of a rate. */
@@ -207,7 +219,7 @@ export async function gatherBrainInputs(
   const fees = await s.analytics.monthlyFeeTotal(s.month);
   const summary = await s.aggregation.monthSummary(s.month);
   const previous = await s.aggregation.monthSummary(s.month.previous);
-  // Rates, runs and averages read the last 30 days, so the 1st of a month reads like the day before it.
+  // Rates, runs and averages read the month ending today, so the 1st of a month reads like the day before.
   const window = trailingWindow(now);
   const recent = await s.aggregation.rangeSummary(window.from, window.to);
   const recentCategories = await s.aggregation.categoryTotals(window.from, "expense", window.to);
@@ -259,17 +271,21 @@ export async function gatherBrainInputs(
   const totalLiabilitiesMinor =
     worth?.liabilities.amountMinor ?? liabilities.reduce((sum, l) => sum + l.balanceMinor, 0);
 
-  // The month's own figure: declared income counts before anything is posted, and no goal is reserved.
-  const safe = monthSafeToSpend({
-    currency: base,
-    now,
-    month: summary,
-    essentialsSpentMinor: monthEssentialsMinor,
-    incomeMinor: 0,
-    committedMinor: 0,
-    profile: s.profile,
-    goalReserveMinor: 0,
-  });
+  // Home's figure for the month under way; the month's own figure otherwise.
+  const current = MonthKey.fromDate(clockNow).equals(s.month);
+  const safe =
+    current && s.safeToSpend !== undefined
+      ? await s.safeToSpend(clockNow)
+      : monthSafeToSpend({
+          currency: base,
+          now,
+          month: summary,
+          essentialsSpentMinor: monthEssentialsMinor,
+          incomeMinor: 0,
+          committedMinor: 0,
+          profile: s.profile,
+          goalReserveMinor: 0,
+        });
 
   let planGoalReserveMinor = 0;
   for (const [code, minor] of SavingsGoalMath.planReserveForMonth(s.savingsGoals, s.planContext, now)) {
@@ -298,6 +314,7 @@ export async function gatherBrainInputs(
     monthFeesMinor: fees.totalFeesMinor,
     monthFeeCount: fees.feeCount,
     safeToSpendMinor: safe.total.amountMinor,
+    safeToSpendPerDayMinor: safe.perDay.amountMinor,
     recurringRules: s.recurringRules.map((r) => dueNowRule(r, now)),
     lastMonthSpendMinor: previous.expense.amountMinor,
     planGoalReserveMinor,

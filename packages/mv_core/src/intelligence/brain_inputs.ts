@@ -109,6 +109,8 @@ export interface BrainInputsFields {
   readonly monthFeesMinor: number;
   readonly monthFeeCount: number;
   readonly safeToSpendMinor: number;
+  /** Home's daily allowance for the rest of the month. */
+  readonly safeToSpendPerDayMinor: number;
   readonly recurringRules: readonly BrainRecurringRule[];
   readonly lastMonthSpendMinor: number;
   /** The savings-plan instalments dated in the current month. */
@@ -138,6 +140,7 @@ export class BrainInputs implements BrainInputsFields {
   readonly monthFeesMinor!: number;
   readonly monthFeeCount!: number;
   readonly safeToSpendMinor!: number;
+  readonly safeToSpendPerDayMinor!: number;
   readonly recurringRules!: readonly BrainRecurringRule[];
   readonly lastMonthSpendMinor!: number;
   readonly planGoalReserveMinor!: number;

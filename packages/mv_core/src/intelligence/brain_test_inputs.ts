@@ -48,6 +48,7 @@ export function brainInputs(o: InputsOverrides = {}): BrainInputs {
     monthFeesMinor: 0,
     monthFeeCount: 0,
     safeToSpendMinor: 0,
+    safeToSpendPerDayMinor: 0,
     recurringRules: [],
     lastMonthSpendMinor: 0,
     planGoalReserveMinor: 0,

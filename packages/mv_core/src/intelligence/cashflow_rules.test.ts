@@ -134,10 +134,32 @@ describe("essentials shortfall and safe to spend", () => {
         monthIncomeMinor: 600_000,
         monthSpendMinor: 200_000,
         liquidMinor: 1_000_000,
+        safeToSpendMinor: 100_000,
+        safeToSpendPerDayMinor: 10_000,
       },
       "Free to spend 10,000 UGX/day",
       "mv://advisor/safe-to-spend",
       100_000,
+    ],
+    [
+      "a surplus while home's figure is spent",
+      { monthIncomeMinor: 600_000, monthSpendMinor: 200_000, liquidMinor: 1_000_000 },
+      "Your surplus is fully allocated — hold discretionary spend",
+      "mv://advisor/safe-to-spend",
+      0,
+    ],
+    [
+      "home's allowance, not a second one, on any rung",
+      {
+        monthIncomeMinor: 600_000,
+        monthSpendMinor: 200_000,
+        liquidMinor: 1_000_000,
+        safeToSpendMinor: 82_875,
+        safeToSpendPerDayMinor: 5_525,
+      },
+      "Free to spend 5,525 UGX/day",
+      "mv://advisor/safe-to-spend",
+      82_875,
     ],
   ])("with %s", (_name, o, title, deepLink, metric) => {
     const [i] = safeToSpendInsight(ruleContext(brainInputs(o)));
@@ -152,6 +174,8 @@ describe("essentials shortfall and safe to spend", () => {
           monthIncomeMinor: 600_000,
           monthSpendMinor: 200_000,
           liquidMinor: 1_000_000,
+          safeToSpendMinor: 100_000,
+          safeToSpendPerDayMinor: 10_000,
         }),
       ),
     );

@@ -153,13 +153,10 @@ const LEFTOVER_WHY =
   "Safe-to-spend is the LEFTOVER after your priorities — it is one pool with the advice above, never an invitation to undo it.";
 const LEFTOVER_OUTCOME = "Spending only the remainder keeps your number-one priority fully funded.";
 
-/** The part of the surplus that the user's rung claims before anything is free to spend. */
-export function topRungClaim(ctx: RuleContext): number {
-  const surplus = ctx.signs.surplusMinor;
-  return ctx.rung === "invest" ? A.mulDiv(surplus, 3, 4) : surplus;
-}
-
-/** Always one insight: what is left to spend per day once the top priority is funded. */
+/**
+ * Always one insight: what is left to spend per day. The amounts are home's safe-to-spend figure, which
+ * already holds back the goals, essentials and buffer, so the app names one daily allowance.
+ */
 export function safeToSpendInsight(ctx: RuleContext): AdviceInsight[] {
   const { inputs, signs } = ctx;
   const make = (texts: SafeToSpendTexts, deepLink: string, metricMinor: number) =>
@@ -181,9 +178,8 @@ export function safeToSpendInsight(ctx: RuleContext): AdviceInsight[] {
     return [make(ESSENTIALS_FIRST, "mv://advisor/safe-to-spend", 0)];
   }
   if (signs.surplusMinor <= 0) return [make(HOLD, "mv://advisor/safe-to-spend", 0)];
-  const free = A.floor0(A.sub(signs.surplusMinor, topRungClaim(ctx)));
-  const days = AdvisorCalendar.daysRemainingInMonth(inputs.now);
-  const perDay = A.div(free, days);
+  const free = A.floor0(inputs.safeToSpendMinor);
+  const perDay = A.floor0(inputs.safeToSpendPerDayMinor);
   const texts: SafeToSpendTexts =
     free < 1
       ? {
@@ -194,7 +190,6 @@ export function safeToSpendInsight(ctx: RuleContext): AdviceInsight[] {
           why: LEFTOVER_WHY,
         }
       : {
-          // What is left after the top priority; "Safe to spend" is home's month figure, a larger one.
           title: `Free to spend ${ctx.m(perDay)}/day`,
           finding: `${ctx.m(free)} is free to spend over the rest of the month after your top priority above is funded.`,
           action: `Keep daily spending under ${ctx.m(perDay)} to stay on plan.`,

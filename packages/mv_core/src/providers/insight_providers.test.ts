@@ -1,4 +1,6 @@
 import { MonthSummary } from "mv_core/aggregates/month_summary";
+import { ExpectedPayment } from "mv_core/expected/expected_payment";
+import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import type { SafeToSpend } from "mv_core/intelligence/safe_to_spend";
 import { Money } from "mv_core/money/money";
 import { createMvContainer } from "mv_core/providers/container";
@@ -13,7 +15,11 @@ import {
   ledgerRepositoryProvider,
   savingsGoalRepositoryProvider,
 } from "mv_core/providers/repository_providers";
-import { type SafeToSpendInputs, safeToSpendFigure } from "mv_core/providers/safe_to_spend_figure";
+import {
+  incomeStillDueThisMonth,
+  type SafeToSpendInputs,
+  safeToSpendFigure,
+} from "mv_core/providers/safe_to_spend_figure";
 import { until } from "mv_core/providers/watch_until";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { SavingsGoal } from "mv_core/savings/savings_goal";
@@ -44,6 +50,7 @@ function inputs(over: Over = {}): SafeToSpendInputs {
     committedMinor: 0,
     goals: [],
     planReserveMinor: 0,
+    dueIncomeMinor: 0,
     toBase: (m: Money) => m.amountMinor,
     ...rest,
     profile: new FinancialProfile({ ...FinancialProfile.defaults, ...profile }),
@@ -83,6 +90,16 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
       450_000,
     ],
     ["the recorded income without a profile income", { month: month(300_000, 100_000) }, 200_000],
+    [
+      "the income still due before payday when none is declared",
+      { month: month(0, 600_000), dueIncomeMinor: 1_500_000 },
+      900_000,
+    ],
+    [
+      "the profile's income, not the income still due, when one is declared",
+      { month: month(0, 600_000), dueIncomeMinor: 1_500_000, profile: { monthlyIncomeMinor: 1_000_000 } },
+      400_000,
+    ],
     [
       "the profile's committed money",
       { month: month(300_000, 0), profile: { committedMonthlyMinor: 50_000 } },
@@ -130,6 +147,44 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
   ])("counts %s", (_name, over, total) => {
     const figure: SafeToSpend = safeToSpendFigure(inputs(over));
     expect([figure.total, figure.needsSetup]).toEqual([ugx(total), false]);
+  });
+
+  const salary = (o: Partial<ConstructorParameters<typeof RecurringRule>[0]> = {}) =>
+    new RecurringRule({
+      id: "salary",
+      type: "income",
+      amount: ugx(1_500_000),
+      accountId: "cash",
+      frequency: "monthly",
+      startsOn: new Date(2026, 0, 25),
+      ...o,
+    });
+  const expected = (o: Partial<ConstructorParameters<typeof ExpectedPayment>[0]> = {}) =>
+    new ExpectedPayment({
+      id: "e",
+      label: "Loan to Sam",
+      amount: ugx(40_000),
+      status: "pending",
+      expectedDate: new Date(2026, 5, 20),
+      ...o,
+    });
+  it.each<[string, RecurringRule[], ExpectedPayment[], number]>([
+    ["a monthly salary on the 25th", [salary({ lastPostedOn: new Date(2026, 4, 25) })], [], 1_500_000],
+    ["this month's salary posted early", [salary({ lastPostedOn: new Date(2026, 5, 25) })], [], 0],
+    ["a weekly wage from today", [salary({ frequency: "weekly", startsOn: now() })], [], 7_500_000],
+    ["an archived rule", [salary({ isArchived: true })], [], 0],
+    ["an expense rule", [salary({ type: "expense" })], [], 0],
+    ["a salary that ended", [salary({ endsOn: new Date(2026, 4, 30) })], [], 0],
+    ["money expected this month", [], [expected()], 40_000],
+    [
+      "money expected next month or received",
+      [],
+      [expected({ expectedDate: new Date(2026, 6, 1) }), expected({ status: "received" })],
+      0,
+    ],
+    ["both", [salary({ lastPostedOn: new Date(2026, 4, 25) })], [expected()], 1_540_000],
+  ])("counts as income still due %s", (_name, rules, money, due) => {
+    expect(incomeStillDueThisMonth(rules, money, now(), (m) => m.amountMinor)).toBe(due);
   });
 
   it("gives a goal without a due date about ten years from the start of the year it was made", () => {

@@ -1,15 +1,22 @@
 import { atom, type Getter } from "jotai/vanilla";
+import type { SafeToSpend } from "mv_core/intelligence/safe_to_spend";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
 import { family } from "mv_core/providers/family";
 import { planContextProvider } from "mv_core/providers/plan_context_providers";
 import { clockProvider, mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
-import { fxRatesProvider, savingsGoalsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { recurringRulesProvider } from "mv_core/providers/recurring_providers";
+import {
+  expectedPaymentsStreamProvider,
+  fxRatesProvider,
+  savingsGoalsStreamProvider,
+} from "mv_core/providers/reference_data_providers";
 import { ledgerAggregationRepositoryProvider } from "mv_core/providers/repository_providers";
 import { requeryOnChange } from "mv_core/providers/requery";
 import {
   ESSENTIAL_CATEGORY_IDS,
+  incomeStillDueThisMonth,
   type SavingsGoalInput,
   safeToSpendFigure,
 } from "mv_core/providers/safe_to_spend_figure";
@@ -67,10 +74,11 @@ function toBaseWith(rates: ReturnType<typeof rateLookupFor>, base: string) {
 }
 
 /**
- * What is safe to spend for the rest of the month. Figured again after every ledger change, when the day
- * moves, and when the profile, the goals, the rates or the currency change.
+ * Figures what is safe to spend for the rest of the month at a given time, from the ledger and the
+ * profile, goals, rules, expected money and rates read when the atom was. Home and the advisor both call
+ * it, so the app has one daily allowance.
  */
-export const safeToSpendProvider = streamProvider("safeToSpendProvider", (get) => {
+export const safeToSpendAtProvider = atom((get) => {
   const repository = get(analyticsInsightsRepositoryProvider);
   const aggregation = get(ledgerAggregationRepositoryProvider);
   const currency = get(baseCurrencyProvider);
@@ -79,12 +87,11 @@ export const safeToSpendProvider = streamProvider("safeToSpendProvider", (get) =
   const profile = AsyncValue.valueOr(get(financialProfileProvider), FinancialProfile.defaults);
   const goals = get(savingsGoalsProvider);
   const stored = AsyncValue.valueOr(get(savingsGoalsStreamProvider), []);
+  const rules = AsyncValue.valueOr(get(recurringRulesProvider), []);
+  const expected = AsyncValue.valueOr(get(expectedPaymentsStreamProvider), []);
   const planContext = get(planContextProvider);
   const toBase = toBaseWith(rateLookupFor(AsyncValue.valueOr(get(fxRatesProvider), []), currency), currency);
-  const clock = get(clockProvider);
-  get(todayProvider);
-  return requeryOnChange(repository.watchChanges(), async () => {
-    const now = clock.now();
+  return async (now: Date): Promise<SafeToSpend> => {
     const month = MonthKey.fromDate(now);
     const summary = await aggregation.monthSummary(month);
     const categories = (await repository.expenseCategories(month)).value;
@@ -105,9 +112,22 @@ export const safeToSpendProvider = streamProvider("safeToSpendProvider", (get) =
       profile,
       goals,
       planReserveMinor,
+      dueIncomeMinor: incomeStillDueThisMonth(rules, expected, now, toBase),
       toBase,
     });
-  });
+  };
+});
+
+/**
+ * What is safe to spend for the rest of the month. Figured again after every ledger change, when the day
+ * moves, and when the profile, the goals, the rules, expected money, the rates or the currency change.
+ */
+export const safeToSpendProvider = streamProvider("safeToSpendProvider", (get) => {
+  const repository = get(analyticsInsightsRepositoryProvider);
+  const figure = get(safeToSpendAtProvider);
+  const clock = get(clockProvider);
+  get(todayProvider);
+  return requeryOnChange(repository.watchChanges(), () => figure(clock.now()));
 });
 
 /** This month's expense by category against the previous month's; one instance per month. */

@@ -1,9 +1,13 @@
 import type { MonthSummary } from "mv_core/aggregates/month_summary";
+import type { ExpectedPayment } from "mv_core/expected/expected_payment";
 import { EssentialsMath } from "mv_core/intelligence/essentials_math";
+import type { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { SafeToSpend } from "mv_core/intelligence/safe_to_spend";
 import { SafeToSpendMath } from "mv_core/intelligence/safe_to_spend_math";
 import { Money } from "mv_core/money/money";
 import { essentialsTotal, type FinancialProfile } from "mv_core/settings/financial_profile";
+import { windowStart } from "mv_core/settings/recurring_window";
+import { MonthKey } from "mv_core/time/month_key";
 
 /** A savings goal as the safe-to-spend figure reads it. */
 export interface SavingsGoalInput {
@@ -42,8 +46,38 @@ export interface SafeToSpendInputs {
   readonly goals: readonly SavingsGoalInput[];
   /** This month's plan instalments, in the base currency. */
   readonly planReserveMinor: number;
+  /** Income not yet posted that is still to come this month, in the base currency. */
+  readonly dueIncomeMinor: number;
   /** A goal amount in the base currency; none without a rate, and then the goal counts nothing. */
   readonly toBase: (amount: Money) => number | undefined;
+}
+
+/**
+ * The income still to come this calendar month, in the base currency: every occurrence of a live income
+ * rule not yet posted (a waiting one included) and money expected from others on a day of this month and
+ * not yet received. Amounts without a rate count nothing.
+ */
+export function incomeStillDueThisMonth(
+  rules: readonly RecurringRule[],
+  expected: readonly ExpectedPayment[],
+  now: Date,
+  toBase: (amount: Money) => number | undefined,
+): number {
+  const month = MonthKey.fromDate(now);
+  let due = 0;
+  for (const rule of rules) {
+    if (rule.isArchived || rule.type !== "income") continue;
+    const start = new Date(Math.max(windowStart(rule).getTime(), month.start.getTime()));
+    const dates = rule.occurrencesBetween(start, month.next.start);
+    if (dates.length === 0) continue;
+    due += (toBase(rule.amount) ?? 0) * dates.length;
+  }
+  for (const e of expected) {
+    if (e.status !== "pending" || e.expectedDate === undefined) continue;
+    if (!MonthKey.fromDate(e.expectedDate).equals(month)) continue;
+    due += toBase(e.amount) ?? 0;
+  }
+  return due;
 }
 
 /** The largest single goal's monthly need, or the profile's own goal's when that is larger. */
@@ -89,6 +123,7 @@ export function safeToSpendFigure(i: SafeToSpendInputs): SafeToSpend {
     month: i.month,
     essentialsSpentMinor: i.essentialsSpentMinor,
     incomeMinor: i.expectedIncomeMinor,
+    dueIncomeMinor: i.dueIncomeMinor,
     committedMinor: i.committedMinor,
     profile: i.profile,
     goalReserveMinor:
@@ -102,8 +137,10 @@ export interface MonthSafeToSpendInputs {
   /** This calendar month's posted income and expense, in the base currency. */
   readonly month: Pick<MonthSummary, "income" | "expense">;
   readonly essentialsSpentMinor: number;
-  /** Below 1: the profile's declared income, else the month's posted income. */
+  /** Below 1: the profile's declared income, else the month's posted income and the income still due. */
   readonly incomeMinor: number;
+  /** Income not yet posted that is still to come this month; counted only when none is declared. */
+  readonly dueIncomeMinor?: number;
   /** Below 1: the profile's committed amount. */
   readonly committedMinor: number;
   readonly profile: FinancialProfile;
@@ -111,7 +148,8 @@ export interface MonthSafeToSpendInputs {
 }
 
 /**
- * The month's amount left to spend: the income (declared, else posted) less the unpaid essentials, the
+ * The month's amount left to spend: the income (declared, else posted and still due, so the days before
+ * payday are not read as an empty month) less the unpaid essentials, the
  * commitments, the goal reserve, the buffer still to put by and what was already spent.
  */
 export function monthSafeToSpend(i: MonthSafeToSpendInputs): SafeToSpend {
@@ -122,7 +160,7 @@ export function monthSafeToSpend(i: MonthSafeToSpendInputs): SafeToSpend {
       ? i.incomeMinor
       : p.monthlyIncomeMinor >= 1
         ? p.monthlyIncomeMinor
-        : i.month.income.amountMinor;
+        : i.month.income.amountMinor + Math.max(i.dueIncomeMinor ?? 0, 0);
   const committed = i.committedMinor >= 1 ? i.committedMinor : p.committedMonthlyMinor;
   const wanted =
     p.bufferPref.kind === "oneMonthExpenses"
