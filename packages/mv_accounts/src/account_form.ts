@@ -63,12 +63,10 @@ export const FORM_CURRENCIES = [
   "GBP",
 ] as const;
 
+/** Every provider whose messages can be matched to an account, then none and any other. */
 export const CAPTURE_SOURCES: readonly { readonly value: string | undefined; readonly label: string }[] = [
   { value: undefined, label: "None / manual" },
-  { value: "mtn_momo", label: "MTN MoMo" },
-  { value: "airtel_money", label: "Airtel Money" },
-  { value: "bank", label: "Bank" },
-  { value: "lender", label: "Lender" },
+  ...CaptureProvider.offered().map((p) => ({ value: p.key, label: p.label })),
   { value: "other", label: "Other" },
 ];
 

@@ -1,9 +1,10 @@
-// Words of a name are joined by blanks that a word must follow, so no two parts of the pattern can take
-// the same blank: a long run of blanks is read once, not tried in every split.
-const SENDER_HEADER =
-  /^\s*(mtn[\w.-]*(?: +[\w.-]+)*|m-?money|momo\w*|airtel[\w.-]*(?: +[\w.-]+)*|airtelmoney|sendwave|worldremit|nssf|uedcl|umeme|yaka|stanbic|centenary|absa|dfcu|equity|stanchart|postbank|kcb|ncba|quickloan|momoadvance|kwasakwasa)\s*(?::\s*)?$/i;
-// No sender's name fills a line of this length.
+import { FinancialSenders } from "mv_core/capture/financial_senders";
+
+// No sender's name fills a line of this length, nor has more words than this.
 const MAX_HEADER_LENGTH = 60;
+const MAX_HEADER_WORDS = 5;
+// A sender line is the name alone: words, and the marks names are written with ("NSSF-UG", "I&M").
+const HEADER_LINE = /^\s*([\p{L}\p{N}][\p{L}\p{N} .&'_-]*?)\s*(?::\s*)?$/u;
 
 // Day and month names only as whole words: a line "Mary K …" is message text, not a date.
 const LEADING_DATE_STAMP =
@@ -12,14 +13,19 @@ const LEADING_DATE_STAMP =
 const MID_LINE_MESSAGE_START =
   /(?<=[.!\s])(?=(?:you have (?:paid|sent|received|withdrawn|deposited)|cash deposit|payment of|paid\b|sent\b|withdrawn\b|received\b|deposited\b)\s+ugx)/i;
 
-const PROVIDER_WORD =
-  /^\s*(mtn|airtel|momo|m-money|sendwave|worldremit|nssf|uedcl|umeme|yaka|stanbic|centenary|absa|dfcu|equity|stanchart|postbank|kcb|ncba|quickloan|momoadvance|kwasakwasa)\b/i;
+/**
+ * The sender name a line is made of alone, optionally with a colon: it begins with a name of the list of
+ * financial senders and is no longer than a name. A short code on its own line is not taken: a bare number
+ * in a paste is an amount as often as a sender.
+ */
+function headerName(line: string): string | undefined {
+  if (line.length > MAX_HEADER_LENGTH) return undefined;
+  const name = HEADER_LINE.exec(line)?.[1];
+  if (name === undefined || name.split(/\s+/).length > MAX_HEADER_WORDS) return undefined;
+  return FinancialSenders.leadingName(name) === undefined ? undefined : name;
+}
 
-// A sender named anywhere in a message: "… New M-PESA balance", "Thank you for using MTN MoMo".
-const NAMED_SENDER =
-  /\b(mtn|momo|m-pesa|mpesa|airtel|stanbic|centenary|cente|absa|dfcu|equity|stanchart|postbank|kcb|ncba|nssf|umeme|uedcl|yaka|sendwave|worldremit|quickloan|tigo ?pesa|telecel)\b/i;
-
-const isSenderHeader = (line: string) => line.length <= MAX_HEADER_LENGTH && SENDER_HEADER.test(line);
+const isSenderHeader = (line: string) => headerName(line) !== undefined;
 const startsWithDate = (line: string) => LEADING_DATE_STAMP.test(line);
 
 /** Some line is real message text: not a bare sender name, and not a short date or time line. */
@@ -74,16 +80,15 @@ export class BlobSmsSplitter {
       .filter((m) => m.trim() !== "");
   }
 
+  /** The sender line the message is, else the sender name it begins with ("MTN" of "MTN MoMo …"), else `fallback`. */
   senderFor(message: string, fallback?: string): string | undefined {
     const trimmed = message.trim();
-    const header = trimmed.length <= MAX_HEADER_LENGTH ? SENDER_HEADER.exec(trimmed) : null;
-    if (header?.[1] !== undefined) return header[1].trim();
-    return PROVIDER_WORD.exec(trimmed)?.[1] ?? fallback;
+    return headerName(trimmed) ?? FinancialSenders.leadingName(trimmed) ?? fallback;
   }
 
   /** The first sender the message names anywhere in its text, for text that came without one. */
   namedSender(message: string): string | undefined {
-    return NAMED_SENDER.exec(message)?.[1];
+    return FinancialSenders.namedIn(message);
   }
 }
 

@@ -15,6 +15,10 @@ describe("capture provider of a sender", () => {
     [" MTN MoMo ", "mtn_momo"],
     ["NSSF-UG", "nssf"],
     ["Mum", undefined],
+    ["AirtelTigo Money", "at_money"],
+    ["Tigo Cash", "at_money"],
+    ["Tigo Pesa", "mixx"],
+    ["KCB Loans", "lender"],
   ])("%s gives %s", (sender, key) => {
     expect(CaptureProvider.fromSender(sender)).toBe(key);
   });
@@ -22,6 +26,9 @@ describe("capture provider of a sender", () => {
   it.each([
     ["StanbicBank", "stanbic"],
     ["CENTENARY BANK", "centenary"],
+    ["I&M Bank", "im"],
+    ["Bank of Kigali", "bankofkigali"],
+    ["CRDB BANK", "crdb"],
     ["My Bank", undefined],
     ["MTN MoMo", undefined],
     [undefined, undefined],
