@@ -12,8 +12,8 @@ import { SponsorOfferCard } from "./sponsor_offer_card.tsx";
 export function RecommendedScreen() {
   const state = useAtomValue(sponsorOffersStateProvider);
   let body: ReactNode;
-  if (state.state === "loading") body = <MvLoading label="Finding offers…" />;
-  else if (state.state === "hasError" || state.data.length === 0) {
+  if (state.status === "loading") body = <MvLoading label="Finding offers…" />;
+  else if (state.status === "error" || state.value.length === 0) {
     body = (
       <MvEmpty
         title="No offers right now"
@@ -27,7 +27,7 @@ export function RecommendedScreen() {
           Offers from partners, matched to your money. These are sponsored referrals — tap to learn more, or
           dismiss any you’re not interested in.
         </Typography>
-        {state.data.map((offer) => (
+        {state.value.map((offer) => (
           <SponsorOfferCard key={offer.id} offer={offer} />
         ))}
       </Box>

@@ -1,8 +1,8 @@
 import { atom } from "jotai/vanilla";
-import { loadable } from "jotai/vanilla/utils";
 import { ApiException } from "mv_core/api/api_exception";
 import type { MvApiClient } from "mv_core/api/mv_api_client";
 import { maybeApiProvider } from "mv_core/providers/api_providers";
+import { asyncValueAtom } from "mv_core/providers/async_value_atom";
 import { containerOf } from "mv_core/providers/container";
 import { provider } from "mv_core/providers/provider";
 import type { SponsorOffer } from "mv_core/server_records/sponsor_offer";
@@ -47,7 +47,7 @@ export const sponsorOffersProvider = atom(async (get): Promise<SponsorOffer[]> =
 });
 
 /** The offers as a loading, failed or loaded value, for views that show nothing until they are in. */
-export const sponsorOffersStateProvider = loadable(sponsorOffersProvider);
+export const sponsorOffersStateProvider = asyncValueAtom(sponsorOffersProvider);
 
 export class SponsorController {
   constructor(

@@ -14,21 +14,21 @@ export const SPONSOR_LINK = "mv://sponsor";
 /** The first partner offer and the way to the rest; nothing at all while there are none. */
 export function SponsorDashboardCard({ onNavigate }: { onNavigate: (link: string) => void }) {
   const state = useAtomValue(sponsorOffersStateProvider);
-  if (state.state !== "hasData") return null;
-  const [first] = state.data;
+  if (state.status !== "data") return null;
+  const [first] = state.value;
   if (first === undefined) return null;
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
       <Suspense fallback={null}>
         <SponsorOfferCard offer={first} testId="sponsor-dashboard-top" />
       </Suspense>
-      {state.data.length >= 2 ? (
+      {state.value.length >= 2 ? (
         <Button
           data-testid="sponsor-see-all"
           onClick={() => onNavigate(SPONSOR_LINK)}
           sx={{ alignSelf: "flex-end" }}
         >
-          {sponsorTexts.seeMore(state.data.length - 1)}
+          {sponsorTexts.seeMore(state.value.length - 1)}
         </Button>
       ) : null}
     </Box>

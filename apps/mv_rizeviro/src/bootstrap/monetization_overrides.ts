@@ -12,6 +12,7 @@ import { advisorSummaryProvider } from "mv_advisor/advisor_summary_providers.ts"
 import { flagProvider } from "mv_core/providers/flag_providers";
 import { type Override, overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
 import { recentTransactionsProvider } from "mv_core/providers/reference_data_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
 import type { PreferenceStore } from "mv_core/settings/preference_store";
 import { WindowPartnerLauncher } from "mv_sponsor/partner_link.ts";
 import { PrefsSponsorConsentStore } from "mv_sponsor/sponsor_consent_store.ts";
@@ -70,7 +71,7 @@ export function monetizationOverrides(prefs: PreferenceStore): Override[] {
 export function advisorPartnerOptionsOverride(): Override {
   return overrideWithBuild(advisorActionOptionsProvider, (get) => {
     const offers = get(sponsorOffersStateProvider);
-    const loaded = offers.state === "hasData" ? offers.data : [];
+    const loaded = AsyncValue.valueOr(offers, []);
     return (context) => actionOptionsFrom(loaded, context);
   });
 }

@@ -66,7 +66,7 @@ async function advisorWith(offers: SponsorOffer[], opens: boolean) {
   // The advisor screen's cards read the offers; here the probe's container does.
   const stop = container.sub(sponsorOffersStateProvider, () => {});
   await container.get(sponsorOffersProvider);
-  await waitFor(() => expect(container.get(sponsorOffersStateProvider).state).toBe("hasData"));
+  await waitFor(() => expect(container.get(sponsorOffersStateProvider).status).toBe("data"));
   const router = createMemoryRouter([{ path: "*", element: <Probe /> }], { initialEntries: ["/advisor"] });
   render(
     <ContainerScope store={container}>

@@ -36,7 +36,7 @@ export function useAdvisorActionHandler(): (link: string) => void {
         return;
       }
       const offers = container.get(sponsorOffersStateProvider);
-      const offer = offers.state === "hasData" ? offers.data.find((o) => o.ctaUrl === link) : undefined;
+      const offer = offers.status === "data" ? offers.value.find((o) => o.ctaUrl === link) : undefined;
       if (offer !== undefined) {
         const controller = container.get(sponsorControllerProvider);
         void controller.actConsenting(offer, confirming === offer.id).then(

@@ -1,9 +1,10 @@
 import { atom } from "jotai/vanilla";
-import { loadable } from "jotai/vanilla/utils";
 import type { CategoryTotal } from "mv_core/aggregates/category_total";
 import type { EssentialsBudget } from "mv_core/intelligence/financial_profile";
+import { asyncValueAtom } from "mv_core/providers/async_value_atom";
 import { advisorAnalyticsRepositoryProvider } from "mv_core/providers/insight_providers";
 import { clockProvider } from "mv_core/providers/port_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
 import { emptyEssentials } from "mv_core/settings/financial_profile";
 import { MonthKey } from "mv_core/time/month_key";
 
@@ -67,10 +68,10 @@ export const essentialsPrefillProvider = atom(async (get): Promise<EssentialsBud
   }
 });
 
-const prefillLoadable = loadable(essentialsPrefillProvider);
+const prefillLoadable = asyncValueAtom(essentialsPrefillProvider);
 
 /** The prefill when worked out; none while it is being worked out. */
 export const essentialsPrefillValueProvider = atom((get) => {
   const state = get(prefillLoadable);
-  return state.state === "hasData" ? state.data : undefined;
+  return AsyncValue.valueOr(state, undefined);
 });
