@@ -1,10 +1,25 @@
 import { AdvisorMath } from "mv_core/intelligence/advisor_math";
-import type { FinancialProfile } from "mv_core/intelligence/financial_profile";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import type { CreditorPressure } from "mv_core/ledger/creditor_pressure";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Money } from "mv_core/money/money";
+import type { FinancialProfile } from "mv_core/settings/financial_profile";
+
+/** The fields of the user's financial profile that the advisor reads. */
+export type AdvisorProfile = Pick<
+  FinancialProfile,
+  | "monthlyIncomeMinor"
+  | "incomeStability"
+  | "dependents"
+  | "committedMonthlyMinor"
+  | "goalMode"
+  | "goalTargetMinor"
+  | "goalDueDate"
+  | "essentials"
+  | "incomeVolatility"
+  | "hasProtectionCover"
+>;
 
 const TYPICAL_APR_BPS: Partial<Record<AccountType, number>> = {
   momoMtn: 3600,
@@ -86,7 +101,7 @@ export interface BrainInputsFields {
   readonly baseCurrency: string;
   readonly now: Date;
   readonly region: string;
-  readonly profile: FinancialProfile;
+  readonly profile: AdvisorProfile;
   readonly accounts: readonly Account[];
   /**
    * Values in the base currency of account balances held in other currencies, by account id. An account
@@ -122,7 +137,7 @@ export class BrainInputs implements BrainInputsFields {
   readonly baseCurrency!: string;
   readonly now!: Date;
   readonly region!: string;
-  readonly profile!: FinancialProfile;
+  readonly profile!: AdvisorProfile;
   readonly accounts!: readonly Account[];
   readonly accountBaseBalancesMinor?: ReadonlyMap<string, number>;
   readonly liabilities!: readonly LiabilityInput[];

@@ -1,6 +1,6 @@
 import { AdvisorConfig } from "mv_core/intelligence/advisor_config";
+import type { AdvisorProfile } from "mv_core/intelligence/brain_inputs";
 import { BrainInputs, type BrainInputsFields } from "mv_core/intelligence/brain_inputs";
-import type { FinancialProfile } from "mv_core/intelligence/financial_profile";
 import { FinancialLadder } from "mv_core/intelligence/financial_rung";
 import { InvestmentRegistry } from "mv_core/intelligence/investment_registry";
 import { RuleContext } from "mv_core/intelligence/rule_context";
@@ -11,18 +11,21 @@ import { Money } from "mv_core/money/money";
 import { emptyEssentials } from "mv_core/settings/financial_profile";
 
 /** Test support: a profile that declares nothing. */
-export const EMPTY_PROFILE: FinancialProfile = {
+export const EMPTY_PROFILE: AdvisorProfile = {
   monthlyIncomeMinor: 0,
   incomeStability: "salaried",
   dependents: 0,
   committedMonthlyMinor: 0,
   goalMode: "emergencyFund",
   goalTargetMinor: 0,
+  goalDueDate: undefined,
   essentials: emptyEssentials,
+  incomeVolatility: undefined,
+  hasProtectionCover: undefined,
 };
 
 export type InputsOverrides = Partial<Omit<BrainInputsFields, "profile">> & {
-  profile?: Partial<FinancialProfile>;
+  profile?: Partial<AdvisorProfile>;
 };
 
 /** Test support: a snapshot of an empty month on 15 June 2026 with the given values replaced. */

@@ -17,19 +17,3 @@ export interface EssentialsBudget {
   readonly schoolFeesMonthlyMinor: number;
   readonly otherEssentialMinor: number;
 }
-
-/** The fields of the user's declared financial profile that the advisor reads. */
-export interface FinancialProfile {
-  /** Declared monthly income, 0 when unknown. */
-  readonly monthlyIncomeMinor: number;
-  readonly incomeStability: IncomeStability;
-  readonly dependents: number;
-  readonly committedMonthlyMinor: number;
-  readonly goalMode: GoalMode;
-  readonly goalTargetMinor: number;
-  readonly goalDueDate?: Date | undefined;
-  readonly essentials: EssentialsBudget;
-  readonly incomeVolatility?: IncomeVolatility | undefined;
-  /** Undefined when the user did not answer. */
-  readonly hasProtectionCover?: boolean | undefined;
-}
