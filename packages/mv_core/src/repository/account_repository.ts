@@ -157,7 +157,8 @@ export class AccountRepository {
       const row = await dao.byId(id);
       if (!row) throw new ApiException(404, "not_found", `Account ${id} not found`);
       const account = accountFromRow(row).copyWith({ ...changes, updatedAt: this.clock.now() });
-      // The balance belongs to the ledger's recompute and is not written back from a copy.
+      // The balance belongs to the ledger's postings, which move it in their own transaction: a copy read
+      // before one of them must not write it back.
       const { balanceMinor: _balance, ...companion } = accountToCompanion(account, true, newId());
       await dao.upsert(companion);
       if (changes.isDefaultForProvider === true && account.provider !== undefined) {

@@ -187,29 +187,6 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     ]);
   });
 
-  it("finds the entry due on a day", () => {
-    const plan = new SavingsPlan({ frequency: "weekly", amountMinor: 500 });
-    const due = (day: string) =>
-      SavingsPlanMath.dueOn(plan, { incomes: [], spends: [] }, on("2025-03-03"), on(day, 23), 0, 2000)?.date
-        .iso;
-    expect([due("2025-03-01"), due("2025-03-12"), due("2025-03-17"), due("2025-06-01")]).toEqual([
-      "2025-03-03",
-      "2025-03-10",
-      "2025-03-17",
-      "2025-03-24",
-    ]);
-    expect(
-      SavingsPlanMath.dueOn(
-        new SavingsPlan(),
-        { incomes: [], spends: [] },
-        on("2025-03-03"),
-        on("2025-03-03"),
-        0,
-        0,
-      ),
-    ).toBeUndefined();
-  });
-
   it.each([
     ["the start day", "2025-03-30", 1],
     ["a day before it", "2025-03-29", 1],

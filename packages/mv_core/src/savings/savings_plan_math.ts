@@ -362,26 +362,6 @@ export const SavingsPlanMath = Object.freeze({
     return { entries: out.entries, current: out.firstCurrent };
   },
 
-  /** The entry that applies on `day`: the last one on or before it, or the first when `day` is earlier. */
-  dueOn(
-    plan: SavingsPlan,
-    context: SavingsPlanContext,
-    start: Date,
-    day: Date,
-    savedMinor: number,
-    targetMinor: number,
-    maxPeriods: number = DEFAULT_MAX_PERIODS,
-  ): PlanScheduleEntry | undefined {
-    const entries = schedule(plan, start, savedMinor, targetMinor, context, maxPeriods);
-    const today = DayKey.fromDate(day);
-    let kept = entries[0];
-    for (const e of entries) {
-      if (e.date.compareTo(today) > 0) break;
-      kept = e;
-    }
-    return kept;
-  },
-
   /** Day number of a challenge: 1 on the start day and before it. */
   dayInChallenge(start: Date, today: Date): number {
     return Math.max(1, DayKey.fromDate(start).daysUntil(DayKey.fromDate(today)) + 1);

@@ -4,10 +4,7 @@ import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers
 import { useCallback } from "react";
 import { useMvToast } from "../components/mv_toast.tsx";
 
-/**
- * Voids a transaction, recomputing its balances, and says how it went on the snack bar; resolves to whether
- * it was deleted.
- */
+/** Voids a transaction and says how it went on the snack bar; resolves to whether it was deleted. */
 export function useDeleteTransaction(): (id: string) => Promise<boolean> {
   const ledger = useAtomValue(ledgerRepositoryProvider);
   const toast = useMvToast();
