@@ -2,6 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { DefaultCategoryCatalog } from "mv_core/categories/default_category_catalog";
 import { MvDatabase } from "mv_core/db/database";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { bench, describe } from "vitest";
@@ -12,6 +13,8 @@ import { type BackupDocument, BackupEngine } from "./backup_engine.ts";
 // the same driver with no document around them. Encryption is measured apart: its cost is the keystream.
 
 const ROWS = 100_000;
+// A restore refuses a transaction of a category that is neither in the file nor built in.
+const BUILT_IN_CATEGORIES = DefaultCategoryCatalog.all.slice(0, 12).map((category) => category.id);
 const dir = mkdtempSync(join(tmpdir(), "mv-backup-bench-"));
 const path = join(dir, "mv_rizeviro.sqlite");
 
@@ -37,7 +40,7 @@ async function seed(): Promise<MvDatabase> {
         500 + (i % 9000),
         1_700_000_000 - i * 600,
         `a${i % 5}`,
-        `cat_${i % 12}`,
+        BUILT_IN_CATEGORIES[i % BUILT_IN_CATEGORIES.length],
         i % 3 === 0 ? "Lunch at the market" : null,
       );
     }

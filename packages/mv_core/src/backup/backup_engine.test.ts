@@ -265,6 +265,70 @@ describe("restoring", () => {
         ),
     ],
     [
+      "an expense below zero, which would raise the balance",
+      (d) => (spend(d).amountMinor = -5000),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "amountMinor can't be below zero, got -5000"),
+    ],
+    [
+      "a fee below zero",
+      (d) => (spend(d).feeMinor = -1),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "feeMinor can't be below zero, got -1"),
+    ],
+    [
+      "a budget limit below zero",
+      (d) => (first(d, "budgets").limitMinor = -300000),
+      (d) =>
+        refusal(`1 of budgets (id ${first(d, "budgets").id})`, "limitMinor can't be below zero, got -300000"),
+    ],
+    [
+      "a transaction of an account the file does not hold",
+      (d) => (spend(d).accountId = "acc_gone"),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "accountId names no account in this file"),
+    ],
+    [
+      "a transfer to an account the file does not hold",
+      (d) => (spend(d).counterAccountId = "acc_gone"),
+      (d) =>
+        refusal(`2 of transactions (id ${spend(d).id})`, "counterAccountId names no account in this file"),
+    ],
+    [
+      "a transaction of a category neither in the file nor built in",
+      (d) => (spend(d).categoryId = "cat_gone"),
+      (d) =>
+        refusal(
+          `2 of transactions (id ${spend(d).id})`,
+          "categoryId names no category in this file nor a built-in one",
+        ),
+    ],
+    [
+      "a budget of a category neither in the file nor built in",
+      (d) => (first(d, "budgets").categoryId = "cat_gone"),
+      (d) =>
+        refusal(
+          `1 of budgets (id ${first(d, "budgets").id})`,
+          "categoryId names no category in this file nor a built-in one",
+        ),
+    ],
+    [
+      "a goal saving into an account the file does not hold",
+      (d) => (first(d, "savings_goals").dedicatedAccountId = "acc_gone"),
+      (d) =>
+        refusal(
+          `1 of savings_goals (id ${first(d, "savings_goals").id})`,
+          "dedicatedAccountId names no account in this file",
+        ),
+    ],
+    [
+      "two transactions with one key",
+      (d) => (spend(d).id = first(d, "transactions").id),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "it repeats the key of row 1"),
+    ],
+    [
+      "two rates of one currency pair",
+      (d) => d.tables.fx_rates?.push({ ...first(d, "fx_rates"), rate: "3800" } as never),
+      () => refusal("2 of fx_rates", "it repeats the key of row 1"),
+    ],
+    [
       "a row that is not an object",
       (d) => ((d.tables.categories as unknown[])[0] = "food"),
       () => refusal("1 of categories", "not a row"),
@@ -286,6 +350,17 @@ describe("restoring", () => {
     expect(() => engine.checkBackup(document)).toThrow(expected);
     await expect(engine.restoreFromMap(document)).rejects.toThrow(expected);
     expect(await snapshot(test.db)).toEqual(before);
+  });
+
+  it("restores a transaction of a built-in category that the file's categories lack", async () => {
+    await writeBackupFixture(test.db);
+    const document = await engineOn(test.db).buildBackup();
+    document.tables.categories = document.tables.categories?.filter((c) => c.id !== "cat_food") ?? [];
+    await engineOn(test.db).restoreFromMap(document);
+    const rows = await test.db
+      .customSelect("SELECT id FROM transactions WHERE category_id = 'cat_food'")
+      .get();
+    expect(rows.length).toBe(1);
   });
 
   it("keeps the data from before a good restore when a later file is refused", async () => {

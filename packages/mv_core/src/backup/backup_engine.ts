@@ -6,6 +6,7 @@ import type { Table } from "mv_core/db/table/table";
 import { type BackupCipher, BackupCrypto } from "./backup_crypto.ts";
 import { BackupFormatException, BackupRowException, NOT_A_BACKUP } from "./backup_errors.ts";
 import { BACKUP_ROW_READERS } from "./backup_row_readers.ts";
+import { danglingReference, signRefusal } from "./backup_row_rules.ts";
 import type { SafetyCopyStore } from "./safety_copy.ts";
 import { EmptySettingsBackupSource, type SettingsBackupSource } from "./settings_backup_source.ts";
 
@@ -218,12 +219,27 @@ export class BackupEngine {
         if (typeof value === "string" && this.settings.keys.includes(key)) settings.push([key, value]);
       }
     }
-    return {
-      createdAt: document.createdAt,
-      encrypted,
-      tables: restored.map(({ table }) => ({ table, rows: checkedRows(table, byName[table.tableName]) })),
-      settings,
-    };
+    const checked = restored.map(({ table }) => ({
+      table,
+      rows: checkedRows(table, byName[table.tableName]),
+    }));
+    const dangling = danglingReference(checked.map(({ table, rows }) => ({ name: table.tableName, rows })));
+    if (dangling !== null) {
+      const { table, position, column, target } = dangling;
+      const spec = checked.find((t) => t.table.tableName === table);
+      const row = spec?.rows[position - 1];
+      const id = typeof row?.id === "string" ? row.id : undefined;
+      const field = spec?.table.column(column).fieldName ?? column;
+      const what =
+        target === "categories" ? "category in this file nor a built-in one" : "account in this file";
+      throw new BackupRowException(
+        table,
+        position,
+        id,
+        rowRefusal(table, position, id, `${field} names no ${what}`),
+      );
+    }
+    return { createdAt: document.createdAt, encrypted, tables: checked, settings };
   }
 
   /**
@@ -321,6 +337,9 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
     );
   }
   const reader = BACKUP_ROW_READERS[name];
+  const fieldOf = (column: string) => table.column(column).fieldName;
+  /** Each primary key met so far, with the place of its row. */
+  const keys = new Map<string, number>();
   return entry.map((element, i) => {
     const refuse = (reason: string): never => {
       const id = typeof element?.id === "string" && element.id !== "" ? element.id : undefined;
@@ -338,8 +357,15 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
     if (first !== undefined) refuse(`${first.field}: ${first.failure}`);
     for (const key of table.primaryKey) {
       const value = values[key];
-      if (typeof value === "string" && value.trim() === "") refuse(`${table.column(key).fieldName} is empty`);
+      if (typeof value === "string" && value.trim() === "") refuse(`${fieldOf(key)} is empty`);
     }
+    const sign = signRefusal(name, values, fieldOf);
+    if (sign !== null) refuse(sign);
+    // Two rows with one key would silently keep one of them.
+    const key = table.primaryKey.map((column) => String(values[column])).join("\u0000");
+    const earlier = keys.get(key);
+    if (earlier !== undefined) refuse(`it repeats the key of row ${earlier}`);
+    keys.set(key, i + 1);
     try {
       reader?.(row as never);
     } catch (failure) {
