@@ -107,6 +107,62 @@ describe("investments on a phone", () => {
     );
   });
 
+  it("a matured bill's proceeds archive it as they post, so net worth counts them once", async () => {
+    await app.resetProfile();
+    const ids = await app.completeOnboarding({
+      accounts: [{ name: "Stanbic", type: "bank", openingBalance: 2_578_000 }],
+    });
+    const page = await app.openApp("/investments");
+    await page.getByText("No investments yet").waitFor();
+    await addHolding(page, async () => {
+      await page.getByTestId("inv-name").fill("182-day T-bill");
+      await page.getByTestId("inv-face").locator("input").fill("1,000,000");
+      // It matures today.
+      await page.getByTestId("inv-maturity").fill("2026-06-17");
+      await page.getByTestId("inv-cost").locator("input").fill("945,000");
+    });
+    await addHolding(page, async () => {
+      await page.getByTestId("inv-kind-unit_trust").tap();
+      await page.getByTestId("inv-name").fill("Umbrella fund");
+      await page.getByTestId("inv-symbol").fill("UMB");
+      await page.getByTestId("inv-units").fill("1");
+      await page.getByTestId("inv-cost").locator("input").fill("200,000");
+    });
+    const go = (hash: string) =>
+      page.evaluate((h) => {
+        location.hash = h;
+      }, hash);
+    const netWorth = async () => {
+      await go("/networth");
+      await page.getByTestId("networth_total").waitFor();
+      return (await page.getByTestId("networth_total").innerText()).trim();
+    };
+    expect(await netWorth()).toBe("3,778,000 UGX");
+
+    await go("/investments");
+    await page.getByText("182-day T-bill").tap();
+    await page.getByTestId("inv-record-payout").tap();
+    // A holding at its maturity date: the payout is taken for its final one, and the sheet says what follows.
+    expect(await page.getByTestId("payout-final").isChecked()).toBe(true);
+    await page.getByText("The holding is archived as this posts").waitFor();
+    await app.screenshot(page, "investments", "final-payout");
+    await page.getByTestId("payout-amount").locator("input").fill("1,000,000");
+    await page.getByRole("combobox", { name: "Credit account" }).click();
+    await page.getByRole("option", { name: "Stanbic" }).tap();
+    await page.getByTestId("payout-save").tap();
+    await page.getByText("Recorded UGX 1,000,000 as income and archived 182-day T-bill").waitFor();
+    await page.getByTestId("portfolio-header").waitFor();
+    await expect.poll(() => page.getByText("182-day T-bill", { exact: true }).count()).toBe(0);
+
+    // Net worth is the accounts (the proceeds now in Stanbic) plus the holding still held.
+    expect(await netWorth()).toBe("3,778,000 UGX");
+    await page.getByTestId(`networth_account_${ids.Stanbic}`).getByText("3,578,000").waitFor();
+    await page.close();
+    expect(await app.sql("SELECT balance_minor FROM accounts WHERE id = ?", [ids.Stanbic as string])).toEqual(
+      [{ balance_minor: 3_578_000 }],
+    );
+  });
+
   it.each(LOOKS)("draws the portfolio in the $name look", async (look) => {
     await app.setLook(look);
     const page = await app.openApp("/investments");

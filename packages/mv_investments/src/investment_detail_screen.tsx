@@ -14,8 +14,10 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
 import type { Investment } from "mv_core/investments/investment";
 import { isFixedIncome } from "mv_core/investments/investment_kind";
+import { InvestmentMath } from "mv_core/investments/investment_math";
 import { newId } from "mv_core/ledger/new_id";
 import { Money } from "mv_core/money/money";
+import { clockProvider, todayProvider } from "mv_core/providers/port_providers";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { investmentRepositoryProvider } from "mv_core/providers/repository_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
@@ -29,6 +31,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
+import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useState } from "react";
@@ -132,7 +135,16 @@ function DetailBody({ view }: { view: InvestmentView }) {
         <Payouts id={inv.id} />
       </Stack>
       <MvBottomSheet open={paying} onClose={() => setPaying(false)} label="Record a payout">
-        {paying ? <PayoutForm investment={inv} onDone={() => setPaying(false)} /> : null}
+        {paying ? (
+          <PayoutForm
+            investment={inv}
+            onDone={(archived) => {
+              setPaying(false);
+              // An archived holding has no page left to show.
+              if (archived) void navigate(-1);
+            }}
+          />
+        ) : null}
       </MvBottomSheet>
       {dialog}
     </MvScaffold>
@@ -233,8 +245,11 @@ function Payouts({ id }: { id: string }) {
   );
 }
 
-function PayoutForm({ investment, onDone }: { investment: Investment; onDone: () => void }) {
+function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (archived: boolean) => void }) {
   const store = useStore();
+  const today = useAtomValue(todayProvider);
+  // A matured holding's payout is its proceeds: taken for the last one unless the user says otherwise.
+  const [final, setFinal] = useState(() => InvestmentMath.hasMatured(investment, today));
   const toast = useMvToast();
   const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []).filter((a) => !a.archived);
   const [amountMinor, setAmountMinor] = useState(0);
@@ -258,9 +273,10 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: ()
       const amount = new Money(amountMinor, investment.currency);
       await store
         .get(investmentRepositoryProvider)
-        .recordPayout(amount, investment, accountId, new Date(), key);
-      toast(`Recorded ${amount.currency} ${amount.format()} as income`, { isSuccess: true });
-      onDone();
+        .recordPayout(amount, investment, accountId, store.get(clockProvider).now(), key, { final });
+      const recorded = `Recorded ${amount.currency} ${amount.format()} as income`;
+      toast(final ? `${recorded} and archived ${investment.name}` : recorded, { isSuccess: true });
+      onDone(final);
     } catch (error) {
       setSaving(false);
       toast(`Could not record the payout: ${error instanceof Error ? error.message : String(error)}`, {
@@ -298,6 +314,17 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: ()
           </MenuItem>
         ))}
       </TextField>
+      <MvSwitchRow
+        title="Final payout"
+        subtitle={
+          final
+            ? "The holding is archived as this posts: the proceeds count in net worth in its place."
+            : "The holding stays in your portfolio."
+        }
+        checked={final}
+        onChange={setFinal}
+        testId="payout-final"
+      />
       <MvButton
         label="Record payout"
         icon={<CheckIcon />}

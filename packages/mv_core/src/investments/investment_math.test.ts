@@ -2,6 +2,7 @@ import { Investment, type InvestmentFields } from "mv_core/investments/investmen
 import { InvestmentMath } from "mv_core/investments/investment_math";
 import { PriceHistory } from "mv_core/investments/price_history";
 import { Money } from "mv_core/money/money";
+import { DayKey } from "mv_core/time/day_key";
 import { describe, expect, it } from "vitest";
 
 const opened = new Date("2025-01-01T00:00:00Z");
@@ -64,4 +65,15 @@ it("values a priced holding from its latest price and names the price", () => {
     asOf,
     "use",
   ]);
+});
+
+it.each([
+  ["maturing today", new Date(2025, 3, 1, 23, 0), true],
+  ["matured yesterday", new Date(2025, 2, 31, 8, 0), true],
+  ["maturing tomorrow", new Date(2025, 3, 2, 0, 0), false],
+  ["without a maturity date", undefined, false],
+])("a holding %s has matured on 1 Apr: %s", (_case, maturityAt, matured) => {
+  expect(
+    InvestmentMath.hasMatured(holding({ kind: "treasuryBill", maturityAt }), new DayKey(2025, 4, 1)),
+  ).toBe(matured);
 });

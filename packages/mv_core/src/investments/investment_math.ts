@@ -4,6 +4,7 @@ import { InvestmentValuation } from "mv_core/investments/investment_valuation";
 import type { PriceHistory } from "mv_core/investments/price_history";
 import { Money } from "mv_core/money/money";
 import { checkSafeInteger, roundDiv } from "mv_core/money/safe_integer";
+import { DayKey } from "mv_core/time/day_key";
 
 /** How holdings are valued; exact integers, halves away from zero. */
 export const InvestmentMath = Object.freeze({
@@ -24,6 +25,11 @@ export const InvestmentMath = Object.freeze({
     const elapsed = BigInt(now.getTime() - inv.openedAt.getTime());
     const growth = roundDiv((BigInt(face) - BigInt(cost.amountMinor)) * elapsed, BigInt(term));
     return new Money(checkSafeInteger(BigInt(cost.amountMinor) + growth), inv.currency);
+  },
+
+  /** Whether the holding's maturity day is `today` or past: its payout then is the final one. */
+  hasMatured(inv: Investment, today: DayKey): boolean {
+    return inv.maturityAt !== undefined && DayKey.fromDate(inv.maturityAt).compareTo(today) <= 0;
   },
 
   /** At `now`. The price's own currency is not compared with the holding's. */

@@ -135,6 +135,21 @@ describe("payouts", () => {
     expect(payouts.map((t) => [t.amount.amountMinor, t.note])).toEqual([[50_000, "Payout · T-bill 91d"]]);
   });
 
+  it.each([
+    ["a final payout archives the holding with its posting", "bank", true, [], 1],
+    ["any other payout leaves it listed", "bank", false, ["tb"], 1],
+    ["a final payout that cannot post archives nothing", "nowhere", true, ["tb"], 0],
+  ])("%s", async (_name, account, final, listed, posted) => {
+    await Rows.account(test.db, "bank");
+    const r = repo();
+    const bill = await r.upsert(holding("tb", { kind: "treasuryBill", name: "182-day T-bill" }));
+    await r
+      .recordPayout(new Money(1_000_000, "UGX"), bill, account, clock.now(), "form-1", { final })
+      .catch(() => undefined);
+    expect((await r.list()).map((i) => i.id)).toEqual(listed);
+    expect((await r.payoutsOf("tb")).length).toBe(posted);
+  });
+
   it("needs a ledger", async () => {
     await expect(
       repo(undefined, false).recordPayout(new Money(1, "UGX"), holding("x"), "bank", new Date()),

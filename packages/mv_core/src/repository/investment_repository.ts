@@ -18,7 +18,7 @@ import {
   priceHistoryToCompanion,
 } from "mv_core/repository/investment_mapper";
 import type { Valued } from "mv_core/repository/ledger_aggregation_repository";
-import type { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { PriceGateway } from "mv_core/repository/price_gateway";
 import { StateError } from "mv_core/repository/state_error";
 import { type Clock, systemClock } from "mv_core/time/clock";
@@ -147,7 +147,11 @@ export class InvestmentRepository {
     return { value: new Money(total, code), missingRateCurrencies: [...missing].sort() };
   }
 
-  /** Books an interest or dividend payout as income; the same payout twice posts once. */
+  /**
+   * Books an interest or dividend payout as income; the same payout twice posts once. A final payout (a
+   * holding's maturity proceeds) archives the holding in the same database transaction, so the proceeds in
+   * the account replace the holding's value in net worth, never stand beside it.
+   */
   async recordPayout(
     amount: Money,
     inv: Investment,
@@ -155,18 +159,29 @@ export class InvestmentRepository {
     at: Date,
     /** Made once per payout form, so a second tap of its button posts nothing more. */
     key?: string,
+    options: { readonly final?: boolean } = {},
   ): Promise<LedgerTransaction> {
-    if (!this.ledger) {
+    const ledger = this.ledger;
+    if (!ledger) {
       throw new StateError("InvestmentRepository.recordPayout needs a LedgerRepository (inject one)");
     }
-    return this.ledger.post({
-      accountId,
-      amount,
-      note: `Payout · ${inv.name}`,
-      occurredAt: at,
-      type: "income",
-      counterparty: inv.name,
-      idempotencyKey: `${payoutKeyPrefix(inv.id)}${key ?? at.toISOString()}_${amount.amountMinor}`,
+    const post = (on: LedgerRepository) =>
+      on.post({
+        accountId,
+        amount,
+        note: `Payout · ${inv.name}`,
+        occurredAt: at,
+        type: "income",
+        counterparty: inv.name,
+        idempotencyKey: `${payoutKeyPrefix(inv.id)}${key ?? at.toISOString()}_${amount.amountMinor}`,
+      });
+    if (options.final !== true) return post(ledger);
+    return this.db.transaction(async (tx) => {
+      const posted = await post(
+        new LedgerRepository({ db: tx, baseCurrency: ledger.baseCurrency, clock: this.clock }),
+      );
+      await new InvestmentDao(tx, this.clock).archive(inv.id);
+      return posted;
     });
   }
 
