@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { databasePrefetchPlugin } from "./build/database_prefetch_plugin.ts";
+import { lazyChunkName } from "./build/lazy_chunk_name.ts";
 import { manifestPlugin } from "./build/manifest_plugin.ts";
 import { ocrAssetsPlugin } from "./build/ocr_assets_plugin.ts";
 import { pagePolicyPlugin } from "./build/page_policy_plugin.ts";
@@ -85,6 +86,7 @@ export default defineConfig({
               ]),
               includeDependenciesRecursively: false,
             },
+            { name: lazyChunkName, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -5,11 +5,10 @@
 import { setCacheNameDetails } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
 import {
-  addPlugins,
   cleanupOutdatedCaches,
-  createHandlerBoundToURL,
+  PrecacheController,
   type PrecacheEntry,
-  precacheAndRoute,
+  PrecacheRoute,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
@@ -18,15 +17,14 @@ import { REMINDER_TAP_MESSAGE, SKIP_WAITING_MESSAGE } from "./service_worker_mes
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
 setCacheNameDetails({ prefix: "mv-rizeviro" });
+const precache = new PrecacheController();
 // The library fetches files without a hash in their name (index.html, the manifest) past the HTTP cache;
 // revalidating instead lets the server answer "not modified" for the copy the page has just loaded, so the
 // first visit downloads no file twice, while a changed file still arrives whole.
-addPlugins([
-  {
-    requestWillFetch: async ({ request }) =>
-      request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request,
-  },
-]);
+precache.strategy.plugins.push({
+  requestWillFetch: async ({ request }) =>
+    request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request,
+});
 // The text recogniser's engine and data (megabytes, one engine of three used) are cached on first use
 // instead of on every first visit; a new build of them gets a new cache, and the old one goes.
 const ON_DEMAND = /^ocr\//;
@@ -35,7 +33,11 @@ const built = self.__WB_MANIFEST;
 const onDemand = built.filter((entry) => ON_DEMAND.test(entryUrl(entry)));
 const ocrCache = `mv-rizeviro-ocr-${versionOf(onDemand)}`;
 
-precacheAndRoute(built.filter((entry) => !ON_DEMAND.test(entryUrl(entry))));
+const precached = built.filter((entry) => !ON_DEMAND.test(entryUrl(entry)));
+precache.addToCacheList(precached);
+self.addEventListener("install", (event) => event.waitUntil(installAll(event, precached)));
+self.addEventListener("activate", (event) => void precache.activate(event));
+registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
 registerRoute(
   ({ url }) => url.origin === self.location.origin && ON_DEMAND.test(url.pathname.replace(scopePath(), "")),
@@ -60,7 +62,37 @@ self.addEventListener("activate", (event) => {
       ),
   );
 });
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL("index.html")));
+
+// The library fetches its list one file at a time; on a slow link each round trip then adds up, so the list
+// is fetched this many at a time (a browser's connections to one host).
+const FETCHES_AT_ONCE = 6;
+
+/** Fetches and caches every listed file, a few at a time, as the library's own install would one by one. */
+async function installAll(
+  event: ExtendableEvent,
+  entries: readonly (PrecacheEntry | string)[],
+): Promise<void> {
+  // The library's rule: a file listed with a revision is fetched past the HTTP cache, one with a hash is not.
+  const modes = new Map<string, RequestCache>();
+  for (const entry of entries) {
+    const url = new URL(entryUrl(entry), self.location.href).href;
+    modes.set(url, typeof entry !== "string" && entry.revision ? "reload" : "default");
+  }
+  const pending = [...precache.getURLsToCacheKeys()];
+  const fetchNext = async (): Promise<void> => {
+    for (let next = pending.shift(); next !== undefined; next = pending.shift()) {
+      const [url, cacheKey] = next;
+      const request = new Request(url, {
+        integrity: precache.getIntegrityForCacheKey(cacheKey),
+        cache: modes.get(url) ?? "default",
+        credentials: "same-origin",
+      });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: FETCHES_AT_ONCE }, fetchNext));
+}
 
 /** A short name for a set of files' revisions. */
 function versionOf(entries: readonly (PrecacheEntry | string)[]): string {
