@@ -1,4 +1,5 @@
-import { useLocation, useNavigate } from "react-router";
+import { useGoBack as useGoBackTo } from "mv_design_system/navigation/use_go_back.ts";
+import { useLocation } from "react-router";
 
 /** What a page pushed from an account's detail page carries, so it can leave past that page too. */
 export const FROM_ACCOUNT_DETAIL = { fromAccountDetail: true } as const;
@@ -9,16 +10,8 @@ export const FROM_ACCOUNT_DETAIL = { fromAccountDetail: true } as const;
  * show), landing where that page was opened from or, opened first, on `fallback`.
  */
 export function useGoBack(fallback: string): (pastDetail?: boolean) => void {
-  const navigate = useNavigate();
+  const goBack = useGoBackTo(fallback);
   const location = useLocation();
   const fromDetail = (location.state as { fromAccountDetail?: boolean } | null)?.fromAccountDetail === true;
-  return (pastDetail = false) => {
-    if (location.key === "default") void navigate(fallback, { replace: true });
-    else if (pastDetail && fromDetail) {
-      // The detail page may itself have been opened first; then there is nothing of the app behind it.
-      const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-      if (index >= 2) void navigate(-2);
-      else void navigate(fallback, { replace: true });
-    } else void navigate(-1);
-  };
+  return (pastDetail = false) => goBack(pastDetail && fromDetail ? 2 : 1);
 }

@@ -15,6 +15,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
@@ -24,12 +25,6 @@ import { parseEntryPrefill } from "./entry_prefill.ts";
 import { templateAmount } from "./entry_template.ts";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
 import { manualEntryControllerProvider, voiceEntryLauncherProvider } from "./manual_entry_providers.ts";
-
-/** Whether the page was reached from another page of the app, so closing it goes back there. */
-function canGoBack(): boolean {
-  const state = window.history.state as { idx?: number } | null;
-  return (state?.idx ?? 0) > 0;
-}
 
 function TopBar({ controller }: { controller: ManualEntryController }) {
   const toast = useMvToast();
@@ -113,6 +108,7 @@ export function ManualEntryScreen() {
   const { all, active, retry } = useActiveAccounts();
   const now = useAtomValue(clockProvider);
   const navigate = useNavigate();
+  const goBack = useGoBack("/");
   const toast = useMvToast();
   const shown = useShown();
   // Each entry's body starts with its own presentation (keypad shown, nothing typed in the fields).
@@ -133,8 +129,7 @@ export function ManualEntryScreen() {
       // saved entry still typed: it starts over here.
       controller.startOver();
       setVisit((v) => v + 1);
-      if (canGoBack()) void navigate(-1);
-      else void navigate("/", { replace: true });
+      goBack();
       return false;
     }
     controller.resetForNext();

@@ -25,8 +25,8 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
+import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useNavigate } from "react-router";
 
 type Phase =
   | { readonly kind: "start" }
@@ -148,7 +148,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
   const theme = useTheme();
   const controller = useReviewController();
   const toast = useMvToast();
-  const navigate = useNavigate();
+  const goBack = useGoBack("/");
   const [busy, setBusy] = useState(false);
   const [edits, setEdits] = useState<ReviewEdits>({});
   const [editing, setEditing] = useState(false);
@@ -178,8 +178,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
     }
     const t = outcome.transaction.amount;
     toast(`Recorded ${t.currency} ${t.format()}`, { isSuccess: true });
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    void (idx > 0 ? navigate(-1) : navigate("/"));
+    goBack();
   };
 
   return (
