@@ -1,8 +1,6 @@
-import type { EssentialsBudget } from "mv_core/intelligence/financial_profile";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { checkSafeInteger, roundDiv } from "mv_core/money/safe_integer";
-import { FinancialProfile } from "mv_core/settings/financial_profile";
-import { ESSENTIALS_FIELDS } from "./essentials_prefill.ts";
+import { essentialsFrom, FinancialProfile } from "mv_core/settings/financial_profile";
 
 /**
  * The profile's amounts as the same figures typed in `to` instead of `from`: the profile keeps minor units of
@@ -16,9 +14,6 @@ export function profileRetypedIn(profile: FinancialProfile, from: string, to: st
   const retype = (minor: number) =>
     checkSafeInteger(shift > 0 ? BigInt(minor) * scale : roundDiv(BigInt(minor), scale));
   const f = profile.fields;
-  const essentials = Object.fromEntries(
-    ESSENTIALS_FIELDS.map((k) => [k, retype(f.essentials[k])]),
-  ) as unknown as EssentialsBudget;
   return new FinancialProfile({
     ...f,
     monthlyIncomeMinor: retype(f.monthlyIncomeMinor),
@@ -30,6 +25,6 @@ export function profileRetypedIn(profile: FinancialProfile, from: string, to: st
     savingsMinor: retype(f.savingsMinor),
     bufferPref: { ...f.bufferPref, amountMinor: retype(f.bufferPref.amountMinor) },
     goalTargetMinor: retype(f.goalTargetMinor),
-    essentials,
+    essentials: essentialsFrom((key) => retype(f.essentials[key])),
   });
 }

@@ -51,6 +51,18 @@ export const emptyEssentials: EssentialsBudget = Object.freeze({
   otherEssentialMinor: 0,
 });
 
+/** An essentials budget whose six amounts are each read by their key. */
+export function essentialsFrom(amountOf: (key: keyof EssentialsBudget) => number): EssentialsBudget {
+  return Object.freeze({
+    rentMinor: amountOf("rentMinor"),
+    foodMinor: amountOf("foodMinor"),
+    transportMinor: amountOf("transportMinor"),
+    utilitiesMinor: amountOf("utilitiesMinor"),
+    schoolFeesMonthlyMinor: amountOf("schoolFeesMonthlyMinor"),
+    otherEssentialMinor: amountOf("otherEssentialMinor"),
+  });
+}
+
 export function essentialsTotal(e: EssentialsBudget): number {
   return ESSENTIAL_KEYS.reduce((sum, key) => sum + e[key], 0);
 }
@@ -223,11 +235,7 @@ export class FinancialProfile {
       goalTargetMinor: integerOf(map.goalTargetMinor),
       goalDueDate: dateOf(map.goalDueDate),
       moneyStyle: memberOf(MONEY_STYLES, map.moneyStyle, "balanced"),
-      essentials: essentials
-        ? (Object.fromEntries(
-            ESSENTIAL_KEYS.map((key) => [key, integerOf(essentials[key])]),
-          ) as unknown as EssentialsBudget)
-        : emptyEssentials,
+      essentials: essentials ? essentialsFrom((key) => integerOf(essentials[key])) : emptyEssentials,
       incomeVolatility:
         typeof volatility === "string" && (VOLATILITIES as readonly string[]).includes(volatility)
           ? (volatility as IncomeVolatility)
