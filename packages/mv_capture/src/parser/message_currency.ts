@@ -1,5 +1,5 @@
-import { decimalExponent } from "mv_core/money/currency_digits";
-import { Money } from "mv_core/money/money";
+import type { Money } from "mv_core/money/money";
+import { parseTypedAmount } from "mv_core/money/typed_amount";
 
 // Every pattern here reads the whitespace-normalised, lower-case message text.
 
@@ -64,24 +64,12 @@ export function currencyOfMark(mark: string | undefined, defaultCurrency: string
 
 /**
  * Money from digits as written ("12,500.50"; `grouped` when "." or a space separates thousands). A number
- * without "." is whole units in every currency; a zero-digit currency drops any fraction. Undefined when
- * there are no digits or the amount cannot be held exactly.
+ * without "." is whole units in every currency; digits past the currency's minor digits round half up
+ * ("Ksh 5.90" is KES 6). Undefined when there are no digits or the amount cannot be held exactly.
  */
 export function toMoney(digits: string, currency: string, grouped = false): Money | undefined {
   const s = (grouped ? digits.replace(/[. ]/g, "") : digits.replaceAll(",", "")).trim();
-  if (s === "") return undefined;
-  const dot = s.indexOf(".");
-  const wholeText = dot < 0 ? s : s.slice(0, dot);
-  if (!/^\d+$/.test(wholeText)) return undefined;
-  let minor: number;
-  if (decimalExponent(currency) === 0) {
-    minor = Number(wholeText);
-  } else {
-    const fractionText = (dot < 0 ? "" : s.slice(dot + 1)).padEnd(2, "0").slice(0, 2);
-    const fraction = /^\d+$/.test(fractionText) ? Number(fractionText) : 0;
-    minor = Number(wholeText) * 100 + fraction;
-  }
+  if (!/^\d+(?:\.\d*)?$/.test(s)) return undefined;
   // An integer of twenty digits is not an amount anyone was paid; it cannot be held exactly either.
-  if (!Number.isSafeInteger(minor)) return undefined;
-  return new Money(minor, currency);
+  return parseTypedAmount(s, currency);
 }

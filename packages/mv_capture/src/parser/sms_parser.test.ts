@@ -423,7 +423,9 @@ describe("the currency a message states", () => {
     ["GH₵", "UGX", "You have received GH₵ 20.50 from JOHN.", [2050, "GHS"]],
     ["US$", "UGX", "You have paid US$ 15 to SHOP.", [1500, "USD"]],
     ["shs names the main currency", "USD", "You have received shs 12.50 from JOHN.", [1250, "USD"]],
-    ["a fraction of a whole currency is dropped", "USD", "UGX 12,500.99 received", [12500, "UGX"]],
+    ["a fraction of a whole currency rounds half up", "USD", "UGX 12,500.99 received", [12501, "UGX"]],
+    ["a half of a whole currency rounds up", "UGX", "Ksh 589.50 received", [590, "KES"]],
+    ["less than a half rounds down", "UGX", "Ksh 5.42 received", [5, "KES"]],
     [
       "a bare number is whole units of the main currency",
       "USD",
