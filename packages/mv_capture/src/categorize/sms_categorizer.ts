@@ -42,6 +42,11 @@ const EXPENSE_RULES: readonly CatRule[] = [
     "gotv",
     "startimes",
     "zuku",
+    "kplc",
+    "kenya power",
+    "ecg",
+    "tanesco",
+    "luku",
     "tv subscription",
   ]),
   rule("cat_airtime", "Airtime / data", [
@@ -108,6 +113,9 @@ const INCOME_RULES: readonly CatRule[] = [
   rule("cat_gifts", "Gift", ["gift", "donation received"]),
 ];
 
+const INTEREST = phraseMatcher(["interest"]);
+const SENT_TO = phraseMatcher(["sent to", "transferred to"]);
+
 const guess = (type: TransactionType, label: string, categoryId?: string): AutoCategory =>
   Object.freeze(categoryId === undefined ? { type, label } : { type, categoryId, label });
 
@@ -127,7 +135,7 @@ export class SmsCategorizer {
     if (parsed.isDrawdown) return guess("transfer", "Loan / advance received (liability)");
     if (parsed.isCreditRepayment) return guess("transfer", "Loan repayment (liability paydown)");
     if (parsed.provider === "nssf") {
-      return haystack.includes("interest")
+      return INTEREST(haystack)
         ? guess("income", "NSSF interest (income)", "cat_interest")
         : guess("transfer", "Savings contribution (NSSF)");
     }
@@ -138,6 +146,7 @@ export class SmsCategorizer {
     }
     // Cash in or out at an agent or an ATM moves the user's own money, whatever the agent is called.
     if (kind === "withdraw" || kind === "deposit") return guess("transfer", "Cash transfer");
+    if (kind === "savings") return guess("transfer", "Savings pocket");
     if (credit) {
       const income = INCOME_RULES.find((r) => r.matches(haystack));
       return income
@@ -152,7 +161,7 @@ export class SmsCategorizer {
     const expense = EXPENSE_RULES.find((r) => r.matches(haystack));
     if (expense) return guess("expense", expense.label, expense.categoryId);
     if (kind === "airtime") return guess("expense", "Airtime / data", "cat_airtime");
-    if (kind === "send" || haystack.includes("sent to") || haystack.includes("transferred to")) {
+    if (kind === "send" || SENT_TO(haystack)) {
       return guess("expense", "Sent to a person", "cat_family");
     }
     return guess("expense", "Uncategorized expense", "cat_other_expense");

@@ -6,10 +6,14 @@ import type { ProviderAccountResolver } from "mv_core/repository/provider_accoun
 
 /** Which of the user's accounts a message's money moved in and out of; none where the user must choose. */
 export interface CaptureAccounts {
-  /** The wallet or bank account the sender's messages are about. */
-  forSender(sender: string | undefined): Promise<string | undefined>;
+  /** The wallet or bank account the sender's messages are about, in the message's currency when given. */
+  forSender(sender: string | undefined, currency?: string): Promise<string | undefined>;
   /** The user's cash, where money taken out at an agent goes and money paid in comes from. */
-  cash(): Promise<string | undefined>;
+  cash(currency?: string): Promise<string | undefined>;
+  /** The loan or overdraft account named for a credit line ("Fuliza"), in the currency. */
+  loanFor?(line: string, currency: string): Promise<string | undefined>;
+  /** The savings account named for a wallet's savings pocket ("M-Shwari"), in the currency. */
+  savingsFor?(pocket: string, currency: string): Promise<string | undefined>;
 }
 
 const WALLET_TYPES: ReadonlySet<AccountType> = new Set(["momoMtn", "momoAirtel", "mobileWallet"]);
@@ -32,7 +36,6 @@ function mpesaWallet(accounts: readonly Account[]): Account | undefined {
  * account named for the sender's bank comes first.
  */
 function bankAccount(accounts: readonly Account[], bank: string): Account | undefined {
-  const letters = (name: string) => name.toLowerCase().replace(/[^a-z]/g, "");
   const named = accounts.filter((a) => a.type === "bank" && letters(a.name).includes(bank));
   return named.length === 1 ? named[0] : undefined;
 }
@@ -44,6 +47,26 @@ function cashAccount(accounts: readonly Account[]): Account | undefined {
   return cash.find((a) => a.name.trim().toLowerCase() === "cash");
 }
 
+const SAVINGS_TYPES: ReadonlySet<AccountType> = new Set([
+  "savings",
+  "mobileSavings",
+  "voluntarySavings",
+  "fixedDeposit",
+  "sacco",
+]);
+// Wallet senders that may have no provider key of their own: the user's only wallet is theirs.
+const WALLET_SENDER = /\bm[\s-]?pesa\b|mobile\s?money|momo|pesa|\bcash\b|\bmoney\b/i;
+
+const letters = (name: string) => name.toLowerCase().replace(/[^a-z]/g, "");
+
+/** The one account among `accounts` whose name holds the first word of `line` ("fuliza" of "Fuliza M-PESA"). */
+function namedFor(accounts: readonly Account[], line: string): Account | undefined {
+  const word = letters(line.split(/\s+/)[0] ?? "");
+  if (word === "") return undefined;
+  const named = accounts.filter((a) => letters(a.name).includes(word));
+  return named.length === 1 ? named[0] : undefined;
+}
+
 /** The accounts of the ledger, read afresh for every message, so a new or archived account counts at once. */
 export class LedgerCaptureAccounts implements CaptureAccounts {
   constructor(
@@ -51,15 +74,52 @@ export class LedgerCaptureAccounts implements CaptureAccounts {
     private readonly providers: Pick<ProviderAccountResolver, "resolveForSender">,
   ) {}
 
-  async forSender(sender: string | undefined): Promise<string | undefined> {
-    if (sender !== undefined && MPESA.test(sender)) return mpesaWallet(await this.accounts.list())?.id;
-    const bank = CaptureProvider.bankOf(sender);
-    const named = bank === undefined ? undefined : bankAccount(await this.accounts.list(), bank);
-    if (named !== undefined) return named.id;
-    return (await this.providers.resolveForSender(sender))?.id;
+  private async open(currency?: string): Promise<Account[]> {
+    const code = currency?.toUpperCase();
+    return (await this.accounts.list()).filter(
+      (a) => !a.archived && (code === undefined || a.currency.toUpperCase() === code),
+    );
   }
 
-  async cash(): Promise<string | undefined> {
-    return cashAccount(await this.accounts.list())?.id;
+  async forSender(sender: string | undefined, currency?: string): Promise<string | undefined> {
+    if (sender !== undefined && MPESA.test(sender)) return mpesaWallet(await this.open(currency))?.id;
+    const bank = CaptureProvider.bankOf(sender);
+    const named = bank === undefined ? undefined : bankAccount(await this.open(currency), bank);
+    if (named !== undefined) return named.id;
+    const resolved = await this.providers.resolveForSender(sender);
+    if (resolved !== undefined && (currency === undefined || sameCurrency(resolved, currency)))
+      return resolved.id;
+    // The provider's account in the message's own currency: a Ghanaian wallet beside a Ugandan default.
+    const accounts = await this.open(currency);
+    const provider = CaptureProvider.fromSender(sender);
+    const ofProvider = accounts.filter((a) => provider !== undefined && a.provider === provider);
+    const chosen =
+      ofProvider.find((a) => a.isDefaultForProvider) ?? (ofProvider.length === 1 ? ofProvider[0] : undefined);
+    if (chosen !== undefined) return chosen.id;
+    if (ofProvider.length === 0 && sender !== undefined && WALLET_SENDER.test(sender))
+      return mpesaWallet(accounts)?.id;
+    return undefined;
   }
+
+  async cash(currency?: string): Promise<string | undefined> {
+    return cashAccount(await this.open(currency))?.id;
+  }
+
+  async loanFor(line: string, currency: string): Promise<string | undefined> {
+    return namedFor(
+      (await this.open(currency)).filter((a) => a.accountClass === "liability"),
+      line,
+    )?.id;
+  }
+
+  async savingsFor(pocket: string, currency: string): Promise<string | undefined> {
+    return namedFor(
+      (await this.open(currency)).filter((a) => SAVINGS_TYPES.has(a.type)),
+      pocket,
+    )?.id;
+  }
+}
+
+function sameCurrency(account: Account, currency: string): boolean {
+  return account.currency.toUpperCase() === currency.toUpperCase();
 }

@@ -61,7 +61,7 @@ describe("CaptureIntake.ingestSms", () => {
       ["counterparty", "JOHN"],
       ["source", "sms"],
       ["occurredAt", "2025-03-05T08:30:00.000Z"],
-      ["primaryProviderTxnId", "AB12CD34"],
+      ["primaryProviderTxnId", "AB12CD34|mtn_momo|debit|5000 UGX"],
     ]);
     expect(item?.reason).toBe("Detected Uncategorized expense · UGX 5,000 · with JOHN · Txn AB12CD34");
     expect([item?.status, item?.defaultAction]).toEqual(["open", "keep_separate"]);

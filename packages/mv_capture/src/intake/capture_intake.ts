@@ -9,6 +9,8 @@ import {
   type IntakeOutcome,
   intakeOutcome,
 } from "mv_capture/intake/intake_outcome";
+import { messageIdentity } from "mv_capture/parser/message_identity";
+import { namedLine } from "mv_capture/parser/message_phrases";
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import type { SmsParser } from "mv_capture/parser/sms_parser";
 import type { Observation } from "mv_core/capture/observation";
@@ -97,7 +99,7 @@ export class CaptureIntake {
     }
     const parsed = this.parser.parse(r.body, r.sender);
     const stored = await this.repository.submit({
-      providerTxnId: parsed.primaryProviderTxnId,
+      providerTxnId: messageIdentity(parsed),
       body: r.body,
       receivedAt: r.receivedAt,
       sender: r.sender,
@@ -148,21 +150,38 @@ export class CaptureIntake {
 
   /**
    * The sender's wallet is where an income or expense lands. A transfer moves money out of it, or into it when
-   * money came in; cash taken out at an agent goes to the user's cash, and cash paid in comes from it.
+   * money came in: cash taken out at an agent goes to the user's cash and cash paid in comes from it; money
+   * drawn on a credit line comes from its loan account and a repayment goes to it; a savings pocket is the
+   * savings account named for it. Each account is sought in the message's currency.
    */
   private async proposedAccounts(
     parsed: ParsedSms,
     resolved: ResolvedCapture,
     r: IngestSmsRequest,
+    body: string,
   ): Promise<ProposedAccounts> {
-    const wallet = r.accountId ?? (await this.accounts?.forSender(r.sender));
+    const currency = parsed.amount?.currency;
+    const wallet = r.accountId ?? (await this.accounts?.forSender(r.sender, currency));
     if (resolved.type !== "transfer") return { accountId: wallet };
-    const atAgent = parsed.kind === "withdraw" || parsed.kind === "deposit";
-    const cash = atAgent ? await this.accounts?.cash() : undefined;
-    const other = cash === wallet ? undefined : cash;
+    const line = namedLine(body);
+    const other = await this.otherAccount(parsed, line, currency);
+    const withLine = line === undefined ? {} : { line };
+    const counter = other === wallet ? undefined : other;
     return parsed.direction === "credit"
-      ? { accountId: other, counterAccountId: wallet }
-      : { accountId: wallet, counterAccountId: other };
+      ? { accountId: counter, counterAccountId: wallet, ...withLine }
+      : { accountId: wallet, counterAccountId: counter, ...withLine };
+  }
+
+  private async otherAccount(
+    parsed: ParsedSms,
+    line: string | undefined,
+    currency: string | undefined,
+  ): Promise<string | undefined> {
+    if (parsed.kind === "withdraw" || parsed.kind === "deposit") return this.accounts?.cash(currency);
+    if (line === undefined || currency === undefined) return undefined;
+    if (parsed.isDrawdown || parsed.isCreditRepayment) return this.accounts?.loanFor?.(line, currency);
+    if (parsed.kind === "savings") return this.accounts?.savingsFor?.(line, currency);
+    return undefined;
   }
 
   private async toReview(
@@ -176,7 +195,7 @@ export class CaptureIntake {
       proposed: captureProposal(
         parsed,
         resolved,
-        await this.proposedAccounts(parsed, resolved, r),
+        await this.proposedAccounts(parsed, resolved, r, r.body),
         r.receivedAt,
       ),
       confidence: parsed.confidence,

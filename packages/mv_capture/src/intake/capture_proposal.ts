@@ -1,12 +1,28 @@
 import type { ResolvedCapture } from "mv_capture/categorize/counterparty_resolver";
 import { AMBIGUOUS_INFLOW } from "mv_capture/categorize/counterparty_resolver";
+import { messageIdentity } from "mv_capture/parser/message_identity";
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import type { JsonObject } from "mv_core/codec/json_reader";
+import type { Money } from "mv_core/money/money";
 
 /** The accounts a proposal names: where the money moved, and for a transfer where it went. */
 export interface ProposedAccounts {
   readonly accountId?: string;
   readonly counterAccountId?: string;
+  /** The credit line or savings pocket the money moved from or to, by the name the message gives it. */
+  readonly line?: string;
+}
+
+/**
+ * What leaves the wallet beside the amount: the fee and the tax or levy together. A tax in another currency
+ * than the fee cannot be added to it and is left out.
+ */
+export function postedCharge(parsed: Pick<ParsedSms, "fee" | "tax">): Money | undefined {
+  const fee = parsed.fee !== undefined && parsed.fee.amountMinor > 0 ? parsed.fee : undefined;
+  const tax = parsed.tax !== undefined && parsed.tax.amountMinor > 0 ? parsed.tax : undefined;
+  if (tax === undefined) return parsed.fee;
+  if (fee === undefined) return tax;
+  return fee.currency === tax.currency ? fee.plus(tax) : fee;
 }
 
 /**
@@ -21,16 +37,23 @@ export function captureProposal(
 ): JsonObject {
   const map: JsonObject = { type: resolved.type };
   if (parsed.amount) map.amount = parsed.amount.toJson();
-  if (parsed.fee) map.fee = parsed.fee.toJson();
+  const charge = postedCharge(parsed);
+  if (charge !== undefined) map.fee = charge.toJson();
+  // The levy within the charge, so the card can say what the charge is made of.
+  if (parsed.tax !== undefined && parsed.tax.amountMinor > 0 && charge !== undefined)
+    map.tax = parsed.tax.toJson();
   if (accounts.accountId !== undefined) map.accountId = accounts.accountId;
   if (resolved.type === "transfer" && accounts.counterAccountId !== undefined)
     map.counterAccountId = accounts.counterAccountId;
   if (resolved.type !== "transfer" && resolved.categoryId !== undefined) map.categoryId = resolved.categoryId;
   if (parsed.counterparty !== undefined) map.counterparty = parsed.counterparty;
+  if (parsed.reason !== undefined) map.note = parsed.reason;
+  if (accounts.line !== undefined) map.line = accounts.line;
   if (resolved.scope !== "rizeviro") map.scope = resolved.scope;
   map.source = "sms";
   map.occurredAt = receivedAt.toISOString();
-  if (parsed.primaryProviderTxnId !== undefined) map.primaryProviderTxnId = parsed.primaryProviderTxnId;
+  const identity = messageIdentity(parsed);
+  if (identity !== undefined) map.primaryProviderTxnId = identity;
   return map;
 }
 

@@ -1,3 +1,4 @@
+import { MOMO_GHANA_DAY, MPESA_DAY } from "mv_capture/parser/fixtures/wallet_days";
 import { reviewControllerProvider } from "mv_capture/providers/capture_providers";
 import { smsImportIntakeProvider } from "mv_capture/providers/import_providers";
 import {
@@ -5,13 +6,14 @@ import {
   receiptOcrServiceProvider,
 } from "mv_capture/providers/receipt_providers";
 import { FakeReceiptImageSource, FakeReceiptOcrService } from "mv_capture/receipt/receipt_ports";
+import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { captureContainer } from "mv_capture/testing/render_capture_screen.tsx";
 import type { AccountType } from "mv_core/ledger/account_type";
 import type { MvContainer } from "mv_core/providers/container";
 import { overrideWithValue } from "mv_core/providers/provider";
 import { categoryRepositoryProvider } from "mv_core/providers/repository_providers";
 import { reviewItemFromRow } from "mv_core/repository/review_item_mapper";
-import { addTestAccount, balanceDrift } from "mv_core/repository/test_accounts";
+import { addTestAccount, balanceDrift, storedBalance } from "mv_core/repository/test_accounts";
 // A Vitest fixture, not a React hook.
 import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
@@ -26,6 +28,9 @@ interface Wallet {
   readonly type: AccountType;
   readonly provider?: string;
   readonly isDefaultForProvider?: boolean;
+  readonly accountClass?: "asset" | "liability";
+  readonly currency?: string;
+  readonly opening?: number;
 }
 
 async function app(main: string, wallets: readonly Wallet[]): Promise<MvContainer> {
@@ -39,8 +44,8 @@ async function app(main: string, wallets: readonly Wallet[]): Promise<MvContaine
   );
   await c.get(categoryRepositoryProvider).seedDefaults();
   for (const w of wallets) {
-    const { id, ...fields } = w;
-    await addTestAccount(test.db, id, main, fields);
+    const { id, currency, ...fields } = w;
+    await addTestAccount(test.db, id, currency ?? main, fields);
   }
   return c;
 }
@@ -127,7 +132,7 @@ describe("a pasted Ugandan message lands as it happened", () => {
       "MTN money sent to a person",
       "Y'ello. You have sent UGX 20,000 to MARY AKELLO 256785551230 on 2026-11-12 11:00:45. Fee: UGX 500. Tax: UGX 100. Your new balance: UGX 54,900. ID: 14523698742.",
       "MTN",
-      { type: "expense", kind: "expense", from: "mtn", fee: 500, at: "2026-11-12 11:00" },
+      { type: "expense", kind: "expense", from: "mtn", fee: 600, at: "2026-11-12 11:00" },
     ],
     [
       "MTN paid to a merchant",
@@ -157,7 +162,7 @@ describe("a pasted Ugandan message lands as it happened", () => {
       "Airtel cash withdrawn at an agent, no date stated",
       "CASH WITHDRAW of UGX 100,000 from agent 223344 - JANE SHOP BWAISE. Charge UGX 3,000. Tax UGX 500. Bal UGX 30,000. TID 12345678904.",
       "AirtelMoney",
-      { type: "transfer", from: "airtel", to: "cash", fee: 3000, at: "2026-12-30 10:00" },
+      { type: "transfer", from: "airtel", to: "cash", fee: 3500, at: "2026-12-30 10:00" },
     ],
     [
       "cash taken from a bank's ATM",
@@ -288,5 +293,186 @@ describe("a pasted M-PESA message lands on the user's M-PESA wallet", () => {
       "MPESA",
     );
     expect(proposed.from).toBe("w");
+  });
+});
+
+const KENYA_SAVER: readonly Wallet[] = [
+  { id: "cash", name: "Cash", type: "cash" },
+  { id: "mpesa", name: "M-PESA", type: "mobileWallet", opening: 5_000 },
+  { id: "fuliza", name: "Fuliza", type: "overdraft", accountClass: "liability" },
+  { id: "shwari", name: "M-Shwari", type: "mobileSavings" },
+  { id: "goal", name: "School fees", type: "savings" },
+];
+
+const GHANA: readonly Wallet[] = [
+  { id: "cash", name: "Cash", type: "cash" },
+  { id: "momo", name: "MTN MoMo", type: "momoMtn", provider: "mtn_momo", opening: 100_000 },
+  {
+    id: "ug",
+    name: "MTN Uganda",
+    type: "momoMtn",
+    provider: "mtn_momo",
+    currency: "UGX",
+    isDefaultForProvider: true,
+  },
+];
+
+interface Proposal {
+  readonly type: string;
+  readonly from?: string;
+  readonly to?: string;
+  readonly fee?: number;
+  readonly tax?: number;
+  readonly counterparty?: string;
+  readonly note?: string;
+}
+
+async function proposalsOf(c: MvContainer, text: string, sender: string): Promise<Proposal[]> {
+  await c.get(smsImportIntakeProvider).importBlob(text, sender);
+  const rows = await test.db.selectFrom(test.db.reviewItems).get();
+  return rows.map((row) => {
+    const p = reviewItemFromRow(row).proposed as Record<string, unknown>;
+    const minor = (key: string) => (p[key] as { amountMinor?: number } | undefined)?.amountMinor;
+    const out: Record<string, unknown> = { type: p.type };
+    for (const [key, value] of Object.entries({
+      from: p.accountId,
+      to: p.counterAccountId,
+      fee: minor("fee"),
+      tax: minor("tax"),
+      counterparty: p.counterparty,
+      note: p.note,
+    })) {
+      if (value !== undefined && value !== 0) out[key] = value;
+    }
+    return out as unknown as Proposal;
+  });
+}
+
+describe("money from every wallet is proposed as it moved", () => {
+  it.each<[string, string, string, readonly Wallet[], string, Proposal]>([
+    [
+      "an overdraft drawn is a transfer from its loan account, its access fee the fee",
+      "KES",
+      "MPESA",
+      KENYA_SAVER,
+      MPESA_DAY[5]?.body ?? "",
+      { type: "transfer", from: "fuliza", to: "mpesa", fee: 5 },
+    ],
+    [
+      "the payment the overdraft completed",
+      "KES",
+      "MPESA",
+      KENYA_SAVER,
+      MPESA_DAY[6]?.body ?? "",
+      { type: "expense", from: "mpesa", counterparty: "KARIBU MART ESTATE" },
+    ],
+    [
+      "a prepaid power token is a bill, no loan repayment",
+      "KES",
+      "MPESA",
+      KENYA_SAVER,
+      MPESA_DAY[2]?.body ?? "",
+      { type: "expense", from: "mpesa", counterparty: "KPLC PREPAID" },
+    ],
+    [
+      "money put in the savings pocket goes to the savings account named for it",
+      "KES",
+      "MPESA",
+      KENYA_SAVER,
+      MPESA_DAY[3]?.body ?? "",
+      { type: "transfer", from: "mpesa", to: "shwari", counterparty: "M-Shwari account" },
+    ],
+    [
+      "money taken from the savings pocket comes back to the wallet",
+      "KES",
+      "MPESA",
+      KENYA_SAVER,
+      "UAG7HI8JK9 Confirmed. Ksh1,000.00 transferred from M-Shwari account on 31/12/26 at 8:00 AM. M-Shwari balance is Ksh11,000.00 .M-PESA balance is Ksh1,000.00 .",
+      { type: "transfer", from: "shwari", to: "mpesa", counterparty: "M-Shwari account" },
+    ],
+    [
+      "money received keeps the payer and the reason",
+      "GHS",
+      "MobileMoney",
+      GHANA,
+      MOMO_GHANA_DAY[0]?.body ?? "",
+      { type: "income", from: "momo", counterparty: "ESI BOATENG", note: "school fees refund" },
+    ],
+    [
+      "an e-levy is posted with the fee",
+      "GHS",
+      "MobileMoney",
+      GHANA,
+      MOMO_GHANA_DAY[1]?.body ?? "",
+      { type: "expense", from: "momo", fee: 150, tax: 150, counterparty: "KWAME ADDO", note: "rent share" },
+    ],
+    [
+      "cash out at an agent is a withdrawal to cash",
+      "GHS",
+      "MobileMoney",
+      GHANA,
+      MOMO_GHANA_DAY[2]?.body ?? "",
+      { type: "transfer", from: "momo", to: "cash", fee: 200, counterparty: "AMA SERWAA VENTURES" },
+    ],
+    [
+      "fee and levy add up",
+      "GHS",
+      "MobileMoney",
+      GHANA,
+      MOMO_GHANA_DAY[3]?.body ?? "",
+      { type: "expense", from: "momo", fee: 120, tax: 70, counterparty: "MELCOM ACCRA MALL" },
+    ],
+    [
+      "MTN Uganda's withdrawal tax leaves the wallet too",
+      "UGX",
+      "MTN",
+      UGANDA,
+      "You have withdrawn UGX 100,000 from agent 200451 - KAMPALA ROAD on 13/12/2026 09:02. Fee UGX 2,500. Tax UGX 125. Your new balance: UGX 197,375. Transaction ID: 58822931150.",
+      {
+        type: "transfer",
+        from: "mtn",
+        to: "cash",
+        fee: 2_625,
+        tax: 125,
+        counterparty: "agent 200451 - KAMPALA ROAD",
+      },
+    ],
+  ])("%s", async (_name, main, sender, wallets, body, expected) => {
+    const c = await app(main, wallets);
+    expect(await proposalsOf(c, body, sender)).toEqual([expected]);
+  });
+
+  it("an overdraft notice and the payment it completed, pasted together, are two items", async () => {
+    const c = await app("KES", KENYA_SAVER);
+    const both = `${MPESA_DAY[5]?.body}\n\n${MPESA_DAY[6]?.body}`;
+    expect((await proposalsOf(c, both, "MPESA")).map((p) => p.type)).toEqual(["transfer", "expense"]);
+  });
+});
+
+describe("a day of a wallet's messages, each confirmed as proposed, ends at the balance the last one states", () => {
+  it.each<[string, string, string, readonly Wallet[], string, readonly string[], ReviewEdits]>([
+    ["M-PESA in Kenya", "KES", "MPESA", KENYA_SAVER, "mpesa", MPESA_DAY.map((m) => m.body), {}],
+    ["MTN MoMo in Ghana", "GHS", "MobileMoney", GHANA, "momo", MOMO_GHANA_DAY.map((m) => m.body), {}],
+  ])("%s", async (_name, main, sender, wallets, wallet, bodies, edits) => {
+    const c = await app(main, wallets);
+    for (const body of bodies) {
+      const result = await c.get(smsImportIntakeProvider).importBlob(body, sender);
+      expect(result.summary).toBe("Added 1 transaction to Review");
+    }
+    for (const row of await test.db.selectFrom(test.db.reviewItems).get()) {
+      expect(await c.get(reviewControllerProvider).confirm(reviewItemFromRow(row), edits)).toMatchObject({
+        ok: true,
+      });
+    }
+    const last = [...(main === "KES" ? MPESA_DAY : MOMO_GHANA_DAY)]
+      .reverse()
+      .find((m) => m.balance !== undefined);
+    expect(await storedBalance(test.db, wallet)).toBe(last?.balance);
+    expect(
+      await balanceDrift(
+        test.db,
+        wallets.map((w) => w.id),
+      ),
+    ).toEqual([]);
   });
 });

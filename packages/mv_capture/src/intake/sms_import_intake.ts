@@ -84,7 +84,7 @@ export interface SmsImportIntakeOptions {
   readonly imageSource: ReceiptImageSource;
   readonly parser: SmsParser;
   /** The account messages of this sender go into, or none. */
-  readonly accountForSender: (sender: string | undefined) => Promise<string | undefined>;
+  readonly accountForSender: (sender: string | undefined, currency?: string) => Promise<string | undefined>;
   readonly clock?: Clock;
 }
 
@@ -121,7 +121,7 @@ export class SmsImportIntake {
     const now = this.clock.now();
     const outcomes: IntakeOutcome[] = [];
     for (const r of results) {
-      const accountId = await this.o.accountForSender(r.sender);
+      const accountId = await this.o.accountForSender(r.sender, r.parsed.amount?.currency);
       outcomes.push(
         await this.o.intake.ingestSms({
           autoPostFlag: false,

@@ -86,10 +86,11 @@ describe("parseManyFromBlob", () => {
 
   it.each<[string, string, number]>([
     ["the same message twice without an id", `${SENT}\n\n${SENT}`, 1],
+    ["two texts with the same id and amount", `${RECEIVED}\n\n${RECEIVED}`, 1],
     [
-      "two texts with the same id",
+      "two movements under one id, as an overdraft and the payment it completed",
       `${RECEIVED}\n\nYou have received UGX 9,000 from PETER. Transaction ID: AB12CD34EF.`,
-      1,
+      2,
     ],
     [
       "the same amount to two payees whose receipts carry no real reference",

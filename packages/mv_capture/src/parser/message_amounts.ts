@@ -44,6 +44,8 @@ const MASKS_AFTER_ID: readonly RegExp[] = [
     String.raw`(?:discount(?:\s*received)?|pay\s*a?\s*total\s*of|total\s*due|interest\s*of)${AMOUNT_AFTER_LABEL}`,
     "g",
   ),
+  // what is still owed or may still be drawn: "outstanding amount is Ksh 547.42", "limit is Ksh 2,000.00"
+  new RegExp(String.raw`\b(?:outstanding(?:\s+amount)?|limit)(?:\s*(?:is|of))?${AMOUNT_AFTER_LABEL}`, "g"),
   // a merchant code between a name and the amount: "shop one 123 ugx 4,000", never "received 60000 ugx"
   new RegExp(String.raw`(?<=[a-z])\s+\d{3,8}\s+(?=${MARK}\s*\.?\s*\d)`, "g"),
   new RegExp(PHONE, "g"),
@@ -158,6 +160,23 @@ const LABELS = {
 } as const;
 
 /**
+ * Every tax and levy stated, added up ("Tax charged: GHS 0.00 E-levy charged: GHS 1.50"); those in another
+ * currency than the first are left out, as they cannot be added to it.
+ */
+export function extractTaxes(lower: string, currency: string): Money | undefined {
+  let total: Money | undefined;
+  let rest = lower;
+  for (let m = LABELS.tax.exec(rest); m !== null; m = LABELS.tax.exec(rest)) {
+    const found = labelledMoney(m, currency);
+    if (found !== undefined && (total === undefined || total.currency === found.currency)) {
+      total = total === undefined ? found : total.plus(found);
+    }
+    rest = rest.slice(m.index + m[0].length);
+  }
+  return total;
+}
+
+/**
  * The amount after a label in the unmasked text, in the currency written beside it, else in
  * `currency` (the principal's); 0 counts as found.
  */
@@ -167,7 +186,10 @@ export function extractLabelled(
   currency: string,
 ): Money | undefined {
   const m = LABELS[label].exec(lower);
-  if (!m) return undefined;
+  return m ? labelledMoney(m, currency) : undefined;
+}
+
+function labelledMoney(m: RegExpExecArray, currency: string): Money | undefined {
   if (m[4] !== undefined)
     return toMoney(m[4], m[5] === undefined ? currency : currencyOfMark(m[5], currency));
   const own = currencyOfMark(m[1], currency);

@@ -16,14 +16,20 @@ const SUCCESS_WORDS = [
   "disbursed",
   "processed",
   "repay",
+  "repaid",
+  "repayment",
   "credited",
   "completed",
 ];
 
+const REVERSED = ["reversed", "refunded"];
+const PENDING = ["pending", "is being processed"];
+const SUCCESS = ["successful", "successfully", "success!"];
+
 export function extractStatus(lower: string): SmsStatus {
-  if (lower.includes("reversed") || lower.includes("refunded")) return "reversed";
-  if (lower.includes("pending") || lower.includes("is being processed")) return "pending";
-  if (lower.includes("successful") || lower.includes("success!") || /\bsent\b/.test(lower)) return "success";
+  if (containsAny(lower, REVERSED)) return "reversed";
+  if (containsAny(lower, PENDING)) return "pending";
+  if (containsAny(lower, SUCCESS) || /\bsent\b/.test(lower)) return "success";
   if (containsAny(lower, SUCCESS_WORDS)) return "success";
   return "unknown";
 }
@@ -38,6 +44,8 @@ const FIRST_DEBIT = [
   "you have used",
   "has deducted",
   "payment of",
+  "repayment of",
+  "repaid",
   "paid.",
   "sent.",
 ];
@@ -54,7 +62,7 @@ const CREDIT = [
   "sent you",
   "disbursed",
   "cash-in",
-  "cash in ",
+  "cash in",
   "give ksh",
   "deposit of",
   "credit of",
@@ -62,15 +70,17 @@ const CREDIT = [
 ];
 const LATER_DEBIT = [
   "sent to",
-  "sent ",
+  "sent",
   "paid",
   "has been deducted",
   "deducted",
   "withdrawn",
   "withdraw",
+  "withdrawal",
   "debited",
   "bought",
   "purchase",
+  "purchased",
   "transferred to",
   "top up of",
   "top-up of",
@@ -88,6 +98,7 @@ const LATER_DEBIT = [
   "been charged",
   "cash out",
   "cash-out",
+  "repayment",
 ];
 
 // Bank alerts that say only "Dr UGX 75,000" or "Cr UGX 75,000"; a bare "CR" after a balance is no movement.
@@ -111,6 +122,7 @@ export function findDirection(lower: string): TransactionDirection | undefined {
 const ENRICHMENT = [
   "token",
   "units",
+  "tokens",
   "voucher",
   "your balance is",
   "available balance",
@@ -122,11 +134,14 @@ export function isEnrichmentOnly(lower: string): boolean {
   return containsAny(lower, ENRICHMENT);
 }
 
-const CREDIT_LINES = ["loan", "overdraft", "advance", "quickloan"];
+const CREDIT_LINES = ["loan", "loans", "overdraft", "advance", "quickloan", "fuliza"];
+const REPAID = ["repayment", "repayments", "repaid"];
+// Paying a credit line back, said of the line: "used to fully pay your outstanding Fuliza M-PESA".
+const REPAY = ["repay", "fully pay", "partially pay", "pay your outstanding", "paid your outstanding"];
 
 export function isCreditRepayment(lower: string): boolean {
-  if (lower.includes("repayment") || lower.includes("repaid")) return true;
-  return containsAny(lower, CREDIT_LINES) && lower.includes("repay");
+  if (containsAny(lower, REPAID)) return true;
+  return containsAny(lower, CREDIT_LINES) && containsAny(lower, REPAY);
 }
 
 const CREDIT_PRODUCTS = [
@@ -139,6 +154,7 @@ const CREDIT_PRODUCTS = [
   "kwasa",
   "loan",
   "advance",
+  "fuliza",
 ];
 const CREDIT_PRODUCT_EVENTS = [
   "deposited",
@@ -149,6 +165,7 @@ const CREDIT_PRODUCT_EVENTS = [
   "used",
   "successful",
   "borrowed",
+  "access fee",
 ];
 
 export function isCreditProduct(lower: string): boolean {
@@ -157,12 +174,24 @@ export function isCreditProduct(lower: string): boolean {
   return containsAny(lower, CREDIT_PRODUCT_EVENTS);
 }
 
-const DRAWDOWN_EVENTS = ["deposited", "disbursed", "credited", "processed", "successful", "borrowed"];
+// An access fee is charged only when the line is drawn: "Fuliza M-PESA amount is … Access Fee charged …".
+const DRAWDOWN_EVENTS = [
+  "deposited",
+  "disbursed",
+  "credited",
+  "processed",
+  "successful",
+  "borrowed",
+  "access fee",
+];
+
+const USED = ["used"];
+const FROM = ["from"];
 
 /** Money drawn from a credit product; asked only of a credit-product message that is no repayment. */
 export function isDrawdown(lower: string): boolean {
   // "used … from" is spending out of the credit line, not money received from it.
-  if (lower.includes("used") && lower.includes("from")) return false;
+  if (containsAny(lower, USED) && containsAny(lower, FROM)) return false;
   return containsAny(lower, DRAWDOWN_EVENTS);
 }
 
@@ -195,15 +224,48 @@ export interface KindFacts {
   readonly repayment: boolean;
 }
 
+const WITHDRAW = ["withdraw", "withdrawn", "withdrawal", "withdrawals", "cash out", "cash-out"];
+const DEPOSITED = ["cash deposit", "deposited"];
+const JUST_SENT = ["just sent"];
+const AIRTIME = ["airtime", "data bundle"];
+const SMARTLIFE = ["smartlife"];
+const MERCHANT = ["paid", "payment", "deducted"];
+const DEPOSIT = ["deposit"];
+
 export function movementKind(lower: string, facts: KindFacts): string {
   if (facts.repayment) return "credit_repayment";
   if (facts.drawdown) return "advance";
-  if (lower.includes("withdraw")) return "withdraw";
-  if (lower.includes("cash deposit") || lower.includes("deposited")) return "deposit";
-  if (lower.includes("just sent")) return "receive";
-  if (lower.includes("airtime") || lower.includes("data bundle")) return "airtime";
-  if (lower.includes("smartlife")) return "deposit";
-  if (containsAny(lower, ["paid", "payment", "deducted"])) return "merchant_pay";
-  if (lower.includes("deposit")) return "deposit";
+  if (isSavingsPocket(lower)) return "savings";
+  if (containsAny(lower, WITHDRAW)) return "withdraw";
+  if (containsAny(lower, DEPOSITED)) return "deposit";
+  if (containsAny(lower, JUST_SENT)) return "receive";
+  if (containsAny(lower, AIRTIME)) return "airtime";
+  if (containsAny(lower, SMARTLIFE)) return "deposit";
+  if (containsAny(lower, MERCHANT)) return "merchant_pay";
+  if (containsAny(lower, DEPOSIT)) return "deposit";
   return facts.direction === "credit" ? "receive" : "send";
+}
+
+// Savings pockets beside a wallet: money moved into one is saved, not spent.
+const SAVINGS_POCKETS = ["m-shwari", "mshwari", "mokash", "lock savings", "savings pocket"];
+const LOAN_WORDS = ["loan", "loans", "overdraft", "advance", "fuliza"];
+const FROM_POCKET = /\bfrom (?:your )?(?:m-shwari|mshwari|mokash|lock savings|savings pocket)\b/;
+
+/** Money moved between a wallet and its savings pocket (M-Shwari, MoKash savings), no loan of theirs. */
+export function isSavingsPocket(lower: string): boolean {
+  return containsAny(lower, SAVINGS_POCKETS) && !containsAny(lower, LOAN_WORDS);
+}
+
+/** Out of the pocket into the wallet is money in; anything else puts money into the pocket. */
+export function savingsPocketDirection(lower: string): TransactionDirection {
+  return FROM_POCKET.test(lower) ? "credit" : "debit";
+}
+
+// Credit lines and savings pockets as their messages name them, longest form first.
+const NAMED_LINE =
+  /\b(fuliza(?: m-pesa)?|m-shwari(?: lock)?|mshwari|kcb m-pesa|mokash|quick ?loan|momo ?advance|kwasa ?kwasa|wewole|xeno|lock savings)\b/i;
+
+/** The credit line or savings pocket a message names, as written ("Fuliza M-PESA"), or undefined. */
+export function namedLine(text: string): string | undefined {
+  return NAMED_LINE.exec(text)?.[1];
 }

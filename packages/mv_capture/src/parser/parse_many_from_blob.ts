@@ -1,4 +1,5 @@
 import { blobSmsSplitter } from "mv_capture/parser/blob_sms_splitter";
+import { messageIdentity } from "mv_capture/parser/message_identity";
 import { isClearTransaction, type ParsedSms } from "mv_capture/parser/parsed_sms";
 import type { SmsParser } from "mv_capture/parser/sms_parser";
 
@@ -22,7 +23,7 @@ export function parseManyFromBlob(
     const sender = blobSmsSplitter.senderFor(message, fallbackSender) ?? blobSmsSplitter.namedSender(message);
     const parsed = parser.parse(message, sender);
     if (!isClearTransaction(parsed)) continue;
-    const id = parsed.primaryProviderTxnId;
+    const id = messageIdentity(parsed);
     const [seen, key] = id
       ? [seenIds, id]
       : [

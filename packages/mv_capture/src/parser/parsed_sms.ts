@@ -22,6 +22,8 @@ export interface ParsedSms {
   readonly balance?: Money;
   /** The other party as written, letter case kept. */
   readonly counterparty?: string;
+  /** What the payer said the money was for ("Reason: rent share"), as written. */
+  readonly reason?: string;
   readonly primaryProviderTxnId?: string;
   /** When the message says the money moved, in the device's time zone. */
   readonly statedAt?: Date;

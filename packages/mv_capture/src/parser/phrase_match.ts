@@ -11,6 +11,14 @@ export function normalizeMessageText(text: string): string {
 }
 
 /**
+ * The lower-case text phrases are read in. Words glued by a missing blank ("1:30 PMWithdraw") are parted
+ * where an upper-case run meets a capitalised word, so whole-word phrases still find them.
+ */
+export function lowerForPhrases(text: string): string {
+  return text.replace(/(\p{Lu})(\p{Lu}\p{Ll})/gu, "$1 $2").toLowerCase();
+}
+
+/**
  * A matcher for lower-case phrases that each stand as whole words: no letter touches either end, so
  * "promo" is not found in "promoters" and "otp" is found in "482913 is your otp".
  */
@@ -19,11 +27,24 @@ export function wholePhraseMatcher(phrases: readonly string[]): (lowerText: stri
   return (lowerText) => pattern.test(lowerText);
 }
 
+const compiled = new WeakMap<readonly string[], RegExp>();
+
+/**
+ * Whether any of the lower-case phrases stands in the text as whole words: no letter touches an end of a
+ * phrase that is a letter, so "repaid" is not found in "prepaid" while "cash in " still meets "cash in ugx".
+ */
 export function containsAny(text: string, phrases: readonly string[]): boolean {
-  for (const phrase of phrases) {
-    if (text.includes(phrase)) return true;
+  let pattern = compiled.get(phrases);
+  if (pattern === undefined) {
+    const parts = phrases.map((p) => {
+      const before = /^\p{L}/u.test(p) ? "(?<!\\p{L})" : "";
+      const after = /\p{L}$/u.test(p) ? "(?!\\p{L})" : "";
+      return `${before}${escapeRegExp(p)}${after}`;
+    });
+    pattern = new RegExp(parts.length === 0 ? "(?!)" : parts.join("|"), "u");
+    compiled.set(phrases, pattern);
   }
-  return false;
+  return pattern.test(text);
 }
 
 function escapeRegExp(text: string): string {
@@ -32,7 +53,7 @@ function escapeRegExp(text: string): string {
 
 /**
  * A matcher for lower-case phrases: a one-word phrase must stand as a whole word (no letter or digit
- * either side), so "rent" is not found in "current"; a phrase holding a blank is a plain substring.
+ * either side), so "rent" is not found in "current"; a phrase holding a blank stands as whole words too.
  */
 export function phraseMatcher(phrases: readonly string[]): (lowerText: string) => boolean {
   const words = phrases.filter((p) => !p.includes(" "));

@@ -1,5 +1,10 @@
-import { extractLabelled, extractPrincipal, hasCurrencyMark } from "mv_capture/parser/message_amounts";
-import { findCounterparty } from "mv_capture/parser/message_counterparty";
+import {
+  extractLabelled,
+  extractPrincipal,
+  extractTaxes,
+  hasCurrencyMark,
+} from "mv_capture/parser/message_amounts";
+import { findCounterparty, findReason } from "mv_capture/parser/message_counterparty";
 import { statedDate } from "mv_capture/parser/message_date";
 import {
   extractStatus,
@@ -9,10 +14,12 @@ import {
   isDrawdown,
   isEnrichmentOnly,
   isOtherLanguage,
+  isSavingsPocket,
   movementKind,
+  savingsPocketDirection,
 } from "mv_capture/parser/message_phrases";
 import { emptyParsedSms, type ParsedSms, parsedSms } from "mv_capture/parser/parsed_sms";
-import { normalizeMessageText } from "mv_capture/parser/phrase_match";
+import { lowerForPhrases, normalizeMessageText } from "mv_capture/parser/phrase_match";
 import {
   type SmsClassification,
   type SmsNoiseClassifier,
@@ -79,7 +86,7 @@ export class SmsParser {
     // the start keeps a pasted wall of digits from stalling the phone in the amount patterns.
     const text = normalizeMessageText(body.length > MAX_BODY_LENGTH ? body.slice(0, MAX_BODY_LENGTH) : body);
     if (text === "") return emptyParsedSms;
-    const lower = text.toLowerCase();
+    const lower = lowerForPhrases(text);
     const provider = CaptureProvider.fromSender(sender);
     const classification = this.classifier.classify(lower);
     const txnId = extractTxnId(text);
@@ -124,9 +131,12 @@ export class SmsParser {
 
     const amount = principal.amount;
     const balance = extractLabelled(lower, "balance", amount.currency);
+    const pocket = !drawdown && !repayment && isSavingsPocket(lower);
     const direction = drawdown
       ? "credit"
-      : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
+      : pocket
+        ? savingsPocketDirection(lower)
+        : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
 
     // Scored in whole hundredths, so 0.7 + 0.2 is exactly 0.9 and meets a threshold of 0.9.
     let hundredths = direction === undefined ? 50 : 70;
@@ -152,9 +162,10 @@ export class SmsParser {
       direction,
       amount,
       fee: extractLabelled(lower, "fee", amount.currency),
-      tax: extractLabelled(lower, "tax", amount.currency),
+      tax: extractTaxes(lower, amount.currency),
       balance,
       counterparty: findCounterparty(text),
+      reason: findReason(text),
       statedAt: statedDate(text),
       template: MONEY_TEMPLATE,
       isCreditProduct: creditProduct,

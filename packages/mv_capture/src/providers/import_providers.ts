@@ -20,7 +20,8 @@ export const smsImportIntakeProvider = provider("smsImportIntakeProvider", (get)
     ocr: get(receiptOcrServiceProvider),
     imageSource: get(receiptImageSourceProvider),
     parser: get(smsParserProvider),
-    accountForSender: (sender) => container.get(captureAccountsProvider).forSender(sender),
+    accountForSender: (sender, currency) =>
+      container.get(captureAccountsProvider).forSender(sender, currency),
     clock: get(clockProvider),
   });
 });

@@ -105,7 +105,7 @@ describe("SmsIngestionService", () => {
     const s = service([paid(5), paid(7), paid(9), FROM_MUM]);
     const found = await s.scanRange(day(6, 0), day(20, 23));
     expect(found.map((c) => c.record.receivedAt.getUTCDate())).toEqual([9, 7]);
-    expect(found[0]?.key).toBe("TX904AB");
+    expect(found[0]?.key).toBe("TX904AB|mtn_momo|debit|9000 UGX");
     expect(await s.scanRange(day(20), day(6))).toEqual([]);
     expect(await s.importSelected(found, false)).toEqual({
       inboxCount: 2,

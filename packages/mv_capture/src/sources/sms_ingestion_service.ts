@@ -4,6 +4,7 @@ import {
 } from "mv_capture/ingest/financial_sender_allowlist";
 import type { CaptureIntake } from "mv_capture/intake/capture_intake";
 import type { IntakeDisposition } from "mv_capture/intake/intake_outcome";
+import { messageIdentity } from "mv_capture/parser/message_identity";
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import type { SmsParser } from "mv_capture/parser/sms_parser";
 import type { SmsQueue } from "mv_capture/sources/sms_queue";
@@ -42,7 +43,7 @@ export interface SmsImportCandidate {
 }
 
 export function smsImportCandidate(record: SmsRecord, parsed: ParsedSms): SmsImportCandidate {
-  return Object.freeze({ record, parsed, key: parsed.primaryProviderTxnId || smsRecordKey(record) });
+  return Object.freeze({ record, parsed, key: messageIdentity(parsed) || smsRecordKey(record) });
 }
 
 export interface SmsIngestionServiceOptions {
