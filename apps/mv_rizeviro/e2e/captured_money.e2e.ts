@@ -78,10 +78,10 @@ describe("pasted mobile-money messages land as they happened", () => {
       .poll(() => dailyList(page))
       .toEqual([
         "2026-12-13",
-        "Transfer MTN MoMo 50,000 UGX",
+        "Transfer MTN MoMo → Cash 50,000 UGX",
         "Fees & Charges MTN MoMo · Transfer fee −2,500 UGX",
         "2026-12-12",
-        "Other MTN MoMo +150,000 UGX",
+        "Other MTN MoMo · JOHN OKELLO · rent +150,000 UGX",
       ]);
     await shot("transactions");
 
@@ -95,6 +95,7 @@ describe("pasted mobile-money messages land as they happened", () => {
     await tapWhenStill(page.locator('[data-testid^="txn_row_"]').filter({ hasText: "+150,000" }));
     await sheet.getByText("12 Dec 2026 · 10:15").waitFor();
     expect(await sheet.innerText()).toMatch(/Category\s+Other\s+Account\s+MTN MoMo/);
+    expect(await sheet.innerText()).toMatch(/Note\s+rent\s+Payee\s+JOHN OKELLO/);
 
     // The balances the messages state, each equal to its recomputation.
     expect(await app.sql(BALANCES)).toEqual([

@@ -30,8 +30,6 @@ export interface MvTransactionRowProps {
   accountAmount?: Money;
   /** Shows the day under the amount, for lists not grouped by day. */
   showDate?: boolean;
-  /** What a search matched (lower-cased): the row then shows the payee that holds it. */
-  query?: string;
 }
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
@@ -42,7 +40,6 @@ export const MvTransactionRow = memo(function MvTransactionRow({
   onTap,
   accountAmount,
   showDate = false,
-  query,
 }: MvTransactionRowProps) {
   const categories = useAtomValue(categoriesByIdProvider);
   const accountNames = useAtomValue(accountNamesByIdProvider);
@@ -50,11 +47,7 @@ export const MvTransactionRow = memo(function MvTransactionRow({
   const category = rowCategory(transaction, categories);
   const colorKey = transactionRowColorKey(category);
   const title = transactionRowTitle(transaction, category);
-  const subtitle = transactionRowSubtitle(
-    transaction,
-    transactionRowAccounts(transaction, accountNames),
-    query === undefined ? undefined : { query, title },
-  );
+  const subtitle = transactionRowSubtitle(transaction, transactionRowAccounts(transaction, accountNames));
   const amountStyle = { fontSize: MvType.textTheme("light").bodyLarge.fontSize };
   return (
     <ButtonBase

@@ -116,35 +116,28 @@ describe("a row's accounts and what a search found", () => {
 
   it.each([
     [
-      "a payee that matched comes first",
+      "a categorised row names its payee after the accounts, then the note",
       { categoryId: "cat_food", note: "lunch", counterparty: "Java House" },
-      "java",
-      "Food",
-      "Java House · Cash · lunch",
+      "Cash · Java House · lunch",
     ],
+    ["a payee that is the title is not repeated", { counterparty: "Java House" }, "Cash"],
     [
-      "a payee already in the title is not repeated",
-      { counterparty: "Java House" },
-      "java",
-      "Java House",
-      "Cash",
-    ],
-    [
-      "a payee inside the note is not repeated",
+      "a payee inside the note that is the title is not repeated",
       { note: "Payout · T-bill", counterparty: "T-bill" },
-      "bill",
-      "Payout · T-bill",
       "Cash",
     ],
     [
-      "a payee that did not match stays out",
-      { categoryId: "cat_food", counterparty: "Java House" },
-      "food",
-      "Food",
-      "Cash",
+      "a payee beside a note that is the title",
+      { note: "rent share", counterparty: "JOHN MUKASA" },
+      "Cash · JOHN MUKASA",
     ],
-  ])("%s", (_name, f, query, title, subtitle) => {
-    expect(transactionRowSubtitle(txn(f), "Cash", { query, title })).toBe(subtitle);
+    [
+      "a categorised row without a note names its payee",
+      { categoryId: "cat_food", counterparty: "Java House" },
+      "Cash · Java House",
+    ],
+  ])("%s", (_name, f, subtitle) => {
+    expect(transactionRowSubtitle(txn(f), "Cash")).toBe(subtitle);
   });
 });
 

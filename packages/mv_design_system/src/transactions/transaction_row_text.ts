@@ -77,24 +77,21 @@ export function transactionRowAccounts(
 }
 
 /**
- * The accounts, then the note when the row has a category (without one the note is already the title); none
- * when neither is there. Given what a search matched (lower-cased), a payee holding it that the row does not
- * show yet comes first, so a row found by its payee shows it.
+ * The accounts, the payee and the note, each where the title does not already say it (without a category the
+ * title is the note, else the payee); none when nothing is left.
  */
 export function transactionRowSubtitle(
   transaction: LedgerTransaction,
   accounts: string | undefined,
-  found?: { readonly query: string; readonly title: string },
 ): string | undefined {
   const parts: string[] = [];
   if (accounts !== undefined && accounts !== "") parts.push(accounts);
   const note = shownNote(transaction.note);
-  if (note !== "" && transaction.categoryId !== undefined) parts.push(note);
   const payee = trimmed(transaction.counterparty);
-  if (found !== undefined && found.query !== "" && payee.toLowerCase().includes(found.query)) {
-    const shown = [found.title, ...parts].map((text) => text.toLowerCase());
-    if (!shown.some((text) => text.includes(payee.toLowerCase()))) parts.unshift(payee);
-  }
+  const categorised = transaction.categoryId !== undefined;
+  const titled = categorised ? "" : note || payee;
+  if (payee !== "" && !titled.toLowerCase().includes(payee.toLowerCase())) parts.push(payee);
+  if (note !== "" && categorised) parts.push(note);
   return parts.length === 0 ? undefined : parts.join(" · ");
 }
 

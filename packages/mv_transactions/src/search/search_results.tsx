@@ -73,7 +73,6 @@ export function SearchResults({
     );
   }
   const transactions = result.transactions;
-  const query = filter.query.trim().toLowerCase();
   const counting = "counting" in result;
   return (
     <Box sx={{ position: "relative" }}>
@@ -89,9 +88,7 @@ export function SearchResults({
           estimateSize={rowHeight}
           paddingBottom={32}
           itemKey={(i) => (transactions[i] as LedgerTransaction).id}
-          renderItem={(i) => (
-            <ResultRow transaction={transactions[i] as LedgerTransaction} query={query} onEdit={onEdit} />
-          )}
+          renderItem={(i) => <ResultRow transaction={transactions[i] as LedgerTransaction} onEdit={onEdit} />}
         />
       </Box>
     </Box>
@@ -120,17 +117,15 @@ function ResultHeader({ result }: { result: TransactionSearchResult }) {
 // Unchanged props keep a drawn row as it is when the list draws again (it does as it finds its place).
 const ResultRow = memo(function ResultRow({
   transaction,
-  query,
   onEdit,
 }: {
   transaction: LedgerTransaction;
-  query: string;
   onEdit: (t: LedgerTransaction) => void;
 }) {
   return (
     <>
       {/* The matches span months, so each row says its day. */}
-      <MvTransactionRow transaction={transaction} showDate query={query} onTap={() => onEdit(transaction)} />
+      <MvTransactionRow transaction={transaction} showDate onTap={() => onEdit(transaction)} />
       <Divider />
     </>
   );
