@@ -3,7 +3,7 @@ import { CaptureIntake } from "mv_capture/intake/capture_intake";
 import { backupXml } from "mv_capture/parser/fixtures/sms_backup_fixture";
 import { isClearTransaction } from "mv_capture/parser/parsed_sms";
 import { smsParser } from "mv_capture/parser/sms_parser";
-import { importResultText, SmsImportController } from "mv_capture/sources/sms_import_controller";
+import { importResultText, leftOutText, SmsImportController } from "mv_capture/sources/sms_import_controller";
 import { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
 import { ImportedMessagesReader } from "mv_capture/sources/sms_reader";
 import { CaptureRepository } from "mv_core/repository/capture_repository";
@@ -102,6 +102,38 @@ describe("SmsImportController", () => {
     c.setTo(new Date(2025, 2, 9));
     await c.scan();
     expect(c.state.candidates.map((x) => x.record.receivedAt.getMilliseconds())).toEqual([0]);
+  });
+
+  it("counts the range's messages from senders that are not financial, and says so", async () => {
+    const c = controller();
+    const from = (address: string, day: number) => ({
+      address,
+      body: `You have received UGX ${day},000 from JOHN. Transaction ID: TX${day}99.`,
+      date: new Date(2025, 2, day, 10).getTime(),
+      type: 1 as const,
+    });
+    await c.loadFile(
+      file(
+        backupXml([
+          from("MPESA", 1),
+          from("MobileMoney", 2),
+          from("Mum", 3),
+          from("Safaricom", 4),
+          from("+254722000111", 5),
+          from("Jumia", 20),
+        ]),
+      ),
+    );
+    c.setTo(new Date(2025, 2, 10));
+    await c.scan();
+    expect([c.state.candidates.map((x) => x.record.sender), c.state.leftOut]).toEqual([
+      ["MobileMoney", "MPESA"],
+      3,
+    ]);
+    expect([leftOutText(c.state.leftOut ?? 0), leftOutText(1)]).toEqual([
+      "Left out 3 messages from senders that are not banks, mobile money or lenders.",
+      "Left out 1 message from a sender that is not a bank, mobile money or lender.",
+    ]);
   });
 
   it("keeps the file it had when another cannot be read, and says why", async () => {

@@ -17,6 +17,8 @@ export interface SmsImportState {
   readonly scanning: boolean;
   readonly importing: boolean;
   readonly hasScanned: boolean;
+  /** Messages of the last scan's range left out because their senders are not financial. */
+  readonly leftOut?: number;
   readonly error?: string;
   /** Share of the file read so far while one is being read. */
   readonly reading?: number;
@@ -136,6 +138,7 @@ export class SmsImportController {
         candidates: [],
         selectedKeys: new Set(),
         hasScanned: false,
+        leftOut: undefined,
         error: undefined,
       });
     } catch (error) {
@@ -148,9 +151,10 @@ export class SmsImportController {
     const { from, to } = this.current;
     const end = new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59);
     try {
-      const candidates = await this.service.scanRange(from, end);
+      const { candidates, leftOut } = await this.service.scanRange(from, end);
       this.set({
         candidates,
+        leftOut,
         selectedKeys: new Set(candidates.filter((c) => isClearTransaction(c.parsed)).map((c) => c.key)),
         scanning: false,
         hasScanned: true,
@@ -199,6 +203,13 @@ export class SmsImportController {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What a scan left out, so a sender missing from the list does not pass for a file read whole. */
+export function leftOutText(leftOut: number): string {
+  return leftOut === 1
+    ? "Left out 1 message from a sender that is not a bank, mobile money or lender."
+    : `Left out ${leftOut} messages from senders that are not banks, mobile money or lenders.`;
 }
 
 /** The snack text of an import's result; a stopped import says so and what it did first. */

@@ -12,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { isClearTransaction } from "mv_capture/parser/parsed_sms";
 import {
   importResultText,
+  leftOutText,
   type SmsImportController,
   type SmsImportState,
 } from "mv_capture/sources/sms_import_controller";
@@ -149,7 +150,7 @@ function RangeBar({ controller, state }: { controller: SmsImportController; stat
         Choose which messages to record
       </Typography>
       <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-        We only read MTN MoMo, Airtel Money and bank messages — never personal texts, OTP or PIN.
+        We only read mobile money, bank and lender messages — never personal texts, OTP or PIN.
       </Typography>
       <FilePicker controller={controller} state={state} />
       {state.backup && !capture.on ? (
@@ -291,6 +292,19 @@ function Body({ controller, state }: { controller: SmsImportController; state: S
   );
 }
 
+/** How many messages of the scanned range were not read because their senders are not financial. */
+function LeftOutNote({ state }: { state: SmsImportState }) {
+  if (!state.hasScanned || state.error !== undefined || !state.leftOut) return null;
+  return (
+    <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", px: "16px", pt: "12px" }}>
+      <InfoOutlined fontSize="small" sx={{ color: "text.secondary", mt: "1px" }} />
+      <Typography variant="bodySmall" data-testid="import-left-out" sx={{ color: "text.secondary" }}>
+        {leftOutText(state.leftOut)}
+      </Typography>
+    </Box>
+  );
+}
+
 function ImportBar({ controller, state }: { controller: SmsImportController; state: SmsImportState }) {
   const toast = useMvToast();
   if (state.candidates.length === 0) return null;
@@ -333,6 +347,7 @@ export function SmsImportScreen() {
     <MvScaffold title="Import from SMS">
       <RangeBar controller={controller} state={state} />
       <Divider />
+      <LeftOutNote state={state} />
       <Box sx={{ minHeight: 240 }}>
         <Body controller={controller} state={state} />
       </Box>

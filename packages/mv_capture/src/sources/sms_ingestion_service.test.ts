@@ -103,10 +103,12 @@ describe("SmsIngestionService", () => {
 
   it("lists a range newest first, allow-listed only, and imports older messages than the window", async () => {
     const s = service([paid(5), paid(7), paid(9), FROM_MUM]);
-    const found = await s.scanRange(day(6, 0), day(20, 23));
+    const { candidates: found, leftOut } = await s.scanRange(day(6, 0), day(20, 23));
     expect(found.map((c) => c.record.receivedAt.getUTCDate())).toEqual([9, 7]);
     expect(found[0]?.key).toBe("TX904AB|mtn_momo|debit|9000 UGX");
-    expect(await s.scanRange(day(20), day(6))).toEqual([]);
+    // Mum's message is in the range, and counted as left out.
+    expect(leftOut).toBe(1);
+    expect(await s.scanRange(day(20), day(6))).toEqual({ candidates: [], leftOut: 0 });
     expect(await s.importSelected(found, false)).toEqual({
       inboxCount: 2,
       processed: 2,

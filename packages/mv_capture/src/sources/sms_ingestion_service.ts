@@ -42,6 +42,13 @@ export interface SmsImportCandidate {
   readonly key: string;
 }
 
+/** A range scan: the financial messages offered, and how many others of the range were left out unread. */
+export interface SmsRangeScan {
+  readonly candidates: readonly SmsImportCandidate[];
+  /** Messages of the range from senders that are no bank, wallet or lender. */
+  readonly leftOut: number;
+}
+
 export function smsImportCandidate(record: SmsRecord, parsed: ParsedSms): SmsImportCandidate {
   return Object.freeze({ record, parsed, key: messageIdentity(parsed) || smsRecordKey(record) });
 }
@@ -150,19 +157,19 @@ export class SmsIngestionService {
     return this.queue ? this.queue.length() : 0;
   }
 
-  async scanRange(from: Date, to: Date): Promise<SmsImportCandidate[]> {
+  async scanRange(from: Date, to: Date): Promise<SmsRangeScan> {
     if (!this.captureAllowed()) throw new CaptureOffError();
-    const read = (await this.reader.readInbox(from))
-      .filter((r) => r.receivedAt.getTime() >= from.getTime() && r.receivedAt.getTime() <= to.getTime())
-      .filter((r) => this.allowlist.isAllowed(r.sender))
-      .sort((a, b) => oldestFirst(b, a));
+    const inRange = (await this.reader.readInbox(from)).filter(
+      (r) => r.receivedAt.getTime() >= from.getTime() && r.receivedAt.getTime() <= to.getTime(),
+    );
+    const read = inRange.filter((r) => this.allowlist.isAllowed(r.sender)).sort((a, b) => oldestFirst(b, a));
     const candidates: SmsImportCandidate[] = [];
     for (const [i, r] of read.entries()) {
       // A year of messages takes a second or two to parse: the page gets its turn between slices.
       if (i > 0 && i % SCAN_SLICE === 0) await nextTurn();
       candidates.push(smsImportCandidate(r, this.parser.parse(r.body, r.sender)));
     }
-    return candidates;
+    return { candidates, leftOut: inRange.length - read.length };
   }
 
   async importSelected(
