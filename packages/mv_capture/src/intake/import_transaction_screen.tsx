@@ -15,6 +15,7 @@ import {
 } from "mv_capture/intake/sms_import_intake";
 import { ReadingProgress, useImageReading } from "mv_capture/receipt/reading_progress.tsx";
 import { ReceiptCaptureException, type ReceiptImageSourceKind } from "mv_capture/receipt/receipt_ports";
+import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvIcon } from "mv_design_system/components/mv_icon";
@@ -34,20 +35,19 @@ const KIND_TITLES: Readonly<Record<string, string>> = {
   airtime: "Airtime",
 };
 
+// Shorter than the providers' own labels where a row has little room; the others go by those.
 const PROVIDER_LABELS: Readonly<Record<string, string>> = {
-  mtn_momo: "MTN MoMo",
-  airtel_money: "Airtel Money",
-  bank: "Bank",
   lender: "Credit",
   nssf: "NSSF",
-  electricity: "Electricity",
-  remittance: "Remittance",
 };
 
 function DetectedRow({ row }: { row: DetectedTransaction }) {
   const theme = useTheme();
   const out = isOutflow(row);
-  const provider = (row.provider !== undefined && PROVIDER_LABELS[row.provider]) || row.sender || "Imported";
+  const provider =
+    (row.provider !== undefined && (PROVIDER_LABELS[row.provider] ?? CaptureProvider.label(row.provider))) ||
+    row.sender ||
+    "Imported";
   const color = out ? theme.mv.palette.negativeMoney : theme.mv.palette.positiveMoney;
   return (
     <Box component="li" sx={{ display: "flex", alignItems: "center", gap: "12px", py: "8px" }}>

@@ -7,6 +7,7 @@ import { composeNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
+import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { DateTexts } from "mv_core/time/date_texts";
 
 /** What the "Edit before saving" sheet holds while it is open. */
@@ -138,16 +139,10 @@ export function currencyChoices(available: readonly string[], current: string): 
   return [...new Set([...available, current].map((c) => c.toUpperCase()))];
 }
 
-const PROVIDER_ORDER = ["mtn_momo", "airtel_money", "bank", "lender", "other"];
-const PROVIDER_LABELS: Readonly<Record<string, string>> = {
-  mtn_momo: "MTN MoMo",
-  airtel_money: "Airtel Money",
-  bank: "Bank",
-  lender: "Lender",
-};
+const PROVIDER_ORDER = [...CaptureProvider.offered().map((p) => p.key), "other"];
 
 export function providerLabel(provider: string | undefined): string {
-  return (provider !== undefined && PROVIDER_LABELS[provider]) || "Other";
+  return CaptureProvider.label(provider) ?? "Other";
 }
 
 export interface AccountChoice {
