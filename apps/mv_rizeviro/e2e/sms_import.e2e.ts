@@ -19,7 +19,92 @@ async function withBackup(page: Page, text: string): Promise<void> {
   await page.getByRole("button", { name: "Turn on message capture" }).waitFor({ state: "detached" });
 }
 
+/** Makes a wallet through the account form, its messages' provider picked as its capture source. */
+async function addWallet(page: Page, name: string, currency: string, source: string): Promise<void> {
+  const pick = async (label: string, option: string) => {
+    await page.getByRole("combobox", { name: label }).tap();
+    await page.getByRole("option", { name: option, exact: true }).tap();
+  };
+  await page.getByTestId("accounts_add_fab").tap();
+  await page.getByRole("heading", { name: "New account" }).waitFor();
+  await page.getByTestId("account_name_field").fill(name);
+  await pick("Type", "Mobile wallet");
+  await pick("Currency", currency);
+  await pick("Capture source (for SMS matching)", source);
+  await page.getByTestId("account_opening_field").fill("0");
+  await page.getByTestId("account_save_button").tap();
+  await page.getByRole("heading", { name: "Accounts" }).waitFor();
+  await page.getByText(name, { exact: true }).waitFor();
+}
+
 const rows = (page: Page) => page.locator('[data-testid^="import-row-"]');
+
+// Money messages from each country's main wallets and from banks, in the forms their senders send them.
+const SIX_COUNTRIES: readonly (readonly [string, string, string])[] = [
+  [
+    "MTN MoMo",
+    "UGX 85,000",
+    "You have received UGX 85,000 from SARAH NAKATO 256772345678 on 03/03/2025 09:12. Reason: school fees. Your new balance: UGX 301,500. Transaction ID: 61234509871.",
+  ],
+  [
+    "MPESA",
+    "KES 2,350",
+    "TC37HX91QZ Confirmed. Ksh2,350.00 sent to PETER KAMAU 0722456789 on 4/3/25 at 6:40 PM. New M-PESA balance is Ksh8,120.50. Transaction cost, Ksh13.00.",
+  ],
+  [
+    "M-PESA",
+    "TZS 45,000",
+    "DE45RT67YU Confirmed. You have received Tsh45,000.00 from JUMA HAMISI 255754123987 on 5/3/25 at 11:05 AM. New M-Pesa balance is Tsh112,300.00.",
+  ],
+  [
+    "Mixx by Yas",
+    "TZS 30,000",
+    "Confirmed. You have received TSh 30,000 from ASHA MWINYI 255713456789. Balance TSh 54,200. TxnID 7734512098. 06/03/2025 14:20",
+  ],
+  [
+    "M-Money",
+    "RWF 12,000",
+    "You have received 12,000 RWF from ERIC MUGISHA (250788123456) at 2025-03-07 08:30:11. Balance: 47,500 RWF. FT Id: 19283746501.",
+  ],
+  [
+    "MobileMoney",
+    "GHS 150.00",
+    "Payment received for GHS 150.00 from KWAME MENSAH. Current Balance: GHS 410.25. Available Balance: GHS 410.25. Reference: rent. Transaction ID: 48291736450. TRANSACTION FEE: 0.00",
+  ],
+  [
+    "TelecelCash",
+    "GHS 80.00",
+    "Confirmed. GHS 80.00 sent to AMA OWUSU 0201234567 on 2025-03-08 at 16:02. Fee GHS 0.80. Your Telecel Cash balance is GHS 219.40. Transaction ID: 000271839465.",
+  ],
+  [
+    "AirtelMoney",
+    "ZMW 250.00",
+    "You have received ZMW 250.00 from MWILA BANDA 0977123456. Your balance is ZMW 612.00. Txn ID: PP250309.1045.C12345.",
+  ],
+  [
+    "MoMo",
+    "ZMW 120.00",
+    "You have sent ZMW 120.00 to CHANDA PHIRI 0966123456. Fee ZMW 2.50. Balance ZMW 489.50. Transaction ID 30012345678. 10/03/2025",
+  ],
+  [
+    "Equity Bank",
+    "KES 5,000",
+    "Dear Customer, KES 5,000.00 has been debited from your account ****1234 on 11/03/2025 for payment to NAIVAS LTD. Ref: EQ1234567890. Available balance KES 20,450.00.",
+  ],
+  [
+    "CRDB BANK",
+    "TZS 1,200,000",
+    "Dear Customer, your account 0150****5600 has been credited with TZS 1,200,000.00 on 12/03/2025. Ref: SALARY MARCH FT25071ABCD. Available balance TZS 1,845,300.00.",
+  ],
+];
+
+// Senders that are no bank, wallet or lender: never read, only counted.
+const NOT_FINANCIAL: readonly (readonly [string, string])[] = [
+  ["Mum", "Please call me when you are free, I sent you KES 500 yesterday"],
+  ["Safaricom", "Dear customer, your 1GB data bundle has been activated. Valid till 14/03/2025."],
+  ["+256772123456", "You have received UGX 5,000 from ME. Buy bread please"],
+  ["Jumia", "Your order has shipped! Pay GHS 120.00 on delivery."],
+];
 
 describe("the range import on a phone", () => {
   const app = useAppSession();
@@ -68,6 +153,64 @@ describe("the range import on a phone", () => {
     await review.locator('[data-testid^="review-card-"]').nth(2).waitFor();
     expect(await review.locator('[data-testid^="review-card-"]').count()).toBe(3);
     await app.screenshot(review, "sms-import", "review-inbox-filled");
+  });
+
+  it("takes in the wallets and banks of six countries from a backup file, and counts the senders left out", async () => {
+    await app.resetProfile();
+    await app.completeOnboarding({ accounts: [{ name: "Cash", type: "cash" }] });
+    const entries = [
+      ...SIX_COUNTRIES.map(([address, , body]) => ({ address, body })),
+      ...NOT_FINANCIAL.map(([address, body]) => ({ address, body })),
+    ].map((e, i) => ({ ...e, date: Date.UTC(2025, 2, 3 + i, 9), type: 1 as const }));
+    const accounts = await app.openApp("/accounts");
+    await addWallet(accounts, "Tigo wallet", "TZS", "Mixx by Yas (Tigo Pesa)");
+    await addWallet(accounts, "Telecel wallet", "GHS", "Telecel Cash (Vodafone Cash)");
+    await app.screenshot(accounts, "sms-import", "wallets-by-provider");
+    await accounts.close();
+    const page = await app.openApp("/import");
+    await withBackup(page, backupXml(entries));
+    await page.getByText(`sms-backup.xml: ${entries.length} received messages`).waitFor();
+    await page.getByTestId("import-from-date").fill("2025-03-01");
+    await page.getByTestId("import-to-date").fill("2025-03-31");
+    await page.getByTestId("import-scan").tap();
+    const all = SIX_COUNTRIES.length;
+    await page.getByTestId("import-select-all").getByText(`${all} of ${all} selected`).waitFor();
+    await page
+      .getByText(
+        `Left out ${NOT_FINANCIAL.length} messages from senders that are not banks, mobile money or lenders.`,
+      )
+      .waitFor();
+    // Each sender's message is listed, as its row names it.
+    const listed = await rows(page).evaluateAll((found) => found.map((row) => row.textContent ?? ""));
+    expect(listed).toHaveLength(all);
+    for (const [sender, amount] of SIX_COUNTRIES)
+      expect(listed.some((row) => row.includes(`Money movement · ${amount}`) && row.includes(sender))).toBe(
+        true,
+      );
+    await app.screenshot(page, "sms-import", "six-countries");
+
+    await page.getByRole("button", { name: `Import ${all} selected` }).tap();
+    await page.getByText(`Imported ${all} transaction(s) to your Review inbox.`).waitFor();
+    await page.close();
+
+    const review = await app.openApp("/review");
+    await review.getByRole("heading", { name: "Review" }).waitFor();
+    const cards = review.locator('[data-testid^="review-card-"]');
+    await cards.nth(all - 1).waitFor();
+    expect(await cards.count()).toBe(all);
+    for (const [, amount] of SIX_COUNTRIES) await cards.filter({ hasText: amount }).first().waitFor();
+    // A message goes to the user's wallet of its provider: the form's capture source is that provider.
+    await cards
+      .filter({ hasText: "TZS 30,000" })
+      .getByText(/Tigo wallet/)
+      .waitFor();
+    await cards
+      .filter({ hasText: "GHS 80.00" })
+      .getByText(/Telecel wallet/)
+      .waitFor();
+    await app.screenshot(review, "sms-import", "six-countries-review");
+    const stored = await app.sql("SELECT sender FROM observations ORDER BY sender");
+    expect(stored.map((r) => String(r.sender))).toEqual(SIX_COUNTRIES.map(([sender]) => sender).sort());
   });
 
   it("reads a file of 50,000 messages with a progress bar, and the page stays responsive", async () => {

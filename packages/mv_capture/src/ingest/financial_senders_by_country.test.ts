@@ -76,6 +76,7 @@ const SENDERS: readonly (readonly [string, string, CaptureProviderKey | null])[]
   ["Ghana", "MTN MoMo", "mtn_momo"],
   ["Ghana", "TelecelCash", "telecel_cash"],
   ["Ghana", "Telecel Cash", "telecel_cash"],
+  ["Ghana", "T-CASH", "telecel_cash"],
   ["Ghana", "VodafoneCash", "telecel_cash"],
   ["Ghana", "AT Money", "at_money"],
   ["Ghana", "ATMoney", "at_money"],

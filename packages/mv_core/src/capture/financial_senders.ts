@@ -136,7 +136,7 @@ const GROUPS: readonly SenderGroup[] = [
     provider: "telecel_cash",
     kind: "wallet",
     label: "Telecel Cash (Vodafone Cash)",
-    names: ["telecel", "vodafone"],
+    names: ["telecel", "t-cash", "tcash", "vodafone"],
   },
   { provider: "ghanapay", kind: "wallet", label: "GhanaPay", names: ["ghanapay", "ghana pay"] },
   { provider: "g_money", kind: "wallet", label: "G-Money", names: ["g-money", "gmoney"] },
