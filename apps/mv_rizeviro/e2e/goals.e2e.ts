@@ -162,7 +162,8 @@ describe("savings goals on a phone", () => {
       const card = page.getByTestId("goals_dashboard_card");
       await card.getByText("New laptop").waitFor();
       const tile = page.getByTestId("home_goal_tile");
-      await tile.getByText("Saved UGX 50,000 this time").waitFor();
+      // The week's 20,000 and its 50,000 "Saved it".
+      await tile.getByText("Saved UGX 70,000 this time").waitFor();
       await tile.getByText(`Next: UGX 50,000 on ${dayMonthIn(7)}`).waitFor();
       expect(await tile.getByTestId("home_goal_saved_button").count()).toBe(0);
       await session.screenshot(page, FEATURE, "home");

@@ -79,18 +79,21 @@ describe("a steady weekly goal lived week by week", () => {
           await page.goto(page.url().replace(/#.*$/, `#/goals/${goalId}`));
           await page.getByTestId("goal_saved_button").click();
           await page.getByText(`Logged UGX ${due} toward Bicycle`).waitFor();
-          await page.getByTestId("goal_due_box").getByText("Saved this period").waitFor();
+          // The last week's payment reaches the goal, which then has no due box.
+          if (week < WEEKS.length - 1)
+            await page.getByTestId("goal_due_box").getByText("Saved this period").waitFor();
+          else await page.getByText("You have reached this goal.", { exact: false }).waitFor();
         }
 
         // After a reload the saved week still shows as saved, with next week offered and no second tap.
         await page.reload();
         await page.goto(page.url().replace(/#.*$/, `#/goals/${goalId}`));
         const box = page.getByTestId("goal_due_box");
-        await box.getByText("Saved this period").waitFor();
-        expect(await page.getByTestId("goal_saved_button").count()).toBe(0);
         await page.getByTestId("goal_percent").filter({ hasText: after }).waitFor();
+        expect(await page.getByTestId("goal_saved_button").count()).toBe(0);
         const coming = WEEKS[week + 1];
         if (coming !== undefined) {
+          await box.getByText("Saved this period").waitFor();
           const next = dayMonth(weekOn(week + 1));
           await box.getByText(`Next due ${next}`).waitFor();
           await box.getByText(`${coming.due} UGX`).last().waitFor();
@@ -105,9 +108,13 @@ describe("a steady weekly goal lived week by week", () => {
             await session.screenshot(page, FEATURE, "home_week_saved");
           }
         } else {
+          // Reached: the goal asks for nothing more, here or on home.
           await page.getByText("You have reached this goal.", { exact: false }).waitFor();
+          expect([await box.count(), await page.getByTestId("goal_coming_up_row").count()]).toEqual([0, 0]);
           await page.goto(page.url().replace(/#.*$/, "#/"));
-          await page.getByTestId("home_goal_tile").getByText("Target reached 🎉").waitFor();
+          const tile = page.getByTestId("home_goal_tile");
+          await tile.getByText("Target reached 🎉").waitFor();
+          expect(await tile.getByText(/Next:|Save UGX/).count()).toBe(0);
         }
         expect(await page.getByTestId("home_goal_saved_button").count()).toBe(0);
       }
@@ -119,13 +126,61 @@ describe("a steady weekly goal lived week by week", () => {
     expect(new Set(saved.map((c) => c.key)).size).toBe(4);
   });
 
+  it("paid ahead of its plan: asks no more than remains, counts the week's payments, then asks nothing", async () => {
+    await session.resetProfile();
+    await session.completeOnboarding();
+    await onPage(session, FEATURE, "ahead", "/goals/new", async (page) => {
+      await page.getByTestId("goal_name_field").fill("Laptop");
+      await page.getByTestId("goal_target_field").fill("600,000");
+      await page.getByTestId("goal_pick_plan_button").click();
+      await page.getByTestId("plan_amount_field").fill("46,154");
+      await page.getByTestId("plan_freq_dropdown").click();
+      await page.getByRole("option", { name: "Every week" }).click();
+      await page.getByTestId("plan_confirm_button").click();
+      await page.getByTestId("goal_save_button").click();
+      await page.getByText("Saved across 1 goal").waitFor();
+      await tapWhenStill(page.locator("[data-testid^=goal_card_]").first());
+      const box = page.getByTestId("goal_due_box");
+      await box.waitFor();
+      const add = async (amount: string) => {
+        await page.getByTestId("goal_add_to_fab").click();
+        await page.getByTestId("goal_contribution_field").fill(amount);
+        await page.getByTestId("goal_contribution_save_button").click();
+        await page.getByTestId("goal_contribution_field").waitFor({ state: "detached" });
+      };
+      const rows = async () =>
+        (await page.getByTestId("goal_coming_up_row").allInnerTexts()).map(
+          (t) => t.match(/([\d,]+) UGX/)?.[1],
+        );
+
+      // 546,154 put in this week: the week shows all of it, and what comes up adds to the 53,846 left.
+      await add("546,154");
+      await page.getByTestId("goal_percent").filter({ hasText: "91%" }).waitFor();
+      await box.getByText("Saved this period").waitFor();
+      await box.getByText("546,154 UGX").waitFor();
+      await expect.poll(rows).toEqual(["46,154", "7,692"]);
+      await session.screenshot(page, FEATURE, "ahead_light");
+
+      // Past its target: no due, no "Coming up", on the page or on home.
+      await add("100,000");
+      await page.getByText("You have reached this goal.", { exact: false }).waitFor();
+      expect([await box.count(), await page.getByTestId("goal_coming_up_row").count()]).toEqual([0, 0]);
+      await page.goto(page.url().replace(/#.*$/, "#/"));
+      const tile = page.getByTestId("home_goal_tile");
+      await tile.getByText("Target reached 🎉").waitFor();
+      expect(await tile.getByText(/Next:|Save UGX|Saved UGX/).count()).toBe(0);
+      expect(await page.getByTestId("home_goal_saved_button").count()).toBe(0);
+      await session.screenshot(page, FEATURE, "reached_home_light");
+    });
+  });
+
   it.each(LOOKS.map((look) => [look.name, look] as const))(
-    "the goal page of a saved week reads in the %s look",
+    "the goal page of a reached goal reads in the %s look",
     async (name, look) => {
       await session.setLook(look);
       await onPage(session, FEATURE, name, "/goals", async (page) => {
         await tapWhenStill(page.locator("[data-testid^=goal_card_]").first());
-        await page.getByTestId("goal_due_box").getByText("Saved this period").waitFor();
+        await page.getByText("You have reached this goal.", { exact: false }).waitFor();
         await session.screenshot(page, FEATURE, `detail_${name}`);
       });
     },

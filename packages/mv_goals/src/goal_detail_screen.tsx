@@ -261,8 +261,8 @@ function PlanSection({
     );
   const info = planTypeInfo(plan.type);
   const today = DayKey.fromDate(now);
-  // A saved period is behind the saver, so what comes up starts after it.
-  const coming = (status?.entries ?? [])
+  // A saved period is behind the saver, so what comes up starts after it; a reached goal asks nothing.
+  const coming = (due === undefined ? [] : (status?.entries ?? []))
     .filter((e) => e.date.compareTo(today) >= 0 && !(due?.saved && e.date.equals(due.dueDate)))
     .slice(0, 4);
   return (
@@ -295,7 +295,7 @@ function PlanSection({
                 {due.saved ? (
                   <CheckCircleOutline fontSize="small" sx={{ color: theme.mv.palette.positiveMoney }} />
                 ) : null}
-                <MvMoneyText money={due.dueAmount} showCurrency style={{ fontWeight: 700 }} />
+                <MvMoneyText money={due.shownAmount} showCurrency style={{ fontWeight: 700 }} />
               </Box>
             </Box>
             {!due.saved ? (

@@ -1,12 +1,14 @@
 import { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsGoalMath } from "mv_core/savings/savings_goal_math";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
+import { EMPTY_PLAN_CONTEXT } from "mv_core/savings/savings_plan_context";
 import { moveItem } from "mv_design_system/components/mv_sortable_list";
 import { describe, expect, it } from "vitest";
 import { byPriority, goalsListOrder, homeTileGoal, topGoalOf } from "./goal_ordering.ts";
 
 const NOW = new Date(2026, 5, 15, 12);
 const PLAN = new SavingsPlan({ type: "steady", amountMinor: 1000 }).encode();
+const WEEKLY = new SavingsPlan({ type: "steady", amountMinor: 10, frequency: "weekly" }).encode();
 
 interface G {
   name: string;
@@ -15,6 +17,8 @@ interface G {
   priority?: number;
   due?: Date;
   plan?: boolean;
+  started?: Date;
+  weekly?: boolean;
 }
 
 function goal(g: G): SavingsGoal {
@@ -27,7 +31,8 @@ function goal(g: G): SavingsGoal {
     createdAt: new Date(2026, 0, 1),
     priority: g.priority ?? 0,
     dueDate: g.due,
-    planJson: g.plan ? PLAN : undefined,
+    planJson: g.weekly ? WEEKLY : g.plan ? PLAN : undefined,
+    planStartedAt: g.started,
   });
 }
 const progress = (list: G[]) => list.map((g) => SavingsGoalMath.progressFor(goal(g), NOW));
@@ -123,8 +128,34 @@ describe("the home tile's goal", () => {
       "planned",
     ],
     ["no planned goal: none", [{ name: "unplanned", saved: 0 }], undefined],
+    [
+      "the goal whose payment is due soonest, whatever the ranks",
+      [
+        // Weekly from tomorrow, and from today.
+        { name: "first", saved: 0, weekly: true, priority: 0, started: new Date(2026, 5, 16) },
+        { name: "sooner", saved: 0, weekly: true, priority: 1, started: new Date(2026, 5, 15) },
+      ],
+      "sooner",
+    ],
+    [
+      "a reached goal gives way to the next goal's payment",
+      [
+        { name: "reached", saved: 100, plan: true, priority: 0, started: new Date(2026, 5, 1) },
+        { name: "next", saved: 40, plan: true, priority: 1, started: new Date(2026, 5, 14) },
+      ],
+      "next",
+    ],
+    [
+      "every planned goal reached: the first by rank",
+      [
+        { name: "second", saved: 100, plan: true, priority: 1 },
+        { name: "first", saved: 100, plan: true, priority: 0 },
+      ],
+      "first",
+    ],
   ])("%s", (_, goals, expected) => {
-    expect(homeTileGoal(goals.map(goal))?.name).toBe(expected);
+    const status = (g: SavingsGoal) => SavingsGoalMath.planStatus(g, EMPTY_PLAN_CONTEXT, NOW);
+    expect(homeTileGoal(goals.map(goal), status)?.name).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
+import type { GoalPlanStatus } from "mv_core/savings/savings_goal_math";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
 
@@ -24,9 +25,25 @@ export function hasPlan(goal: SavingsGoal): boolean {
   return SavingsPlan.decode(goal.planJson) !== undefined;
 }
 
-/** The goal the home tile asks about: a planned goal of the lowest rank, the one with less saved first. */
-export function homeTileGoal(goals: readonly SavingsGoal[]): SavingsGoal | undefined {
-  return goals.filter(hasPlan).sort((a, b) => a.priority - b.priority || a.savedMinor - b.savedMinor)[0];
+/**
+ * The goal the home tile asks about: among the planned goals not reached, the one whose next payment is due
+ * soonest (a period already saved counts by its next entry, and one with nothing next comes last), then the
+ * lowest rank, then the one with less saved. When every planned goal is reached, the one of the lowest rank.
+ */
+export function homeTileGoal(
+  goals: readonly SavingsGoal[],
+  statusOf: (goal: SavingsGoal) => GoalPlanStatus | undefined,
+): SavingsGoal | undefined {
+  const planned = goals.filter(hasPlan);
+  const byRank = (a: SavingsGoal, b: SavingsGoal) => a.priority - b.priority || a.savedMinor - b.savedMinor;
+  const open = planned.flatMap((goal) => {
+    const status = statusOf(goal);
+    if (status?.due === undefined) return [];
+    const asked = status.saved ? status.next : status.due;
+    return [{ goal, day: asked?.date.date.getTime() ?? Number.POSITIVE_INFINITY }];
+  });
+  if (open.length === 0) return planned.sort(byRank)[0];
+  return open.sort((a, b) => a.day - b.day || byRank(a.goal, b.goal))[0]?.goal;
 }
 
 /** The goals by rank; equal ranks keep the stream's order. */

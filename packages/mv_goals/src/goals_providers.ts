@@ -19,7 +19,7 @@ import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress"
 import { SavingsPlanMath } from "mv_core/savings/savings_plan_math";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
-import { topGoalOf } from "./goal_ordering.ts";
+import { homeTileGoal, topGoalOf } from "./goal_ordering.ts";
 import { goalTotals } from "./goal_totals.ts";
 
 /** The entry of a goal's plan that is due now, and whether its period is saved. */
@@ -34,12 +34,21 @@ export class GoalTodayDue {
     /** Nothing more is asked of this period: it shows as saved, with the next entry, and no "Saved it". */
     readonly saved: boolean = false,
     readonly next?: PlanScheduleEntry,
+    /** What was put in during this period so far. */
+    readonly paidInPeriodMinor: number = 0,
   ) {
     Object.freeze(this);
   }
 
   get dueAmount(): Money {
     return new Money(this.dueMinor, this.goal.currency);
+  }
+
+  /** The figure the period shows: what it asks, or once saved what was put in during it. */
+  get shownAmount(): Money {
+    return this.saved && this.paidInPeriodMinor > 0
+      ? new Money(this.paidInPeriodMinor, this.goal.currency)
+      : this.dueAmount;
   }
 
   get nextAmount(): Money | undefined {
@@ -97,9 +106,17 @@ export const goalTodayDueProvider = family(
         status.plan.frequency === "daily",
         status.saved,
         status.next,
+        status.paidInPeriodMinor,
       );
     }),
 );
+
+/** The goal the home tile shows, by when each goal's next payment is due. */
+export const homeTileGoalProvider = atom((get) => {
+  const goals = get(savingsGoalsStreamProvider);
+  if (goals.status !== "data") return undefined;
+  return homeTileGoal(goals.value, (goal) => get(goalPlanStatusProvider(goal.id)));
+});
 
 export const topGoalProgressProvider = atom((get) => topGoalOf(get(savingsGoalProgressProvider)));
 

@@ -2,48 +2,44 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { clockProvider } from "mv_core/providers/port_providers";
-import { savingsGoalsStreamProvider } from "mv_core/providers/reference_data_providers";
+import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
-import { homeTileGoal } from "./goal_ordering.ts";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
 import { dueInText, nextDueText, percentText, tileHeadline } from "./goal_texts.ts";
 import { GoalsPaths } from "./goals_paths.ts";
-import { type GoalTodayDue, goalTodayDueProvider } from "./goals_providers.ts";
+import { type GoalTodayDue, goalTodayDueProvider, homeTileGoalProvider } from "./goals_providers.ts";
 import { SavedItButton } from "./saved_it_button.tsx";
 
 /** What the top planned goal asks for now, with a one-tap "Saved it"; nothing without a planned goal. */
 export function HomeGoalTile() {
-  const goals = useAtomValue(savingsGoalsStreamProvider);
-  const goal = goals.status === "data" ? homeTileGoal(goals.value) : undefined;
-  return goal === undefined ? null : <Tile id={goal.id} />;
+  const goal = useAtomValue(homeTileGoalProvider);
+  return goal === undefined ? null : <Tile goal={goal} />;
 }
 
 /** Under the headline: when the entry is due, or once its period is saved what comes next. */
 function tileLine(due: GoalTodayDue, now: Date): { text: string; urgent: boolean } | undefined {
   if (due.saved) {
     const next = due.nextAmount;
-    if (next !== undefined && due.next !== undefined)
-      return { text: nextDueText(next, due.next.date), urgent: false };
-    return due.goal.targetMinor >= 1 && due.goal.savedMinor >= due.goal.targetMinor
-      ? { text: "Target reached 🎉", urgent: false }
+    return next !== undefined && due.next !== undefined
+      ? { text: nextDueText(next, due.next.date), urgent: false }
       : undefined;
   }
   return due.isDaily ? undefined : dueInText(due.daysUntilDue(now));
 }
 
-function Tile({ id }: { id: string }) {
+function Tile({ goal }: { goal: SavingsGoal }) {
   const navigate = useNavigate();
-  const due = useAtomValue(goalTodayDueProvider(id));
+  const due = useAtomValue(goalTodayDueProvider(goal.id));
   const now = useAtomValue(clockProvider).now();
-  if (due === undefined) return null;
-  const { goal } = due;
   const reached = goal.targetMinor > 0 && goal.savedMinor >= goal.targetMinor;
-  const line = tileLine(due, now);
+  // A reached goal asks for nothing: the tile only celebrates it.
+  if (due === undefined && !reached) return null;
+  const line = due === undefined ? undefined : tileLine(due, now);
   return (
     <MvCard onTap={() => void navigate(GoalsPaths.detail(goal.id))} testId="home_goal_tile">
-      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "12px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: due?.saved === false ? "12px" : 0 }}>
         <GoalProgressRing
           progress={goal.progress}
           size={52}
@@ -57,7 +53,9 @@ function Tile({ id }: { id: string }) {
             {goal.name}
           </Typography>
           <Typography variant="titleMedium" component="div">
-            {tileHeadline(due.isDaily, due.day, due.dueAmount, due.saved)}
+            {due === undefined
+              ? "Target reached 🎉"
+              : tileHeadline(due.isDaily, due.day, due.shownAmount, due.saved)}
           </Typography>
           {line ? (
             <Typography
@@ -69,7 +67,7 @@ function Tile({ id }: { id: string }) {
           ) : null}
         </Box>
       </Box>
-      {due.saved ? null : (
+      {due === undefined || due.saved ? null : (
         <Box onClick={(e) => e.stopPropagation()}>
           <SavedItButton due={due} testId="home_goal_saved_button" />
         </Box>

@@ -331,3 +331,53 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     },
   );
 });
+
+describe("a goal paid ahead of its weekly plan of 46,154 toward 600,000", () => {
+  const paidIn = (...payments: [string, number][]) =>
+    goal({
+      targetMinor: 600_000,
+      savedMinor: payments.reduce((sum, [, amount]) => sum + amount, 0),
+      planJson: new SavingsPlan({ type: "steady", amountMinor: 46_154, frequency: "weekly" }).encode(),
+      planStartedAt: on("2025-06-02", 9),
+      planContributions: payments.map(
+        ([day, amount], i) => new GoalContribution(`c${i}`, "g1", amount, on(day, 10), "manual"),
+      ),
+    });
+  const from = (g: SavingsGoal, day: string) => {
+    const status = SavingsGoalMath.planStatus(g, EMPTY_PLAN_CONTEXT, on(day));
+    const due = status?.due;
+    return {
+      due: due?.amountMinor,
+      saved: status?.saved,
+      paidInPeriod: status?.paidInPeriodMinor,
+      ahead: (status?.entries ?? []).filter((e) => due !== undefined && e.date.compareTo(due.date) > 0),
+    };
+  };
+
+  it.each<[string, [string, number][], number | undefined, boolean | undefined, number, number[]]>([
+    ["reached: asks for nothing", [["2025-06-10", 600_000]], undefined, false, 0, []],
+    ["past its target by more: asks for nothing", [["2025-06-03", 700_000]], undefined, false, 0, []],
+    // 53,846 left: this week's figure, then the rest, and no more.
+    ["at 91%: never asks more than remains", [["2025-06-03", 546_154]], 46_154, false, 0, [7_692]],
+    ["with 5,000 left: this week asks only that", [["2025-06-03", 595_000]], 5_000, false, 0, []],
+    [
+      "500,000 paid in this week: the week shows it all, and the rest asks the 100,000 left",
+      [
+        ["2025-06-09", 300_000],
+        ["2025-06-10", 200_000],
+      ],
+      46_154,
+      true,
+      500_000,
+      [46_154, 46_154, 7_692],
+    ],
+  ])("%s", (_name, payments, due, saved, paidInPeriod, ahead) => {
+    const shown = from(paidIn(...payments), "2025-06-11");
+    expect({ ...shown, ahead: shown.ahead.map((e) => e.amountMinor) }).toEqual({
+      due,
+      saved,
+      paidInPeriod,
+      ahead,
+    });
+  });
+});

@@ -1,5 +1,5 @@
 import { ExactInt } from "mv_core/intelligence/exact_int";
-import type { PlanScheduleEntry } from "mv_core/savings/plan_schedule_entry";
+import { PlanScheduleEntry } from "mv_core/savings/plan_schedule_entry";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
 import { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
 import { SavingsPlan } from "mv_core/savings/savings_plan";
@@ -55,15 +55,23 @@ export interface GoalPlanStatus {
   readonly plan: SavingsPlan;
   /** The plan's start: when it was set, else when the goal was made. */
   readonly start: Date;
-  /** Every entry from the start: past periods as the plan gave them, the current one and those to come. */
+  /**
+   * Every entry from the start: past periods as the plan gave them, the current one and those to come,
+   * which never ask more than the target still needs (the last of them asks the remainder).
+   */
   readonly entries: readonly PlanScheduleEntry[];
-  /** The current period's entry; else the first to come; else, when nothing is left, the last. */
+  /**
+   * The current period's entry; else the first to come; else, when nothing is left, the last. None once the
+   * goal is reached: it asks for nothing more.
+   */
   readonly due: PlanScheduleEntry | undefined;
   /**
-   * Nothing more is asked of the due entry's period: "Saved it" was tapped for it, what was put in since
-   * it began covers it, or the goal is reached.
+   * Nothing more is asked of the due entry's period: "Saved it" was tapped for it, or what was put in since
+   * it began covers it.
    */
   readonly saved: boolean;
+  /** What was put in during the due entry's period, so far. */
+  readonly paidInPeriodMinor: number;
   /** The entry after the due one, offered once the due one is saved. */
   readonly next: PlanScheduleEntry | undefined;
 }
@@ -107,15 +115,61 @@ function planStatus(goal: SavingsGoal, context: SavingsPlanContext, now: Date): 
     context,
     { today, savedBefore: (day) => heldBefore(goal, start, day) },
   );
-  const at = current < entries.length ? current : entries.length - 1;
-  const due = entries[at];
   const reached = goal.targetMinor >= 1 && goal.savedMinor >= goal.targetMinor;
+  if (reached)
+    return { plan, start, entries, due: undefined, saved: false, paidInPeriodMinor: 0, next: undefined };
+  const at = current < entries.length ? current : entries.length - 1;
+  const paid = (e: PlanScheduleEntry | undefined) =>
+    e !== undefined && e.date.compareTo(today) <= 0 ? putInSince(goal, start, e.date) : 0n;
+  const needed = shrunkToNeed(goal, entries, at, paid(entries[at]));
+  const due = needed[at];
+  const paidInPeriod = paid(due);
   const saved =
     due !== undefined &&
-    (reached ||
-      goal.planContributions.some((c) => c.eventId === savedItEventId(goal, due.date)) ||
-      (due.date.compareTo(today) <= 0 && putInSince(goal, start, due.date) >= BigInt(due.amountMinor)));
-  return { plan, start, entries, due, saved, next: saved ? entries[at + 1] : undefined };
+    (goal.planContributions.some((c) => c.eventId === savedItEventId(goal, due.date)) ||
+      (due.date.compareTo(today) <= 0 && paidInPeriod >= BigInt(due.amountMinor)));
+  return {
+    plan,
+    start,
+    entries: needed,
+    due,
+    saved,
+    paidInPeriodMinor: Number(paidInPeriod),
+    next: saved ? needed[at + 1] : undefined,
+  };
+}
+
+/**
+ * The schedule from the due entry on, each figure at most what the target still needs after the ones
+ * before it; the entries past the need are dropped. What the due period has had put in counts toward its
+ * own figure. Earlier entries stay as they were; a goal without a target keeps its schedule.
+ */
+function shrunkToNeed(
+  goal: SavingsGoal,
+  entries: readonly PlanScheduleEntry[],
+  at: number,
+  paidInDue: bigint,
+): readonly PlanScheduleEntry[] {
+  if (goal.targetMinor < 1 || at < 0) return entries;
+  let left = BigInt(goal.targetMinor) - BigInt(goal.savedMinor);
+  let shrunk = 0n;
+  const kept = entries.slice(0, at);
+  for (let i = at; i < entries.length; i++) {
+    const e = entries[i] as PlanScheduleEntry;
+    const paid = i === at ? paidInDue : 0n;
+    const owed = BigInt(e.amountMinor) - paid;
+    const ask = owed < left ? owed : left;
+    if (owed > 0n && ask <= 0n) break;
+    if (owed > 0n) left -= ask;
+    const amount = owed > 0n ? paid + ask : BigInt(e.amountMinor);
+    shrunk += BigInt(e.amountMinor) - amount;
+    kept.push(
+      amount === BigInt(e.amountMinor)
+        ? e
+        : new PlanScheduleEntry(e.date, Number(amount), Number(BigInt(e.cumulativeMinor) - shrunk)),
+    );
+  }
+  return kept;
 }
 
 /** A goal's pace and the plan figures that the goal screens, dashboard and advisor read. */
