@@ -1,8 +1,6 @@
 import AddCardIcon from "@mui/icons-material/AddCard";
 import SavingsIcon from "@mui/icons-material/Savings";
-import MenuItem from "@mui/material/MenuItem";
 import Stack from "@mui/material/Stack";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom, useStore } from "jotai/react";
 import type { Circle } from "mv_core/circles/circle";
@@ -19,6 +17,11 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
+import {
+  MvAccountPicker,
+  useFirstAccount,
+  useOverdrawQuestion,
+} from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { payingAccountsFor } from "./circle_accounts.ts";
@@ -51,11 +54,14 @@ function ContributeForm({ circle }: { circle: Circle }) {
   // One id for this form: a second tap, or a retry after a failure, records the same contribution.
   const [contributionId] = useState(() => newId());
 
-  if (accounts.status === "loading") return <MvLoading />;
+  const eligible = accounts.status === "data" ? payingAccountsFor(circle, accounts.value) : undefined;
+  const first = useFirstAccount("transfer", eligible);
+  const overdraw = useOverdrawQuestion();
+
+  if (accounts.status === "loading" || eligible === undefined) return <MvLoading />;
   if (accounts.status === "error")
     return <MvError message="Could not load your accounts." onRetry={retryAccounts} />;
-  const eligible = payingAccountsFor(circle, accounts.value);
-  const accountId = chosen ?? eligible[0]?.id;
+  const accountId = chosen ?? first?.id;
 
   const submit = async () => {
     if (amountErrors.any) return;
@@ -63,8 +69,10 @@ function ContributeForm({ circle }: { circle: Circle }) {
       setError("Enter an amount.");
       return;
     }
-    if (accountId === undefined || busy) return;
+    const account = eligible.find((a) => a.id === accountId);
+    if (account === undefined || busy) return;
     setError(undefined);
+    if (!(await overdraw.ask(account, amountMinor))) return;
     await runCircleAction(setBusy, setError, async () => {
       const circles = store.get(circleRepositoryProvider);
       const me = await circles.myMembership(circle.id);
@@ -74,7 +82,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
       }
       await circles.contribute(
         new Money(amountMinor, circle.currency),
-        accountId,
+        account.id,
         circle,
         me,
         contributionId,
@@ -105,19 +113,13 @@ function ContributeForm({ circle }: { circle: Circle }) {
         testId="contribute_amount_field"
       />
       {eligible.length > 0 ? (
-        <TextField
-          select
+        <MvAccountPicker
           label="Pay from"
-          value={accountId ?? ""}
-          onChange={(e) => setChosen(e.target.value)}
-          slotProps={{ htmlInput: { "data-testid": "contribute_account_field" } }}
-        >
-          {eligible.map((a) => (
-            <MenuItem key={a.id} value={a.id}>
-              {a.name}
-            </MenuItem>
-          ))}
-        </TextField>
+          accounts={eligible}
+          value={accountId}
+          onChange={(a) => setChosen(a.id)}
+          testId="contribute_account_field"
+        />
       ) : (
         <MvCard>
           <Typography variant="bodySmall">
@@ -133,6 +135,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
         onPressed={eligible.length > 0 && !amountErrors.any ? () => void submit() : undefined}
         testId="contribute_submit"
       />
+      {overdraw.dialog}
     </Stack>
   );
 }

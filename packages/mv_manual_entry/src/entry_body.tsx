@@ -7,13 +7,13 @@ import type { Account } from "mv_core/ledger/account";
 import { MvCalculatorKeypad } from "mv_design_system/components/mv_calculator_keypad";
 import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
+import { MvAccountPicker } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
 import { CurrencyPicker } from "./currency_picker.tsx";
 import {
-  AccountPicker,
   DateRow,
   FeeField,
   FIELD_LIST_SX,
@@ -125,7 +125,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
       <Box sx={FIELD_LIST_SX}>
         <QuickAddRow accounts={accounts} onApply={(t) => controller.applyTemplate(t)} />
         <TypeSelector value={form.type} onChange={(t) => controller.setType(t)} />
-        <AccountPicker
+        <MvAccountPicker
           label={transfer ? "From" : "Account"}
           testId="account-picker"
           accounts={accounts}
@@ -147,7 +147,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
         </Box>
         {transfer ? (
           <>
-            <AccountPicker
+            <MvAccountPicker
               label="To"
               testId="counter-account-picker"
               accounts={accounts.filter((a) => a.id !== form.accountId)}

@@ -11,7 +11,6 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
-import type { Account } from "mv_core/ledger/account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
@@ -79,62 +78,6 @@ export function TypeSelector({
         Transfer
       </ToggleButton>
     </ToggleButtonGroup>
-  );
-}
-
-/** An account as a picker lists it: name, currency and balance. */
-export function accountChoiceText(a: Account): string {
-  return `${a.name} · ${a.currency} ${a.balance.format()}`;
-}
-
-export function AccountPicker({
-  label,
-  accounts,
-  value,
-  onChange,
-  testId,
-}: {
-  label: string;
-  accounts: readonly Account[];
-  value: string | undefined;
-  onChange: (account: Account) => void;
-  testId: string;
-}) {
-  const selected = value !== undefined && accounts.some((a) => a.id === value) ? value : "";
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={selected}
-      onChange={(e) => {
-        const account = accounts.find((a) => a.id === e.target.value);
-        if (account !== undefined) onChange(account);
-      }}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: { "data-testid": testId },
-        select: {
-          displayEmpty: true,
-          renderValue: (id) => {
-            const account = accounts.find((a) => a.id === id);
-            return account === undefined ? (
-              <Box component="span" sx={{ color: "text.secondary" }}>
-                Select account
-              </Box>
-            ) : (
-              accountChoiceText(account)
-            );
-          },
-        },
-      }}
-    >
-      {accounts.map((a) => (
-        <MenuItem key={a.id} value={a.id}>
-          {accountChoiceText(a)}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 

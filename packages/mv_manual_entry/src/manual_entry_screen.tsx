@@ -17,6 +17,7 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
+import { useFirstAccount, useOverdrawQuestion } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { EntryBody } from "./entry_body.tsx";
@@ -81,13 +82,16 @@ function useShown() {
   return shown;
 }
 
-/** Picks the first account by itself while the entry has none, and applies a link's prefill once. */
+/**
+ * Starts the entry on the account this kind of money last moved with (or the first holding money) while it
+ * has none, and applies a link's prefill once.
+ */
 function useEntryStart(controller: ManualEntryController, accounts: readonly Account[] | undefined) {
   const form = useManualEntryForm(controller);
   const [params] = useSearchParams();
   const prefill = params.get("prefill");
   const prefilled = useRef(false);
-  const first = accounts?.[0];
+  const first = useFirstAccount(form.type, accounts);
   useEffect(() => {
     if (form.accountId === undefined && first !== undefined) controller.setAccount(first.id, first.currency);
   }, [controller, form.accountId, first]);
@@ -115,7 +119,20 @@ export function ManualEntryScreen() {
   const [visit, setVisit] = useState(0);
   useEntryStart(controller, active);
 
+  const overdraw = useOverdrawQuestion();
   const save = async (closeAfter: boolean): Promise<boolean> => {
+    const f = controller.form;
+    const from = active?.find((a) => a.id === f.accountId);
+    // Asked only where the typed money is the account's own: a converted amount is settled by the save.
+    if (
+      f.type !== "income" &&
+      from !== undefined &&
+      from.currency === f.currency &&
+      f.editingId === undefined
+    ) {
+      const out = f.amount.amountMinor + (f.type === "transfer" && f.feeMode === "onTop" ? f.feeMinor : 0);
+      if (!(await overdraw.ask(from, out)) || !shown.current) return false;
+    }
     const result = await controller.save();
     if (!shown.current) return false;
     if (!result.ok || result.transaction === undefined) {

@@ -25,11 +25,12 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
+import { MvAccountPicker } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
 import { CurrencyPicker } from "./currency_picker.tsx";
-import { AccountPicker, DateRow, FIELD_LIST_SX, NoteField, SaveHint, TypeSelector } from "./entry_fields.tsx";
+import { DateRow, FIELD_LIST_SX, NoteField, SaveHint, TypeSelector } from "./entry_fields.tsx";
 import { useActiveAccounts, useFxPreview, useManualEntryForm, useOwnController } from "./entry_hooks.ts";
 import { FxPreview } from "./fx_preview.tsx";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
@@ -54,7 +55,7 @@ function EditorBody({
       <Divider />
       <Box sx={FIELD_LIST_SX}>
         <TypeSelector value={form.type} onChange={(t) => controller.setType(t)} />
-        <AccountPicker
+        <MvAccountPicker
           label={transfer ? "From" : "Account"}
           testId="editor-account"
           accounts={accounts}
@@ -62,7 +63,7 @@ function EditorBody({
           onChange={(a) => controller.setAccount(a.id, a.currency)}
         />
         {transfer ? (
-          <AccountPicker
+          <MvAccountPicker
             label="To"
             testId="editor-counter-account"
             accounts={accounts.filter((a) => a.id !== form.accountId)}

@@ -63,7 +63,7 @@ describe("ReceiptScanScreen", () => {
     expect(await screen.findByText("Could not record: Enter a valid amount.")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Edit details" }));
     const sheet = within(await screen.findByRole("dialog"));
-    await sheet.findByText("Other · Cash");
+    await sheet.findByText("Other · Cash · UGX 0");
     await userEvent.type(sheet.getByLabelText("Amount"), "9000");
     await userEvent.click(sheet.getByTestId("edit-save"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

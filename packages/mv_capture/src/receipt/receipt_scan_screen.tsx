@@ -26,6 +26,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
+import { accountChoiceText, useFirstAccount } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 type Phase =
@@ -160,12 +161,11 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
     [],
   );
   const amount = edits.amount ?? result.fields.total;
-  // A receipt names no account: it goes, as the edit sheet would offer, into the first open account.
+  // A receipt names no account: it starts where any money form starts, as the edit sheet would.
   const accounts = useAtomValue(accountsStreamProvider);
-  const firstOpen = accounts.status === "data" ? accounts.value.find((a) => !a.archived) : undefined;
-  const accountId = edits.accountId ?? firstOpen?.id;
-  const accountName =
-    accounts.status === "data" ? accounts.value.find((a) => a.id === accountId)?.name : undefined;
+  const first = useFirstAccount("expense", accounts.status === "data" ? accounts.value : undefined);
+  const accountId = edits.accountId ?? first?.id;
+  const account = accounts.status === "data" ? accounts.value.find((a) => a.id === accountId) : undefined;
 
   const confirm = async () => {
     setBusy(true);
@@ -212,7 +212,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
           <DetailRow
             icon={<AccountBalanceWalletRounded fontSize="small" />}
             label="Account"
-            value={accountName ?? "Not chosen"}
+            value={account === undefined ? "Not chosen" : accountChoiceText(account)}
           />
           <DetailRow
             icon={<AttachFileRounded fontSize="small" />}

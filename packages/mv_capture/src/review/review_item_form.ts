@@ -150,11 +150,13 @@ export interface AccountChoice {
   readonly label: string;
 }
 
-type ChoiceAccount = Pick<Account, "id" | "name" | "provider" | "isDefaultForProvider">;
+type ChoiceAccount = Pick<Account, "id" | "name" | "provider" | "isDefaultForProvider"> &
+  Partial<Pick<Account, "balance">>;
 
 /**
  * The accounts offered, grouped by provider: the known providers in their order, accounts without one, then
- * any other provider as first met; the stream's order within a group. A provider's default carries a star.
+ * any other provider as first met; the stream's order within a group. A provider's default carries a star,
+ * and each its balance where known.
  */
 export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoice[] {
   const groups = new Map<string, ChoiceAccount[]>();
@@ -167,7 +169,9 @@ export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoic
   }
   return [...groups.values()].flat().map((a) => ({
     id: a.id,
-    label: `${providerLabel(a.provider)} · ${a.name}${a.isDefaultForProvider ? "  ★" : ""}`,
+    label: `${providerLabel(a.provider)} · ${a.name}${a.isDefaultForProvider ? "  ★" : ""}${
+      a.balance === undefined ? "" : ` · ${a.balance.currency} ${a.balance.format()}`
+    }`,
   }));
 }
 

@@ -45,6 +45,7 @@ import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvDateButton } from "mv_design_system/components/mv_date_button";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
+import { useFirstAccount } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 
@@ -106,17 +107,22 @@ function ReviewItemFields({
     () => (accountsState.status === "data" ? accountsState.value.filter((a) => !a.archived) : undefined),
     [accountsState],
   );
-  // An account the proposal names that is gone or archived counts as none chosen: the first offered one stands in,
+  // An account the proposal names that is gone or archived counts as none chosen: the one a money form starts
+  // on stands in,
   // never a transfer's own destination. Opened to ask for the account, the sheet leaves the choice to the user
   // rather than guessing one.
+  const first = useFirstAccount(
+    form.type,
+    offered?.filter((a) => a.id !== form.counterAccountId),
+  );
   useEffect(() => {
-    if (offered === undefined || offered.length === 0 || openAt === "account") return;
+    if (first === undefined || openAt === "account") return;
     setForm((f) =>
-      f.accountId !== undefined && offered.some((a) => a.id === f.accountId)
+      f.accountId !== undefined && offered?.some((a) => a.id === f.accountId)
         ? f
-        : { ...f, accountId: offered.find((a) => a.id !== f.counterAccountId)?.id },
+        : { ...f, accountId: first.id },
     );
-  }, [offered, openAt]);
+  }, [offered, first, openAt]);
   const byId = useAtomValue(categoriesByIdProvider);
 
   const set = (changes: Partial<ReviewItemForm>) => setForm((f) => ({ ...f, ...changes }));

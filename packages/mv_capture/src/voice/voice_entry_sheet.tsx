@@ -17,6 +17,7 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { useFirstAccount } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useState } from "react";
 import { VoiceDraftRow } from "./voice_draft_row.tsx";
 import type { VoiceEntryController } from "./voice_entry_controller.ts";
@@ -61,7 +62,7 @@ export function VoiceEntrySheet({ preferredLanguage, onClose }: VoiceEntrySheetP
     void controller.startListening({ preferredLanguage });
   }, [controller, preferredLanguage]);
 
-  const firstAccount = accounts[0]?.id;
+  const firstAccount = useFirstAccount("expense", accounts)?.id;
   useEffect(() => {
     if (state.accountId === undefined && firstAccount !== undefined) controller.setAccount(firstAccount);
   }, [controller, state.accountId, firstAccount]);

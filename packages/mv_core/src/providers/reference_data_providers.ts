@@ -2,6 +2,7 @@ import { atom } from "jotai/vanilla";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
 import type { AccountGroup } from "mv_core/ledger/account_group";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Money } from "mv_core/money/money";
 import { family } from "mv_core/providers/family";
 import { clockProvider } from "mv_core/providers/port_providers";
@@ -62,6 +63,15 @@ export const accountGroupsByIdProvider = atom((get) => {
 
 export const accountsStreamProvider = streamProvider("accountsStreamProvider", (get) =>
   get(accountRepositoryProvider).watch(),
+);
+
+/** Accounts the user last recorded this kind of money on, the latest first: where a money form starts. */
+export const recentlyUsedAccountsProvider = family(
+  (kind: TransactionType) => kind,
+  (kind: TransactionType) =>
+    streamProvider(`recentlyUsedAccountsProvider(${kind})`, (get) =>
+      get(accountRepositoryProvider).watchRecentlyUsed(kind),
+    ),
 );
 
 export const fxRatesProvider = streamProvider("fxRatesProvider", (get) =>

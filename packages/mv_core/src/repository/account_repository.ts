@@ -12,12 +12,19 @@ import type { CardDisplayMode } from "mv_core/ledger/card_display_mode";
 import type { CreditorPressure } from "mv_core/ledger/creditor_pressure";
 import { newId } from "mv_core/ledger/new_id";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { checkCurrencyCode } from "mv_core/money/currency_code";
 import { Money } from "mv_core/money/money";
 import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { unlessOffline } from "mv_core/repository/offline";
 import { type Clock, systemClock } from "mv_core/time/clock";
+
+// The user's own choices: rows typed, spoken or scanned, never a transfer's fee or what a message or rule posted.
+const RECENTLY_USED = `SELECT account_id AS id, MAX(occurred_at) AS at FROM transactions
+  WHERE deleted_at IS NULL AND status NOT IN ('voided', 'failed', 'reversed') AND type = ?
+    AND source IN ('manual', 'receipt') AND (idempotency_key IS NULL OR idempotency_key NOT LIKE '%:fee')
+  GROUP BY account_id ORDER BY at DESC`;
 
 /** What the account repository asks of the server client; bound only while the API switch is on. */
 export interface AccountServer {
@@ -106,6 +113,14 @@ export class AccountRepository {
 
   watch(): WatchStream<Account[]> {
     return this.dao.watchAll().map((rows) => rows.map(accountFromRow));
+  }
+
+  /** Ids of the accounts the user last recorded this kind of money on (a transfer's from), the latest first. */
+  watchRecentlyUsed(kind: TransactionType): WatchStream<string[]> {
+    return this.db
+      .customSelect(RECENTLY_USED, [kind], ["transactions"])
+      .watch()
+      .map((rows) => rows.map((r) => String(r.id)));
   }
 
   async create(a: NewAccount): Promise<Account> {
