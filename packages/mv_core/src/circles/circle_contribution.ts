@@ -7,7 +7,7 @@ export interface CircleContribution {
   /** The contributing membership. */
   readonly membershipId: string;
   readonly amount: Money;
-  /** 1 for contributions made in the app. */
+  /** Whole shares the amount buys at the circle's share value; 1 in a circle without rules. */
   readonly sharesBought: number;
   /** Never set by the app itself. */
   readonly eventId?: string;

@@ -1,5 +1,6 @@
 import { ApiException } from "mv_core/api/api_exception";
-import type { Circle } from "mv_core/circles/circle";
+import { Circle } from "mv_core/circles/circle";
+import { CircleRules } from "mv_core/circles/circle_rules";
 import type { Membership } from "mv_core/circles/membership";
 import { Money } from "mv_core/money/money";
 import { CircleRepository } from "mv_core/repository/circle_repository";
@@ -106,6 +107,69 @@ describe("contributing", () => {
     expect((await table("SELECT COUNT(*) AS n FROM transactions"))[0]?.n).toBe(1);
     expect((await table("SELECT COUNT(*) AS n FROM circle_contributions"))[0]?.n).toBe(1);
     expect((await table("SELECT COUNT(*) AS n FROM accounts WHERE type = 'circle_share'"))[0]?.n).toBe(1);
+  });
+});
+
+describe("shares bought", () => {
+  it.each([
+    ["no rules: the payment is one share", undefined, 70_000, 1],
+    ["two shares of 10,000 and change", 10_000, 25_000, 2],
+    ["one share value exactly", 20_000, 20_000, 1],
+    ["less than a share", 20_000, 5_000, 0],
+  ])("%s", async (_, shareValue, paid, shares) => {
+    const { circles, circle, me } = await withCircle();
+    const rules =
+      shareValue === undefined
+        ? undefined
+        : new CircleRules({ contributionAmount: ugx(shareValue), shareValue: ugx(shareValue) });
+    const ruled = new Circle({ ...circle, type: circle.type, rules });
+    expect((await circles.contribute(ugx(paid), "wallet", ruled, me)).sharesBought).toBe(shares);
+    const [row] = await table("SELECT shares_bought FROM circle_contributions");
+    expect(row?.shares_bought).toBe(shares);
+  });
+});
+
+describe("a contribution and the transfer that moved its money", () => {
+  const ledger = () => new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock });
+  const live = async () =>
+    (await table("SELECT id FROM circle_contributions WHERE deleted_at IS NULL")).map((r) => r.id);
+  const transferOf = async (contributionId: string) =>
+    String(
+      (await table(`SELECT id FROM transactions WHERE idempotency_key LIKE '%:${contributionId}'`))[0]?.id,
+    );
+
+  it.each([
+    ["deleting the transfer deletes the contribution", async (id: string) => ledger().voidTransaction(id)],
+    [
+      "deleting an edit of the transfer deletes it too",
+      async (id: string) => {
+        const edited = await ledger().repointAndEdit(id, undefined, "transfer", { note: "market day" });
+        await ledger().voidTransaction(edited.id);
+      },
+    ],
+  ])("%s; the book and the share account agree", async (_, remove) => {
+    const { circles, circle, me } = await withCircle();
+    await circles.contribute(ugx(50_000), "wallet", circle, me, "kept");
+    await circles.contribute(ugx(20_000), "wallet", circle, me, "removed");
+    await remove(await transferOf("removed"));
+    expect(await live()).toEqual(["kept"]);
+    const share = (await circles.myMembership(circle.id))?.shareAccountId;
+    expect(await balance(share)).toBe(50_000);
+    const [marked] = await table("SELECT sync_dirty FROM circle_contributions WHERE id = 'removed'");
+    expect(marked?.sync_dirty).toBe(1);
+  });
+
+  it("deleting another transaction leaves the book alone", async () => {
+    const { circles, circle, me } = await withCircle();
+    await circles.contribute(ugx(50_000), "wallet", circle, me, "kept");
+    const spent = await ledger().post({
+      accountId: "wallet",
+      amount: ugx(900),
+      occurredAt: clock.now(),
+      type: "expense",
+    });
+    await ledger().voidTransaction(spent.id);
+    expect(await live()).toEqual(["kept"]);
   });
 });
 

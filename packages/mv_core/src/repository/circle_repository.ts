@@ -3,6 +3,7 @@ import type { ContributionRequest, LoanRepayment, LoanRequest, NewCircle } from 
 import { Circle } from "mv_core/circles/circle";
 import type { CircleContribution } from "mv_core/circles/circle_contribution";
 import type { CircleType } from "mv_core/circles/circle_type";
+import { contributionKey } from "mv_core/circles/contribution_key";
 import { Membership } from "mv_core/circles/membership";
 import { CircleDao } from "mv_core/db/daos/circle_dao";
 import { columnIs } from "mv_core/db/daos/dao_database";
@@ -198,13 +199,13 @@ export class CircleRepository {
     contributionId: string = newId(),
   ): Promise<CircleContribution> {
     const now = this.clock.now();
-    const key = `circle:${circle.id}:contribution:${membership.id}:${contributionId}`;
+    const key = contributionKey(circle.id, membership.id, contributionId);
     const contribution: CircleContribution = {
       id: contributionId,
       circleId: circle.id,
       membershipId: membership.id,
       amount,
-      sharesBought: 1,
+      sharesBought: sharesFor(amount, circle),
       occurredAt: now,
     };
     await this.inBooks(async (books) => {
@@ -229,7 +230,7 @@ export class CircleRepository {
     });
     const api = this.api;
     if (!api) return contribution;
-    const request = { amount, sharesBought: 1, contributionId };
+    const request = { amount, sharesBought: contribution.sharesBought, contributionId };
     const answer = await unlessOffline(() => api.contribute(circle.id, request, key));
     if (!answer) return contribution;
     const merged = { ...answer, id: contributionId };
@@ -388,4 +389,10 @@ export class CircleRepository {
     await books.circles.upsertMembership(membershipToCompanion(updated, true, newId()));
     return account.id;
   }
+}
+
+/** Whole shares an amount buys at the circle's share value; a circle without rules counts the payment as one. */
+function sharesFor(amount: Money, circle: Circle): number {
+  const value = circle.rules?.shareValue.amountMinor ?? 0;
+  return value > 0 ? Math.floor(amount.amountMinor / value) : 1;
 }

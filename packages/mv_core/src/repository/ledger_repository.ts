@@ -1,6 +1,8 @@
 import { ApiException } from "mv_core/api/api_exception";
+import { contributionIdOfKey } from "mv_core/circles/contribution_key";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import { AttachmentDao } from "mv_core/db/daos/attachment_dao";
+import { CircleDao } from "mv_core/db/daos/circle_dao";
 import { dirtyMark } from "mv_core/db/daos/dirty_mark";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import { TransactionDao, type TransactionListFilter } from "mv_core/db/daos/transaction_dao";
@@ -193,6 +195,7 @@ export class LedgerRepository {
     const voided = await withBalanceMoves(this.db, async (tx, moves) => {
       const row = await new TransactionDao(tx).byId(id);
       if (!row) throw notFound(id);
+      await this.voidContributionOf(tx, row);
       return this.voidLocal(tx, row, moves);
     });
     await this.sendVoided(voided);
@@ -354,6 +357,20 @@ export class LedgerRepository {
       moves.add(r, -1);
     }
     return voided;
+  }
+
+  /**
+   * A circle contribution lives with the transfer that moved its money: deleting the transfer, or an edit of
+   * it (keyed "repoint:" + the row it replaced), deletes the contribution.
+   */
+  private async voidContributionOf(tx: MvDatabase, row: TransactionRow): Promise<void> {
+    const transactions = new TransactionDao(tx);
+    let key = row.idempotencyKey;
+    for (let hops = 0; key?.startsWith(REPOINT_KEY_PREFIX) && hops < 100; hops++)
+      key = (await transactions.byId(key.slice(REPOINT_KEY_PREFIX.length)))?.idempotencyKey;
+    const contributionId = contributionIdOfKey(key);
+    if (contributionId !== undefined)
+      await new CircleDao(tx).deleteContribution(contributionId, this.clock.now());
   }
 
   // Server calls, after the local commit; dormant while the API switch is off.

@@ -11,6 +11,7 @@ import type {
   MembershipsTable,
 } from "mv_core/db/tables/memberships_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
+import { dirtyMark } from "./dirty_mark.ts";
 
 type CircleDatabase = DaoDatabase & {
   readonly circles: CirclesTable;
@@ -45,6 +46,15 @@ export class CircleDao {
 
   async upsertContribution(changes: CircleContributionsCompanion): Promise<void> {
     await this.db.insertChanges(this.db.circleContributions, changes, "upsert");
+  }
+
+  /** Deletes a live contribution, marked for sync; 0 when it is gone already. */
+  deleteContribution(id: string, at: Date): Promise<number> {
+    return this.db.updateChanges(
+      this.db.circleContributions,
+      { deletedAt: at, ...dirtyMark() },
+      { sql: '"id" = ? AND "deleted_at" IS NULL', params: [id] },
+    );
   }
 
   /** The circle's memberships that are not deleted, in no set order. */

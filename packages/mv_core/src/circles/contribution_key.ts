@@ -1,0 +1,10 @@
+/** The idempotency key of the ledger transfer a circle contribution made: it names the contribution. */
+export function contributionKey(circleId: string, membershipId: string, contributionId: string): string {
+  return `circle:${circleId}:contribution:${membershipId}:${contributionId}`;
+}
+
+/** The contribution a ledger posting's key names, if it is a contribution's transfer. */
+export function contributionIdOfKey(key: string | null | undefined): string | undefined {
+  const m = key === null || key === undefined ? null : /^circle:[^:]+:contribution:[^:]+:([^:]+)$/.exec(key);
+  return m?.[1];
+}
