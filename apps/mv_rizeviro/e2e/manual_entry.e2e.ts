@@ -119,6 +119,10 @@ describe("adding a transaction by hand", () => {
     await page.getByRole("combobox", { name: "Account" }).tap();
     await page.getByRole("option", { name: "MTN MoMo · UGX 0" }).tap();
     await page.getByRole("button", { name: "Save & add another" }).tap();
+    // An empty wallet taken below zero is asked about first.
+    const question = page.getByRole("dialog");
+    await question.getByText("Take MTN MoMo below zero?").waitFor();
+    await question.getByRole("button", { name: "Pay anyway" }).tap();
     await page.getByText("Saved UGX 500").waitFor();
     await page.getByText("MTN MoMo · UGX -500").waitFor();
     expect(await page.getByTestId("note-field").inputValue()).toBe("");

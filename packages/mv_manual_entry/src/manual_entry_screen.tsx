@@ -189,6 +189,7 @@ export function ManualEntryScreen() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {body}
       </Box>
+      {overdraw.dialog}
     </Box>
   );
 }
