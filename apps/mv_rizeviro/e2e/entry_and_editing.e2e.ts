@@ -72,6 +72,12 @@ describe("entering and editing money", () => {
     await app.screenshot(page, FEATURE, "fee-too-large");
     await fee.fill("3,000");
     await save.tap();
+    // The empty wallet would go below zero: the app asks first.
+    const question = page.getByRole("dialog");
+    await question
+      .getByText("MTN MoMo holds UGX 0. Paying UGX 203,000 from it leaves UGX −203,000.")
+      .waitFor();
+    await question.getByRole("button", { name: "Pay anyway" }).tap();
     await page.getByText("Saved UGX 200,000").waitFor();
 
     await openAddFromMenu(page);

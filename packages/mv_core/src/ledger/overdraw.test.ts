@@ -21,7 +21,7 @@ describe("a payment that would take a wallet below zero", () => {
   it.each([
     ["an empty wallet paying 20,000", wallet(0), 20_000, -20_000],
     ["a payment of the whole balance fits", wallet(20_000), 20_000, undefined],
-    ["a wallet already below zero goes further", wallet(-500), 100, -600],
+    ["a wallet already below zero is not asked about again", wallet(-500), 100, undefined],
     [
       "a wallet with advance terms lends the difference",
       wallet(0, { advanceTerms: terms }),
