@@ -109,4 +109,65 @@ describe("money forms on a ledger with an empty wallet first", () => {
       expect([share?.balance_minor, booked?.n]).toEqual([50_000, 50_000]);
     },
   );
+
+  it.each(LOOKS.slice(0, 2))(
+    "a transfer from dollars shows what arrives before and after an edit ($name)",
+    async (look) => {
+      await app.resetProfile();
+      await app.setLook(look);
+      const ids = await app.completeOnboarding({
+        accounts: [
+          { name: "Cash", type: "cash" },
+          { name: "Dollars", type: "bank", currency: "USD", openingBalance: 50_000 },
+        ],
+      });
+      const setRate = (rate: string) =>
+        app.inHarness(async (r) => {
+          const h = await window.mvHarness.openApp();
+          try {
+            await h.get(window.mvHarness.providers.fxRateRepositoryProvider).setRate("USD", r, "UGX");
+          } finally {
+            await h.close();
+          }
+        }, rate);
+      await setRate("3750");
+      const page = await app.openApp("/add");
+      await page.getByRole("button", { name: "Transfer" }).tap();
+      await page.getByRole("combobox", { name: "From" }).tap();
+      await page.getByRole("option", { name: "Dollars · USD 500.00" }).tap();
+      await page.getByRole("combobox", { name: "To" }).tap();
+      await page.getByRole("option", { name: "Cash · UGX 0" }).tap();
+      for (const key of ["5", "0"]) await page.getByTestId(`key-${key}`).tap();
+      const arrival = page.getByTestId("transfer-arrival");
+      await arrival.getByText("Arrives: 187,500 UGX · 1 USD = 3,750 UGX").waitFor();
+      await app.screenshot(page, FEATURE, `fx-transfer-${look.name}`);
+      await page.getByTestId("save-button").tap();
+      await page.getByText("Saved USD 50.00").waitFor();
+      await page.close();
+
+      // The day's rate moves; the transfer keeps what it delivered.
+      await setRate("3800");
+      const [sent] = (await app.sql("SELECT id FROM transactions WHERE deleted_at IS NULL")) as {
+        id: string;
+      }[];
+      const detail = await app.openApp(`/transactions/${sent?.id}`);
+      const sheet = detail.getByTestId("txn_detail_sheet");
+      await sheet.getByText("187,500 UGX · 1 USD = 3,750 UGX").waitFor();
+      await detail.getByTestId("txn_detail_edit").tap();
+      await detail.getByTestId("txn-edit-open-editor").tap();
+      await detail.getByRole("heading", { name: "Edit transaction" }).waitFor();
+      for (const key of [...Array(7).fill("back"), "6", "0"])
+        await detail.getByTestId(`editor-key-${key}`).tap();
+      await detail
+        .getByTestId("transfer-arrival")
+        .getByText("Arrives: 225,000 UGX · 1 USD = 3,750 UGX, the rate it was sent at")
+        .waitFor();
+      await app.screenshot(detail, FEATURE, `fx-edit-${look.name}`);
+      await detail.getByTestId("editor-save-button").tap();
+      await sheet.getByText("225,000 UGX · 1 USD = 3,750 UGX").waitFor();
+      await detail.close();
+      const [cash] = await app.sql("SELECT balance_minor FROM accounts WHERE id = ?", [ids.Cash as string]);
+      expect(cash?.balance_minor).toBe(225_000);
+    },
+  );
 });

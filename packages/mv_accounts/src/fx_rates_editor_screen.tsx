@@ -11,6 +11,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
 import type { FxRate } from "mv_core/money/fx_rate";
+import { rateLine } from "mv_core/money/pair_rate";
 import { groupedRateText, isValidRateText, rateTextOfTyped } from "mv_core/money/rate_text";
 import { fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import { fxRateRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -31,11 +32,6 @@ import { firstFromOtherThan, SEED_CURRENCIES } from "./currency_choices.ts";
 import { rateInputError } from "./fx_rate_input.ts";
 
 type Editing = { readonly existing?: FxRate } | null;
-
-/** "1 USD = 3,800 UGX": one unit of `from` in `to`, the rate grouped as amounts are. */
-function rateLine(from: string, rate: string, to: string): string {
-  return `1 ${from} = ${groupedRateText(rate)} ${to}`;
-}
 
 /** The stored exchange rates: one unit of a currency in another, added, changed and deleted here. */
 export function FxRatesEditorScreen() {

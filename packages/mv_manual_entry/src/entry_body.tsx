@@ -10,6 +10,7 @@ import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
 import { MvAccountPicker } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { ArrivalPreview } from "./arrival_preview.tsx";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
 import { CurrencyPicker } from "./currency_picker.tsx";
@@ -154,6 +155,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
               value={form.counterAccountId}
               onChange={(a) => controller.setCounterAccount(a.id)}
             />
+            <ArrivalPreview amount={form.amount} to={accounts.find((a) => a.id === form.counterAccountId)} />
             <FeeField
               currency={form.currency}
               feeMinor={form.feeMinor}

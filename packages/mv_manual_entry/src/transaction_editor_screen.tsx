@@ -27,6 +27,7 @@ import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
 import { MvAccountPicker } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ArrivalPreview } from "./arrival_preview.tsx";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
 import { CurrencyPicker } from "./currency_picker.tsx";
@@ -40,10 +41,13 @@ function EditorBody({
   controller,
   accounts,
   now,
+  original,
 }: {
   controller: ManualEntryController;
   accounts: readonly Account[];
   now: Date;
+  /** The transaction as it was posted. */
+  original: LedgerTransaction | undefined;
 }) {
   const form = useManualEntryForm(controller);
   const account = accounts.find((a) => a.id === form.accountId);
@@ -69,6 +73,17 @@ function EditorBody({
             accounts={accounts.filter((a) => a.id !== form.accountId)}
             value={form.counterAccountId}
             onChange={(a) => controller.setCounterAccount(a.id)}
+          />
+        ) : null}
+        {transfer ? (
+          <ArrivalPreview
+            amount={form.amount}
+            to={accounts.find((a) => a.id === form.counterAccountId)}
+            sent={
+              original?.accountId === form.accountId && original?.counterAccountId === form.counterAccountId
+                ? original
+                : undefined
+            }
           />
         ) : null}
         <Box>
@@ -213,6 +228,7 @@ export function TransactionEditorScreen({
   const toast = useMvToast();
   const [confirming, setConfirming] = useState(false);
   const [missing, setMissing] = useState<string | undefined>(undefined);
+  const [original, setOriginal] = useState<LedgerTransaction | undefined>(undefined);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -227,7 +243,10 @@ export function TransactionEditorScreen({
       const t = transaction ?? (transactionId === undefined ? undefined : await ledger.byId(transactionId));
       if (!current) return;
       if (t === undefined) setMissing(`Transaction ${transactionId ?? ""} not found`);
-      else controller.loadForEdit(t);
+      else {
+        setOriginal(t);
+        controller.loadForEdit(t);
+      }
     };
     void load();
     return () => {
@@ -257,7 +276,7 @@ export function TransactionEditorScreen({
   } else {
     body = (
       <>
-        <EditorBody controller={controller} accounts={active ?? []} now={clock.now()} />
+        <EditorBody controller={controller} accounts={active ?? []} now={clock.now()} original={original} />
         <SaveChangesBar controller={controller} onSaved={(saved) => open.current && onClose({ saved })} />
       </>
     );

@@ -246,6 +246,8 @@ export class LedgerRepository {
           idempotencyKey: REPOINT_KEY_PREFIX + id,
           links: [new TransactionLink({ toTransactionId: id, linkType: "reverses" })],
           attachmentIds: old.attachmentIds,
+          // The same accounts keep the rate the money moved at; another account is a new conversion.
+          ratesOf: account === old.accountId && counter === old.counterAccountId ? old : undefined,
         },
         moves,
       );
@@ -298,6 +300,7 @@ export class LedgerRepository {
         fee: r.fee,
         type: r.type,
         baseCurrency: this.baseCurrency,
+        ratesOf: r.ratesOf,
       },
       known,
     );

@@ -258,3 +258,31 @@ describe("repointing", () => {
     });
   });
 });
+
+describe("an edit of a transfer between currencies", () => {
+  const usdToCash = async () => {
+    const fx = new FxRateRepository(test.db, clock);
+    await fx.setRate("USD", "3750", "UGX");
+    const sent = await repo.post({
+      accountId: "usd",
+      counterAccountId: "cash",
+      amount: new Money(5_000, "USD"),
+      occurredAt: at,
+      type: "transfer",
+    });
+    await fx.setRate("USD", "3800", "UGX");
+    return sent;
+  };
+
+  it.each([
+    ["a note keeps what arrived", "cash", { note: "school fees" }, 187_500],
+    ["a new amount arrives at the rate it was sent at", "cash", { amount: new Money(6_000, "USD") }, 225_000],
+    ["a new date keeps what arrived", "cash", { occurredAt: new Date("2025-02-01T10:00:00Z") }, 187_500],
+    ["another destination converts at today's rate", "momo", { counterAccountId: "momo" }, 190_000],
+  ] as const)("%s", async (_, to, changes, arrived) => {
+    const sent = await usdToCash();
+    const edited = await repo.repointAndEdit(sent.id, undefined, "transfer", changes);
+    expect(edited.counterAmount).toEqual(new Money(arrived, "UGX"));
+    expect(await storedBalance(test.db, to)).toBe((to === "cash" ? 200_000 : 0) + arrived);
+  });
+});

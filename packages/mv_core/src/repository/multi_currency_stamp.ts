@@ -4,6 +4,7 @@ import { FxInfo } from "mv_core/ledger/fx_info";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import type { Money } from "mv_core/money/money";
+import { atRateOfPair } from "mv_core/money/pair_rate";
 import { type FxRateDatabase, FxRateRepository } from "mv_core/repository/fx_rate_repository";
 
 /** A posting's amounts in its account's, its receiving account's and the main currency. */
@@ -22,6 +23,16 @@ export interface StampRequest {
   readonly fee?: Money;
   readonly type: TransactionType;
   readonly baseCurrency: string;
+  /**
+   * The posting this one replaces, between the same accounts: its rates are kept, so an edit delivers what
+   * the same amount delivered then (and a changed amount at the same rate), not the rate of the edit's day.
+   */
+  readonly ratesOf?: KeptRates;
+}
+
+/** What a replaced posting moved, in its own and its accounts' currencies. */
+export interface KeptRates extends MultiCurrencyStamp {
+  readonly amount: Money;
 }
 
 /**
@@ -70,16 +81,31 @@ export async function stampMultiCurrency(
     accountRate?: string;
     fx?: FxInfo;
   } = {};
+  const kept = r.ratesOf;
   if (c !== a) {
-    const converted = await needed(r.amount, a);
-    stamp.accountAmount = converted.converted;
-    stamp.accountRate = converted.rate;
-    if (r.fee && r.fee.amountMinor !== 0) stamp.feeAccount = (await needed(r.fee, a)).converted;
+    const keptAmount = kept && atRateOfPair(r.amount, kept.amount, kept.accountAmount);
+    if (keptAmount !== undefined && kept?.accountRate !== undefined) {
+      stamp.accountAmount = keptAmount;
+      stamp.accountRate = kept.accountRate;
+      if (r.fee && r.fee.amountMinor !== 0)
+        stamp.feeAccount = atRateOfPair(r.fee, kept.amount, kept.accountAmount);
+    } else {
+      const converted = await needed(r.amount, a);
+      stamp.accountAmount = converted.converted;
+      stamp.accountRate = converted.rate;
+      if (r.fee && r.fee.amountMinor !== 0) stamp.feeAccount = (await needed(r.fee, a)).converted;
+    }
   }
   if (r.type === "transfer" && r.counterAccountId !== undefined) {
     const counter = known.get(r.counterAccountId);
     const receiving = (counter?.currency ?? c).toUpperCase();
-    if (receiving !== c) stamp.counterAmount = (await needed(r.amount, receiving)).converted;
+    if (receiving !== c) {
+      const keptCounter = kept && atRateOfPair(r.amount, kept.amount, kept.counterAmount);
+      stamp.counterAmount =
+        keptCounter?.currency.toUpperCase() === receiving
+          ? keptCounter
+          : (await needed(r.amount, receiving)).converted;
+    }
   }
   const base = r.baseCurrency.toUpperCase();
   if (c !== base) {

@@ -4,6 +4,7 @@ import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import type { TransactionSource } from "mv_core/ledger/transaction_source";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Money } from "mv_core/money/money";
+import type { KeptRates } from "mv_core/repository/multi_currency_stamp";
 
 /** One posting into the ledger. */
 export interface PostRequest {
@@ -26,4 +27,6 @@ export interface PostRequest {
   readonly attachmentIds?: readonly string[];
   /** Personal unless given. */
   readonly scope?: TransactionScope;
+  /** The posting this one replaces between the same accounts, whose rates it keeps. */
+  readonly ratesOf?: KeptRates;
 }

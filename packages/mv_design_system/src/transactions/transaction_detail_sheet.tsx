@@ -1,4 +1,5 @@
 import CategoryOutlined from "@mui/icons-material/CategoryOutlined";
+import CurrencyExchangeOutlined from "@mui/icons-material/CurrencyExchangeOutlined";
 import DeleteOutline from "@mui/icons-material/DeleteOutline";
 import Edit from "@mui/icons-material/Edit";
 import EventOutlined from "@mui/icons-material/EventOutlined";
@@ -13,6 +14,7 @@ import { useAtomValue } from "jotai/react";
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { shownNote } from "mv_core/ledger/receipt_note";
+import { rateLineOfPair } from "mv_core/money/pair_rate";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { type ReactNode, useState } from "react";
@@ -130,6 +132,13 @@ export function TransactionDetailView({
           icon={<WalletOutlined />}
           label="To"
           value={accountNames.get(transaction.counterAccountId) ?? "—"}
+        />
+      ) : null}
+      {transaction.type === "transfer" && transaction.counterAmount !== undefined ? (
+        <DetailRow
+          icon={<CurrencyExchangeOutlined />}
+          label="Arrived"
+          value={`${transaction.counterAmount.format()} ${transaction.counterAmount.currency} · ${rateLineOfPair(transaction.amount, transaction.counterAmount)}`}
         />
       ) : null}
       <DetailRow icon={<EventOutlined />} label="Date" value={dates.shortDateTime(transaction.occurredAt)} />
