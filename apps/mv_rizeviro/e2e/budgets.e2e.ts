@@ -59,6 +59,45 @@ describe("budgets on a phone", () => {
     expect(live).toEqual([{ n: 0 }]);
   });
 
+  it("a budget carrying last month's unused part shows it as a line, and its lines add up", async () => {
+    await session.resetProfile();
+    const ids = await session.completeOnboarding();
+    const cash = ids.Cash as string;
+    const lastMonth = new Date(TEST_NOW.getFullYear(), TEST_NOW.getMonth() - 1, 10, 12).toISOString();
+    await session.seedTransactions([
+      { accountId: cash, type: "expense", amountMinor: 130_000, occurredAt: lastMonth },
+      { accountId: cash, type: "expense", amountMinor: 20_000, occurredAt: TEST_NOW.toISOString() },
+    ]);
+    await onPage(session, FEATURE, "carried", "/budgets/new", async (page) => {
+      // Made last month, so this month carries what last month left unspent.
+      await page.clock.setSystemTime(new Date(lastMonth));
+      await page.reload();
+      await page.getByTestId("budget_limit_field").fill("400,000");
+      await page.getByTestId("budget_rollover_switch").check();
+      await page.getByTestId("budget_save_button").click();
+      await page.locator("[data-testid^=budget_tile_]").first().waitFor();
+      await page.clock.setSystemTime(TEST_NOW);
+      await page.reload();
+      await page.locator("[data-testid^=budget_tile_]").first().click();
+      await page.getByText("Carried over", { exact: true }).waitFor();
+      const lines = Object.fromEntries(
+        (await page.getByTestId("budget_detail_line").allInnerTexts()).map((text) => {
+          const [, label = "", amount = ""] = /^(.*?)\s+([\d,]+)\s*UGX/s.exec(text.trim()) ?? [];
+          return [label, Number(amount.replace(/,/g, ""))];
+        }),
+      );
+      await session.screenshot(page, FEATURE, "detail_carried");
+      // 400,000 and last month's unused 270,000, less this month's 20,000.
+      expect(lines).toMatchObject({
+        Limit: 400_000,
+        "Carried over": 270_000,
+        Spent: 20_000,
+        Remaining: 650_000,
+      });
+      expect(lines.Limit + lines["Carried over"] - lines.Spent).toBe(lines.Remaining);
+    });
+  });
+
   it.each(LOOKS.map((look) => [look.name, look] as const))(
     "the budgets read in the %s look",
     async (name, look) => {

@@ -78,7 +78,10 @@ export function BudgetDetailScreen({ id }: { id: string }) {
 
 function Row({ label, money, tone }: { label: string; money: Money; tone: MvMoneyTone }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", py: "6px" }}>
+    <Box
+      data-testid="budget_detail_line"
+      sx={{ display: "flex", justifyContent: "space-between", py: "6px" }}
+    >
       <Typography variant="bodyMedium">{label}</Typography>
       <MvMoneyText money={money} showCurrency valueTone={tone} />
     </Box>
@@ -96,6 +99,10 @@ function Body({ budget }: { budget: Budget }) {
       {alert !== undefined ? <BudgetAlertView alert={alert} /> : null}
       <MvCard>
         <Row label="Limit" money={budget.limit} tone="neutral" />
+        {/* What last period left over is part of what this one may spend, so the lines add up. */}
+        {budget.rolledOver !== undefined ? (
+          <Row label="Carried over" money={budget.rolledOver} tone="neutral" />
+        ) : null}
         {budget.spent !== undefined ? <Row label="Spent" money={budget.spent} tone="neutral" /> : null}
         {budget.remaining !== undefined ? (
           over ? (
