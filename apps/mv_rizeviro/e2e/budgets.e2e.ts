@@ -94,7 +94,8 @@ describe("budgets on a phone", () => {
         Spent: 20_000,
         Remaining: 650_000,
       });
-      expect(lines.Limit + lines["Carried over"] - lines.Spent).toBe(lines.Remaining);
+      const line = (label: string) => lines[label] ?? Number.NaN;
+      expect(line("Limit") + line("Carried over") - line("Spent")).toBe(line("Remaining"));
     });
   });
 
