@@ -100,7 +100,8 @@ describe("the advisor on a phone", () => {
       ],
     });
     const page = await app.openApp("/advisor/safe-to-spend");
-    await page.getByTestId("sts-summary").getByText("250,000 UGX").waitFor();
+    // The overdrawn wallet is taken off, as on every other "Available now".
+    await page.getByTestId("sts-summary").getByText("230,000 UGX").waitFor();
     const spendable = page.getByTestId("sts-spendable");
     expect(await spendable.getByText(/^(Stanbic|Cash)$/).allInnerTexts()).toEqual(["Stanbic", "Cash"]);
     // The wallet's row and the total owed.

@@ -21,7 +21,7 @@ const account = (id: string, minor: number, over: Partial<AccountFields> = {}) =
 const rates = (code: string) => (code === "UGX" ? "1" : code === "USD" ? "3700" : undefined);
 
 describe("safe to spend right now", () => {
-  it("adds up the positive liquid balances and sets overdrawn wallets apart", () => {
+  it("adds up the liquid balances with their sign and sets overdrawn wallets apart", () => {
     const b = liquidBreakdown(
       [
         account("cash", 50_000),
@@ -41,6 +41,7 @@ describe("safe to spend right now", () => {
     expect(b.spendableMinor).toBe(287_000);
     expect(b.owedWallets.map((v) => v.account.id)).toEqual(["mtn"]);
     expect(b.owedMinor).toBe(-20_000);
+    expect(b.availableMinor).toBe(267_000);
     expect(b.missingRateCurrencies).toEqual(["KES"]);
   });
 });

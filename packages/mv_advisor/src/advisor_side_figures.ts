@@ -33,6 +33,8 @@ export interface LiquidBreakdown {
   readonly owedWallets: readonly ValuedAccount[];
   readonly spendableMinor: number;
   readonly owedMinor: number;
+  /** Every liquid balance with its sign: the figure shown as available now. */
+  readonly availableMinor: number;
   /** Currencies of liquid accounts left out for want of a rate. */
   readonly missingRateCurrencies: readonly string[];
 }
@@ -53,6 +55,7 @@ export function liquidBreakdown(
     owedWallets,
     spendableMinor: spendable.reduce((s, v) => s + v.minor, 0),
     owedMinor: owedWallets.reduce((s, v) => s + v.minor, 0),
+    availableMinor: liquid.reduce((s, v) => s + v.minor, 0),
     missingRateCurrencies: valuer.missingRateCurrencies,
   };
 }

@@ -49,12 +49,12 @@ export function SafeToSpendBreakdownScreen() {
             {AVAILABLE_NOW}
           </Typography>
           <MvMoneyText
-            money={new Money(b.spendableMinor, base)}
+            money={new Money(b.availableMinor, base)}
             showCurrency
             style={{ fontWeight: 700, fontSize: 28 }}
           />
           <Typography variant="bodySmall" color="text.secondary">
-            {`${AVAILABLE_NOW_CAPTION}${owed ? " Wallets you owe on are listed below and not counted as spendable." : ""}`}
+            {`${AVAILABLE_NOW_CAPTION}${owed ? " What you owe on a wallet, listed below, is taken off." : ""}`}
           </Typography>
           <MissingRatesNote codes={b.missingRateCurrencies} />
         </MvCard>
@@ -79,8 +79,8 @@ export function SafeToSpendBreakdownScreen() {
               Owed on wallets
             </Typography>
             <Typography variant="bodySmall" color="text.secondary">
-              Advances on these wallets — incoming money clears them first, so they are not counted as
-              spendable.
+              Advances on these wallets — incoming money clears them first, so they are taken off what is
+              available now.
             </Typography>
             <MvCard testId="sts-owed">
               <Rows rows={b.owedWallets} currency={base} owed />

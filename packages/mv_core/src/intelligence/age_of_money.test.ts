@@ -40,7 +40,7 @@ describe("AgeOfMoney.fromAccountsAndDays", () => {
     ...over,
   });
 
-  it("sums signed liquid balances in the currency and reads only each day's spending", () => {
+  it("sums signed liquid balances, other currencies at their rates, and reads only each day's spending", () => {
     const accounts = [
       acc("cash", 200_000),
       acc("bank", -20_000, { type: "bank" }),
@@ -49,13 +49,15 @@ describe("AgeOfMoney.fromAccountsAndDays", () => {
       acc("archived", 50_000, { archived: true }),
       acc("excluded", 50_000, { excludedFromTotal: true }),
       acc("kes", 50_000, { currency: "KES" }),
+      acc("usd", 10_00, { type: "momoMtn", currency: "USD" }),
       acc("card", 50_000, { accountClass: "liability", type: "bank" }),
     ];
     const days = Array.from({ length: 30 }, () => ({
       income: new Money(1_000_000, "UGX"),
       expense: new Money(10_000, "UGX"),
     }));
-    const a = AgeOfMoney.fromAccountsAndDays(accounts, "ugx", days);
-    expect([a.liquid.amountMinor, a.avgDailySpend.amountMinor, a.days]).toEqual([300_000, 10_000, 30]);
+    const rates = (code: string) => (code === "UGX" ? "1" : code === "USD" ? "3000" : undefined);
+    const a = AgeOfMoney.fromAccountsAndDays(accounts, "ugx", days, rates, new Date(2026, 5, 1));
+    expect([a.liquid.amountMinor, a.avgDailySpend.amountMinor, a.days]).toEqual([330_000, 10_000, 33]);
   });
 });

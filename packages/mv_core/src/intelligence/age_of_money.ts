@@ -1,7 +1,9 @@
 import type { DayTotals } from "mv_core/aggregates/day_totals";
-import { type CalculatorAccount, isLiquidCash } from "mv_core/intelligence/calculator_account";
+import type { CalculatorAccount } from "mv_core/intelligence/calculator_account";
 import { ExactInt } from "mv_core/intelligence/exact_int";
+import { NetWorthCalculator } from "mv_core/intelligence/net_worth_calculator";
 import { Money } from "mv_core/money/money";
+import type { RateLookup } from "mv_core/money/rate_lookup";
 
 export type AgeOfMoneyBand = "tight" | "fair" | "healthy" | "unknown";
 
@@ -40,24 +42,21 @@ export class AgeOfMoney {
   }
 
   /**
-   * Liquid cash from the accounts in `currency` (balances with their sign), spending from the day totals;
-   * their income plays no part.
+   * Liquid cash as every screen's "Available now" counts it (each liquid balance with its sign, other
+   * currencies at the stored rates), spending from the day totals; their income plays no part.
    */
   static fromAccountsAndDays(
     accounts: readonly CalculatorAccount[],
     currency: string,
     dayTotals: readonly DayTotals[],
+    rates: RateLookup,
+    asOf: Date,
   ): AgeOfMoney {
-    const code = currency.toUpperCase();
-    const liquid = ExactInt.sum(
-      accounts
-        .filter((a) => isLiquidCash(a) && a.currency.toUpperCase() === code)
-        .map((a) => a.balance.amountMinor),
-    );
+    const worth = NetWorthCalculator.computeMultiCurrency(accounts, currency, rates, asOf);
     return AgeOfMoney.fromDailySpend(
       currency,
       dayTotals.map((d) => d.expense.amountMinor),
-      liquid,
+      worth.safeToSpend.amountMinor,
     );
   }
 

@@ -48,7 +48,7 @@ describe("NetWorthCalculator", () => {
       assets: 150_000,
       liabilities: 300_000,
       netWorth: -150_000,
-      liquid: 200_000,
+      liquid: 150_000,
     });
     expect(n.currency).toBe("UGX");
     expect(n.byClass.map((c) => [c.accountClass, c.total.amountMinor])).toEqual([

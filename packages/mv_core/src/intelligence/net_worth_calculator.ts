@@ -50,7 +50,8 @@ function summarise(
     byAccount.push({ accountId: account.id, name: account.name, balance: account.balance });
     if (account.accountClass === "asset") {
       assets += signed;
-      if (isLiquidCash(account) && signed > 0n) liquid += signed;
+      // An overdrawn wallet takes its overdraft off what can be used now.
+      if (isLiquidCash(account)) liquid += signed;
     } else {
       liabilityBalances += signed;
     }

@@ -1,6 +1,6 @@
 import type { NetWorth } from "mv_core/networth/net_worth";
 
-/** The name of the liquid figure (positive cash, mobile-money and bank balances) wherever it is shown. */
+/** The name of the liquid figure (cash, mobile-money and bank balances with their sign) wherever it is shown. */
 export const AVAILABLE_NOW = "Available now";
 export const AVAILABLE_NOW_CAPTION = "Cash, mobile-money and bank balances you can use now.";
 /** What a card shows in place of a figure while nothing is held, owed or recorded yet. */

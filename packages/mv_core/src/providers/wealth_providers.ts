@@ -5,7 +5,7 @@ import { Money } from "mv_core/money/money";
 import type { RateLookup } from "mv_core/money/rate_lookup";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 import { NetWorth } from "mv_core/networth/net_worth";
-import { clockProvider } from "mv_core/providers/port_providers";
+import { clockProvider, todayProvider } from "mv_core/providers/port_providers";
 import { fxRatesProvider, investmentsStreamProvider } from "mv_core/providers/reference_data_providers";
 import {
   accountRepositoryProvider,
@@ -119,7 +119,10 @@ export const ageOfMoneyProvider = streamProvider("ageOfMoneyProvider", (get) => 
   const aggregation = get(ledgerAggregationRepositoryProvider);
   const accountRepository = get(accountRepositoryProvider);
   const base = get(baseCurrencyProvider).toUpperCase();
+  const rates = rateLookupFor(AsyncValue.valueOr(get(fxRatesProvider), []), base);
   const clock = get(clockProvider);
+  // The 30 days end today, so a new day is a new series.
+  get(todayProvider);
   return requeryOnChange(aggregation.watchChanges(), async (): Promise<AgeOfMoneyView> => {
     const accounts = await accountRepository.list();
     const now = clock.now();
@@ -130,7 +133,7 @@ export const ageOfMoneyProvider = streamProvider("ageOfMoneyProvider", (get) => 
     for (let n = AGE_OF_MONEY_DAYS - 1; n >= 0; n--) {
       days.push(totals.get(today.addDays(-n).iso) ?? { income: zero, expense: zero });
     }
-    const age = AgeOfMoney.fromAccountsAndDays(accounts, base, days);
+    const age = AgeOfMoney.fromAccountsAndDays(accounts, base, days, rates, now);
     return { age, points: liquidBalancePoints(age.liquid.amountMinor, days) };
   });
 });

@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { AgeOfMoneyBand } from "mv_core/intelligence/age_of_money";
 import { formatGrouped } from "mv_core/money/grouped_number";
+import { AVAILABLE_NOW } from "mv_core/networth/available_now";
 import { ageOfMoneyProvider } from "mv_core/providers/wealth_providers";
 import { MvSparkline } from "mv_design_system/charts/mv_sparkline.tsx";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -123,7 +124,7 @@ function AgeOfMoneyBody({ retry }: { retry: () => void }) {
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", mt: "8px" }}>
         <Typography variant="bodySmall" sx={{ flex: 1 }}>
-          Liquid now
+          {AVAILABLE_NOW}
         </Typography>
         <MvMoneyText money={age.liquid} showCurrency style={{ fontWeight: 700 }} />
       </Box>
