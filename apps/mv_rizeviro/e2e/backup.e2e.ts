@@ -61,8 +61,8 @@ describe("backup, reset and restore on a phone", () => {
     await page.getByRole("button", { name: "Export CSV" }).click();
     const csv = await downloadOf(page, () => page.getByRole("button", { name: /Save to device/ }).click());
     const lines = (await readFile(csv.file, "utf8")).split("\r\n");
-    expect(lines[0]).toBe("date,account,type,category,amount_minor,currency,note");
-    expect(lines).toContainEqual(expect.stringMatching(/,Cash,expense,,8500,UGX,"'=SUM\(A1\), boda"$/));
+    expect(lines[0]).toBe("date,account,type,category,amount_minor,currency,note,fee_minor");
+    expect(lines).toContainEqual(expect.stringMatching(/,Cash,expense,,8500,UGX,"'=SUM\(A1\), boda",0$/));
     await page.getByText("Transactions CSV handed to the browser's downloads.").waitFor();
 
     await page.goto(`${app.server.url}#/settings/reset`);

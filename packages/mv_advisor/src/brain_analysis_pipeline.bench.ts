@@ -43,7 +43,7 @@ const numbered = (...values: unknown[]) => Object.fromEntries(values.map((v, i) 
 const insert = raw.prepare(
   "INSERT INTO transactions (id, type, amount_minor, currency, occurred_at, account_id, status, posted_to_ledger, created_at) VALUES (?, 'expense', 100, 'UGX', ?, 'cash', 'posted', 1, 0)",
 );
-const category = raw.prepare(AGGREGATE_SQL.categoryOther);
+const category = raw.prepare(AGGREGATE_SQL.categoryExpense);
 const totals = raw.prepare(AGGREGATE_SQL.rangeTotals);
 const fees = raw.prepare(FEE_TOTAL_SQL);
 const accounts = raw.prepare("SELECT * FROM accounts");

@@ -98,7 +98,8 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     );
     expect(budget?.title).toBe("Overall budget is over by UGX 21,500");
     expect(fee?.title).toBe("You paid UGX 1,500 in fees this month");
-    expect(top?.body).toBe("UGX 81,500 — about 67% of your spending. Trimming here moves the needle most.");
+    // The food's fee is under Fees & Charges, as on the statistics page.
+    expect(top?.body).toBe("UGX 80,000 — about 66% of your spending. Trimming here moves the needle most.");
     expect(biggest?.body).toBe("Your single largest spend this month was Market.");
     expect(requests()).toBe(0);
   });

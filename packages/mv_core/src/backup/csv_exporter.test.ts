@@ -10,7 +10,7 @@ describe("the transactions CSV", () => {
 
   it("is exactly the header when there is nothing to export", async () => {
     expect(await new CsvExporter(test.db).transactionsCsv()).toBe(
-      "date,account,type,category,amount_minor,currency,note",
+      "date,account,type,category,amount_minor,currency,note,fee_minor",
     );
   });
 
@@ -21,11 +21,11 @@ describe("the transactions CSV", () => {
       const csv = await new CsvExporter(test.db).transactionsCsv();
       // The voided 700 is left out.
       expect(csv.split("\r\n")).toEqual([
-        "date,account,type,category,amount_minor,currency,note",
-        "2025-03-04T09:00:00.000Z,Stanbic,transfer,,100000,UGX,",
-        "2025-03-04T09:00:00.000Z,Stanbic,expense,Fees & Charges,2500,UGX,Transfer fee",
-        "2025-03-02T09:00:00.000Z,Cash,expense,Food,5000,UGX,'=SUM(A1)",
-        '2025-03-01T09:00:00.000Z,Stanbic,income,,900000,UGX,"Salary, March"',
+        "date,account,type,category,amount_minor,currency,note,fee_minor",
+        "2025-03-04T09:00:00.000Z,Stanbic,transfer,,100000,UGX,,0",
+        "2025-03-04T09:00:00.000Z,Stanbic,expense,Fees & Charges,2500,UGX,Transfer fee,0",
+        "2025-03-02T09:00:00.000Z,Cash,expense,Food,5000,UGX,'=SUM(A1),0",
+        '2025-03-01T09:00:00.000Z,Stanbic,income,,900000,UGX,"Salary, March",0',
       ]);
       expect(csv.endsWith("\r\n")).toBe(false);
     });
@@ -46,18 +46,19 @@ describe("the transactions CSV", () => {
       amountMinor: -500,
     });
     const [, row] = (await new CsvExporter(test.db).transactionsCsv()).split("\r\n");
-    expect(row).toBe(`2025-01-02T10:00:00.000Z,Wallet,expense,,-500,UGX,${cell}`);
+    expect(row).toBe(`2025-01-02T10:00:00.000Z,Wallet,expense,,-500,UGX,${cell},0`);
   });
 
-  it("names a missing account or category by its id", async () => {
+  it("names a missing account or category by its id, and gives the row's fee last", async () => {
     await LedgerFixtureRows.account(test.db, "a1");
     await LedgerFixtureRows.transaction(test.db, new Date("2025-01-02T10:00:00Z"), {
       accountId: "a1",
       categoryId: "cat_gone",
+      feeMinor: 13,
     });
     await test.db.customStatement("PRAGMA foreign_keys = OFF");
     await test.db.customStatement("DELETE FROM accounts");
     const [, row] = (await new CsvExporter(test.db).transactionsCsv()).split("\r\n");
-    expect(row).toBe("2025-01-02T10:00:00.000Z,a1,expense,cat_gone,1000,UGX,");
+    expect(row).toBe("2025-01-02T10:00:00.000Z,a1,expense,cat_gone,1000,UGX,,13");
   });
 });

@@ -1,6 +1,7 @@
 import type { MvDatabase } from "mv_core/db/database";
 
-const HEADER = ["date", "account", "type", "category", "amount_minor", "currency", "note"];
+// The fee comes last, so a sheet made for the first seven columns still reads them where they were.
+const HEADER = ["date", "account", "type", "category", "amount_minor", "currency", "note", "fee_minor"];
 
 /** The posted transactions as spreadsheet rows, newest first; not a backup and never imported. */
 export class CsvExporter {
@@ -10,7 +11,7 @@ export class CsvExporter {
     const [transactions, accounts, categories] = await Promise.all([
       this.db
         .customSelect(
-          `SELECT occurred_at, account_id, type, category_id, amount_minor, currency, note
+          `SELECT occurred_at, account_id, type, category_id, amount_minor, currency, note, fee_minor
            FROM transactions WHERE deleted_at IS NULL ORDER BY occurred_at DESC`,
         )
         .get(),
@@ -32,6 +33,7 @@ export class CsvExporter {
           String(t.amount_minor),
           plainCell(String(t.currency)),
           t.note === null ? "" : textCell(String(t.note)),
+          String(t.fee_minor ?? 0),
         ].join(","),
       );
     }

@@ -73,7 +73,7 @@ const numbered = (...values: unknown[]) => Object.fromEntries(values.map((v, i) 
 const opts = { iterations: 40, warmupIterations: 5 };
 
 const monthly = raw.prepare(AGGREGATE_SQL.monthly);
-const category = raw.prepare(AGGREGATE_SQL.categoryOther);
+const category = raw.prepare(AGGREGATE_SQL.categoryExpense);
 const fees = raw.prepare(FEE_TOTAL_SQL);
 
 describe("month trends for a year", () => {

@@ -93,11 +93,19 @@ describe("category drill-down", () => {
     await Rows.transaction(test.db, local(2025, 3, 6), { id: "bare-income", type: "income" });
     await Rows.transaction(test.db, local(2025, 3, 7), { id: "bare-pending", status: "pending" });
     await Rows.transaction(test.db, local(2025, 4, 1), { id: "april", categoryId: "cat_food" });
+    await Rows.transaction(test.db, local(2025, 3, 10), {
+      id: "send",
+      categoryId: "cat_family",
+      feeMinor: 13,
+    });
+    await Rows.transaction(test.db, local(2025, 3, 11), { id: "charge", categoryId: "cat_fees" });
+    await Rows.transaction(test.db, local(2025, 3, 12), { id: "paid-in", type: "income", feeMinor: 5 });
   });
 
   it.each([
     ["a category", "cat_food", ["food-2", "food-1"]],
     ["no category: only the uncategorised", undefined, ["bare"]],
+    ["Fees & Charges: its own rows and every row carrying a fee", "cat_fees", ["paid-in", "charge", "send"]],
   ])("lists the month's posted expenses of %s, newest first", async (_case, categoryId, ids) => {
     const list = await insights().categoryTransactions(categoryId, "expense", march);
     expect(list.map((t) => t.id)).toEqual(ids);

@@ -1,5 +1,12 @@
 import type { CategoryTotal } from "mv_core/aggregates/category_total";
-import { foldValued, VALUED_READS, valuationSql } from "mv_core/db/daos/ledger_valuation";
+import { FEES_CATEGORY } from "mv_core/categories/fees_category";
+import {
+  FEE_EXPENSE,
+  FEE_ROWS,
+  foldValued,
+  VALUED_READS,
+  valuationSql,
+} from "mv_core/db/daos/ledger_valuation";
 import { TransactionDao } from "mv_core/db/daos/transaction_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
@@ -28,8 +35,6 @@ export interface MonthlyFeeTotal {
 const isPosted = (row: TransactionRow) => row.postedToLedger && row.status === "posted";
 
 const valued = valuationSql("?3");
-/** A transfer's fee is posted as an expense of its own, keyed by the transfer's key and ":fee". */
-const FEE_EXPENSE = "(type = 'expense' AND substr(idempotency_key, -4) = ':fee')";
 /**
  * Fees of posted rows in [?1, ?2) valued in ?3, grouped by the currency still to convert. A valued fee is
  * half the gap between the row's expense and income values, which both carry it; a fee expense is all fee.
@@ -37,7 +42,7 @@ const FEE_EXPENSE = "(type = 'expense' AND substr(idempotency_key, -4) = ':fee')
 export const FEE_TOTAL_SQL = `SELECT ${valued.foreignCurrency} AS foreign_currency, COUNT(*) AS fee_count,
   COALESCE(SUM(CASE WHEN ${FEE_EXPENSE} THEN 2 * (${valued.expense}) ELSE (${valued.expense}) - (${valued.income}) END), 0) / 2 AS fee_total
 FROM transactions
-WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND (fee_minor > 0 OR ${FEE_EXPENSE})
+WHERE ${FEE_ROWS}
   AND occurred_at >= ?1 AND occurred_at < ?2
 GROUP BY foreign_currency`;
 
@@ -100,19 +105,27 @@ export class AnalyticsInsightsRepository {
     return { feeCount, totalFeesMinor, missingRateCurrencies };
   }
 
-  /** The month's posted transactions of one type in one category (none: the uncategorised), newest first. */
+  /**
+   * The month's posted transactions of one type in one category (none: the uncategorised), newest first.
+   * Spending's "Fees & Charges" also lists every row that carries a fee, as its total counts those fees.
+   */
   async categoryTransactions(
     categoryId: string | undefined,
     type: TransactionType,
     month: MonthKey,
   ): Promise<LedgerTransaction[]> {
+    const fees = type === "expense" && categoryId === FEES_CATEGORY;
     const rows = await new TransactionDao(this.db).list(MONTH_ROW_LIMIT, {
       from: month.start,
       to: month.end,
-      type: TransactionType.toWire(type),
-      ...(categoryId !== undefined && { categoryId }),
+      ...(!fees && { type: TransactionType.toWire(type) }),
+      ...(categoryId !== undefined && !fees && { categoryId }),
     });
-    const kept = rows.filter((r) => isPosted(r) && (r.categoryId ?? undefined) === categoryId);
+    const inCategory = (r: TransactionRow) =>
+      fees
+        ? (r.type === "expense" && r.categoryId === FEES_CATEGORY) || r.feeMinor > 0
+        : (r.categoryId ?? undefined) === categoryId;
+    const kept = rows.filter((r) => isPosted(r) && inCategory(r));
     const transactions = await mapRows(this.db, kept);
     return transactions.sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
   }

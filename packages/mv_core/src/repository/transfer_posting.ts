@@ -1,3 +1,4 @@
+import { FEES_CATEGORY } from "mv_core/categories/fees_category";
 import type { CreatedVia } from "mv_core/ledger/created_via";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { newId } from "mv_core/ledger/new_id";
@@ -29,7 +30,7 @@ export interface TransferPostingResult {
   readonly transfer: LedgerTransaction;
 }
 
-export const FEES_CATEGORY = "cat_fees";
+export { FEES_CATEGORY };
 
 /**
  * Posts a move between two of the user's accounts as one transfer plus, with a fee, a separate fee

@@ -135,7 +135,7 @@ describe("a category's page for one month", () => {
     await waitFor(() => expect(screen.getByTestId("category_drilldown_empty")).toBeTruthy());
   });
 
-  it("totals the month as statistics do: a dollar expense at the stored rate, a fee included", async () => {
+  it("totals the month as statistics do: a dollar expense at the stored rate, the fee under its own category", async () => {
     await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 1_000_000 });
     await addTestAccount(test.db, "usd", "USD", { name: "Dollars", opening: 100_00 });
     const c = ledgerContainer(test.db, { now: NOW });
@@ -152,7 +152,7 @@ describe("a category's page for one month", () => {
     await ledger.post({ ...food, accountId: "usd", amount: new Money(2_00, "USD") });
     open(new MonthKey(2026, 3), "cat_food", "Food", "expense");
     const header = await screen.findByTestId("category_drilldown_header");
-    // 5,000 with its 500 fee, and USD 2.00 at 3,700: never 5,000 + 200 minor units.
-    await waitFor(() => expect(header.textContent).toContain("12,900"));
+    // 5,000 (its 500 fee is under Fees & Charges) and USD 2.00 at 3,700: never 5,000 + 200 minor units.
+    await waitFor(() => expect(header.textContent).toContain("12,400"));
   });
 });

@@ -10,6 +10,12 @@ import { DayKey } from "mv_core/time/day_key";
 export const LEDGER_FILTER =
   "posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND account_id NOT IN (SELECT id FROM accounts WHERE excluded_from_total = 1)";
 
+/** A transfer's fee is posted as an expense of its own, keyed by the transfer's key and ":fee". */
+export const FEE_EXPENSE = "(type = 'expense' AND substr(idempotency_key, -4) = ':fee')";
+
+/** The rows whose fees the month's fee figure counts: posted ones of every type and account. */
+export const FEE_ROWS = `posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted' AND (fee_minor > 0 OR ${FEE_EXPENSE})`;
+
 /** What a valued sum reads besides the ledger: rates, and the accounts' excluded flag. */
 export const VALUED_READS = ["transactions", "accounts", "fx_rates"] as const;
 
@@ -59,6 +65,7 @@ export function valuationSql(target: string) {
   const fee = `CASE WHEN ${own} THEN fee_minor WHEN ${stamped} THEN ${scaledFee} ELSE fee_minor END`;
   return {
     amount,
+    fee,
     income: `(${amount}) - (${fee})`,
     expense: `(${amount}) + (${fee})`,
     foreignCurrency: `CASE WHEN ${own} OR (${stamped}) THEN NULL ELSE upper(currency) END`,

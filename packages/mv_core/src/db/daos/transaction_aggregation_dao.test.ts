@@ -215,7 +215,7 @@ describe("watchChanges", () => {
 });
 
 describe("groupings", () => {
-  it("totals categories of one type, largest first after conversion, uncategorised as null", async () => {
+  it("totals categories of one type, largest first after conversion, uncategorised as null, fees apart", async () => {
     const { db } = test;
     await db.fxRateDao.upsert({ fromCurrency: "KES", toCurrency: "UGX", rate: "30", asOf: IN_MARCH });
     await seed(db, [
@@ -228,9 +228,11 @@ describe("groupings", () => {
     ]);
     const dao = db.transactionAggregationDao;
     const totals = (kind: string) => dao.categoryTotals(MARCH.start, kind, MARCH.end, "UGX");
+    // Every fee, the income's and the transfer's too, is under Fees & Charges.
     expect((await totals("expense")).value).toEqual([
       { categoryId: "cat_rent", totalMinor: 600 },
-      { categoryId: "cat_food", totalMinor: 510 },
+      { categoryId: "cat_food", totalMinor: 500 },
+      { categoryId: "cat_fees", totalMinor: 115 },
       { categoryId: null, totalMinor: 50 },
     ]);
     expect((await totals("income")).value).toEqual([{ categoryId: "cat_salary", totalMinor: 8900 }]);
@@ -276,7 +278,8 @@ describe("query plans", () => {
     ["month totals", AGGREGATE_SQL.monthly, [...range, "UGX"]],
     ["range totals", AGGREGATE_SQL.rangeTotals, [...range, "UGX"]],
     ["income by category", AGGREGATE_SQL.categoryIncome, ["income", ...range, "UGX"]],
-    ["expense by category", AGGREGATE_SQL.categoryOther, ["expense", ...range, "UGX"]],
+    ["expense by category", AGGREGATE_SQL.categoryExpense, ["expense", ...range, "UGX"]],
+    ["transfers by category", AGGREGATE_SQL.categoryOther, ["transfer", ...range, "UGX"]],
   ])("reads %s of a range through the occurred-at index", async (_, sql, params) => {
     const plan = await test.db.customSelect(`EXPLAIN QUERY PLAN ${sql}`, params).get();
     const details = plan.map((row) => String(row.detail));

@@ -1,9 +1,12 @@
+import { FEES_CATEGORY } from "mv_core/categories/fees_category";
 import type { SqlRow } from "mv_core/db/driver/sql_driver";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { QueryLayer } from "mv_core/db/query/query_layer";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import {
   affectsLedgerRange,
+  FEE_EXPENSE,
+  FEE_ROWS,
   foldValued,
   LEDGER_FILTER,
   VALUED_READS,
@@ -79,6 +82,29 @@ function categoryTotalsSql(income: boolean): string {
       `;
 }
 
+/**
+ * Expense per category with every fee under "Fees & Charges": an expense counts its amount in its own
+ * category, and the fee of any row the month's fee figure counts (a transfer's fee expense whole) goes to
+ * the fees category, so that category equals the fee figure.
+ */
+function categoryExpenseSql(): string {
+  const v = valuationSql("?4");
+  return `      SELECT category_id, foreign_currency, COALESCE(SUM(part), 0) AS total_minor FROM (
+        SELECT category_id, ${v.foreignCurrency} AS foreign_currency, ${v.amount} AS part
+        FROM transactions
+        WHERE ${LEDGER_FILTER}
+          AND type = ?1 AND (idempotency_key IS NULL OR NOT ${FEE_EXPENSE})
+          AND occurred_at >= ?2 AND occurred_at < ?3
+        UNION ALL
+        SELECT '${FEES_CATEGORY}', ${v.foreignCurrency}, CASE WHEN ${FEE_EXPENSE} THEN ${v.expense} ELSE ${v.fee} END
+        FROM transactions
+        WHERE ${FEE_ROWS}
+          AND occurred_at >= ?2 AND occurred_at < ?3
+      )
+      GROUP BY category_id, foreign_currency
+      `;
+}
+
 /** Transfer amounts, fees left out, of the counted rows in a half-open range bound as ?1 and ?2. */
 function transferTotalSql(): string {
   const v = valuationSql("?3");
@@ -94,6 +120,7 @@ function transferTotalSql(): string {
 export const AGGREGATE_SQL = Object.freeze({
   transferTotal: transferTotalSql(),
   categoryIncome: categoryTotalsSql(true),
+  categoryExpense: categoryExpenseSql(),
   categoryOther: categoryTotalsSql(false),
   rangeTotals: incomeExpenseSql(null, true, "?3"),
   monthly: incomeExpenseSql({ key: MONTH_KEY, alias: "month_iso", order: "ASC" }, true, "?3"),
@@ -106,14 +133,22 @@ export const AGGREGATE_SQL = Object.freeze({
 export class TransactionAggregationDao {
   constructor(private readonly db: QueryLayer) {}
 
-  /** Totals per category of one type, largest first; only "income" takes the fee off. */
+  /**
+   * Totals per category of one type, largest first; "income" takes the fee off, "expense" puts every fee
+   * under the fees category.
+   */
   async categoryTotals(
     start: Date,
     kind: string,
     end: Date,
     currency: string,
   ): Promise<Valued<CategoryTotalRow[]>> {
-    const sql = kind === "income" ? AGGREGATE_SQL.categoryIncome : AGGREGATE_SQL.categoryOther;
+    const sql =
+      kind === "income"
+        ? AGGREGATE_SQL.categoryIncome
+        : kind === "expense"
+          ? AGGREGATE_SQL.categoryExpense
+          : AGGREGATE_SQL.categoryOther;
     const target = currency.toUpperCase();
     const rows = await this.select(sql, [kind, start, end, target]);
     const { sums, missingRateCurrencies } = await foldValued(
