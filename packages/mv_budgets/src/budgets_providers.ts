@@ -1,7 +1,7 @@
 import { atom } from "jotai/vanilla";
 import type { Budget } from "mv_core/budgets/budget";
 import { family } from "mv_core/providers/family";
-import { mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { budgetRepositoryProvider } from "mv_core/providers/repository_providers";
 import { streamProvider } from "mv_core/providers/stream_provider";
@@ -11,9 +11,13 @@ import { type BudgetAlert, budgetAlerts } from "./budget_alert.ts";
 // Spending moves with the ledger, its value with the rates, and the list with the budgets themselves.
 const BUDGET_INPUTS = ["budgets", "transactions", "accounts", "fx_rates"] as const;
 
-/** Every live budget with its progress now, figured again after every change that moves it. */
+/**
+ * Every live budget with its progress now, figured again after every change that moves it and at midnight,
+ * when a period may turn over.
+ */
 export const budgetsListProvider = streamProvider("budgetsListProvider", (get) => {
   const repository = get(budgetRepositoryProvider);
+  get(todayProvider);
   return get(mvDatabaseProvider).watchWith(
     BUDGET_INPUTS,
     async () => (await repository.listWithProgress()).value,

@@ -9,10 +9,9 @@ import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import { Money } from "mv_core/money/money";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { monthSummaryProvider, monthTransferTotalProvider } from "mv_core/providers/ledger_figure_providers";
-import { clockProvider } from "mv_core/providers/port_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { MonthKey } from "mv_core/time/month_key";
+import type { MonthKey } from "mv_core/time/month_key";
 import { IncomeExpenseRings } from "mv_design_system/charts/income_expense_rings.tsx";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -20,6 +19,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { RetryScope } from "mv_design_system/components/retry_scope";
+import { useThisMonth } from "mv_design_system/components/use_this_month";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import { Fragment, useState } from "react";
 import type { AccountBreakdown } from "./account_breakdown.ts";
@@ -32,7 +32,7 @@ import { StatsScope } from "./stats/stats_scope.ts";
 
 /** The current month, whatever month the transactions page shows: its rings and three breakdowns. */
 export function MonthlySummaryScreen({ l10n }: { l10n: MvL10n }) {
-  const month = MonthKey.fromDate(useAtomValue(clockProvider).now());
+  const month = useThisMonth();
   return (
     <MvScaffold title="Monthly summary">
       <RetryScope>{(retry) => <SummaryBody month={month} l10n={l10n} retry={retry} />}</RetryScope>

@@ -17,7 +17,7 @@ import {
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { savingsGoalStoreProvider } from "mv_core/providers/settings_providers";
 import { decodeLegacySavingsGoal, type LegacySavingsGoal } from "mv_core/savings/legacy_savings_goal";
-import { MonthKey } from "mv_core/time/month_key";
+import type { MonthKey } from "mv_core/time/month_key";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -25,6 +25,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { RetryScope } from "mv_design_system/components/retry_scope";
+import { useThisMonth } from "mv_design_system/components/use_this_month";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useEffect, useState } from "react";
@@ -50,8 +51,8 @@ export function AdvisorMonthlySummaryScreen() {
 }
 
 function SummaryBody({ retry }: { retry: () => void }) {
+  const month = useThisMonth();
   const now = new Date();
-  const month = MonthKey.fromDate(now);
   const summary = useAtomValue(monthSummaryProvider(month));
   const dates = useDateTexts();
   if (summary.status === "loading") return <MvLoading label="Summarising your month…" />;

@@ -1,5 +1,6 @@
 import { atom } from "jotai/vanilla";
 import { reviewInboxProvider } from "mv_capture/providers/capture_providers";
+import { clockProvider, todayProvider } from "mv_core/providers/port_providers";
 import { recentTransactionsProvider } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { type ActivityEntry, buildActivityFeed } from "./activity_feed.ts";
@@ -21,5 +22,7 @@ export const activityFeedProvider = atom((get): AsyncValue<ActivityEntry[]> => {
   const transactions = get(recentTransactionsProvider);
   if (transactions.status !== "data") return transactions;
   const review = AsyncValue.valueOr(get(reviewInboxProvider), []);
-  return AsyncValue.data(buildActivityFeed(transactions.value, review, new Date()));
+  // Read again at midnight, so "today" in the feed moves on with the day.
+  get(todayProvider);
+  return AsyncValue.data(buildActivityFeed(transactions.value, review, get(clockProvider).now()));
 });

@@ -20,6 +20,7 @@ import { useAtomValue, useStore } from "jotai/react";
 import type { ExpectedPayment } from "mv_core/expected/expected_payment";
 import type { Account } from "mv_core/ledger/account";
 import { Money } from "mv_core/money/money";
+import { clockProvider, todayProvider } from "mv_core/providers/port_providers";
 import {
   accountsStreamProvider,
   expectedPaymentsStreamProvider,
@@ -82,6 +83,9 @@ function ExpectedList({ retry }: { retry: () => void }) {
   const payments = useAtomValue(expectedPaymentsStreamProvider);
   const base = useAtomValue(baseCurrencyProvider);
   const rates = AsyncValue.valueOr(useAtomValue(fxRatesProvider), []);
+  const clock = useAtomValue(clockProvider);
+  // Drawn again at midnight, so what is overdue moves on with the day.
+  useAtomValue(todayProvider);
   if (payments.status === "loading") return <MvLoading label="Loading…" />;
   if (payments.status === "error") {
     return (
@@ -97,7 +101,7 @@ function ExpectedList({ retry }: { retry: () => void }) {
       />
     );
   }
-  const now = new Date();
+  const now = clock.now();
   const waiting = all.filter((p) => p.status === "pending");
   const settled = all.filter((p) => p.status !== "pending");
   return (
