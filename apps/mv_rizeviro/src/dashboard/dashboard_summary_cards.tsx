@@ -14,11 +14,11 @@ import { Money } from "mv_core/money/money";
 import { safeToSpendProvider } from "mv_core/providers/insight_providers";
 import { categoryTotalsProvider, monthSummaryProvider } from "mv_core/providers/ledger_figure_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
-import { MonthKey } from "mv_core/time/month_key";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { RetryScope } from "mv_design_system/components/retry_scope";
+import { useThisMonth } from "mv_design_system/components/use_this_month";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { IncomeExpensePie } from "mv_transactions/stats/income_expense_pie.tsx";
@@ -112,7 +112,7 @@ export function MonthlySummaryCard({
   readonly l10n: MvL10n;
   readonly onSeeAll: () => void;
 }) {
-  const month = MonthKey.fromDate(new Date());
+  const month = useThisMonth();
   const summary = useAtomValue(monthSummaryProvider(month));
   return (
     <MvCard
@@ -237,10 +237,11 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
   );
 }
 
-/** This month's spending by category as a donut of the six largest. */
+/** This month's spending by category as a donut of the five largest and the rest, adding up to the expense. */
 export function IncomeExpensePieCard({ onSeeAll }: { readonly onSeeAll: () => void }) {
-  const month = MonthKey.fromDate(new Date());
+  const month = useThisMonth();
   const totals = useAtomValue(categoryTotalsProvider(month));
+  const summary = useAtomValue(monthSummaryProvider(month));
   const categories = useAtomValue(categoriesByIdProvider);
   return (
     <MvCard
@@ -259,7 +260,9 @@ export function IncomeExpensePieCard({ onSeeAll }: { readonly onSeeAll: () => vo
         />
       ) : (
         <IncomeExpensePie
-          totals={totals.value.value.slice(0, 6)}
+          totals={totals.value.value}
+          whole={summary.status === "data" ? summary.value.expense : undefined}
+          maxSlices={6}
           categoriesById={categories}
           kind="expense"
           showList={false}

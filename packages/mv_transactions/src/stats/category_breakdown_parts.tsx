@@ -9,9 +9,19 @@ import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import type { ReactNode } from "react";
+import { REST_SLICE_ID } from "./pie_slices.ts";
 
 /** A total's category with the page's defaults: "Uncategorized", colour "slate", icon "category". */
 export function categoryLook(total: CategoryTotal, categories: ReadonlyMap<string, Category>) {
+  if (total.categoryId === REST_SLICE_ID) {
+    return {
+      category: undefined,
+      name: "Other",
+      colorKey: "slate",
+      iconKey: "category",
+      rowKey: REST_SLICE_ID,
+    };
+  }
   const category = total.categoryId === undefined ? undefined : categories.get(total.categoryId);
   return {
     category,

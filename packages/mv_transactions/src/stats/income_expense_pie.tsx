@@ -12,6 +12,7 @@ import {
   categoryLook,
   DonutCentre,
 } from "./category_breakdown_parts.tsx";
+import { slicesWithRest } from "./pie_slices.ts";
 import { percentText } from "./stats_percent.ts";
 
 export interface IncomeExpensePieProps {
@@ -22,18 +23,28 @@ export interface IncomeExpensePieProps {
   /** Of the chart; the ring's size follows from it. */
   height: number;
   onCategoryTap: (total: CategoryTotal) => void;
+  /**
+   * The figure the slices must add up to (the month's expense on home): the largest `maxSlices - 1` are
+   * drawn and the rest of it is one slice.
+   */
+  whole?: Money;
+  /** Without it, every total is drawn. */
+  maxSlices?: number;
 }
 
 /** A donut of category totals with a tappable centre and, when asked, one line per category under it. */
 export function IncomeExpensePie({
-  totals,
+  totals: given,
   categoriesById,
   kind,
   showList,
   height,
   onCategoryTap,
+  whole,
+  maxSlices,
 }: IncomeExpensePieProps) {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const totals = slicesWithRest(given, maxSlices, whole);
   if (totals.length === 0) {
     return (
       <Box data-testid="income_expense_pie_empty">
