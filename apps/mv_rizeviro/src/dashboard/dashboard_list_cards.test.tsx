@@ -8,7 +8,7 @@ import { addTestAccount } from "mv_core/repository/test_accounts";
 import { describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { databasePerTest, ledgerContainer, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
 import { afterEach, expect, it } from "vitest";
-import { RecentTransactionsCard } from "./dashboard_list_cards.tsx";
+import { AccountsBreakdownCard, RecentTransactionsCard } from "./dashboard_list_cards.tsx";
 
 afterEach(cleanup);
 const test = databasePerTest();
@@ -40,6 +40,22 @@ describeInTimeZones(
       await waitFor(() => expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain("Lunch"));
       expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain(day);
     });
+
+    it.each<[MvLanguageCode, string]>([
+      ["en", "Total"],
+      ["sw", "Jumla"],
+      ["ar", "الإجمالي"],
+    ])(
+      "in %s end the accounts card with the Accounts page's word for the total, %s",
+      async (language, word) => {
+        await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 5_000 });
+        renderInLedger(<AccountsBreakdownCard l10n={lookupMvL10n(language)} onSeeAll={() => {}} />, test.db, {
+          language,
+        });
+        const total = await screen.findByTestId("accounts_card_total");
+        expect(total.textContent).toContain(word);
+      },
+    );
   },
   "the dashboard's recent transactions in",
 );

@@ -249,7 +249,7 @@ export function AccountsBreakdownCard({
             sx={{ alignItems: "center", justifyContent: "space-between" }}
           >
             <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
-              Total
+              {l10n.accountsTotal}
             </Typography>
             <MvMoneyText
               money={balances.value.netWorth}
