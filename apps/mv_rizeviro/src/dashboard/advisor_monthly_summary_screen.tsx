@@ -211,7 +211,7 @@ function TopCategories({ month }: { month: MonthKey }) {
                 <Typography
                   variant="bodySmall"
                   color="text.secondary"
-                >{`${wholePercent(t.share)}% of spend`}</Typography>
+                >{`${wholePercent(t, totals.value.value)}% of spend`}</Typography>
               </Box>
               <MvMoneyText money={t.total} showCurrency />
             </Stack>

@@ -1,3 +1,4 @@
+import { Money } from "mv_core/money/money";
 import type { LegacySavingsGoal } from "mv_core/savings/legacy_savings_goal";
 import { describe, expect, it } from "vitest";
 import {
@@ -52,10 +53,14 @@ describe("the six-month trend", () => {
   });
 
   it.each([
-    [0.125, 13],
-    [0.124, 12],
-    [0.5, 50],
-  ])("shows a share of %d as %d%%", (share, percent) => {
-    expect(wholePercent(share)).toBe(percent);
+    [125, 875, 13],
+    [124, 876, 12],
+    [500, 500, 50],
+    // A float share of 0.575 is 0.57499…: statistics' exact 58, never 57.
+    [23, 17, 58],
+  ])("shows %d of %d more as %d%%", (part, rest, percent) => {
+    const total = (minor: number) => ({ categoryId: undefined, total: new Money(minor, "UGX"), share: 0 });
+    const mine = total(part);
+    expect(wholePercent(mine, [mine, total(rest)])).toBe(percent);
   });
 });

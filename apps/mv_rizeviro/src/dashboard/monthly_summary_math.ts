@@ -1,3 +1,5 @@
+import type { CategoryTotal } from "mv_core/aggregates/category_total";
+import { sharePercent } from "mv_core/money/share_percent";
 import type { LegacySavingsGoal } from "mv_core/savings/legacy_savings_goal";
 
 /** What is left of the legacy goal, never below 0 nor above its target. */
@@ -44,8 +46,11 @@ export function trendBarHeights(
   return months.map((m) => ({ income: height(m.income), expense: height(m.expense) }));
 }
 
-/** A category's share of the month's spending as a whole percent, halves away from zero. */
-export function wholePercent(share: number): number {
-  const scaled = share * 100;
-  return Math.sign(scaled) * Math.round(Math.abs(scaled));
+/**
+ * A category's share of the month's spending as a whole percent, on the exact minor units as statistics
+ * give it: a float share of 23 in 40 is 0.57499…, which would read 57 beside statistics' 58.
+ */
+export function wholePercent(total: CategoryTotal, totals: readonly CategoryTotal[]): number {
+  const whole = totals.reduce((s, t) => s + t.total.amountMinor, 0);
+  return sharePercent(total.total.amountMinor, whole);
 }

@@ -1,4 +1,5 @@
 import { Money } from "mv_core/money/money";
+import { roundDiv } from "mv_core/money/safe_integer";
 
 const MAX = BigInt(Number.MAX_SAFE_INTEGER);
 const MIN = -MAX;
@@ -17,6 +18,12 @@ export const AdvisorMath = Object.freeze({
   mulDiv(a: number, b: number, d: number): number {
     if (d === 0) return 0;
     return clamp((BigInt(a) * BigInt(b)) / BigInt(d), MIN, MAX);
+  },
+
+  /** a × b ÷ d to the nearest whole, halves away from zero (a share or months of cover as shown); 0 when d is 0. */
+  mulDivRound(a: number, b: number, d: number): number {
+    if (d === 0) return 0;
+    return clamp(roundDiv(BigInt(a) * BigInt(b), BigInt(d)), MIN, MAX);
   },
 
   /** a ÷ d truncated toward zero; 0 when d is 0. */

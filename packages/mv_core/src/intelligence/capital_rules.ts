@@ -1,6 +1,7 @@
 import { AdviceInsight } from "mv_core/intelligence/advice_insight";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
+import { sharePercent } from "mv_core/money/share_percent";
 
 const pct = A.percentOfBps;
 
@@ -172,7 +173,7 @@ export function thriveInsights(ctx: RuleContext): AdviceInsight[] {
             impactMinor: top.balance,
             metricMinor: top.balance,
             title: `Too much rides on ${top.name}`,
-            finding: `${top.name} holds ${ctx.m(top.balance)} — about ${Math.trunc(share / 100)}% of your net worth. A single institution or asset failure would hit most of what you own at once.`,
+            finding: `${top.name} holds ${ctx.m(top.balance)} — about ${sharePercent(top.balance, inputs.netWorthMinor)}% of your net worth. A single institution or asset failure would hit most of what you own at once.`,
             action:
               "Spread it: keep no more than ~60% with any one institution or asset — split across a second bank, T-bills and real assets.",
             projectedOutcome:

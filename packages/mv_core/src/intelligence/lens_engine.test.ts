@@ -165,7 +165,7 @@ describe("the Wall Street lens", () => {
       "wallStreet",
     );
     expect(v.verdicts[0]?.text).toBe(
-      "Allocation on 1,500,000 UGX gross assets: 60% cash/liquid, 6% invested, 33% real assets.",
+      "Allocation on 1,500,000 UGX gross assets: 60% cash/liquid, 7% invested, 33% real assets.",
     );
     expect(v.action).toBe("Rotate 900,000 UGX of idle cash into the 91d/182d/1y ladder.");
   });

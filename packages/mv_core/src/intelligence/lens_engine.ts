@@ -4,7 +4,7 @@ import type { BrainAnalysis } from "mv_core/intelligence/brain_analysis";
 import type { BrainInputs } from "mv_core/intelligence/brain_inputs";
 import type { LensSeverity, LensVerdict, LensView } from "mv_core/intelligence/lens_view";
 import type { AccountType } from "mv_core/ledger/account_type";
-import { wholePercentOfBps } from "mv_core/money/share_percent";
+import { sharePercent, wholePercentOfBps } from "mv_core/money/share_percent";
 
 const OWNED_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
   "savings",
@@ -357,7 +357,7 @@ class LensSession {
     const idleFlag = this.hasIdle;
     const verdicts: LensVerdict[] = [];
     if (gross > 0) {
-      const part = (x: number) => Math.trunc(A.mulDiv(x, 10_000, gross) / 100);
+      const part = (x: number) => sharePercent(x, gross);
       verdicts.push(
         verdict(
           `Allocation on ${this.m(gross)} gross assets: ${part(liquid)}% cash/liquid, ${part(invested)}% invested, ${part(real)}% real assets.`,
@@ -385,14 +385,14 @@ class LensSession {
       concentrated = share >= c.concentrationRiskBps;
       verdicts.push(
         verdict(
-          `Concentration: ${top.name} holds ${Math.trunc(share / 100)}% of net worth (risk threshold ~${A.percentOfBps(c.concentrationRiskBps)}%).`,
+          `Concentration: ${top.name} holds ${sharePercent(top.balance, inputs.netWorthMinor)}% of net worth (risk threshold ~${A.percentOfBps(c.concentrationRiskBps)}%).`,
           concentrated ? "act" : "ok",
         ),
       );
     }
     verdicts.push(
       verdict(
-        `Debt-to-income: ${Math.trunc(vs.debtToIncomeBps / 100)}% of annualised income against a ~${A.percentOfBps(c.dtiBenchmarkBps)}% benchmark.`,
+        `Debt-to-income: ${wholePercentOfBps(vs.debtToIncomeBps)}% of annualised income against a ~${A.percentOfBps(c.dtiBenchmarkBps)}% benchmark.`,
         vs.debtToIncomeBps <= c.dtiBenchmarkBps ? "ok" : "act",
       ),
     );

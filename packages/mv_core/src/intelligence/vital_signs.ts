@@ -57,7 +57,7 @@ export class VitalSignsCalculator {
       savingsRateBps: income >= 1 ? A.mulDiv(A.sub(income, spend), 10_000, income) : 0,
       expenseRatioBps: income >= 1 ? A.mulDiv(spend, 10_000, income) : 0,
       emergencyFundMonthsX10:
-        essentials >= 1 ? A.mulDiv(A.add(liquid, inputs.savingsBalanceMinor), 10, essentials) : 0,
+        essentials >= 1 ? A.mulDivRound(A.add(liquid, inputs.savingsBalanceMinor), 10, essentials) : 0,
       targetEmergencyMonths,
       debtToIncomeBps:
         yearIncome > 0
