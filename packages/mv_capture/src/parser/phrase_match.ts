@@ -12,10 +12,11 @@ export function normalizeMessageText(text: string): string {
 
 /**
  * The lower-case text phrases are read in. Words glued by a missing blank ("1:30 PMWithdraw") are parted
- * where an upper-case run meets a capitalised word, so whole-word phrases still find them.
+ * where an upper-case run meets a capitalised word, so whole-word phrases still find them. A run of one
+ * capital is a word's own: "TSh" and "GHc" are currency marks, not "T Sh" and "G Hc".
  */
 export function lowerForPhrases(text: string): string {
-  return text.replace(/(\p{Lu})(\p{Lu}\p{Ll})/gu, "$1 $2").toLowerCase();
+  return text.replace(/(?<=\p{Lu})(\p{Lu})(\p{Lu}\p{Ll})/gu, "$1 $2").toLowerCase();
 }
 
 /**

@@ -419,6 +419,8 @@ describe("the currency a message states", () => {
     ["the main currency's own code", "KES", "You have received KES 2,000.00 from JOHN.", [2000, "KES"]],
     ["Ksh touching its number", "UGX", "Ksh1,500.00 sent to JOHN 254712345678.", [1500, "KES"]],
     ["Tsh with /=", "UGX", "You have sent Tsh 5,000/= to JOHN.", [5000, "TZS"]],
+    ["TSh as Tigo Pesa writes it", "UGX", "You have received TSh 30,000 from ASHA.", [30000, "TZS"]],
+    ["GHc as written in Ghana", "UGX", "You have received GHc 15.00 from YAW.", [1500, "GHS"]],
     ["Frw after the number", "UGX", "You have received 5,000 Frw from JOHN.", [5000, "RWF"]],
     ["GH₵", "UGX", "You have received GH₵ 20.50 from JOHN.", [2050, "GHS"]],
     ["US$", "UGX", "You have paid US$ 15 to SHOP.", [1500, "USD"]],
