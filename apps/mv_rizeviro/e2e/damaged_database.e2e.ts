@@ -1,8 +1,9 @@
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from "node:fs";
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { pickFile } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 /** A real database file with pages overwritten in its middle, as a failing storage leaves one. */
@@ -23,8 +24,54 @@ function damagedFile(): number[] {
   return bytes;
 }
 
+type FileDriver = {
+  exportFile(): Promise<Uint8Array>;
+  replaceFile(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+};
+
 describe("a damaged database file", () => {
   const session = useAppSession({ acceptDownloads: true });
+
+  it("is replaced whole by a smaller database file saved earlier, which then opens and passes the check", async () => {
+    await session.completeOnboarding();
+    const saved = await session.inHarness(async () => {
+      const driver = (await window.mvHarness.openDriver("mv_rizeviro.sqlite")) as unknown as FileDriver;
+      const bytes = [...(await driver.exportFile())];
+      await driver.close();
+      return bytes;
+    });
+    const damaged = damagedFile();
+    expect(saved.length).toBeLessThan(damaged.length);
+    await session.inHarness(async (file) => {
+      const driver = (await window.mvHarness.openDriver("mv_rizeviro.sqlite")) as unknown as FileDriver;
+      await driver.replaceFile(new Uint8Array(file));
+    }, damaged);
+    const dir = mkdtempSync(path.join(tmpdir(), "mv-saved-"));
+    const savedFile = path.join(dir, "mv_rizeviro.sqlite");
+    writeFileSync(savedFile, Buffer.from(saved));
+
+    const page = await session.context.newPage();
+    await page.goto(session.server.url);
+    await pickFile(page, page.getByRole("button", { name: "Restore from a backup" }), savedFile);
+    await page.locator("[data-state=ready]").waitFor();
+    // The start-up check reads the whole file once the first screen is up; a damaged one would show again.
+    await page.waitForTimeout(3_000);
+    expect(await page.getByRole("heading", { name: "Your database file is damaged" }).count()).toBe(0);
+    await page.close();
+    rmSync(dir, { recursive: true, force: true });
+    const stored = await session.inHarness(async () => {
+      const driver = (await window.mvHarness.openDriver("mv_rizeviro.sqlite")) as unknown as FileDriver;
+      const result = await driver.exportFile();
+      await driver.close();
+      return { length: result.length };
+    });
+    expect(stored.length).toBeLessThan(damaged.length);
+    expect(await session.sql("SELECT name FROM accounts ORDER BY name")).toEqual([
+      { name: "Cash" },
+      { name: "MTN MoMo" },
+    ]);
+  });
 
   it("opens a screen that offers the file as it stands and a restore, in every look", async () => {
     const bytes = damagedFile();

@@ -386,11 +386,24 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     case "replaceFile": {
       const { path } = handle(request.db);
+      const bytes = request.bytes;
+      // Refused before the old file is touched: the pool gives up a file whose import fails half-way.
+      const header = new TextDecoder("latin1").decode(bytes.subarray(0, 16));
+      if (bytes.length < 512 || bytes.length % 512 !== 0 || header !== "SQLite format 3\u0000") {
+        throw new Error("That file is not a whole database file.");
+      }
       closeDb(request.db);
       const { pool } = await engine();
       // The old log must not be replayed over the new file.
       pool.unlink(`${path}-wal`);
-      await pool.importDb(path, request.bytes);
+      // Given in parts, the pool empties the old file first; given whole, it writes over it and a longer
+      // old file's tail stays behind the new one.
+      let given = false;
+      await pool.importDb(path, async () => {
+        if (given) return undefined;
+        given = true;
+        return bytes;
+      });
       return null;
     }
   }
