@@ -20,9 +20,9 @@ import { shellChoiceOverrides } from "./shell/choice_providers.ts";
 import { useWatch } from "./shell/mv_watchable.ts";
 
 // Rarely shown, so loaded when shown.
-const DamagedDatabaseScreen = lazyNamed(
-  () => import("./screens/damaged_database_screen.tsx"),
-  "DamagedDatabaseScreen",
+const DamagedDatabasePage = lazyNamed(
+  () => import("./screens/damaged_database_page.tsx"),
+  "DamagedDatabasePage",
 );
 const InAppReminderBanner = lazyNamed(
   () => import("./settings/notifications/in_app_reminder.tsx"),
@@ -150,7 +150,7 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
         </ContainerScope>
       ) : status.state === "damaged" ? (
         <Suspense fallback={null}>
-          <DamagedDatabaseScreen fileAccess={status.started.fileAccess} />
+          <DamagedDatabasePage fileAccess={status.started.fileAccess} overrides={status.started.overrides} />
         </Suspense>
       ) : (
         <StartUpStatus choices={choices} failure={status.state === "failed" ? status.message : null} />

@@ -5,12 +5,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai/react";
-import { automaticBackupStopProvider } from "mv_core/providers/drive_backup_providers";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
-import {
-  financialProfileNotifierProvider,
-  onboardingSettingsNotifierProvider,
-} from "mv_core/providers/settings_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
@@ -19,6 +14,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { forgetSetUp } from "./forget_set_up.ts";
 
 function ResetOptionCard(props: {
   readonly icon: ReactNode;
@@ -112,11 +108,8 @@ export function ResetDataScreen() {
     setBusy(true);
     try {
       await store.get(mvDatabaseProvider).wipeAll();
-      // The ledger is gone either way: set-up must replay even if the user has left this screen meanwhile,
-      // and scheduled drive backups must not upload the empty ledger over earlier ones.
-      await store.get(automaticBackupStopProvider).stop();
-      await store.get(onboardingSettingsNotifierProvider).replay();
-      await store.get(financialProfileNotifierProvider).clear();
+      // The ledger is gone either way: set-up must replay even if the user has left this screen meanwhile.
+      await forgetSetUp(store);
       if (!mounted.current) return;
       toast("All data erased. Starting over.");
       void navigate("/onboarding", { replace: true });

@@ -1,9 +1,19 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
+import { BackupFormatException, NOT_A_BACKUP } from "mv_core/backup/backup_errors";
 import type { DatabaseFileAccess } from "mv_core/db/driver/sql_driver";
-import { type ChangeEvent, useRef, useState } from "react";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { reloadAfterRestore } from "../backup/after_restore_reload.ts";
+import { backupFailureMessage, lastBackupLine, restoredMessage } from "../backup/backup_texts.ts";
+import { PassphraseDialog } from "../backup/passphrase_dialog.tsx";
+import type { DamagedFileActions } from "./damaged_file_actions.ts";
 
 export const DAMAGED_FILE_NAME = "mv_rizeviro-damaged.sqlite";
 
@@ -18,11 +28,19 @@ export function isSqliteFile(bytes: Uint8Array): boolean {
 export interface DamagedDatabaseScreenProps {
   /** None where the file cannot be reached: then only the explanation shows. */
   readonly fileAccess: DatabaseFileAccess | undefined;
-  /** Opens the app again on the restored file. */
-  readonly reload?: () => void;
+  /** Restoring a backup and erasing; none where the file cannot be reached. */
+  readonly actions?: DamagedFileActions | undefined;
+  /** Opens the app again on the new file, telling the outcome after the reload when there is one. */
+  readonly reload?: (message?: string) => void;
   /** Hands the bytes to the browser as a download. */
   readonly download?: (bytes: Uint8Array, fileName: string) => void;
 }
+
+const NEITHER =
+  "That file is not a Morvane Rizeviro backup or database. Choose a backup you made or a database file you saved earlier.";
+
+const reloadPage = (message?: string) =>
+  message === undefined ? window.location.reload() : reloadAfterRestore(message);
 
 // FileReader rather than Blob.arrayBuffer, which older phone browsers lack.
 function readBytes(file: Blob): Promise<Uint8Array> {
@@ -45,16 +63,32 @@ function downloadBytes(bytes: Uint8Array, fileName: string): void {
 
 /**
  * Shown instead of the app when the check at start-up finds the database file damaged. Nothing more is
- * written to it; the user can keep a copy of it as it stands and put a saved database file in its place.
+ * written to it; the user can keep a copy of it as it stands, put a backup or a saved database file in its
+ * place, or erase everything and start over.
  */
 export function DamagedDatabaseScreen({
   fileAccess,
-  reload = () => window.location.reload(),
+  actions,
+  reload = reloadPage,
   download = downloadBytes,
 }: DamagedDatabaseScreenProps) {
   const picker = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [lastBackup, setLastBackup] = useState<string | null>(null);
+  const [asking, setAsking] = useState<((passphrase: string | null) => void) | null>(null);
+  const [erasing, setErasing] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    actions
+      ?.lastBackupAt()
+      .then((at) => live && setLastBackup(lastBackupLine(at)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [actions]);
 
   const run = async (work: () => Promise<void>) => {
     setBusy(true);
@@ -62,7 +96,9 @@ export function DamagedDatabaseScreen({
     try {
       await work();
     } catch (error) {
-      setMessage(error instanceof Error ? error.message : String(error));
+      setMessage(
+        actions ? backupFailureMessage(error) : error instanceof Error ? error.message : String(error),
+      );
     } finally {
       setBusy(false);
     }
@@ -73,17 +109,57 @@ export function DamagedDatabaseScreen({
       if (fileAccess) download(await fileAccess.exportFile(), DAMAGED_FILE_NAME);
     });
 
+  const askPassphrase = () =>
+    new Promise<string | null>((resolve) =>
+      setAsking(() => (passphrase: string | null) => {
+        setAsking(null);
+        resolve(passphrase);
+      }),
+    );
+
+  const restoreBackup = async (bytes: Uint8Array, using: DamagedFileActions) => {
+    let encrypted: boolean;
+    try {
+      encrypted = using.isEncrypted(bytes);
+    } catch (error) {
+      const neither = error instanceof BackupFormatException && error.message === NOT_A_BACKUP;
+      setMessage(neither ? NEITHER : backupFailureMessage(error));
+      return;
+    }
+    const passphrase = encrypted ? await askPassphrase() : "";
+    if (passphrase === null) return;
+    await run(async () => reload(restoredMessage(await using.restoreBackup(bytes, passphrase))));
+  };
+
   const restore = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     event.target.value = "";
     if (!file || !fileAccess) return;
-    void run(async () => {
-      const bytes = await readBytes(file);
-      if (!isSqliteFile(bytes)) {
-        setMessage("That file is not a Morvane Rizeviro database. Choose a database file you saved earlier.");
+    void (async () => {
+      let bytes: Uint8Array;
+      try {
+        bytes = await readBytes(file);
+      } catch (error) {
+        setMessage(error instanceof Error ? error.message : String(error));
         return;
       }
-      await fileAccess.replaceFile(bytes);
+      if (!isSqliteFile(bytes)) {
+        if (actions) await restoreBackup(bytes, actions);
+        else setMessage(NEITHER);
+        return;
+      }
+      await run(async () => {
+        await fileAccess.replaceFile(bytes);
+        reload();
+      });
+    })();
+  };
+
+  const erase = () => {
+    setErasing(false);
+    if (!actions) return;
+    void run(async () => {
+      await actions.eraseEverything();
       reload();
     });
   };
@@ -96,9 +172,10 @@ export function DamagedDatabaseScreen({
         </Typography>
         <Typography>
           Morvane Rizeviro found damage in the file that holds your accounts and transactions, so it has
-          stopped writing to it. Download the file to keep a copy as it stands, then restore a database file
-          you saved earlier.
+          stopped writing to it. Download the file to keep a copy as it stands, then restore a backup you made
+          or a database file you saved earlier.
         </Typography>
+        {lastBackup !== null && <Typography color="text.secondary">{lastBackup}</Typography>}
         {fileAccess && (
           <>
             <Button variant="contained" disabled={busy} onClick={() => void saveCopy()}>
@@ -107,18 +184,33 @@ export function DamagedDatabaseScreen({
             <Button variant="outlined" disabled={busy} onClick={() => picker.current?.click()}>
               Restore from a backup
             </Button>
-            <input
-              ref={picker}
-              type="file"
-              hidden
-              accept=".sqlite,.sqlite3,.db,application/vnd.sqlite3,application/x-sqlite3"
-              data-testid="restore-file"
-              onChange={restore}
-            />
+            <input ref={picker} type="file" hidden data-testid="restore-file" onChange={restore} />
+            {actions && (
+              <Button variant="text" color="error" disabled={busy} onClick={() => setErasing(true)}>
+                Erase everything and start over
+              </Button>
+            )}
           </>
         )}
+        {busy && <LinearProgress aria-label="Working" />}
         {message && <Typography role="alert">{message}</Typography>}
       </Stack>
+      {asking && <PassphraseDialog creating={false} onClose={asking} />}
+      <Dialog open={erasing} onClose={() => setErasing(false)}>
+        <DialogTitle>Erase everything?</DialogTitle>
+        <DialogContent>
+          <Typography>
+            This deletes the damaged file with all your accounts, categories and history, and restarts the app
+            at first-run setup. Download the file first if you might need it.
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setErasing(false)}>Cancel</Button>
+          <Button color="error" variant="contained" onClick={erase}>
+            Erase everything
+          </Button>
+        </DialogActions>
+      </Dialog>
     </Box>
   );
 }

@@ -169,7 +169,7 @@ export class BackupEngine {
 
   /** Whether the bytes are an encrypted backup, which needs a passphrase; a file that is no backup throws. */
   isEncrypted(bytes: Uint8Array): boolean {
-    return readOuter(bytes).encrypted === true;
+    return isEncryptedBackup(bytes);
   }
 
   /** The plain document of a file, decrypted when it is encrypted; checked before anything is changed. */
@@ -296,6 +296,11 @@ export class BackupEngine {
   ): Promise<RestoreReport> {
     return this.restoreFromMap(await this.decodeBackup(bytes, passphrase), onProgress);
   }
+}
+
+/** Whether the bytes are an encrypted backup, which needs a passphrase; a file that is no backup throws. */
+export function isEncryptedBackup(bytes: Uint8Array): boolean {
+  return readOuter(bytes).encrypted === true;
 }
 
 function fail(): never {

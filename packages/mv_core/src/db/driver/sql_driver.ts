@@ -54,13 +54,23 @@ export interface SqlDriver {
  */
 export interface DatabaseFileAccess {
   exportFile(): Promise<Uint8Array>;
-  /** Closes the connection and replaces the file with `bytes` (a SQLite database); reopen to use it. */
+  /**
+   * Closes the connection and replaces the whole file with `bytes` (a SQLite database, whose length is a
+   * multiple of 512); reopen to use it.
+   */
   replaceFile(bytes: Uint8Array): Promise<void>;
+  /**
+   * A new, empty database apart from this file, in memory: a file is built there whole (a backup restored
+   * into it) before it replaces this one through `replaceFile`.
+   */
+  openBlank(): Promise<SqlDriver & DatabaseFileAccess>;
 }
 
 export function fileAccessOf(driver: SqlDriver): DatabaseFileAccess | undefined {
   const access = driver as Partial<DatabaseFileAccess>;
-  return typeof access.exportFile === "function" && typeof access.replaceFile === "function"
+  return typeof access.exportFile === "function" &&
+    typeof access.replaceFile === "function" &&
+    typeof access.openBlank === "function"
     ? (access as DatabaseFileAccess)
     : undefined;
 }

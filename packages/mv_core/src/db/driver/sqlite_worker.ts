@@ -361,6 +361,10 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
     }
     case "openCopy":
       return remember(await openCopy(request.bytes), ":memory:");
+    case "openBlank": {
+      const sqlite3 = await library();
+      return remember(new sqlite3.oo1.DB(":memory:", "c"), ":memory:");
+    }
     case "select":
       return select(handle(request.db), request.sql, request.params);
     case "selectArrays":
@@ -374,6 +378,7 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     case "exportFile": {
       const open = handle(request.db);
+      if (open.path === ":memory:") return (await library()).capi.sqlite3_js_db_export(open.db);
       checkpoint(open, "TRUNCATE");
       return (await engine()).pool.exportFile(open.path);
     }

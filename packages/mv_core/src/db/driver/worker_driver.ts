@@ -131,6 +131,18 @@ class WorkerDriver implements SqlDriver, DatabaseFileAccess {
     return this.finishCopy(begun);
   }
 
+  /** A new, empty database in the memory of a worker of its own, whose bytes `exportFile` gives. */
+  async openBlank(): Promise<SqlDriver & DatabaseFileAccess> {
+    const blank = new WorkerChannel("mv-sqlite-blank");
+    try {
+      const db = (await blank.send({ op: "openBlank" })) as number;
+      return new WorkerDriver(blank, db, true);
+    } catch (error) {
+      blank.terminate();
+      throw error;
+    }
+  }
+
   private async finishCopy(begun: Promise<WorkerResult>): Promise<SqlDriver> {
     const bytes = await this.copyBytes(begun);
     const copy = new WorkerChannel("mv-sqlite-copy");

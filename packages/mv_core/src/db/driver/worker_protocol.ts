@@ -5,6 +5,8 @@ export type WorkerRequest =
   | { id: number; op: "open"; fileName: string }
   /** A read-only database over a file's bytes, in this worker's memory. */
   | { id: number; op: "openCopy"; bytes: Uint8Array }
+  /** A new, empty, writable database in this worker's memory. */
+  | { id: number; op: "openBlank" }
   | { id: number; op: "select"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "selectArrays"; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "run"; db: number; sql: string; params: readonly SqlValue[] }
