@@ -20,17 +20,33 @@ async function withBackup(page: Page, text: string): Promise<void> {
 }
 
 /** Makes a wallet through the account form, its messages' provider picked as its capture source. */
-async function addWallet(page: Page, name: string, currency: string, source: string): Promise<void> {
-  const pick = async (label: string, option: string) => {
+async function addWallet(
+  page: Page,
+  name: string,
+  currency: string,
+  source: string,
+  onMenu?: () => Promise<unknown>,
+): Promise<void> {
+  const pick = async (label: string, option: string, shown?: () => Promise<unknown>) => {
     await page.getByRole("combobox", { name: label }).tap();
-    await page.getByRole("option", { name: option, exact: true }).tap();
+    const menu = page.getByRole("listbox");
+    await menu.getByRole("option", { name: option, exact: true }).waitFor();
+    // The menu fades in; it is shown once its transitions are through.
+    if (shown) {
+      await page.waitForFunction(() => {
+        const paper = document.querySelector(".MuiPopover-paper");
+        return paper !== null && getComputedStyle(paper).opacity === "1";
+      });
+      await shown();
+    }
+    await menu.getByRole("option", { name: option, exact: true }).tap();
   };
   await page.getByTestId("accounts_add_fab").tap();
   await page.getByRole("heading", { name: "New account" }).waitFor();
   await page.getByTestId("account_name_field").fill(name);
   await pick("Type", "Mobile wallet");
   await pick("Currency", currency);
-  await pick("Capture source (for SMS matching)", source);
+  await pick("Capture source (for SMS matching)", source, onMenu);
   await page.getByTestId("account_opening_field").fill("0");
   await page.getByTestId("account_save_button").tap();
   await page.getByRole("heading", { name: "Accounts" }).waitFor();
@@ -163,7 +179,9 @@ describe("the range import on a phone", () => {
       ...NOT_FINANCIAL.map(([address, body]) => ({ address, body })),
     ].map((e, i) => ({ ...e, date: Date.UTC(2025, 2, 3 + i, 9), type: 1 as const }));
     const accounts = await app.openApp("/accounts");
-    await addWallet(accounts, "Tigo wallet", "TZS", "Mixx by Yas (Tigo Pesa)");
+    await addWallet(accounts, "Tigo wallet", "TZS", "Mixx by Yas (Tigo Pesa)", () =>
+      app.screenshot(accounts, "sms-import", "capture-sources"),
+    );
     await addWallet(accounts, "Telecel wallet", "GHS", "Telecel Cash (Vodafone Cash)");
     await app.screenshot(accounts, "sms-import", "wallets-by-provider");
     await accounts.close();

@@ -21,6 +21,18 @@ describe("shared text", () => {
       undefined,
       ["M-PESA"],
     ],
+    [
+      "a Tanzanian wallet named inside the text",
+      "You have received TSh 30,000 from ASHA. Your new Tigo Pesa balance is TSh 54,200.",
+      undefined,
+      ["Tigo Pesa"],
+    ],
+    [
+      "a bank named after a word of another sense",
+      "Cash deposit of UGX 50,000 at Kampala Road branch. Thank you for banking with Stanbic.",
+      undefined,
+      ["Stanbic"],
+    ],
     ["the share's title", "You have received UGX 5,000 from JOHN.", "AirtelMoney", ["AirtelMoney"]],
     ["nothing to go by", "You have received UGX 5,000 from JOHN.", undefined, [undefined]],
   ])("finds the sender from %s", (_name, text, title, senders) => {
