@@ -10,7 +10,12 @@ import { Money } from "mv_core/money/money";
 export interface ProposedTransaction {
   readonly type: TransactionType;
   readonly amount?: Money;
+  /** The whole charge: the fee with any tax or levy. */
   readonly fee?: Money;
+  /** The tax or levy within the fee, as the message stated it. */
+  readonly tax?: Money;
+  /** The credit line or savings pocket the message names ("Fuliza M-PESA"). */
+  readonly line?: string;
   readonly accountId?: string;
   readonly counterAccountId?: string;
   readonly categoryId?: string;
@@ -35,6 +40,8 @@ export function readProposedTransaction(proposed: JsonObject): ProposedTransacti
     type: type === undefined ? "expense" : TransactionType.fromWire(type),
     amount: r.opt("amount", Money.fromJson),
     fee: r.opt("fee", Money.fromJson),
+    tax: r.opt("tax", Money.fromJson),
+    line: r.optString("line"),
     accountId: r.optString("accountId"),
     counterAccountId: r.optString("counterAccountId"),
     categoryId: r.optString("categoryId"),

@@ -8,7 +8,7 @@ import type { ReviewConfirmResult } from "mv_capture/review/review_confirm_resul
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { useReviewController } from "mv_capture/review/review_hooks";
 import {
-  formFee,
+  chargeText,
   type MissingAccount,
   missingAccount,
   missingAccountText,
@@ -45,9 +45,8 @@ function detailParts(form: ReviewItemForm, names: ReadonlyMap<string, string>, d
   if (form.type === "transfer" && (from !== undefined || to !== undefined)) {
     parts.push(`${from ?? "?"} → ${to ?? "?"}`);
   } else if (from !== undefined) parts.push(from);
-  const fee = formFee(form);
-  // No-break spaces keep the fee's words and figure on one line.
-  if (fee !== undefined) parts.push(`Fee\u00a0${fee.currency}\u00a0${fee.format()}`);
+  const charge = chargeText(form);
+  if (charge !== undefined) parts.push(charge);
   return parts;
 }
 

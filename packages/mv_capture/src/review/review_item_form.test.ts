@@ -1,6 +1,7 @@
 import {
   accountChoices,
   blockingHint,
+  chargeText,
   currencyChoices,
   dateLabel,
   parseFormAmount,
@@ -129,6 +130,32 @@ describe("the review item form", () => {
     const opened = reviewItemForm({ amount: { amountMinor: 50_000, currency: "UGX" }, ...proposed });
     if (proposed.fee !== undefined) expect(opened.feeText).toBe("2500");
     expect(reviewEditsOf({ ...opened, feeText: typed }).fee?.amountMinor ?? null).toBe(saved);
+  });
+
+  const ugx = (amountMinor: number) => ({ amountMinor, currency: "UGX" });
+  it.each<[string, JsonObject, string, string | undefined]>([
+    [
+      "a fee and a tax",
+      { amount: ugx(100_000), fee: ugx(2_625), tax: ugx(125) },
+      "",
+      "Fee UGX 2,500 + tax UGX 125",
+    ],
+    ["a tax alone", { amount: ugx(100_000), fee: ugx(125), tax: ugx(125) }, "", "Tax UGX 125"],
+    ["a fee alone", { amount: ugx(100_000), fee: ugx(2_500) }, "", "Fee UGX 2,500"],
+    [
+      "a charge the user changed",
+      { amount: ugx(100_000), fee: ugx(2_625), tax: ugx(125) },
+      "3000",
+      "Fee UGX 3,000",
+    ],
+    ["no charge", { amount: ugx(100_000) }, "", undefined],
+  ])("says %s as the card shows it", (_name, proposed, typed, text) => {
+    const opened = reviewItemForm(proposed);
+    const f = typed === "" ? opened : { ...opened, feeText: typed };
+    expect(chargeText(f)?.replaceAll("\u00a0", " ")).toBe(text);
+    expect(parseFormAmount(f.feeText, f.currency)?.amountMinor ?? 0).toBe(
+      typed === "" ? ((proposed.fee as { amountMinor: number } | undefined)?.amountMinor ?? 0) : 3_000,
+    );
   });
 
   it("offers each currency once, upper-cased, the form's own last", () => {

@@ -17,6 +17,10 @@ export interface ReviewItemForm {
   readonly amountText: string;
   /** The fee the confirm posts with the amount, in the amount's currency; empty for none. */
   readonly feeText: string;
+  /** The proposal's charge and the tax or levy within it, while the fee box still holds that charge. */
+  readonly charge?: { readonly fee: Money; readonly tax: Money };
+  /** The credit line or savings pocket the message names, for an account made in the sheet. */
+  readonly line?: string;
   readonly noteText: string;
   /** A receipt's "[receipt:<id>]" prefix, set aside so that no edit can lose it. */
   readonly receiptTag?: string;
@@ -41,6 +45,10 @@ export function reviewItemForm(proposed: JsonObject): ReviewItemForm {
     currency: p?.amount?.currency ?? "UGX",
     amountText: p?.amount ? toMajorText(p.amount) : "",
     feeText: p?.fee && p.fee.amountMinor > 0 ? toMajorText(p.fee) : "",
+    ...(p?.fee !== undefined && p.tax !== undefined && p.tax.currency === p.fee.currency
+      ? { charge: { fee: p.fee, tax: p.tax } }
+      : {}),
+    ...(p?.line !== undefined ? { line: p.line } : {}),
     noteText: note,
     receiptTag,
     counterpartyText: p?.counterparty ?? "",
@@ -102,6 +110,28 @@ export function blockingHint(form: ReviewItemForm): string | undefined {
 export function formFee(form: ReviewItemForm): Money | undefined {
   const fee = parseFormAmount(form.feeText, form.currency);
   return fee !== undefined && fee.amountMinor > 0 ? fee : undefined;
+}
+
+const said = (word: string, money: Money) => `${word}\u00a0${money.currency}\u00a0${money.format()}`;
+
+/**
+ * What the charge of a message that stated a tax is made of, while the fee box still holds it: "Fee UGX 2,500
+ * + tax UGX 125", or "Tax UGX 125" when the tax is all of it. No-break spaces keep each word with its figure.
+ */
+export function chargeBreakdown(form: ReviewItemForm): string | undefined {
+  const fee = formFee(form);
+  const charge = form.charge;
+  if (fee === undefined || charge === undefined) return undefined;
+  if (charge.fee.amountMinor !== fee.amountMinor || charge.fee.currency !== fee.currency) return undefined;
+  const own = charge.fee.amountMinor - charge.tax.amountMinor;
+  if (own <= 0) return said("Tax", charge.tax);
+  return `${said("Fee", new Money(own, fee.currency))} + ${said("tax", charge.tax)}`;
+}
+
+/** The charge a confirm posts as the card says it: its breakdown, else the fee; none without a fee. */
+export function chargeText(form: ReviewItemForm): string | undefined {
+  const fee = formFee(form);
+  return fee === undefined ? undefined : (chargeBreakdown(form) ?? said("Fee", fee));
 }
 
 /**

@@ -17,6 +17,7 @@ import type { ReviewEdits } from "mv_capture/review/review_edits";
 import {
   accountChoices,
   blockingHint,
+  chargeBreakdown,
   currencyChoices,
   dateLabel,
   type MissingAccount,
@@ -168,6 +169,7 @@ function ReviewItemFields({
         value={form.feeText}
         onChange={(e) => set({ feeText: e.target.value.replace(/[^\d.]/g, "") })}
         data-testid="edit-fee"
+        helperText={chargeBreakdown(form)}
         slotProps={{ htmlInput: { inputMode: "decimal" } }}
       />
       {offered === undefined ? (
