@@ -165,7 +165,9 @@ export class CaptureIntake {
     if (resolved.type !== "transfer") return { accountId: wallet };
     const line = namedLine(body);
     const other = await this.otherAccount(parsed, line, currency);
-    const withLine = line === undefined ? {} : { line };
+    // A loan account the user has not made yet can be made in the sheet, under the line's name.
+    const onCredit = parsed.isDrawdown || parsed.isCreditRepayment;
+    const withLine = line === undefined || !onCredit ? {} : { creditLine: line };
     const counter = other === wallet ? undefined : other;
     return parsed.direction === "credit"
       ? { accountId: counter, counterAccountId: wallet, ...withLine }

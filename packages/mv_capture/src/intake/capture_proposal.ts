@@ -9,8 +9,8 @@ import type { Money } from "mv_core/money/money";
 export interface ProposedAccounts {
   readonly accountId?: string;
   readonly counterAccountId?: string;
-  /** The credit line or savings pocket the money moved from or to, by the name the message gives it. */
-  readonly line?: string;
+  /** The credit line the money was drawn on or repaid to, by the name the message gives it. */
+  readonly creditLine?: string;
 }
 
 /**
@@ -48,7 +48,7 @@ export function captureProposal(
   if (resolved.type !== "transfer" && resolved.categoryId !== undefined) map.categoryId = resolved.categoryId;
   if (parsed.counterparty !== undefined) map.counterparty = parsed.counterparty;
   if (parsed.reason !== undefined) map.note = parsed.reason;
-  if (accounts.line !== undefined) map.line = accounts.line;
+  if (accounts.creditLine !== undefined) map.creditLine = accounts.creditLine;
   if (resolved.scope !== "rizeviro") map.scope = resolved.scope;
   map.source = "sms";
   map.occurredAt = receivedAt.toISOString();

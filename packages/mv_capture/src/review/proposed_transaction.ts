@@ -14,8 +14,8 @@ export interface ProposedTransaction {
   readonly fee?: Money;
   /** The tax or levy within the fee, as the message stated it. */
   readonly tax?: Money;
-  /** The credit line or savings pocket the message names ("Fuliza M-PESA"). */
-  readonly line?: string;
+  /** The credit line the message names ("Fuliza M-PESA"), drawn on or repaid. */
+  readonly creditLine?: string;
   readonly accountId?: string;
   readonly counterAccountId?: string;
   readonly categoryId?: string;
@@ -41,7 +41,7 @@ export function readProposedTransaction(proposed: JsonObject): ProposedTransacti
     amount: r.opt("amount", Money.fromJson),
     fee: r.opt("fee", Money.fromJson),
     tax: r.opt("tax", Money.fromJson),
-    line: r.optString("line"),
+    creditLine: r.optString("creditLine"),
     accountId: r.optString("accountId"),
     counterAccountId: r.optString("counterAccountId"),
     categoryId: r.optString("categoryId"),

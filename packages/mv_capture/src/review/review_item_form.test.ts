@@ -4,6 +4,7 @@ import {
   chargeText,
   currencyChoices,
   dateLabel,
+  loanAccountToMake,
   parseFormAmount,
   type ReviewItemForm,
   reviewEditsOf,
@@ -156,6 +157,40 @@ describe("the review item form", () => {
     expect(parseFormAmount(f.feeText, f.currency)?.amountMinor ?? 0).toBe(
       typed === "" ? ((proposed.fee as { amountMinor: number } | undefined)?.amountMinor ?? 0) : 3_000,
     );
+  });
+
+  const kes = (amountMinor: number) => ({ amountMinor, currency: "KES" });
+  it.each<[string, JsonObject, [string, string, string] | undefined]>([
+    [
+      "an overdraft drawn without its account",
+      { type: "transfer", amount: kes(542), counterAccountId: "mpesa", creditLine: "Fuliza M-PESA" },
+      ["account", "overdraft", "Fuliza M-PESA"],
+    ],
+    [
+      "a loan repaid without its account",
+      { type: "transfer", amount: kes(500), accountId: "mpesa", creditLine: "KCB M-PESA" },
+      ["counterAccount", "loan", "KCB M-PESA"],
+    ],
+    [
+      "a line whose account is chosen",
+      {
+        type: "transfer",
+        amount: kes(542),
+        accountId: "fuliza",
+        counterAccountId: "mpesa",
+        creditLine: "Fuliza",
+      },
+      undefined,
+    ],
+    [
+      "a transfer naming no line",
+      { type: "transfer", amount: kes(542), counterAccountId: "mpesa" },
+      undefined,
+    ],
+  ])("offers to make a liability for %s", (_name, proposed, made) => {
+    const toMake = loanAccountToMake(reviewItemForm(proposed), new Set(["mpesa", "fuliza"]));
+    expect(toMake && [toMake.side, toMake.account.type, toMake.account.name]).toEqual(made);
+    if (toMake) expect(toMake.account).toMatchObject({ accountClass: "liability", currency: "KES" });
   });
 
   it("offers each currency once, upper-cased, the form's own last", () => {

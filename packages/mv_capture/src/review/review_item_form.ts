@@ -7,6 +7,7 @@ import { composeNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
+import type { NewAccount } from "mv_core/repository/account_repository";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { DateTexts } from "mv_core/time/date_texts";
 
@@ -19,8 +20,8 @@ export interface ReviewItemForm {
   readonly feeText: string;
   /** The proposal's charge and the tax or levy within it, while the fee box still holds that charge. */
   readonly charge?: { readonly fee: Money; readonly tax: Money };
-  /** The credit line or savings pocket the message names, for an account made in the sheet. */
-  readonly line?: string;
+  /** The credit line the message names, for a loan account made in the sheet. */
+  readonly creditLine?: string;
   readonly noteText: string;
   /** A receipt's "[receipt:<id>]" prefix, set aside so that no edit can lose it. */
   readonly receiptTag?: string;
@@ -48,7 +49,7 @@ export function reviewItemForm(proposed: JsonObject): ReviewItemForm {
     ...(p?.fee !== undefined && p.tax !== undefined && p.tax.currency === p.fee.currency
       ? { charge: { fee: p.fee, tax: p.tax } }
       : {}),
-    ...(p?.line !== undefined ? { line: p.line } : {}),
+    ...(p?.creditLine !== undefined ? { creditLine: p.creditLine } : {}),
     noteText: note,
     receiptTag,
     counterpartyText: p?.counterparty ?? "",
@@ -92,6 +93,31 @@ export function parseFormAmount(text: string, currency: string): Money | undefin
   }
   if (minor > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
   return new Money(Number(minor), currency);
+}
+
+/**
+ * The loan account a credit line's transfer lacks, to be made in the sheet: an overdraft line (Fuliza) as an
+ * overdraft, any other as a loan, a liability in the message's currency, named as the message names it.
+ * None when the line is unknown or both sides are chosen.
+ */
+export function loanAccountToMake(
+  form: ReviewItemForm,
+  offered: ReadonlySet<string>,
+): { readonly side: MissingAccount; readonly account: Omit<NewAccount, "id"> } | undefined {
+  const line = form.creditLine?.trim();
+  if (form.type !== "transfer" || line === undefined || line === "") return undefined;
+  const side = missingAccount(form, offered);
+  if (side === undefined) return undefined;
+  const overdraft = /fuliza|overdraft/i.test(line);
+  return {
+    side,
+    account: {
+      accountClass: "liability",
+      type: overdraft ? "overdraft" : "loan",
+      currency: form.currency.toUpperCase(),
+      name: line,
+    },
+  };
 }
 
 /** The first thing that keeps Save disabled, in the order the user is told. */

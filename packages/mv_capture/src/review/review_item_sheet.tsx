@@ -1,3 +1,4 @@
+import AddRounded from "@mui/icons-material/AddRounded";
 import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
 import CurrencyExchangeRounded from "@mui/icons-material/CurrencyExchangeRounded";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
@@ -14,12 +15,14 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { atom } from "jotai/vanilla";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
+import { useMakeAccount } from "mv_capture/review/review_hooks";
 import {
   accountChoices,
   blockingHint,
   chargeBreakdown,
   currencyChoices,
   dateLabel,
+  loanAccountToMake,
   type MissingAccount,
   parseFormAmount,
   type ReviewItemForm,
@@ -31,6 +34,7 @@ import type { ReviewItem } from "mv_core/capture/review_item";
 import type { Category } from "mv_core/categories/category";
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { Account } from "mv_core/ledger/account";
+import { newId } from "mv_core/ledger/new_id";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { FxConversionResult } from "mv_core/money/convert_with_stored_rate";
 import type { Money } from "mv_core/money/money";
@@ -45,6 +49,7 @@ import { AsyncValue } from "mv_core/settings/async_value";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvDateButton } from "mv_design_system/components/mv_date_button";
+import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { useFirstAccount } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -298,6 +303,26 @@ function AccountFields({
   const choices = accountChoices(offered);
   const shown = (id: string | undefined) => (id !== undefined && offered.some((a) => a.id === id) ? id : "");
   const transfer = form.type === "transfer";
+  const toMake = loanAccountToMake(form, new Set(offered.map((a) => a.id)));
+  const makeAccount = useMakeAccount();
+  const toast = useMvToast();
+  // One id for the sheet's life, so a second tap finds the account the first one made.
+  const madeId = useRef(newId());
+  const [making, setMaking] = useState(false);
+  const make = async () => {
+    if (toMake === undefined) return;
+    setMaking(true);
+    try {
+      const made = await makeAccount({ ...toMake.account, id: madeId.current });
+      set(toMake.side === "account" ? { accountId: made.id } : { counterAccountId: made.id });
+    } catch (error) {
+      toast(`Could not add the account: ${error instanceof Error ? error.message : String(error)}`, {
+        isError: true,
+      });
+    } finally {
+      setMaking(false);
+    }
+  };
   return (
     <>
       <TextField
@@ -331,6 +356,18 @@ function AccountFields({
               </MenuItem>
             ))}
         </TextField>
+      ) : null}
+      {toMake !== undefined ? (
+        <Button
+          variant="outlined"
+          startIcon={<AddRounded />}
+          disabled={making}
+          onClick={() => void make()}
+          data-testid="edit-make-loan-account"
+          sx={{ alignSelf: "flex-start", textAlign: "start" }}
+        >
+          {`New loan account: ${toMake.account.name}`}
+        </Button>
       ) : null}
     </>
   );
