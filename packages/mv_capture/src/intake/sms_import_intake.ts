@@ -111,9 +111,9 @@ export class SmsImportIntake {
 
   /**
    * Each message is dated by the date it states, else by the import's one time, so a paste repeated that
-   * day is a duplicate.
+   * day is a duplicate. `accountId`, when the user said which account sent the text, is where it lands.
    */
-  async importBlob(text: string, sender?: string): Promise<BlobImportResult> {
+  async importBlob(text: string, sender?: string, accountId?: string): Promise<BlobImportResult> {
     const trimmed = text.trim();
     if (trimmed === "") return BlobImportResult.empty;
     const results = parseManyFromBlob(trimmed, this.o.parser, sender);
@@ -121,12 +121,11 @@ export class SmsImportIntake {
     const now = this.clock.now();
     const outcomes: IntakeOutcome[] = [];
     for (const r of results) {
-      const accountId = await this.o.accountForSender(r.sender, r.parsed.amount?.currency);
       outcomes.push(
         await this.o.intake.ingestSms({
           autoPostFlag: false,
           body: r.message,
-          accountId,
+          accountId: accountId ?? (await this.o.accountForSender(r.sender, r.parsed.amount?.currency)),
           receivedAt: messageTime(r.parsed.statedAt, now),
           sender: r.sender ?? sender ?? "Imported",
           memoryEnabled: true,

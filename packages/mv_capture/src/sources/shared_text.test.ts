@@ -2,15 +2,57 @@ import {
   queueSharedText,
   type SharedTextOutcome,
   SharedTextSource,
+  senderChoices,
   sharedTextOutcomeLines,
   sharedTextRecords,
 } from "mv_capture/sources/shared_text";
 import { PrefsSmsQueue } from "mv_capture/sources/sms_queue";
 import { SMS_QUEUE_KEY } from "mv_capture/sources/sms_queue_codec";
+import type { Account } from "mv_core/ledger/account";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { describe, expect, it } from "vitest";
 
 const NOW = new Date("2025-03-05T08:30:00Z");
+
+describe("a shared message that names no sender", () => {
+  const account = (id: string, type: Account["type"], currency: string, more: Partial<Account> = {}) =>
+    ({ id, name: id, type, currency, archived: false, isDefaultForProvider: false, ...more }) as Account;
+  const accounts = [
+    account("Stanbic", "bank", "UGX"),
+    account("Cash", "cash", "KES"),
+    account("Equity", "bank", "KES"),
+    account("Old M-PESA", "mobileWallet", "KES", { archived: true }),
+    account("MTN MoMo", "momoMtn", "UGX", { isDefaultForProvider: true }),
+    account("Safaricom", "mobileWallet", "KES"),
+    account("KCB", "bank", "KES"),
+  ];
+
+  it.each<[string, string, string | undefined, string[]]>([
+    [
+      "its currency's wallets, then its banks, the one it names first",
+      "Confirmed. Ksh500 sent to JANE. Your KCB loan balance is Ksh900.",
+      "KES",
+      ["KCB", "Safaricom", "Equity", "MTN MoMo", "Stanbic"],
+    ],
+    [
+      "wallets before banks, a default first, without a currency",
+      "hello",
+      undefined,
+      ["MTN MoMo", "Safaricom", "Stanbic", "Equity", "KCB"],
+    ],
+  ])("offers %s, never cash or an archived account", (_name, message, currency, names) => {
+    expect(senderChoices(accounts, message, currency).map((a) => a.name)).toEqual(names);
+  });
+
+  it("is kept until it is answered, once however often it is shared", async () => {
+    const source = new SharedTextSource(new InMemoryPreferenceStore());
+    expect(await source.keepWaiting(["a", "b"])).toEqual(["a", "b"]);
+    expect(await new SharedTextSource().waiting()).toEqual([]);
+    expect(await source.keepWaiting(["b", "c"])).toEqual(["a", "b", "c"]);
+    expect(await source.answered("b")).toEqual(["a", "c"]);
+    expect(await source.waiting()).toEqual(["a", "c"]);
+  });
+});
 
 describe("shared text", () => {
   it.each<[string, string, string | undefined, (string | undefined)[]]>([

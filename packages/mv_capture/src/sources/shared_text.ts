@@ -4,9 +4,13 @@ import { statedDate } from "mv_capture/parser/message_date";
 import { type QueueingOutcome, queueIncomingSms } from "mv_capture/sources/queue_incoming_sms";
 import type { AppendableSmsQueue } from "mv_capture/sources/sms_queue";
 import { type SmsRecord, smsRecord } from "mv_capture/sources/sms_record";
+import type { Account } from "mv_core/ledger/account";
+import type { AccountType } from "mv_core/ledger/account_type";
 import { InMemoryPreferenceStore, type PreferenceStore } from "mv_core/settings/preference_store";
 
 export const SHARED_TEXT_GIVEN_KEY = "mv.capture.sharedTextGiven";
+/** Shared messages that named no sender, kept until the user says which account sent them. */
+export const SHARED_TEXT_WAITING_KEY = "mv.capture.sharedTextWaiting";
 
 /** Whether the user has ever shared text of their own into the app; kept, so a reopened app still knows. */
 export class SharedTextSource {
@@ -19,6 +23,69 @@ export class SharedTextSource {
   markGiven(): Promise<void> {
     return this.prefs.setString(SHARED_TEXT_GIVEN_KEY, "true");
   }
+
+  /** The shared messages still waiting for their sender, oldest first. */
+  async waiting(): Promise<string[]> {
+    const raw = await this.prefs.getString(SHARED_TEXT_WAITING_KEY);
+    if (raw === null) return [];
+    try {
+      const list: unknown = JSON.parse(raw);
+      return Array.isArray(list) ? list.filter((m): m is string => typeof m === "string") : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Keeps messages until they are answered; one already kept is kept once. */
+  async keepWaiting(messages: readonly string[]): Promise<string[]> {
+    const kept = await this.waiting();
+    const all = [...kept, ...messages.filter((m) => !kept.includes(m))];
+    if (all.length !== kept.length) await this.prefs.setString(SHARED_TEXT_WAITING_KEY, JSON.stringify(all));
+    return all;
+  }
+
+  /** Lets go of a message once the user has said where it came from. */
+  async answered(message: string): Promise<string[]> {
+    const rest = (await this.waiting()).filter((m) => m !== message);
+    await this.prefs.setString(SHARED_TEXT_WAITING_KEY, JSON.stringify(rest));
+    return rest;
+  }
+}
+
+const SENDING_TYPES: ReadonlySet<AccountType> = new Set([
+  "momoMtn",
+  "momoAirtel",
+  "mobileWallet",
+  "momoCollection",
+  "bank",
+]);
+
+type SendingAccount = Pick<
+  Account,
+  "id" | "name" | "type" | "currency" | "archived" | "isDefaultForProvider"
+>;
+
+/**
+ * The user's wallets and banks a message without a sender may have come from, the likeliest first: those in
+ * the message's currency, then one the text names, then wallets before banks, then a provider's default.
+ */
+export function senderChoices<A extends SendingAccount>(
+  accounts: readonly A[],
+  message: string,
+  currency: string | undefined,
+): A[] {
+  const letters = (text: string) => text.toLowerCase().replace(/[^a-z]/g, "");
+  const text = letters(message);
+  const score = (a: A) =>
+    (currency !== undefined && a.currency.toUpperCase() === currency.toUpperCase() ? 8 : 0) +
+    (letters(a.name).length >= 3 && text.includes(letters(a.name)) ? 4 : 0) +
+    (a.type !== "bank" ? 2 : 0) +
+    (a.isDefaultForProvider ? 1 : 0);
+  return accounts
+    .filter((a) => !a.archived && SENDING_TYPES.has(a.type))
+    .map((a, i) => ({ a, i, s: score(a) }))
+    .sort((x, y) => y.s - x.s || x.i - y.i)
+    .map((x) => x.a);
 }
 
 /**
