@@ -38,8 +38,8 @@ interface SenderGroup {
   readonly label: string;
   /**
    * Names the messages come from, lower case. A one-word name begins a token of the sender ("MTNMoMo",
-   * "NSSF-UG"); a name of one or two letters is a whole token ("BK"); a name with a blank or a mark stands
-   * on token edges ("tigo pesa", "m-pesa", "i&m").
+   * "NSSF-UG"); a name of one or two letters, or one written "=yas", is a whole token ("BK", not "BKash";
+   * "Yas", not "Yasmin"); a name with a blank or a mark stands on token edges ("tigo pesa", "m-pesa", "i&m").
    */
   readonly names: readonly string[];
   /** Words that tell this kind of a sender already known by a name ("Airtel Loans"); they admit nobody. */
@@ -126,7 +126,7 @@ const GROUPS: readonly SenderGroup[] = [
     kind: "wallet",
     label: "Mixx by Yas (Tigo Pesa)",
     // Zantel's EzyPesa went into Tigo Pesa, which Yas renamed Mixx.
-    names: ["tigo", "tigo pesa", "mixx", "mixx by yas", "ezypesa", "ezy pesa"],
+    names: ["tigo", "tigo pesa", "mixx", "mixx by yas", "=yas", "ezypesa", "ezy pesa"],
   },
   { provider: "halopesa", kind: "wallet", label: "HaloPesa", names: ["halopesa", "halo pesa", "halotel"] },
   { provider: "tpesa", kind: "wallet", label: "T-PESA (TTCL)", names: ["t-pesa", "tpesa", "ttcl"] },
@@ -160,6 +160,7 @@ const GROUPS: readonly SenderGroup[] = [
       "standardchartered",
       "standard chartered",
       "pridemfb",
+      "pridebank",
       "pride bank",
       "finance trust",
       "ecobank",
@@ -169,6 +170,7 @@ const GROUPS: readonly SenderGroup[] = [
       "housingfinance",
       "housing finance",
       "postbank",
+      "post bank",
       "kcb",
       "ncba",
       "cairo",
@@ -184,10 +186,17 @@ const GROUPS: readonly SenderGroup[] = [
       "i&m",
       "i&mbank",
       "letshego",
+      "ugafode",
+      "afriland",
       // Kenya
       "co-op",
       "co-opbank",
       "coopbank",
+      "coop bank",
+      "mco-opcash",
+      "equitel",
+      "stima sacco",
+      "stimasacco",
       "familybank",
       "family bank",
       "primebank",
@@ -230,6 +239,8 @@ const GROUPS: readonly SenderGroup[] = [
       "republicbank",
       "republic bank",
       "fbnbank",
+      "omnibsic",
+      "societe generale",
       // Zambia
       "zanaco",
       "fnb",
@@ -275,10 +286,11 @@ export class SenderNames {
 
   constructor(names: Iterable<string>) {
     const all = [...names].map((n) => n.trim().toLowerCase()).filter((n) => n !== "");
+    const marked = all.filter((n) => n.startsWith("=")).map((n) => n.slice(1));
     const words = all.filter((n) => !NOT_ALNUM.test(n));
-    this.phrases = all.filter((n) => NOT_ALNUM.test(n));
+    this.phrases = all.filter((n) => NOT_ALNUM.test(n) && !n.startsWith("="));
     this.prefixes = words.filter((n) => n.length > 2);
-    this.wholes = new Set(words.filter((n) => n.length <= 2));
+    this.wholes = new Set([...words.filter((n) => n.length <= 2), ...marked]);
   }
 
   /** Every place a name stands in `text`, in no particular order; `at` keeps only those starting there. */
