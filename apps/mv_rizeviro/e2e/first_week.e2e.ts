@@ -211,9 +211,9 @@ async function pasteAndReview(phone: Phone): Promise<void> {
   const sheet = page.getByRole("dialog", { name: "Edit before saving" });
   await sheet.getByRole("button", { name: "Transfer" }).tap();
   await sheet.getByTestId("edit-account").getByRole("combobox").tap();
-  await page.getByRole("option", { name: /MTN MoMo · MTN MoMo/ }).tap();
+  await page.getByRole("option", { name: /^MTN MoMo/ }).tap();
   await sheet.getByTestId("edit-counter-account").getByRole("combobox").tap();
-  await page.getByRole("option", { name: "Other · Cash" }).tap();
+  await page.getByRole("option", { name: /^Cash/ }).tap();
   await page.getByRole("listbox").waitFor({ state: "detached" });
   await phone.shot("review-transfer");
   await sheet.getByTestId("edit-save").tap();

@@ -88,7 +88,7 @@ describe("the review inbox on a phone", () => {
     const sheet = page.getByRole("dialog", { name: "Edit before saving" });
     await sheet.getByTestId("edit-save-hint").getByText("Pick an account").waitFor();
     await sheet.getByLabel("Account", { exact: true }).tap();
-    await page.getByRole("option", { name: "Other · Cash" }).tap();
+    await page.getByRole("option", { name: /^Cash/ }).tap();
     await sheet.getByLabel("Amount").fill("11500");
     await app.screenshot(page, "review", "sheet-edited");
     await sheet.getByRole("button", { name: "Save" }).tap();

@@ -1,4 +1,4 @@
-import { smsCategorizerProvider } from "mv_capture/providers/capture_providers";
+import { captureAccountsProvider, smsCategorizerProvider } from "mv_capture/providers/capture_providers";
 import { receiptOcrExtractor } from "mv_capture/receipt/receipt_ocr_extractor";
 import {
   FakeReceiptImageSource,
@@ -41,6 +41,7 @@ export const receiptScanControllerProvider = provider(
       repository: get(captureRepositoryProvider),
       extractor: get(receiptOcrExtractorProvider),
       categorizer: get(smsCategorizerProvider),
+      accounts: get(captureAccountsProvider),
       clock: get(clockProvider),
     }),
 );

@@ -42,6 +42,27 @@ describe("ReceiptOcrExtractor", () => {
     expect(total(...lines)).toBe(minor);
   });
 
+  it.each<[string, string[], string | undefined]>([
+    [
+      "a shop whose name holds a skipped word",
+      ["MARTIN'S HOTEL SUPPLIES", "TIN 1000234567", "TOTAL 5,000"],
+      "MARTIN'S HOTEL SUPPLIES",
+    ],
+    [
+      "the name above its identifier lines",
+      ["Kikuubo Border Traders", "TIN: 1000234567", "VAT Reg 7788", "Tel 0772 123456"],
+      "Kikuubo Border Traders",
+    ],
+    [
+      "a name after a receipt heading",
+      ["TAX INVOICE", "Continental Pharmacy", "TIN 1002003004"],
+      "Continental Pharmacy",
+    ],
+    ["none when only identifiers", ["TIN 1000234567", "Tel 0772 123456"], undefined],
+  ])("takes the merchant from %s", (_name, lines, merchant) => {
+    expect(extract(...lines).merchant).toBe(merchant);
+  });
+
   it("reads a number behind the word Cash, since cash holds a currency mark", () => {
     expect(receiptOcrExtractor.firstMoney("Cash 0772 123456")?.amountMinor).toBe(772_123);
     expect(receiptOcrExtractor.firstMoney("Phone 0772123456")).toBeUndefined();

@@ -40,25 +40,9 @@ const TOTAL_KEYWORDS = [
   "net payable",
 ];
 const MERCHANT_LABELS = ["merchant:", "store:", "vendor:", "sold by:", "business name:"];
-const MERCHANT_SKIP = [
-  "receipt",
-  "invoice",
-  "tax invoice",
-  "cash sale",
-  "sales receipt",
-  "order",
-  "tel",
-  "phone",
-  "mobile",
-  "tin",
-  "p.o. box",
-  "po box",
-  "thank you",
-  "welcome",
-  "www.",
-  "http",
-  "@",
-];
+// Lines that name no business. Matched as whole words, so "Hotel", "Martin's" or "Border" stay names.
+const MERCHANT_SKIP =
+  /\b(?:receipt|invoice|tax invoice|cash sale|sales receipt|order|tel|phone|mobile|tin|vat reg|p\.?\s*o\.?\s*box|thank you|welcome)\b|www\.|https?:|@/;
 const MONTHS: Readonly<Record<string, number>> = {
   jan: 1,
   feb: 2,
@@ -181,7 +165,7 @@ export class ReceiptOcrExtractor {
     const scan = Math.min(lines.length, Math.max(6, Math.ceil(lines.length / 2)));
     for (const line of lines.slice(0, scan)) {
       const lower = line.toLowerCase();
-      if (MERCHANT_SKIP.some((w) => lower.includes(w))) continue;
+      if (MERCHANT_SKIP.test(lower)) continue;
       if (this.firstMoney(line) !== undefined) continue;
       if (parseDate(line, now) !== undefined) continue;
       if (isMostlyDigits(line)) continue;

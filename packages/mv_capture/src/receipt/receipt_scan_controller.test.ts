@@ -87,6 +87,38 @@ describe("ReceiptScanController", () => {
     expect(result?.item.proposed).not.toHaveProperty("amount");
   });
 
+  it.each([
+    [
+      "a receipt paid by a wallet it names proposes that wallet",
+      "CAFE JAVAS\nTOTAL 15,000\nPaid: MTN MOMO",
+      "MTN",
+      "mtn",
+    ],
+    ["a receipt naming no operator proposes no account", RECEIPT, undefined, undefined],
+  ])("%s", async (_name, text, asked, accountId) => {
+    const senders: (string | undefined)[] = [];
+    const named = new ReceiptScanController({
+      imageSource: source,
+      ocr: new FakeReceiptOcrService(text),
+      attachments,
+      repository: new CaptureRepository(test.db, undefined, clock),
+      extractor: receiptOcrExtractor,
+      categorizer: smsCategorizer,
+      accounts: {
+        forSender: async (sender) => {
+          senders.push(sender);
+          return "mtn";
+        },
+      },
+      clock,
+    });
+    const result = await named.scan("camera");
+    expect([senders, result?.item.proposed.accountId]).toEqual([
+      asked === undefined ? [] : [asked],
+      accountId,
+    ]);
+  });
+
   it("stores nothing when the user cancels the picker", async () => {
     source.image = undefined;
     expect(await controller.scan("camera")).toBeUndefined();

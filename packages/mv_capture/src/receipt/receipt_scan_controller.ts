@@ -1,4 +1,5 @@
 import type { SmsCategorizer } from "mv_capture/categorize/sms_categorizer";
+import type { CaptureAccounts } from "mv_capture/intake/capture_accounts";
 import { parsedSms } from "mv_capture/parser/parsed_sms";
 import type { ReceiptFields, ReceiptOcrExtractor } from "mv_capture/receipt/receipt_ocr_extractor";
 import {
@@ -10,6 +11,7 @@ import {
   type RecognizeOptions,
   receiptAttachmentTag,
 } from "mv_capture/receipt/receipt_ports";
+import { FinancialSenders } from "mv_core/capture/financial_senders";
 import { Observation } from "mv_core/capture/observation";
 import { ReviewItem } from "mv_core/capture/review_item";
 import type { JsonObject } from "mv_core/codec/json_reader";
@@ -30,6 +32,8 @@ export interface ReceiptScanControllerOptions {
   readonly repository: Pick<CaptureRepository, "putReviewItem">;
   readonly extractor: ReceiptOcrExtractor;
   readonly categorizer: SmsCategorizer;
+  /** Finds the user's wallet or bank account of an operator or bank the receipt names. */
+  readonly accounts?: Pick<CaptureAccounts, "forSender">;
   readonly clock?: Clock;
 }
 
@@ -76,6 +80,11 @@ export class ReceiptScanController {
       fields.merchant ?? "",
     );
     const proposed: JsonObject = { type: guess.type };
+    // A receipt paid by mobile money or card names its operator or bank: the money left that account.
+    const payer = FinancialSenders.namedIn(text);
+    const paidFrom =
+      payer === undefined ? undefined : await this.o.accounts?.forSender(payer, fields.total?.currency);
+    if (paidFrom !== undefined) proposed.accountId = paidFrom;
     if (fields.total) proposed.amount = fields.total.toJson();
     if (guess.type !== "transfer" && guess.categoryId !== undefined) proposed.categoryId = guess.categoryId;
     if (fields.merchant !== undefined) proposed.counterparty = fields.merchant;

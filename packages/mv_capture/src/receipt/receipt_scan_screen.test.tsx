@@ -13,7 +13,9 @@ import {
 } from "mv_capture/receipt/receipt_ports";
 import { ReceiptScanScreen } from "mv_capture/receipt/receipt_scan_screen.tsx";
 import { captureContainer, renderCaptureScreen } from "mv_capture/testing/render_capture_screen.tsx";
+import { Money } from "mv_core/money/money";
 import { overrideWithValue } from "mv_core/providers/provider";
+import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 // A Vitest fixture, not a React hook.
 import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
@@ -63,7 +65,7 @@ describe("ReceiptScanScreen", () => {
     expect(await screen.findByText("Could not record: Enter a valid amount.")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Edit details" }));
     const sheet = within(await screen.findByRole("dialog"));
-    await sheet.findByText("Other · Cash · UGX 0");
+    await sheet.findByText("Cash · UGX 0");
     await userEvent.type(sheet.getByLabelText("Amount"), "9000");
     await userEvent.click(sheet.getByTestId("edit-save"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -77,5 +79,39 @@ describe("ReceiptScanScreen", () => {
       "cash",
       true,
     ]);
+  });
+
+  it.each([
+    [
+      "its cash, not the empty wallet listed first, when nothing was paid yet",
+      "CITY SUPERMARKET\nTOTAL 11,800",
+      false,
+      "Cash",
+    ],
+    ["the account last paid from", "CITY SUPERMARKET\nTOTAL 11,800", true, "Bank"],
+    ["the wallet the receipt names", "CITY SUPERMARKET\nTOTAL 11,800\nPaid by MTN MOMO", true, "MTN MoMo"],
+  ])("a draft proposes %s, and the category it will post", async (_name, text, paidBefore, shown) => {
+    await addTestAccount(test.db, "airtel", "UGX", {
+      name: "Airtel Money",
+      type: "momoAirtel",
+      sortOrder: -1,
+    });
+    await addTestAccount(test.db, "mtn", "UGX", { name: "MTN MoMo", type: "momoMtn", provider: "mtn_momo" });
+    await addTestAccount(test.db, "bank", "UGX", { name: "Bank", type: "bank", opening: 0 });
+    if (paidBefore) {
+      await new LedgerRepository({ db: test.db, baseCurrency: "UGX" }).post({
+        accountId: "bank",
+        type: "expense",
+        amount: new Money(1_000, "UGX"),
+        occurredAt: new Date(2024, 4, 1),
+        idempotencyKey: "before",
+      });
+    }
+    await renderScan(new FakeReceiptOcrService(text));
+    await userEvent.click(await screen.findByRole("button", { name: "Take a photo" }));
+    await waitFor(() =>
+      expect(screen.getByTestId("receipt-account").textContent).toContain(`${shown} · UGX`),
+    );
+    expect(screen.getByTestId("receipt-category").textContent).toBe("Category: Food");
   });
 });

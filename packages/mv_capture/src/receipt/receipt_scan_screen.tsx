@@ -1,6 +1,7 @@
 import AccountBalanceWalletRounded from "@mui/icons-material/AccountBalanceWalletRounded";
 import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import CategoryRounded from "@mui/icons-material/CategoryRounded";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import PhotoCameraRounded from "@mui/icons-material/PhotoCameraRounded";
 import PhotoLibraryRounded from "@mui/icons-material/PhotoLibraryRounded";
@@ -17,7 +18,15 @@ import type { ReceiptScanResult } from "mv_capture/receipt/receipt_scan_controll
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { useReviewController } from "mv_capture/review/review_hooks";
 import { ReviewItemSheet } from "mv_capture/review/review_item_sheet.tsx";
-import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
+import { ReviewItem } from "mv_core/capture/review_item";
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
+import { receiptAccountFor } from "mv_core/ledger/receipt_account";
+import {
+  accountsStreamProvider,
+  categoriesByIdProvider,
+  recentlyUsedAccountsProvider,
+} from "mv_core/providers/reference_data_providers";
+import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -26,7 +35,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
-import { accountChoiceText, useFirstAccount } from "mv_design_system/transactions/mv_account_picker.tsx";
+import { accountChoiceText } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 type Phase =
@@ -129,11 +138,24 @@ function StartSurface({ onScan }: { onScan: (kind: ReceiptImageSourceKind) => vo
   );
 }
 
-function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+function DetailRow({
+  icon,
+  label,
+  value,
+  testId,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  testId?: string;
+}) {
   const theme = useTheme();
   const muted = theme.mv.palette.onSurfaceMuted;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0, color: muted }}>
+    <Box
+      data-testid={testId}
+      sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0, color: muted }}
+    >
       {icon}
       <Typography variant="bodyMedium" component="span" sx={{ color: muted, flexShrink: 0 }}>
         {`${label}: `}
@@ -161,11 +183,33 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
     [],
   );
   const amount = edits.amount ?? result.fields.total;
-  // A receipt names no account: it starts where any money form starts, as the edit sheet would.
+  // The wallet or bank the receipt names, else where the user last paid from, else their cash.
   const accounts = useAtomValue(accountsStreamProvider);
-  const first = useFirstAccount("expense", accounts.status === "data" ? accounts.value : undefined);
-  const accountId = edits.accountId ?? first?.id;
+  const recent = useAtomValue(recentlyUsedAccountsProvider("expense"));
+  const named = result.item.proposed.accountId;
+  const proposedAccount =
+    accounts.status !== "data" || recent.status === "loading"
+      ? undefined
+      : receiptAccountFor(
+          accounts.value,
+          AsyncValue.valueOr(recent, []),
+          typeof named === "string" ? named : undefined,
+        );
+  const accountId = edits.accountId ?? proposedAccount?.id;
   const account = accounts.status === "data" ? accounts.value.find((a) => a.id === accountId) : undefined;
+  // The category it will post under: the user's pick, else the one guessed from the merchant.
+  const categories = useAtomValue(categoriesByIdProvider);
+  const guessed = result.item.proposed.categoryId;
+  const categoryId =
+    edits.categoryId === undefined ? (typeof guessed === "string" ? guessed : undefined) : edits.categoryId;
+  const categoryName =
+    (categoryId === null || categoryId === undefined ? undefined : categories.get(categoryId)?.name) ||
+    UNCATEGORIZED;
+  // The edit sheet opens on the account the draft shows.
+  const editedItem =
+    accountId === undefined
+      ? result.item
+      : new ReviewItem({ ...result.item, proposed: { ...result.item.proposed, accountId } });
 
   const confirm = async () => {
     setBusy(true);
@@ -210,9 +254,16 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
             }
           />
           <DetailRow
+            icon={<CategoryRounded fontSize="small" />}
+            label="Category"
+            value={categoryName}
+            testId="receipt-category"
+          />
+          <DetailRow
             icon={<AccountBalanceWalletRounded fontSize="small" />}
             label="Account"
             value={account === undefined ? "Not chosen" : accountChoiceText(account)}
+            testId="receipt-account"
           />
           <DetailRow
             icon={<AttachFileRounded fontSize="small" />}
@@ -245,7 +296,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
       />
       {editing ? (
         <ReviewItemSheet
-          item={result.item}
+          item={editedItem}
           onClose={(next) => {
             setEditing(false);
             if (next !== undefined) setEdits(next);

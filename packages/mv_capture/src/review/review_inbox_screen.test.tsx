@@ -130,7 +130,7 @@ describe("ReviewInboxScreen", () => {
     await renderInbox([{ id: "a", proposed: { amount: UGX_5000 } }]);
     await userEvent.click(await screen.findByTestId("edit-a"));
     const sheet = within(await screen.findByRole("dialog", { name: "Edit before saving" }));
-    expect(await sheet.findByText("MTN MoMo · MoMo · UGX 0")).toBeTruthy();
+    expect(await sheet.findByText("MoMo · MTN MoMo · UGX 0")).toBeTruthy();
     expect((sheet.getByLabelText("Amount") as HTMLInputElement).value).toBe("5000");
     await userEvent.click(sheet.getByTestId("edit-save"));
     expect(await screen.findByText("Recorded UGX 5,000")).toBeTruthy();
@@ -147,7 +147,7 @@ describe("ReviewInboxScreen", () => {
     await renderInbox([{ id: "a", proposed: { amount: UGX_5000 } }]);
     await userEvent.click(await screen.findByTestId("edit-a"));
     const sheet = within(await screen.findByRole("dialog"));
-    await sheet.findByText("Other · MoMo · UGX 0");
+    await sheet.findByText("MoMo · UGX 0");
     expect(sheet.getByLabelText("Category (optional)")).toBeTruthy();
     await userEvent.click(sheet.getByRole("button", { name: "Transfer" }));
     expect(sheet.queryByLabelText("Category (optional)")).toBeNull();
@@ -155,7 +155,7 @@ describe("ReviewInboxScreen", () => {
     expect((sheet.getByTestId("edit-save") as HTMLButtonElement).disabled).toBe(true);
     await userEvent.click(sheet.getByLabelText("To"));
     const options = within(await screen.findByRole("listbox")).getAllByRole("option");
-    expect(options.map((o) => o.textContent)).toEqual(["Other · Cash · UGX 0"]);
+    expect(options.map((o) => o.textContent)).toEqual(["Cash · UGX 0"]);
   });
 
   it("a transfer proposed with only its destination keeps it: another account stands in as the source", async () => {
@@ -166,8 +166,8 @@ describe("ReviewInboxScreen", () => {
     ]);
     await userEvent.click(await screen.findByTestId("edit-a"));
     const sheet = within(await screen.findByRole("dialog"));
-    expect((await sheet.findByTestId("edit-account")).textContent).toContain("MTN MoMo · MoMo");
-    expect(sheet.getByTestId("edit-counter-account").textContent).toContain("Other · Cash");
+    expect((await sheet.findByTestId("edit-account")).textContent).toContain("MoMo · MTN MoMo");
+    expect(sheet.getByTestId("edit-counter-account").textContent).toContain("Cash");
     await userEvent.click(sheet.getByTestId("edit-save"));
     expect(await screen.findByText("Recorded UGX 5,000")).toBeTruthy();
     expect((await ledgerRows()).map((r) => [r.type, r.accountId, r.counterAccountId])).toEqual([
@@ -180,7 +180,7 @@ describe("ReviewInboxScreen", () => {
     await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "closed-long-ago" } }]);
     await userEvent.click(await screen.findByTestId("edit-a"));
     const sheet = within(await screen.findByRole("dialog"));
-    expect(await sheet.findByText("Other · Cash · UGX 0")).toBeTruthy();
+    expect(await sheet.findByText("Cash · UGX 0")).toBeTruthy();
     await userEvent.click(sheet.getByTestId("edit-save"));
     expect(await screen.findByText("Recorded UGX 5,000")).toBeTruthy();
     expect((await ledgerRows()).map((r) => r.accountId)).toEqual(["cash"]);

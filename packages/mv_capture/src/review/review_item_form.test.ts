@@ -212,14 +212,17 @@ describe("the review item form", () => {
       a("Airtel", "airtel_money", true),
       a("MoMo 2", "mtn_momo"),
       a("MoMo", "mtn_momo", true),
+      a("MTN MoMo", "mtn_momo"),
     ]).map((c) => c.label);
+    // Each by its name first; the provider only where the name does not say it.
     expect(labels).toEqual([
-      "MTN MoMo · MoMo 2",
-      "MTN MoMo · MoMo  ★",
-      "Airtel Money · Airtel  ★",
-      "Bank · Stanbic",
-      "Other · Cash",
-      "Other · Sacco",
+      "MoMo 2 · MTN MoMo",
+      "MoMo  ★ · MTN MoMo",
+      "MTN MoMo",
+      "Airtel  ★ · Airtel Money",
+      "Stanbic · Bank",
+      "Cash",
+      "Sacco",
     ]);
   });
 

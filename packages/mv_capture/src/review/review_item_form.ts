@@ -197,10 +197,6 @@ export function currencyChoices(available: readonly string[], current: string): 
 
 const PROVIDER_ORDER = [...CaptureProvider.offered().map((p) => p.key), "other"];
 
-export function providerLabel(provider: string | undefined): string {
-  return CaptureProvider.label(provider) ?? "Other";
-}
-
 export interface AccountChoice {
   readonly id: string;
   readonly label: string;
@@ -211,8 +207,9 @@ type ChoiceAccount = Pick<Account, "id" | "name" | "provider" | "isDefaultForPro
 
 /**
  * The accounts offered, grouped by provider: the known providers in their order, accounts without one, then
- * any other provider as first met; the stream's order within a group. A provider's default carries a star,
- * and each its balance where known.
+ * any other provider as first met; the stream's order within a group. Each reads by its name first, with its
+ * provider after it where the name does not say it already; a provider's default carries a star, and each
+ * its balance where known.
  */
 export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoice[] {
   const groups = new Map<string, ChoiceAccount[]>();
@@ -223,12 +220,14 @@ export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoic
     if (group) group.push(a);
     else groups.set(keyOf(a), [a]);
   }
-  return [...groups.values()].flat().map((a) => ({
-    id: a.id,
-    label: `${providerLabel(a.provider)} · ${a.name}${a.isDefaultForProvider ? "  ★" : ""}${
-      a.balance === undefined ? "" : ` · ${a.balance.currency} ${a.balance.format()}`
-    }`,
-  }));
+  const letters = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, "");
+  return [...groups.values()].flat().map((a) => {
+    const provider = CaptureProvider.label(a.provider);
+    const parts = [`${a.name}${a.isDefaultForProvider ? "  ★" : ""}`];
+    if (provider !== undefined && !letters(a.name).includes(letters(provider))) parts.push(provider);
+    if (a.balance !== undefined) parts.push(`${a.balance.currency} ${a.balance.format()}`);
+    return { id: a.id, label: parts.join(" · ") };
+  });
 }
 
 /** The date line of the sheet, by the local calendar day, written as other screens write a day. */
