@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FORM_CURRENCIES } from "./account_form.ts";
 import {
   firstFromOtherThan,
   mainCurrencyChoices,
@@ -33,20 +34,18 @@ describe("currency pickers", () => {
     expect(firstFromOtherThan(to)).toBe(from);
   });
 
-  it("a main currency outside the seven is listed in its alphabetical place", () => {
-    expect(mainCurrencyChoices("ngn")).toEqual(["EUR", "GBP", "KES", "NGN", "RWF", "TZS", "UGX", "USD"]);
+  const OFFERED = [...FORM_CURRENCIES].sort();
+
+  it("every currency an account can hold can be the main one; another is listed in its alphabetical place", () => {
+    expect(mainCurrencyChoices("UGX")).toEqual(OFFERED);
+    expect(mainCurrencyChoices("ghs")).toContain("GHS");
+    expect(mainCurrencyChoices("xof")).toEqual([...OFFERED, "XOF"].sort());
   });
 
   it("the main currency is never another currency; a lower-case stored one toggles off", () => {
-    expect(subCurrencyChoices("UGX", ["usd", "ZAR"])).toEqual([
-      "EUR",
-      "GBP",
-      "KES",
-      "RWF",
-      "TZS",
-      "USD",
-      "ZAR",
-    ]);
+    expect(subCurrencyChoices("UGX", ["usd", "XAF"])).toEqual(
+      [...OFFERED.filter((c) => c !== "UGX"), "XAF"].sort(),
+    );
     expect(toggledSubCurrency(["usd", "EUR"], "USD")).toEqual(["EUR"]);
     expect(toggledSubCurrency(["EUR"], "KES")).toEqual(["EUR", "KES"]);
   });
