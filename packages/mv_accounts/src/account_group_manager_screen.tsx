@@ -8,6 +8,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
 import type { AccountGroup } from "mv_core/ledger/account_group";
+import { UNGROUPED_NAME } from "mv_core/ledger/ungrouped";
 import { accountGroupsProvider } from "mv_core/providers/reference_data_providers";
 import { accountGroupRepositoryProvider } from "mv_core/providers/repository_providers";
 import { MvAsyncView } from "mv_design_system/components/mv_async_view";
@@ -79,7 +80,7 @@ export function AccountGroupManagerScreen() {
                   onDelete={async () => {
                     const sure = await confirm({
                       title: `Delete “${group.name}”?`,
-                      body: "Accounts in this group are kept and move to Ungrouped. You can restore the group from Trash.",
+                      body: `Accounts in this group are kept and move to ${UNGROUPED_NAME}. You can restore the group from Trash.`,
                       confirmLabel: "Delete",
                       danger: true,
                     });

@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { Account } from "mv_core/ledger/account";
+import { UNGROUPED_NAME } from "mv_core/ledger/ungrouped";
 import { MvCard } from "mv_design_system/components/mv_card";
 import {
   MvDragHandle,
@@ -11,6 +12,7 @@ import {
   MvSortableList,
 } from "mv_design_system/components/mv_sortable_list";
 import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
+import { leftOutText } from "mv_design_system/money/mv_left_out_note";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { AccountTile } from "./account_tile.tsx";
 import { type AccountGroupSection, sectionKey } from "./accounts_grouping.ts";
@@ -36,6 +38,8 @@ export function AccountGroupSectionCard({
 }: AccountGroupSectionCardProps) {
   const key = sectionKey(section);
   const { group } = section;
+  const counted = section.accounts.filter((a) => !a.excludedFromTotal);
+  const allLeftOut = section.leftOut.length > 0 && section.leftOut.length === counted.length;
   return (
     <MvCard padding={12} testId={`group_${key}`}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
@@ -62,14 +66,21 @@ export function AccountGroupSectionCard({
             // than being cut.
             sx={{ flex: 1, minWidth: "min-content", fontWeight: 700, textAlign: "start" }}
           >
-            {group?.name ?? "Ungrouped"}
+            {group?.name ?? UNGROUPED_NAME}
           </Typography>
           <Box component="span" data-testid={`group_subtotal_${key}`} sx={{ minWidth: 0, textAlign: "end" }}>
-            <MvMoneyText
-              money={section.subtotal}
-              showCurrency
-              valueTone={section.subtotal.amountMinor < 0 ? "negative" : "muted"}
-            />
+            {allLeftOut ? (
+              // A 0 over money the total cannot value would read as an empty group.
+              <Typography variant="bodyMedium" sx={{ color: "warning.main" }}>
+                {`${leftOutText(section.leftOut)}, not counted`}
+              </Typography>
+            ) : (
+              <MvMoneyText
+                money={section.subtotal}
+                showCurrency
+                valueTone={section.subtotal.amountMinor < 0 ? "negative" : "muted"}
+              />
+            )}
           </Box>
           {collapsed ? <ExpandMoreRounded /> : <ExpandLessRounded />}
         </ButtonBase>

@@ -80,9 +80,15 @@ describe("accounts grouped for the list", () => {
   });
 
   it.each([
-    ["with a stored rate the dollars count at it", usdRate, 2_000 + 3_800 * 15, []],
-    ["without one they are left out and their currency named", noRates, 2_000, ["USD"]],
-  ])("accounts in two currencies, the first in USD: %s", (_, rates, total, missing) => {
+    ["with a stored rate the dollars count at it", usdRate, 2_000 + 3_800 * 15, [], []],
+    [
+      "without one they are left out and named with their section",
+      noRates,
+      2_000,
+      ["USD"],
+      ["Dollars", "More dollars"],
+    ],
+  ])("accounts in two currencies, the first in USD: %s", (_, rates, total, missing, leftOut) => {
     const accounts = [
       account("Dollars", 1_000, { currency: "USD" }),
       account("More dollars", 500, { currency: "USD" }),
@@ -93,6 +99,8 @@ describe("accounts grouped for the list", () => {
     expect(g.currency).toBe("UGX");
     expect(netTotalOf(g).amountMinor).toBe(total);
     expect(g.missingRateCurrencies).toEqual(missing);
+    expect(g.leftOut.map((a) => a.name)).toEqual(leftOut);
+    expect(g.sections.flatMap((sec) => sec.leftOut.map((a) => a.name))).toEqual(leftOut);
   });
 
   it("the totals follow the main currency", () => {

@@ -13,8 +13,10 @@ export interface AccountGroupSection {
   /** None for the ungrouped section. */
   readonly group: AccountGroup | undefined;
   readonly accounts: readonly Account[];
-  /** In the list's currency. */
+  /** In the list's currency; the accounts left out are not in it. */
   readonly subtotal: Money;
+  /** Counted accounts left out of the subtotal for want of a rate into the main currency. */
+  readonly leftOut: readonly Account[];
 }
 
 export interface AccountsGrouped {
@@ -23,6 +25,8 @@ export interface AccountsGrouped {
   readonly currency: string;
   /** Currencies of counted accounts left out for want of a rate into the main currency, sorted. */
   readonly missingRateCurrencies: readonly string[];
+  /** Those accounts, in the sections' order. */
+  readonly leftOut: readonly Account[];
 }
 
 export function sectionKey(section: AccountGroupSection): string {
@@ -81,21 +85,27 @@ export function buildAccountsGrouped(
   };
   const section = (group: AccountGroup | undefined, members: Account[]): AccountGroupSection => {
     let sum = 0n;
-    for (const account of members) {
+    const sorted = [...members].sort(byOrderThenName);
+    const leftOut: Account[] = [];
+    for (const account of sorted) {
       if (account.excludedFromTotal) continue;
       const value = valueInMain(account);
-      if (value === undefined) continue;
+      if (value === undefined) {
+        leftOut.push(account);
+        continue;
+      }
       sum += account.accountClass === "expense" ? -value : value;
     }
-    return {
-      group,
-      accounts: [...members].sort(byOrderThenName),
-      subtotal: new Money(checkSafeInteger(sum), main),
-    };
+    return { group, accounts: sorted, subtotal: new Money(checkSafeInteger(sum), main), leftOut };
   };
   const sections = live.map((g) => section(g, buckets.get(g.id) ?? []));
   if (ungrouped.length > 0) sections.push(section(undefined, ungrouped));
-  return { sections, currency: main, missingRateCurrencies: [...missing].sort() };
+  return {
+    sections,
+    currency: main,
+    missingRateCurrencies: [...missing].sort(),
+    leftOut: sections.flatMap((s) => s.leftOut),
+  };
 }
 
 /** The set with `key` removed when present, else added. */

@@ -21,6 +21,7 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSortableList } from "mv_design_system/components/mv_sortable_list";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { MvLeftOutNote } from "mv_design_system/money/mv_left_out_note";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useNavigate } from "react-router";
 import { AccountGroupSectionCard } from "./account_group_section_card.tsx";
@@ -171,6 +172,14 @@ function GroupedList({ grouped, totalLabel }: { grouped: AccountsGrouped; totalL
             style={{ fontWeight: 700, fontSize: 20 }}
           />
         </Box>
+      </Box>
+      <Box sx={{ px: "4px", mb: "8px" }}>
+        <MvLeftOutNote
+          accounts={grouped.leftOut}
+          mainCurrency={grouped.currency}
+          onSetRate={() => void navigate(AccountsPaths.rates)}
+          testId="accounts_total_left_out"
+        />
       </Box>
       <MvSortableList
         items={groupSections}

@@ -106,12 +106,12 @@ describe("balances by group on the dashboard", () => {
       [],
     ],
     [
-      "an account of an unknown group shows as Other, after the stored groups",
+      "an account of an unknown group shows as Ungrouped, as on Accounts, after the stored groups",
       [account("UGX", 3_000, { groupId: "g_gone" }), account("UGX", 1_000)],
       {},
       [
         ["Cash & wallets", 1_000],
-        ["Other", 3_000],
+        ["Ungrouped", 3_000],
       ],
       4_000,
       [],
@@ -121,6 +121,16 @@ describe("balances by group on the dashboard", () => {
     expect(result.groups.map((g) => [g.name, g.total.amountMinor])).toEqual(rows);
     expect(result.netWorth).toEqual(new Money(net, "UGX"));
     expect(result.missingRateCurrencies).toEqual(missing);
+  });
+
+  it("keeps the row of a group whose only account has no rate, naming the account left out", () => {
+    const dollars = account("USD", 14_000, { groupId: "g_debt" });
+    const result = groupBalancesOf([account("UGX", 50_000), dollars], groups, "UGX", rates({}));
+    expect(result.groups.map((g) => [g.name, g.total.amountMinor, g.leftOut])).toEqual([
+      ["Cash & wallets", 50_000, []],
+      ["Debts", 0, [dollars]],
+    ]);
+    expect(result.leftOut).toEqual([dollars]);
   });
 
   it("marks a group by the sign of its total", () => {

@@ -49,9 +49,13 @@ describeInTimeZones(
       "in %s end the accounts card with the Accounts page's word for the total, %s",
       async (language, word) => {
         await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 5_000 });
-        renderInLedger(<AccountsBreakdownCard l10n={lookupMvL10n(language)} onSeeAll={() => {}} />, test.db, {
-          language,
-        });
+        renderInLedger(
+          <AccountsBreakdownCard l10n={lookupMvL10n(language)} onSeeAll={() => {}} onSetRate={() => {}} />,
+          test.db,
+          {
+            language,
+          },
+        );
         const total = await screen.findByTestId("accounts_card_total");
         expect(total.textContent).toContain(word);
       },

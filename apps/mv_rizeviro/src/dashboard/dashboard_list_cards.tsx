@@ -22,6 +22,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
+import { leftOutText, MvLeftOutNote } from "mv_design_system/money/mv_left_out_note";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
@@ -192,9 +193,12 @@ function RecentBody({
 export function AccountsBreakdownCard({
   l10n,
   onSeeAll,
+  onSetRate,
 }: {
   readonly l10n: MvL10n;
   readonly onSeeAll: () => void;
+  /** Opens the exchange rates, where a left-out account's currency is given a rate. */
+  readonly onSetRate: () => void;
 }) {
   const balances = useAtomValue(accountGroupBalancesProvider);
   return (
@@ -239,7 +243,13 @@ export function AccountsBreakdownCard({
               <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
                 {g.name}
               </Typography>
-              <MvMoneyText money={g.total} valueTone={g.total.amountMinor < 0 ? "negative" : "neutral"} />
+              {g.leftOut.length > 0 && g.total.amountMinor === 0 ? (
+                <Typography variant="bodyMedium" sx={{ color: "warning.main", textAlign: "end" }}>
+                  {`${leftOutText(g.leftOut)}, not counted`}
+                </Typography>
+              ) : (
+                <MvMoneyText money={g.total} valueTone={g.total.amountMinor < 0 ? "negative" : "neutral"} />
+              )}
             </Stack>
           ))}
           <Divider />
@@ -258,6 +268,12 @@ export function AccountsBreakdownCard({
               style={{ fontWeight: 700 }}
             />
           </Stack>
+          <MvLeftOutNote
+            accounts={balances.value.leftOut}
+            mainCurrency={balances.value.netWorth.currency}
+            onSetRate={onSetRate}
+            testId="accounts_card_left_out"
+          />
         </Stack>
       )}
     </MvCard>

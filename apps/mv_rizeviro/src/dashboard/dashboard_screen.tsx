@@ -61,7 +61,12 @@ export function DashboardScreen() {
     secureSync: <SecureSyncPromptGate />,
     whereItWent: <IncomeExpensePieCard onSeeAll={() => open("mv://transactions/stats")} />,
     accountsBreakdown: (
-      <AccountsBreakdownCard key={accountsRound} l10n={l10n} onSeeAll={() => open("mv://accounts")} />
+      <AccountsBreakdownCard
+        key={accountsRound}
+        l10n={l10n}
+        onSeeAll={() => open("mv://accounts")}
+        onSetRate={() => void navigate("/settings/currencies/rates")}
+      />
     ),
     budgets: <BudgetsDashboardCard />,
     goals: <GoalsDashboardCard />,

@@ -1,0 +1,2 @@
+/** What every screen calls the accounts that have no live group. */
+export const UNGROUPED_NAME = "Ungrouped";
