@@ -77,8 +77,9 @@ describe("first run on a phone", () => {
     await atStep(page, 4);
     for (const id of ["cash", "mtn", "airtel", "bank"])
       expect(await page.getByTestId(`account-check-${id}`).isChecked()).toBe(true);
+    await page.getByRole("button", { name: "Add 4 wallets" }).waitFor();
     await next(page);
-    await toastShows(page, "Added 4 account(s) to your wallet.");
+    await toastShows(page, "Added 4 wallets.");
 
     await atStep(page, 5);
     await page.getByTestId("currency-main-KES").click();
@@ -149,10 +150,49 @@ describe("first run on a phone", () => {
     await next(more);
     await atStep(more, 4);
     await next(more);
-    await toastShows(more, "Added 0 account(s) to your wallet.");
+    // Nothing new is made, so nothing is said to be added.
     await atStep(more, 5);
+    expect(await more.getByText(/^Added/).count()).toBe(0);
     expect((await app.sql("SELECT COUNT(*) AS n FROM accounts"))[0]).toEqual({ n: 4 });
   });
+
+  it.each(LOOKS.slice(0, 2))(
+    "taps on the wallet page create exactly the wallets left ticked ($name)",
+    async (look) => {
+      await app.resetProfile();
+      await app.setLook(look);
+      const page = await app.openApp("/");
+      await atStep(page, 1);
+      await next(page);
+      await page.getByTestId("profile-step-income").waitFor();
+      await walkQuestionnaire(page);
+      await atStep(page, 3);
+      await next(page);
+      await atStep(page, 4);
+      // A tap on a card flips its box, and the button counts what will be made.
+      await page.getByText("Airtel Money", { exact: true }).tap();
+      await page.getByText("Bank", { exact: true }).tap();
+      expect(await page.getByTestId("account-check-airtel").isChecked()).toBe(false);
+      await page.getByRole("button", { name: "Add 2 wallets" }).waitFor();
+      await app.screenshot(page, "onboarding", `${look.name}-wallets-two`);
+      await next(page);
+      await toastShows(page, "Added 2 wallets.");
+      await atStep(page, 5);
+
+      // Back on the wallet page the user changes their mind: MTN off, Bank on.
+      await page.getByTestId("onboarding-back").tap();
+      await atStep(page, 4);
+      await page.getByTestId("account-check-mtn").tap();
+      await page.getByTestId("account-check-bank").tap();
+      await page.getByRole("button", { name: "Add 2 wallets" }).waitFor();
+      await next(page);
+      await atStep(page, 5);
+      await page.getByTestId("onboarding-skip").tap();
+      await expect.poll(() => hashPath(page)).toBe("/");
+      const names = await app.sql("SELECT name FROM accounts ORDER BY name");
+      expect(names).toEqual([{ name: "Bank" }, { name: "Cash" }]);
+    },
+  );
 
   it("Skip on page 3 finishes at once and creates no account", async () => {
     await app.resetProfile();

@@ -101,3 +101,37 @@ describe("starter accounts", () => {
     expect(await s.moveToCurrency([cash.id], "KES")).toEqual([]);
   });
 });
+
+describe("the wallet page left for the last time", () => {
+  const names = async (accounts: AccountRepository) => (await accounts.list(true)).map((a) => a.name).sort();
+
+  it.each([
+    ["unticking one on a second visit removes it", ["cash", "mtn"], ["cash"], ["Cash"]],
+    ["ticking one more adds only it", ["cash"], ["cash", "bank"], ["Bank", "Cash"]],
+    ["swapping one for another", ["cash", "mtn"], ["cash", "bank"], ["Bank", "Cash"]],
+    ["unticking all leaves none", ["mtn", "airtel"], [], []],
+  ])("%s", async (_, first, last, expected) => {
+    const { accounts, setup: s } = setup();
+    const made = new Map<string, string>();
+    await s.matchSelected(new Set(first), "UGX", made);
+    await s.matchSelected(new Set(last), "UGX", made);
+    expect(await names(accounts)).toEqual(expected);
+    expect([...made.keys()].sort()).toEqual([...last].sort());
+  });
+
+  it("an unticked wallet already used is kept", async () => {
+    const { accounts, setup: s } = setup();
+    const made = new Map<string, string>();
+    await s.matchSelected(new Set(["mtn"]), "UGX", made);
+    const ledger = new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock });
+    const amount = new Money(500, "UGX");
+    await ledger.post({
+      accountId: made.get("mtn") as string,
+      amount,
+      occurredAt: clock.now(),
+      type: "income",
+    });
+    await s.matchSelected(new Set(), "UGX", made);
+    expect(await names(accounts)).toEqual(["MTN MoMo"]);
+  });
+});

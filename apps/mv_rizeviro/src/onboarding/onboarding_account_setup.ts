@@ -64,6 +64,30 @@ export class OnboardingAccountSetup {
   }
 
   /**
+   * Makes the accounts of this onboarding match the ticked options: `made` (option id → account id, the
+   * accounts this onboarding created) loses and removes the unticked ones that are still unused, and gains the
+   * ticked ones created now. The accounts created now, in the order of the options.
+   */
+  async matchSelected(
+    selected: ReadonlySet<string>,
+    currency: string,
+    made: Map<string, string>,
+  ): Promise<Account[]> {
+    for (const [optionId, accountId] of [...made]) {
+      if (selected.has(optionId)) continue;
+      await this.accounts.removeWhileUnused(accountId);
+      made.delete(optionId);
+    }
+    const missing = new Set([...selected].filter((id) => !made.has(id)));
+    const created = await this.createSelected(missing, currency);
+    for (const option of QUICK_ACCOUNT_OPTIONS) {
+      const account = created.find((a) => a.type === option.type && sameName(a.name, option.label));
+      if (account !== undefined) made.set(option.id, account.id);
+    }
+    return created;
+  }
+
+  /**
    * Gives the accounts created during this onboarding the currency chosen after them, as long as nothing has
    * been posted to them; the ids of those that changed.
    */
@@ -80,3 +104,13 @@ export const onboardingAccountSetupProvider = provider(
   "onboardingAccountSetupProvider",
   (get) => new OnboardingAccountSetup(get(accountRepositoryProvider), get(accountGroupRepositoryProvider)),
 );
+
+/** "Add 4 wallets": the wallet page's button says what it will do. */
+export function addWalletsText(count: number): string {
+  return `Add ${count} wallet${count === 1 ? "" : "s"}`;
+}
+
+/** "Added 2 wallets." once the ticked ones are made. */
+export function walletsAddedText(count: number): string {
+  return `Added ${count} wallet${count === 1 ? "" : "s"}.`;
+}

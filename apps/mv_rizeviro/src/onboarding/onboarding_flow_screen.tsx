@@ -25,7 +25,12 @@ import { useL10n } from "../shell/choice_hooks.ts";
 import { EssentialsOnboardingStep } from "./essentials_hosts.tsx";
 import { FinancialProfileQuestionnaire } from "./financial_profile_questionnaire.tsx";
 import { FinancialProfileQuestionnaireController } from "./financial_profile_questionnaire_controller.ts";
-import { onboardingAccountSetupProvider, QUICK_ACCOUNT_OPTIONS } from "./onboarding_account_setup.ts";
+import {
+  addWalletsText,
+  onboardingAccountSetupProvider,
+  QUICK_ACCOUNT_OPTIONS,
+  walletsAddedText,
+} from "./onboarding_account_setup.ts";
 import { toggleCapture } from "./onboarding_capture_toggle.ts";
 import {
   AccountSetupStep,
@@ -71,8 +76,9 @@ export function OnboardingFlowScreen() {
     (l) => controller.subscribe(l),
     () => controller.share,
   );
-  // Accounts made on the wallet page, which take the currency chosen on the page after it.
-  const created = useRef<string[]>([]);
+  // Accounts made on the wallet page by option id, which take the currency chosen on the page after it; a
+  // return to the page that unticks one removes it again.
+  const made = useRef(new Map<string, string>());
   const shown = useStillShown();
   useEffect(() => () => controller.dispose(), [controller]);
   // "Added … to your wallet" shows as the next page opens: it stands above Back, never over it.
@@ -118,14 +124,13 @@ export function OnboardingFlowScreen() {
       if (done && shown.current) goTo(ESSENTIALS);
       return;
     }
-    if (page === WALLET && selected.size > 0) {
+    if (page === WALLET) {
       setBusy(true);
       try {
         const accounts = await store
           .get(onboardingAccountSetupProvider)
-          .createSelected(selected, store.get(mainCurrencyProvider));
-        created.current.push(...accounts.map((a) => a.id));
-        if (shown.current) toast(`Added ${accounts.length} account(s) to your wallet.`);
+          .matchSelected(selected, store.get(mainCurrencyProvider), made.current);
+        if (shown.current && accounts.length > 0) toast(walletsAddedText(accounts.length));
       } catch (error) {
         console.error("Starter accounts could not be created", error);
         return;
@@ -146,7 +151,7 @@ export function OnboardingFlowScreen() {
     try {
       const before = store.get(mainCurrencyProvider);
       await store.get(currencySettingsNotifierProvider).setMainCurrency(code);
-      await store.get(onboardingAccountSetupProvider).moveToCurrency(created.current, code);
+      await store.get(onboardingAccountSetupProvider).moveToCurrency([...made.current.values()], code);
       // The amounts typed on the pages before this one were meant in the currency chosen here.
       if (decimalExponent(before) !== decimalExponent(code)) {
         await store.get(financialProfileNotifierProvider).edit((p) => profileRetypedIn(p, before, code));
@@ -267,7 +272,13 @@ export function OnboardingFlowScreen() {
       >
         <MvButton
           testId="onboarding-next"
-          label={page === LAST ? l10n.onboardingGetStarted : l10n.onboardingNext}
+          label={
+            page === LAST
+              ? l10n.onboardingGetStarted
+              : page === WALLET && selected.size > 0
+                ? addWalletsText(selected.size)
+                : l10n.onboardingNext
+          }
           loading={busy}
           expand
           // An amount box showing an error holds the page until it is mended.

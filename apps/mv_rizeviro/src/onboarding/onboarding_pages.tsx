@@ -9,6 +9,7 @@ import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import Chip from "@mui/material/Chip";
 import Switch from "@mui/material/Switch";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { AccountType } from "mv_core/ledger/account_type";
@@ -87,13 +88,20 @@ export function AccountSetupStep({
   selected: ReadonlySet<string>;
   onToggle: (id: string, ticked: boolean) => void;
 }) {
+  const theme = useTheme();
   return (
     <Page title={l10n.onboardingWalletTitle} subtitle={l10n.onboardingWalletSubtitle}>
       {QUICK_ACCOUNT_OPTIONS.map((o) => {
         const Icon = ACCOUNT_ICONS[o.type] ?? PaymentsOutlined;
         const ticked = selected.has(o.id);
         return (
-          <MvCard key={o.id} padding={12} onTap={() => onToggle(o.id, !ticked)}>
+          // A ticked card carries the primary strip as well as its box, so a tap reads as what it did.
+          <MvCard
+            key={o.id}
+            padding={12}
+            accent={ticked ? theme.palette.primary.main : undefined}
+            onTap={() => onToggle(o.id, !ticked)}
+          >
             <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
               <Icon color="primary" />
               <Typography variant="bodyLarge" sx={{ flex: 1, fontWeight: 600 }}>

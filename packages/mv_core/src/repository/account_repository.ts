@@ -196,6 +196,26 @@ export class AccountRepository {
     return (await this.dao.setCurrencyWhileUnused(id, code, this.clock.now())) > 0;
   }
 
+  /**
+   * Removes an account made a moment ago and never used: no opening balance, no balance, no transactions, and
+   * named by no goal, membership, expected payment or recurring rule; true when it was removed.
+   */
+  async removeWhileUnused(id: string): Promise<boolean> {
+    const referenced = await this.referencedAccountIds();
+    return this.db.transaction(async (tx) => {
+      const dao = new AccountDao(tx);
+      const row = await dao.byId(id);
+      const unused =
+        row !== null &&
+        row.balanceMinor === 0 &&
+        (row.openingBalanceMinor ?? 0) === 0 &&
+        !referenced.has(id) &&
+        !(await dao.hasTransactions(id));
+      if (unused) await dao.hardDelete(id);
+      return unused;
+    });
+  }
+
   reorder(ids: readonly string[]): Promise<void> {
     return this.dao.reorder(ids);
   }
