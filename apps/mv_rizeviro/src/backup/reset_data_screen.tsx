@@ -52,6 +52,10 @@ function ResetOptionCard(props: {
   );
 }
 
+// What erasing takes and what it keeps: every setting stays, as the drive sign-in does.
+const ERASED = "accounts, categories, goals, history and your financial profile";
+const KEPT = "Your settings stay: app lock, look, language, currencies and backups.";
+
 export function ResetDataScreen() {
   const store = useStore();
   const toast = useMvToast();
@@ -80,8 +84,8 @@ export function ResetDataScreen() {
     try {
       await store.get(mvDatabaseProvider).clearTransactionalData();
       if (!mounted.current) return;
+      // The user stays here to read what was done, not on whatever page came before.
       toast("All transactions and history cleared.");
-      if (window.history.length > 1) void navigate(-1);
     } catch {
       if (mounted.current) toast("Couldn't clear data. Please try again.", { isError: true });
     } finally {
@@ -92,7 +96,7 @@ export function ResetDataScreen() {
   const eraseEverything = async () => {
     const first = await confirm({
       title: "Erase everything?",
-      body: "This permanently deletes ALL of your data on this device — accounts, categories, settings and history — and restarts the app at first-run setup.",
+      body: `This permanently deletes ALL of your data on this device — ${ERASED} — and restarts the app at first-run setup. ${KEPT}`,
       confirmLabel: "Continue",
       danger: true,
     });
@@ -141,7 +145,7 @@ export function ResetDataScreen() {
           icon={<WarningAmberIcon />}
           accent={red}
           title="Erase everything & start over"
-          description="Wipes ALL data on this device — accounts, categories, settings and history — and returns the app to first-run setup. This cannot be undone."
+          description={`Wipes ALL data on this device — ${ERASED} — and returns the app to first-run setup. ${KEPT} This cannot be undone.`}
           button="Erase everything"
           busy={busy}
           onPressed={() => void eraseEverything()}
