@@ -86,7 +86,7 @@ describe("backup, reset and restore on a phone", () => {
     await page.getByRole("button", { name: "Restore" }).click();
     await page
       .getByText(
-        /^Replace all data on this device with this backup from \d{1,2} \w+ \d{4}\? This cannot be undone\.$/,
+        /^Replace all data on this device with this backup from \d{1,2} \w+ \d{4}\? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once\.$/,
       )
       .waitFor();
     await page.getByRole("button", { name: "Replace" }).click();

@@ -182,7 +182,7 @@ describe("a restore after erasing everything", () => {
     await restoreFile(page, backup.file, PASSPHRASE);
     await page
       .getByText(
-        /^Replace all data on this device with this backup from 15 December 2026\? This cannot be undone\.$/,
+        /^Replace all data on this device with this backup from 15 December 2026\? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once\.$/,
       )
       .waitFor();
     await page.getByRole("button", { name: "Replace" }).tap();

@@ -224,7 +224,9 @@ export function BackupScreen() {
             </Typography>
           </Stack>
         </MvCard>
-        {error !== null ? <MvError message={error} onRetry={() => setError(null)} /> : null}
+        {error !== null ? (
+          <MvError message={error} onRetry={() => setError(null)} retryLabel="Dismiss" />
+        ) : null}
         {progress !== null ? (
           <Box role="status" aria-live="polite">
             <Typography variant="bodySmall" color="text.secondary">

@@ -39,10 +39,10 @@ describe("the backup screen's words", () => {
   it("warns before replacing data, more so for a file nobody encrypted", () => {
     const createdAt = new Date(2025, 2, 4, 5, 6, 7, 123).toISOString();
     expect(restoreConfirmation(createdAt, true).body).toBe(
-      "Replace all data on this device with this backup from 4 March 2025? This cannot be undone.",
+      "Replace all data on this device with this backup from 4 March 2025? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.",
     );
     expect(restoreConfirmation(createdAt, false).body).toMatch(
-      /This cannot be undone\. This file is not encrypted, so its origin cannot be checked\.$/,
+      /brings it back once\. This file is not encrypted, so its origin cannot be checked\.$/,
     );
   });
 });

@@ -25,13 +25,17 @@ export function backupFailureMessage(failure: unknown): string {
   return "Something went wrong. Please try again.";
 }
 
+const UNDO_AFTER_RESTORE =
+  "What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.";
+
 export function restoreConfirmation(createdAt: unknown, encrypted: boolean): MvConfirmOptions {
   const made = new Date(typeof createdAt === "string" ? createdAt : Number.NaN);
   const day = Number.isNaN(made.getTime()) ? "an unknown date" : DateTexts.english.longDate(made);
   const warning = encrypted ? "" : " This file is not encrypted, so its origin cannot be checked.";
   return {
     title: "Replace all data?",
-    body: `Replace all data on this device with this backup from ${day}? This cannot be undone.${warning}`,
+    // The restore keeps a safety copy of the data it replaces, which the backup screen can bring back.
+    body: `Replace all data on this device with this backup from ${day}? ${UNDO_AFTER_RESTORE}${warning}`,
     confirmLabel: "Replace",
     danger: true,
   };

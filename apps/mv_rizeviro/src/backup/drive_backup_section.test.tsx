@@ -277,7 +277,7 @@ describe("a drive restore", () => {
     await chooseAndUnlock();
     const question = await screen.findByRole("dialog", { name: "Replace all data?" });
     expect(question.textContent).toContain(
-      "Replace all data on this device with this backup from 4 March 2025? This cannot be undone.",
+      "Replace all data on this device with this backup from 4 March 2025? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.",
     );
     await userEvent.click(within(question).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

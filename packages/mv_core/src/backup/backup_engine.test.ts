@@ -4,7 +4,12 @@ import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
 import { BackupCrypto } from "./backup_crypto.ts";
 import { type BackupDocument, BackupEngine } from "./backup_engine.ts";
-import { BackupDecryptException, BackupFormatException, BackupRowException } from "./backup_errors.ts";
+import {
+  BackupDecryptException,
+  BackupFormatException,
+  BackupRowException,
+  CUT_OFF_BACKUP,
+} from "./backup_errors.ts";
 import { writeBackupFixture } from "./backup_fixture.ts";
 import { InMemorySafetyCopyStore } from "./safety_copy.ts";
 import { PrefsSettingsBackupSource } from "./settings_backup_source.ts";
@@ -478,6 +483,20 @@ describe("reading a file", () => {
       bytes({ magic: "other", tables: {} }),
       "",
       "This file is not a Morvane Rizeviro backup.",
+    ],
+    [
+      "cut off part-way",
+      new TextEncoder().encode(
+        '{"magic":"mv-personal-backup","schemaVersion":1,"tables":{"accounts":[{"id":',
+      ),
+      "",
+      CUT_OFF_BACKUP,
+    ],
+    [
+      "cut off while encrypted",
+      new TextEncoder().encode('{ "magic": "mv-personal-backup", "encr'),
+      "",
+      CUT_OFF_BACKUP,
     ],
     [
       "a newer version",

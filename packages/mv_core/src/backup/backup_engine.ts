@@ -4,7 +4,7 @@ import type { BindValue } from "mv_core/db/query/bind_value";
 import { toJsonValue } from "mv_core/db/table/kind_codec";
 import type { Table } from "mv_core/db/table/table";
 import { type BackupCipher, BackupCrypto } from "./backup_crypto.ts";
-import { BackupFormatException, BackupRowException, NOT_A_BACKUP } from "./backup_errors.ts";
+import { BackupFormatException, BackupRowException, CUT_OFF_BACKUP, NOT_A_BACKUP } from "./backup_errors.ts";
 import { BACKUP_ROW_READERS } from "./backup_row_readers.ts";
 import { danglingReference, signRefusal } from "./backup_row_rules.ts";
 import type { SafetyCopyStore } from "./safety_copy.ts";
@@ -321,8 +321,15 @@ function parseObject(bytes: Uint8Array): Record<string, unknown> | null {
 
 function readOuter(bytes: Uint8Array): Record<string, unknown> {
   const outer = parseObject(bytes);
+  if (outer === null && looksCutOff(bytes)) throw new BackupFormatException(CUT_OFF_BACKUP);
   if (outer === null || outer.magic !== BACKUP_MAGIC) fail();
   return outer;
+}
+
+/** A file that opens as one of this app's backups but does not read to its end: cut off in saving or copying. */
+function looksCutOff(bytes: Uint8Array): boolean {
+  const head = new TextDecoder("utf-8").decode(bytes.subarray(0, 256)).replace(/\s+/g, "");
+  return head.startsWith(`{"magic":"${BACKUP_MAGIC}"`);
 }
 
 /**

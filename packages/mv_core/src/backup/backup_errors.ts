@@ -31,3 +31,6 @@ export class BackupRowException extends BackupFormatException {
 }
 
 export const NOT_A_BACKUP = "This file is not a Morvane Rizeviro backup.";
+
+export const CUT_OFF_BACKUP =
+  "This backup file is incomplete: it ends part-way, as a file cut off while it was saved or copied does. Nothing on this device was changed. Choose a complete copy of the backup.";
