@@ -28,6 +28,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvAccountTypeStyle } from "mv_design_system/tokens/mv_account_type_style";
 import { type ReactNode, useState } from "react";
@@ -77,8 +78,6 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const [state, setState] = useState<AccountFormState>(() => initialFormState(account, initialClass, main));
   // One id per opened form: a retry after a failure finds what an earlier try stored.
   const [formId] = useState(() => newId());
-  // Whether Save was tapped: from then on each field says what is wrong with it, until it is mended.
-  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   const { dialog, confirm } = useMvDialogs();
   const businessScope = useAtomValue(businessScopeEnabledProvider);
@@ -89,12 +88,11 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const provider = effectiveProvider(state);
   const shownGroup = groups.find((g) => g.id === effectiveGroupId(state)) ?? groups[0];
 
-  const found = validateForm(state, isNew);
-  const errors: Partial<Record<FormField, string>> = tried ? found : {};
+  // Each field says what is wrong with it once Save was tapped, until it is mended.
+  const { shown: errors, attempt } = useFormProblems<FormField>(validateForm(state, isNew));
 
   const save = async () => {
-    setTried(true);
-    if (Object.keys(found).length > 0) return;
+    if (!attempt()) return;
     const archiving = account !== undefined && state.archived && !account.archived;
     const sure =
       !archiving ||

@@ -13,8 +13,9 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
+import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { PERIOD_LABELS } from "./budget_progress_tile.tsx";
 import { BudgetsPaths } from "./budgets_paths.ts";
 
@@ -26,21 +27,19 @@ export function limitError(text: string, currency: string): string | undefined {
 
 /** Creates an overall budget in the main currency: a period, a cap and whether leftovers carry over. */
 export function BudgetFormScreen() {
-  const navigate = useNavigate();
-  const location = useLocation();
   const toast = useMvToast();
   const currency = useAtomValue(baseCurrencyProvider).toUpperCase();
   const repository = useAtomValue(budgetRepositoryProvider);
   const [period, setPeriod] = useState<BudgetPeriod>("monthly");
   const [text, setText] = useState("");
   const [rollover, setRollover] = useState(false);
-  // Whether Save was tapped: from then on an empty limit says so; typed text that is no amount at once.
-  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
-  const error = tried || text.trim() !== "" ? limitError(text, currency) : undefined;
+  // An empty limit says so once Save was tapped; typed text that is no amount at once.
+  const problems = useFormProblems({ limit: limitError(text, currency) }, { limit: text.trim() !== "" });
+  const error = problems.shown.limit;
+  const goBack = useGoBack(BudgetsPaths.list);
   const save = async () => {
-    setTried(true);
-    if (limitError(text, currency) !== undefined) return;
+    if (!problems.attempt()) return;
     const limit = parseTypedAmount(text, currency);
     if (limit === undefined || limit.amountMinor === 0) {
       toast("Enter a budget amount above zero", { isError: true });
@@ -50,8 +49,7 @@ export function BudgetFormScreen() {
     try {
       await repository.create(limit, period, rollover);
       toast("Budget created", { isSuccess: true });
-      if (location.key === "default") void navigate(BudgetsPaths.list, { replace: true });
-      else void navigate(-1);
+      goBack();
     } catch (e) {
       setSaving(false);
       toast(`Could not save: ${errorText(e)}`, { isError: true });

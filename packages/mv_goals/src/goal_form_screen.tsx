@@ -22,6 +22,7 @@ import { useMvDialogs } from "mv_design_system/components/mv_confirm_dialog";
 import { MvForm } from "mv_design_system/components/mv_form";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { goalIconFor } from "./goal_icons.tsx";
@@ -72,8 +73,6 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
   const [plan, setPlan] = useState<SavingsPlan | undefined>();
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState(false);
-  // Whether Save was tapped: from then on the name and target say what they lack, until filled in.
-  const [tried, setTried] = useState(false);
   const today = DayKey.fromDate(clock.now());
 
   const pickPlan = () => {
@@ -85,19 +84,14 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
     setPicking(true);
   };
 
-  const problems = {
-    name: shownName(name) === "" ? "Name your goal" : undefined,
-    target: targetError(target, currency),
-  };
-  // Typed text that is no amount says so at once.
-  const errors = {
-    name: tried ? problems.name : undefined,
-    target: tried || target.trim() !== "" ? problems.target : undefined,
-  };
+  // The name and target say what they lack once Save was tapped; typed text that is no amount at once.
+  const { shown: errors, attempt } = useFormProblems(
+    { name: shownName(name) === "" ? "Name your goal" : undefined, target: targetError(target, currency) },
+    { target: target.trim() !== "" },
+  );
 
   const save = async () => {
-    setTried(true);
-    if (problems.name !== undefined || problems.target !== undefined) return;
+    if (!attempt()) return;
     const amount = parseTypedAmount(target, currency);
     if (amount === undefined || amount.amountMinor <= 0) {
       toast("Enter a target above zero", { isError: true });

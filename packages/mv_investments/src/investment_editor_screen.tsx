@@ -15,6 +15,7 @@ import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_a
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
 import { useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { parseUnitsMicro, parseYieldBps, unitsText } from "./investment_inputs.ts";
@@ -53,8 +54,6 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
     investment?.yieldBps === undefined ? "" : String(investment.yieldBps / 100),
   );
   const [maturity, setMaturity] = useState<Date | undefined>(investment?.maturityAt);
-  // Whether Save was tapped: from then on each field says what it lacks, until it is filled in.
-  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   const amountErrors = useAmountErrors();
   const fixed = isFixedIncome(kind);
@@ -67,11 +66,11 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
   if (fixed && faceMinor < 1) found.face = "Enter the maturity face value";
   if (fixed && yieldText.trim() !== "" && yieldBps === undefined) found.yield = "Enter a valid percentage";
   if (costMinor < 1) found.cost = "Enter the amount you invested";
-  const errors: Record<string, string> = tried ? found : {};
+  // Each field says what it lacks once Save was tapped, until it is filled in.
+  const { shown: errors, attempt } = useFormProblems(found);
 
   const submit = async () => {
-    setTried(true);
-    if (Object.keys(found).length > 0) return;
+    if (!attempt()) return;
     if (fixed && maturity === undefined) {
       toast("Pick the maturity date");
       return;

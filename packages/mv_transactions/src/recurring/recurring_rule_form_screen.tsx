@@ -20,16 +20,14 @@ import { MvForm } from "mv_design_system/components/mv_form";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
+import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { type ReactNode, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { FREQUENCY_LABELS, previewDates } from "./recurring_labels.ts";
 
-/**
- * The field's message, or none when the text reads as an amount of `currency`. Typed text is checked as it
- * is typed; an empty box only once Save was tapped.
- */
-function amountError(text: string, currency: string, tried: boolean): string | undefined {
-  if (text.trim() === "") return tried ? "Enter an amount" : undefined;
+/** The field's message, or none when the text reads as an amount of `currency`. */
+function amountError(text: string, currency: string): string | undefined {
+  if (text.trim() === "") return "Enter an amount";
   return typedAmountError(text, currency, "Enter a valid amount");
 }
 
@@ -48,8 +46,6 @@ export interface RecurringRuleFormScreenProps {
 
 /** A new income or expense that repeats on one account, with its next five dates shown as it is filled in. */
 export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScreenProps = {}) {
-  const navigate = useNavigate();
-  const location = useLocation();
   const toast = useMvToast();
   const notifier = useAtomValue(recurringRulesNotifierProvider);
   const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []);
@@ -63,21 +59,23 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
   const [mode, setMode] = useState<RecurringMode>("prompt");
   const [startsOn, setStartsOn] = useState(() => DayKey.fromDate(new Date()).date);
   const [note, setNote] = useState("");
-  // Whether Save was tapped: from then on an empty amount or no account says so, until it is filled in.
-  const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   // The amount is in the chosen account's own money.
   const currency = (accounts.find((a) => a.id === accountId)?.currency ?? main).toUpperCase();
   const amount = parseTypedAmount(amountText, currency);
   const dates = previewDates({ type, amount, accountId, frequency, startsOn });
-  const errors = {
-    amount: amountError(amountText, currency, tried),
-    account: tried && accountId === undefined ? "Pick an account" : undefined,
-  };
+  // An empty amount or no account says so once Save was tapped; typed text that is no amount at once.
+  const { shown: errors, attempt } = useFormProblems(
+    {
+      amount: amountError(amountText, currency),
+      account: accountId === undefined ? "Pick an account" : undefined,
+    },
+    { amount: amountText.trim() !== "" },
+  );
+  const goBack = useGoBack("/transactions/recurring");
 
   const save = async () => {
-    setTried(true);
-    if (amountError(amountText, currency, true) !== undefined || accountId === undefined) return;
+    if (!attempt() || accountId === undefined) return;
     if (amount === undefined || amount.amountMinor === 0) {
       toast("Enter an amount above zero", { isError: true });
       return;
@@ -95,8 +93,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
         mode,
       });
       toast("Recurring rule created", { isSuccess: true });
-      if (location.key === "default") void navigate("/transactions/recurring", { replace: true });
-      else void navigate(-1);
+      goBack();
     } catch (e) {
       setSaving(false);
       toast(`Could not save: ${errorText(e)}`, { isError: true });
