@@ -85,14 +85,14 @@ describe("one ledger, one story on every screen", () => {
     await app.screenshot(page, "money_story", "total_tab");
 
     // The advisor's shares read as statistics and the vital signs read them: 250,000 of 400,000 and 1,100,000
-    // kept of 1,500,000, halves away from zero; its leftover after the top priority is not "Safe to spend".
+    // kept of 1,500,000, halves away from zero; its daily amount free to spend is home's one allowance.
     await go(page, "/advisor");
     await page
       .getByText("You spent 250,000 UGX on Food — about 63% of your spending", { exact: false })
       .waitFor();
     expect(await textOf(page, "advisor-vital-savings")).toMatch(/^73%\s+Savings rate$/);
     await page.getByText("(73% of income)", { exact: false }).waitFor();
-    await page.getByText("Free to spend 19,642 UGX/day").waitFor();
+    await page.getByText("Free to spend 78,571 UGX/day").waitFor();
     expect(await page.getByText("Safe to spend", { exact: false }).count()).toBe(0);
 
     // Statistics from home's "Where it went": the month bar, food's share, and a row opens its transaction.

@@ -514,7 +514,7 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     const run = await until(
       c,
       brainAnalysisProvider,
-      (v) => v.status === "data" && v.value.inputs.safeToSpendPerDayMinor === perDay,
+      (v) => v.status === "data" && v.value.inputs.allowancePerDayMinor === perDay,
     );
     const insight = AsyncValue.valueOr(run, undefined)?.analysis.insights.find(
       (i) => i.key === "safeToSpend",

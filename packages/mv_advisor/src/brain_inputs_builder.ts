@@ -271,21 +271,22 @@ export async function gatherBrainInputs(
   const totalLiabilitiesMinor =
     worth?.liabilities.amountMinor ?? liabilities.reduce((sum, l) => sum + l.balanceMinor, 0);
 
-  // Home's figure for the month under way; the month's own figure otherwise.
-  const current = MonthKey.fromDate(clockNow).equals(s.month);
-  const safe =
-    current && s.safeToSpend !== undefined
+  // The month's own figure: declared income counts before anything is posted, and no goal is reserved.
+  const safe = monthSafeToSpend({
+    currency: base,
+    now,
+    month: summary,
+    essentialsSpentMinor: monthEssentialsMinor,
+    incomeMinor: 0,
+    committedMinor: 0,
+    profile: s.profile,
+    goalReserveMinor: 0,
+  });
+  // Home's figure for the month under way, so the advisor names the same daily allowance.
+  const allowance =
+    MonthKey.fromDate(clockNow).equals(s.month) && s.safeToSpend !== undefined
       ? await s.safeToSpend(clockNow)
-      : monthSafeToSpend({
-          currency: base,
-          now,
-          month: summary,
-          essentialsSpentMinor: monthEssentialsMinor,
-          incomeMinor: 0,
-          committedMinor: 0,
-          profile: s.profile,
-          goalReserveMinor: 0,
-        });
+      : safe;
 
   let planGoalReserveMinor = 0;
   for (const [code, minor] of SavingsGoalMath.planReserveForMonth(s.savingsGoals, s.planContext, now)) {
@@ -314,7 +315,8 @@ export async function gatherBrainInputs(
     monthFeesMinor: fees.totalFeesMinor,
     monthFeeCount: fees.feeCount,
     safeToSpendMinor: safe.total.amountMinor,
-    safeToSpendPerDayMinor: safe.perDay.amountMinor,
+    allowanceMinor: allowance.total.amountMinor,
+    allowancePerDayMinor: allowance.perDay.amountMinor,
     recurringRules: s.recurringRules.map((r) => dueNowRule(r, now)),
     lastMonthSpendMinor: previous.expense.amountMinor,
     planGoalReserveMinor,

@@ -123,9 +123,11 @@ export interface BrainInputsFields {
   readonly totalLiabilitiesMinor: number;
   readonly monthFeesMinor: number;
   readonly monthFeeCount: number;
+  /** The month's own figure: what is left of this month's income (the forecast's month end). */
   readonly safeToSpendMinor: number;
-  /** Home's daily allowance for the rest of the month. */
-  readonly safeToSpendPerDayMinor: number;
+  /** Home's safe-to-spend figure, what may still be spent this month, and its daily allowance. */
+  readonly allowanceMinor: number;
+  readonly allowancePerDayMinor: number;
   readonly recurringRules: readonly BrainRecurringRule[];
   readonly lastMonthSpendMinor: number;
   /** The savings-plan instalments dated in the current month. */
@@ -155,7 +157,8 @@ export class BrainInputs implements BrainInputsFields {
   readonly monthFeesMinor!: number;
   readonly monthFeeCount!: number;
   readonly safeToSpendMinor!: number;
-  readonly safeToSpendPerDayMinor!: number;
+  readonly allowanceMinor!: number;
+  readonly allowancePerDayMinor!: number;
   readonly recurringRules!: readonly BrainRecurringRule[];
   readonly lastMonthSpendMinor!: number;
   readonly planGoalReserveMinor!: number;

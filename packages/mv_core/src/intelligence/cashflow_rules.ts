@@ -178,8 +178,8 @@ export function safeToSpendInsight(ctx: RuleContext): AdviceInsight[] {
     return [make(ESSENTIALS_FIRST, "mv://advisor/safe-to-spend", 0)];
   }
   if (signs.surplusMinor <= 0) return [make(HOLD, "mv://advisor/safe-to-spend", 0)];
-  const free = A.floor0(inputs.safeToSpendMinor);
-  const perDay = A.floor0(inputs.safeToSpendPerDayMinor);
+  const free = A.floor0(inputs.allowanceMinor);
+  const perDay = A.floor0(inputs.allowancePerDayMinor);
   const texts: SafeToSpendTexts =
     free < 1
       ? {
