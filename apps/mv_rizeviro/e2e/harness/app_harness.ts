@@ -124,6 +124,8 @@ export interface SeedTransaction {
   readonly counterparty?: string;
   readonly categoryId?: string;
   readonly counterAccountId?: string;
+  /** Minor units of the row's currency. */
+  readonly feeMinor?: number;
 }
 
 /** Posts each transaction through the ledger, as the app's screens do; returns their ids in order. */
@@ -146,6 +148,7 @@ export async function seedTransactions(list: readonly SeedTransaction[]): Promis
         counterparty: t.counterparty,
         categoryId: t.categoryId,
         counterAccountId: t.counterAccountId,
+        ...(t.feeMinor !== undefined && { fee: new Money(t.feeMinor, currency) }),
       });
       ids.push(posted.id);
     }
