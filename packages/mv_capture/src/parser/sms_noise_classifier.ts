@@ -248,11 +248,16 @@ function isCode(text: string, settled: boolean): boolean {
   return rest.startsWith("otp") || CODE_PHRASES(rest) || PIN_GIVEN.test(rest);
 }
 
+const SECRET_CODE = ["secret code"];
+const EXPIRES = ["expire", "expires", "expired", "expiring"];
+const DIAL = ["dial", "dialing", "dialling"];
+const AUTHORIZE = ["authorize", "authorizes", "authorized", "authorise", "authorises", "authorised"];
+
 function isInitiation(text: string): boolean {
-  if (text.includes("secret code") && text.includes("expire")) return true;
+  if (containsAny(text, SECRET_CODE) && containsAny(text, EXPIRES)) return true;
   if (containsAny(text, INITIATED) || APPROVAL_PROMPT(text)) return true;
-  if (!text.includes("dial")) return false;
-  return text.includes("authorize") || containsAny(text, DIAL_TO_COMPLETE);
+  if (!containsAny(text, DIAL)) return false;
+  return containsAny(text, AUTHORIZE) || containsAny(text, DIAL_TO_COMPLETE);
 }
 
 // A bundle the user has bought is spending, though its text reads like the offer ("1GB at UGX 10,000

@@ -233,6 +233,16 @@ describe("whole labels and words", () => {
       "You have received UGX 1000000000 from JOHN.",
       money("receive", "credit", 1000000000, 0.7, { counterparty: "JOHN" }),
     ],
+    [
+      "prepaid power is no repayment",
+      "You have sent UGX 20,000 to UMEME PREPAID for account 04123. Fee UGX 500.",
+      money("send", "debit", 20000, 0.7, { counterparty: "UMEME PREPAID", fee: 500 }),
+    ],
+    [
+      "a word glued to a time is still read",
+      "on 30/12/26 at 1:30 PMWithdraw UGX 90,000 from agent SHOP ONE. Fee UGX 1,500.",
+      money("withdraw", "debit", 90000, 0.7, { counterparty: "agent SHOP ONE", fee: 1500 }),
+    ],
   ])("%s", (_name, body, expected) => {
     expectParsed(smsParser.parse(body, MTN), expected);
   });
