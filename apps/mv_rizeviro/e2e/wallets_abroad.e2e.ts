@@ -2,7 +2,7 @@ import { MOMO_GHANA_DAY, MPESA_DAY } from "mv_capture/parser/fixtures/wallet_day
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reviewCard } from "./support/app_page.ts";
-import { type AppSession, useAppSession } from "./support/app_session.ts";
+import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
 import { BALANCES } from "./support/ledger_sums.ts";
 
 /** Pastes a day of one sender's messages through the add menu's import and opens the review inbox. */
@@ -200,5 +200,18 @@ describe("a message shared without its sender", () => {
     await page.goto(`${app.server.url}#/share`);
     await page.getByText("There was no message in what was shared.").waitFor();
     expect(await page.getByRole("group").count()).toBe(0);
+  });
+
+  it.each(LOOKS)("the question reads well in the $name look", async (look) => {
+    await app.resetProfile();
+    await app.completeOnboarding();
+    await app.setLook(look);
+    const page = await app.openApp("/");
+    await page.goto(
+      `${app.server.url}#/share?${new URLSearchParams({ text: "You have received UGX 9,000 from AMINA. Transaction ID: 14523698801." })}`,
+    );
+    await page.getByRole("button", { name: "Turn on message capture" }).tap();
+    await page.getByRole("group").getByRole("button").first().waitFor();
+    await app.screenshot(page, "wallets_abroad", `shared-question-${look.name}`);
   });
 });

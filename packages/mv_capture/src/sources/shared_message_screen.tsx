@@ -160,7 +160,10 @@ function Quoted({ text, testId }: { text: string; testId?: string }) {
         overflowWrap: "anywhere",
       }}
     >
-      <Typography variant="bodyMedium">{text}</Typography>
+      {/* A message keeps its own direction on a right-to-left screen. */}
+      <Typography variant="bodyMedium" dir="auto">
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -212,7 +215,6 @@ function SenderQuestion({
         choices.map((a) => (
           <MvButton
             key={a.id}
-            variant="secondary"
             expand
             label={`${a.name} · ${a.currency}`}
             loading={busy === a.id}
