@@ -3,7 +3,7 @@ import { AdvisorSummary } from "mv_core/advisor/advisor_insight";
 import { ApiException } from "mv_core/api/api_exception";
 import type { BudgetPeriod } from "mv_core/budgets/budget_period";
 import { maybeApiProvider } from "mv_core/providers/api_providers";
-import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { clockProvider, mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
 import { categoriesByIdProvider, fxRatesProvider } from "mv_core/providers/reference_data_providers";
 import {
   accountRepositoryProvider,
@@ -39,12 +39,13 @@ export const onDeviceAdvisorProvider = atom((get) => {
 const SUMMARY_INPUTS = ["transactions", "accounts", "fx_rates", "budgets"] as const;
 
 /**
- * The plain summary of the month, figured again after every change of what it reads and when the period,
- * the mode or the goal changes. With the server off it is the device's own; with it on, the server's, and
+ * The plain summary of the month, figured again after every change of what it reads, at midnight, and when
+ * the period, the mode or the goal changes. With the server off it is the device's own; with it on, the server's, and
  * the device's when the server cannot be reached.
  */
 export const advisorSummaryProvider = streamProvider("advisorSummaryProvider", (get) => {
   const period = get(advisorPeriodProvider);
+  get(todayProvider);
   get(advisorModeProvider);
   get(effectiveAdvisorGoalProvider);
   const api = get(maybeApiProvider);

@@ -1,5 +1,5 @@
 import { createMvContainer } from "mv_core/providers/container";
-import { clockProvider } from "mv_core/providers/port_providers";
+import { clockProvider, refreshTodayAction } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
 import { DateTexts } from "mv_core/time/date_texts";
 import { FixedClock } from "mv_core/time/fixed_clock";
@@ -18,6 +18,21 @@ describe("the selected month", () => {
     { now: new Date(2026, 0, 31, 23, 30), label: "January 2026" },
   ])("starts on the month of the local date, $label", ({ now, label }) => {
     expect(DateTexts.english.monthYear(container(now.toISOString()).get(selectedMonthProvider))).toBe(label);
+  });
+
+  it("moves on to the new month at midnight until one is chosen, then keeps the choice", () => {
+    const clock = new FixedClock(new Date(2026, 2, 31, 23, 59));
+    const c = createMvContainer([overrideWithValue(clockProvider, clock)]);
+    c.set(refreshTodayAction);
+    const shown = () => DateTexts.english.monthYear(c.get(selectedMonthProvider));
+    expect(shown()).toBe("March 2026");
+    clock.set(new Date(2026, 3, 1, 0, 0, 30));
+    c.set(refreshTodayAction);
+    expect(shown()).toBe("April 2026");
+    c.set(selectedMonthProvider, new MonthKey(2026, 1));
+    clock.set(new Date(2026, 4, 1, 0, 0, 30));
+    c.set(refreshTodayAction);
+    expect(shown()).toBe("January 2026");
   });
 
   it.each<{ from: MonthKey; step: MonthStep; label: string }>([
