@@ -3,7 +3,7 @@ import { holdsAnything, NOTHING_RECORDED_YET } from "mv_core/networth/available_
 import type { NetWorth } from "mv_core/networth/net_worth";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 
-/** The liquid figure in the positive tone, or a muted word (`nothingYet`, in the user's language) while nothing is held or owed yet. */
+/** The liquid figure, red once overdrawn wallets outweigh the rest, or a muted word (`nothingYet`, in the user's language) while nothing is held or owed yet. */
 export function AvailableNowFigure({
   worth,
   testId,
@@ -22,7 +22,11 @@ export function AvailableNowFigure({
   }
   return (
     <span data-testid={testId}>
-      <MvMoneyText money={worth.safeToSpend} showCurrency valueTone="positive" />
+      <MvMoneyText
+        money={worth.safeToSpend}
+        showCurrency
+        valueTone={worth.safeToSpend.amountMinor < 0 ? "negative" : "positive"}
+      />
     </span>
   );
 }
