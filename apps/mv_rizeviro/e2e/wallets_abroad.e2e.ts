@@ -189,13 +189,19 @@ describe("a message shared without its sender", () => {
     expect(await question.getByRole("button").allInnerTexts()).toEqual(["MTN MoMo · UGX", "Stanbic · UGX"]);
     await app.screenshot(page, "wallets_abroad", "shared-question");
 
-    // Leaving loses nothing: the share screen asks again.
-    await page.goto(`${app.server.url}#/share`);
+    // Leaving loses nothing: after a reload the inbox says a message waits, and leads back to the question.
+    await page.getByRole("button", { name: "Open Review inbox" }).tap();
+    await page.reload();
+    const waiting = page.getByTestId("review-waiting-shared");
+    await waiting.getByText("A message you shared waits for you to say which account sent it.").waitFor();
+    await app.screenshot(page, "wallets_abroad", "inbox-waiting");
+    await waiting.getByRole("button", { name: "Answer" }).tap();
     await question.getByText("from SARAH NAKATO").waitFor();
     await question.getByRole("button", { name: "MTN MoMo · UGX" }).tap();
     await page.getByText("Added 1 transaction to Review").waitFor();
     await page.getByRole("button", { name: "Open Review inbox" }).tap();
     await reviewCard(page, "UGX 45,000").getByText("28 Dec 2026 · MTN MoMo", { exact: true }).waitFor();
+    expect(await page.getByTestId("review-waiting-shared").count()).toBe(0);
     await page.reload();
     await page.goto(`${app.server.url}#/share`);
     await page.getByText("There was no message in what was shared.").waitFor();

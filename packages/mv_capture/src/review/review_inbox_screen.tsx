@@ -2,8 +2,10 @@ import TuneRounded from "@mui/icons-material/TuneRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
 import { ReviewCard } from "mv_capture/review/review_card.tsx";
 import { useRetryReviewInbox, useReviewInbox } from "mv_capture/review/review_hooks";
+import { useWaitingSharedMessages } from "mv_capture/sources/sms_import_hooks";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -13,6 +15,26 @@ import { useNavigate } from "react-router";
 
 // Where the link "mv://settings/security" leads: the capture settings.
 const CAPTURE_SETTINGS = "/settings/security";
+
+/** Shared messages kept until the user says where they came from, and the way back to that question. */
+function WaitingShared() {
+  const waiting = useWaitingSharedMessages();
+  const navigate = useNavigate();
+  if (waiting === undefined || waiting === 0) return null;
+  return (
+    <Box
+      data-testid="review-waiting-shared"
+      sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", pt: "16px", flexWrap: "wrap" }}
+    >
+      <Typography sx={{ flex: 1, minWidth: "12rem" }}>
+        {waiting === 1
+          ? "A message you shared waits for you to say which account sent it."
+          : `${waiting} messages you shared wait for you to say which account sent them.`}
+      </Typography>
+      <MvButton variant="secondary" label="Answer" onPressed={() => void navigate("/share")} />
+    </Box>
+  );
+}
 
 /** Every open review item, one card each, to confirm, edit then confirm, or reject. */
 export function ReviewInboxScreen() {
@@ -31,6 +53,7 @@ export function ReviewInboxScreen() {
         </Tooltip>
       }
     >
+      <WaitingShared />
       {inbox.status === "loading" ? (
         <MvLoading label="Loading your inbox…" />
       ) : inbox.status === "error" ? (

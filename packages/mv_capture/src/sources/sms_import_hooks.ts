@@ -2,11 +2,12 @@ import { useAtomValue, useStore } from "jotai/react";
 import { captureSettingsProvider, consentControllerProvider } from "mv_capture/consent/consent_providers";
 import type { SmsImportController, SmsImportState } from "mv_capture/sources/sms_import_controller";
 import {
+  sharedTextSourceProvider,
   smsImportControllerProvider,
   smsImportScreenClosedAction,
 } from "mv_capture/sources/sms_source_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 
 /** The screen's own controller, made when it opens and dropped with it, and its current state. */
 export function useSmsImport(): { controller: SmsImportController; state: SmsImportState } {
@@ -36,4 +37,24 @@ export function useMessageCapture(): { on: boolean; loading: boolean; turnOn: ()
     loading: value.status === "loading",
     turnOn: () => store.get(consentControllerProvider).setSource(true),
   };
+}
+
+/** How many shared messages still wait for the user to say which account sent them; none while reading. */
+export function useWaitingSharedMessages(): number | undefined {
+  const store = useStore();
+  const [count, setCount] = useState<number | undefined>();
+  useEffect(() => {
+    let live = true;
+    store
+      .get(sharedTextSourceProvider)
+      .waiting()
+      .then(
+        (list) => live && setCount(list.length),
+        () => live && setCount(0),
+      );
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  return count;
 }
