@@ -4,8 +4,8 @@ import { SETTINGS_TILE_FLAGS, settingsTiles, shownTiles } from "./settings_tiles
 
 const DEFAULT_OFF = new Set(["advisor.generative", "intelligence.business_signal"]);
 const defaults = new Set(SETTINGS_TILE_FLAGS.filter((f) => !DEFAULT_OFF.has(f)));
-const titles = (on: ReadonlySet<string>) =>
-  shownTiles(settingsTiles(lookupMvL10n("en")), on).map((t) => t.title);
+const titles = (on: ReadonlySet<string>, serverOn = true) =>
+  shownTiles(settingsTiles(lookupMvL10n("en")), on, serverOn).map((t) => t.title);
 
 describe("the settings hub", () => {
   it("shows eighteen tiles with the default flags, without the AI summary and the business entry", () => {
@@ -31,6 +31,12 @@ describe("the settings hub", () => {
     ]);
   });
 
+  it("without a server leaves out the two AI offers that only a server could keep", () => {
+    const all = titles(defaults);
+    const offline = titles(defaults, false);
+    expect(all.filter((t) => !offline.includes(t))).toEqual(["AI accuracy", "Help improve the advisor"]);
+  });
+
   it("drops both category tiles with their flag and keeps the order of the rest", () => {
     const on = new Set([...defaults].filter((f) => f !== "categories.subcategories"));
     expect(titles(on).slice(1, 5)).toEqual(["Accounts", "Currencies", "Recurring expenses", "Security"]);
@@ -43,7 +49,7 @@ describe("the settings hub", () => {
   });
 
   it("catalogue titles follow the language; the English ones stay", () => {
-    const lg = shownTiles(settingsTiles(lookupMvL10n("lg")), defaults).map((t) => t.title);
+    const lg = shownTiles(settingsTiles(lookupMvL10n("lg")), defaults, true).map((t) => t.title);
     expect(lg[0]).toBe(lookupMvL10n("lg").settingsConfiguration);
     expect(lg).toContain("Your essentials");
   });

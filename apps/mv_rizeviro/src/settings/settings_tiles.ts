@@ -28,6 +28,8 @@ export interface SettingsTile {
   readonly deepLink: string;
   /** Shown only while this flag is on. */
   readonly flagKey?: string;
+  /** Only a server can do what it offers, so it shows only while one is configured. */
+  readonly needsServer?: true;
 }
 
 /** Every entry, in display order; titles without a catalogue entry are English in every language. */
@@ -84,7 +86,12 @@ export function settingsTiles(l10n: MvL10n): readonly SettingsTile[] {
       deepLink: "mv://capture/import",
       flagKey: "capture.sms",
     },
-    { icon: AutoAwesomeOutlined, title: l10n.settingsAiAccuracy, deepLink: "mv://settings/ai" },
+    {
+      icon: AutoAwesomeOutlined,
+      title: l10n.settingsAiAccuracy,
+      deepLink: "mv://settings/ai",
+      needsServer: true,
+    },
     {
       icon: PsychologyOutlined,
       title: l10n.settingsAiSummary,
@@ -95,6 +102,7 @@ export function settingsTiles(l10n: MvL10n): readonly SettingsTile[] {
       icon: ModelTrainingOutlined,
       title: "Help improve the advisor",
       deepLink: "mv://settings/advisor-learning",
+      needsServer: true,
     },
     { icon: BackupOutlined, title: l10n.settingsBackup, deepLink: "mv://settings/backup" },
     { icon: PaletteOutlined, title: l10n.settingsAppearance, deepLink: "mv://settings/appearance" },
@@ -123,7 +131,13 @@ export const SETTINGS_TILE_FLAGS: readonly string[] = [
   "intelligence.business_signal",
 ];
 
-/** The tiles shown while the flags in `on` are on, in their order. */
-export function shownTiles(tiles: readonly SettingsTile[], on: ReadonlySet<string>): SettingsTile[] {
-  return tiles.filter((t) => t.flagKey === undefined || on.has(t.flagKey));
+/** The tiles shown while the flags in `on` are on and a server is configured or not, in their order. */
+export function shownTiles(
+  tiles: readonly SettingsTile[],
+  on: ReadonlySet<string>,
+  serverOn: boolean,
+): SettingsTile[] {
+  return tiles.filter(
+    (t) => (t.flagKey === undefined || on.has(t.flagKey)) && (serverOn || t.needsServer !== true),
+  );
 }
