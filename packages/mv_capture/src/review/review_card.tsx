@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { AMBIGUOUS_INFLOW } from "mv_capture/categorize/counterparty_resolver";
 import { ConfidenceChip } from "mv_capture/review/confidence_chip.tsx";
 import type { ReviewConfirmResult } from "mv_capture/review/review_confirm_result";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
@@ -69,6 +70,9 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   // Until the accounts have loaded nothing is known missing; the controller still refuses what cannot post.
   const missing = offered === undefined ? undefined : missingAccount(form, new Set(names.keys()));
   const details = detailParts(form, names, dates);
+  const needs = missing === undefined ? undefined : missingAccountText(missing);
+  // A card that asks the user what the money was claims no certainty about it.
+  const asks = item.reviewReason === AMBIGUOUS_INFLOW;
 
   // The outcome is told even when the card has already left with its item: the snack bar outlives it.
   const report = (result: ReviewConfirmResult) => {
@@ -100,10 +104,7 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   return (
     <MvCard testId={`review-card-${item.id}`}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <ConfidenceChip
-          confidence={item.confidence}
-          needs={missing === undefined ? undefined : missingAccountText(missing)}
-        />
+        {needs !== undefined || !asks ? <ConfidenceChip confidence={item.confidence} needs={needs} /> : null}
         <Box sx={{ flex: 1 }} />
         <Typography variant="labelSmall" component="span">
           {typeLabel(item)}

@@ -16,7 +16,9 @@ afterEach(cleanup);
 
 const UGX_5000 = { amountMinor: 5000, currency: "UGX" };
 
-async function renderInbox(items: readonly { id: string; proposed: JsonObject; confidence?: number }[]) {
+async function renderInbox(
+  items: readonly { id: string; proposed: JsonObject; confidence?: number; reviewReason?: string }[],
+) {
   const container = await captureContainer(test.db);
   const capture = container.get(captureRepositoryProvider);
   for (const i of items) {
@@ -26,6 +28,7 @@ async function renderInbox(items: readonly { id: string; proposed: JsonObject; c
         proposed: i.proposed,
         confidence: i.confidence ?? 0.9,
         reason: "Detected Uncategorized expense · UGX 5,000 · with JOHN",
+        reviewReason: i.reviewReason,
       }),
     );
   }
@@ -46,6 +49,17 @@ describe("ReviewInboxScreen", () => {
     await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "cash" }, confidence }]);
     const chip = within(await card("a")).getByText(text);
     expect(getComputedStyle(chip).color).toBe(colour);
+  });
+
+  it.each<[string, string | undefined, JsonObject, string | null]>([
+    ["asks what an inflow was", "ambiguous_inflow", { amount: UGX_5000, accountId: "cash" }, null],
+    ["asks, and lacks an account", "ambiguous_inflow", { amount: UGX_5000 }, "Pick an account"],
+    ["reads an unknown template", "unknown_template", { amount: UGX_5000, accountId: "cash" }, "100% sure"],
+  ])("a card that %s: its chip", async (_, reviewReason, proposed, chip) => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
+    await renderInbox([{ id: "a", proposed, confidence: 1, reviewReason }]);
+    const shown = within(await card("a"));
+    await waitFor(() => expect(shown.queryByTestId("confidence-chip")?.textContent ?? null).toBe(chip));
   });
 
   it("shows the type, the amount and the reason; an item without an amount has no amount line", async () => {

@@ -64,7 +64,7 @@ export function ReviewInboxScreen() {
       ) : inbox.value.length === 0 ? (
         <MvEmpty
           title="Nothing to review"
-          message="Captured transactions we are unsure about will appear here for you to confirm before they affect your balances. Turn on SMS capture to get started."
+          message="Messages you share or paste, messages from a backup file you import and receipts you scan wait here for you to confirm before they affect your balances."
           action={<MvButton label="Capture settings" onPressed={openSettings} />}
         />
       ) : (
