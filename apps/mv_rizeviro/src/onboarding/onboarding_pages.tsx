@@ -188,6 +188,14 @@ export function CurrencyStep({
   );
 }
 
+// A browser cannot read the phone's inbox: the page offers what the switch does here, in English until the
+// catalogue has these texts.
+const CONSENT_SUBTITLE =
+  "This browser can't read your text messages. Turn this on and the Mobile Money and bank messages you share into the app, or import from a message backup file, wait in Review for you to confirm. Rizeviro texts, OTPs and PINs are never read. Off by default — you are in control.";
+const CONSENT_TOGGLE = "Capture messages I share or import";
+const CAPTURE_FEATURE_BODY =
+  "Log spending in seconds — or share, paste or import your MoMo and bank messages.";
+
 export function ConsentStep({
   l10n,
   on,
@@ -202,12 +210,12 @@ export function ConsentStep({
   onToggle: (on: boolean) => void;
 }) {
   return (
-    <Page title={l10n.onboardingConsentTitle} subtitle={l10n.onboardingConsentSubtitle}>
+    <Page title={l10n.onboardingConsentTitle} subtitle={CONSENT_SUBTITLE}>
       <MvCard padding={12} onTap={() => onToggle(!on)}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
           <Box sx={{ flex: 1 }}>
             <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
-              {l10n.onboardingConsentToggle}
+              {CONSENT_TOGGLE}
             </Typography>
             <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
               {on ? "On" : "Off"}
@@ -219,7 +227,7 @@ export function ConsentStep({
             onChange={(_, next) => onToggle(next)}
             slotProps={{
               input: {
-                "aria-label": l10n.onboardingConsentToggle,
+                "aria-label": CONSENT_TOGGLE,
                 ...{ "data-testid": "onboarding-sms-toggle" },
               },
             }}
@@ -232,8 +240,8 @@ export function ConsentStep({
           data-testid="onboarding-sms-unavailable"
           sx={{ color: "text.secondary" }}
         >
-          This phone's browser can't read your text messages, so nothing is captured from them automatically.
-          You can bring messages in any time with Import from SMS.
+          There are no messages to read yet. Share a message into the app, or choose a message backup file in
+          Import from SMS, then turn this on.
         </Typography>
       ) : null}
       <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
@@ -267,7 +275,7 @@ export function WhatItDoesStep({ l10n }: { l10n: MvL10n }) {
       <FeatureCard
         icon={BoltOutlined}
         title={l10n.onboardingFeatureCaptureTitle}
-        body={l10n.onboardingFeatureCaptureBody}
+        body={CAPTURE_FEATURE_BODY}
       />
       <FeatureCard
         icon={InsightsOutlined}
