@@ -45,6 +45,8 @@ describe("first run on a phone", () => {
     await page.getByText("Enter an amount, like 1,500.").waitFor();
     expect(await page.getByTestId("onboarding-next").isDisabled()).toBe(true);
     await income.fill("1,500,000");
+    // The currency is chosen three pages on: no amount here claims one yet.
+    expect(await page.getByTestId("onboarding-pageview").getByText("UGX").count()).toBe(0);
     await next(page);
     await page.getByTestId("profile-step-stability").waitFor();
     await page.getByTestId("profile-choice-seasonal").click();
@@ -71,7 +73,8 @@ describe("first run on a phone", () => {
     await page.getByText("Enter an amount, like 1,500.").waitFor();
     await rent.fill("300,000");
     await page.getByTestId("essentials-food-field").locator("input").fill("120000");
-    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("420,000 UGX");
+    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("420,000");
+    expect(await page.getByTestId("onboarding-pageview").getByText("UGX").count()).toBe(0);
     await next(page);
 
     await atStep(page, 4);
@@ -251,6 +254,13 @@ describe("first run on a phone", () => {
       );
       if (step === 2) await page.getByTestId("profile-step-income").waitFor();
       if (step === 3) await page.getByTestId("essentials-total").waitFor();
+      // Before the currency page (step 5) no amount names a currency.
+      if (step < 5) expect(await page.getByTestId("onboarding-pageview").getByText(/UGX/).count()).toBe(0);
+      // The message page offers what a browser can do: no claim that it reads the phone's messages.
+      if (step === 6) {
+        await page.getByText("This browser can't read your text messages.", { exact: false }).waitFor();
+        expect(await page.getByText("to log transactions automatically", { exact: false }).count()).toBe(0);
+      }
       expect(
         await page.evaluate(() => getComputedStyle(document.querySelector("main") as Element).direction),
       ).toBe(rtl ? "rtl" : "ltr");

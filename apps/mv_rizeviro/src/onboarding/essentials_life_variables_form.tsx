@@ -37,6 +37,8 @@ const BOXES: readonly { label: string; note?: string; field: EssentialsField; ke
 export interface EssentialsLifeVariablesFormProps {
   profile: FinancialProfile;
   currency: string;
+  /** The code beside each amount and the total; off before the user has chosen a currency. */
+  currencyShown?: boolean;
   /** Fills the amounts that are still 0. */
   prefill?: EssentialsBudget;
   header: ReactNode;
@@ -105,6 +107,7 @@ function Segments<T extends string>({
 export function EssentialsLifeVariablesForm({
   profile,
   currency,
+  currencyShown = true,
   prefill,
   header,
   askIncomeVolatility = true,
@@ -158,6 +161,7 @@ export function EssentialsLifeVariablesForm({
           label={b.label}
           note={b.note}
           currency={currency}
+          showCode={currencyShown}
           amountMinor={budget[b.field]}
           followAmount
           onChange={(minor) => set(b.field, minor)}
@@ -179,7 +183,7 @@ export function EssentialsLifeVariablesForm({
           <Box data-testid="essentials-total">
             <MvMoneyText
               money={new Money(essentialsTotal(budget), currency.toUpperCase())}
-              showCurrency
+              showCurrency={currencyShown}
               style={{ fontWeight: 700 }}
             />
           </Box>

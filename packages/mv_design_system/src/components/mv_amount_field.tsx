@@ -29,6 +29,8 @@ export interface MvAmountFieldProps {
    * Save or Next disabled while one shows.
    */
   onError?: (error: string | undefined) => void;
+  /** The code before the figures; off where the currency is yet to be chosen. */
+  showCode?: boolean;
   testId?: string;
 }
 
@@ -87,6 +89,7 @@ export function MvAmountField({
   followAmount = false,
   validate,
   onError,
+  showCode = true,
   testId,
 }: MvAmountFieldProps) {
   const [text, setText] = useState(() => minorToEditableEssentials(amountMinor, currency));
@@ -139,11 +142,13 @@ export function MvAmountField({
             inputMode: whole ? "numeric" : "decimal",
             "aria-label": label,
           },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">{`${currency.toUpperCase()}\u00a0\u00a0`}</InputAdornment>
-            ),
-          },
+          input: showCode
+            ? {
+                startAdornment: (
+                  <InputAdornment position="start">{`${currency.toUpperCase()}\u00a0\u00a0`}</InputAdornment>
+                ),
+              }
+            : {},
         }}
       />
     </Box>
