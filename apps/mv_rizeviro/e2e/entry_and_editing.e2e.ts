@@ -113,11 +113,11 @@ describe("entering and editing money", () => {
     await tapWhenStill(page.getByTestId("card-recent").getByText("Rent").first());
     await page.getByRole("heading", { name: "Transaction", exact: true }).waitFor();
     expect(await page.evaluate(() => location.hash)).toBe(`#/transactions/${rent}`);
+    // Nothing to tag on a payee-less expense: Edit opens the editor itself.
     await page.getByTestId("txn_detail_edit").tap();
-    await page.getByText("Fix this transaction").waitFor();
-    expect(await page.evaluate(() => location.hash)).toBe(`#/transactions/${rent}`);
-    await page.getByTestId("txn-edit-open-editor").tap();
     await page.getByRole("heading", { name: "Edit transaction" }).waitFor();
+    expect(await page.getByText("Fix this transaction").count()).toBe(0);
+    expect(await page.evaluate(() => location.hash)).toBe(`#/transactions/${rent}`);
     await tapKeys(page, "back back back back back back back 1 2 00 00 0", "editor-key-");
     await page.getByTestId("editor-amount-display").getByText("−1,200,000").waitFor();
     await page.getByTestId("editor-save-button").tap();

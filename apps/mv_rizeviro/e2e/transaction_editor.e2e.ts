@@ -6,13 +6,12 @@ import { TEST_NOW } from "./support/test_clock.ts";
 
 const FEATURE = "transaction_editor";
 
-/** From the transactions list: the row, its Edit, "Fix this transaction", then the full editor. */
+/** From the transactions list: the row and its Edit open the full editor of an expense with no payee. */
 async function openEditor(page: Page, id: string) {
   await tapWhenStill(page.getByTestId(`txn_row_${id}`));
   await page.getByTestId("txn_detail_edit").click();
-  await page.getByText("Fix this transaction").waitFor();
-  await page.getByTestId("txn-edit-open-editor").click();
   await page.getByRole("heading", { name: "Edit transaction" }).waitFor();
+  expect(await page.getByText("Fix this transaction").count()).toBe(0);
 }
 
 describe("correcting a posted transaction", () => {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useAtomValue } from "jotai/react";
-import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import {
@@ -12,7 +13,7 @@ import { addTestAccount } from "mv_core/repository/test_accounts";
 import { databasePerTest, ledgerContainer, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { TransactionEditSheet } from "./transaction_edit_sheet.tsx";
+import { hasQuickFixes, TransactionEditSheet } from "./transaction_edit_sheet.tsx";
 
 afterEach(cleanup);
 
@@ -23,6 +24,31 @@ function WithBusinessScope({ children }: { children: ReactNode }) {
   return children;
 }
 const test = databasePerTest();
+
+describe("whether Edit shows the fix sheet before the editor", () => {
+  const posted = (type: TransactionType, counterparty?: string) =>
+    new LedgerTransaction({
+      id: "t1",
+      type,
+      amount: new Money(5_000, "UGX"),
+      accountId: "cash",
+      occurredAt: new Date(2026, 2, 3, 9),
+      status: "posted",
+      source: "manual",
+      postedToLedger: true,
+      counterparty,
+    });
+  it.each<[string, LedgerTransaction, boolean, boolean]>([
+    ["an expense with no payee: straight to the editor", posted("expense"), false, false],
+    ["an expense with a blank payee: straight to the editor", posted("expense", "  "), false, false],
+    ["an expense with a payee to remember", posted("expense", "Kato"), false, true],
+    ["an income to re-book", posted("income"), false, true],
+    ["a transfer to re-book", posted("transfer"), false, true],
+    ["any transaction while a scope can be chosen", posted("expense"), true, true],
+  ])("%s", (_, transaction, businessScope, shown) => {
+    expect(hasQuickFixes(transaction, businessScope)).toBe(shown);
+  });
+});
 
 describe("the fix sheet", () => {
   it("applies a scope to the payee everywhere and says how many past transactions changed", async () => {

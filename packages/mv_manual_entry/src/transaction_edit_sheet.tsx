@@ -168,6 +168,19 @@ function InflowSection({
   return null;
 }
 
+/**
+ * Whether the sheet has anything to choose for this transaction: a scope, re-booking an inflow, or a payee to
+ * remember. Without one it would only stand between Edit and the editor.
+ */
+export function hasQuickFixes(transaction: LedgerTransaction, businessScope: boolean): boolean {
+  return (
+    businessScope ||
+    transaction.type === "income" ||
+    transaction.type === "transfer" ||
+    counterpartyOf(transaction) !== undefined
+  );
+}
+
 export interface TransactionEditSheetProps {
   transaction: LedgerTransaction;
   /**
@@ -334,7 +347,7 @@ export type FixOutcome =
 
 /**
  * What a transactions view opens as its edit action: the "Fix this transaction" sheet, and from it the full
- * editor.
+ * editor; the editor at once when the sheet would have nothing to offer.
  */
 export function TransactionFixFlow({
   transaction,
@@ -343,7 +356,10 @@ export function TransactionFixFlow({
   transaction: LedgerTransaction;
   onDone: (outcome: FixOutcome) => void;
 }) {
-  const [editing, setEditing] = useState<{ transaction: LedgerTransaction; changed: boolean } | undefined>();
+  const businessScope = useAtomValue(businessScopeEnabledProvider);
+  const [editing, setEditing] = useState<{ transaction: LedgerTransaction; changed: boolean } | undefined>(
+    () => (hasQuickFixes(transaction, businessScope) ? undefined : { transaction, changed: false }),
+  );
   if (editing !== undefined) {
     return (
       <TransactionEditorScreen
