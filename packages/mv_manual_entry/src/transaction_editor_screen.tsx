@@ -299,11 +299,11 @@ export function TransactionEditorScreen({
             >
               Edit transaction
             </Typography>
-            <Tooltip title="Delete">
+            <Tooltip title="Delete transaction">
               <span>
                 <IconButton
                   color="inherit"
-                  aria-label="Delete"
+                  aria-label="Delete transaction"
                   data-testid="txn-delete-button"
                   disabled={form.saving || form.editingId === undefined}
                   onClick={() => setConfirming(true)}

@@ -12,7 +12,8 @@ export type MvKeypadKey =
 const LABELS: Readonly<Record<string, string>> = { back: "⌫", "*": "×", "/": "÷", "-": "−" };
 const OPERATORS = new Set(["+", "-", "*", "/"]);
 const SPOKEN: Readonly<Record<string, string>> = {
-  back: "Delete",
+  // Not "Delete": that is the transaction's own action on the screens that hold a keypad.
+  back: "Delete last digit",
   "*": "Multiply",
   "/": "Divide",
   "-": "Minus",
