@@ -48,7 +48,8 @@ describe("the home dashboard on a phone", () => {
     const recent = card(page, "card-recent");
     await recent.getByText("ACME LTD").waitFor();
     await recent.getByText("Rent").waitFor();
-    await recent.getByText("expense", { exact: true }).waitFor();
+    // Titled as Transactions titles the row: with no category, note or payee, by its kind.
+    await recent.getByText("Expense", { exact: true }).waitFor();
     await card(page, "card-where-it-went").getByTestId("income_expense_pie").waitFor();
     await app.screenshot(page, "dashboard", "after-three-postings");
 

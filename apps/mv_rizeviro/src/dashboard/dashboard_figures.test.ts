@@ -3,7 +3,7 @@ import { AccountGroup } from "mv_core/ledger/account_group";
 import { Money } from "mv_core/money/money";
 import { describe, expect, it } from "vitest";
 import { dashboardCardIds } from "./dashboard_cards.ts";
-import { recentRowTitle, safeToSpendContext, summaryBars } from "./dashboard_texts.ts";
+import { safeToSpendContext, summaryBars } from "./dashboard_texts.ts";
 import { groupBalancesOf } from "./group_balances.ts";
 
 const created = new Date("2025-01-01T00:00:00Z");
@@ -197,17 +197,6 @@ describe("the dashboard's words", () => {
     [-5_000, 1, "You're over your envelope for March — go easy for the 1 day left."],
   ])("safe to spend with %d left and %d days", (total, days, sentence) => {
     expect(safeToSpendContext(total, days, march)).toBe(sentence);
-  });
-
-  it.each([
-    [{ counterparty: "JOHN OKELLO", note: "rent", type: "expense" as const }, "JOHN OKELLO"],
-    [{ counterparty: undefined, note: "Lunch", type: "expense" as const }, "Lunch"],
-    [{ counterparty: "  ", note: undefined, type: "expense" as const }, "expense"],
-    [{ counterparty: undefined, note: undefined, type: "transfer" as const }, "transfer"],
-    [{ counterparty: undefined, note: "[receipt:rcpt_0a1b] Lunch", type: "expense" as const }, "Lunch"],
-    [{ counterparty: undefined, note: "[receipt:rcpt_0a1b]", type: "expense" as const }, "expense"],
-  ])("titles a recent row %j as %s", (t, title) => {
-    expect(recentRowTitle(t)).toBe(title);
   });
 
   it.each([

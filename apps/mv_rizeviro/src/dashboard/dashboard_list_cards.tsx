@@ -13,7 +13,10 @@ import { reviewInboxProvider } from "mv_capture/providers/capture_providers";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
-import { recentTransactionsProvider } from "mv_core/providers/reference_data_providers";
+import {
+  categoriesByIdProvider,
+  recentTransactionsProvider,
+} from "mv_core/providers/reference_data_providers";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvActionableError, MvErrorAction } from "mv_design_system/components/mv_actionable_error";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -27,14 +30,15 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import {
+  rowCategory,
   transactionRowAccounts,
   transactionRowAmount,
+  transactionRowTitle,
 } from "mv_design_system/transactions/transaction_row_text.ts";
 import { SecureSyncPromptCard } from "../auth/secure_sync_prompt_card.tsx";
 import { useFlag } from "../flags/flag_hooks.ts";
 import { accountGroupBalancesProvider } from "./dashboard_providers.ts";
 import { CardLoading, IconLine, SeeMore } from "./dashboard_summary_cards.tsx";
-import { recentRowTitle } from "./dashboard_texts.ts";
 
 const AMBER = "#8A6011";
 
@@ -123,6 +127,7 @@ function RecentBody({
 }) {
   const recent = useAtomValue(recentTransactionsProvider);
   const accountNames = useAtomValue(accountNamesByIdProvider);
+  const categories = useAtomValue(categoriesByIdProvider);
   const dates = useDateTexts();
   // A transfer's line names where the money went from and to.
   const second = (t: LedgerTransaction) => {
@@ -174,7 +179,8 @@ function RecentBody({
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography variant="bodyMedium" noWrap>
-                  {recentRowTitle(t)}
+                  {/* Titled as the transactions screen titles the same row. */}
+                  {transactionRowTitle(t, rowCategory(t, categories))}
                 </Typography>
                 <Typography variant="bodySmall" color="text.secondary" noWrap>
                   {second(t)}

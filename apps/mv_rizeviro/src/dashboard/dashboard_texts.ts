@@ -1,5 +1,3 @@
-import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
-import { shownNote } from "mv_core/ledger/receipt_note";
 import { DateTexts } from "mv_core/time/date_texts";
 
 /** The safe-to-spend card's sentence under the per-day figure. */
@@ -9,14 +7,6 @@ export function safeToSpendContext(totalMinor: number, daysLeft: number, now: Da
   return totalMinor > 0
     ? `left to spend over the ${days} left in ${month}.`
     : `You're over your envelope for ${month} — go easy for the ${days} left.`;
-}
-
-/** A recent row's title: who, else the note, else the kind of transaction. */
-export function recentRowTitle(t: Pick<LedgerTransaction, "counterparty" | "note" | "type">): string {
-  if (t.counterparty !== undefined && t.counterparty.trim() !== "") return t.counterparty;
-  const note = shownNote(t.note);
-  if (note !== "") return note;
-  return t.type;
 }
 
 /** How full each comparison bar is: the larger of the two is always full. */
