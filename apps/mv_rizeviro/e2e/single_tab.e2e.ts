@@ -15,8 +15,11 @@ describe("one tab holds the database", () => {
     await waitForAppStarted(first);
 
     const second = await context.newPage();
+    const opened = Date.now();
     await second.goto(server.url);
     await expect(second.getByRole("alert").innerText()).resolves.toBe(OTHER_TAB);
+    // The first tab answers the second at once: no wait meant for a reload's old page going away.
+    expect(Date.now() - opened).toBeLessThan(3_000);
     // The turned-away tab never started a database worker.
     expect(second.workers()).toHaveLength(0);
     expect(await second.locator("[data-state]").count()).toBe(0);

@@ -18,6 +18,7 @@ import { createShellChoices } from "./bootstrap/shell_choices.ts";
 import { ShellFrame } from "./bootstrap/shell_frame.tsx";
 import type { ShellPorts } from "./bootstrap/shell_services.ts";
 import { acquireSingleTabLock } from "./bootstrap/single_tab_lock.ts";
+import { broadcastTabPresence } from "./bootstrap/tab_presence_broadcast.ts";
 import { advisorConfigPublicKey } from "./flags/build_settings.ts";
 import { UpdatePrompt } from "./navigation/update_prompt.tsx";
 import { preloadScreensAt } from "./routing/mv_route_table.tsx";
@@ -63,9 +64,12 @@ async function main(): Promise<void> {
   };
 
   // A lock API that refuses outright cannot coordinate tabs; the database pool still admits one holder.
-  const ownsDatabase = await acquireSingleTabLock(navigator.locks as LockManager | undefined).catch(
-    () => true,
-  );
+  // A live tab that holds the database says so at once; a reload's old page, going away, is waited for.
+  const ownsDatabase = await acquireSingleTabLock(
+    navigator.locks as LockManager | undefined,
+    undefined,
+    broadcastTabPresence(),
+  ).catch(() => true);
 
   const ports: ShellPorts = {
     preferences: new LocalStoragePreferenceStore(window.localStorage),
