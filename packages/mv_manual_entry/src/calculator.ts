@@ -16,7 +16,8 @@ const OPERATOR_KEYS: Readonly<Record<string, CalcOp>> = {
   "/": "divide",
 };
 
-const MAX_DIGITS = 15;
+/** The most digits an amount typed on the keypad has. */
+export const MAX_AMOUNT_DIGITS = 15;
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** Minor digits of a currency as the calculator reads it: upper-cased, 0 or 2. */
@@ -120,6 +121,11 @@ export class CalculatorState implements CalculatorStateFields {
     });
   }
 
+  /** The entry holds as many digits as an amount may: the next digit is refused. */
+  get atDigitLimit(): boolean {
+    return !this.replaceOnInput && this.entry.replace(".", "").length >= MAX_AMOUNT_DIGITS;
+  }
+
   /** The entry in minor units of the state's currency. */
   get entryMinor(): number {
     return Number(toMinor(this.entry, this.exponent));
@@ -160,7 +166,7 @@ function isSafe(value: bigint): boolean {
 function digit(s: CalculatorState, d: string): CalculatorState {
   const base = s.replaceOnInput || s.entry === "0" ? "" : s.entry;
   const candidate = base + d;
-  if (candidate.replace(".", "").length > MAX_DIGITS) return s;
+  if (candidate.replace(".", "").length > MAX_AMOUNT_DIGITS) return s;
   return s.copyWith({ entry: candidate, replaceOnInput: false });
 }
 

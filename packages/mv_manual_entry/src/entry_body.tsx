@@ -186,6 +186,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
         <MvCalculatorKeypad
           zeroDecimal={calcExponent(form.currency) === 0}
           onKey={(k) => controller.key(k)}
+          note={form.keypadNote}
           onDone={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
             setKeypadVisible(false);

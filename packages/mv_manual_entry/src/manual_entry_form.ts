@@ -1,8 +1,10 @@
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
+import { AMOUNT_TOO_LARGE } from "mv_core/money/typed_amount";
 import type { FeeMode } from "mv_core/repository/transfer_posting";
-import { CalculatorState } from "./calculator.ts";
+import type { MvKeypadNote } from "mv_design_system/components/mv_calculator_keypad";
+import { CalculatorState, MAX_AMOUNT_DIGITS } from "./calculator.ts";
 
 export interface ManualEntryFormFields {
   readonly calc: CalculatorState;
@@ -97,6 +99,17 @@ export class ManualEntryForm {
 
   get fee(): Money | undefined {
     return this.feeMinor >= 1 ? new Money(this.feeMinor, this.calc.currency) : undefined;
+  }
+
+  /**
+   * What the keypad says of its limit: at the most digits an amount has, that it stops there; a refused key,
+   * in the error tone, beside the keys that were pressed.
+   */
+  get keypadNote(): MvKeypadNote | undefined {
+    const refused = this.error === AMOUNT_TOO_LARGE;
+    if (this.calc.atDigitLimit)
+      return { text: `Amounts stop at ${MAX_AMOUNT_DIGITS} digits`, isError: refused };
+    return refused ? { text: AMOUNT_TOO_LARGE, isError: true } : undefined;
   }
 
   get canSave(): boolean {

@@ -119,6 +119,7 @@ function EditorBody({
       <MvCalculatorKeypad
         zeroDecimal={calcExponent(form.currency) === 0}
         onKey={(k) => controller.key(k)}
+        note={form.keypadNote}
         keyPrefix="editor-key-"
       />
     </>

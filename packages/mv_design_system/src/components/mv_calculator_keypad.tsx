@@ -20,6 +20,12 @@ const SPOKEN: Readonly<Record<string, string>> = {
   "+": "Plus",
 };
 
+/** A line the keypad shows above its keys: where the amount stops, or why a key was refused. */
+export interface MvKeypadNote {
+  readonly text: string;
+  readonly isError: boolean;
+}
+
 export interface MvCalculatorKeypadProps {
   /** The entry currency has no minor digits: "00" takes the place of the point. */
   zeroDecimal: boolean;
@@ -28,14 +34,29 @@ export interface MvCalculatorKeypadProps {
   onDone?: () => void;
   /** Each key's test id is this followed by the key's own text. */
   keyPrefix?: string;
+  note?: MvKeypadNote;
 }
 
-/** The amount keypad: four rows of four keys under a header with "Done". */
+function NoteLine({ note }: { note: MvKeypadNote | undefined }) {
+  return (
+    <Typography
+      variant="labelMedium"
+      role="status"
+      data-testid="keypad-note"
+      sx={{ color: note?.isError ? "error.main" : "text.secondary", flex: 1 }}
+    >
+      {note?.text ?? "Amount"}
+    </Typography>
+  );
+}
+
+/** The amount keypad: four rows of four keys under a header with "Done" and, when given, its note. */
 export function MvCalculatorKeypad({
   zeroDecimal,
   onKey,
   onDone,
   keyPrefix = "key-",
+  note,
 }: MvCalculatorKeypadProps) {
   const rows: readonly (readonly string[])[] = [
     ["7", "8", "9", "/"],
@@ -54,11 +75,15 @@ export function MvCalculatorKeypad({
       sx={{ bgcolor: "action.hover", pb: "8px", pt: onDone === undefined ? "8px" : 0 }}
       data-testid="calculator-keypad"
     >
-      {onDone === undefined ? null : (
+      {onDone === undefined ? (
+        note === undefined ? null : (
+          <Box sx={{ px: "16px", pb: "8px" }}>
+            <NoteLine note={note} />
+          </Box>
+        )
+      ) : (
         <Box sx={{ display: "flex", alignItems: "center", px: "16px", pt: "4px" }}>
-          <Typography variant="labelMedium" sx={{ color: "text.secondary", flex: 1 }}>
-            Amount
-          </Typography>
+          <NoteLine note={note} />
           <Button
             data-testid="keypad-done"
             onClick={onDone}

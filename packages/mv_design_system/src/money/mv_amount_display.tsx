@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Money } from "mv_core/money/money";
+import { FIT_CONTAINER_SX, oneLineFontSize } from "../tokens/mv_one_line_fit.ts";
 import { MvFixedColors } from "../tokens/mv_palette.ts";
 import { MvMoneyDisplay } from "./mv_money_display.tsx";
 
@@ -43,11 +44,23 @@ export function MvAmountDisplay({
       sx={{ display: "block", width: "100%", textAlign: "end", px: "16px", py: compact ? "8px" : "12px" }}
     >
       {compact ? (
-        <Typography variant="titleMedium" component="p" dir="ltr" sx={{ color, fontWeight: 600 }}>
-          {`${money.currency} ${amount}`}
-        </Typography>
+        <Box sx={FIT_CONTAINER_SX}>
+          <Typography
+            variant="titleMedium"
+            component="p"
+            dir="ltr"
+            sx={{
+              color,
+              fontWeight: 600,
+              whiteSpace: "nowrap",
+              fontSize: oneLineFontSize(`${money.currency} ${amount}`, 16),
+            }}
+          >
+            {`${money.currency} ${amount}`}
+          </Typography>
+        </Box>
       ) : (
-        <Box>
+        <Box sx={FIT_CONTAINER_SX}>
           <Typography variant="labelLarge" component="p" sx={{ color: "text.secondary" }}>
             {money.currency}
           </Typography>
@@ -57,10 +70,11 @@ export function MvAmountDisplay({
             sx={{
               color,
               fontWeight: 600,
-              fontSize: 40,
-              lineHeight: 1.2,
+              // However many digits, the amount stays on one line, smaller as it grows.
+              fontSize: oneLineFontSize(amount, 40),
+              lineHeight: "48px",
+              whiteSpace: "nowrap",
               fontFeatureSettings: '"tnum"',
-              overflowWrap: "anywhere",
             }}
           >
             {amount}
