@@ -8,6 +8,14 @@ async function tapKeys(page: Page, keys: string) {
   for (const key of keys.split(" ")) await page.getByTestId(`key-${key}`).tap();
 }
 
+/** The add screen over the one shown, as the add menu opens it. */
+async function openAdd(page: Page) {
+  await page.evaluate(() => {
+    location.hash = "#/add";
+  });
+  await page.getByTestId("amount-display").waitFor();
+}
+
 async function pickCategory(page: Page, id: string) {
   await page.getByTestId("category-field").tap();
   await page.getByTestId(`cat-tile-${id}`).tap();
@@ -137,6 +145,9 @@ describe("adding a transaction by hand", () => {
       page.getByTestId("save-hint").boundingBox(),
     ]);
     expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(saveBar?.y ?? 0);
+    // Nor over the keypad's lowest row.
+    const keypad = await page.getByTestId("calculator-keypad").boundingBox();
+    expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(keypad?.y ?? 0);
     await tapKeys(page, "7");
     await again.tap();
     await page.getByText("Saved UGX 7").waitFor();
@@ -153,4 +164,60 @@ describe("adding a transaction by hand", () => {
     await page.getByTestId("save-hint").getByText("Pick the account to transfer to").waitFor();
     await app.screenshot(page, FEATURE, `transfer-${look.name}`);
   });
+
+  it.each(LOOKS)(
+    "keeps the longest amount on one line on the keypad and in the month's header, says where the keypad stops, and leaves its message behind, in the $name look",
+    async (look) => {
+      await app.resetProfile();
+      await app.setLook(look);
+      await app.completeOnboarding();
+      const page = await app.openApp("/add");
+      await tapKeys(page, Array(15).fill("9").join(" "));
+      const display = page.getByTestId("amount-display");
+      await display.getByText("−999,999,999,999,999").waitFor();
+      const note = page.getByTestId("keypad-note");
+      await note.getByText("Amounts stop at 15 digits").waitFor();
+      // One line box per line of text: a wrapped amount has two.
+      const lines = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      };
+      expect(await display.getByText("−999,999,999,999,999").evaluate(lines)).toBe(1);
+      // A sixteenth digit is refused, and the keypad says so in the error colour beside its keys.
+      const before = await note.evaluate((el) => getComputedStyle(el).color);
+      await tapKeys(page, "9");
+      await expect.poll(() => note.evaluate((el) => getComputedStyle(el).color)).not.toBe(before);
+      await display.getByText("−999,999,999,999,999").waitFor();
+      await app.screenshot(page, FEATURE, `longest-amount-${look.name}`);
+      await page.getByTestId("save-button").tap();
+
+      // The message goes along with the save's own move, and no further.
+      await page.getByText("Saved UGX 999,999,999,999,999").waitFor();
+      await page.evaluate(() => {
+        location.hash = "#/transactions";
+      });
+      const header = page.getByTestId("month_summary_row");
+      await header.getByText("-999,999,999,999,999").waitFor();
+      const amounts = await header.getByTestId("mv_money_text").evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const rects = [...range.getClientRects()];
+          const cell = (el.parentElement as Element).getBoundingClientRect();
+          return {
+            lines: new Set(rects.map((r) => Math.round(r.top))).size,
+            inside: rects.every((r) => r.left >= cell.left - 1 && r.right <= cell.right + 1),
+          };
+        }),
+      );
+      expect(amounts).toEqual(Array(3).fill({ lines: 1, inside: true }));
+      await app.screenshot(page, FEATURE, `longest-month-header-${look.name}`);
+      await openAdd(page);
+      await expect
+        .poll(() => page.getByRole("alert").filter({ hasText: "Saved UGX" }).count(), { timeout: 2_000 })
+        .toBe(0);
+      await app.screenshot(page, FEATURE, `next-add-no-message-${look.name}`);
+    },
+  );
 });

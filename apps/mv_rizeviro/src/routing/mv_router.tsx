@@ -13,6 +13,7 @@ import {
   type RouteObject,
   RouterProvider,
   redirect,
+  useLocation,
 } from "react-router";
 import type { AuthController } from "../auth/auth_controller.ts";
 import { authControllerProvider } from "../auth/auth_providers.ts";
@@ -80,9 +81,10 @@ function isKnown(routes: RouteObject[], location: string): boolean {
 }
 
 function RootFrame({ isKnownLocation }: { isKnownLocation: (location: string) => boolean }) {
+  const { pathname } = useLocation();
   return (
     <KnownLocationContext.Provider value={isKnownLocation}>
-      <MvToastHost>
+      <MvToastHost place={pathname}>
         <Outlet />
         <VoiceSheet />
         <AiEnablePromptHost />

@@ -84,9 +84,8 @@ export function ImportTransactionScreen() {
     if (body.trim() === "") return;
     setBusy(true);
     try {
-      const result = await intake.importBlob(body, sender);
-      setLastResult(result);
-      toast(result.summary, { isSuccess: result.added > 0 });
+      // The result card says what happened, beside its own Review button; a snack bar would cover it.
+      setLastResult(await intake.importBlob(body, sender));
     } catch (error) {
       toast(`Import failed: ${error instanceof Error ? error.message : String(error)}`, { isError: true });
     } finally {
@@ -101,7 +100,6 @@ export function ImportTransactionScreen() {
       if (read.result === undefined) return;
       setBody(read.recognizedText);
       setLastResult(read.result);
-      toast(read.result.summary, { isSuccess: read.result.added > 0 });
     } catch (error) {
       toast(
         error instanceof ReceiptCaptureException

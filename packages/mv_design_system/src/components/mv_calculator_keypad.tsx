@@ -4,6 +4,8 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { useRef } from "react";
+import { useToastClearance } from "./toast_clearance.tsx";
 
 /** What a keypad key sends; "00" is two presses of "0". */
 export type MvKeypadKey =
@@ -64,6 +66,9 @@ export function MvCalculatorKeypad({
     ["1", "2", "3", "-"],
     [zeroDecimal ? "00" : ".", "0", "back", "+"],
   ];
+  // A message shown while the keypad is up stands above its keys, never over a row of them.
+  const keypad = useRef<HTMLDivElement>(null);
+  useToastClearance(keypad);
   const press = (key: string) => {
     if (key === "00") {
       onKey("0");
@@ -72,6 +77,7 @@ export function MvCalculatorKeypad({
   };
   return (
     <Box
+      ref={keypad}
       sx={{ bgcolor: "action.hover", pb: "8px", pt: onDone === undefined ? "8px" : 0 }}
       data-testid="calculator-keypad"
     >

@@ -8,6 +8,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { MvFixedColors } from "../tokens/mv_palette.ts";
@@ -62,10 +63,26 @@ interface Shown {
   action: MvToastOptions["action"];
 }
 
-/** The snack-bar host: short messages at the bottom of the screen, one at a time. */
-export function MvToastHost({ children }: { children: ReactNode }) {
+// A message raised as an action leaves its screen (saved, then back) moves with it if the move begins this soon.
+const FOLLOWS_ITS_ACTION_MS = 1_000;
+
+/**
+ * The snack-bar host: short messages at the bottom of the screen, one at a time. `place` names the screen
+ * shown (its path): a message goes along with the move its own action makes, and goes away on any later one,
+ * so it never lands on a screen it does not speak of.
+ */
+export function MvToastHost({ children, place }: { children: ReactNode; place?: string }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  // Until when the newest message may follow one move of screen.
+  const followsUntil = useRef(0);
+  const lastPlace = useRef(place);
+  useEffect(() => {
+    if (lastPlace.current === place) return;
+    lastPlace.current = place;
+    if (performance.now() <= followsUntil.current) followsUntil.current = 0;
+    else setOpen(false);
+  }, [place]);
   const [clearance, setClearance] = useState(0);
   // Each message measures the controls at the screen's foot when it comes and again as they change.
   const shownKey = shown?.key;
@@ -76,6 +93,7 @@ export function MvToastHost({ children }: { children: ReactNode }) {
     return followToastClearance(follow);
   }, [shownKey]);
   const toast = useCallback<MvToast>((message, options) => {
+    followsUntil.current = performance.now() + FOLLOWS_ITS_ACTION_MS;
     setShown((last) => ({
       key: (last?.key ?? 0) + 1,
       message,
