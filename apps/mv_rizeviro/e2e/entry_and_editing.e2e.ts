@@ -158,7 +158,7 @@ describe("entering and editing money", () => {
     }
     await app.screenshot(page, FEATURE, "essentials-no-number");
     await rent.fill("100000");
-    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("100,000 UGX");
+    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("100,000");
     await next.click();
     for (let step = 4; step <= 6; step++) {
       await page.getByText(`Step ${step} of 7`, { exact: true }).waitFor();

@@ -15,7 +15,11 @@ describe("settings on a phone", () => {
     const page = await app.openApp("/settings");
     const items = page.locator("main li");
     await items.first().waitFor();
-    expect(await items.count()).toBe(18);
+    // With no server configured the two AI offers that only a server could keep are not listed.
+    expect(await items.count()).toBe(16);
+    for (const offer of ["AI accuracy", "Help improve the advisor"]) {
+      expect(await page.getByText(offer, { exact: true }).count()).toBe(0);
+    }
     expect((await items.allInnerTexts()).map((t) => t.trim()).slice(0, 3)).toEqual([
       "Configuration",
       "Accounts",
