@@ -7,7 +7,8 @@ import { DRIVE_CONNECT_ORIGINS } from "../src/backup/drive_addresses.ts";
  * - 'unsafe-inline' styles: the interface's styles are written at run time, and into style attributes; a
  *   nonce would need a server that rewrites the page on every answer, which a static host and the offline
  *   copy cannot do. Scripts never run inline.
- * - data: images: the interface's own small pictures written into its styles.
+ * - data: images: the interface's own small pictures written into its styles; blob: images: the receipt
+ *   photos kept on the phone, shown from the page's own object addresses.
  * A build with a drive client id also reaches the drive.
  */
 export function pagePolicy(options: { readonly drive: boolean }): string {
@@ -16,7 +17,7 @@ export function pagePolicy(options: { readonly drive: boolean }): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data:",
+    "img-src 'self' data: blob:",
     "font-src 'self'",
     `connect-src ${connect.join(" ")}`,
     "worker-src 'self'",

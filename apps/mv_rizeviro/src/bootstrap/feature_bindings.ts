@@ -43,6 +43,7 @@ import {
   driveBackupGatewayProvider,
   drivePassphraseStoreProvider,
 } from "mv_core/providers/drive_backup_providers";
+import { receiptImagesProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
 import type { FeatureFlags } from "mv_core/settings/feature_flags";
 import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
@@ -109,6 +110,7 @@ export function featureOverrides(platform: Platform, flags: FeatureFlags): Overr
           overrideWithValue(receiptImageSourceProvider, platform.receipts.imageSource),
           overrideWithValue(receiptOcrServiceProvider, platform.receipts.ocr),
           overrideWithValue(receiptAttachmentStoreProvider, platform.receipts.attachments),
+          overrideWithValue(receiptImagesProvider, platform.receipts.attachments),
         ]
       : []),
     ...(platform.voice ? [overrideWithValue(voiceInputProvider, platform.voice)] : []),

@@ -10,7 +10,7 @@ export const RECEIPTS_FOLDER = "mv_receipts";
 /**
  * Receipt images in the origin-private file system, under "mv_receipts/" as the item's id and a safe
  * extension, so a picked name never shapes the path. A failed copy is reported as not stored; a folder
- * that cannot be made fails the scan.
+ * that cannot be made fails the scan. An image is read back by its id whatever its extension.
  */
 export class OpfsReceiptAttachmentStore implements ReceiptAttachmentStore {
   constructor(private readonly storage: Pick<StorageManager, "getDirectory"> = navigator.storage) {}
@@ -27,5 +27,18 @@ export class OpfsReceiptAttachmentStore implements ReceiptAttachmentStore {
     } catch {
       return { id, stored: false };
     }
+  }
+
+  async read(id: string): Promise<Blob | undefined> {
+    try {
+      const root = await this.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(RECEIPTS_FOLDER);
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        if (name.startsWith(`${id}.`)) return await (await folder.getFileHandle(name)).getFile();
+      }
+    } catch {
+      // No folder, or the file went away between the listing and the read: the image is missing.
+    }
+    return undefined;
   }
 }

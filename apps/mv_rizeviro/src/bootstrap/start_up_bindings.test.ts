@@ -126,6 +126,7 @@ const BINDINGS: readonly [provider: string, expected: Expected, needs?: Needs][]
   ["receiptImageSourceProvider", { given: "imageSource" }, "receipts"],
   ["receiptOcrServiceProvider", { given: "ocr" }, "receipts"],
   ["receiptAttachmentStoreProvider", { given: "attachments" }, "receipts"],
+  ["receiptImagesProvider", { given: "attachments" }, "receipts"],
   ["voiceInputProvider", { given: "voice" }, "voice"],
   ["voiceEntryLauncherProvider", (launch) => expect(launch).toBeTypeOf("function")],
   ["settingsBackupSourceProvider", "PrefsSettingsBackupSource"],

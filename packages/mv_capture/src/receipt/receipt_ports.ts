@@ -1,3 +1,5 @@
+import type { ReceiptImages } from "mv_core/ledger/receipt_images";
+
 /** Where a receipt image comes from. */
 export type ReceiptImageSourceKind = "camera" | "gallery";
 
@@ -40,7 +42,8 @@ export interface ReceiptOcrService {
   recognizeText(image: ReceiptImage, options?: RecognizeOptions): Promise<string>;
 }
 
-export interface ReceiptAttachmentStore {
+/** Keeps a receipt's image under its id, and gives it back for the transaction made from it. */
+export interface ReceiptAttachmentStore extends ReceiptImages {
   persist(image: ReceiptImage, id: string): Promise<ReceiptAttachment>;
 }
 
@@ -72,6 +75,10 @@ export class InMemoryReceiptAttachmentStore implements ReceiptAttachmentStore {
     this.calls++;
     this.images.set(id, image);
     return { id, stored: true };
+  }
+
+  async read(id: string): Promise<Blob | undefined> {
+    return this.images.get(id)?.data;
   }
 }
 

@@ -24,6 +24,7 @@ import { receiptAccountFor } from "mv_core/ledger/receipt_account";
 import {
   accountsStreamProvider,
   categoriesByIdProvider,
+  categoriesProvider,
   recentlyUsedAccountsProvider,
 } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
@@ -198,13 +199,15 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
   const accountId = edits.accountId ?? proposedAccount?.id;
   const account = accounts.status === "data" ? accounts.value.find((a) => a.id === accountId) : undefined;
   // The category it will post under: the user's pick, else the one guessed from the merchant.
+  const categoriesLoading = useAtomValue(categoriesProvider).status === "loading";
   const categories = useAtomValue(categoriesByIdProvider);
   const guessed = result.item.proposed.categoryId;
   const categoryId =
     edits.categoryId === undefined ? (typeof guessed === "string" ? guessed : undefined) : edits.categoryId;
-  const categoryName =
-    (categoryId === null || categoryId === undefined ? undefined : categories.get(categoryId)?.name) ||
-    UNCATEGORIZED;
+  const categoryName = categoriesLoading
+    ? "…"
+    : (categoryId === null || categoryId === undefined ? undefined : categories.get(categoryId)?.name) ||
+      UNCATEGORIZED;
   // The edit sheet opens on the account the draft shows.
   const editedItem =
     accountId === undefined

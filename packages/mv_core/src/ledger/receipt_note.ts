@@ -22,3 +22,11 @@ export function composeNote(text: string, receiptTag: string | undefined): strin
   if (receiptTag !== undefined) return text === "" ? receiptTag : `${receiptTag} ${text}`;
   return text === "" ? undefined : text;
 }
+
+/** The id of the receipt image the note's tag names; none without a tag. */
+export function receiptIdOf(note: string | undefined): string | undefined {
+  const tag = splitReceiptTag((note ?? "").trim()).receiptTag;
+  if (tag === undefined) return undefined;
+  const id = tag.slice(RECEIPT_TAG.length).replace(/\]$/, "").trim();
+  return id === "" ? undefined : id;
+}

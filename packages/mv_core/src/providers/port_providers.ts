@@ -1,5 +1,6 @@
 import { atom } from "jotai/vanilla";
 import type { MvDatabase } from "mv_core/db/database";
+import { NO_RECEIPT_IMAGES, type ReceiptImages } from "mv_core/ledger/receipt_images";
 import { provider, UnboundProviderError } from "mv_core/providers/provider";
 import { type Clock, systemClock } from "mv_core/time/clock";
 import { DayKey } from "mv_core/time/day_key";
@@ -14,6 +15,12 @@ export const apiEnabledProvider = provider("apiEnabledProvider", () => true);
 export const deviceIdProvider = provider("deviceIdProvider", () => "unknown-device");
 
 export const analyticsAnonIdProvider = provider("analyticsAnonIdProvider", () => "anon-unknown");
+
+/** The photos of scanned receipts, shown again from a transaction's detail. */
+export const receiptImagesProvider = provider<ReceiptImages>(
+  "receiptImagesProvider",
+  () => NO_RECEIPT_IMAGES,
+);
 
 /** Where providers read the current instant; tests bind a FixedClock. */
 export const clockProvider = provider<Clock>("clockProvider", () => systemClock);

@@ -4,8 +4,9 @@ import { render } from "@testing-library/react";
 import { Provider as ContainerScope } from "jotai/react";
 import type { MvDatabase } from "mv_core/db/database";
 import { type MvLanguageCode, textDirectionOf } from "mv_core/l10n/supported_languages";
+import type { ReceiptImages } from "mv_core/ledger/receipt_images";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
-import { clockProvider, mvDatabaseProvider } from "mv_core/providers/port_providers";
+import { clockProvider, mvDatabaseProvider, receiptImagesProvider } from "mv_core/providers/port_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
 import { currencySettingsStoreProvider } from "mv_core/providers/settings_providers";
 import { CurrencySettings } from "mv_core/settings/currency_settings";
@@ -34,6 +35,8 @@ export interface LedgerScopeOptions {
   brightness?: MvBrightness;
   /** The shown language, for its direction and date names; English unless given. */
   language?: MvLanguageCode;
+  /** Where receipt photos are read; none kept unless given. */
+  receiptImages?: ReceiptImages;
 }
 
 /** Test helper: a provider container over a test database, with a fixed clock and a main currency. */
@@ -45,6 +48,9 @@ export function ledgerContainer(db: MvDatabase, options: LedgerScopeOptions = {}
       currencySettingsStoreProvider,
       new InMemoryCurrencySettingsStore(new CurrencySettings(options.mainCurrency ?? "UGX", [])),
     ),
+    ...(options.receiptImages === undefined
+      ? []
+      : [overrideWithValue(receiptImagesProvider, options.receiptImages)]),
   ]);
 }
 

@@ -24,6 +24,7 @@ import { useClosingContent } from "../components/use_closing_content.tsx";
 import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
 import { MvType } from "../tokens/mv_type.ts";
 import { ConfirmDeleteTransactionDialog } from "./confirm_delete_transaction_dialog.tsx";
+import { ReceiptImageRow } from "./receipt_image_view.tsx";
 import { rowCategory, TRANSACTION_SOURCE_LABELS } from "./transaction_row_text.ts";
 import { useDeleteTransaction } from "./use_delete_transaction.ts";
 
@@ -145,6 +146,7 @@ export function TransactionDetailView({
       {note !== "" ? <DetailRow icon={<NotesOutlined />} label="Note" value={note} /> : null}
       {payee !== "" ? <DetailRow icon={<PersonOutline />} label="Payee" value={payee} /> : null}
       <DetailRow icon={<Sync />} label="Source" value={TRANSACTION_SOURCE_LABELS[transaction.source]} />
+      <ReceiptImageRow note={transaction.note} />
       {onEdit !== undefined ? (
         <Button
           variant="contained"

@@ -92,6 +92,43 @@ describe("the detail sheet", () => {
     expect(sheet.textContent).not.toContain("[receipt:");
   });
 
+  it.each([
+    ["kept: a thumbnail that opens the image full size", true],
+    ["gone from the phone: says so, and the rest of the detail stays", false],
+  ])("shows the receipt image it was made from, %s", async (_name, kept) => {
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, { createObjectURL: () => "blob:receipt", revokeObjectURL: () => {} }),
+    );
+    const asked: string[] = [];
+    const receiptImages = {
+      read: async (id: string) => {
+        asked.push(id);
+        return kept ? new Blob(["jpeg"], { type: "image/jpeg" }) : undefined;
+      },
+    };
+    const t = await postedExpense({ note: "[receipt:rcpt_0a1b] lunch at Cafe" });
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db, { receiptImages });
+    const sheet = within(await screen.findByTestId("txn_detail_sheet"));
+    if (kept) {
+      fireEvent.click(await sheet.findByTestId("txn_detail_receipt_thumb"));
+      const full = await screen.findByTestId("txn_detail_receipt_full");
+      expect(within(full).getByRole("img").getAttribute("src")).toBe("blob:receipt");
+    } else {
+      expect((await sheet.findByTestId("txn_detail_receipt_missing")).textContent).toBe(
+        "The image is no longer on this phone",
+      );
+    }
+    expect([asked, sheet.getByText("lunch at Cafe") !== null]).toEqual([["rcpt_0a1b"], true]);
+  });
+
+  it("has no receipt line for a transaction made without one", async () => {
+    const t = await postedExpense({ note: "lunch" });
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
+    const sheet = await screen.findByTestId("txn_detail_sheet");
+    expect(sheet.textContent).not.toContain("Receipt");
+  });
+
   it("closes before the editor opens when Edit is pressed", async () => {
     const t = await postedExpense();
     const calls: string[] = [];
