@@ -3,6 +3,7 @@ import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import type { BrainAnalysis } from "mv_core/intelligence/brain_analysis";
 import type { BrainInputs } from "mv_core/intelligence/brain_inputs";
 import type { LensSeverity, LensVerdict, LensView } from "mv_core/intelligence/lens_view";
+import { tenthsText } from "mv_core/intelligence/tenths_text";
 import type { AccountType } from "mv_core/ledger/account_type";
 import { sharePercent, wholePercentOfBps } from "mv_core/money/share_percent";
 
@@ -27,11 +28,6 @@ const LIQUID_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
   "prepaid",
 ]);
 const REAL_TYPES: ReadonlySet<AccountType> = new Set<AccountType>(["realEstate", "otherAsset", "insurance"]);
-
-function tenthsText(x10: number): string {
-  const abs = Math.abs(x10);
-  return `${x10 < 0 ? "-" : ""}${Math.trunc(abs / 10)}.${abs % 10}`;
-}
 
 function verdict(text: string, severity: LensSeverity): LensVerdict {
   return { text, severity };

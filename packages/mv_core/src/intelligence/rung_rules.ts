@@ -1,12 +1,7 @@
 import { AdviceInsight } from "mv_core/intelligence/advice_insight";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
-
-function monthsText(x10: number): string {
-  const sign = x10 < 0 ? "-" : "";
-  const abs = Math.abs(x10);
-  return `${sign}${Math.trunc(abs / 10)}.${abs % 10}`;
-}
+import { tenthsText } from "mv_core/intelligence/tenths_text";
 
 /** The advice that belongs to the first rungs of the ladder: essentials, a starter buffer, a full fund. */
 export function rungInsights(ctx: RuleContext): AdviceInsight[] {
@@ -56,7 +51,7 @@ export function rungInsights(ctx: RuleContext): AdviceInsight[] {
         actionDomain: "sacco",
         deepLink: "mv://advisor/savings-goal",
         title: "Build a one-month starter buffer",
-        finding: `You hold about ${monthsText(signs.emergencyFundMonthsX10)} months of essentials in reserve — a single surprise could force you into costly debt.`,
+        finding: `You hold about ${tenthsText(signs.emergencyFundMonthsX10)} months of essentials in reserve — a single surprise could force you into costly debt.`,
         action: `Sweep ${ctx.m(sweep)} into savings this month; you need about ${ctx.m(gap)} to reach one month of cover.`,
         projectedOutcome:
           sweep < 1 || gap < 1
@@ -81,7 +76,7 @@ export function rungInsights(ctx: RuleContext): AdviceInsight[] {
         actionDomain: "none",
         deepLink: "mv://advisor/savings-goal",
         title: `Top up your emergency fund to ${target} months`,
-        finding: `You hold about ${monthsText(signs.emergencyFundMonthsX10)} months of essentials. Your target is ${target} months.`,
+        finding: `You hold about ${tenthsText(signs.emergencyFundMonthsX10)} months of essentials. Your target is ${target} months.`,
         action:
           gap < 1
             ? "Maintain your reserve; you are at target."

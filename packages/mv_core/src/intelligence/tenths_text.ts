@@ -1,0 +1,5 @@
+/** A figure held in tenths, written with one decimal: 14 → "1.4", -5 → "-0.5". */
+export function tenthsText(x10: number): string {
+  const abs = Math.abs(x10);
+  return `${x10 < 0 ? "-" : ""}${Math.trunc(abs / 10)}.${abs % 10}`;
+}
