@@ -118,7 +118,7 @@ describe("search on a phone", () => {
       };
       await shows("market", april);
       await row(may).waitFor();
-      const dates = await page.getByTestId("txn_row_date").allInnerTexts();
+      const dates = await page.getByTestId("txn_date").allInnerTexts();
       expect(dates).toEqual(["14 May 2026", "12 Apr 2026"]);
       await session.screenshot(page, FEATURE, "dated_rows_light");
 

@@ -112,7 +112,7 @@ export const MvTransactionRow = memo(function MvTransactionRow({
           />
         )}
         {showDate ? (
-          <Typography variant="bodySmall" component="div" color="text.secondary" data-testid="txn_row_date">
+          <Typography variant="bodySmall" component="div" color="text.secondary" data-testid="txn_date">
             {dates.shortDate(transaction.occurredAt)}
           </Typography>
         ) : null}
