@@ -386,7 +386,7 @@ async function eraseAndRestore(phone: Phone, file: string): Promise<void> {
   await page.waitForFunction(() => location.hash.startsWith("#/onboarding"));
   await phone.shot("erased");
   await page.getByTestId("onboarding-skip").tap();
-  await page.getByText(phone.t("dashboardNothingYetTitle")).waitFor();
+  await page.getByRole("heading", { name: phone.t("dashboardNothingYetTitle") }).waitFor();
 
   await phone.more(phone.t("settingsBackup"));
   await pickFile(page, page.getByRole("button", { name: "Restore from file" }), file);
