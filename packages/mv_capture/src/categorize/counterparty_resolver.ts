@@ -5,6 +5,7 @@ import {
   smsCategorizer,
 } from "mv_capture/categorize/sms_categorizer";
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
+import { definedOnly } from "mv_core/codec/defined_only";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { Counterparty } from "mv_core/repository/counterparty";
@@ -87,8 +88,5 @@ function apply(
   }
   if (type === "transfer") categoryId = undefined;
 
-  const resolved: Record<string, unknown> = { type, scope, needsReview, reason };
-  if (categoryId !== undefined) resolved.categoryId = categoryId;
-  if (reviewReason !== undefined) resolved.reviewReason = reviewReason;
-  return Object.freeze(resolved) as unknown as ResolvedCapture;
+  return definedOnly<ResolvedCapture>({ type, scope, needsReview, reason, categoryId, reviewReason });
 }

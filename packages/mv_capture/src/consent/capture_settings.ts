@@ -39,12 +39,15 @@ export class PrefsCaptureSettingsStore implements CaptureSettingsStore {
   constructor(private readonly prefs: PreferenceStore) {}
 
   async load(): Promise<CaptureSettings> {
-    const values = await Promise.all(
-      FIELDS.map((f) => readBooleanPreference(this.prefs, KEYS[f], defaultCaptureSettings[f])),
-    );
-    return Object.freeze(
-      Object.fromEntries(FIELDS.map((f, i) => [f, values[i]])) as unknown as CaptureSettings,
-    );
+    const read = (field: keyof CaptureSettings) =>
+      readBooleanPreference(this.prefs, KEYS[field], defaultCaptureSettings[field]);
+    const [smsEnabled, receiptOcrEnabled, autoPostHighConfidence, smsPermissionGranted] = await Promise.all([
+      read("smsEnabled"),
+      read("receiptOcrEnabled"),
+      read("autoPostHighConfidence"),
+      read("smsPermissionGranted"),
+    ]);
+    return Object.freeze({ smsEnabled, receiptOcrEnabled, autoPostHighConfidence, smsPermissionGranted });
   }
 
   /** A failed write reaches the caller, so consent is never shown as stored when it is not. */

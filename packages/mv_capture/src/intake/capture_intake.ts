@@ -15,6 +15,7 @@ import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import type { SmsParser } from "mv_capture/parser/sms_parser";
 import type { Observation } from "mv_core/capture/observation";
 import { ReviewItem } from "mv_core/capture/review_item";
+import { definedOnly } from "mv_core/codec/defined_only";
 import type { CaptureRepository } from "mv_core/repository/capture_repository";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
@@ -129,15 +130,16 @@ export class CaptureIntake {
   private resolve(parsed: ParsedSms, body: string, memoryEnabled: boolean): Promise<ResolvedCapture> {
     if (this.resolver) return this.resolver.resolve(parsed, body, memoryEnabled);
     const guess = this.categorizer.categorize(parsed, body);
-    const resolved: Record<string, unknown> = {
-      type: guess.type,
-      scope: "rizeviro",
-      needsReview: parsed.needsReview,
-      reason: guess.label,
-    };
-    if (guess.categoryId !== undefined) resolved.categoryId = guess.categoryId;
-    if (parsed.reviewReason !== undefined) resolved.reviewReason = parsed.reviewReason;
-    return Promise.resolve(resolved as unknown as ResolvedCapture);
+    return Promise.resolve(
+      definedOnly<ResolvedCapture>({
+        type: guess.type,
+        scope: "rizeviro",
+        needsReview: parsed.needsReview,
+        reason: guess.label,
+        categoryId: guess.categoryId,
+        reviewReason: parsed.reviewReason,
+      }),
+    );
   }
 
   /** A category taught on money going one way never follows money going the other way. */

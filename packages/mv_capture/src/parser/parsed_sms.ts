@@ -1,3 +1,4 @@
+import { definedOnly } from "mv_core/codec/defined_only";
 import type { TransactionDirection } from "mv_core/ledger/transaction_direction";
 import type { Money } from "mv_core/money/money";
 
@@ -47,19 +48,16 @@ export function parsedSms(
   confidence: number,
   rest: Partial<OptionalFields> = {},
 ): ParsedSms {
-  const record: Record<string, unknown> = {
-    role,
-    status,
-    confidence,
+  return Object.freeze({
     isCreditProduct: false,
     isDrawdown: false,
     isCreditRepayment: false,
     needsReview: false,
-  };
-  for (const [key, value] of Object.entries(rest)) {
-    if (value !== undefined) record[key] = value;
-  }
-  return Object.freeze(record) as unknown as ParsedSms;
+    ...definedOnly(rest),
+    role,
+    status,
+    confidence,
+  });
 }
 
 /** The record of a text that is empty after whitespace normalisation. */

@@ -1,4 +1,5 @@
 import type { ReviewEdits } from "mv_capture/review/review_edits";
+import { definedOnly } from "mv_core/codec/defined_only";
 import { parseIsoInstant } from "mv_core/codec/iso_instant";
 import { type JsonObject, JsonReader } from "mv_core/codec/json_reader";
 import { TransactionScope } from "mv_core/ledger/transaction_scope";
@@ -66,25 +67,22 @@ function optDate(value: unknown): Date | undefined {
   }
 }
 
-const EDITED = [
-  "type",
-  "amount",
-  "fee",
-  "accountId",
-  "counterAccountId",
-  "categoryId",
-  "note",
-  "counterparty",
-  "occurredAt",
-] as const;
-
 /** The user's changes laid over the proposal: a value left out keeps the proposal's, a null clears it. */
 export function withEdits(p: ProposedTransaction, edits: ReviewEdits): ProposedTransaction {
-  const merged: Record<string, unknown> = { ...p };
-  for (const key of EDITED) {
+  const edited = <K extends keyof ReviewEdits & keyof ProposedTransaction>(key: K) => {
     const value = edits[key];
-    if (value === null) delete merged[key];
-    else if (value !== undefined) merged[key] = value;
-  }
-  return merged as unknown as ProposedTransaction;
+    return value === null ? undefined : (value ?? p[key]);
+  };
+  return definedOnly<ProposedTransaction>({
+    ...p,
+    type: edits.type ?? p.type,
+    amount: edited("amount"),
+    fee: edited("fee"),
+    accountId: edited("accountId"),
+    counterAccountId: edited("counterAccountId"),
+    categoryId: edited("categoryId"),
+    note: edited("note"),
+    counterparty: edited("counterparty"),
+    occurredAt: edited("occurredAt"),
+  });
 }

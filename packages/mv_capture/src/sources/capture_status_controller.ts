@@ -1,6 +1,7 @@
 import type { IntakeDisposition } from "mv_capture/intake/intake_outcome";
 import type { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
 import { type SmsRecord, smsRecordKey } from "mv_capture/sources/sms_record";
+import { definedOnly } from "mv_core/codec/defined_only";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 /** What the last drain of the queue found. */
@@ -110,9 +111,7 @@ export class CaptureStatusController {
   }
 
   private set(change: Partial<CaptureStatusState>): void {
-    const next: Record<string, unknown> = { ...this.current, ...change };
-    if (next.error === undefined) delete next.error;
-    this.current = Object.freeze(next as unknown as CaptureStatusState);
+    this.current = definedOnly<CaptureStatusState>({ ...this.current, ...change });
     for (const listener of this.listeners) listener(this.current);
   }
 }

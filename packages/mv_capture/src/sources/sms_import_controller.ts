@@ -7,6 +7,7 @@ import type {
   SmsIngestionService,
 } from "mv_capture/sources/sms_ingestion_service";
 import type { ImportedMessagesReader } from "mv_capture/sources/sms_reader";
+import { definedOnly } from "mv_core/codec/defined_only";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 export interface SmsImportState {
@@ -194,9 +195,7 @@ export class SmsImportController {
   }
 
   private set(change: Partial<SmsImportState>): void {
-    const next: Record<string, unknown> = { ...this.current, ...change };
-    for (const key of Object.keys(change)) if (next[key] === undefined) delete next[key];
-    this.current = Object.freeze(next as unknown as SmsImportState);
+    this.current = definedOnly<SmsImportState>({ ...this.current, ...change });
     for (const listener of this.listeners) listener(this.current);
   }
 }
