@@ -10,19 +10,24 @@ export class WebWorkerBackupCipher implements BackupCipher {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
+  /** A plaintext that fills its own buffer is handed over, not copied: afterwards it is empty here. */
   encrypt(passphrase: string, plaintext: Uint8Array): Promise<BackupEnvelope> {
-    return this.call({ id: this.nextId++, op: "encrypt", passphrase, plaintext }) as Promise<BackupEnvelope>;
+    const whole = plaintext.byteOffset === 0 && plaintext.byteLength === plaintext.buffer.byteLength;
+    return this.call(
+      { id: this.nextId++, op: "encrypt", passphrase, plaintext },
+      whole ? [plaintext.buffer as ArrayBuffer] : [],
+    ) as Promise<BackupEnvelope>;
   }
 
   decrypt(passphrase: string, envelope: unknown): Promise<Uint8Array> {
     return this.call({ id: this.nextId++, op: "decrypt", passphrase, envelope }) as Promise<Uint8Array>;
   }
 
-  private call(request: CipherRequest): Promise<unknown> {
+  private call(request: CipherRequest, transfer: Transferable[] = []): Promise<unknown> {
     const worker = this.started();
     return new Promise((resolve, reject) => {
       this.pending.set(request.id, { resolve, reject });
-      worker.postMessage(request);
+      worker.postMessage(request, transfer);
     });
   }
 

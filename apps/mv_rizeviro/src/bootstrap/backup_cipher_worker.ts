@@ -24,7 +24,9 @@ self.onmessage = async (event: MessageEvent<CipherRequest>) => {
       request.op === "encrypt"
         ? await crypto.encrypt(request.passphrase, request.plaintext)
         : await crypto.decrypt(request.passphrase, request.envelope);
-    self.postMessage({ id: request.id, result } satisfies CipherReply);
+    // A decrypted backup is handed over, not copied: it is as long as the file.
+    const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+    self.postMessage({ id: request.id, result } satisfies CipherReply, { transfer });
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     self.postMessage({ id: request.id, error: { name, message } } satisfies CipherReply);

@@ -169,6 +169,18 @@ describe("restoring", () => {
     60_000,
   );
 
+  it("writes the document's own bytes a page of rows at a time, and the encrypted file as compact JSON", async () => {
+    const { cash } = await writeBackupFixture(test.db);
+    await growTo(test.db, cash, 4, 100);
+    const engine = engineOn(test.db);
+    const text = new TextDecoder().decode(await engine.exportJsonBytes());
+    expect(text).toBe(JSON.stringify(await engine.buildBackup()));
+    expect((JSON.parse(text) as BackupDocument).tables.transactions?.length).toBeGreaterThan(5_000);
+    const file = new TextDecoder().decode(await engine.exportEncryptedBytes("long passphrase"));
+    expect(JSON.stringify(JSON.parse(file))).toBe(file);
+    expect(Object.keys(JSON.parse(file).enc)).toEqual(["v", "kdf", "cipher", "nonce", "ct", "tag"]);
+  }, 60_000);
+
   it("restores an encrypted backup holding one note of 4 MB", async () => {
     const { cash } = await writeBackupFixture(test.db);
     const note = "Receipt text — ".repeat(280_000).slice(0, 4 * 1024 * 1024);

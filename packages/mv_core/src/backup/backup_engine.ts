@@ -3,7 +3,7 @@ import type { MvDatabase } from "mv_core/db/database";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import { toJsonValue } from "mv_core/db/table/kind_codec";
 import type { Table } from "mv_core/db/table/table";
-import { type BackupCipher, BackupCrypto } from "./backup_crypto.ts";
+import { type BackupCipher, BackupCrypto, type BackupEnvelope } from "./backup_crypto.ts";
 import { BackupFormatException, BackupRowException, CUT_OFF_BACKUP, NOT_A_BACKUP } from "./backup_errors.ts";
 import { BACKUP_ROW_READERS } from "./backup_row_readers.ts";
 import { danglingReference, signRefusal } from "./backup_row_rules.ts";
@@ -138,33 +138,67 @@ export class BackupEngine {
       }
     });
     onProgress?.({ stage: "read", done: 1 });
-    const settings: Record<string, string> = {};
-    for (const key of this.settings.keys) {
-      const value = await this.settings.read(key);
-      if (value !== null) settings[key] = value;
-    }
+    const settings = await this.readSettings();
+    return { ...this.documentHead(), tables, settings };
+  }
+
+  /** The document's keys before its tables, in file order. */
+  private documentHead() {
     return {
       magic: BACKUP_MAGIC,
       schemaVersion: SCHEMA_VERSION,
       databaseVersion: this.db.schemaVersion,
       app: "mv_rizeviro",
       createdAt: this.now().toISOString(),
-      tables,
-      settings,
     };
   }
 
+  private async readSettings(): Promise<Record<string, string>> {
+    const settings: Record<string, string> = {};
+    for (const key of this.settings.keys) {
+      const value = await this.settings.read(key);
+      if (value !== null) settings[key] = value;
+    }
+    return settings;
+  }
+
+  /**
+   * The bytes of `buildBackup`'s document, written a page of rows at a time: a long ledger never stands in
+   * memory as one object and one text besides its bytes.
+   */
   async exportJsonBytes(onProgress?: ProgressListener): Promise<Uint8Array> {
-    return new TextEncoder().encode(JSON.stringify(await this.buildBackup(onProgress)));
+    const encoder = new TextEncoder();
+    const parts: Uint8Array[] = [];
+    const write = (text: string) => parts.push(encoder.encode(text));
+    const specs = this.tables;
+    const head = JSON.stringify(this.documentHead());
+    write(`${head.slice(0, -1)},"tables":{`);
+    await this.db.transaction(async (tx) => {
+      for (const [i, { table }] of specs.entries()) {
+        onProgress?.({ stage: "read", done: i / specs.length });
+        write(`${i === 0 ? "" : ","}${JSON.stringify(table.tableName)}:[`);
+        for (let offset = 0; ; offset += EXPORT_PAGE_ROWS) {
+          const rows = await tx
+            .selectFrom(table, { orderBy: "rowid", limit: EXPORT_PAGE_ROWS, offset })
+            .get();
+          if (rows.length > 0) {
+            const text = rows.map((row) => JSON.stringify(table.toJson(row))).join(",");
+            write(offset === 0 ? text : `,${text}`);
+          }
+          if (rows.length < EXPORT_PAGE_ROWS) break;
+        }
+        write("]");
+      }
+    });
+    onProgress?.({ stage: "read", done: 1 });
+    write(`},"settings":${JSON.stringify(await this.readSettings())}}`);
+    return joined(parts);
   }
 
   async exportEncryptedBytes(passphrase: string, onProgress?: ProgressListener): Promise<Uint8Array> {
     const plain = await this.exportJsonBytes(onProgress);
     onProgress?.({ stage: "encrypt", done: 0 });
-    const enc = await this.crypto.encrypt(passphrase, plain);
-    return new TextEncoder().encode(
-      JSON.stringify({ magic: BACKUP_MAGIC, schemaVersion: SCHEMA_VERSION, encrypted: true, enc }),
-    );
+    return encryptedFileBytes(await this.crypto.encrypt(passphrase, plain));
   }
 
   /** Whether the bytes are an encrypted backup, which needs a passphrase; a file that is no backup throws. */
@@ -296,6 +330,42 @@ export class BackupEngine {
   ): Promise<RestoreReport> {
     return this.restoreFromMap(await this.decodeBackup(bytes, passphrase), onProgress);
   }
+}
+
+// Rows read and written out at a time by an export: a few megabytes of text.
+const EXPORT_PAGE_ROWS = 5_000;
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/**
+ * The encrypted file as `JSON.stringify` writes it, with the ciphertext's Base64 (plain ASCII, nothing to
+ * escape) copied straight into the bytes rather than through one more text of the whole file.
+ */
+function encryptedFileBytes(enc: BackupEnvelope): Uint8Array {
+  const outer = {
+    magic: BACKUP_MAGIC,
+    schemaVersion: SCHEMA_VERSION,
+    encrypted: true,
+    enc: { ...enc, ct: "" },
+  };
+  const text = JSON.stringify(outer);
+  const at = text.indexOf('"ct":""') + '"ct":"'.length;
+  const out = new Uint8Array(text.length + enc.ct.length);
+  const put = (from: string, offset: number) => {
+    for (let i = 0; i < from.length; i++) out[offset + i] = from.charCodeAt(i);
+  };
+  put(text.slice(0, at), 0);
+  put(enc.ct, at);
+  put(text.slice(at), at + enc.ct.length);
+  return out;
 }
 
 /** Whether the bytes are an encrypted backup, which needs a passphrase; a file that is no backup throws. */
