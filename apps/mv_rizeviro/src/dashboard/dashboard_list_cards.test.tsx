@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import { lookupMvL10n } from "mv_core/l10n/lookup_mv_l10n";
 import type { MvLanguageCode } from "mv_core/l10n/supported_languages";
 import { Money } from "mv_core/money/money";
@@ -39,6 +39,31 @@ describeInTimeZones(
       );
       await waitFor(() => expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain("Lunch"));
       expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain(day);
+    });
+
+    it.each([
+      ["a transfer names where it went from and to", "transfer" as const, "6 Mar 2025 · MTN MoMo → Wallet"],
+      ["a spend its day alone", "expense" as const, "6 Mar 2025"],
+    ])("%s", async (_name, type, line) => {
+      await addTestAccount(test.db, "cash", "UGX", { name: "Wallet" });
+      await addTestAccount(test.db, "momo", "UGX", { name: "MTN MoMo", opening: 300_000 });
+      const t = await ledgerContainer(test.db)
+        .get(ledgerRepositoryProvider)
+        .post({
+          accountId: "momo",
+          ...(type === "transfer" && { counterAccountId: "cash" }),
+          amount: new Money(200_000, "UGX"),
+          occurredAt: new Date("2025-03-06T09:00:00Z"),
+          type,
+          note: "Withdraw for the week",
+        });
+      renderInLedger(
+        <RecentTransactionsCard l10n={lookupMvL10n("en")} open={() => {}} seeAll={() => {}} />,
+        test.db,
+      );
+      await waitFor(() => expect(screen.getByTestId(`recent_${t.id}`).textContent).toContain("6 Mar 2025"));
+      // The line under the title, exactly.
+      expect(within(screen.getByTestId(`recent_${t.id}`)).getByText(line)).toBeTruthy();
     });
 
     it.each<[MvLanguageCode, string]>([
