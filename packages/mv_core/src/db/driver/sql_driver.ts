@@ -30,6 +30,11 @@ export interface SqlArrays {
 }
 
 export interface SqlDriver {
+  /**
+   * True where no other connection writes the file while this one is open (the browser's file pool admits one
+   * holder): an answer then holds until this connection writes.
+   */
+  readonly soleWriter?: boolean;
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** As `select`, but rows as arrays: cheaper to make and to send. Optional; `select` serves without it. */
   selectArrays?(sql: string, params?: readonly SqlValue[]): Promise<SqlArrays>;

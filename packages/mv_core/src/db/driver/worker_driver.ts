@@ -86,6 +86,8 @@ export async function openWorkerDriver(options: { fileName?: string } = {}): Pro
 }
 
 class WorkerDriver implements SqlDriver, DatabaseFileAccess {
+  readonly soleWriter = true;
+
   constructor(
     private readonly channel: WorkerChannel,
     private readonly db: number,

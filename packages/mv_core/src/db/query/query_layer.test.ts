@@ -119,3 +119,84 @@ describe("reads sent together", () => {
     await db.close();
   });
 });
+
+describe("the same read asked again", () => {
+  let files = 0;
+  const counted = async (soleWriter: boolean) => {
+    const driver = openNodeDriver(join(folder, `shared_${files++}.sqlite`));
+    const asked: string[] = [];
+    const counting: SqlDriver = Object.assign(Object.create(driver), {
+      soleWriter,
+      select: (sql: string, params?: readonly SqlValue[]) => {
+        asked.push(sql);
+        return driver.select(sql, params);
+      },
+    });
+    const db = new QueryLayer(counting);
+    await db.customStatement("CREATE TABLE t (a INTEGER)");
+    await db.customStatement("INSERT INTO t VALUES (1)");
+    return { db, reads: () => asked.filter((sql) => sql.includes("FROM t")).length };
+  };
+  const count = async (db: QueryLayer) =>
+    Number((await db.customSelect("SELECT count(*) AS n FROM t").getSingle()).n);
+
+  it.each([
+    [
+      "before its answer came shares it",
+      false,
+      (db: QueryLayer) => Promise.all([count(db), count(db), count(db)]),
+      1,
+      [1, 1, 1],
+    ],
+    [
+      "after a write asked for in between is asked again, and sees it",
+      true,
+      async (db: QueryLayer) => {
+        const [before, , after] = await Promise.all([
+          count(db),
+          db.customStatement("INSERT INTO t VALUES (2)"),
+          count(db),
+        ]);
+        return [before, after];
+      },
+      2,
+      [1, 2],
+    ],
+    [
+      "after its answer came, nothing written since, has it again from the file's sole writer",
+      true,
+      async (db: QueryLayer) => [await count(db), await count(db)],
+      1,
+      [1, 1],
+    ],
+    [
+      "after its answer came is asked again where another connection may write the file",
+      false,
+      async (db: QueryLayer) => [await count(db), await count(db)],
+      2,
+      [1, 1],
+    ],
+    [
+      "after a change announced from outside the layer is asked again",
+      true,
+      async (db: QueryLayer) => {
+        const first = await count(db);
+        db.notifyUpdates([{ table: "t", kind: "insert" }]);
+        return [first, await count(db)];
+      },
+      2,
+      [1, 1],
+    ],
+    [
+      "inside a transaction is asked each time",
+      true,
+      (db: QueryLayer) => db.transaction((tx) => Promise.all([count(tx), count(tx)])),
+      2,
+      [1, 1],
+    ],
+  ])("%s", async (_name, soleWriter, ask, reads, counts) => {
+    const { db, reads: asked } = await counted(soleWriter);
+    expect([await ask(db), asked()]).toEqual([counts, reads]);
+    await db.close();
+  });
+});

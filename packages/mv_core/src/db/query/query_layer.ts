@@ -64,7 +64,16 @@ interface Core {
   writeGate: Promise<void> | null;
   /** When the last statement outside a transaction settled (`Date.now()`). */
   lastAnswerAt: number;
+  /**
+   * Answers of the reads asked outside a transaction since the last other statement was asked for, by
+   * statement, the oldest first: until then, the same read has the same answer. Kept once answered only where
+   * the driver is the file's sole writer; else only while on their way.
+   */
+  readonly answers: Map<string, Promise<SqlArrays | SqlRow[]>>;
 }
+
+// The reads whose answers are kept until the next write, at most: a screen's first reads come in waves.
+const KEPT_ANSWERS = 32;
 
 /**
  * The typed query layer over one SQLite connection: statements in issue order, transactions that hold the
@@ -91,6 +100,7 @@ export class QueryLayer {
       openError: undefined,
       writeGate: null,
       lastAnswerAt: Date.now(),
+      answers: new Map(),
     };
   }
 
@@ -153,14 +163,48 @@ export class QueryLayer {
 
   /** Runs a select once; used by `Query`. */
   selectRows(statement: SqlStatement): Promise<SqlRow[]> {
-    return this.use((driver) => driver.select(statement.sql, statement.params));
+    return this.read(statement, false) as Promise<SqlRow[]>;
   }
 
   /** Runs a select once, rows as arrays where the driver can give them; null where it cannot. */
-  selectArrays(statement: SqlStatement): Promise<SqlArrays | null> {
-    return this.use(async (driver) =>
-      driver.selectArrays ? driver.selectArrays(statement.sql, statement.params) : null,
-    );
+  async selectArrays(statement: SqlStatement): Promise<SqlArrays | null> {
+    const answer = await this.read(statement, true);
+    return Array.isArray(answer) ? null : answer;
+  }
+
+  /**
+   * A select's answer, as arrays when asked and the driver can give them. Outside a transaction, the same
+   * statement asked again with no other statement asked for in between has the same answer, so it is asked
+   * of the database once (see `Core.answers`): the streams and jobs of a start read the month's rows once.
+   */
+  read(statement: SqlStatement, arrays: boolean): Promise<SqlArrays | SqlRow[]> {
+    const ask = (driver: SqlDriver): Promise<SqlArrays | SqlRow[]> =>
+      arrays && driver.selectArrays
+        ? driver.selectArrays(statement.sql, statement.params)
+        : driver.select(statement.sql, statement.params);
+    if (this.scope.held) return this.use(ask, true);
+    const answers = this.core.answers;
+    const key = `${arrays ? "a" : "r"}${JSON.stringify(statement.params)}${statement.sql}`;
+    const kept = answers.get(key);
+    if (kept) {
+      // Answered again, as far as a wait for a quiet database is concerned.
+      void kept.then(
+        () => {
+          this.core.lastAnswerAt = Date.now();
+        },
+        () => undefined,
+      );
+      return kept;
+    }
+    const answer = this.locked(() => ask(this.core.driver), true);
+    answers.set(key, answer);
+    if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value as string);
+    const forget = () => {
+      if (answers.get(key) === answer) answers.delete(key);
+    };
+    if (this.core.driver.soleWriter === true) answer.catch(forget);
+    else answer.then(forget, forget);
+    return answer;
   }
 
   /**
@@ -185,15 +229,17 @@ export class QueryLayer {
       () => new Promise<unknown[]>((resolve, reject) => settles.push({ resolve, reject })),
     );
     for (const answer of answers) answer.catch(() => undefined);
-    this.use((driver) =>
-      Promise.allSettled(
-        queries.map((query, i) => {
-          const read = query.readWith(driver);
-          const settle = settles[i] as Settle;
-          read.then(settle.resolve, settle.reject);
-          return read;
-        }),
-      ),
+    this.use(
+      (driver) =>
+        Promise.allSettled(
+          queries.map((query, i) => {
+            const read = query.readWith(driver);
+            const settle = settles[i] as Settle;
+            read.then(settle.resolve, settle.reject);
+            return read;
+          }),
+        ),
+      true,
     ).catch((error: unknown) => {
       for (const settle of settles) settle.reject(error);
     });
@@ -278,6 +324,7 @@ export class QueryLayer {
 
   /** Announces changes made behind the layer's back (raw statements), as if they were its own writes. */
   notifyUpdates(updates: readonly TableUpdate[]): void {
+    this.core.answers.clear();
     this.announce(updates);
   }
 
@@ -367,6 +414,7 @@ export class QueryLayer {
       openError: undefined,
       writeGate: null,
       lastAnswerAt: Date.now(),
+      answers: new Map(),
     };
     copy.scope = { held: false };
     copy.viewCache = new Map();
@@ -428,17 +476,18 @@ export class QueryLayer {
     else this.core.hub.dispatch(updates);
   }
 
-  private use<T>(work: (driver: SqlDriver) => Promise<T>): Promise<T> {
+  private use<T>(work: (driver: SqlDriver) => Promise<T>, onlyReads = false): Promise<T> {
     const scope = this.scope;
     if (scope.held) {
       if (scope.tx?.done) return Promise.reject(new Error("This transaction has already completed"));
       return work(this.core.driver);
     }
-    return this.locked(() => work(this.core.driver));
+    return this.locked(() => work(this.core.driver), onlyReads);
   }
 
   /** Runs `work` holding the connection, opened first, and notes when it settled. */
-  private locked<T>(work: () => Promise<T>): Promise<T> {
+  private locked<T>(work: () => Promise<T>, onlyReads = false): Promise<T> {
+    if (!onlyReads) this.core.answers.clear();
     return this.core.lock.run(async () => {
       try {
         await this.ensureOpen();
@@ -514,8 +563,9 @@ export class Query<T> {
   }
 
   async get(): Promise<T[]> {
-    const [rows] = await this.db.getTogether(this);
-    return rows;
+    const answer = await this.db.read(this.statement, this.mapArrays !== undefined);
+    if (!Array.isArray(answer)) return (this.mapArrays as (result: SqlArrays) => T[])(answer);
+    return answer.map(this.mapRow);
   }
 
   /** Runs on a connection its caller already holds; used by `QueryLayer.getTogether`. */
