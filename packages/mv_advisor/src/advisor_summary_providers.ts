@@ -3,8 +3,13 @@ import { AdvisorSummary } from "mv_core/advisor/advisor_insight";
 import { ApiException } from "mv_core/api/api_exception";
 import type { BudgetPeriod } from "mv_core/budgets/budget_period";
 import { maybeApiProvider } from "mv_core/providers/api_providers";
+import { pendingStream } from "mv_core/providers/future_stream";
 import { clockProvider, mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
-import { categoriesByIdProvider, fxRatesProvider } from "mv_core/providers/reference_data_providers";
+import {
+  categoriesByIdProvider,
+  categoriesProvider,
+  fxRatesProvider,
+} from "mv_core/providers/reference_data_providers";
 import {
   accountRepositoryProvider,
   budgetRepositoryProvider,
@@ -41,9 +46,13 @@ const SUMMARY_INPUTS = ["transactions", "accounts", "fx_rates", "budgets"] as co
 /**
  * The plain summary of the month, figured again after every change of what it reads, at midnight, and when
  * the period, the mode or the goal changes. With the server off it is the device's own; with it on, the server's, and
- * the device's when the server cannot be reached.
+ * the device's when the server cannot be reached. It starts once the rates and categories it names things
+ * with have loaded: started before, it would read the whole month again as each of them arrives.
  */
 export const advisorSummaryProvider = streamProvider("advisorSummaryProvider", (get) => {
+  if (get(fxRatesProvider).status === "loading" || get(categoriesProvider).status === "loading") {
+    return pendingStream;
+  }
   const period = get(advisorPeriodProvider);
   get(todayProvider);
   get(advisorModeProvider);
