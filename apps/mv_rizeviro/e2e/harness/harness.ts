@@ -102,7 +102,9 @@ async function schemaSummary(fileName: string): Promise<SchemaSummary> {
   const count = async (sql: string) => Number((await db.customSelect(sql).getSingle()).n);
   const summary = {
     tables: await count(
-      `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
+      // The text index's tables stand beside the schema's.
+      `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+         AND substr(name, 1, 16) != 'transaction_text'`,
     ),
     indexes: await count(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`),
     uniqueIndexes: await count(

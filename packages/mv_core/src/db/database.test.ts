@@ -76,8 +76,11 @@ const EXPECTED_TABLES: Record<string, string> = {
 describe("a new file", () => {
   it("gets the 22 tables in creation order, each with exactly its columns, defaults, checks and key", async () => {
     const { db } = await fresh();
+    // The text index and the tables it keeps its trigrams in stand beside the schema's.
     const rows = await db
-      .customSelect("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
+      .customSelect(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND substr(name, 1, 16) != 'transaction_text' ORDER BY rowid",
+      )
       .get();
     expect(rows.map((r) => r.name)).toEqual(Object.keys(EXPECTED_TABLES));
     for (const row of rows) expect(row.sql).toBe(EXPECTED_TABLES[String(row.name)]);
@@ -115,7 +118,7 @@ describe("opening an existing file", () => {
     return path;
   }
 
-  it("runs no schema statement on a version-17 file, only the foreign-key hook, a look for missing indexes and the read indexes", async () => {
+  it("runs no schema statement on a version-17 file, only the foreign-key hook, a look for missing indexes, the read indexes and a look for the text index", async () => {
     const path = await fileAtVersion(17);
     const log: string[] = [];
     const db = new MvDatabase(recordingDriver(openNodeDriver(path), log));
@@ -123,7 +126,7 @@ describe("opening an existing file", () => {
     await db.close();
     expect(log.slice(0, 2)).toEqual(["PRAGMA user_version", "PRAGMA foreign_keys = ON"]);
     expect(log.filter((sql) => /CREATE|ALTER|BEGIN|user_version =/.test(sql))).toEqual(READ_INDEXES);
-    expect(log).toHaveLength(4 + READ_INDEXES.length);
+    expect(log).toHaveLength(5 + READ_INDEXES.length);
   });
 
   it("leaves a newer file's version as it is, with foreign keys on", async () => {

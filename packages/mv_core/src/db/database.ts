@@ -46,6 +46,7 @@ import { PriceHistoriesTable } from "mv_core/db/tables/price_histories_table";
 import { ReviewItemsTable } from "mv_core/db/tables/review_items_table";
 import { SavingsGoalsTable } from "mv_core/db/tables/savings_goals_table";
 import { SyncStatesTable } from "mv_core/db/tables/sync_states_table";
+import { ensureTransactionTextIndex } from "mv_core/db/tables/transaction_text_index";
 import { TransactionsTable } from "mv_core/db/tables/transactions_table";
 
 export const SCHEMA_VERSION = 17;
@@ -69,8 +70,10 @@ const openingPlan: OpeningPlan<MvDatabase> = {
     await db.customStatement("PRAGMA foreign_keys = ON");
     // An upgrade has just made them; a newer file is not ours to change.
     if (versionBefore === SCHEMA_VERSION) await retryMissingCoreIndexes(db);
-    if (versionBefore <= SCHEMA_VERSION)
+    if (versionBefore <= SCHEMA_VERSION) {
       for (const statement of READ_INDEXES) await db.customStatement(statement);
+      await ensureTransactionTextIndex(db);
+    }
   },
 };
 

@@ -2,6 +2,7 @@ import type { SqlRow } from "mv_core/db/driver/sql_driver";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { SelectOptions } from "mv_core/db/query/statements";
 import type { AccountRow, AccountsTable } from "mv_core/db/tables/accounts_table";
+import { TRANSACTION_TEXT, transactionTextMatch } from "mv_core/db/tables/transaction_text_index";
 import type { TransactionRow, TransactionsTable } from "mv_core/db/tables/transactions_table";
 import type { DaoDatabase } from "./dao_database.ts";
 import { foldValued, valuationSql } from "./ledger_valuation.ts";
@@ -93,9 +94,15 @@ function conditions(c: TransactionSearchCriteria, first?: number): { sql: string
   if (c.to !== undefined) parts.push(`occurred_at < ${bind(c.to)}`);
   const t = c.text;
   if (t !== undefined) {
+    // Bound in the order they stand, for plain "?" parameters.
+    const inTexts = () =>
+      `(instr(lower(note), ${bind(t.needle)}) > 0 OR instr(lower(counterparty), ${bind(t.needle)}) > 0)`;
+    // Three characters or more: only the rows the text index names as candidates are read and checked.
+    const match = transactionTextMatch(t.needle);
     const any = [
-      `instr(lower(note), ${bind(t.needle)}) > 0`,
-      `instr(lower(counterparty), ${bind(t.needle)}) > 0`,
+      match === undefined
+        ? inTexts()
+        : `(rowid IN (SELECT rowid FROM ${TRANSACTION_TEXT} WHERE ${TRANSACTION_TEXT} MATCH ${bind(match)}) AND ${inTexts()})`,
     ];
     if (t.categoryIds.length) any.push(inList("category_id", t.categoryIds));
     if (t.accountIds.length) {
