@@ -17,12 +17,11 @@ export interface CaptureAccounts {
 }
 
 const WALLET_TYPES: ReadonlySet<AccountType> = new Set(["momoMtn", "momoAirtel", "mobileWallet"]);
-const MPESA = /\bm[\s-]?pesa\b/i;
 const MPESA_WALLET = /\bm[\s-]?pesa\b|safaricom|vodacom/i;
 
 /**
- * M-PESA has no provider key of its own: a Kenyan or Tanzanian wallet may have been made as any wallet type,
- * under any name. Its wallet is the one named for it, else the user's only wallet.
+ * A wallet made without its provider chosen may be of any wallet type, under any name: the wallet is the one
+ * named for M-PESA, else the user's only wallet.
  */
 function mpesaWallet(accounts: readonly Account[]): Account | undefined {
   const wallets = accounts.filter((a) => WALLET_TYPES.has(a.type));
@@ -82,7 +81,6 @@ export class LedgerCaptureAccounts implements CaptureAccounts {
   }
 
   async forSender(sender: string | undefined, currency?: string): Promise<string | undefined> {
-    if (sender !== undefined && MPESA.test(sender)) return mpesaWallet(await this.open(currency))?.id;
     const bank = CaptureProvider.bankOf(sender);
     const named = bank === undefined ? undefined : bankAccount(await this.open(currency), bank);
     if (named !== undefined) return named.id;

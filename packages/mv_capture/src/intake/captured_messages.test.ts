@@ -285,6 +285,14 @@ describe("a pasted M-PESA message lands on the user's M-PESA wallet", () => {
         { id: "w", name: "mpesa", type: "momoAirtel" },
       ],
     ],
+    [
+      "the wallet given M-PESA as its provider, whatever its name, among others",
+      [
+        { id: "a", name: "Airtel", type: "momoAirtel", provider: "airtel_money" },
+        { id: "x", name: "Simu", type: "mobileWallet" },
+        { id: "w", name: "Main wallet", type: "mobileWallet", provider: "mpesa" },
+      ],
+    ],
   ])("finds %s", async (_name, wallets) => {
     const c = await app("KES", [{ id: "cash", name: "Cash", type: "cash" }, ...wallets]);
     const { proposed } = await pasteAndConfirm(
