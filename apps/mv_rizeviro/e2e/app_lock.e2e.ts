@@ -53,8 +53,10 @@ describe("the app lock on a phone", () => {
     await typePin(page, "1234");
     await page.getByText("Confirm your PIN").waitFor();
     await typePin(page, "1234");
-    // The lock, switched on in this run, locks right after the PIN is saved.
+    // The lock, switched on in this run, locks right after the PIN is saved, and says why.
     await page.getByText("Enter your PIN").waitFor();
+    await page.getByText("Your PIN is set, and the app is locked now. Type the PIN to open it.").waitFor();
+    await app.screenshot(page, "app_lock", "pin-set");
     expect(JSON.parse((await stored(page, LOCK)) ?? "{}")).toMatchObject({ enabled: true });
     await typePin(page, "1234");
     await lockScreen(page).waitFor({ state: "detached" });
@@ -171,12 +173,22 @@ describe("the app lock on a phone", () => {
     await page.getByText("Choose a PIN").waitFor();
     await page.getByRole("button", { name: "Cancel" }).click();
     await page.getByText("Change PIN").waitFor();
+    // A change carried through says so, and the new PIN is the one asked for next.
+    await page.getByText("Change PIN").click();
+    await page.getByText("Enter your PIN").waitFor();
+    await typePin(page, "1234");
+    await page.getByText("Choose a PIN").waitFor();
+    await typePin(page, "5678");
+    await page.getByText("Confirm your PIN").waitFor();
+    await typePin(page, "5678");
+    await page.getByText("PIN changed. Use the new PIN from now on.").waitFor();
+    expect(await page.getByText("Your PIN is set.", { exact: false }).count()).toBe(0);
     await page.getByRole("switch", { name: "App lock" }).click();
     await page.getByText("Enter your PIN").waitFor();
     await typePin(page, "9999");
     await page.getByText("Wrong PIN. Try again.").waitFor();
     expect(JSON.parse((await stored(page, LOCK)) ?? "{}")).toMatchObject({ enabled: true });
-    await typePin(page, "1234");
+    await typePin(page, "5678");
     await expect.poll(() => page.getByRole("switch", { name: "App lock" }).isChecked()).toBe(false);
     expect(JSON.parse((await stored(page, LOCK)) ?? "{}")).toMatchObject({ enabled: false, pinHash: null });
     await page.close();

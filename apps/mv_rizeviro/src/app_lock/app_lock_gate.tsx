@@ -1,9 +1,10 @@
-import { useAtomValue } from "jotai/react";
+import { useAtom, useAtomValue } from "jotai/react";
 import { appLockedProvider, appLockSettingsProvider } from "mv_core/providers/app_lock_providers";
 import { lazyNamed } from "mv_design_system/components/lazy_named";
 import { type ReactNode, Suspense, useEffect, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { LaunchSplash } from "../screens/launch_splash.tsx";
+import { appLockNoticeAtom } from "./app_lock_notice.ts";
 import { biometricPrompt } from "./biometric_prompt.ts";
 
 // Most users never lock: the PIN pad's code comes only when the lock shows, behind the splash meanwhile.
@@ -83,6 +84,11 @@ export function AppLockGate({ children }: { children: ReactNode }) {
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [settings, locked]);
 
+  const [notice, setNotice] = useAtom(appLockNoticeAtom);
+  useEffect(() => {
+    if (!isLocked && !startLock && notice !== undefined) setNotice(undefined);
+  }, [isLocked, startLock, notice, setNotice]);
+
   const overlay = useRef<HTMLDivElement | null>(null);
   const [host] = useOverlayHost();
   const showLock = isLocked || startLock;
@@ -99,7 +105,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
               style={{ position: "fixed", inset: 0, zIndex: ABOVE_EVERYTHING, overflowY: "auto" }}
             >
               <Suspense fallback={<LaunchSplash />}>
-                <AppLockScreen />
+                <AppLockScreen notice={notice} />
               </Suspense>
             </div>,
             host,

@@ -26,6 +26,8 @@ export interface AppLockScreenProps {
    * instead of unlocking the app.
    */
   onVerified?: () => void;
+  /** Said under the title in unlock mode, e.g. that the PIN was just set. */
+  notice?: string;
 }
 
 /** Runs after the browser has drawn the current frame, so the fourth dot shows filled before the check. */
@@ -35,7 +37,7 @@ const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(r
  * The PIN pad: in unlock mode it lowers the locked flag on the right PIN or a biometric check, and after the
  * fifth wrong PIN in a row turns the keypad off for a while; in set mode it asks for a new PIN twice.
  */
-export function AppLockScreen({ setMode = false, onPinSet, onVerified }: AppLockScreenProps) {
+export function AppLockScreen({ setMode = false, onPinSet, onVerified, notice }: AppLockScreenProps) {
   const settings = useAtomValue(appLockSettingsProvider);
   const locked = useAtomValue(appLockedProvider);
   const attempts = useAtomValue(pinAttemptsProvider);
@@ -166,6 +168,15 @@ export function AppLockScreen({ setMode = false, onPinSet, onVerified }: AppLock
         <Typography variant="titleLarge" component="h1">
           {title}
         </Typography>
+        {notice !== undefined && !setMode ? (
+          <Typography
+            variant="bodyMedium"
+            role="status"
+            sx={{ color: "text.secondary", textAlign: "center" }}
+          >
+            {notice}
+          </Typography>
+        ) : null}
         <Box
           role="img"
           aria-label={`${entry.length} of ${PIN_LENGTH} digits entered`}

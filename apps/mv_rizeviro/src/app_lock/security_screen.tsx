@@ -8,7 +8,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
-import { useAtomValue } from "jotai/react";
+import { useAtomValue, useSetAtom } from "jotai/react";
 import { AppLockSettings } from "mv_core/app_lock/app_lock_settings";
 import { appLockSettingsProvider, biometricServiceProvider } from "mv_core/providers/app_lock_providers";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -16,6 +16,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { useMoreIconColours } from "../screens/more_cards.tsx";
+import { appLockNoticeAtom, PIN_CHANGED_TEXT, PIN_SET_NOTICE } from "./app_lock_notice.ts";
 import { AppLockScreen } from "./app_lock_screen.tsx";
 
 /**
@@ -73,6 +74,7 @@ export function SecurityScreen() {
   const [flow, setFlow] = useState<Flow>(null);
   const [enrolled, setEnrolled] = useState(false);
   const toast = useMvToast();
+  const setNotice = useSetAtom(appLockNoticeAtom);
   useEffect(() => {
     let live = true;
     void biometrics.isAvailable().then((available) => live && setEnrolled(available));
@@ -94,8 +96,12 @@ export function SecurityScreen() {
   };
 
   const onPinSet = async (pin: string) => {
+    const changing = active;
     await notifier.setPin(pin);
     setFlow(null);
+    // A lock switched on now closes the app at once: its PIN pad says why; a change is said here.
+    if (changing) toast(PIN_CHANGED_TEXT, { isSuccess: true });
+    else setNotice(PIN_SET_NOTICE);
   };
 
   const setBiometrics = async (on: boolean) => {
