@@ -17,7 +17,7 @@ async function contribute(page: Page) {
 describe("savings circles on a phone, the group's server off", () => {
   const app = useAppSession();
 
-  it("starts a group from More, contributes twice, clears the due alert and is refused a loan offline", async () => {
+  it("starts a group from More, contributes twice, clears the due alert and offers no server-only action", async () => {
     const ids = await app.completeOnboarding({
       accounts: [{ name: "Cash", type: "cash", openingBalance: 300_000 }],
     });
@@ -38,15 +38,8 @@ describe("savings circles on a phone, the group's server off", () => {
     await page.getByTestId("circle_create_submit").tap();
     await page.getByText("VSLA / Savings group · 1/30 members").waitFor();
 
-    // A join typed offline waits visibly; a code outside the alphabet is refused under the field.
-    await page.getByText("Join another with a code").tap();
-    await page.getByTestId("circle_join_code_field").fill("k7q2m0");
-    await page.getByTestId("circle_join_submit").tap();
-    await page.getByText("Enter the 6-character share code.").waitFor();
-    await page.getByTestId("circle_join_code_field").fill(" k7q2mx ");
-    await page.getByTestId("circle_join_submit").tap();
-    await page.getByText("Joins when the group is online.").waitFor();
-    await page.getByRole("dialog").waitFor({ state: "hidden" });
+    // With no group server set up, joining by code is not offered at all.
+    expect(await page.getByText("Join another with a code").count()).toBe(0);
     await app.screenshot(page, "circles", "my-circles");
 
     await tab(page, 0).tap();
@@ -64,10 +57,22 @@ describe("savings circles on a phone, the group's server off", () => {
     await contribute(page);
     await contribute(page);
     await expect.poll(() => page.getByTestId("circle-contributions").getByText("1 share").count()).toBe(2);
+    // Only what the book on this phone can do is offered, and the card says why.
+    for (const serverOnly of ["loans", "fines", "rules", "run-meeting", "roles", "share-out", "league"])
+      expect(await page.getByTestId(`circle-action-${serverOnly}`).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Treasurer" }).count()).toBe(0);
+    await page
+      .getByTestId("circle-book-only")
+      .getByText(
+        "This app keeps the group's book on this phone. Loans, fines, rules, meetings, roles, share-out and the league need a group server, and none is set up.",
+      )
+      .waitFor();
     await app.screenshot(page, "circles", "detail");
 
-    await page.getByTestId("circle-action-loans").tap();
-    // A box that does not read holds its button: no request goes out for the last amount that did.
+    // A loan asked for by its address still waits for the group: a box that does not read holds its button.
+    await page.evaluate((id) => {
+      location.hash = `#/circles/${id}/loans`;
+    }, new URL(page.url()).hash.split("/")[2] ?? "");
     const principal = page.getByTestId("loan_principal_field").locator("input");
     await principal.fill("100,000x");
     await page.getByText("Enter an amount, like 1,500.").waitFor();

@@ -42,6 +42,7 @@ import { CirclesPaths } from "./circles_paths.ts";
 export function CircleDetailScreen({ id }: { id: string }) {
   const navigate = useNavigate();
   const store = useStore();
+  const online = useAtomValue(apiEnabledProvider) === true;
   const refresh = async () => {
     store.set(circleByIdProvider(id).refresh);
     store.set(circleMembersProvider(id).refresh);
@@ -52,15 +53,17 @@ export function CircleDetailScreen({ id }: { id: string }) {
       title="Savings group"
       padded
       actions={
-        <Tooltip title="Treasurer">
-          <IconButton
-            aria-label="Treasurer"
-            color="inherit"
-            onClick={() => void navigate(CirclesPaths.page(id, "approvals"))}
-          >
-            <AdminIcon />
-          </IconButton>
-        </Tooltip>
+        online ? (
+          <Tooltip title="Treasurer">
+            <IconButton
+              aria-label="Treasurer"
+              color="inherit"
+              onClick={() => void navigate(CirclesPaths.page(id, "approvals"))}
+            >
+              <AdminIcon />
+            </IconButton>
+          </Tooltip>
+        ) : undefined
       }
     >
       <WithCircle id={id} loadingLabel="Loading savings group…">
@@ -69,7 +72,7 @@ export function CircleDetailScreen({ id }: { id: string }) {
             <Stack spacing={1} sx={{ pb: 4 }}>
               <Header circle={circle} />
               <FundHealthCard id={id} />
-              <ActionsRow id={id} />
+              <ActionsRow id={id} online={online} />
               <MembersCard id={id} />
               <ContributionFeed id={id} />
             </Stack>
@@ -164,23 +167,34 @@ function Section<T>({
   return <>{children(value.value)}</>;
 }
 
-const ACTIONS: readonly { label: string; icon: ReactNode; child: string }[] = [
-  { label: "Contribute", icon: <AddCardIcon />, child: "contribute" },
-  { label: "Loan", icon: <RequestQuoteIcon />, child: "loans" },
-  { label: "Share-out", icon: <PieChartIcon />, child: "share-out" },
-  { label: "League", icon: <TrophyIcon />, child: "league" },
-  { label: "Meeting", icon: <RollCallIcon />, child: "run-meeting" },
-  { label: "Roles", icon: <BadgeIcon />, child: "roles" },
-  { label: "Rules", icon: <GavelIcon />, child: "rules" },
-  { label: "Fines", icon: <VolunteerIcon />, child: "fines" },
+// Every action but Contribute is decided by the group's server, so it is offered only where one is set up.
+const ACTIONS: readonly { label: string; icon: ReactNode; child: string; server: boolean }[] = [
+  { label: "Contribute", icon: <AddCardIcon />, child: "contribute", server: false },
+  { label: "Loan", icon: <RequestQuoteIcon />, child: "loans", server: true },
+  { label: "Share-out", icon: <PieChartIcon />, child: "share-out", server: true },
+  { label: "League", icon: <TrophyIcon />, child: "league", server: true },
+  { label: "Meeting", icon: <RollCallIcon />, child: "run-meeting", server: true },
+  { label: "Roles", icon: <BadgeIcon />, child: "roles", server: true },
+  { label: "Rules", icon: <GavelIcon />, child: "rules", server: true },
+  { label: "Fines", icon: <VolunteerIcon />, child: "fines", server: true },
 ];
 
-function ActionsRow({ id }: { id: string }) {
+/** What the actions card says where the group's server actions are not offered. */
+export const BOOK_ONLY_TEXT =
+  "This app keeps the group's book on this phone. Loans, fines, rules, meetings, roles, share-out and the league need a group server, and none is set up.";
+
+function ActionsRow({ id, online }: { id: string; online: boolean }) {
   const navigate = useNavigate();
+  const offered = online ? ACTIONS : ACTIONS.filter((a) => !a.server);
   return (
     <MvCard>
+      {online ? null : (
+        <Typography variant="bodySmall" color="text.secondary" sx={{ mb: 1 }} data-testid="circle-book-only">
+          {BOOK_ONLY_TEXT}
+        </Typography>
+      )}
       <Box sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}>
-        {ACTIONS.map((a) => (
+        {offered.map((a) => (
           <ButtonBase
             key={a.child}
             data-testid={`circle-action-${a.child}`}

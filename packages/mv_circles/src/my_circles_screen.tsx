@@ -15,6 +15,7 @@ import { ApiException } from "mv_core/api/api_exception";
 import type { Circle } from "mv_core/circles/circle";
 import type { CircleType } from "mv_core/circles/circle_type";
 import type { Membership } from "mv_core/circles/membership";
+import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import { circleRepositoryProvider } from "mv_core/providers/repository_providers";
 import { InvalidJoinCodeError } from "mv_core/repository/invalid_join_code_error";
 import { AsyncValue } from "mv_core/settings/async_value";
@@ -71,6 +72,8 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
   const circles = useAtomValue(myCirclesProvider);
   const pending = AsyncValue.valueOr(useAtomValue(pendingJoinsProvider), []);
   const retry = useSetAtom(myCirclesProvider.refresh);
+  // Joining by code is the group's server's to answer; with none set up it is not offered.
+  const online = useAtomValue(apiEnabledProvider) === true;
   if (circles.status === "loading") return <MvLoading label="Loading your savings groups…" />;
   if (circles.status === "error")
     return (
@@ -83,7 +86,11 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
         {pendingTiles}
         <MvEmpty
           title="No savings groups yet"
-          message="Start a savings group (ROSCA / VSLA) or join an existing one with a share code. The app keeps the book — it never holds the money."
+          message={
+            online
+              ? "Start a savings group (ROSCA / VSLA) or join an existing one with a share code. The app keeps the book — it never holds the money."
+              : "Start a savings group (ROSCA / VSLA) and keep its book here. The app keeps the book — it never holds the money."
+          }
           action={
             <Stack spacing={1} sx={{ alignItems: "center" }}>
               <MvButton
@@ -92,12 +99,14 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
                 onPressed={openCreate}
                 testId="circles_empty_create"
               />
-              <MvButton
-                label="Join with a code"
-                variant="secondary"
-                icon={<KeyIcon />}
-                onPressed={openJoin}
-              />
+              {online ? (
+                <MvButton
+                  label="Join with a code"
+                  variant="secondary"
+                  icon={<KeyIcon />}
+                  onPressed={openJoin}
+                />
+              ) : null}
             </Stack>
           }
         />
@@ -114,11 +123,13 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
           <CircleTile key={c.id} circle={c} />
         ))}
         {pendingTiles}
-        <Box>
-          <Button startIcon={<KeyIcon />} onClick={openJoin}>
-            Join another with a code
-          </Button>
-        </Box>
+        {online ? (
+          <Box>
+            <Button startIcon={<KeyIcon />} onClick={openJoin}>
+              Join another with a code
+            </Button>
+          </Box>
+        ) : null}
       </Stack>
     </MvPullToRefresh>
   );
