@@ -87,6 +87,13 @@ describe("accounts on a phone", () => {
       await page.getByTestId("account_edit_button").click();
       await page.getByTestId("account_archived_switch").check();
       await page.getByTestId("account_save_button").click();
+      // The question says what leaves the totals and where the account comes back from.
+      await page
+        .getByRole("dialog")
+        .getByText(
+          "It leaves your lists. What it owes, UGX 100,000, leaves your totals and net worth. Its transactions are kept and still name it. You can restore it from Accounts → Settings → Trash, under “Archived accounts”.",
+        )
+        .waitFor();
       await page.getByRole("dialog").getByRole("button", { name: "Archive" }).click();
       // Archiving leaves the account's page too, which would have nothing to show: back on the list.
       await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/accounts");
@@ -96,10 +103,11 @@ describe("accounts on a phone", () => {
 
       await page.getByTestId("accounts_settings_button").click();
       await page.getByTestId("settings_open_trash").click();
+      await page.getByText("Archived accounts").waitFor();
       await page.getByText("Visa", { exact: true }).waitFor();
       await session.screenshot(page, FEATURE, "trash_light");
       await page.getByRole("button", { name: "Restore" }).last().click();
-      await page.getByText("No deleted accounts.").waitFor();
+      await page.getByText("No archived accounts.").waitFor();
 
       await page.reload();
       await go(page, "/accounts");

@@ -53,7 +53,12 @@ import {
   withProvider,
   withType,
 } from "./account_form.ts";
-import { ACCOUNT_CLASS_LABELS, ACCOUNT_TYPE_LABELS, CARD_DISPLAY_OPTIONS } from "./account_labels.ts";
+import {
+  ACCOUNT_CLASS_LABELS,
+  ACCOUNT_TYPE_LABELS,
+  archiveText,
+  CARD_DISPLAY_OPTIONS,
+} from "./account_labels.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
 import { AdvanceTermsSection } from "./advance_terms_section.tsx";
 import { useGoBack } from "./use_go_back.ts";
@@ -98,7 +103,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
       !archiving ||
       (await confirm({
         title: `Archive “${state.name.trim()}”?`,
-        body: "It leaves your lists and totals; its history is kept and you can restore it from Trash.",
+        body: archiveText(account),
         confirmLabel: "Archive",
         danger: true,
       }));

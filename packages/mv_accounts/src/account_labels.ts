@@ -62,3 +62,16 @@ export const CARD_DISPLAY_OPTIONS = [
   ["atTime", "At time"],
   ["lumpSum", "Lump sum"],
 ] as const;
+
+/** What archiving does, with the money that leaves the totals and the place the account comes back from. */
+export function archiveText(account: Account): string {
+  const minor = account.balance.amountMinor;
+  const amount = `${account.currency} ${new Money(Math.abs(minor), account.currency).format()}`;
+  const money =
+    minor === 0
+      ? ""
+      : minor < 0
+        ? ` What it owes, ${amount}, leaves your totals and net worth.`
+        : ` Its balance of ${amount} leaves your totals and net worth.`;
+  return `It leaves your lists.${money} Its transactions are kept and still name it. You can restore it from Accounts → Settings → Trash, under “Archived accounts”.`;
+}

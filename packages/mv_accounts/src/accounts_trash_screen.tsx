@@ -49,7 +49,7 @@ export function AccountsTrashScreen() {
           restore={(id) => groupRepo.restore(id)}
         />
         <Box sx={{ height: 16 }} />
-        <Heading>Deleted accounts</Heading>
+        <Heading>Archived accounts</Heading>
         <TrashList
           kind="account"
           state={accounts}
@@ -61,8 +61,8 @@ export function AccountsTrashScreen() {
               colorKey: MvAccountTypeStyle.colorKey(a.type),
             }))
           }
-          loadError="Could not load deleted accounts."
-          emptyHint="No deleted accounts."
+          loadError="Could not load archived accounts."
+          emptyHint="No archived accounts."
           restore={(id) => accountRepo.restore(id)}
         />
       </Box>

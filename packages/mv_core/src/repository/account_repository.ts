@@ -115,6 +115,11 @@ export class AccountRepository {
     return this.dao.watchAll().map((rows) => rows.map(accountFromRow));
   }
 
+  /** Archived ones too: what a transaction of an archived account still names. */
+  watchIncludingArchived(): WatchStream<Account[]> {
+    return this.dao.watchEvery().map((rows) => rows.map(accountFromRow));
+  }
+
   /** Ids of the accounts the user last recorded this kind of money on (a transfer's from), the latest first. */
   watchRecentlyUsed(kind: TransactionType): WatchStream<string[]> {
     return this.db

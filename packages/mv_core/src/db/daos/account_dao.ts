@@ -94,6 +94,11 @@ export class AccountDao {
     return this.db.selectFrom(this.db.accounts, { where: { sql: ACTIVE }, orderBy: USER_ORDER }).watch();
   }
 
+  /** Archived ones too, in the user's order: for names of accounts that rows still point to. */
+  watchEvery(): WatchStream<AccountRow[]> {
+    return this.db.selectFrom(this.db.accounts, { orderBy: USER_ORDER }).watch();
+  }
+
   /** Archived or not. */
   byId(id: string): Promise<AccountRow | null> {
     return this.db.selectFrom(this.db.accounts, { where: columnIs("id", id) }).getSingleOrNull();
