@@ -191,12 +191,24 @@ describe("the dashboard's cards", () => {
 describe("the dashboard's words", () => {
   const march = new Date(2025, 2, 20);
   it.each([
-    [120_000, 12, "left to spend over the 12 days left in March."],
-    [120_000, 1, "left to spend over the 1 day left in March."],
-    [0, 12, "You're over your envelope for March — go easy for the 12 days left."],
-    [-5_000, 1, "You're over your envelope for March — go easy for the 1 day left."],
-  ])("safe to spend with %d left and %d days", (total, days, sentence) => {
-    expect(safeToSpendContext(total, days, march)).toBe(sentence);
+    [120_000, 10_000, 12, "left to spend over the 12 days left in March."],
+    [120_000, 30_000, 4, "left to spend over the 4 days left in March."],
+    [
+      538_646,
+      134_661,
+      1,
+      "a day at most: a quarter of what is left, so no one day takes it all (1 day left in March).",
+    ],
+    [
+      120_000,
+      30_000,
+      3,
+      "a day at most: a quarter of what is left, so no one day takes it all (3 days left in March).",
+    ],
+    [0, 0, 12, "You're over your envelope for March — go easy for the 12 days left."],
+    [-5_000, 0, 1, "You're over your envelope for March — go easy for the 1 day left."],
+  ])("safe to spend with %d left, %d a day and %d days", (total, perDay, days, sentence) => {
+    expect(safeToSpendContext(total, perDay, days, march)).toBe(sentence);
   });
 
   it.each([

@@ -223,7 +223,7 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
         sx={{ mt: 0.5 }}
         data-testid="safe_to_spend_context"
       >
-        {safeToSpendContext(s.total.amountMinor, s.daysLeft, now)}
+        {safeToSpendContext(s.total.amountMinor, s.perDay.amountMinor, s.daysLeft, now)}
       </Typography>
       <Stack direction="row" sx={{ mt: 1, justifyContent: "space-between", alignItems: "baseline" }}>
         <Typography variant="bodySmall" color="text.secondary">

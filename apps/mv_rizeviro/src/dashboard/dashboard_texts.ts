@@ -1,12 +1,22 @@
 import { DateTexts } from "mv_core/time/date_texts";
 
-/** The safe-to-spend card's sentence under the per-day figure. */
-export function safeToSpendContext(totalMinor: number, daysLeft: number, now: Date): string {
+/**
+ * The safe-to-spend card's sentence under the per-day figure. In the month's last days the figure is held
+ * below an even share of what is left (to a quarter of it), and then the sentence says so.
+ */
+export function safeToSpendContext(
+  totalMinor: number,
+  perDayMinor: number,
+  daysLeft: number,
+  now: Date,
+): string {
   const month = DateTexts.english.monthName(now.getMonth() + 1);
   const days = `${daysLeft} ${daysLeft === 1 ? "day" : "days"}`;
-  return totalMinor > 0
-    ? `left to spend over the ${days} left in ${month}.`
-    : `You're over your envelope for ${month} — go easy for the ${days} left.`;
+  if (totalMinor <= 0) return `You're over your envelope for ${month} — go easy for the ${days} left.`;
+  const held = perDayMinor < Math.floor(totalMinor / Math.max(daysLeft, 1));
+  return held
+    ? `a day at most: a quarter of what is left, so no one day takes it all (${days} left in ${month}).`
+    : `left to spend over the ${days} left in ${month}.`;
 }
 
 /** How full each comparison bar is: the larger of the two is always full. */
