@@ -117,7 +117,11 @@ describe("HomeShell", () => {
     await selected("More");
     expect(tab("Home").classList.contains("Mui-selected")).toBe(false);
     cleanup();
+    // Settings, like Accounts and Currencies, belongs to More, opened from wherever.
     await renderApp("/settings");
+    await selected("More");
+    cleanup();
+    await renderApp("/budgets");
     await selected("Home");
   });
 
