@@ -131,14 +131,17 @@ export function TransactionsScreen({ l10n, onEditTransaction }: TransactionsScre
           <Tabs
             value={tab}
             onChange={(_, index: number) => showTab(index)}
+            // The five fit a phone's width; longer words in another language scroll, with arrows saying so.
             variant="scrollable"
-            scrollButtons={false}
+            scrollButtons="auto"
+            allowScrollButtonsMobile
             aria-label={l10n.transactionsTitle}
           >
             {labels.map((label, i) => (
               <Tab
                 key={TRANSACTIONS_TAB_KEYS[i]}
                 label={label}
+                sx={{ minWidth: 0, flex: "1 0 auto", px: "10px" }}
                 data-testid={TRANSACTIONS_TAB_KEYS[i]}
                 id={`transactions-tab-${i}`}
                 aria-controls={`transactions-tabpanel-${i}`}
