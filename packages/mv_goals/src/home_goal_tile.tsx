@@ -33,7 +33,7 @@ function Tile({ goal }: { goal: SavingsGoal }) {
   const navigate = useNavigate();
   const due = useAtomValue(goalTodayDueProvider(goal.id));
   const now = useAtomValue(clockProvider).now();
-  const reached = goal.targetMinor > 0 && goal.savedMinor >= goal.targetMinor;
+  const reached = goal.hasReachedTarget;
   // A reached goal asks for nothing: the tile only celebrates it.
   if (due === undefined && !reached) return null;
   const line = due === undefined ? undefined : tileLine(due, now);

@@ -78,6 +78,19 @@ export class SavingsGoal {
     return Math.min(1, Math.max(0, this.savedMinor / this.targetMinor));
   }
 
+  /** Saved at least the target; a target of 0 counts as reached, as the goal's progress reads it. */
+  get isReached(): boolean {
+    return this.savedMinor >= this.targetMinor;
+  }
+
+  /**
+   * Saved a target of at least 1: what ends a plan. A goal with no target keeps its plan and its reserve, so
+   * its schedule still asks.
+   */
+  get hasReachedTarget(): boolean {
+    return this.targetMinor >= 1 && this.isReached;
+  }
+
   /** What is left to save; never negative. */
   get remainingMinor(): number {
     return Math.max(0, this.targetMinor - this.savedMinor);

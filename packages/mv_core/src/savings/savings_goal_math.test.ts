@@ -24,6 +24,18 @@ const goal = (over: Partial<SavingsGoalFields> = {}) =>
     ...over,
   });
 
+describe("whether a goal is reached", () => {
+  it.each([
+    ["short of its target", 100_000, 99_999, false, false],
+    ["at its target", 100_000, 100_000, true, true],
+    ["past its target", 100_000, 120_000, true, true],
+    ["with no target: reached as progress reads it, its plan still asking", 0, 0, true, false],
+  ])("%s", (_case, targetMinor, savedMinor, isReached, hasReachedTarget) => {
+    const g = goal({ targetMinor, savedMinor });
+    expect([g.isReached, g.hasReachedTarget]).toEqual([isReached, hasReachedTarget]);
+  });
+});
+
 describeInTimeZones(CALENDAR_TEST_ZONES, () => {
   it.each([
     ["due in 30 days", { dueDate: "2025-07-01" }, [30, 2500, 75_000, true, false]],

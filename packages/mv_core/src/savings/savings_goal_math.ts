@@ -18,7 +18,7 @@ function daysBetween(a: Date, b: Date): number {
 
 function progressFor(goal: SavingsGoal, now: Date): SavingsGoalProgress {
   const remaining = goal.remainingMinor;
-  const reached = goal.savedMinor >= goal.targetMinor;
+  const reached = goal.isReached;
   const daysLeft = goal.dueDate === undefined ? 0 : daysBetween(now, goal.dueDate);
   const overdue = goal.dueDate !== undefined && !reached && daysLeft < 1;
   let perDayMinor = 0;
@@ -115,8 +115,7 @@ function planStatus(goal: SavingsGoal, context: SavingsPlanContext, now: Date): 
     context,
     { today, savedBefore: (day) => heldBefore(goal, start, day) },
   );
-  const reached = goal.targetMinor >= 1 && goal.savedMinor >= goal.targetMinor;
-  if (reached)
+  if (goal.hasReachedTarget)
     return { plan, start, entries, due: undefined, saved: false, paidInPeriodMinor: 0, next: undefined };
   const at = current < entries.length ? current : entries.length - 1;
   const paid = (e: PlanScheduleEntry | undefined) =>
@@ -192,7 +191,7 @@ export const SavingsGoalMath = Object.freeze({
     const month = DayKey.fromDate(now).monthKey;
     const byCurrency = new Map<string, number>();
     for (const goal of goals) {
-      if (goal.targetMinor >= 1 && goal.savedMinor >= goal.targetMinor) continue;
+      if (goal.hasReachedTarget) continue;
       const status = planStatus(goal, context, now);
       if (status === undefined) continue;
       const reserve = SavingsPlanMath.reserveInMonth(status.entries, month);
