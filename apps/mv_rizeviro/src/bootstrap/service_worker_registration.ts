@@ -12,15 +12,21 @@ export interface AppUpdate extends MvWatchable<boolean> {
 /** The worker side that the update flow needs; workbox-window in the browser, a fake in tests. */
 export interface UpdatableWorker {
   addEventListener(type: "waiting" | "controlling", listener: () => void): void;
-  messageSkipWaiting(): void;
+  /** Asks the waiting worker to take over; false when no worker waits any more. */
+  messageSkipWaiting(): Promise<boolean>;
   update(): Promise<unknown>;
 }
 
-/** Follows one worker: "waiting" makes the update ready; taking control after `apply()` reloads the page. */
+/**
+ * Follows one worker: "waiting" makes the update ready; taking control after `apply()` reloads the page. A
+ * new version that took control before the tap (it activated while the page was coming in, on a slow phone,
+ * or another tab let it in) has nothing left to ask: the tap reloads into it at once.
+ */
 export function followUpdates(worker: UpdatableWorker, reload: () => void): AppUpdate {
   const listeners = new Set<(ready: boolean) => void>();
   let ready = false;
   let applying = false;
+  let tookOver = false;
   worker.addEventListener("waiting", () => {
     ready = true;
     for (const listener of listeners) listener(true);
@@ -28,6 +34,7 @@ export function followUpdates(worker: UpdatableWorker, reload: () => void): AppU
   // Only the page that asked reloads; another tab's choice must not reload this one mid-edit.
   worker.addEventListener("controlling", () => {
     if (applying) reload();
+    else if (ready) tookOver = true;
   });
   return {
     get state() {
@@ -42,7 +49,16 @@ export function followUpdates(worker: UpdatableWorker, reload: () => void): AppU
     apply() {
       if (!ready) return;
       applying = true;
-      worker.messageSkipWaiting();
+      if (tookOver) {
+        reload();
+        return;
+      }
+      worker.messageSkipWaiting().then(
+        (asked) => {
+          if (!asked) reload();
+        },
+        () => reload(),
+      );
     },
   };
 }
@@ -60,7 +76,16 @@ export function registerServiceWorker(
 ): AppUpdate {
   if (!container) return NO_UPDATE;
   const workbox = new Workbox(new URL("sw.js", page.document.baseURI).href, { scope: "./" });
-  const update = followUpdates(workbox, () => page.location.reload());
+  const worker: UpdatableWorker = {
+    addEventListener: (type, listener) => workbox.addEventListener(type, listener),
+    update: () => workbox.update(),
+    messageSkipWaiting: async () => {
+      if (!(await container.getRegistration())?.waiting) return false;
+      workbox.messageSkipWaiting();
+      return true;
+    },
+  };
+  const update = followUpdates(worker, () => page.location.reload());
   workbox.register().catch((error: unknown) => {
     console.warn("The offline service worker could not be registered", error);
   });
