@@ -22,6 +22,10 @@ describe("capture by paste, screenshot and receipt on a phone", () => {
     await app.screenshot(page, "capture", "paste-detected");
     await page.getByRole("button", { name: "Import 2 transactions" }).tap();
     await page.getByTestId("import-result").getByText("Added 2 transactions to Review").waitFor();
+    // The card says it beside its own Review button; no snack bar repeats it over that button.
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("alert").count()).toBe(0);
+    await app.screenshot(page, "capture", "paste-imported");
     await page.getByRole("button", { name: "Import 2 transactions" }).tap();
     await page
       .getByTestId("import-result")

@@ -130,12 +130,26 @@ describe("the review inbox on a phone", () => {
   it.each(LOOKS)("reads well in the $name look", async (look) => {
     await app.resetProfile();
     await app.completeOnboarding();
+    await app.setLook(look);
+    // Empty, it says what fills it in this build, with no word of turning on SMS capture.
+    const empty = await app.openApp("/review");
+    await empty
+      .getByText(
+        "Messages you share or paste, messages from a backup file you import and receipts you scan wait here",
+        { exact: false },
+      )
+      .waitFor();
+    expect(await empty.getByText("Turn on SMS capture", { exact: false }).count()).toBe(0);
+    await app.screenshot(empty, "review", `empty-${look.name}`);
+    await empty.close();
+
     await seedMessages(app, [
       { body: "You have received UGX 50,000 from JOHN DOE. Transaction ID: AB12CD34EF." },
     ]);
-    await app.setLook(look);
     const page = await app.openApp("/review");
     await page.getByText("Is this income or a transfer of your own money?").waitFor();
+    // The card asks: it claims no certainty about the answer.
+    expect(await page.getByText(/% sure/).count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(
       look.locale === "ar" ? "rtl" : "ltr",
     );

@@ -38,6 +38,10 @@ describe("correcting a posted transaction", () => {
     let page = await app.openApp("/transactions");
     await openEditor(page, lunch as string);
     await page.getByTestId("editor-amount-display").getByText("−5,000").waitFor();
+    // The keypad's ⌫ and the transaction's delete are two actions with two names.
+    expect(await page.getByRole("button", { name: "Delete", exact: true }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Delete last digit" }).count()).toBe(1);
+    expect(await page.getByRole("button", { name: "Delete transaction" }).count()).toBe(1);
     await page.getByTestId("editor-category-field").click();
     await page.getByTestId("cat-tile-cat_rent").click();
     await page.getByTestId("editor-category-field").getByText("Rent").waitFor();
