@@ -34,6 +34,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { accountChoiceText } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { GainBadge } from "./gain_badge.tsx";
@@ -310,7 +311,7 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (a
       >
         {accounts.map((a) => (
           <MenuItem key={a.id} value={a.id}>
-            {a.name}
+            {accountChoiceText(a)}
           </MenuItem>
         ))}
       </TextField>

@@ -41,6 +41,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
+import { accountChoiceText } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useState } from "react";
 import { dayMonthYear, expectedStatusLine, expectedTotal } from "./expected_money_texts.ts";
 
@@ -269,7 +270,7 @@ function ConfirmReceivedDialog(props: {
         >
           {props.accounts.map((a) => (
             <MenuItem key={a.id} value={a.id}>
-              {a.name}
+              {accountChoiceText(a)}
             </MenuItem>
           ))}
         </TextField>

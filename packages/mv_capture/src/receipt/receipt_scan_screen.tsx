@@ -36,7 +36,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
-import { accountChoiceText } from "mv_design_system/transactions/mv_account_picker.tsx";
+import { accountChoiceText, useOverdrawQuestion } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 type Phase =
@@ -214,7 +214,12 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
       ? result.item
       : new ReviewItem({ ...result.item, proposed: { ...result.item.proposed, accountId } });
 
+  const overdraw = useOverdrawQuestion();
   const confirm = async () => {
+    // A receipt in the wallet's own money that would take it below zero is asked about first.
+    const sameMoney = account !== undefined && amount !== undefined && amount.currency === account.currency;
+    if (sameMoney && !(await overdraw.ask(account, amount.amountMinor))) return;
+    if (!shown.current) return;
     setBusy(true);
     const outcome = await controller.confirm(result.item, { ...edits, accountId });
     if (!shown.current) return;
@@ -306,6 +311,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
           }}
         />
       ) : null}
+      {overdraw.dialog}
     </Box>
   );
 }

@@ -36,7 +36,7 @@ describe("the voice sheet", () => {
     expect(screen.queryByTestId("voice-language")).toBeNull();
     await hear(input, "lunch 5000 and received 20000 salary");
     await screen.findByText("Confirm what I heard");
-    await within(screen.getByTestId("voice-account")).findByText("Cash");
+    await within(screen.getByTestId("voice-account")).findByText("Cash · UGX 0");
     expect(screen.getByText("25,000 UGX")).toBeTruthy();
     const save = screen.getByRole("button", { name: "Save 2 entries" });
     await userEvent.click(save);

@@ -17,7 +17,7 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { useFirstAccount } from "mv_design_system/transactions/mv_account_picker.tsx";
+import { accountChoiceText, useFirstAccount } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useState } from "react";
 import { VoiceDraftRow } from "./voice_draft_row.tsx";
 import type { VoiceEntryController } from "./voice_entry_controller.ts";
@@ -237,7 +237,7 @@ function ReviewView({ state, controller, accounts }: ViewProps) {
         >
           {accounts.map((a) => (
             <MenuItem key={a.id} value={a.id}>
-              {a.name}
+              {accountChoiceText(a)}
             </MenuItem>
           ))}
         </TextField>
