@@ -26,6 +26,7 @@ import { memo, useLayoutEffect, useRef, useState } from "react";
 import { loadErrorText } from "./load_error_text.ts";
 import { calendarCellHeight, monthGrid } from "./month_grid.ts";
 import { incomeExpenseNetCells, SummaryCells } from "./summary_cells.tsx";
+import { transactionsTexts } from "./transactions_texts.ts";
 import { WeekdayLetters } from "./weekday_letters.tsx";
 
 /** The month as a Monday-first grid of days with their income and expense; a day opens its transactions. */
@@ -47,9 +48,14 @@ function CalendarBody({
   // Kept listened to, so a tapped day finds its transactions at once; only a tap reads it.
   const dayGroups = useAtomValue(dayGroupedTransactionsProvider(month));
   const [sheet, setSheet] = useState<DaySheetContent | null>(null);
-  if (state.status === "loading") return <MvLoading label="Loading calendar…" />;
+  if (state.status === "loading") return <MvLoading label={transactionsTexts.loadingCalendar} />;
   if (state.status === "error") {
-    return <MvError message={loadErrorText("Couldn't load the calendar.", state.error)} onRetry={retry} />;
+    return (
+      <MvError
+        message={loadErrorText(transactionsTexts.couldntLoadTheCalendar, state.error)}
+        onRetry={retry}
+      />
+    );
   }
   const totals = state.value.value;
 
@@ -80,7 +86,11 @@ function CalendarBody({
         testId="calendar_summary_strip"
         amountStyle={{ fontSize: 14, fontWeight: 600 }}
         cells={incomeExpenseNetCells(
-          { income: "Income", expense: "Expense", net: "Net" },
+          {
+            income: transactionsTexts.income,
+            expense: transactionsTexts.expense,
+            net: transactionsTexts.net,
+          },
           new Money(income, base),
           new Money(expense, base),
         )}

@@ -23,6 +23,7 @@ import { useDeleteTransaction } from "mv_design_system/transactions/use_delete_t
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { DayHeader } from "./day_header.tsx";
 import { loadErrorText } from "./load_error_text.ts";
+import { transactionsTexts } from "./transactions_texts.ts";
 
 type Item =
   | { readonly kind: "header"; readonly group: DayGroup }
@@ -60,15 +61,20 @@ function DailyList({
   const groups = state.status === "data" ? state.value.value : null;
   const items = useMemo(() => (groups === null ? [] : dailyItems(groups)), [groups]);
 
-  if (state.status === "loading") return <MvLoading label="Loading transactions…" />;
+  if (state.status === "loading") return <MvLoading label={transactionsTexts.loadingTransactions} />;
   if (state.status === "error") {
-    return <MvError message={loadErrorText("Couldn't load transactions.", state.error)} onRetry={retry} />;
+    return (
+      <MvError
+        message={loadErrorText(transactionsTexts.couldntLoadTransactions, state.error)}
+        onRetry={retry}
+      />
+    );
   }
   if (items.length === 0) {
     return (
       <MvEmpty
-        title="No transactions this month"
-        message="Use ‹ / › above to change month, or tap + to record one."
+        title={transactionsTexts.noTransactionsThisMonth}
+        message={transactionsTexts.noTransactionsThisMonthBody}
       />
     );
   }

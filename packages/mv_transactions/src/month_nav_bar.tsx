@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { selectedMonthProvider, stepSelectedMonthAction } from "./selected_month_provider.ts";
+import { transactionsTexts } from "./transactions_texts.ts";
 
 /** The selected month between its two arrows; the label goes back to the current month. */
 export function MonthNavBar() {
@@ -19,8 +20,12 @@ export function MonthNavBar() {
   const flip = useTheme().direction === "rtl" ? { transform: "scaleX(-1)" } : undefined;
   return (
     <Box sx={{ display: "flex", alignItems: "center", px: "8px", py: "4px" }}>
-      <Tooltip title="Previous month">
-        <IconButton aria-label="Previous month" data-testid="month_nav_prev" onClick={() => step("previous")}>
+      <Tooltip title={transactionsTexts.previousMonth}>
+        <IconButton
+          aria-label={transactionsTexts.previousMonth}
+          data-testid="month_nav_prev"
+          onClick={() => step("previous")}
+        >
           <ChevronLeft sx={flip} />
         </IconButton>
       </Tooltip>
@@ -33,8 +38,12 @@ export function MonthNavBar() {
           {dates.monthYear(month)}
         </Typography>
       </ButtonBase>
-      <Tooltip title="Next month">
-        <IconButton aria-label="Next month" data-testid="month_nav_next" onClick={() => step("next")}>
+      <Tooltip title={transactionsTexts.nextMonth}>
+        <IconButton
+          aria-label={transactionsTexts.nextMonth}
+          data-testid="month_nav_next"
+          onClick={() => step("next")}
+        >
           <ChevronRight sx={flip} />
         </IconButton>
       </Tooltip>

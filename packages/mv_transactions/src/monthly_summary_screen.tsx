@@ -29,12 +29,13 @@ import { IncomeExpensePie } from "./stats/income_expense_pie.tsx";
 import { StatsCategorySheet, type StatsCategorySheetContent } from "./stats/stats_category_sheet.tsx";
 import { statsCategoryTotalsProvider } from "./stats/stats_providers.ts";
 import { StatsScope } from "./stats/stats_scope.ts";
+import { transactionsTexts } from "./transactions_texts.ts";
 
 /** The current month, whatever month the transactions page shows: its rings and three breakdowns. */
 export function MonthlySummaryScreen({ l10n }: { l10n: MvL10n }) {
   const month = useThisMonth();
   return (
-    <MvScaffold title="Monthly summary">
+    <MvScaffold title={transactionsTexts.monthlySummary}>
       <RetryScope>{(retry) => <SummaryBody month={month} l10n={l10n} retry={retry} />}</RetryScope>
     </MvScaffold>
   );
@@ -45,9 +46,9 @@ function SummaryBody({ month, l10n, retry }: { month: MonthKey; l10n: MvL10n; re
   const transfer = useAtomValue(monthTransferTotalProvider(month));
   const [tab, setTab] = useState(0);
   const dates = useDateTexts();
-  if (summary.status === "loading") return <MvLoading label="Summarising your month…" />;
+  if (summary.status === "loading") return <MvLoading label={transactionsTexts.summarisingYourMonth} />;
   if (summary.status === "error")
-    return <MvError message="Couldn't load this month's summary." onRetry={retry} />;
+    return <MvError message={transactionsTexts.couldntLoadThisMonthsSummary} onRetry={retry} />;
   const { income, expense } = summary.value;
   const transferTotal = transfer.status === "data" ? transfer.value.value : Money.zero(income.currency);
   return (
@@ -99,7 +100,7 @@ function CategoryList({
   if (state.status === "error") {
     return (
       <Box sx={{ p: "24px" }}>
-        <MvError message="Couldn't load the breakdown." onRetry={retry} />
+        <MvError message={transactionsTexts.couldntLoadTheBreakdown} onRetry={retry} />
       </Box>
     );
   }
@@ -135,8 +136,8 @@ function AccountTab({ month }: { month: MonthKey }) {
     return (
       <Box data-testid="account_tab_empty">
         <MvEmpty
-          title="No account activity this month"
-          message="Income, expenses and transfers will break down by account here."
+          title={transactionsTexts.noAccountActivityThisMonth}
+          message={transactionsTexts.noAccountActivityBody}
         />
       </Box>
     );
@@ -147,7 +148,7 @@ function AccountTab({ month }: { month: MonthKey }) {
         <Fragment key={b.accountId}>
           {i > 0 ? <Divider component="li" aria-hidden /> : null}
           <li>
-            <AccountBreakdownCard breakdown={b} name={names.get(b.accountId) ?? "Account"} />
+            <AccountBreakdownCard breakdown={b} name={names.get(b.accountId) ?? transactionsTexts.account} />
           </li>
         </Fragment>
       ))}
@@ -178,12 +179,12 @@ function AccountBreakdownCard({ breakdown: b, name }: { breakdown: AccountBreakd
         </Typography>
       </Box>
       <Box sx={{ display: "flex", gap: "12px" }}>
-        <Cell label="Income" money={b.income} tone="positive" />
-        <Cell label="Expense" money={b.expense} tone="negative" />
+        <Cell label={transactionsTexts.income} money={b.income} tone="positive" />
+        <Cell label={transactionsTexts.expense} money={b.expense} tone="negative" />
       </Box>
       <Box sx={{ display: "flex", gap: "12px", mt: "8px" }}>
-        <Cell label="Transfer in" money={b.transferIn} tone="muted" />
-        <Cell label="Transfer out" money={b.transferOut} tone="muted" />
+        <Cell label={transactionsTexts.transferIn} money={b.transferIn} tone="muted" />
+        <Cell label={transactionsTexts.transferOut} money={b.transferOut} tone="muted" />
       </Box>
     </Box>
   );

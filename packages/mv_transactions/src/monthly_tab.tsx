@@ -14,6 +14,7 @@ import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { Fragment } from "react";
 import { loadErrorText } from "./load_error_text.ts";
+import { transactionsTexts } from "./transactions_texts.ts";
 
 /** Every month with activity, newest first; a month opens in the Daily tab. */
 export function MonthlyTab({ onOpenMonth }: { onOpenMonth: (month: MonthKey) => void }) {
@@ -22,18 +23,21 @@ export function MonthlyTab({ onOpenMonth }: { onOpenMonth: (month: MonthKey) => 
 
 function MonthlyList({ onOpenMonth, retry }: { onOpenMonth: (month: MonthKey) => void; retry: () => void }) {
   const state = useAtomValue(activityMonthsProvider);
-  if (state.status === "loading") return <MvLoading label="Loading months…" />;
+  if (state.status === "loading") return <MvLoading label={transactionsTexts.loadingMonths} />;
   if (state.status === "error") {
     return (
-      <MvError message={loadErrorText("Couldn't load the monthly summary.", state.error)} onRetry={retry} />
+      <MvError
+        message={loadErrorText(transactionsTexts.couldntLoadTheMonthlySummary, state.error)}
+        onRetry={retry}
+      />
     );
   }
   const months = state.value.value;
   if (months.length === 0) {
     return (
       <MvEmpty
-        title="No monthly activity yet"
-        message="Record a transaction and its month will appear here."
+        title={transactionsTexts.noMonthlyActivityYet}
+        message={transactionsTexts.noMonthlyActivityBody}
       />
     );
   }

@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { useClosingContent } from "mv_design_system/components/use_closing_content";
 import { useState } from "react";
+import { transactionsTexts } from "./transactions_texts.ts";
 
 export interface NoteEditorSheetProps {
   /** The sheet is open while a note (possibly empty) is given. */
@@ -17,7 +18,7 @@ export interface NoteEditorSheetProps {
 export function NoteEditorSheet({ note, onClose }: NoteEditorSheetProps) {
   const shown = useClosingContent(note);
   return (
-    <MvBottomSheet open={note !== null} onClose={() => onClose(null)} label="Edit note">
+    <MvBottomSheet open={note !== null} onClose={() => onClose(null)} label={transactionsTexts.editNote}>
       {shown !== null ? <NoteEditor initial={shown} onClose={onClose} /> : null}
     </MvBottomSheet>
   );
@@ -37,22 +38,24 @@ function NoteEditor({ initial, onClose }: { initial: string; onClose: (text: str
       }}
     >
       <Typography variant="titleMedium" component="h2">
-        Edit note
+        {transactionsTexts.editNote}
       </Typography>
       <TextField
         multiline
         maxRows={3}
         autoFocus
-        placeholder="Add a note…"
+        placeholder={transactionsTexts.addANote}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        slotProps={{ htmlInput: { "data-testid": "note_editor_field", "aria-label": "Note" } }}
+        slotProps={{
+          htmlInput: { "data-testid": "note_editor_field", "aria-label": transactionsTexts.note },
+        }}
       />
       <Button variant="contained" data-testid="note_editor_save" onClick={() => onClose(text)}>
-        Save
+        {transactionsTexts.save}
       </Button>
       <Button data-testid="note_editor_clear" onClick={() => onClose("")}>
-        Clear note
+        {transactionsTexts.clearNote}
       </Button>
     </Box>
   );

@@ -21,6 +21,7 @@ import { TRANSACTION_TYPE_WORDS } from "mv_design_system/transactions/transactio
 import { Fragment, useState } from "react";
 import { loadErrorText } from "./load_error_text.ts";
 import { NoteEditorSheet } from "./note_editor_sheet.tsx";
+import { transactionsTexts } from "./transactions_texts.ts";
 
 /** The category's name under its current id, else the raw id; the type word without a category. */
 export function noteCategoryName(
@@ -57,15 +58,17 @@ function NoteList({ retry }: { retry: () => void }) {
     await ledger.updateNote(transaction.id, noteToStore(text, transaction.note));
   };
 
-  if (state.status === "loading") return <MvLoading label="Loading notes…" />;
+  if (state.status === "loading") return <MvLoading label={transactionsTexts.loadingNotes} />;
   if (state.status === "error") {
-    return <MvError message={loadErrorText("Couldn't load notes.", state.error)} onRetry={retry} />;
+    return (
+      <MvError message={loadErrorText(transactionsTexts.couldntLoadNotes, state.error)} onRetry={retry} />
+    );
   }
   const noted = state.value;
   return (
     <>
       {noted.length === 0 ? (
-        <MvEmpty title="No notes yet" message="Add a note to a transaction and it will show up here." />
+        <MvEmpty title={transactionsTexts.noNotesYet} message={transactionsTexts.noNotesBody} />
       ) : (
         <Box data-testid="note_list" component="ul" sx={{ listStyle: "none", m: 0, p: 0, py: "8px" }}>
           {noted.map((t, i) => (
@@ -94,7 +97,10 @@ function NoteList({ retry }: { retry: () => void }) {
                     </Typography>
                   </Box>
                   <MvTransactionMoneyText type={t.type} amount={t.amount} />
-                  <EditOutlined sx={{ fontSize: 16, color: "text.secondary" }} aria-label="Edit note" />
+                  <EditOutlined
+                    sx={{ fontSize: 16, color: "text.secondary" }}
+                    aria-label={transactionsTexts.editNote}
+                  />
                 </ButtonBase>
               </li>
             </Fragment>

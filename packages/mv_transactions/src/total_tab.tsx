@@ -20,6 +20,7 @@ import { MvMoneyDisplay } from "mv_design_system/money/mv_money_display";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { loadErrorText } from "./load_error_text.ts";
 import { incomeExpenseNetCells, SummaryCells } from "./summary_cells.tsx";
+import { transactionsTexts } from "./transactions_texts.ts";
 
 /** All-time income, expense and net, and every asset and liability with its balance. */
 export function TotalTab() {
@@ -31,9 +32,11 @@ function TotalList({ retry }: { retry: () => void }) {
   const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []);
   const base = useAtomValue(baseCurrencyProvider);
   const rates = rateLookupFor(AsyncValue.valueOr(useAtomValue(fxRatesProvider), []), base);
-  if (state.status === "loading") return <MvLoading label="Loading totals…" />;
+  if (state.status === "loading") return <MvLoading label={transactionsTexts.loadingTotals} />;
   if (state.status === "error") {
-    return <MvError message={loadErrorText("Couldn't load totals.", state.error)} onRetry={retry} />;
+    return (
+      <MvError message={loadErrorText(transactionsTexts.couldntLoadTotals, state.error)} onRetry={retry} />
+    );
   }
   const totals = state.value;
   return (
@@ -43,14 +46,18 @@ function TotalList({ retry }: { retry: () => void }) {
         padding="16px"
         amountStyle={{ fontSize: 16, fontWeight: 700 }}
         cells={incomeExpenseNetCells(
-          { income: "Income", expense: "Expense", net: "Net" },
+          {
+            income: transactionsTexts.income,
+            expense: transactionsTexts.expense,
+            net: transactionsTexts.net,
+          },
           totals.income,
           totals.expense,
         )}
       />
       <Divider />
       {accounts.length === 0 ? (
-        <MvEmpty title="No accounts yet" message="Add an account to see its running balance here." />
+        <MvEmpty title={transactionsTexts.noAccountsYet} message={transactionsTexts.noAccountsBody} />
       ) : (
         <AccountBalances accounts={accounts} baseCurrency={base} rates={rates} />
       )}
@@ -74,8 +81,16 @@ function AccountBalances({
 }) {
   const valuer = new BaseValuer(baseCurrency.toUpperCase(), rates);
   const sections = [
-    { title: "Assets", liability: false, list: accounts.filter((a) => a.accountClass === "asset") },
-    { title: "Liabilities", liability: true, list: accounts.filter((a) => a.accountClass === "liability") },
+    {
+      title: transactionsTexts.assets,
+      liability: false,
+      list: accounts.filter((a) => a.accountClass === "asset"),
+    },
+    {
+      title: transactionsTexts.liabilities,
+      liability: true,
+      list: accounts.filter((a) => a.accountClass === "liability"),
+    },
   ];
   return (
     <>

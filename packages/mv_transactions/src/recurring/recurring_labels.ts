@@ -2,15 +2,7 @@ import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequenc
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import type { Money } from "mv_core/money/money";
 import { DateTexts } from "mv_core/time/date_texts";
-
-export const FREQUENCY_LABELS: Readonly<Record<RecurringFrequency, string>> = {
-  daily: "Daily",
-  weekly: "Weekly",
-  fourWeekly: "Every 4 weeks",
-  monthly: "Monthly",
-  sixMonthly: "Every 6 months",
-  annual: "Annual",
-};
+import { FREQUENCY_LABELS, transactionsTexts } from "../transactions_texts.ts";
 
 /** The rule's row title: its note, else its type with a capital ("Expense"). */
 export function ruleTitle(rule: RecurringRule): string {
@@ -34,9 +26,10 @@ export function ruleSubtitle(
   categoryName?: string,
 ): string {
   const [next] = rule.upcoming(1, rule.lastPostedOn);
-  const parts = [FREQUENCY_LABELS[rule.frequency], accountName ?? "Account"];
+  const parts = [FREQUENCY_LABELS[rule.frequency], accountName ?? transactionsTexts.account];
   if (categoryName !== undefined) parts.push(categoryName);
-  return `${parts.join(" · ")} · Next: ${next === undefined ? "No more occurrences" : DateTexts.english.shortDate(next)}`;
+  const when = next === undefined ? undefined : DateTexts.english.shortDate(next);
+  return `${parts.join(" · ")} · ${transactionsTexts.nextOccurrence(when)}`;
 }
 
 export interface RuleDraft {

@@ -23,12 +23,13 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { type ReactNode, useState } from "react";
-import { FREQUENCY_LABELS, previewDates } from "./recurring_labels.ts";
+import { FREQUENCY_LABELS, transactionsTexts } from "../transactions_texts.ts";
+import { previewDates } from "./recurring_labels.ts";
 
 /** The field's message, or none when the text reads as an amount of `currency`. */
 function amountError(text: string, currency: string): string | undefined {
-  if (text.trim() === "") return "Enter an amount";
-  return typedAmountError(text, currency, "Enter a valid amount");
+  if (text.trim() === "") return transactionsTexts.enterAnAmount;
+  return typedAmountError(text, currency, transactionsTexts.enterAValidAmount);
 }
 
 /** What the form hands the category box it is given: the rule's type and the category chosen so far. */
@@ -68,7 +69,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
   const { shown: errors, attempt } = useFormProblems(
     {
       amount: amountError(amountText, currency),
-      account: accountId === undefined ? "Pick an account" : undefined,
+      account: accountId === undefined ? transactionsTexts.pickAnAccount : undefined,
     },
     { amount: amountText.trim() !== "" },
   );
@@ -77,7 +78,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
   const save = async () => {
     if (!attempt() || accountId === undefined) return;
     if (amount === undefined || amount.amountMinor === 0) {
-      toast("Enter an amount above zero", { isError: true });
+      toast(transactionsTexts.enterAnAmountAboveZero, { isError: true });
       return;
     }
     setSaving(true);
@@ -92,24 +93,24 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
         type,
         mode,
       });
-      toast("Recurring rule created", { isSuccess: true });
+      toast(transactionsTexts.recurringRuleCreated, { isSuccess: true });
       goBack();
     } catch (e) {
       setSaving(false);
-      toast(`Could not save: ${errorText(e)}`, { isError: true });
+      toast(transactionsTexts.couldNotSave(errorText(e)), { isError: true });
     }
   };
 
   return (
-    <MvScaffold title="New recurring rule">
+    <MvScaffold title={transactionsTexts.newRecurringRule}>
       <MvForm padded onSubmit={() => void save()}>
-        <Typography variant="labelLarge">Type</Typography>
+        <Typography variant="labelLarge">{transactionsTexts.type}</Typography>
         <MvSegmented
           testId="recurring_type_field"
           value={type}
           options={[
-            ["expense", "Expense"],
-            ["income", "Income"],
+            ["expense", transactionsTexts.expense],
+            ["income", transactionsTexts.income],
           ]}
           onChange={(v) => {
             // An expense's category is no income's.
@@ -118,7 +119,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
           }}
         />
         <TextField
-          label="Amount"
+          label={transactionsTexts.amount}
           value={amountText}
           error={errors.amount !== undefined}
           helperText={errors.amount}
@@ -130,7 +131,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
         />
         <TextField
           select
-          label="Account"
+          label={transactionsTexts.account}
           value={accountId ?? ""}
           error={errors.account !== undefined}
           helperText={errors.account}
@@ -151,7 +152,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
         })}
         <TextField
           select
-          label="Repeat"
+          label={transactionsTexts.repeat}
           value={frequency}
           onChange={(e) => setFrequency(e.target.value as RecurringFrequency)}
           slotProps={{ htmlInput: { "data-testid": "recurring_frequency_field" } }}
@@ -163,7 +164,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
           ))}
         </TextField>
         <TextField
-          label="Starts on"
+          label={transactionsTexts.startsOn}
           type="date"
           value={DayKey.fromDate(startsOn).iso}
           helperText={dateTexts.shortDate(startsOn)}
@@ -173,26 +174,26 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
           }}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { "data-testid": "recurring_start_field" } }}
         />
-        <Typography variant="labelLarge">On due</Typography>
+        <Typography variant="labelLarge">{transactionsTexts.onDue}</Typography>
         <MvSegmented
           testId="recurring_mode_field"
           value={mode}
           options={[
-            ["prompt", "Prompt me"],
-            ["autoPost", "Auto-post"],
+            ["prompt", transactionsTexts.promptMe],
+            ["autoPost", transactionsTexts.autoPost],
           ]}
           onChange={(v) => setMode(v as RecurringMode)}
         />
         <TextField
-          label="Note (optional)"
+          label={transactionsTexts.noteOptional}
           value={note}
           onChange={(e) => setNote(e.target.value)}
           slotProps={{ htmlInput: { "data-testid": "recurring_note_field" } }}
         />
-        <MvCard title="Upcoming" testId="recurring_preview">
+        <MvCard title={transactionsTexts.upcoming} testId="recurring_preview">
           {dates.length === 0 ? (
             <Typography variant="bodyMedium" color="text.secondary">
-              Fill in an amount and account to preview the schedule.
+              {transactionsTexts.previewHint}
             </Typography>
           ) : (
             <Box component="ul" sx={{ m: 0, pl: "20px" }}>
@@ -205,7 +206,7 @@ export function RecurringRuleFormScreen({ categoryField }: RecurringRuleFormScre
           )}
         </MvCard>
         <MvButton
-          label="Create rule"
+          label={transactionsTexts.createRule}
           loading={saving}
           // A box showing its message holds Save until it is mended.
           onPressed={

@@ -31,6 +31,8 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { useState } from "react";
 import { useNavigate } from "react-router";
+import { loadErrorText } from "../load_error_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { dueTitle, ruleSubtitle, ruleTitle } from "./recurring_labels.ts";
 import { dueRecurringListProvider } from "./recurring_providers.ts";
 
@@ -64,9 +66,9 @@ export function RecurringRulesScreen() {
     setPosting((s) => new Set(s).add(id));
     try {
       await notifier.confirmPrompt(o);
-      toast("Posted", { isSuccess: true });
+      toast(transactionsTexts.posted, { isSuccess: true });
     } catch (e) {
-      toast(`Could not post: ${errorText(e)}`, { isError: true });
+      toast(transactionsTexts.couldNotPost(errorText(e)), { isError: true });
     } finally {
       setPosting((s) => {
         const next = new Set(s);
@@ -77,41 +79,41 @@ export function RecurringRulesScreen() {
   };
   const remove = async (rule: RecurringRule) => {
     const sure = await confirm({
-      title: `Remove “${ruleTitle(rule)}”?`,
-      body: "It stops repeating. Transactions it already posted stay.",
-      confirmLabel: "Remove",
+      title: transactionsTexts.removeRuleTitle(ruleTitle(rule)),
+      body: transactionsTexts.removeRuleBody,
+      confirmLabel: transactionsTexts.remove,
       danger: true,
     });
     if (!sure) return;
     await notifier
       .archive(rule.id)
-      .catch((e: unknown) => toast(`Could not remove: ${errorText(e)}`, { isError: true }));
+      .catch((e: unknown) => toast(transactionsTexts.couldNotRemove(errorText(e)), { isError: true }));
   };
   return (
     <MvScaffold
-      title="Recurring"
+      title={transactionsTexts.recurring}
       floatingActionButton={
         <Fab variant="extended" color="primary" data-testid="recurring_add" onClick={openForm}>
           <AddRounded sx={{ mr: 1 }} />
-          New rule
+          {transactionsTexts.newRule}
         </Fab>
       }
     >
       <MvAsyncView
         value={rules}
-        loadingLabel="Loading rules…"
-        errorMessage={(error) => `Couldn't load recurring rules.\n${errorText(error)}`}
+        loadingLabel={transactionsTexts.loadingRules}
+        errorMessage={(error) => loadErrorText(transactionsTexts.couldntLoadRecurringRules, error)}
         onRetry={() => void notifier.reload()}
         empty={{
           when: (value) => value.length === 0,
           view: (
             <Box data-testid="recurring_empty">
               <MvEmpty
-                title="No recurring rules yet"
-                message="Add rent, salary, a loan repayment or a subscription once and let it repeat — auto-posted, or surfaced as a reminder you confirm."
+                title={transactionsTexts.noRecurringRulesYet}
+                message={transactionsTexts.noRecurringRulesBody}
                 action={
                   <MvButton
-                    label="Add a recurring expense"
+                    label={transactionsTexts.addARecurringExpense}
                     icon={<AddRounded />}
                     onPressed={openForm}
                     testId="recurring_empty_add"
@@ -130,7 +132,7 @@ export function RecurringRulesScreen() {
                   <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "4px" }}>
                     <NotificationsActiveOutlined fontSize="small" />
                     <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
-                      Due to confirm
+                      {transactionsTexts.dueToConfirm}
                     </Typography>
                   </Box>
                   {due.map((o) => (
@@ -156,7 +158,7 @@ export function RecurringRulesScreen() {
                           noWrap
                           sx={{ flex: 1, minWidth: 0 }}
                         >
-                          {`${dates.dayMonth(DayKey.fromDate(o.date))} · ${names.get(o.rule.accountId) ?? "Account"}`}
+                          {`${dates.dayMonth(DayKey.fromDate(o.date))} · ${names.get(o.rule.accountId) ?? transactionsTexts.account}`}
                         </Typography>
                         <Button
                           size="small"
@@ -166,7 +168,7 @@ export function RecurringRulesScreen() {
                           onClick={() => void post(o)}
                           sx={{ width: "auto", minHeight: 32, flexShrink: 0, px: "16px" }}
                         >
-                          Post now
+                          {transactionsTexts.postNow}
                         </Button>
                       </Box>
                     </Box>
@@ -192,8 +194,8 @@ export function RecurringRulesScreen() {
                     <MvTransactionMoneyText type={rule.type} amount={rule.amount} />
                     <IconButton
                       size="small"
-                      aria-label="Remove rule"
-                      title="Remove rule"
+                      aria-label={transactionsTexts.removeRule}
+                      title={transactionsTexts.removeRule}
                       data-testid={`recurring_archive_${rule.id}`}
                       onClick={() => void remove(rule)}
                     >

@@ -3,7 +3,6 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import type { TransactionSearchResult } from "mv_core/repository/transaction_search_repository";
 import { useRetryStreams } from "mv_design_system/components/mv_async_view";
@@ -14,6 +13,8 @@ import { MvVirtualList } from "mv_design_system/components/mv_virtual_list";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionRow } from "mv_design_system/transactions/mv_transaction_row.tsx";
 import { memo, useCallback, useRef } from "react";
+import { loadErrorText } from "../load_error_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { transactionFilterProvider, transactionSearchResultsProvider } from "./search_providers.ts";
 import { isFilterEmpty } from "./transaction_filter.ts";
 
@@ -40,19 +41,19 @@ export function SearchResults({
   const edit = useRef(onEditTransaction);
   edit.current = onEditTransaction;
   const onEdit = useCallback((t: LedgerTransaction) => edit.current(t), []);
-  if (results.status === "loading") return <MvLoading label="Searching…" />;
+  if (results.status === "loading") return <MvLoading label={transactionsTexts.searching} />;
   if (results.status === "error") {
     return (
-      <MvError message={`Couldn't run the search.\n${errorText(results.error)}`} onRetry={retryStreams} />
+      <MvError
+        message={loadErrorText(transactionsTexts.couldntRunTheSearch, results.error)}
+        onRetry={retryStreams}
+      />
     );
   }
   if (isFilterEmpty(filter)) {
     return (
       <Box data-testid="search_prompt">
-        <MvEmpty
-          title="Search your transactions"
-          message="Type to search by note, category or merchant — or pick a filter above."
-        />
+        <MvEmpty title={transactionsTexts.searchYourTransactions} message={transactionsTexts.searchHint} />
       </Box>
     );
   }
@@ -61,11 +62,11 @@ export function SearchResults({
     return (
       <Box data-testid="search_no_results">
         <MvEmpty
-          title="No matches"
-          message="No transactions match your search and filters."
+          title={transactionsTexts.noMatches}
+          message={transactionsTexts.noMatchesBody}
           action={
             <Button data-testid="search_clear_filters" onClick={onClearFilters}>
-              Clear filters
+              {transactionsTexts.clearFilters}
             </Button>
           }
         />
@@ -76,7 +77,7 @@ export function SearchResults({
   const counting = "counting" in result;
   return (
     <Box sx={{ position: "relative" }}>
-      {counting ? <MvLoading label="Searching…" /> : <ResultHeader result={result} />}
+      {counting ? <MvLoading label={transactionsTexts.searching} /> : <ResultHeader result={result} />}
       {/* While the matches are counted, the rows are drawn and laid out unseen, to appear with the count. */}
       <Box sx={counting ? DRAWN_UNSEEN : undefined}>
         <Divider />
@@ -102,10 +103,10 @@ function ResultHeader({ result }: { result: TransactionSearchResult }) {
       sx={{ display: "flex", alignItems: "center", gap: "8px", px: "16px", py: "10px" }}
     >
       <Typography variant="bodyMedium" sx={{ fontWeight: 600, flex: 1 }}>
-        {`${result.count} ${result.count === 1 ? "result" : "results"}`}
+        {transactionsTexts.resultCount(result.count)}
       </Typography>
       <Typography variant="bodySmall" color="text.secondary">
-        Net
+        {transactionsTexts.net}
       </Typography>
       <Box component="span" data-testid="search_result_net">
         <MvMoneyText money={result.net} showSign showCurrency valueTone="auto" />

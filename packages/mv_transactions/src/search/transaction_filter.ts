@@ -5,6 +5,7 @@ import { decimalExponent } from "mv_core/money/currency_digits";
 import { roundDiv } from "mv_core/money/safe_integer";
 import { DayKey } from "mv_core/time/day_key";
 import { TRANSACTION_TYPE_WORDS } from "mv_design_system/transactions/transaction_row_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 
 export interface DateRange {
   readonly start: Date;
@@ -66,18 +67,23 @@ export function toggled<T>(set: ReadonlySet<T>, member: T): ReadonlySet<T> {
 
 /** The labels of the five chips: "Type (2)", "Category", "Amount ✓", "3/3 – 9/4"… */
 export function chipLabels(f: TransactionFilter) {
-  const counted = (name: string, n: number) => (n === 0 ? name : `${name} (${n})`);
   const [onlyType] = [...f.types];
   const dm = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}`;
   return {
     type:
       f.types.size === 1 && onlyType !== undefined
         ? TRANSACTION_TYPE_WORDS[onlyType]
-        : counted("Type", f.types.size),
-    category: counted("Category", f.categoryIds.size),
-    account: counted("Account", f.accountIds.size),
-    amount: f.minAmountMinor === undefined && f.maxAmountMinor === undefined ? "Amount" : "Amount ✓",
-    date: f.dateRange === undefined ? "Date" : `${dm(f.dateRange.start)} – ${dm(f.dateRange.end)}`,
+        : transactionsTexts.counted(transactionsTexts.type, f.types.size),
+    category: transactionsTexts.counted(transactionsTexts.category, f.categoryIds.size),
+    account: transactionsTexts.counted(transactionsTexts.account, f.accountIds.size),
+    amount:
+      f.minAmountMinor === undefined && f.maxAmountMinor === undefined
+        ? transactionsTexts.amount
+        : transactionsTexts.amountSet,
+    date:
+      f.dateRange === undefined
+        ? transactionsTexts.date
+        : `${dm(f.dateRange.start)} – ${dm(f.dateRange.end)}`,
   };
 }
 

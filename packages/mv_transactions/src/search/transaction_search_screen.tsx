@@ -26,13 +26,18 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { transactionFilterProvider } from "./search_providers.ts";
 import { SearchResults } from "./search_results.tsx";
 import { boundMinor, chipLabels, EMPTY_FILTER, isFilterEmpty, toggled } from "./transaction_filter.ts";
 
 type Sheet = "type" | "category" | "account" | "amount" | "date" | null;
 
-const TYPE_LABELS = { income: "Income", expense: "Expense", transfer: "Transfer" } as const;
+const TYPE_LABELS = {
+  income: transactionsTexts.income,
+  expense: transactionsTexts.expense,
+  transfer: transactionsTexts.transfer,
+} as const;
 // A query waits this long after the last key, so typing never queues searches.
 const TYPING_PAUSE_MS = 250;
 
@@ -88,11 +93,11 @@ export function TransactionSearchScreen({
   );
   return (
     <MvScaffold
-      title="Search"
+      title={transactionsTexts.search}
       actions={
         isFilterEmpty(filter) ? null : (
           <Button color="inherit" data-testid="search_clear_all" onClick={clearAll}>
-            Clear
+            {transactionsTexts.clear}
           </Button>
         )
       }
@@ -101,14 +106,14 @@ export function TransactionSearchScreen({
         <TextField
           fullWidth
           autoFocus
-          placeholder="Search note, category, merchant…"
+          placeholder={transactionsTexts.searchNoteCategoryMerchant}
           value={text}
           onChange={(e) => typed(e.target.value)}
           slotProps={{
             htmlInput: {
               "data-testid": "search_query_field",
               enterKeyHint: "search",
-              "aria-label": "Search",
+              "aria-label": transactionsTexts.search,
             },
             input: {
               startAdornment: (
@@ -120,7 +125,7 @@ export function TransactionSearchScreen({
                 text !== "" ? (
                   <InputAdornment position="end">
                     <IconButton
-                      aria-label="Clear search"
+                      aria-label={transactionsTexts.clearSearch}
                       data-testid="search_query_clear"
                       onClick={() => typed("")}
                     >
@@ -197,7 +202,7 @@ function FilterSheets({ sheet, onClose }: { sheet: Sheet; onClose: () => void })
   const currency = useAtomValue(baseCurrencyProvider);
   return (
     <>
-      <MvSheet open={sheet === "type"} title="Type" onClose={onClose}>
+      <MvSheet open={sheet === "type"} title={transactionsTexts.type} onClose={onClose}>
         <Box data-testid="type_filter_sheet">
           {TransactionType.members.map((t) => (
             <TickRow
@@ -210,7 +215,7 @@ function FilterSheets({ sheet, onClose }: { sheet: Sheet; onClose: () => void })
           ))}
         </Box>
       </MvSheet>
-      <MvSheet open={sheet === "category"} title="Category" onClose={onClose}>
+      <MvSheet open={sheet === "category"} title={transactionsTexts.category} onClose={onClose}>
         <Box data-testid="category_filter_sheet">
           {[...categories]
             .filter((c) => !c.isArchived)
@@ -219,7 +224,7 @@ function FilterSheets({ sheet, onClose }: { sheet: Sheet; onClose: () => void })
               <TickRow
                 key={c.id}
                 label={c.name}
-                sub={c.kind === "income" ? "Income" : "Expense"}
+                sub={c.kind === "income" ? transactionsTexts.income : transactionsTexts.expense}
                 checked={filter.categoryIds.has(c.id)}
                 onToggle={() => setFilter((f) => ({ ...f, categoryIds: toggled(f.categoryIds, c.id) }))}
                 testId={`category_option_${c.id}`}
@@ -227,10 +232,10 @@ function FilterSheets({ sheet, onClose }: { sheet: Sheet; onClose: () => void })
             ))}
         </Box>
       </MvSheet>
-      <MvSheet open={sheet === "account"} title="Account" onClose={onClose}>
+      <MvSheet open={sheet === "account"} title={transactionsTexts.account} onClose={onClose}>
         <Box data-testid="account_filter_sheet">
           {accounts.length === 0 ? (
-            <MvEmpty title="No accounts yet" />
+            <MvEmpty title={transactionsTexts.noAccountsYet} />
           ) : (
             accounts.map((a) => (
               <TickRow
@@ -274,20 +279,20 @@ function AmountSheet({ currency, onClose }: { currency: string; onClose: () => v
     />
   );
   return (
-    <MvSheet open title="Amount range" onClose={onClose}>
+    <MvSheet open title={transactionsTexts.amountRange} onClose={onClose}>
       <Box data-testid="amount_filter_sheet" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
         <Box sx={{ display: "flex", gap: "8px" }}>
-          {field("Min", min, setMin, "amount_min_field")}
-          {field("Max", max, setMax, "amount_max_field")}
+          {field(transactionsTexts.min, min, setMin, "amount_min_field")}
+          {field(transactionsTexts.max, max, setMax, "amount_max_field")}
         </Box>
         <MvButton
-          label="Apply"
+          label={transactionsTexts.apply}
           expand
           testId="amount_apply"
           onPressed={() => apply(boundMinor(min, currency), boundMinor(max, currency))}
         />
         <Button data-testid="amount_clear" onClick={() => apply(undefined, undefined)}>
-          Clear
+          {transactionsTexts.clear}
         </Button>
       </Box>
     </MvSheet>
@@ -310,11 +315,11 @@ function DateSheet({ onClose }: { onClose: () => void }) {
   const to = day(end);
   const ready = from !== undefined && to !== undefined && from.getTime() <= to.getTime();
   return (
-    <MvSheet open title="Dates" onClose={onClose}>
+    <MvSheet open title={transactionsTexts.dates} onClose={onClose}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
         <Box sx={{ display: "flex", gap: "8px" }}>
           <TextField
-            label="From"
+            label={transactionsTexts.from}
             type="date"
             value={start}
             onChange={(e) => setStart(e.target.value)}
@@ -322,7 +327,7 @@ function DateSheet({ onClose }: { onClose: () => void }) {
             slotProps={{ inputLabel: { shrink: true }, htmlInput: { "data-testid": "date_from_field" } }}
           />
           <TextField
-            label="To"
+            label={transactionsTexts.to}
             type="date"
             value={end}
             onChange={(e) => setEnd(e.target.value)}
@@ -331,7 +336,7 @@ function DateSheet({ onClose }: { onClose: () => void }) {
           />
         </Box>
         <MvButton
-          label="Apply"
+          label={transactionsTexts.apply}
           expand
           testId="date_apply"
           onPressed={

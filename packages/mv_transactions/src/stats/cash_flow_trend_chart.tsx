@@ -12,6 +12,7 @@ import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { LegendDot, subtleCard } from "./chart_parts.tsx";
 
 /** The last `months` calendar months to now: income and expense bars, the net line and one month's figures. */
@@ -47,14 +48,17 @@ function Chart({ months, retry }: { months: number; retry: () => void }) {
   if (state.status === "loading") {
     return (
       <Box sx={{ height: 240 }}>
-        <MvLoading label="Charting your cash flow…" />
+        <MvLoading label={transactionsTexts.chartingYourCashFlow} />
       </Box>
     );
   }
   if (state.status === "error") {
     return (
       <Box sx={{ minHeight: 240 }}>
-        <MvError message={loadErrorText("Couldn't load the cash-flow trend.", state.error)} onRetry={retry} />
+        <MvError
+          message={loadErrorText(transactionsTexts.couldntLoadTheCashFlow, state.error)}
+          onRetry={retry}
+        />
       </Box>
     );
   }
@@ -63,8 +67,8 @@ function Chart({ months, retry }: { months: number; retry: () => void }) {
     return (
       <Box data-testid="cashflow_trend_empty">
         <MvEmpty
-          title="No cash-flow trend yet"
-          message="Income, expense and your net line appear here once you log a few months."
+          title={transactionsTexts.noCashFlowTrendYet}
+          message={transactionsTexts.noCashFlowTrendBody}
         />
       </Box>
     );
@@ -73,7 +77,7 @@ function Chart({ months, retry }: { months: number; retry: () => void }) {
   const shown = list[selected ?? list.length - 1];
   return (
     <Box data-testid="cashflow_trend" sx={{ p: "16px" }}>
-      <Typography variant="bodySmall">{`Cash flow · last ${months} months`}</Typography>
+      <Typography variant="bodySmall">{transactionsTexts.cashFlowTitle(months)}</Typography>
       <Box sx={{ mt: "8px" }}>
         <MvCashFlowBars
           testId="cashflow_bars"
@@ -88,22 +92,24 @@ function Chart({ months, retry }: { months: number; retry: () => void }) {
         />
       </Box>
       <Box sx={{ display: "flex", justifyContent: "center", gap: "16px", mt: "8px" }}>
-        <LegendDot label="Income" color={(t) => t.positiveMoney} />
-        <LegendDot label="Expense" color={(t) => t.negativeMoney} />
-        <LegendDot label="Net" color={(t) => t.accentAmethyst} />
+        <LegendDot label={transactionsTexts.income} color={(t) => t.positiveMoney} />
+        <LegendDot label={transactionsTexts.expense} color={(t) => t.negativeMoney} />
+        <LegendDot label={transactionsTexts.net} color={(t) => t.accentAmethyst} />
       </Box>
       {shown !== undefined ? (
         <Box data-testid="cashflow_detail" sx={(t) => ({ ...subtleCard(t), mt: "12px", p: "12px" })}>
           <Box sx={{ display: "flex", alignItems: "baseline" }}>
             <Typography variant="labelLarge" sx={{ flex: 1 }}>
-              {`${dates.shortMonthYear(shown.month)}${selected === undefined ? " · latest" : ""}`}
+              {`${dates.shortMonthYear(shown.month)}${selected === undefined ? transactionsTexts.latestSuffix : ""}`}
             </Typography>
-            {selected === undefined ? <Typography variant="bodySmall">tap a month</Typography> : null}
+            {selected === undefined ? (
+              <Typography variant="bodySmall">{transactionsTexts.tapAMonth}</Typography>
+            ) : null}
           </Box>
           <Box sx={{ display: "flex", justifyContent: "space-between", mt: "8px" }}>
-            <Stat label="Income" money={shown.income} tone="positive" />
-            <Stat label="Expense" money={shown.expense} tone="negative" />
-            <Stat label="Net" money={shown.net} tone="auto" sign />
+            <Stat label={transactionsTexts.income} money={shown.income} tone="positive" />
+            <Stat label={transactionsTexts.expense} money={shown.expense} tone="negative" />
+            <Stat label={transactionsTexts.net} money={shown.net} tone="auto" sign />
           </Box>
         </Box>
       ) : null}

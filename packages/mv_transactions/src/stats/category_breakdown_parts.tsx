@@ -9,6 +9,7 @@ import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import type { ReactNode } from "react";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { REST_SLICE_ID } from "./pie_slices.ts";
 
 /** A total's category with the page's defaults: "Uncategorized", colour "slate", icon "category". */
@@ -16,7 +17,7 @@ export function categoryLook(total: CategoryTotal, categories: ReadonlyMap<strin
   if (total.categoryId === REST_SLICE_ID) {
     return {
       category: undefined,
-      name: "Other",
+      name: transactionsTexts.other,
       colorKey: "slate",
       iconKey: "category",
       rowKey: REST_SLICE_ID,

@@ -21,6 +21,7 @@ import {
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { statsCategoryTotalsProvider } from "./stats_providers.ts";
 import { StatsScope } from "./stats_scope.ts";
 
@@ -31,10 +32,6 @@ export interface CategoryDrilldownScreenProps {
   categoryName: string;
   type: "income" | "expense";
   onEditTransaction?: OnEditTransaction;
-}
-
-export function countText(n: number): string {
-  return n === 1 ? "1 transaction" : `${n} transactions`;
 }
 
 /** One category's transactions of one month, with their count and the category's total as statistics give it. */
@@ -59,10 +56,13 @@ function Body({
   const totals = useAtomValue(statsCategoryTotalsProvider(new StatsScope(month, "month", type)));
   const [detail, setDetail] = useState<LedgerTransaction | null>(null);
   const label = useDateTexts().monthYear(month);
-  if (state.status === "loading") return <MvLoading label="Loading transactions…" />;
+  if (state.status === "loading") return <MvLoading label={transactionsTexts.loadingTransactions} />;
   if (state.status === "error") {
     return (
-      <MvError message={loadErrorText("Couldn't load these transactions.", state.error)} onRetry={retry} />
+      <MvError
+        message={loadErrorText(transactionsTexts.couldntLoadTheseTransactions, state.error)}
+        onRetry={retry}
+      />
     );
   }
   const list = state.value;
@@ -70,8 +70,8 @@ function Body({
     return (
       <Box data-testid="category_drilldown_empty">
         <MvEmpty
-          title="Nothing in this category"
-          message={`No ${type === "income" ? "income" : "expenses"} for ${categoryName} in ${label}.`}
+          title={transactionsTexts.nothingInThisCategory}
+          message={transactionsTexts.nothingForCategory(type, categoryName, label)}
         />
       </Box>
     );
@@ -88,7 +88,7 @@ function Body({
           <Typography variant="titleMedium" component="h2">
             {label}
           </Typography>
-          <Typography variant="bodySmall">{countText(list.length)}</Typography>
+          <Typography variant="bodySmall">{transactionsTexts.transactionCount(list.length)}</Typography>
         </Box>
         {total !== undefined ? (
           <MvMoneyText

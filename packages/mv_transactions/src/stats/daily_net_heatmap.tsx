@@ -18,6 +18,7 @@ import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
 import { monthGrid } from "../month_grid.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { WeekdayLetters } from "../weekday_letters.tsx";
 import { subtleCard } from "./chart_parts.tsx";
 import { dayOutflowMinor, heatIntensity, heatOpacity } from "./heat_intensity.ts";
@@ -36,14 +37,17 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
   if (state.status === "loading") {
     return (
       <Box sx={{ height: 220 }}>
-        <MvLoading label="Building the heatmap…" />
+        <MvLoading label={transactionsTexts.buildingTheHeatmap} />
       </Box>
     );
   }
   if (state.status === "error") {
     return (
       <Box sx={{ minHeight: 220 }}>
-        <MvError message={loadErrorText("Couldn't load the heatmap.", state.error)} onRetry={retry} />
+        <MvError
+          message={loadErrorText(transactionsTexts.couldntLoadTheHeatmap, state.error)}
+          onRetry={retry}
+        />
       </Box>
     );
   }
@@ -52,8 +56,8 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
     return (
       <Box data-testid="heatmap_empty">
         <MvEmpty
-          title="No spending to map yet"
-          message="Log a few days and this lights up to show your heaviest days."
+          title={transactionsTexts.noSpendingToMapYet}
+          message={transactionsTexts.noSpendingToMapBody}
         />
       </Box>
     );
@@ -64,7 +68,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
   const selectedTotals = selected === undefined ? undefined : totals.get(selected.iso);
   return (
     <Box data-testid="daily_net_heatmap" sx={{ p: "16px" }}>
-      <Typography variant="bodySmall">Spend intensity · this month</Typography>
+      <Typography variant="bodySmall">{transactionsTexts.spendIntensityThisMonth}</Typography>
       <WeekdayLetters sx={{ mt: "8px" }} />
       <Box data-testid="heatmap_grid" sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
         {grid.cells.map((day, i) => {
@@ -84,7 +88,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
             <ButtonBase
               key={day.iso}
               data-testid={`heatmap_cell_${day.iso}`}
-              aria-label={`Day ${day.day}`}
+              aria-label={transactionsTexts.heatmapDay(day.day)}
               aria-pressed={isSelected}
               onClick={() => setChosen(isSelected ? undefined : day)}
               sx={(t) => {
@@ -113,7 +117,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
       </Box>
       {selected === undefined ? (
         <Typography data-testid="heatmap_hint" variant="bodySmall" sx={{ mt: "8px" }}>
-          Tap a day to see its net.
+          {transactionsTexts.tapADayToSee}
         </Typography>
       ) : (
         <Box
@@ -124,7 +128,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
             {dates.shortWeekdayDayMonth(selected)}
           </Typography>
           <Typography variant="bodySmall" sx={{ marginInlineEnd: "4px" }}>
-            net
+            {transactionsTexts.netLower}
           </Typography>
           <MvMoneyText
             money={
@@ -140,7 +144,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
         </Box>
       )}
       <Box sx={{ display: "flex", alignItems: "center", gap: "4px", mt: "8px", justifyContent: "flex-end" }}>
-        <Typography variant="bodySmall">Less</Typography>
+        <Typography variant="bodySmall">{transactionsTexts.less}</Typography>
         {[0.18, 0.4, 0.62, 0.8].map((o) => (
           <Box
             key={o}
@@ -152,7 +156,7 @@ function Heatmap({ month, retry }: { month: MonthKey; retry: () => void }) {
             })}
           />
         ))}
-        <Typography variant="bodySmall">More</Typography>
+        <Typography variant="bodySmall">{transactionsTexts.more}</Typography>
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import { MvDonut } from "mv_design_system/charts/mv_donut.tsx";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { useState } from "react";
+import { transactionsTexts } from "../transactions_texts.ts";
 import {
   type CategoryLook,
   CategoryShareRow,
@@ -49,8 +50,8 @@ export function IncomeExpensePie({
     return (
       <Box data-testid="income_expense_pie_empty">
         <MvEmpty
-          title={`No ${kind === "income" ? "income" : "expenses"} this period`}
-          message="Record some transactions to see the breakdown here."
+          title={transactionsTexts.nothingIn(kind, transactionsTexts.thisPeriod)}
+          message={transactionsTexts.noBreakdownBody}
         />
       </Box>
     );
@@ -69,7 +70,9 @@ export function IncomeExpensePie({
       <Box sx={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <MvDonut
           testId="income_expense_pie"
-          label={kind === "income" ? "Income by category" : "Spending by category"}
+          label={
+            kind === "income" ? transactionsTexts.incomeByCategory : transactionsTexts.spendingByCategory
+          }
           values={totals.map((t) => t.total.amountMinor)}
           colors={looks.map((l) => MvCategoryStyle.color(l.colorKey))}
           shape={{ holeRadius: hole, thickness: height * 0.18, selectedExtra: 8, gap: 2 }}
@@ -79,7 +82,7 @@ export function IncomeExpensePie({
             <DonutCentre
               testIdPrefix="income_expense_pie"
               side={side}
-              heading={kind === "income" ? "Earned" : "Spent"}
+              heading={kind === "income" ? transactionsTexts.earned : transactionsTexts.spent}
               whole={new Money(sum, currency)}
               tone={tone}
               picked={

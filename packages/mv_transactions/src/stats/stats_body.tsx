@@ -19,6 +19,7 @@ import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { OnEditTransaction } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { type ReactNode, useState } from "react";
+import { transactionsTexts } from "../transactions_texts.ts";
 import {
   type CategoryLook,
   CategoryShareRow,
@@ -36,8 +37,8 @@ import type { StatsScope } from "./stats_scope.ts";
 const DONUT = { holeRadius: 64, thickness: 28, selectedExtra: 8, gap: 2 } as const;
 
 export function periodWords(scope: StatsScope): string {
-  if (scope.period === "range" && scope.range !== undefined) return "in this range";
-  return scope.period === "year" ? "this year" : "this month";
+  if (scope.period === "range" && scope.range !== undefined) return transactionsTexts.inThisRange;
+  return scope.period === "year" ? transactionsTexts.thisYear : transactionsTexts.thisMonth;
 }
 
 /** The category section of the statistics page: donut, one line per category, and the largest one. */
@@ -61,8 +62,8 @@ export function StatsBody({
     return (
       <Box data-testid="stats_empty">
         <MvEmpty
-          title={`No ${scope.kind === "expense" ? "expenses" : "income"} ${periodWords(scope)}`}
-          message="Record some transactions, or change the period above."
+          title={transactionsTexts.nothingIn(scope.kind, periodWords(scope))}
+          message={transactionsTexts.noStatsBody}
         />
       </Box>
     );
@@ -85,12 +86,16 @@ export function StatsBody({
           shape={DONUT}
           selected={selected}
           onSliceTap={select}
-          label={scope.kind === "expense" ? "Spending by category" : "Income by category"}
+          label={
+            scope.kind === "expense"
+              ? transactionsTexts.spendingByCategory
+              : transactionsTexts.incomeByCategory
+          }
           center={
             <DonutCentre
               testIdPrefix="stats_pie"
               side={116}
-              heading={scope.kind === "expense" ? "Spent" : "Earned"}
+              heading={scope.kind === "expense" ? transactionsTexts.spent : transactionsTexts.earned}
               whole={grand}
               tone={tone}
               picked={
@@ -211,9 +216,19 @@ function TrendIndicator({ trend, rowKey }: { trend: CategoryTrend; rowKey: strin
   let label: string;
   if (trend.changeRatio === undefined) {
     // Sparkles, not a lettered "NEW" glyph beside the word itself.
-    [icon, text, color, label] = [<AutoAwesome key="i" />, "new", p.onSurfaceMuted, "new this month"];
+    [icon, text, color, label] = [
+      <AutoAwesome key="i" />,
+      transactionsTexts.trendNew,
+      p.onSurfaceMuted,
+      transactionsTexts.newThisMonth,
+    ];
   } else if (trend.direction === "flat") {
-    [icon, text, color, label] = [<Remove key="i" />, "flat", p.onSurfaceMuted, "flat vs last month"];
+    [icon, text, color, label] = [
+      <Remove key="i" />,
+      transactionsTexts.trendFlat,
+      p.onSurfaceMuted,
+      transactionsTexts.flatVsLastMonth,
+    ];
   } else {
     const n = changePercent(trend.changeRatio);
     const up = trend.direction === "up";
@@ -221,7 +236,7 @@ function TrendIndicator({ trend, rowKey }: { trend: CategoryTrend; rowKey: strin
       up ? <ArrowUpward key="i" /> : <ArrowDownward key="i" />,
       `${n}%`,
       up ? p.negativeMoney : p.positiveMoney,
-      `${up ? "up" : "down"} ${n}% vs last month`,
+      transactionsTexts.trendVsLastMonth(up, n),
     ];
   }
   return (
@@ -279,8 +294,8 @@ function StatsSummary({
         {expense ? <TrendingUp /> : <EmojiEvents />}
       </Box>
       <Typography variant="bodyMedium">
-        {expense ? "Biggest spend" : "Top earner"}: <b>{name}</b> ·{" "}
-        {percentText(first.total.amountMinor, sum, 0)} of the period
+        {expense ? transactionsTexts.biggestSpend : transactionsTexts.topEarner}: <b>{name}</b> ·{" "}
+        {percentText(first.total.amountMinor, sum, 0)} {transactionsTexts.ofThePeriod}
       </Typography>
     </Box>
   );

@@ -20,6 +20,7 @@ import {
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { statsCategoryDrilldownProvider } from "./stats_providers.ts";
 import type { StatsScope } from "./stats_scope.ts";
 
@@ -105,9 +106,14 @@ function SheetBody({
       <Divider />
       {state.status === "loading" ? <MvLoading /> : null}
       {state.status === "error" ? (
-        <MvError message={loadErrorText("Couldn't load these transactions.", state.error)} onRetry={retry} />
+        <MvError
+          message={loadErrorText(transactionsTexts.couldntLoadTheseTransactions, state.error)}
+          onRetry={retry}
+        />
       ) : null}
-      {groups !== null && groups.length === 0 ? <MvEmpty title="Nothing in this category" /> : null}
+      {groups !== null && groups.length === 0 ? (
+        <MvEmpty title={transactionsTexts.nothingInThisCategory} />
+      ) : null}
       {groups !== null && groups.length > 0 ? (
         <Box data-testid="stats_drilldown_list" component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
           {groups.map((g) => (

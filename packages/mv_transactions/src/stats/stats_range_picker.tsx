@@ -6,6 +6,7 @@ import type { DayKey } from "mv_core/time/day_key";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { useClosingContent } from "mv_design_system/components/use_closing_content";
 import { useState } from "react";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { type DayRange, dayKeyOrNone } from "./stats_scope.ts";
 
 export interface RangePickerRequest {
@@ -28,7 +29,7 @@ export function RangePickerSheet({
     <MvBottomSheet
       open={request !== null}
       onClose={() => onClose(undefined)}
-      label="Filter stats by date range"
+      label={transactionsTexts.filterStatsByDateRange}
     >
       {shown !== null ? <Picker request={shown} onClose={onClose} /> : null}
     </MvBottomSheet>
@@ -56,11 +57,11 @@ function Picker({
       sx={{ px: "16px", pb: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
     >
       <Typography variant="titleMedium" component="h2">
-        Filter stats by date range
+        {transactionsTexts.filterStatsByDateRange}
       </Typography>
       <TextField
         type="date"
-        label="From"
+        label={transactionsTexts.from}
         value={start}
         onChange={(e) => setStart(e.target.value)}
         slotProps={{
@@ -70,7 +71,7 @@ function Picker({
       />
       <TextField
         type="date"
-        label="To"
+        label={transactionsTexts.to}
         value={end}
         onChange={(e) => setEnd(e.target.value)}
         slotProps={{
@@ -84,7 +85,7 @@ function Picker({
         data-testid="stats_range_apply"
         onClick={() => from !== undefined && to !== undefined && onClose({ start: from, end: to })}
       >
-        Apply
+        {transactionsTexts.apply}
       </Button>
     </Box>
   );

@@ -19,6 +19,7 @@ import { RetryScope } from "mv_design_system/components/retry_scope";
 import type { OnEditTransaction } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useState } from "react";
 import { loadErrorText } from "../load_error_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 import { AgeOfMoneyCard } from "../widgets/age_of_money_card.tsx";
 import { CashFlowTrendChart } from "./cash_flow_trend_chart.tsx";
 import { DailyNetHeatmap } from "./daily_net_heatmap.tsx";
@@ -86,9 +87,11 @@ function CategorySection({
 }) {
   const state = useAtomValue(statsCategoryTotalsProvider(scope));
   const base = useAtomValue(baseCurrencyProvider);
-  if (state.status === "loading") return <MvLoading label="Crunching your stats…" />;
+  if (state.status === "loading") return <MvLoading label={transactionsTexts.crunchingYourStats} />;
   if (state.status === "error") {
-    return <MvError message={loadErrorText("Couldn't load your stats.", state.error)} onRetry={retry} />;
+    return (
+      <MvError message={loadErrorText(transactionsTexts.couldntLoadYourStats, state.error)} onRetry={retry} />
+    );
   }
   return (
     <StatsBody
@@ -135,8 +138,8 @@ function StatsControls() {
           data-testid="stats_kind_toggle"
           onChange={(_, value: StatsKind | null) => value !== null && setKind(value)}
         >
-          <ToggleButton value="expense">Expense</ToggleButton>
-          <ToggleButton value="income">Income</ToggleButton>
+          <ToggleButton value="expense">{transactionsTexts.expense}</ToggleButton>
+          <ToggleButton value="income">{transactionsTexts.income}</ToggleButton>
         </ToggleButtonGroup>
         <ToggleButtonGroup
           exclusive
@@ -149,11 +152,11 @@ function StatsControls() {
             else setPeriod(value);
           }}
         >
-          <ToggleButton value="month">Month</ToggleButton>
-          <ToggleButton value="year">Year</ToggleButton>
-          <ToggleButton value="range" aria-label="Range">
+          <ToggleButton value="month">{transactionsTexts.month}</ToggleButton>
+          <ToggleButton value="year">{transactionsTexts.year}</ToggleButton>
+          <ToggleButton value="range" aria-label={transactionsTexts.range}>
             <DateRange sx={{ fontSize: 16, marginInlineEnd: "4px" }} />
-            Range
+            {transactionsTexts.range}
           </ToggleButton>
         </ToggleButtonGroup>
       </Box>
@@ -178,10 +181,10 @@ function StatsControls() {
           >
             <DateRange sx={(t) => ({ fontSize: 16, color: t.mv.palette.accentAmethyst })} />
             <Typography variant="labelMedium">{rangeChipText(range, dates)}</Typography>
-            <Tooltip title="Clear range">
+            <Tooltip title={transactionsTexts.clearRange}>
               <IconButton
                 size="small"
-                aria-label="Clear range"
+                aria-label={transactionsTexts.clearRange}
                 data-testid="stats_range_clear"
                 onClick={(e) => {
                   e.stopPropagation();

@@ -16,11 +16,12 @@ import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
 import { loadErrorText } from "../load_error_text.ts";
+import { transactionsTexts } from "../transactions_texts.ts";
 
 export const AGE_OF_MONEY_BAND_LABELS: Readonly<Record<AgeOfMoneyBand, string>> = {
-  healthy: "Healthy buffer",
-  fair: "Fair",
-  tight: "Tight",
+  healthy: transactionsTexts.healthyBuffer,
+  fair: transactionsTexts.fair,
+  tight: transactionsTexts.tight,
   unknown: "—",
 };
 
@@ -31,11 +32,9 @@ const BAND_COLORS: Readonly<Record<AgeOfMoneyBand, { light: string; dark: string
   unknown: { light: "#5B5870", dark: "#A6A2BC" },
 };
 
-export function runwayWords(days: number): string {
-  return days === 1 ? "day of runway" : "days of runway";
-}
-
 /** How many days the liquid money lasts at the last 30 days' spending, with the balance's recent path. */
+export const { runwayWords } = transactionsTexts;
+
 export function AgeOfMoneyCard() {
   return <RetryScope>{(retry) => <AgeOfMoneyBody retry={retry} />}</RetryScope>;
 }
@@ -47,14 +46,17 @@ function AgeOfMoneyBody({ retry }: { retry: () => void }) {
   if (state.status === "loading") {
     return (
       <Box sx={{ height: 160 }}>
-        <MvLoading label="Working out your runway…" />
+        <MvLoading label={transactionsTexts.workingOutYourRunway} />
       </Box>
     );
   }
   if (state.status === "error") {
     return (
       <Box sx={{ minHeight: 160 }}>
-        <MvError message={loadErrorText("Couldn't work out Age of Money.", state.error)} onRetry={retry} />
+        <MvError
+          message={loadErrorText(transactionsTexts.couldntWorkOutAgeOfMoney, state.error)}
+          onRetry={retry}
+        />
       </Box>
     );
   }
@@ -62,10 +64,7 @@ function AgeOfMoneyBody({ retry }: { retry: () => void }) {
   if (!age.hasSpending) {
     return (
       <Box data-testid="age_of_money_empty">
-        <MvEmpty
-          title="Age of Money"
-          message="Once you log a little spending, we show how many days your cash buys you."
-        />
+        <MvEmpty title={transactionsTexts.ageOfMoney} message={transactionsTexts.ageOfMoneyEmptyBody} />
       </Box>
     );
   }
@@ -78,7 +77,7 @@ function AgeOfMoneyBody({ retry }: { retry: () => void }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <HourglassBottom sx={{ fontSize: 18, color: accent }} />
         <Typography variant="titleMedium" component="h3" sx={{ flex: 1, fontSize: 14, fontWeight: 700 }}>
-          Age of Money
+          {transactionsTexts.ageOfMoney}
         </Typography>
         <Box
           data-testid="age_of_money_band"
@@ -105,14 +104,14 @@ function AgeOfMoneyBody({ retry }: { retry: () => void }) {
         <Typography variant="bodyMedium">{runwayWords(days)}</Typography>
       </Box>
       <Typography variant="bodySmall" component="div" sx={{ mt: "4px" }}>
-        {"at "}
+        {transactionsTexts.atRate}
         <MvMoneyText
           money={age.avgDailySpend}
           valueTone="negative"
           showCurrency
           style={{ fontSize: 12, fontWeight: 600 }}
         />
-        {" / day"}
+        {transactionsTexts.perDay}
       </Typography>
       <Box sx={{ mt: "12px" }}>
         <MvSparkline
