@@ -163,6 +163,55 @@ describe("the home dashboard on a phone", () => {
     await app.screenshot(page, "dashboard", "advisor-monthly-dark");
   });
 
+  it.each(LOOKS)("titles home's recent rows as Transactions titles them, in the $name look", async (look) => {
+    await app.resetProfile();
+    await app.setLook(look);
+    const ids = await app.completeOnboarding({
+      accounts: [{ name: "Cash", type: "cash", openingBalance: 10_000 }],
+    });
+    const at = TEST_NOW.toISOString();
+    const seeded = await app.seedTransactions([
+      {
+        accountId: ids.Cash as string,
+        type: "income",
+        amountMinor: 500_000,
+        occurredAt: at,
+        categoryId: "cat_salary",
+        counterparty: "ACME LTD",
+      },
+      {
+        accountId: ids.Cash as string,
+        type: "expense",
+        amountMinor: 2_000,
+        occurredAt: at,
+        categoryId: "cat_airtime",
+      },
+      { accountId: ids.Cash as string, type: "expense", amountMinor: 1_000, occurredAt: at },
+    ]);
+    // By category first, as the Transactions rows are, then the payee, then the kind.
+    const titles = ["Salary", "Airtime & Data", "Expense"];
+    const page = await app.openApp("/transactions");
+    for (const [i, id] of seeded.entries()) {
+      await page
+        .getByTestId(`txn_row_${id}`)
+        .getByText(titles[i] as string, { exact: true })
+        .waitFor();
+    }
+    await page.evaluate(() => {
+      location.hash = "#/";
+    });
+    const recent = card(page, "card-recent");
+    for (const [i, id] of seeded.entries()) {
+      await recent
+        .getByTestId(`recent_${id}`)
+        .getByText(titles[i] as string, { exact: true })
+        .waitFor();
+    }
+    expect(await recent.getByText("income", { exact: true }).count()).toBe(0);
+    await recent.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await app.screenshot(page, "dashboard", `recent-rows-${look.name}`);
+  });
+
   it.each(LOOKS)("draws the dashboard in the $name look", async (look) => {
     await app.setLook(look);
     const page = await app.openApp("/");
