@@ -176,7 +176,7 @@ export function BackupScreen() {
     const file = bytes;
     await run("restore", async () => {
       setProgress({ stage: "decrypt", done: 0 });
-      const checked = await store.get(backupRestorerProvider).open(file, passphrase);
+      const checked = await store.get(backupRestorerProvider).open(file, passphrase, onProgress);
       setProgress(null);
       await confirmAndReplace(store, checked, confirm, { onProgress });
     });
@@ -233,9 +233,8 @@ export function BackupScreen() {
               {STAGE_TEXT[progress.stage] ?? ""}
             </Typography>
             <LinearProgress
-              variant={
-                progress.stage === "read" || progress.stage === "write" ? "determinate" : "indeterminate"
-              }
+              // Moving from its first report on; the key's derivation before the keystream reports nothing.
+              variant={progress.done > 0 ? "determinate" : "indeterminate"}
               value={Math.round(progress.done * 100)}
               aria-label={STAGE_TEXT[progress.stage] ?? "Working"}
             />

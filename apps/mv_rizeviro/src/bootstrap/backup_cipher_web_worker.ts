@@ -2,7 +2,11 @@ import type { BackupCipher, BackupEnvelope } from "mv_core/backup/backup_crypto"
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
 import type { CipherReply, CipherRequest } from "./backup_cipher_worker.ts";
 
-type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Pending = {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  onProgress: ((done: number) => void) | undefined;
+};
 
 /** The backup cipher in a worker of its own, started on first use and kept for the page's life. */
 export class WebWorkerBackupCipher implements BackupCipher {
@@ -11,22 +15,34 @@ export class WebWorkerBackupCipher implements BackupCipher {
   private readonly pending = new Map<number, Pending>();
 
   /** A plaintext that fills its own buffer is handed over, not copied: afterwards it is empty here. */
-  encrypt(passphrase: string, plaintext: Uint8Array): Promise<BackupEnvelope> {
+  encrypt(
+    passphrase: string,
+    plaintext: Uint8Array,
+    onProgress?: (done: number) => void,
+  ): Promise<BackupEnvelope> {
     const whole = plaintext.byteOffset === 0 && plaintext.byteLength === plaintext.buffer.byteLength;
     return this.call(
       { id: this.nextId++, op: "encrypt", passphrase, plaintext },
+      onProgress,
       whole ? [plaintext.buffer as ArrayBuffer] : [],
     ) as Promise<BackupEnvelope>;
   }
 
-  decrypt(passphrase: string, envelope: unknown): Promise<Uint8Array> {
-    return this.call({ id: this.nextId++, op: "decrypt", passphrase, envelope }) as Promise<Uint8Array>;
+  decrypt(passphrase: string, envelope: unknown, onProgress?: (done: number) => void): Promise<Uint8Array> {
+    return this.call(
+      { id: this.nextId++, op: "decrypt", passphrase, envelope },
+      onProgress,
+    ) as Promise<Uint8Array>;
   }
 
-  private call(request: CipherRequest, transfer: Transferable[] = []): Promise<unknown> {
+  private call(
+    request: CipherRequest,
+    onProgress: ((done: number) => void) | undefined,
+    transfer: Transferable[] = [],
+  ): Promise<unknown> {
     const worker = this.started();
     return new Promise((resolve, reject) => {
-      this.pending.set(request.id, { resolve, reject });
+      this.pending.set(request.id, { resolve, reject, onProgress });
       worker.postMessage(request, transfer);
     });
   }
@@ -38,6 +54,10 @@ export class WebWorkerBackupCipher implements BackupCipher {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
       if (waiting === undefined) return;
+      if ("progress" in reply) {
+        waiting.onProgress?.(reply.progress);
+        return;
+      }
       this.pending.delete(reply.id);
       if ("error" in reply) waiting.reject(errorOf(reply.error));
       else waiting.resolve(reply.result);

@@ -13,6 +13,8 @@ export type CipherRequest =
 
 export type CipherReply =
   | { readonly id: number; readonly result: unknown }
+  /** The share of the keystream done, 0 to 1, while the call runs. */
+  | { readonly id: number; readonly progress: number }
   | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
 
 const crypto = new BackupCrypto();
@@ -20,10 +22,12 @@ const crypto = new BackupCrypto();
 self.onmessage = async (event: MessageEvent<CipherRequest>) => {
   const request = event.data;
   try {
+    const progress = (done: number) =>
+      self.postMessage({ id: request.id, progress: done } satisfies CipherReply);
     const result =
       request.op === "encrypt"
-        ? await crypto.encrypt(request.passphrase, request.plaintext)
-        : await crypto.decrypt(request.passphrase, request.envelope);
+        ? await crypto.encrypt(request.passphrase, request.plaintext, progress)
+        : await crypto.decrypt(request.passphrase, request.envelope, progress);
     // A decrypted backup is handed over, not copied: it is as long as the file.
     const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
     self.postMessage({ id: request.id, result } satisfies CipherReply, { transfer });

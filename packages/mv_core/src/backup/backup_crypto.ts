@@ -14,8 +14,13 @@ export interface BackupEnvelope {
 
 /** What the engine needs of the cipher, so the app can run it off the interface thread. */
 export interface BackupCipher {
-  encrypt(passphrase: string, plaintext: Uint8Array): Promise<BackupEnvelope>;
-  decrypt(passphrase: string, envelope: unknown): Promise<Uint8Array>;
+  /** `onProgress` is told the share of the keystream done, 0 to 1, on long inputs. */
+  encrypt(
+    passphrase: string,
+    plaintext: Uint8Array,
+    onProgress?: (done: number) => void,
+  ): Promise<BackupEnvelope>;
+  decrypt(passphrase: string, envelope: unknown, onProgress?: (done: number) => void): Promise<Uint8Array>;
 }
 
 /** Iterations written into new backups. */
@@ -51,11 +56,15 @@ export class BackupCrypto implements BackupCipher {
     this.onProgress = options.onProgress;
   }
 
-  async encrypt(passphrase: string, plaintext: Uint8Array): Promise<BackupEnvelope> {
+  async encrypt(
+    passphrase: string,
+    plaintext: Uint8Array,
+    onProgress = this.onProgress,
+  ): Promise<BackupEnvelope> {
     const salt = this.randomBytes();
     const nonce = this.randomBytes();
     const { encKey, macKey } = await deriveKeys(passphrase, salt, this.iterations);
-    const ct = ctrXor(encKey, nonce, plaintext, this.onProgress);
+    const ct = ctrXor(encKey, nonce, plaintext, onProgress);
     const tag = await macOf(macKey, salt, nonce, ct);
     return {
       v: 1,
@@ -67,11 +76,11 @@ export class BackupCrypto implements BackupCipher {
     };
   }
 
-  async decrypt(passphrase: string, envelope: unknown): Promise<Uint8Array> {
+  async decrypt(passphrase: string, envelope: unknown, onProgress = this.onProgress): Promise<Uint8Array> {
     const { iterations, salt, nonce, ct, tag } = readEnvelope(envelope);
     const { encKey, macKey } = await deriveKeys(passphrase, salt, iterations);
     if (!constantTimeEqual(await macOf(macKey, salt, nonce, ct), tag)) throw new BackupDecryptException();
-    return ctrXor(encKey, nonce, ct, this.onProgress);
+    return ctrXor(encKey, nonce, ct, onProgress);
   }
 }
 

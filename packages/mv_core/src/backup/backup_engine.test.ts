@@ -3,7 +3,7 @@ import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
 import { BackupCrypto } from "./backup_crypto.ts";
-import { type BackupDocument, BackupEngine } from "./backup_engine.ts";
+import { type BackupDocument, BackupEngine, type BackupProgress } from "./backup_engine.ts";
 import {
   BackupDecryptException,
   BackupFormatException,
@@ -179,6 +179,21 @@ describe("restoring", () => {
     const file = new TextDecoder().decode(await engine.exportEncryptedBytes("long passphrase"));
     expect(JSON.stringify(JSON.parse(file))).toBe(file);
     expect(Object.keys(JSON.parse(file).enc)).toEqual(["v", "kdf", "cipher", "nonce", "ct", "tag"]);
+  }, 60_000);
+
+  it("tells how far the keystream has come while it encrypts and decrypts a long backup", async () => {
+    const { cash } = await writeBackupFixture(test.db);
+    await growTo(test.db, cash, 3);
+    const engine = engineOn(test.db);
+    const seen: BackupProgress[] = [];
+    const file = await engine.exportEncryptedBytes("long passphrase", (p) => seen.push(p));
+    await engine.decodeBackup(file, "long passphrase", (p) => seen.push(p));
+    for (const stage of ["encrypt", "decrypt"]) {
+      const done = seen.filter((p) => p.stage === stage).map((p) => p.done);
+      expect(done.length).toBeGreaterThan(3);
+      expect(done).toEqual([...done].sort((a, b) => a - b));
+      expect(done.at(-1)).toBe(1);
+    }
   }, 60_000);
 
   it("restores an encrypted backup holding one note of 4 MB", async () => {

@@ -198,7 +198,10 @@ export class BackupEngine {
   async exportEncryptedBytes(passphrase: string, onProgress?: ProgressListener): Promise<Uint8Array> {
     const plain = await this.exportJsonBytes(onProgress);
     onProgress?.({ stage: "encrypt", done: 0 });
-    return encryptedFileBytes(await this.crypto.encrypt(passphrase, plain));
+    const enc = await this.crypto.encrypt(passphrase, plain, (done) =>
+      onProgress?.({ stage: "encrypt", done }),
+    );
+    return encryptedFileBytes(enc);
   }
 
   /** Whether the bytes are an encrypted backup, which needs a passphrase; a file that is no backup throws. */
@@ -207,14 +210,21 @@ export class BackupEngine {
   }
 
   /** The plain document of a file, decrypted when it is encrypted; checked before anything is changed. */
-  async decodeBackup(bytes: Uint8Array, passphrase: string): Promise<BackupDocument> {
+  async decodeBackup(
+    bytes: Uint8Array,
+    passphrase: string,
+    onProgress?: ProgressListener,
+  ): Promise<BackupDocument> {
     const outer = readOuter(bytes);
     let document = outer;
     if (outer.encrypted === true) {
       if (passphrase === "") {
         throw new BackupFormatException("This backup is encrypted — a passphrase is required.");
       }
-      const plain = await this.crypto.decrypt(passphrase, outer.enc);
+      onProgress?.({ stage: "decrypt", done: 0 });
+      const plain = await this.crypto.decrypt(passphrase, outer.enc, (done) =>
+        onProgress?.({ stage: "decrypt", done }),
+      );
       document = parseObject(plain) ?? fail();
     }
     const version = Math.trunc(Number(document.schemaVersion ?? 0));
@@ -229,9 +239,13 @@ export class BackupEngine {
   }
 
   /** A file decoded and every row checked, ready to replace the data; nothing is written. */
-  async openBackup(bytes: Uint8Array, passphrase: string): Promise<CheckedBackup> {
+  async openBackup(
+    bytes: Uint8Array,
+    passphrase: string,
+    onProgress?: ProgressListener,
+  ): Promise<CheckedBackup> {
     const encrypted = this.isEncrypted(bytes);
-    return this.checkBackup(await this.decodeBackup(bytes, passphrase), encrypted);
+    return this.checkBackup(await this.decodeBackup(bytes, passphrase, onProgress), encrypted);
   }
 
   /**

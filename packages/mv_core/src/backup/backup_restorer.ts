@@ -16,8 +16,8 @@ export class BackupRestorer {
   ) {}
 
   /** Decoded and checked, nothing written: what the user is asked to confirm. */
-  open(bytes: Uint8Array, passphrase: string): Promise<CheckedBackup> {
-    return this.engine.openBackup(bytes, passphrase);
+  open(bytes: Uint8Array, passphrase: string, onProgress?: ProgressListener): Promise<CheckedBackup> {
+    return this.engine.openBackup(bytes, passphrase, onProgress);
   }
 
   replace(checked: CheckedBackup, onProgress?: ProgressListener): Promise<RestoreReport> {
