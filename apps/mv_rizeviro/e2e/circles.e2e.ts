@@ -27,7 +27,8 @@ describe("savings circles on a phone, the group's server off", () => {
     app.context.on("request", record);
 
     const page = await app.openApp("/");
-    await page.getByTestId("card-circles").getByText("Start or join a savings group").waitFor();
+    // With no group server set up, home offers to start a group, not to join one.
+    await page.getByTestId("card-circles").getByText("Start a savings group", { exact: true }).waitFor();
     await tab(page, 3).tap();
     await page.getByText("Savings groups").tap();
     await page.getByText("No savings groups yet").waitFor();

@@ -6,6 +6,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -24,6 +25,8 @@ export function CirclesDashboardCard() {
   const circles = useAtomValue(myCirclesProvider);
   const alerts = AsyncValue.valueOr(useAtomValue(circleAlertsProvider), []);
   const first = alerts[0];
+  // Joining by code needs the group's server; with none set up the card offers only to start one.
+  const online = useAtomValue(apiEnabledProvider) === true;
   return (
     <MvCard onTap={() => void navigate(CirclesPaths.list)} testId="card-circles">
       {circles.status === "loading" ? (
@@ -36,7 +39,7 @@ export function CirclesDashboardCard() {
         <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center" }}>
           <GroupsIcon />
           <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-            Start or join a savings group
+            {online ? "Start or join a savings group" : "Start a savings group"}
           </Typography>
           {chevron}
         </Stack>
