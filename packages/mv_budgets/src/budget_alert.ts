@@ -3,6 +3,7 @@ import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
 import { Money } from "mv_core/money/money";
 import { sharePercent } from "mv_core/money/share_percent";
+import { budgetsTexts } from "./budgets_texts.ts";
 
 export type BudgetAlertLevel = "near" | "over";
 
@@ -16,7 +17,7 @@ export interface BudgetAlert {
 
 /** "Overall" for all spending, else the category's name, else its id. */
 export function budgetDisplayName(budget: Budget, categoriesById?: ReadonlyMap<string, Category>): string {
-  if (budget.categoryId === undefined) return "Overall";
+  if (budget.categoryId === undefined) return budgetsTexts.overall;
   const id = canonicalCategoryId(budget.categoryId) ?? budget.categoryId;
   return categoriesById?.get(id)?.name ?? budget.categoryId;
 }
@@ -25,21 +26,28 @@ export function budgetDisplayName(budget: Budget, categoriesById?: ReadonlyMap<s
 export function budgetAlertFor(budget: Budget, name: string): BudgetAlert | undefined {
   if (budget.state === undefined || budget.state === "under") return undefined;
   const percent = sharePercent(budget.spent?.amountMinor ?? 0, budget.effectiveLimit.amountMinor);
-  const action = { label: "View budget", deepLink: `mv://budgets/${encodeURIComponent(budget.id)}` };
+  const action = {
+    label: budgetsTexts.viewBudget,
+    deepLink: `mv://budgets/${encodeURIComponent(budget.id)}`,
+  };
   if (budget.state !== "over") {
     return {
       budgetId: budget.id,
       level: "near",
-      title: "Nearly at your limit",
-      body: `You've used ${percent}% of your ${name} budget.`,
+      title: budgetsTexts.nearlyAtYourLimit,
+      body: budgetsTexts.nearBody(percent, name),
       action,
     };
   }
   const body =
     budget.spent !== undefined && budget.remaining !== undefined
-      ? `You're ${new Money(-budget.remaining.amountMinor, budget.limit.currency).format()} ${budget.limit.currency} over your ${name} cap (${percent}%).`
-      : `You've spent more than your ${name} cap.`;
-  return { budgetId: budget.id, level: "over", title: "Over budget", body, action };
+      ? budgetsTexts.overBody(
+          `${new Money(-budget.remaining.amountMinor, budget.limit.currency).format()} ${budget.limit.currency}`,
+          name,
+          percent,
+        )
+      : budgetsTexts.overBodyNoFigures(name);
+  return { budgetId: budget.id, level: "over", title: budgetsTexts.overBudget, body, action };
 }
 
 /** Every budget's alert, every over before every near. */

@@ -20,6 +20,7 @@ import { BudgetAlertView } from "./budget_alert_view.tsx";
 import { BudgetProgressTile } from "./budget_progress_tile.tsx";
 import { BudgetsPaths } from "./budgets_paths.ts";
 import { budgetByIdProvider } from "./budgets_providers.ts";
+import { budgetsTexts } from "./budgets_texts.ts";
 
 /** One budget's figures and alert; deleted after asking. */
 export function BudgetDetailScreen({ id }: { id: string }) {
@@ -30,28 +31,28 @@ export function BudgetDetailScreen({ id }: { id: string }) {
   const { dialog, confirm } = useMvDialogs();
   const remove = async () => {
     const sure = await confirm({
-      title: "Delete budget?",
-      body: "This removes the cap. Your transactions are untouched.",
-      confirmLabel: "Delete",
+      title: budgetsTexts.deleteBudgetTitle,
+      body: budgetsTexts.deleteBudgetBody,
+      confirmLabel: budgetsTexts.delete,
       danger: true,
     });
     if (!sure) return;
     try {
       await repository.delete(id);
-      toast("Budget deleted", { isSuccess: true });
+      toast(budgetsTexts.budgetDeleted, { isSuccess: true });
       void navigate(BudgetsPaths.list, { replace: true });
     } catch (e) {
-      toast(`Could not delete: ${errorText(e)}`, { isError: true });
+      toast(budgetsTexts.couldNotDelete(errorText(e)), { isError: true });
     }
   };
   return (
     <MvScaffold
-      title="Budget"
+      title={budgetsTexts.budget}
       actions={
         budget.status === "data" && budget.value !== undefined ? (
           <IconButton
             data-testid="budget_delete_button"
-            aria-label="Delete budget"
+            aria-label={budgetsTexts.deleteBudgetLabel}
             color="inherit"
             onClick={() => void remove()}
           >
@@ -62,11 +63,11 @@ export function BudgetDetailScreen({ id }: { id: string }) {
     >
       <MvAsyncView
         value={budget}
-        loadingLabel="Loading budget…"
-        errorMessage={(error) => `Could not load this budget.\n${errorText(error)}`}
+        loadingLabel={budgetsTexts.loadingBudget}
+        errorMessage={(error) => `${budgetsTexts.couldNotLoadThisBudget}\n${errorText(error)}`}
         empty={{
           when: (value) => value === undefined,
-          view: <MvEmpty title="Budget not found" message="It may have been deleted on another device." />,
+          view: <MvEmpty title={budgetsTexts.budgetNotFound} message={budgetsTexts.budgetNotFoundBody} />,
         }}
       >
         {(value) => <Body budget={value} />}
@@ -98,25 +99,27 @@ function Body({ budget }: { budget: Budget }) {
       </MvCard>
       {alert !== undefined ? <BudgetAlertView alert={alert} /> : null}
       <MvCard>
-        <Row label="Limit" money={budget.limit} tone="neutral" />
+        <Row label={budgetsTexts.limit} money={budget.limit} tone="neutral" />
         {/* What last period left over is part of what this one may spend, so the lines add up. */}
         {budget.rolledOver !== undefined ? (
-          <Row label="Carried over" money={budget.rolledOver} tone="neutral" />
+          <Row label={budgetsTexts.carriedOver} money={budget.rolledOver} tone="neutral" />
         ) : null}
-        {budget.spent !== undefined ? <Row label="Spent" money={budget.spent} tone="neutral" /> : null}
+        {budget.spent !== undefined ? (
+          <Row label={budgetsTexts.spent} money={budget.spent} tone="neutral" />
+        ) : null}
         {budget.remaining !== undefined ? (
           over ? (
             <Row
-              label="Over by"
+              label={budgetsTexts.overBy}
               money={new Money(-budget.remaining.amountMinor, budget.remaining.currency)}
               tone="negative"
             />
           ) : (
-            <Row label="Remaining" money={budget.remaining} tone="positive" />
+            <Row label={budgetsTexts.remaining} money={budget.remaining} tone="positive" />
           )
         ) : null}
         {budget.remainingPerDay !== undefined && !over ? (
-          <Row label="Safe per day" money={budget.remainingPerDay} tone="muted" />
+          <Row label={budgetsTexts.safePerDay} money={budget.remainingPerDay} tone="muted" />
         ) : null}
       </MvCard>
     </Box>

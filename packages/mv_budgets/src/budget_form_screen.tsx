@@ -16,13 +16,13 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { useState } from "react";
-import { PERIOD_LABELS } from "./budget_progress_tile.tsx";
 import { BudgetsPaths } from "./budgets_paths.ts";
+import { budgetsTexts, PERIOD_LABELS } from "./budgets_texts.ts";
 
 /** The message under the limit field, or none when it reads as an amount. */
 export function limitError(text: string, currency: string): string | undefined {
-  if (text.trim() === "") return "Enter an amount";
-  return typedAmountError(text, currency, "Enter a valid amount");
+  if (text.trim() === "") return budgetsTexts.enterAnAmount;
+  return typedAmountError(text, currency, budgetsTexts.enterAValidAmount);
 }
 
 /** Creates an overall budget in the main currency: a period, a cap and whether leftovers carry over. */
@@ -42,41 +42,38 @@ export function BudgetFormScreen() {
     if (!problems.attempt()) return;
     const limit = parseTypedAmount(text, currency);
     if (limit === undefined || limit.amountMinor === 0) {
-      toast("Enter a budget amount above zero", { isError: true });
+      toast(budgetsTexts.enterABudgetAmountAbove, { isError: true });
       return;
     }
     setSaving(true);
     try {
       await repository.create(limit, period, rollover);
-      toast("Budget created", { isSuccess: true });
+      toast(budgetsTexts.budgetCreated, { isSuccess: true });
       goBack();
     } catch (e) {
       setSaving(false);
-      toast(`Could not save: ${errorText(e)}`, { isError: true });
+      toast(budgetsTexts.couldNotSave(errorText(e)), { isError: true });
     }
   };
   return (
-    <MvScaffold title="New budget">
+    <MvScaffold title={budgetsTexts.newBudget}>
       <MvForm padded onSubmit={() => void save()}>
-        <Typography variant="labelLarge">Period</Typography>
+        <Typography variant="labelLarge">{budgetsTexts.period}</Typography>
         <MvSegmented
           testId="budget_period_field"
           value={period}
           options={[
-            ["weekly", "Weekly"],
-            ["monthly", "Monthly"],
-            ["annual", "Annual"],
+            ["weekly", budgetsTexts.weekly],
+            ["monthly", budgetsTexts.monthly],
+            ["annual", budgetsTexts.annual],
           ]}
           onChange={(v) => setPeriod(v as BudgetPeriod)}
         />
         <TextField
-          label="Limit"
+          label={budgetsTexts.limit}
           value={text}
           error={error !== undefined}
-          helperText={
-            error ??
-            `Spending against this cap is derived from your posted expenses — ${PERIOD_LABELS[period].toLowerCase()}.`
-          }
+          helperText={error ?? budgetsTexts.limitHelper(PERIOD_LABELS[period])}
           onChange={(e) => setText(e.target.value.replace(/[^0-9.,]/g, ""))}
           slotProps={{
             input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
@@ -84,14 +81,14 @@ export function BudgetFormScreen() {
           }}
         />
         <MvSwitchRow
-          title="Roll over unused amount"
-          subtitle="Carry leftover headroom into the next period."
+          title={budgetsTexts.rollOverUnusedAmount}
+          subtitle={budgetsTexts.rollOverUnusedAmountBody}
           checked={rollover}
           onChange={setRollover}
           testId="budget_rollover_switch"
         />
         <MvButton
-          label="Create budget"
+          label={budgetsTexts.createBudget}
           loading={saving}
           // The limit showing its message holds Save until it is mended.
           onPressed={error === undefined ? () => void save() : undefined}

@@ -7,13 +7,13 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { Budget } from "mv_core/budgets/budget";
-import type { BudgetPeriod } from "mv_core/budgets/budget_period";
 import { Money } from "mv_core/money/money";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { ReactNode } from "react";
 import { budgetDisplayName } from "./budget_alert.ts";
+import { budgetsTexts, PERIOD_LABELS } from "./budgets_texts.ts";
 
 export const BUDGET_COLORS = {
   over: "#C0344D",
@@ -21,12 +21,6 @@ export const BUDGET_COLORS = {
   under: "#19794E",
   carryDark: "#4FBD8A",
 } as const;
-
-export const PERIOD_LABELS: Readonly<Record<BudgetPeriod, string>> = {
-  weekly: "This week",
-  monthly: "This month",
-  annual: "This year",
-};
 
 export function stateColor(budget: Budget): string {
   return budget.state === "over"
@@ -83,7 +77,7 @@ export function BudgetProgressTile({
             <SavingsRounded sx={{ fontSize: 12 }} />
             <MvMoneyText money={carry} showSign valueTone="positive" style={{ fontSize: 12 }} />
             <Typography component="span" sx={{ fontSize: 12 }}>
-              carried
+              {budgetsTexts.carriedLower}
             </Typography>
           </Box>
         ) : null}
@@ -94,7 +88,7 @@ export function BudgetProgressTile({
       <LinearProgress
         variant="determinate"
         value={value * 100}
-        aria-label={`${name} spent`}
+        aria-label={budgetsTexts.spentName(name)}
         sx={{
           height: 10,
           borderRadius: 8,
@@ -121,7 +115,7 @@ export function BudgetProgressTile({
         <Typography component="span" variant="bodyMedium" data-testid={`budget_remaining_${budget.id}`}>
           {over ? (
             <>
-              {"over by "}
+              {budgetsTexts.overByPrefix}
               <MvMoneyText
                 money={new Money(Math.abs(remaining.amountMinor), remaining.currency)}
                 showCurrency
@@ -131,7 +125,7 @@ export function BudgetProgressTile({
           ) : (
             <>
               <MvMoneyText money={remaining} showCurrency valueTone="positive" />
-              {" left"}
+              {budgetsTexts.leftSuffix}
             </>
           )}
         </Typography>
@@ -151,7 +145,7 @@ export function BudgetProgressTile({
         >
           <WarningAmberRounded sx={{ fontSize: 16 }} />
           <Typography variant="bodySmall" sx={{ color: "inherit" }}>
-            You're over this budget.
+            {budgetsTexts.overThisBudget}
           </Typography>
         </Box>
       ) : null}

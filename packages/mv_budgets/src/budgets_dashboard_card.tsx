@@ -11,6 +11,7 @@ import { spotlightBudget } from "./budget_alert.ts";
 import { BUDGET_COLORS, BudgetProgressTile } from "./budget_progress_tile.tsx";
 import { BudgetsPaths } from "./budgets_paths.ts";
 import { budgetAlertsProvider, budgetsListProvider } from "./budgets_providers.ts";
+import { budgetsTexts } from "./budgets_texts.ts";
 
 /** The home dashboard's budgets: how many need attention and the one that needs it most. */
 export function BudgetsDashboardCard() {
@@ -26,12 +27,12 @@ export function BudgetsDashboardCard() {
           <MvLoading />
         </Box>
       ) : budgets.status === "error" ? (
-        <Typography variant="bodyMedium">Budgets unavailable</Typography>
+        <Typography variant="bodyMedium">{budgetsTexts.budgetsUnavailable}</Typography>
       ) : spotlight === undefined ? (
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <PieChartOutlineRounded />
           <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-            Set a weekly or monthly budget
+            {budgetsTexts.setABudget}
           </Typography>
           {chevron}
         </Box>
@@ -40,7 +41,7 @@ export function BudgetsDashboardCard() {
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "4px" }}>
             <PieChartOutlineRounded />
             <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
-              Budgets
+              {budgetsTexts.budgets}
             </Typography>
             {alerts.length > 0 ? (
               <Box
@@ -53,7 +54,7 @@ export function BudgetsDashboardCard() {
                   fontSize: 11,
                 }}
               >
-                {`${alerts.length} alert${alerts.length === 1 ? "" : "s"}`}
+                {budgetsTexts.alertCount(alerts.length)}
               </Box>
             ) : null}
             {chevron}

@@ -13,6 +13,7 @@ import { BudgetAlertView } from "./budget_alert_view.tsx";
 import { BudgetProgressTile } from "./budget_progress_tile.tsx";
 import { BudgetsPaths } from "./budgets_paths.ts";
 import { budgetAlertsProvider, budgetsListProvider } from "./budgets_providers.ts";
+import { budgetsTexts } from "./budgets_texts.ts";
 
 /** Every budget with its progress, the ones near or over their caps called out on top. */
 export function BudgetsScreen() {
@@ -22,27 +23,27 @@ export function BudgetsScreen() {
   const openForm = () => void navigate(BudgetsPaths.newBudget);
   return (
     <MvScaffold
-      title="Budgets"
+      title={budgetsTexts.budgets}
       floatingActionButton={
         <Fab variant="extended" color="primary" data-testid="budgets_add_fab" onClick={openForm}>
           <AddRounded sx={{ mr: 1 }} />
-          Budget
+          {budgetsTexts.budget}
         </Fab>
       }
     >
       <MvAsyncView
         value={budgets}
-        loadingLabel="Loading budgets…"
-        errorMessage={(error) => `Could not load budgets.\n${errorText(error)}`}
+        loadingLabel={budgetsTexts.loadingBudgets}
+        errorMessage={(error) => `${budgetsTexts.couldNotLoadBudgets}\n${errorText(error)}`}
         empty={{
           when: (value) => value.length === 0,
           view: (
             <MvEmpty
-              title="No budgets yet"
-              message="Set a weekly or monthly cap and we’ll track your spending against it automatically."
+              title={budgetsTexts.noBudgetsYet}
+              message={budgetsTexts.noBudgetsBody}
               action={
                 <MvButton
-                  label="Create a budget"
+                  label={budgetsTexts.createABudget}
                   icon={<AddRounded />}
                   onPressed={openForm}
                   testId="budgets_empty_add"
