@@ -10,11 +10,12 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useNavigate } from "react-router";
 import { AvailableNowFigure } from "./available_now_figure.tsx";
 import { netWorthProvider } from "./net_worth_providers.ts";
+import { netWorthTexts } from "./net_worth_texts.ts";
 
 /** The home dashboard's net worth: the figure and what is available now; a tap opens the page. */
 /** `title` and `nothingYet` in the user's language; the fixed English texts without them. */
 export function NetWorthDashboardCard({
-  title = "Net worth",
+  title = netWorthTexts.netWorth,
   nothingYet,
 }: {
   readonly title?: string;
@@ -29,7 +30,7 @@ export function NetWorthDashboardCard({
           <MvLoading />
         </Box>
       ) : netWorth.status === "error" ? (
-        <Typography variant="bodyMedium">Net worth unavailable</Typography>
+        <Typography variant="bodyMedium">{netWorthTexts.netWorthUnavailable}</Typography>
       ) : (
         <>
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
@@ -59,7 +60,7 @@ export function NetWorthDashboardCard({
           </Typography>
           {netWorth.value.byAccount.length === 0 ? (
             <Typography variant="bodySmall" color="text.secondary">
-              Add accounts to track your full net worth.
+              {netWorthTexts.addAccountsHint}
             </Typography>
           ) : null}
         </>

@@ -21,6 +21,7 @@ import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
 import { AvailableNowFigure } from "./available_now_figure.tsx";
 import { netWorthProvider, netWorthTrendProvider } from "./net_worth_providers.ts";
+import { netWorthTexts } from "./net_worth_texts.ts";
 import { compositionShares, missingRatesText, netWorthAccountRows } from "./net_worth_view.ts";
 
 /** What the user owns, owes and is worth, in the main currency, with the accounts that make it up. */
@@ -28,18 +29,15 @@ export function NetWorthScreen() {
   const _navigate = useNavigate();
   const netWorth = useAtomValue(netWorthProvider);
   return (
-    <MvScaffold title="Net worth">
+    <MvScaffold title={netWorthTexts.netWorth}>
       <MvAsyncView
         value={netWorth}
-        loadingLabel="Calculating net worth…"
-        errorMessage={(error) => `Could not calculate net worth.\n${errorText(error)}`}
+        loadingLabel={netWorthTexts.calculatingNetWorth}
+        errorMessage={(error) => `${netWorthTexts.couldNotCalculateNetWorth}\n${errorText(error)}`}
         empty={{
           when: (value) => value.byAccount.length === 0,
           view: (
-            <MvEmpty
-              title="Nothing to total yet"
-              message="Add your assets (cash, MoMo, bank, savings) and liabilities (loans, advances) and your net worth appears here automatically."
-            />
+            <MvEmpty title={netWorthTexts.nothingToTotalYet} message={netWorthTexts.nothingToTotalBody} />
           ),
         }}
       >
@@ -86,7 +84,7 @@ function Headline({ netWorth }: { netWorth: NetWorth }) {
   return (
     <MvCard>
       <Typography variant="bodyMedium" color="text.secondary">
-        Net worth
+        {netWorthTexts.netWorth}
       </Typography>
       <Box data-testid="networth_total">
         <MvMoneyText
@@ -97,9 +95,14 @@ function Headline({ netWorth }: { netWorth: NetWorth }) {
         />
       </Box>
       <Box sx={{ display: "flex", gap: "16px", mt: "12px" }}>
-        <Figure label="Assets" money={netWorth.assets} tone="positive" testId="networth_assets" />
         <Figure
-          label="Liabilities"
+          label={netWorthTexts.assets}
+          money={netWorth.assets}
+          tone="positive"
+          testId="networth_assets"
+        />
+        <Figure
+          label={netWorthTexts.liabilities}
           money={netWorth.liabilities}
           tone="negative"
           testId="networth_liabilities"
@@ -137,7 +140,7 @@ function MissingRates({ currencies }: { currencies: readonly string[] }) {
       <CurrencyExchangeRounded sx={{ color: amber }} />
       <Box>
         <Typography variant="labelLarge" component="h2">
-          Some accounts aren’t counted
+          {netWorthTexts.someAccountsArentCounted}
         </Typography>
         <Typography variant="bodySmall" color="text.secondary">
           {missingRatesText(currencies)}
@@ -151,16 +154,16 @@ function Trend() {
   const trend = useAtomValue(netWorthTrendProvider);
   const points = AsyncValue.valueOr(trend, []);
   return (
-    <MvCard title="Trend">
+    <MvCard title={netWorthTexts.trend}>
       {trend.status === "loading" ? (
         <Box sx={{ height: 80 }}>
           <MvLoading />
         </Box>
       ) : trend.status === "error" ? (
-        <Typography variant="bodyMedium">Trend unavailable</Typography>
+        <Typography variant="bodyMedium">{netWorthTexts.trendUnavailable}</Typography>
       ) : points.length < 2 ? (
         <Typography variant="bodyMedium" color="text.secondary">
-          Your net-worth history will chart here as months pass.
+          {netWorthTexts.trendEmptyBody}
         </Typography>
       ) : (
         <MvSparkline values={points.map((p) => p.netWorth.amountMinor)} height={100} color="#171740" />
@@ -186,9 +189,14 @@ function Bar({ label, money, share, color }: { label: string; money: Money; shar
 function Composition({ netWorth }: { netWorth: NetWorth }) {
   const shares = compositionShares(netWorth);
   return (
-    <MvCard title="Composition">
-      <Bar label="Assets" money={netWorth.assets} share={shares.assets} color="#19794E" />
-      <Bar label="Liabilities" money={netWorth.liabilities} share={shares.liabilities} color="#C0344D" />
+    <MvCard title={netWorthTexts.composition}>
+      <Bar label={netWorthTexts.assets} money={netWorth.assets} share={shares.assets} color="#19794E" />
+      <Bar
+        label={netWorthTexts.liabilities}
+        money={netWorth.liabilities}
+        share={shares.liabilities}
+        color="#C0344D"
+      />
     </MvCard>
   );
 }
@@ -196,7 +204,7 @@ function Composition({ netWorth }: { netWorth: NetWorth }) {
 function ByAccount({ netWorth }: { netWorth: NetWorth }) {
   const accounts = AsyncValue.valueOr(useAtomValue(accountsStreamProvider), []);
   return (
-    <MvCard title="By account">
+    <MvCard title={netWorthTexts.byAccount}>
       <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
         {netWorthAccountRows(netWorth, accounts).map((row) => (
           <Box

@@ -1,6 +1,7 @@
 import type { Account } from "mv_core/ledger/account";
 import { Money } from "mv_core/money/money";
 import type { NetWorth } from "mv_core/networth/net_worth";
+import { netWorthTexts } from "./net_worth_texts.ts";
 
 export interface NetWorthAccountRow {
   readonly accountId: string;
@@ -44,5 +45,5 @@ export function compositionShares(netWorth: NetWorth): {
 
 /** The banner's sentence for the currencies left out of the total. */
 export function missingRatesText(currencies: readonly string[]): string {
-  return `Add an exchange rate for ${currencies.join(", ")} so these balances roll into your total.`;
+  return netWorthTexts.missingRates(currencies.join(", "));
 }
