@@ -34,6 +34,7 @@ import { useState } from "react";
 import { advisorActionOptionsProvider } from "./advisor_action_options.ts";
 import { AdvisorChip } from "./advisor_chip.tsx";
 import {
+  advisorTexts,
   aprText,
   ctaLabel,
   domainArticle,
@@ -68,13 +69,13 @@ function ForecastWindows({ windows, currency }: { windows: readonly CashflowWind
         <Box key={w.days} data-testid={`advice-forecast-window-${w.days}`} sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="labelMedium">{windowName(w.days)}</Typography>
           <Typography variant="bodySmall" color="text.secondary">
-            Expected spend
+            {advisorTexts.expectedSpend}
           </Typography>
           <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
             {new Money(w.expectedExpenseMinor, currency).format()}
           </Typography>
           <Typography variant="bodySmall" color="text.secondary">
-            Income to target
+            {advisorTexts.incomeToTarget}
           </Typography>
           <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: good }}>
             {new Money(w.recommendedIncomeMinor, currency).format()}
@@ -120,11 +121,11 @@ function PlanStepRow({ step, n, currency }: { step: AdvicePlanStep; n: number; c
         {step.balanceMinor !== undefined ? (
           step.amountMinor < 1 ? (
             <Typography variant="bodySmall" color="text.secondary">
-              Hold — pay later
+              {advisorTexts.holdPayLater}
             </Typography>
           ) : (
             <Typography variant="bodySmall" sx={{ fontWeight: 600, color: good }}>
-              {`Pay ${new Money(step.amountMinor, currency).format()} now`}
+              {advisorTexts.payNow(new Money(step.amountMinor, currency).format())}
             </Typography>
           )
         ) : null}
@@ -154,19 +155,19 @@ function PlanBlock({ plan, currency }: { plan: AdvicePlan; currency: string }) {
           {plan.payoffDate !== undefined ? (
             <AdvisorChip
               icon={<CalendarMonth sx={{ fontSize: 14 }} />}
-              label={`Clear by ${monthYear(plan.payoffDate)}`}
+              label={advisorTexts.clearBy(monthYear(plan.payoffDate))}
             />
           ) : null}
           {plan.monthsSaved > 0 ? (
             <AdvisorChip
               icon={<FastForward sx={{ fontSize: 14 }} />}
-              label={`${plan.monthsSaved} mo sooner`}
+              label={advisorTexts.monthsSooner(plan.monthsSaved)}
             />
           ) : null}
           {plan.interestSavedMinor > 0 ? (
             <AdvisorChip
               icon={<Savings sx={{ fontSize: 14 }} />}
-              label={`Save ${new Money(plan.interestSavedMinor, currency).format()} interest`}
+              label={advisorTexts.saveInterest(new Money(plan.interestSavedMinor, currency).format())}
             />
           ) : null}
         </Stack>
@@ -196,7 +197,7 @@ function PartnerRow({
             {partner}
           </Typography>
           <Typography variant="labelSmall" sx={{ px: 0.75, borderRadius: 8, bgcolor: "action.hover" }}>
-            Sponsored
+            {advisorTexts.sponsored}
           </Typography>
         </Stack>
         {body !== "" ? (
@@ -232,10 +233,10 @@ export function AdviceActionFooter({
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
         <MenuBook sx={{ fontSize: 18 }} aria-hidden />
         <Typography variant="labelLarge" sx={{ flex: 1 }}>
-          Learn
+          {advisorTexts.learn}
         </Typography>
         <Button size="small" data-testid="advice-learn-toggle" onClick={() => setOpen((o) => !o)}>
-          {open ? "Hide" : "What is this?"}
+          {open ? advisorTexts.hide : advisorTexts.whatIsThis}
         </Button>
       </Stack>
       {open && blurb !== "" ? (
@@ -250,7 +251,7 @@ export function AdviceActionFooter({
               data-testid="advice-learn-readmore"
               onClick={() => onAction(article)}
             >
-              Read more on Morvane
+              {advisorTexts.readMoreOnMorvane}
             </Button>
           ) : null}
         </Box>
@@ -259,7 +260,7 @@ export function AdviceActionFooter({
         <Box sx={{ mt: 1 }}>
           <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
             <Handshake sx={{ fontSize: 18 }} aria-hidden />
-            <Typography variant="labelLarge">Act</Typography>
+            <Typography variant="labelLarge">{advisorTexts.act}</Typography>
           </Stack>
           {options.map((o) => (
             <PartnerRow

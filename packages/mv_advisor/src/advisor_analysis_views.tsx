@@ -22,7 +22,14 @@ import type { VitalSigns } from "mv_core/intelligence/vital_signs";
 import { Money } from "mv_core/money/money";
 import { MvCard } from "mv_design_system/components/mv_card";
 import type { ReactNode } from "react";
-import { monthYear, rungStepText, STAGE_LABELS, type Tone, vitalTiles } from "./advisor_texts.ts";
+import {
+  advisorTexts,
+  monthYear,
+  rungStepText,
+  STAGE_LABELS,
+  type Tone,
+  vitalTiles,
+} from "./advisor_texts.ts";
 
 const NAVY = "#171740";
 
@@ -38,10 +45,10 @@ export function FinancialStageChip({ stage }: { stage: FinancialStage }) {
     <Box
       data-testid="advisor-stage-chip"
       role="group"
-      aria-label={`Your financial stage: ${STAGE_LABELS[stage]}`}
+      aria-label={advisorTexts.stageName(STAGE_LABELS[stage])}
     >
       <Typography variant="labelMedium" color="text.secondary" aria-hidden>
-        Your stage
+        {advisorTexts.yourStage}
       </Typography>
       <Stack direction="row" spacing={0.75} sx={{ mt: 0.5 }} aria-hidden>
         {FINANCIAL_STAGES.map((s, i) => (
@@ -84,7 +91,7 @@ export function NextMoveHeadline({ headline, rung }: { headline: AdviceInsight; 
         <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
           <AutoAwesome sx={{ fontSize: 18 }} aria-hidden />
           <Typography variant="labelLarge" sx={{ color: "inherit" }}>
-            Your next best move
+            {advisorTexts.yourNextBestMove}
           </Typography>
         </Stack>
         <Typography
@@ -137,7 +144,7 @@ export function VitalSignsStrip({
   const toneColor = useToneColor();
   const end = forecast.monthEndCashMinor;
   return (
-    <MvCard testId="advisor-vital-signs" title="Your vital signs">
+    <MvCard testId="advisor-vital-signs" title={advisorTexts.yourVitalSigns}>
       <Stack direction="row" spacing={1}>
         {vitalTiles(signs, currency).map((t) => {
           const Icon = TILE_ICONS[t.id];
@@ -161,25 +168,25 @@ export function VitalSignsStrip({
       </Stack>
       <Divider sx={{ my: 1.5 }} />
       <Typography variant="labelMedium" color="text.secondary">
-        Forecast
+        {advisorTexts.forecast}
       </Typography>
       <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: "wrap", mt: 0.5 }}>
         <ForecastChip
           icon={<AccountBalanceWallet sx={{ fontSize: 16 }} />}
-          text={`~${new Money(end, currency).format()} left at month end`}
+          text={advisorTexts.leftAtMonthEnd(new Money(end, currency).format())}
           color={toneColor(end < 0 ? "warn" : "good")}
         />
         {forecast.debtFreeDate !== undefined ? (
           <ForecastChip
             icon={<Celebration sx={{ fontSize: 16 }} />}
-            text={`Debt-free by ${monthYear(forecast.debtFreeDate)}`}
+            text={advisorTexts.debtFreeBy(monthYear(forecast.debtFreeDate))}
             color={toneColor("good")}
           />
         ) : null}
         {forecast.goalFinishDate !== undefined ? (
           <ForecastChip
             icon={<Flag sx={{ fontSize: 16 }} />}
-            text={`Goal by ${monthYear(forecast.goalFinishDate)}`}
+            text={advisorTexts.goalBy(monthYear(forecast.goalFinishDate))}
             color={toneColor("good")}
           />
         ) : null}

@@ -12,15 +12,14 @@ import type { AsyncValue } from "mv_core/settings/async_value";
 import { MvCard } from "mv_design_system/components/mv_card";
 import type { ReactNode } from "react";
 import { advisorSummaryProvider } from "./advisor_summary_providers.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 
 function SummaryBody({ summary, nothingYet }: { summary: AdvisorSummary; nothingYet: string }) {
   const safe = summary.insights.find((i) => i.kind === "safeToSpend");
   const other = summary.insights.find((i) => i.kind !== "safeToSpend");
   const amount = safe?.amount;
   if (safe === undefined && other === undefined) {
-    return (
-      <Typography variant="bodyMedium">Add transactions and we’ll show what’s safe to spend.</Typography>
-    );
+    return <Typography variant="bodyMedium">{advisorTexts.dashboardEmpty}</Typography>;
   }
   // Before anything is held or recorded the figure is not known yet, and the card says so as the others do.
   const unknown = safe !== undefined && amount === undefined && other === undefined;
@@ -86,7 +85,7 @@ export function AdvisorDashboardCard({
 export function AdvisorDashboardCardView({
   state,
   open,
-  title = "Advisor",
+  title = advisorTexts.advisor,
   nothingYet = NOTHING_RECORDED_YET,
 }: {
   state: AsyncValue<AdvisorSummary>;
@@ -95,12 +94,12 @@ export function AdvisorDashboardCardView({
   nothingYet?: string;
 }) {
   let body: ReactNode;
-  if (state.status === "loading") body = <LinearProgress aria-label="Loading" />;
+  if (state.status === "loading") body = <LinearProgress aria-label={advisorTexts.loading} />;
   else if (state.status === "error") {
     const offline = state.error instanceof ApiException && state.error.statusCode === undefined;
     body = (
       <Typography variant="bodyMedium">
-        {offline ? "Offline — tap to view your latest insights." : "Tap to open your Advisor."}
+        {offline ? advisorTexts.dashboardOffline : advisorTexts.dashboardHint}
       </Typography>
     );
   } else body = <SummaryBody summary={state.value} nothingYet={nothingYet} />;

@@ -3,6 +3,7 @@ import type { GoalMode } from "mv_core/intelligence/financial_profile";
 import { containerOf } from "mv_core/providers/container";
 import { provider } from "mv_core/providers/provider";
 import { GOAL_MODES } from "mv_core/settings/financial_profile";
+import { advisorTexts } from "./advisor_texts.ts";
 
 export const ADVISOR_GOALS = [
   "justTracking",
@@ -24,38 +25,38 @@ export interface AdvisorGoalInfo {
 const GOAL_INFO: Readonly<Record<AdvisorGoal, AdvisorGoalInfo>> = {
   justTracking: {
     goal: "justTracking",
-    label: "Just tracking",
-    blurb: "See where my money goes — no pressure.",
+    label: advisorTexts.justTracking,
+    blurb: advisorTexts.justTrackingBlurb,
     wire: "just_tracking",
   },
   saveBetter: {
     goal: "saveBetter",
-    label: "Save better",
-    blurb: "Keep more of what I earn each month.",
+    label: advisorTexts.saveBetter,
+    blurb: advisorTexts.saveBetterBlurb,
     wire: "save_better",
   },
   growWealth: {
     goal: "growWealth",
-    label: "Grow cash & assets",
-    blurb: "Build up cash and put money to work.",
+    label: advisorTexts.growCashAssets,
+    blurb: advisorTexts.growCashAssetsBlurb,
     wire: "grow_wealth",
   },
   getOutOfDebt: {
     goal: "getOutOfDebt",
-    label: "Get out of debt",
-    blurb: "Clear loans and advances faster.",
+    label: advisorTexts.getOutOfDebt,
+    blurb: advisorTexts.getOutOfDebtBlurb,
     wire: "get_out_of_debt",
   },
   budgetControl: {
     goal: "budgetControl",
-    label: "Budget & control spending",
-    blurb: "Stay inside my limits, category by category.",
+    label: advisorTexts.budgetControlSpending,
+    blurb: advisorTexts.budgetControlBlurb,
     wire: "budget_control",
   },
   growBusiness: {
     goal: "growBusiness",
-    label: "Grow my business",
-    blurb: "Watch my runway and grow my cash business.",
+    label: advisorTexts.growMyBusiness,
+    blurb: advisorTexts.growMyBusinessBlurb,
     wire: "grow_business",
   },
 };
@@ -85,38 +86,38 @@ export interface GoalModeInfo {
 const MODE_INFO: Readonly<Record<GoalMode, GoalModeInfo>> = {
   emergencyFund: {
     mode: "emergencyFund",
-    label: "Emergency fund",
-    blurb: "Build a safety buffer — sweep any surplus into reserves.",
+    label: advisorTexts.emergencyFund,
+    blurb: advisorTexts.emergencyFundBlurb,
     goal: "saveBetter",
   },
   saveForGoal: {
     mode: "saveForGoal",
-    label: "Save for a goal",
-    blurb: "Hit a target by a date — lead with your savings pace.",
+    label: advisorTexts.saveForAGoal,
+    blurb: advisorTexts.saveForAGoalBlurb,
     goal: "saveBetter",
   },
   payOffDebt: {
     mode: "payOffDebt",
-    label: "Pay off debt",
-    blurb: "Clear what you owe first — redirect surplus to the balance.",
+    label: advisorTexts.payOffDebt,
+    blurb: advisorTexts.payOffDebtBlurb,
     goal: "getOutOfDebt",
   },
   spendLess: {
     mode: "spendLess",
-    label: "Spend less",
-    blurb: "Trim the biggest categories, rising spend and fee leaks.",
+    label: advisorTexts.spendLess,
+    blurb: advisorTexts.spendLessBlurb,
     goal: "budgetControl",
   },
   growInvest: {
     mode: "growInvest",
-    label: "Grow & invest",
-    blurb: "Put surplus to work so it compounds instead of sitting idle.",
+    label: advisorTexts.growInvest,
+    blurb: advisorTexts.growInvestBlurb,
     goal: "growWealth",
   },
   increaseIncome: {
     mode: "increaseIncome",
-    label: "Earn more",
-    blurb: "Reinvest surplus into skills and side income.",
+    label: advisorTexts.earnMore,
+    blurb: advisorTexts.earnMoreBlurb,
     goal: "growBusiness",
   },
 };

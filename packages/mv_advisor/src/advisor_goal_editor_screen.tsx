@@ -20,6 +20,7 @@ import {
   advisorGoalNotifierProvider,
   advisorGoalProvider,
 } from "./advisor_goal.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 
 const ICONS: Readonly<Record<AdvisorGoal, typeof Savings>> = {
   justTracking: Visibility,
@@ -35,11 +36,10 @@ export function AdvisorGoalEditorScreen() {
   const chosen = useAtomValue(advisorGoalProvider);
   const notifier = useAtomValue(advisorGoalNotifierProvider);
   return (
-    <MvScaffold title="Your money goal">
-      <Stack spacing={1.5} sx={{ p: 2, pb: 12 }} role="radiogroup" aria-label="Your money goal">
+    <MvScaffold title={advisorTexts.yourMoneyGoal}>
+      <Stack spacing={1.5} sx={{ p: 2, pb: 12 }} role="radiogroup" aria-label={advisorTexts.yourMoneyGoal}>
         <Typography variant="bodyMedium" color="text.secondary">
-          This shapes the insights your Advisor shows — safe-to-spend advice, which tips lead, and the overall
-          focus.
+          {advisorTexts.goalEditorIntro}
         </Typography>
         {ADVISOR_GOALS.map((goal) => {
           const info = advisorGoalInfo(goal);

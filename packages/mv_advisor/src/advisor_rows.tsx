@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { Money } from "mv_core/money/money";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import type { ReactNode } from "react";
+import { advisorTexts } from "./advisor_texts.ts";
 
 /** One line of a figures card: an optional icon, a label cut to one line, an amount with its code. */
 export function MoneyRow({
@@ -54,7 +55,7 @@ export function MissingRatesNote({ codes }: { codes: readonly string[] }) {
   if (codes.length === 0) return null;
   return (
     <Typography variant="bodySmall" color="text.secondary" data-testid="missing-rates-note">
-      {`Not counted, no exchange rate set: ${codes.join(", ")}.`}
+      {advisorTexts.notCounted(codes.join(", "))}
     </Typography>
   );
 }

@@ -25,6 +25,7 @@ import { AdviceBrainCard } from "./advice_brain_card.tsx";
 import { FinancialStageChip, NextMoveHeadline, VitalSignsStrip } from "./advisor_analysis_views.tsx";
 import { brainAnalysisProvider } from "./advisor_brain_providers.ts";
 import { MissingRatesNote } from "./advisor_rows.tsx";
+import { advisorTexts } from "./advisor_texts.ts";
 import type { AdvisorRun } from "./brain_inputs_builder.ts";
 import { type AdvisorConsentContext, advisorAiConsentProvider } from "./cloud_advisor.ts";
 import { GoalModeFramingLine, GoalModeSection } from "./goal_mode_selector.tsx";
@@ -60,13 +61,10 @@ function AnalysisContent({
       <VitalSignsStrip signs={a.vitalSigns} currency={currency} forecast={a.forecast} />
       <MissingRatesNote codes={run.missingRateCurrencies} />
       <Typography variant="titleLarge" component="h2">
-        What to do
+        {advisorTexts.whatToDo}
       </Typography>
       {a.insights.length === 0 ? (
-        <MvEmpty
-          title="No insights yet"
-          message="Add a few transactions and accounts, and your advisor will find the highest-leverage move for you."
-        />
+        <MvEmpty title={advisorTexts.noInsightsYet} message={advisorTexts.noInsightsBody} />
       ) : (
         a.insights.map((insight, i) => (
           <AdviceBrainCard
@@ -96,11 +94,10 @@ export function AiConsentBanner({ onAction }: { onAction: (link: string) => void
       <Stack spacing={1}>
         <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
           <AutoAwesome sx={{ fontSize: 18 }} aria-hidden />
-          <Typography variant="titleMedium">Get sharper, personalized advice</Typography>
+          <Typography variant="titleMedium">{advisorTexts.aiPitchTitle}</Typography>
         </Stack>
         <Typography variant="bodySmall" color="text.secondary">
-          Turn on AI to get CFO-level guidance tailored to you when you're online — your data stays private
-          and de-identified, and it's your choice.
+          {advisorTexts.aiPitchBody}
         </Typography>
         <Stack direction="row" spacing={1}>
           <Button
@@ -109,10 +106,10 @@ export function AiConsentBanner({ onAction }: { onAction: (link: string) => void
             data-testid="advisor-ai-consent-enable"
             onClick={() => consent.onEnable(context)}
           >
-            Enable
+            {advisorTexts.enable}
           </Button>
           <Button data-testid="advisor-ai-consent-learn-more" onClick={() => consent.onLearnMore(context)}>
-            Learn more
+            {advisorTexts.learnMore}
           </Button>
         </Stack>
       </Stack>

@@ -8,6 +8,7 @@ import {
 import type { Account } from "mv_core/ledger/account";
 import { BaseValuer } from "mv_core/money/base_valuer";
 import type { RateLookup } from "mv_core/money/rate_lookup";
+import { advisorTexts } from "./advisor_texts.ts";
 
 /** An account with its balance valued in the base currency. */
 export interface ValuedAccount {
@@ -106,7 +107,7 @@ export function pct(bps: number): string {
 }
 
 export function lockLabel(days: number): string {
-  if (days < 365) return `${days} days`;
+  if (days < 365) return advisorTexts.lockDays(days);
   const years = Math.floor(days / 365);
-  return years === 1 ? "~1 year" : `~${years} years`;
+  return advisorTexts.lockYears(years);
 }

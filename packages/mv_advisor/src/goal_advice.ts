@@ -1,6 +1,7 @@
 import { AdvisorInsight, type InsightKind } from "mv_core/advisor/advisor_insight";
 import { DeepLinkAction } from "mv_core/links/deep_link_action";
 import type { AdvisorGoal } from "./advisor_goal.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 
 const PRIORITIES: Readonly<Record<AdvisorGoal, readonly InsightKind[]>> = {
   justTracking: [],
@@ -35,17 +36,16 @@ export const GoalAdvice = Object.freeze({
     const months = outflowMinor >= 1 ? liquidMinor / outflowMinor : undefined;
     const body =
       (months !== undefined
-        ? `About ${months.toFixed(1)} months of runway at your current burn (${money(liquidMinor)} liquid vs ${money(outflowMinor)}/mo out).`
-        : "Track your business inflows and outflows to see your runway here.") +
-      " Morvane Business turns this into proper books, invoices and stock control.";
+        ? advisorTexts.runwayMonths(months.toFixed(1), money(liquidMinor), money(outflowMinor))
+        : advisorTexts.runwayNoFlows) + advisorTexts.runwayBusinessPitch;
     return [
       new AdvisorInsight({
         id: "od-business-runway",
         kind: "businessSignal",
         severity: months !== undefined && months < 2 ? "warning" : "info",
-        title: "Your business runway",
+        title: advisorTexts.yourBusinessRunway,
         body,
-        action: new DeepLinkAction("See RO Dideziza", "mv://upsell/business"),
+        action: new DeepLinkAction(advisorTexts.seeRoDideziza, "mv://upsell/business"),
       }),
     ];
   },

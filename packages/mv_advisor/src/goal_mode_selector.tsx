@@ -16,6 +16,7 @@ import {
   financialProfileProvider,
 } from "mv_core/providers/settings_providers";
 import { advisorGoalForMode, advisorGoalNotifierProvider, GOAL_MODES, goalModeInfo } from "./advisor_goal.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 
 const MODE_ICONS: Readonly<Record<GoalMode, typeof Savings>> = {
   emergencyFund: Shield,
@@ -36,12 +37,12 @@ export function GoalModeSelector({
 }) {
   return (
     <Box>
-      <Typography variant="labelLarge">What are you working toward?</Typography>
+      <Typography variant="labelLarge">{advisorTexts.whatAreYouWorkingTowards}</Typography>
       <Stack
         direction="row"
         spacing={1}
         role="radiogroup"
-        aria-label="What are you working toward?"
+        aria-label={advisorTexts.whatAreYouWorkingTowards}
         sx={{ overflowX: "auto", py: "8px", minHeight: 40, "& > *": { flexShrink: 0 } }}
       >
         {GOAL_MODES.map((m) => {

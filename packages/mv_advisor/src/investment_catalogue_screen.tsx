@@ -22,16 +22,21 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useState } from "react";
 import { AdvisorChip } from "./advisor_chip.tsx";
 import { catalogueFor, lockLabel, pct } from "./advisor_side_figures.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 
 const LIQUIDITY: Readonly<Record<InvestmentLiquidity, string>> = {
-  instant: "Instant access",
-  shortLock: "Short notice",
-  termLock: "Locked to term",
-  retirement: "Retirement",
+  instant: advisorTexts.instantAccess,
+  shortLock: advisorTexts.shortNotice,
+  termLock: advisorTexts.lockedToTerm,
+  retirement: advisorTexts.retirement,
 };
 
 function riskLabel(risk: InvestmentProduct["risk"]): string {
-  return risk === "low" ? "Low risk" : risk === "moderate" ? "Moderate risk" : "Higher risk";
+  return risk === "low"
+    ? advisorTexts.lowRisk
+    : risk === "moderate"
+      ? advisorTexts.moderateRisk
+      : advisorTexts.higherRisk;
 }
 
 function ProductCard({ product, inflationBps }: { product: InvestmentProduct; inflationBps: number }) {
@@ -55,10 +60,10 @@ function ProductCard({ product, inflationBps }: { product: InvestmentProduct; in
             sx={{ fontWeight: 700 }}
             data-testid={`invest_rate_${product.key}`}
           >
-            {`${pct(product.nominalAprBps)} / yr`}
+            {advisorTexts.perYear(pct(product.nominalAprBps))}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: real >= 0 ? p.positiveMoney : p.negativeMoney }}>
-            {`${real >= 0 ? "+" : ""}${pct(real)} real`}
+            {advisorTexts.realReturn(`${real >= 0 ? "+" : ""}${pct(real)}`)}
           </Typography>
         </Box>
       </Stack>
@@ -77,7 +82,7 @@ function ProductCard({ product, inflationBps }: { product: InvestmentProduct; in
             sx={{ gap: 1, py: 0.5, color: "primary.main" }}
           >
             <MenuBook sx={{ fontSize: 18 }} aria-hidden />
-            <Typography variant="labelLarge">{open ? "Hide" : "Learn"}</Typography>
+            <Typography variant="labelLarge">{open ? advisorTexts.hide : advisorTexts.learn}</Typography>
             {open ? <ExpandLess aria-hidden /> : <ExpandMore aria-hidden />}
           </ButtonBase>
           {open ? (
@@ -96,11 +101,11 @@ export function InvestmentCatalogueScreen() {
   const config = useAtomValue(activeAdvisorConfigProvider);
   const retry = useSetAtom(activeAdvisorConfigProvider.refresh);
   return (
-    <MvScaffold title="Where to grow your money">
+    <MvScaffold title={advisorTexts.whereToGrowYourMoney}>
       {config.status === "loading" ? (
-        <MvLoading label="Finding the best real returns…" />
+        <MvLoading label={advisorTexts.findingBestRealReturns} />
       ) : config.status === "error" ? (
-        <MvError message="Couldn't load the investment options." onRetry={retry} />
+        <MvError message={advisorTexts.couldntLoadInvestmentOptions} onRetry={retry} />
       ) : (
         <Catalogue inflationBps={config.value.fields.inflationBps} />
       )}
@@ -114,27 +119,24 @@ function Catalogue({ inflationBps }: { inflationBps: number }) {
   return (
     <>
       {products.length === 0 ? (
-        <MvEmpty
-          title="No options to show yet"
-          message="Investment products for your region are still being added. Check back soon."
-        />
+        <MvEmpty title={advisorTexts.noOptionsToShowYet} message={advisorTexts.noOptionsBody} />
       ) : (
         <Stack spacing={2} sx={{ p: 2, pb: 12 }}>
           <MvCard>
             <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
-              Ranked by real return
+              {advisorTexts.rankedByRealReturn}
             </Typography>
             <Typography variant="bodySmall" color="text.secondary">
               {otherRegions
-                ? `We don’t have products for your region yet, so these are the best options we track. Sorted by return after ${pct(inflationBps)} inflation — idle cash quietly loses that much each year.`
-                : `Options available in your region, sorted by what you keep after ${pct(inflationBps)} inflation — idle cash quietly loses that much value each year.`}
+                ? advisorTexts.catalogueIntroOtherRegions(pct(inflationBps))
+                : advisorTexts.catalogueIntro(pct(inflationBps))}
             </Typography>
           </MvCard>
           {products.map((p) => (
             <ProductCard key={p.key} product={p} inflationBps={inflationBps} />
           ))}
           <Typography variant="bodySmall" color="text.secondary" data-testid="invest_catalogue_disclaimer">
-            Rates are indicative and can change. This is general information, not financial advice.
+            {advisorTexts.catalogueDisclaimer}
           </Typography>
         </Stack>
       )}

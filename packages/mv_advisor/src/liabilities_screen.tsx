@@ -13,6 +13,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { Fragment, type ReactNode } from "react";
 import { MissingRatesNote, MoneyRow } from "./advisor_rows.tsx";
 import { owedList } from "./advisor_side_figures.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 import { useAccountsInBase } from "./use_accounts_in_base.ts";
 
 /** What is owed on each loan, advance and credit account, and in all, in the main currency. */
@@ -20,25 +21,22 @@ export function LiabilitiesScreen() {
   const { accounts, base, rates, retry } = useAccountsInBase();
   const red = useTheme().mv.palette.negativeMoney;
   let body: ReactNode;
-  if (accounts.status === "loading") body = <MvLoading label="Totalling what you owe…" />;
+  if (accounts.status === "loading") body = <MvLoading label={advisorTexts.totallingWhatYouOwe} />;
   else if (accounts.status === "error")
-    body = <MvError message="Couldn't load your liabilities." onRetry={retry} />;
+    body = <MvError message={advisorTexts.couldntLoadYourLiabilities} onRetry={retry} />;
   else {
     const owed = owedList(accounts.value, base, rates);
     body =
       owed.rows.length === 0 ? (
         <>
-          <MvEmpty
-            title="Nothing owed"
-            message="You have no liability accounts — no loans, advances or credit recorded. Nice."
-          />
+          <MvEmpty title={advisorTexts.nothingOwed} message={advisorTexts.nothingOwedBody} />
           <MissingRatesNote codes={owed.missingRateCurrencies} />
         </>
       ) : (
         <Stack spacing={2} sx={{ p: 2, pb: 12 }}>
           <MvCard testId="liabilities-total">
             <Typography variant="labelMedium" color="text.secondary">
-              Total owed
+              {advisorTexts.totalOwed}
             </Typography>
             <MvMoneyText
               money={new Money(owed.totalMinor, base)}
@@ -49,7 +47,7 @@ export function LiabilitiesScreen() {
             <MissingRatesNote codes={owed.missingRateCurrencies} />
           </MvCard>
           <Typography variant="titleMedium" component="h2">
-            Accounts
+            {advisorTexts.accounts}
           </Typography>
           <MvCard testId="liabilities-accounts">
             {owed.rows.map((r, i) => (
@@ -68,5 +66,5 @@ export function LiabilitiesScreen() {
         </Stack>
       );
   }
-  return <MvScaffold title="What you owe">{body}</MvScaffold>;
+  return <MvScaffold title={advisorTexts.whatYouOwe}>{body}</MvScaffold>;
 }

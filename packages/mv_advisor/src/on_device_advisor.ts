@@ -20,32 +20,18 @@ import type { LedgerRepository } from "mv_core/repository/ledger_repository";
 import type { Clock } from "mv_core/time/clock";
 import { MonthKey } from "mv_core/time/month_key";
 import type { AdvisorGoal } from "./advisor_goal.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 import { GoalAdvice } from "./goal_advice.ts";
 
 const MONTH_ROW_LIMIT = 100_000;
 
 const GOAL_SENTENCES: Readonly<Record<AdvisorGoal, readonly [string, string]>> = {
   justTracking: ["", ""],
-  saveBetter: [
-    " A good moment to move some into savings before it’s spent.",
-    " Pause discretionary spend so this month’s saving is not wiped out.",
-  ],
-  growWealth: [
-    " Spare cash here could be put to work — savings or an asset.",
-    " Hold back — don’t dip into the cash you’re trying to grow.",
-  ],
-  getOutOfDebt: [
-    " Consider sending part of this toward your highest-cost loan.",
-    " Protect your loan repayments first — avoid new spending until income lands.",
-  ],
-  budgetControl: [
-    " Spend within plan and the rest stays yours.",
-    " You’re past comfortable — slow down to stay inside your limits.",
-  ],
-  growBusiness: [
-    " This is your working runway — keep a buffer for the business.",
-    " Guard your runway — hold non-essential spend until your next inflow.",
-  ],
+  saveBetter: [advisorTexts.saveBetterWhenAhead, advisorTexts.saveBetterWhenShort],
+  growWealth: [advisorTexts.growWealthWhenAhead, advisorTexts.growWealthWhenShort],
+  getOutOfDebt: [advisorTexts.outOfDebtWhenAhead, advisorTexts.outOfDebtWhenShort],
+  budgetControl: [advisorTexts.budgetControlWhenAhead, advisorTexts.budgetControlWhenShort],
+  growBusiness: [advisorTexts.businessWhenAhead, advisorTexts.businessWhenShort],
 };
 
 export interface OnDeviceAdvisorDeps {
@@ -150,10 +136,10 @@ export class OnDeviceAdvisor {
       severity: ok ? "info" : "warning",
       title: AVAILABLE_NOW,
       body: ok
-        ? `You have ${this.money(liquid)} across your liquid accounts (cash + mobile money + bank) right now.${positive}`
-        : `Your liquid balances are stretched — go easy until your next income lands.${cautious}`,
+        ? advisorTexts.liquidNow(this.money(liquid)) + positive
+        : advisorTexts.liquidStretched + cautious,
       amount: known ? new Money(liquid, this.base) : undefined,
-      action: new DeepLinkAction("See the math", "mv://advisor/safe-to-spend"),
+      action: new DeepLinkAction(advisorTexts.seeTheMath, "mv://advisor/safe-to-spend"),
     });
   }
 
@@ -164,7 +150,10 @@ export class OnDeviceAdvisor {
       if (pick === undefined || (b.progress ?? 0) > (pick.progress ?? 0)) pick = b;
     }
     if (pick === undefined) return undefined;
-    const name = pick.categoryId === undefined ? "Overall" : this.namedOr(pick.categoryId, "Overall");
+    const name =
+      pick.categoryId === undefined
+        ? advisorTexts.overall
+        : this.namedOr(pick.categoryId, advisorTexts.overall);
     const spent = pick.spent?.amountMinor ?? 0;
     // Measured as the budget screen measures it: against the limit with what was carried in.
     const limit = pick.effectiveLimit.amountMinor;
@@ -174,11 +163,11 @@ export class OnDeviceAdvisor {
       kind: "budgetAlert",
       severity: over ? "critical" : "warning",
       title: over
-        ? `${name} budget is over by ${this.money(Math.abs(spent - limit))}`
-        : `${name} budget is nearly used up`,
-      body: `You've spent ${this.money(spent)} of your ${this.money(limit)} ${name} budget this month.`,
+        ? advisorTexts.budgetOverBy(name, this.money(Math.abs(spent - limit)))
+        : advisorTexts.budgetNearlyUsed(name),
+      body: advisorTexts.budgetSpentOf(this.money(spent), this.money(limit), name),
       amount: pick.effectiveLimit,
-      action: new DeepLinkAction("Open budgets", "mv://budgets"),
+      action: new DeepLinkAction(advisorTexts.openBudgets, "mv://budgets"),
     });
   }
 
@@ -193,10 +182,10 @@ export class OnDeviceAdvisor {
       id: "od-fee-leak",
       kind: "feeLeak",
       severity: "warning",
-      title: `You paid ${this.money(sum)} in fees this month`,
-      body: "Mobile-money and transaction fees add up. Batching payments and withdrawing larger amounts less often can trim this.",
+      title: advisorTexts.feesPaid(this.money(sum)),
+      body: advisorTexts.feesBody,
       amount: new Money(sum, this.base),
-      action: new DeepLinkAction("Review transactions", "mv://transactions"),
+      action: new DeepLinkAction(advisorTexts.reviewTransactions, "mv://transactions"),
     });
   }
 
@@ -215,11 +204,11 @@ export class OnDeviceAdvisor {
       id: "od-top-category",
       kind: "savingsOpportunity",
       severity: "info",
-      title: `${this.categoryName(top.categoryId)} is your biggest spend this month`,
-      body: `${this.money(top.total.amountMinor)} — about ${share}% of your spending. Trimming here moves the needle most.`,
+      title: advisorTexts.biggestCategory(this.categoryName(top.categoryId)),
+      body: advisorTexts.biggestCategoryBody(this.money(top.total.amountMinor), share),
       amount: top.total,
       action: new DeepLinkAction(
-        "See the transaction",
+        advisorTexts.seeTheTransaction,
         pick === undefined ? "mv://transactions" : `mv://transactions/${encodeURIComponent(pick.txn.id)}`,
       ),
     });
@@ -233,14 +222,11 @@ export class OnDeviceAdvisor {
       id: "od-biggest-expense",
       kind: "anomaly",
       severity: "info",
-      title: `Biggest expense: ${this.money(pick.minor)}`,
-      body:
-        who === ""
-          ? "Your single largest spend this month."
-          : `Your single largest spend this month was ${who}.`,
+      title: advisorTexts.biggestExpense(this.money(pick.minor)),
+      body: who === "" ? advisorTexts.biggestExpenseBody : advisorTexts.biggestExpenseWho(who),
       amount: new Money(pick.minor, this.base),
       action: new DeepLinkAction(
-        "Open this transaction",
+        advisorTexts.openThisTransaction,
         `mv://transactions/${encodeURIComponent(pick.txn.id)}`,
       ),
     });

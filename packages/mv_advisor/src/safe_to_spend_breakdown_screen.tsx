@@ -14,6 +14,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { Fragment, type ReactNode } from "react";
 import { MissingRatesNote, MoneyRow } from "./advisor_rows.tsx";
 import { liquidBreakdown, type ValuedAccount } from "./advisor_side_figures.ts";
+import { advisorTexts } from "./advisor_texts.ts";
 import { useAccountsInBase } from "./use_accounts_in_base.ts";
 
 function Rows({ rows, currency, owed }: { rows: readonly ValuedAccount[]; currency: string; owed: boolean }) {
@@ -36,9 +37,9 @@ function Rows({ rows, currency, owed }: { rows: readonly ValuedAccount[]; curren
 export function SafeToSpendBreakdownScreen() {
   const { accounts, base, rates, retry } = useAccountsInBase();
   let body: ReactNode;
-  if (accounts.status === "loading") body = <MvLoading label="Adding up your liquid money…" />;
+  if (accounts.status === "loading") body = <MvLoading label={advisorTexts.addingUpLiquidMoney} />;
   else if (accounts.status === "error")
-    body = <MvError message="Couldn't compute your safe-to-spend." onRetry={retry} />;
+    body = <MvError message={advisorTexts.couldntComputeSafeToSpend} onRetry={retry} />;
   else {
     const b = liquidBreakdown(accounts.value, base, rates);
     const owed = b.owedWallets.length > 0;
@@ -54,41 +55,45 @@ export function SafeToSpendBreakdownScreen() {
             style={{ fontWeight: 700, fontSize: 28 }}
           />
           <Typography variant="bodySmall" color="text.secondary">
-            {`${AVAILABLE_NOW_CAPTION}${owed ? " What you owe on a wallet, listed below, is taken off." : ""}`}
+            {`${AVAILABLE_NOW_CAPTION}${owed ? advisorTexts.owedTakenOff : ""}`}
           </Typography>
           <MissingRatesNote codes={b.missingRateCurrencies} />
         </MvCard>
         <Typography variant="titleMedium" component="h2">
-          Where it comes from
+          {advisorTexts.whereItComesFrom}
         </Typography>
         {b.liquid.length === 0 ? (
-          <MvEmpty
-            title="No liquid accounts yet"
-            message="Add a cash, mobile-money or bank account to see your safe-to-spend."
-          />
+          <MvEmpty title={advisorTexts.noLiquidAccountsYet} message={advisorTexts.noLiquidAccountsBody} />
         ) : (
           <MvCard testId="sts-spendable">
             <Rows rows={b.spendable} currency={base} owed={false} />
             <Divider />
-            <MoneyRow label="Spendable" minor={b.spendableMinor} currency={base} bold />
+            <MoneyRow label={advisorTexts.spendable} minor={b.spendableMinor} currency={base} bold />
           </MvCard>
         )}
         {owed ? (
           <>
             <Typography variant="titleMedium" component="h2">
-              Owed on wallets
+              {advisorTexts.owedOnWallets}
             </Typography>
             <Typography variant="bodySmall" color="text.secondary">
-              Advances on these wallets — incoming money clears them first, so they are taken off what is
-              available now.
+              {advisorTexts.owedOnWalletsBody}
             </Typography>
             <MvCard testId="sts-owed">
               <Rows rows={b.owedWallets} currency={base} owed />
               <Divider />
-              <MoneyRow label="Total owed" minor={b.owedMinor} currency={base} tone="negative" bold />
+              <MoneyRow
+                label={advisorTexts.totalOwed}
+                minor={b.owedMinor}
+                currency={base}
+                tone="negative"
+                bold
+              />
             </MvCard>
             <Typography variant="bodySmall" color="text.secondary" data-testid="sts_net_liquid">
-              {`Net liquid position: ${new Money(b.spendableMinor + b.owedMinor, base).format()} ${base} (spendable minus owed).`}
+              {advisorTexts.netLiquidPosition(
+                `${new Money(b.spendableMinor + b.owedMinor, base).format()} ${base}`,
+              )}
             </Typography>
           </>
         ) : null}

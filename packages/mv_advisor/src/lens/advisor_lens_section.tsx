@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { LensView } from "mv_core/intelligence/lens_view";
+import { advisorTexts } from "../advisor_texts.ts";
 import { LensCard } from "./lens_card.tsx";
 
 /** The advisor's lens readings: a heading and one card per lens, in the engine's order. */
@@ -9,10 +10,10 @@ export function AdvisorLensSection({ lenses }: { lenses: readonly LensView[] }) 
   return (
     <Box component="section" aria-labelledby="advisor-lens-heading">
       <Typography id="advisor-lens-heading" variant="titleLarge" component="h2">
-        Perspectives
+        {advisorTexts.perspectives}
       </Typography>
       <Typography variant="bodySmall" sx={{ mb: "8px" }}>
-        Your numbers, read through four classic money books.
+        {advisorTexts.perspectivesIntro}
       </Typography>
       {lenses.map((view) => (
         <LensCard key={view.key} view={view} />

@@ -8,6 +8,7 @@ import { MvIcon } from "mv_design_system/components/mv_icon";
 import type { MvIconName } from "mv_design_system/tokens/mv_icon_name";
 import type { MvPalette } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
+import { advisorTexts } from "../advisor_texts.ts";
 
 function severityLook(severity: LensSeverity, palette: MvPalette): [MvIconName, string] {
   switch (severity) {
@@ -73,7 +74,7 @@ export function LensCard({ view }: { view: LensView }) {
         })}
         {!expanded && hidden >= 1 ? (
           <Typography variant="bodySmall" sx={{ mt: "4px" }}>
-            {`+${hidden} more — tap to expand`}
+            {advisorTexts.moreToExpand(hidden)}
           </Typography>
         ) : null}
         {expanded ? (
