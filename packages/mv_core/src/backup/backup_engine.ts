@@ -215,6 +215,15 @@ export class BackupEngine {
     passphrase: string,
     onProgress?: ProgressListener,
   ): Promise<BackupDocument> {
+    return (await this.decode(bytes, passphrase, onProgress)).document;
+  }
+
+  /** The file read once: a long backup's text is parsed a single time whatever is asked of it. */
+  private async decode(
+    bytes: Uint8Array,
+    passphrase: string,
+    onProgress?: ProgressListener,
+  ): Promise<{ readonly document: BackupDocument; readonly encrypted: boolean }> {
     const outer = readOuter(bytes);
     let document = outer;
     if (outer.encrypted === true) {
@@ -235,7 +244,7 @@ export class BackupEngine {
     }
     const tables = document.tables;
     if (typeof tables !== "object" || tables === null || Array.isArray(tables)) fail();
-    return document as unknown as BackupDocument;
+    return { document: document as unknown as BackupDocument, encrypted: outer.encrypted === true };
   }
 
   /** A file decoded and every row checked, ready to replace the data; nothing is written. */
@@ -244,8 +253,8 @@ export class BackupEngine {
     passphrase: string,
     onProgress?: ProgressListener,
   ): Promise<CheckedBackup> {
-    const encrypted = this.isEncrypted(bytes);
-    return this.checkBackup(await this.decodeBackup(bytes, passphrase, onProgress), encrypted);
+    const { document, encrypted } = await this.decode(bytes, passphrase, onProgress);
+    return this.checkBackup(document, encrypted);
   }
 
   /**
