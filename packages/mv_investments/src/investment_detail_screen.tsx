@@ -44,6 +44,7 @@ import {
   type InvestmentView,
   investmentViewProvider,
 } from "./investment_providers.ts";
+import { investmentsTexts } from "./investments_texts.ts";
 
 /** "/investments/:id": one holding, its value, its facts and its payouts. */
 export function InvestmentDetailScreen() {
@@ -52,21 +53,21 @@ export function InvestmentDetailScreen() {
   if (view.status === "loading") {
     return (
       <MvScaffold title="">
-        <MvLoading label="Loading holding…" />
+        <MvLoading label={investmentsTexts.loadingHolding} />
       </MvScaffold>
     );
   }
   if (view.status === "error") {
     return (
       <MvScaffold title="">
-        <MvError message={`Could not load this holding.\n${String(view.error)}`} />
+        <MvError message={`${investmentsTexts.couldNotLoadThisHolding}\n${String(view.error)}`} />
       </MvScaffold>
     );
   }
   if (view.value === undefined) {
     return (
       <MvScaffold title="">
-        <MvEmpty title="Holding not found" message="It may have been archived." />
+        <MvEmpty title={investmentsTexts.holdingNotFound} message={investmentsTexts.holdingNotFoundBody} />
       </MvScaffold>
     );
   }
@@ -82,9 +83,9 @@ function DetailBody({ view }: { view: InvestmentView }) {
 
   const archive = async () => {
     const yes = await confirm({
-      title: "Archive this holding?",
-      body: "It will be removed from your list and net worth. Recorded payouts stay in your ledger.",
-      confirmLabel: "Archive",
+      title: investmentsTexts.archiveHoldingTitle,
+      body: investmentsTexts.archiveHoldingBody,
+      confirmLabel: investmentsTexts.archive,
     });
     if (!yes) return;
     await store.get(investmentRepositoryProvider).archive(inv.id);
@@ -97,9 +98,9 @@ function DetailBody({ view }: { view: InvestmentView }) {
       padded
       actions={
         <>
-          <Tooltip title="Edit">
+          <Tooltip title={investmentsTexts.edit}>
             <IconButton
-              aria-label="Edit"
+              aria-label={investmentsTexts.edit}
               data-testid="inv-edit"
               color="inherit"
               onClick={() => void navigate(`/investments/${inv.id}/edit`)}
@@ -107,9 +108,9 @@ function DetailBody({ view }: { view: InvestmentView }) {
               <EditIcon />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Archive">
+          <Tooltip title={investmentsTexts.archive}>
             <IconButton
-              aria-label="Archive"
+              aria-label={investmentsTexts.archive}
               data-testid="inv-archive"
               color="inherit"
               onClick={() => void archive()}
@@ -124,10 +125,10 @@ function DetailBody({ view }: { view: InvestmentView }) {
         <ValuationCard view={view} />
         <DetailsCard investment={inv} />
         <Typography variant="titleMedium" component="h2">
-          Payouts & earnings
+          {investmentsTexts.payoutsEarnings}
         </Typography>
         <MvButton
-          label="Record a payout"
+          label={investmentsTexts.recordAPayout}
           variant="secondary"
           icon={<AddIcon />}
           onPressed={() => setPaying(true)}
@@ -135,7 +136,7 @@ function DetailBody({ view }: { view: InvestmentView }) {
         />
         <Payouts id={inv.id} />
       </Stack>
-      <MvBottomSheet open={paying} onClose={() => setPaying(false)} label="Record a payout">
+      <MvBottomSheet open={paying} onClose={() => setPaying(false)} label={investmentsTexts.recordAPayout}>
         {paying ? (
           <PayoutForm
             investment={inv}
@@ -160,13 +161,17 @@ function ValuationCard({ view }: { view: InvestmentView }) {
   return (
     <MvCard testId="inv-valuation-card">
       <Typography variant="bodySmall" color="text.secondary">
-        Current value
+        {investmentsTexts.currentValue}
       </Typography>
       <MvMoneyText money={valuation.value} showCurrency style={{ fontSize: 28, fontWeight: 800 }} />
       <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center", mt: 1 }}>
         <GainBadge gain={gain} />
         <Typography variant="bodySmall" color="text.secondary">
-          {gain.amountMinor > 0 ? "appreciation" : gain.amountMinor < 0 ? "depreciation" : "no change"}
+          {gain.amountMinor > 0
+            ? investmentsTexts.appreciation
+            : gain.amountMinor < 0
+              ? investmentsTexts.depreciation
+              : investmentsTexts.noChange}
         </Typography>
       </Stack>
       {label !== "" ? (
@@ -187,15 +192,18 @@ function ValuationCard({ view }: { view: InvestmentView }) {
 function DetailsCard({ investment: inv }: { investment: Investment }) {
   const dates = useDateTexts();
   const fixed = isFixedIncome(inv.kind);
-  const rows: [string, string][] = [["Cost basis", `${inv.costBasis.format()} ${inv.costBasis.currency}`]];
-  if (!fixed && inv.symbol !== undefined) rows.push(["Symbol", inv.symbol]);
-  if (!fixed) rows.push(["Units", unitsText(inv.unitsMicro, 6)]);
+  const rows: [string, string][] = [
+    [investmentsTexts.costBasis, `${inv.costBasis.format()} ${inv.costBasis.currency}`],
+  ];
+  if (!fixed && inv.symbol !== undefined) rows.push([investmentsTexts.symbol, inv.symbol]);
+  if (!fixed) rows.push([investmentsTexts.units, unitsText(inv.unitsMicro, 6)]);
   if (fixed && inv.faceValueMinor !== undefined) {
     const face = new Money(inv.faceValueMinor, inv.currency);
-    rows.push(["Face value", `${face.format()} ${inv.currency}`]);
+    rows.push([investmentsTexts.faceValue, `${face.format()} ${inv.currency}`]);
   }
-  if (fixed && inv.yieldBps !== undefined) rows.push(["Yield", `${(inv.yieldBps / 100).toFixed(2)}%`]);
-  if (inv.maturityAt !== undefined) rows.push(["Maturity", dates.shortDate(inv.maturityAt)]);
+  if (fixed && inv.yieldBps !== undefined)
+    rows.push([investmentsTexts.yield, `${(inv.yieldBps / 100).toFixed(2)}%`]);
+  if (inv.maturityAt !== undefined) rows.push([investmentsTexts.maturity, dates.shortDate(inv.maturityAt)]);
   return (
     <MvCard>
       <Stack divider={<Divider flexItem />}>
@@ -218,12 +226,11 @@ function Payouts({ id }: { id: string }) {
   const payouts = useAtomValue(holdingPayoutsProvider(id));
   const dates = useDateTexts();
   if (payouts.status === "loading") return <MvLoading />;
-  if (payouts.status === "error") return <Typography>Could not load payouts</Typography>;
+  if (payouts.status === "error") return <Typography>{investmentsTexts.couldNotLoadPayouts}</Typography>;
   if (payouts.value.length === 0) {
     return (
       <Typography variant="bodySmall" color="text.secondary">
-        No payouts recorded yet. When this holding pays a dividend, coupon or matures, record it here — it
-        posts as income to the account you choose.
+        {investmentsTexts.noPayoutsYet}
       </Typography>
     );
   }
@@ -262,11 +269,11 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (a
 
   const submit = async () => {
     if (amountMinor < 1) {
-      toast("Enter an amount above zero");
+      toast(investmentsTexts.enterAnAmountAboveZero);
       return;
     }
     if (accountId === "") {
-      toast("Pick an account to credit");
+      toast(investmentsTexts.pickAnAccountToCredit);
       return;
     }
     setSaving(true);
@@ -275,12 +282,12 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (a
       await store
         .get(investmentRepositoryProvider)
         .recordPayout(amount, investment, accountId, store.get(clockProvider).now(), key, { final });
-      const recorded = `Recorded ${amount.currency} ${amount.format()} as income`;
-      toast(final ? `${recorded} and archived ${investment.name}` : recorded, { isSuccess: true });
+      const recorded = investmentsTexts.recordedAsIncome(`${amount.currency} ${amount.format()}`);
+      toast(final ? investmentsTexts.andArchived(recorded, investment.name) : recorded, { isSuccess: true });
       onDone(final);
     } catch (error) {
       setSaving(false);
-      toast(`Could not record the payout: ${error instanceof Error ? error.message : String(error)}`, {
+      toast(investmentsTexts.couldNotRecordPayout(error instanceof Error ? error.message : String(error)), {
         isError: true,
       });
     }
@@ -289,13 +296,13 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (a
   return (
     <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
       <Typography variant="titleLarge" component="h2">
-        Record a payout
+        {investmentsTexts.recordAPayout}
       </Typography>
       <Typography variant="bodySmall" color="text.secondary">
-        Dividend, coupon or maturity proceeds. Posts as income to the account you choose.
+        {investmentsTexts.recordPayoutIntro}
       </Typography>
       <MvAmountField
-        label="Amount"
+        label={investmentsTexts.amount}
         currency={investment.currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
@@ -304,7 +311,7 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (a
       />
       <TextField
         select
-        label="Credit account"
+        label={investmentsTexts.creditAccount}
         value={accountId}
         onChange={(e) => setAccountId(e.target.value)}
         slotProps={{ htmlInput: { "data-testid": "payout-account" } }}
@@ -316,18 +323,14 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (a
         ))}
       </TextField>
       <MvSwitchRow
-        title="Final payout"
-        subtitle={
-          final
-            ? "The holding is archived as this posts: the proceeds count in net worth in its place."
-            : "The holding stays in your portfolio."
-        }
+        title={investmentsTexts.finalPayout}
+        subtitle={final ? investmentsTexts.finalPayoutOn : investmentsTexts.finalPayoutOff}
         checked={final}
         onChange={setFinal}
         testId="payout-final"
       />
       <MvButton
-        label="Record payout"
+        label={investmentsTexts.recordPayout}
         icon={<CheckIcon />}
         expand
         loading={saving}

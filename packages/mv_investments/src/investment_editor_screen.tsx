@@ -20,20 +20,22 @@ import { useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { parseUnitsMicro, parseYieldBps, unitsText } from "./investment_inputs.ts";
 import { investmentViewProvider } from "./investment_providers.ts";
+import { investmentsTexts } from "./investments_texts.ts";
 
 const KINDS: readonly [InvestmentKind, string, string][] = [
-  ["treasuryBill", "Treasury bill", "treasury_bill"],
-  ["stock", "Stock", "stock"],
-  ["unitTrust", "Unit trust", "unit_trust"],
-  ["bond", "Bond", "bond"],
-  ["other", "Other", "other"],
+  ["treasuryBill", investmentsTexts.treasuryBill, "treasury_bill"],
+  ["stock", investmentsTexts.stock, "stock"],
+  ["unitTrust", investmentsTexts.unitTrust, "unit_trust"],
+  ["bond", investmentsTexts.bond, "bond"],
+  ["other", investmentsTexts.other, "other"],
 ];
 
 /** "/investments/new" and "/investments/:id/edit". */
 export function InvestmentEditorRoute() {
   const { id } = useParams();
   const view = useAtomValue(investmentViewProvider(id ?? ""));
-  if (id !== undefined && view.status !== "data") return <MvScaffold title="Edit holding">{null}</MvScaffold>;
+  if (id !== undefined && view.status !== "data")
+    return <MvScaffold title={investmentsTexts.editHolding}>{null}</MvScaffold>;
   const existing = view.status === "data" ? view.value?.investment : undefined;
   return <InvestmentEditorScreen key={existing?.id ?? "new"} investment={existing} />;
 }
@@ -60,19 +62,19 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
   const unitsMicro = fixed ? 1_000_000 : parseUnitsMicro(units);
   const yieldBps = fixed && yieldText.trim() !== "" ? parseYieldBps(yieldText) : undefined;
   const found: Record<string, string> = {};
-  if (name.trim() === "") found.name = "Give this holding a name";
-  if (!fixed && symbol.trim() === "") found.symbol = "Enter the ticker so we can track its price";
-  if (!fixed && unitsMicro === undefined) found.units = "Enter how many units you hold";
-  if (fixed && faceMinor < 1) found.face = "Enter the maturity face value";
-  if (fixed && yieldText.trim() !== "" && yieldBps === undefined) found.yield = "Enter a valid percentage";
-  if (costMinor < 1) found.cost = "Enter the amount you invested";
+  if (name.trim() === "") found.name = investmentsTexts.nameMissing;
+  if (!fixed && symbol.trim() === "") found.symbol = investmentsTexts.symbolMissing;
+  if (!fixed && unitsMicro === undefined) found.units = investmentsTexts.unitsMissing;
+  if (fixed && faceMinor < 1) found.face = investmentsTexts.faceValueMissing;
+  if (fixed && yieldText.trim() !== "" && yieldBps === undefined) found.yield = investmentsTexts.yieldInvalid;
+  if (costMinor < 1) found.cost = investmentsTexts.costMissing;
   // Each field says what it lacks once Save was tapped, until it is filled in.
   const { shown: errors, attempt } = useFormProblems(found);
 
   const submit = async () => {
     if (!attempt()) return;
     if (fixed && maturity === undefined) {
-      toast("Pick the maturity date");
+      toast(investmentsTexts.maturityMissing);
       return;
     }
     setSaving(true);
@@ -98,7 +100,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
       void navigate(`/investments/${saved.id}`, { replace: true });
     } catch (error) {
       setSaving(false);
-      toast(`Could not save the holding: ${error instanceof Error ? error.message : String(error)}`, {
+      toast(investmentsTexts.couldNotSaveHolding(error instanceof Error ? error.message : String(error)), {
         isError: true,
       });
     }
@@ -106,9 +108,12 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
 
   const thisYear = new Date().getFullYear();
   return (
-    <MvScaffold title={investment === undefined ? "Add holding" : "Edit holding"} padded>
+    <MvScaffold
+      title={investment === undefined ? investmentsTexts.addHolding : investmentsTexts.editHolding}
+      padded
+    >
       <Stack spacing={2} sx={{ pb: 4 }}>
-        <Typography variant="titleMedium">What kind of investment?</Typography>
+        <Typography variant="titleMedium">{investmentsTexts.whatKindOfInvestment}</Typography>
         <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: "wrap" }}>
           {KINDS.map(([value, label, key]) => (
             <Chip
@@ -121,8 +126,8 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
           ))}
         </Stack>
         <TextField
-          label="Name"
-          placeholder={fixed ? "e.g. 91-day treasury bill" : "e.g. MTN Uganda"}
+          label={investmentsTexts.name}
+          placeholder={fixed ? investmentsTexts.namePlaceholderFixed : investmentsTexts.namePlaceholderListed}
           value={name}
           onChange={(e) => setName(e.target.value)}
           error={errors.name !== undefined}
@@ -132,7 +137,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
         {fixed ? (
           <>
             <MvAmountField
-              label="Face value (paid at maturity)"
+              label={investmentsTexts.faceValuePaidAtMaturity}
               currency={currency}
               amountMinor={faceMinor}
               onChange={setFaceMinor}
@@ -141,7 +146,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
               note={errors.face}
             />
             <TextField
-              label="Yield (annual %)"
+              label={investmentsTexts.yieldAnnual}
               placeholder="e.g. 12.5"
               value={yieldText}
               onChange={(e) => setYieldText(e.target.value.replace(/[^0-9.]/g, ""))}
@@ -151,7 +156,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
             />
             <TextField
               type="date"
-              label="Maturity date"
+              label={investmentsTexts.maturityDate}
               value={maturity === undefined ? "" : DayKey.fromDate(maturity).iso}
               onChange={(e) =>
                 setMaturity(e.target.value === "" ? undefined : DayKey.parse(e.target.value).date)
@@ -169,8 +174,8 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
         ) : (
           <>
             <TextField
-              label="Ticker symbol"
-              placeholder="e.g. MTNU, STANBIC"
+              label={investmentsTexts.tickerSymbol}
+              placeholder={investmentsTexts.symbolPlaceholder}
               value={symbol}
               onChange={(e) => setSymbol(e.target.value.toUpperCase())}
               error={errors.symbol !== undefined}
@@ -178,7 +183,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
               slotProps={{ htmlInput: { "data-testid": "inv-symbol", autoCapitalize: "characters" } }}
             />
             <TextField
-              label="Units / shares held"
+              label={investmentsTexts.unitsSharesHeld}
               placeholder="e.g. 1000"
               value={units}
               onChange={(e) => setUnits(e.target.value.replace(/[^0-9.]/g, ""))}
@@ -189,7 +194,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
           </>
         )}
         <MvAmountField
-          label="Cost basis (what you paid)"
+          label={investmentsTexts.costBasisWhatYouPaid}
           currency={currency}
           amountMinor={costMinor}
           onChange={setCostMinor}
@@ -198,7 +203,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
           note={errors.cost}
         />
         <MvButton
-          label={investment === undefined ? "Add holding" : "Save changes"}
+          label={investment === undefined ? investmentsTexts.addHolding : investmentsTexts.saveChanges}
           icon={<CheckIcon />}
           expand
           loading={saving}

@@ -1,4 +1,5 @@
 import { DateTexts } from "mv_core/time/date_texts";
+import { investmentsTexts } from "./investments_texts.ts";
 
 /** Units typed as a decimal, exactly, in millionths: "0.5" is 500,000; none for anything that is not above 0. */
 export function parseUnitsMicro(text: string): number | undefined {
@@ -37,14 +38,14 @@ export function priceAsOfLabel(
 ): string {
   if (asOf === undefined) return "";
   const day = dates.shortDate(asOf);
-  if (source === undefined) return `as of ${day}`;
+  if (source === undefined) return investmentsTexts.asOf(day);
   const label =
     source === "gateway"
-      ? "live"
+      ? investmentsTexts.live
       : source === "seed"
-        ? "launch price"
+        ? investmentsTexts.launchPrice
         : source === "manual"
-          ? "you set"
+          ? investmentsTexts.youSet
           : source;
-  return `as of ${day} · ${label}`;
+  return investmentsTexts.asOf(day, label);
 }

@@ -10,6 +10,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useNavigate } from "react-router";
 import { GainBadge } from "./gain_badge.tsx";
 import { portfolioSummaryProvider } from "./investment_providers.ts";
+import { investmentsTexts } from "./investments_texts.ts";
 
 /** The portfolio's value on the dashboard; a tap opens the portfolio. */
 export function InvestmentsDashboardCard() {
@@ -22,7 +23,7 @@ export function InvestmentsDashboardCard() {
           <MvLoading />
         </Box>
       ) : summary.status === "error" ? (
-        <Typography>Investments unavailable</Typography>
+        <Typography>{investmentsTexts.investmentsUnavailable}</Typography>
       ) : (
         <Stack spacing={0.5}>
           <Stack
@@ -33,7 +34,7 @@ export function InvestmentsDashboardCard() {
           >
             <ShowChartIcon fontSize="small" />
             <Typography variant="labelLarge" sx={{ flex: 1 }}>
-              Investments
+              {investmentsTexts.investments}
             </Typography>
             <ChevronIcon fontSize="small" sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
           </Stack>
@@ -45,13 +46,15 @@ export function InvestmentsDashboardCard() {
           {summary.value.holdingCount > 0 ? (
             <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center" }}>
               <Typography variant="bodySmall" color="text.secondary">
-                {`Invested ${summary.value.invested.format()} ${summary.value.invested.currency}`}
+                {investmentsTexts.investedAmount(
+                  `${summary.value.invested.format()} ${summary.value.invested.currency}`,
+                )}
               </Typography>
               <GainBadge gain={summary.value.currentValue.minus(summary.value.invested)} small />
             </Stack>
           ) : (
             <Typography variant="bodySmall" color="text.secondary">
-              Track treasury bills, stocks and unit trusts here.
+              {investmentsTexts.dashboardEmpty}
             </Typography>
           )}
         </Stack>

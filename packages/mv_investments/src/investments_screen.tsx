@@ -32,13 +32,14 @@ import {
   type PortfolioSummary,
   portfolioSummaryProvider,
 } from "./investment_providers.ts";
+import { investmentsTexts } from "./investments_texts.ts";
 
 export const KIND_LABELS: Readonly<Record<InvestmentKind, string>> = {
-  treasuryBill: "Treasury bill",
-  stock: "Stock",
-  unitTrust: "Unit trust",
-  bond: "Bond",
-  other: "Investment",
+  treasuryBill: investmentsTexts.treasuryBill,
+  stock: investmentsTexts.stock,
+  unitTrust: investmentsTexts.unitTrust,
+  bond: investmentsTexts.bond,
+  other: investmentsTexts.investment,
 };
 
 const KIND_ICONS: Readonly<Record<InvestmentKind, ReactNode>> = {
@@ -55,11 +56,16 @@ export function InvestmentsScreen() {
   const add = () => void navigate("/investments/new");
   return (
     <MvScaffold
-      title="Investments"
+      title={investmentsTexts.investments}
       padded
       actions={
-        <Tooltip title="Add holding">
-          <IconButton aria-label="Add holding" data-testid="investments-add" color="inherit" onClick={add}>
+        <Tooltip title={investmentsTexts.addHolding}>
+          <IconButton
+            aria-label={investmentsTexts.addHolding}
+            data-testid="investments-add"
+            color="inherit"
+            onClick={add}
+          >
             <AddIcon />
           </IconButton>
         </Tooltip>
@@ -73,16 +79,26 @@ export function InvestmentsScreen() {
 function Holdings({ retry, add }: { retry: () => void; add: () => void }) {
   const views = useAtomValue(investmentViewsProvider);
   const summary = useAtomValue(portfolioSummaryProvider);
-  if (views.status === "loading") return <MvLoading label="Loading your holdings…" />;
+  if (views.status === "loading") return <MvLoading label={investmentsTexts.loadingYourHoldings} />;
   if (views.status === "error")
-    return <MvError message={`Could not load your investments.\n${String(views.error)}`} onRetry={retry} />;
+    return (
+      <MvError
+        message={`${investmentsTexts.couldNotLoadYourInvestments}\n${String(views.error)}`}
+        onRetry={retry}
+      />
+    );
   if (views.value.length === 0) {
     return (
       <MvEmpty
-        title="No investments yet"
-        message="Add a treasury bill, a stock (e.g. MTN Uganda) or a unit trust to track its value, earnings and growth alongside your net worth."
+        title={investmentsTexts.noInvestmentsYet}
+        message={investmentsTexts.noInvestmentsBody}
         action={
-          <MvButton label="Add a holding" icon={<AddIcon />} onPressed={add} testId="investments-empty-add" />
+          <MvButton
+            label={investmentsTexts.addAHolding}
+            icon={<AddIcon />}
+            onPressed={add}
+            testId="investments-empty-add"
+          />
         }
       />
     );
@@ -105,19 +121,19 @@ export function PortfolioHeader({ summary }: { summary: PortfolioSummary }) {
   return (
     <MvCard testId="portfolio-header">
       <Typography variant="bodySmall" color="text.secondary">
-        Current value
+        {investmentsTexts.currentValue}
       </Typography>
       <MvMoneyText money={summary.currentValue} showCurrency style={{ fontSize: 28, fontWeight: 800 }} />
       <Stack direction="row" spacing={2} useFlexGap sx={{ mt: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Typography variant="labelSmall" color="text.secondary" component="div">
-            Invested
+            {investmentsTexts.invested}
           </Typography>
           <MvMoneyText money={summary.invested} showCurrency />
         </Box>
         <Box sx={{ flex: 1 }}>
           <Typography variant="labelSmall" color="text.secondary" component="div">
-            Gain / loss
+            {investmentsTexts.gainLoss}
           </Typography>
           <GainBadge gain={gain} />
         </Box>
@@ -129,7 +145,7 @@ export function PortfolioHeader({ summary }: { summary: PortfolioSummary }) {
           sx={{ mt: 1 }}
           data-testid="portfolio-not-totalled"
         >
-          {`Not totalled without an exchange rate: ${summary.missingRateCurrencies.join(", ")}`}
+          {investmentsTexts.notTotalled(summary.missingRateCurrencies.join(", "))}
         </Typography>
       ) : null}
     </MvCard>
