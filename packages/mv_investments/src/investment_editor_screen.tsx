@@ -147,7 +147,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
             />
             <TextField
               label={investmentsTexts.yieldAnnual}
-              placeholder="e.g. 12.5"
+              placeholder={investmentsTexts.yieldPlaceholder}
               value={yieldText}
               onChange={(e) => setYieldText(e.target.value.replace(/[^0-9.]/g, ""))}
               error={errors.yield !== undefined}
@@ -184,7 +184,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
             />
             <TextField
               label={investmentsTexts.unitsSharesHeld}
-              placeholder="e.g. 1000"
+              placeholder={investmentsTexts.unitsPlaceholder}
               value={units}
               onChange={(e) => setUnits(e.target.value.replace(/[^0-9.]/g, ""))}
               error={errors.units !== undefined}

@@ -53,6 +53,8 @@ export const investmentsTexts = Object.freeze({
   maturityDate: "Maturity date",
   tickerSymbol: "Ticker symbol",
   symbolPlaceholder: "e.g. MTNU, STANBIC",
+  yieldPlaceholder: "e.g. 12.5",
+  unitsPlaceholder: "e.g. 1000",
   unitsSharesHeld: "Units / shares held",
   costBasisWhatYouPaid: "Cost basis (what you paid)",
   saveChanges: "Save changes",
