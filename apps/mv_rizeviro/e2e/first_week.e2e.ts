@@ -4,12 +4,12 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   downloadOf,
+  onboardByTaps,
   pickFile,
   pictureOf,
   reviewCard,
   tapWhenStill,
   typePin,
-  walkQuestionnaire,
 } from "./support/app_page.ts";
 import { type AppSession, useAppSession } from "./support/app_session.ts";
 import { TEST_NOW } from "./support/test_clock.ts";
@@ -139,23 +139,11 @@ class Phone {
 }
 
 async function onboard(phone: Phone): Promise<void> {
-  const { page } = phone;
-  await page.getByText(phone.t("onboardingWelcomeTitle")).waitFor();
-  await phone.shot("welcome");
-  await page.getByTestId("onboarding-next").tap();
-  await page.getByTestId("profile-step-income").waitFor();
-  await walkQuestionnaire(page);
-  await page.getByTestId("onboarding-next").tap();
-  await page.getByTestId("account-check-cash").waitFor();
-  await page.getByTestId("onboarding-next").tap();
-  await page.getByTestId("currency-main-UGX").tap();
-  await expect.poll(() => page.getByTestId("currency-main-UGX").getAttribute("aria-checked")).toBe("true");
-  await phone.shot("main-currency");
-  await page.getByTestId("onboarding-next").tap();
-  await page.getByTestId("onboarding-sms-toggle").waitFor();
-  await page.getByTestId("onboarding-next").tap();
-  await page.getByRole("button", { name: phone.t("onboardingGetStarted") }).tap();
-  await page.getByRole("navigation").waitFor();
+  await onboardByTaps(phone.page, {
+    welcome: phone.t("onboardingWelcomeTitle"),
+    getStarted: phone.t("onboardingGetStarted"),
+    onPage: (name) => phone.shot(name),
+  });
 }
 
 async function chooseLanguage(phone: Phone): Promise<void> {

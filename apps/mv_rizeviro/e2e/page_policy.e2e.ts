@@ -1,6 +1,6 @@
 import type { BrowserContext, ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pickFile, pictureOf, waitForAppStarted, walkQuestionnaire } from "./support/app_page.ts";
+import { onboardByTaps, pickFile, pictureOf, waitForAppStarted } from "./support/app_page.ts";
 import { PHONE } from "./support/app_session.ts";
 import { useBrowserSession } from "./support/browser_session.ts";
 import { APP_DIST } from "./support/static_server.ts";
@@ -76,21 +76,12 @@ describe("the app under its own security policy", () => {
     reports.take();
     const page = await context.newPage();
     await page.goto(session.server.url);
-    await page.getByText("Welcome to Morvane").first().waitFor();
-    await page.getByTestId("onboarding-next").tap();
-    await page.getByTestId("profile-step-income").waitFor();
-    await walkQuestionnaire(page);
-    await page.getByTestId("onboarding-next").tap();
-    await page.getByTestId("account-check-cash").waitFor();
-    await page.getByTestId("onboarding-next").tap();
-    await page.getByTestId("currency-main-UGX").tap();
-    await page.getByTestId("onboarding-next").tap();
-    await page.getByTestId("onboarding-sms-toggle").waitFor();
-    await page.getByTestId("onboarding-next").tap();
-    await page.getByRole("button", { name: "Get started" }).tap();
-    await page.getByRole("navigation").waitFor();
+    await onboardByTaps(page, { welcome: "Welcome to Morvane", getStarted: "Get started" });
     // The starter wallets' message passes by itself once the pointer is off it.
-    await page.getByRole("alert").filter({ hasText: "to your wallet" }).waitFor();
+    await page
+      .getByRole("alert")
+      .filter({ hasText: /Added \d+ wallets?\./ })
+      .waitFor();
     await page.mouse.move(5, 200);
     await page.getByRole("alert").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Add", exact: true }).tap();

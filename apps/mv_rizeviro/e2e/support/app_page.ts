@@ -53,6 +53,37 @@ export async function walkQuestionnaire(page: Page): Promise<void> {
   }
 }
 
+/** The texts of onboarding's first and last page in the shown language, and a hook for each page shown. */
+export interface OnboardingWalk {
+  readonly welcome: string;
+  readonly getStarted: string;
+  /** Called on the welcome page and once the main currency is chosen, e.g. for a screenshot. */
+  readonly onPage?: (page: "welcome" | "main-currency") => Promise<void>;
+}
+
+/**
+ * Onboards by taps from the welcome page as a new user does: the money questions, the starter wallets as
+ * offered, shillings, capture as it stands, then home.
+ */
+export async function onboardByTaps(page: Page, walk: OnboardingWalk): Promise<void> {
+  await page.getByText(walk.welcome).first().waitFor();
+  await walk.onPage?.("welcome");
+  await page.getByTestId("onboarding-next").tap();
+  await page.getByTestId("profile-step-income").waitFor();
+  await walkQuestionnaire(page);
+  await page.getByTestId("onboarding-next").tap();
+  await page.getByTestId("account-check-cash").waitFor();
+  await page.getByTestId("onboarding-next").tap();
+  await page.getByTestId("currency-main-UGX").tap();
+  await page.locator('[data-testid="currency-main-UGX"][aria-checked="true"]').waitFor();
+  await walk.onPage?.("main-currency");
+  await page.getByTestId("onboarding-next").tap();
+  await page.getByTestId("onboarding-sms-toggle").waitFor();
+  await page.getByTestId("onboarding-next").tap();
+  await page.getByRole("button", { name: walk.getStarted }).tap();
+  await page.getByRole("navigation").waitFor();
+}
+
 /** A picture of some text, drawn by the browser as a phone would show it: black on white, a plain font. */
 export async function pictureOf(browser: Browser, lines: readonly string[], width = 700): Promise<Buffer> {
   const page = await browser.newPage({ viewport: { width, height: 200 }, deviceScaleFactor: 2 });

@@ -81,7 +81,7 @@ export function OnboardingFlowScreen() {
   const made = useRef(new Map<string, string>());
   const shown = useStillShown();
   useEffect(() => () => controller.dispose(), [controller]);
-  // "Added … to your wallet" shows as the next page opens: it stands above Back, never over it.
+  // "Added N wallets." shows as the next page opens: it stands above Back, never over it.
   const footer = useRef<HTMLElement>(null);
   useToastClearance(footer);
 
