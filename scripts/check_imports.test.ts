@@ -69,6 +69,12 @@ describe("the import check", () => {
       "does not declare",
     ],
     [
+      "a feature loading another feature for its side effects",
+      "packages/mv_circles/src/circle_texts.ts",
+      'import "mv_goals/goal_card";',
+      "only through the app",
+    ],
+    [
       "a core folder reaching a higher layer",
       "packages/mv_core/src/money/valuer.ts",
       'import type { P } from "mv_core/providers/provider";',
