@@ -24,6 +24,10 @@ const START_UP_CHECK_AT_MOST_MS = 10_000;
 const QUIET_BEFORE_SEARCH_MS = 1_000;
 // The search page waits this long after the last key before it asks.
 const TYPING_PAUSE_MS = 250;
+// The goals.
+const FIRST_SCREEN_RATIO = 1.3;
+const SAVE_WITHIN_MS = 200;
+const SEARCH_RATIO = 1.5;
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
@@ -231,12 +235,16 @@ async function databaseQuiet(page: Page, quietMs: number): Promise<void> {
  * Searches typed on the search page, each timed in the page from the key to the counted results drawn, once
  * the start-up's check and jobs are through: the raw statements beside them run with nothing else under way.
  */
-async function searchMs(session: AppSession, runs: number): Promise<{ times: number[]; header: string }> {
+async function searchMs(
+  session: AppSession,
+  runs: number,
+): Promise<{ first: number; times: number[]; header: string }> {
   const page = await session.openApp("/transactions/search");
   await page.getByTestId("search_prompt").waitFor();
   await startUpCheckDone(page, START_UP_CHECK_AT_MOST_MS);
   await databaseQuiet(page, QUIET_BEFORE_SEARCH_MS);
   const times: number[] = [];
+  let first = 0;
   for (let i = 0; i <= runs; i++) {
     const ms = await page.evaluate(
       (needle) =>
@@ -257,15 +265,16 @@ async function searchMs(session: AppSession, runs: number): Promise<{ times: num
         }),
       NEEDLE,
     );
-    // The first search warms the page's code and the database's pages.
-    if (i > 0) times.push(ms);
+    // The first search meets the page's code and the database's pages cold.
+    if (i === 0) first = ms;
+    else times.push(ms);
     await page.getByTestId("search_query_clear").tap();
     await page.getByTestId("search_prompt").waitFor();
   }
   await page.getByTestId("search_query_field").fill(NEEDLE);
   const header = (await page.getByTestId("search_result_header").innerText()).split("\n")[0]?.trim() ?? "";
   await page.close();
-  return { times, header };
+  return { first, times, header };
 }
 
 /** Paths the server sent whole more than once during first visits of fresh profiles, service worker on. */
@@ -324,6 +333,8 @@ describe("a cold start in Chromium", () => {
     const twice = await filesSentTwice(empty, 3);
 
     const startRatio = median(starts.full) / median(starts.empty);
+    const firstStartRatio = (starts.full[0] as number) / (starts.empty[0] as number);
+    const firstSearchRatio = (search.first - TYPING_PAUSE_MS) / raw.medianMs;
     const searchRatio = median(screen) / raw.medianMs;
     const worstRatio = Math.max(...screen) / raw.worstMs;
     const ms = (values: readonly number[]) =>
@@ -333,11 +344,13 @@ describe("a cold start in Chromium", () => {
         `ledger of ${ROWS.toLocaleString("en")} transactions (seeded in ${Math.round(seedMs)} ms)`,
         "| figure | ms | beside | ratio | goal |",
         "|---|---|---|---|---|",
-        `| first screen, full vs empty ledger | ${ms(starts.full)} | ${ms(starts.empty)} | ${startRatio.toFixed(2)}x | ≤ 1.5x |`,
-        `| keypad save tap → new balance drawn, empty ledger (${saves.empty.all.length} saves) | ${ms(saves.empty.all)} | | | ≤ 300 ms, median |`,
-        `| keypad save tap → new balance drawn, full ledger (${saves.full.all.length} saves) | ${ms(saves.full.all)} | | | ≤ 300 ms, median |`,
-        `| the first of them, tapped as soon as home is drawn: empty, full ledger | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | ≤ 300 ms |`,
-        `| search "${NEEDLE}" after the typing pause vs raw SQL (${search.header}) | ${ms(screen)} | median ${raw.medianMs.toFixed(0)}, worst ${raw.worstMs.toFixed(0)} | ${searchRatio.toFixed(2)}x, worst ${worstRatio.toFixed(2)}x | ≤ 1.5x |`,
+        `| first screen, full vs empty ledger | ${ms(starts.full)} | ${ms(starts.empty)} | ${startRatio.toFixed(2)}x | ≤ ${FIRST_SCREEN_RATIO}x |`,
+        `| the first of those cold starts, full vs empty | ${starts.full[0]?.toFixed(0)} | ${starts.empty[0]?.toFixed(0)} | ${firstStartRatio.toFixed(2)}x | ≤ ${FIRST_SCREEN_RATIO}x |`,
+        `| keypad save tap → new balance drawn, empty ledger (${saves.empty.all.length} saves) | ${ms(saves.empty.all)} | | | ≤ ${SAVE_WITHIN_MS} ms, median and worst |`,
+        `| keypad save tap → new balance drawn, full ledger (${saves.full.all.length} saves) | ${ms(saves.full.all)} | | | ≤ ${SAVE_WITHIN_MS} ms, median and worst |`,
+        `| the first of them, tapped as soon as home is drawn: empty, full ledger | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | ≤ ${SAVE_WITHIN_MS} ms |`,
+        `| first search "${NEEDLE}" on a new page, after the typing pause, vs warm raw SQL | ${(search.first - TYPING_PAUSE_MS).toFixed(0)} | median ${raw.medianMs.toFixed(0)} | ${firstSearchRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
+        `| later searches "${NEEDLE}" vs raw SQL (${search.header}) | ${ms(screen)} | median ${raw.medianMs.toFixed(0)}, worst ${raw.worstMs.toFixed(0)} | ${searchRatio.toFixed(2)}x, worst ${worstRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
         `| longest task after the first screen, full ledger: page, database worker | ${longest(tasks.page)}, ${longest(tasks.worker)} | | | < ${TASK_LIMIT_MS} ms |`,
         `| files sent twice on a first visit (3 fresh profiles) | ${twice.length === 0 ? "none" : twice.join(", ")} | | | none |`,
       ].join("\n"),
@@ -346,12 +359,14 @@ describe("a cold start in Chromium", () => {
       console.log(`long task ${task.ms.toFixed(0)} ms: ${task.what}`);
     }
     expect(raw.matches).toBeGreaterThan(0);
-    expect(startRatio).toBeLessThanOrEqual(1.5);
-    expect(Math.max(median(saves.empty.all), median(saves.full.all))).toBeLessThanOrEqual(300);
-    expect(Math.max(saves.empty.first, saves.full.first)).toBeLessThanOrEqual(300);
-    expect(searchRatio).toBeLessThanOrEqual(1.5);
-    expect(worstRatio).toBeLessThanOrEqual(1.5);
+    expect(startRatio).toBeLessThanOrEqual(FIRST_SCREEN_RATIO);
+    expect(firstStartRatio).toBeLessThanOrEqual(FIRST_SCREEN_RATIO);
+    expect(Math.max(...saves.empty.all, ...saves.full.all)).toBeLessThanOrEqual(SAVE_WITHIN_MS);
+    expect(firstSearchRatio).toBeLessThanOrEqual(SEARCH_RATIO);
+    expect(searchRatio).toBeLessThanOrEqual(SEARCH_RATIO);
+    expect(worstRatio).toBeLessThanOrEqual(SEARCH_RATIO);
     expect(twice).toEqual([]);
     expect([...tasks.page, ...tasks.worker]).toEqual([]);
-  });
+    // Seeding three years through the repositories takes minutes on a busy machine.
+  }, 1_800_000);
 });

@@ -42,7 +42,9 @@ export interface AppHarness {
 async function openDriverWhenFree() {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await openWorkerDriver();
+      // The harness's benchmarks time the database itself: each read it repeats is sent again, as it would
+      // be on a file another connection writes, rather than answered from the one before.
+      return Object.assign(Object.create(await openWorkerDriver()), { soleWriter: false });
     } catch (error) {
       if (attempt >= 20) throw error;
       await new Promise((resolve) => setTimeout(resolve, 250));
