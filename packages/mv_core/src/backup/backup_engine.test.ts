@@ -1,4 +1,5 @@
 import type { MvDatabase } from "mv_core/db/database";
+import { transactionTextMatch } from "mv_core/db/tables/transaction_text_index";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
@@ -129,6 +130,33 @@ describe("restoring", () => {
     expect(await prefs.getString("mv.settings.currency")).toBe('{"mainCurrency":"UGX"}');
     expect(report.counts.get("transactions")).toBe(before.transactions?.length);
     expect(report.counts.get("accounts")).toBe(3);
+  });
+
+  it("leaves the notes searchable as restored, and a later note indexed as it is written", async () => {
+    await writeBackupFixture(test.db);
+    const engine = engineOn(test.db);
+    await test.db.customStatement("UPDATE transactions SET note = 'matoke ' || id");
+    const file = await engine.exportJsonBytes();
+    await test.db.customStatement("UPDATE transactions SET note = 'posho'");
+    const found = async (word: string) =>
+      Number(
+        (
+          await test.db
+            .customSelect("SELECT count(*) AS n FROM transaction_text WHERE transaction_text MATCH ?", [
+              transactionTextMatch(word) ?? "",
+            ])
+            .get()
+        )[0]?.n,
+      );
+    const all = Number((await test.db.customSelect("SELECT count(*) AS n FROM transactions").get())[0]?.n);
+
+    await engine.restoreFromBytes(file, "");
+    await test.db.customStatement(
+      "UPDATE transactions SET note = 'cassava' WHERE rowid = (SELECT min(rowid) FROM transactions)",
+    );
+
+    expect(all).toBeGreaterThan(1);
+    expect([await found("matoke"), await found("posho"), await found("cassava")]).toEqual([all - 1, 0, 1]);
   });
 
   /** Spending rows with a long note each, written in one statement, until the file is about `mb` MB. */

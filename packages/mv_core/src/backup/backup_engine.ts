@@ -3,6 +3,7 @@ import type { MvDatabase } from "mv_core/db/database";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import { toJsonValue } from "mv_core/db/table/kind_codec";
 import type { Table } from "mv_core/db/table/table";
+import { withTransactionTextRebuilt } from "mv_core/db/tables/transaction_text_index";
 import { type BackupCipher, BackupCrypto, type BackupEnvelope } from "./backup_crypto.ts";
 import { BackupFormatException, BackupRowException, CUT_OFF_BACKUP, NOT_A_BACKUP } from "./backup_errors.ts";
 import { BACKUP_ROW_READERS } from "./backup_row_readers.ts";
@@ -308,14 +309,16 @@ export class BackupEngine {
     const previous = keepAside === undefined ? null : await keepAside.read();
     if (keepAside !== undefined) await keepAside.write(await this.exportJsonBytes());
     try {
-      await this.db.transaction(async (tx) => {
-        for (const { table } of [...checked.tables].reverse()) await tx.delete(table);
-        for (const [i, { table, rows }] of checked.tables.entries()) {
-          onProgress?.({ stage: "write", done: i / checked.tables.length });
-          if (rows.length === 0) continue;
-          await tx.batch((batch) => batch.insertAll(table, [...rows], "replace"));
-        }
-      });
+      await this.db.transaction((tx) =>
+        withTransactionTextRebuilt(tx, async () => {
+          for (const { table } of [...checked.tables].reverse()) await tx.delete(table);
+          for (const [i, { table, rows }] of checked.tables.entries()) {
+            onProgress?.({ stage: "write", done: i / checked.tables.length });
+            if (rows.length === 0) continue;
+            await tx.batch((batch) => batch.insertAll(table, [...rows], "replace"));
+          }
+        }),
+      );
     } catch (failure) {
       // The data is as it was, so the copy of it from before the last restore is the way back still.
       if (keepAside !== undefined) {

@@ -65,3 +65,16 @@ export function transactionTextMatch(needle: string): string | undefined {
   for (let i = 0; i + 3 <= letters.length; i++) trigrams.add(letters.slice(i, i + 3).join(""));
   return [...trigrams].map((trigram) => `"${trigram.replaceAll('"', '""')}"`).join(" AND ");
 }
+
+/**
+ * Runs `work`, which replaces much of the ledger, without the index: its triggers would index each row
+ * one at a time (most of a long restore's writes); it is rebuilt from the rows afterwards in one pass.
+ * Inside the caller's transaction, so a failure leaves the index as it was too.
+ */
+export async function withTransactionTextRebuilt<T>(tx: QueryLayer, work: () => Promise<T>): Promise<T> {
+  for (const trigger of TRIGGERS) await tx.customStatement(`DROP TRIGGER IF EXISTS ${trigger.name}`);
+  await tx.customStatement(`DROP TABLE IF EXISTS ${TRANSACTION_TEXT}`);
+  const result = await work();
+  await ensureTransactionTextIndex(tx);
+  return result;
+}
