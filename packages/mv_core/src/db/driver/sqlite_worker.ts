@@ -114,7 +114,70 @@ function prepare(open: OpenDb, sql: string): PreparedStatement {
 
 function bind(statement: PreparedStatement, params: readonly SqlValue[]) {
   statement.clearBindings();
-  if (params.length > 0) statement.bind(checkParams(params) as SqlValue[]);
+  if (params.length === 0) return;
+  binder ??= paramBinder();
+  binder(statement, checkParams(params));
+}
+
+let binder: ((statement: PreparedStatement, params: readonly SqlValue[]) => void) | undefined;
+
+// SQLite copies a text bound with this destructor, so the scratch buffer can take the next one at once.
+const SQLITE_TRANSIENT = -1;
+
+/**
+ * Binds numbers, texts and nulls straight through the engine's C functions, cheaper than the
+ * library's general binder (which allocates and frees a buffer for every text); a text is encoded into one
+ * scratch buffer kept for the worker's life. Other values go through the library's binder.
+ */
+function paramBinder(): (statement: PreparedStatement, params: readonly SqlValue[]) => void {
+  const { wasm, config, oo1 } = sqlite3 as Sqlite3;
+  const c = wasm.exports as Record<string, (...args: unknown[]) => unknown>;
+  const dbOf = c.sqlite3_db_handle as (p: number) => number;
+  const bindNull = c.sqlite3_bind_null as (p: number, i: number) => number;
+  const bindInt = c.sqlite3_bind_int as (p: number, i: number, value: number) => number;
+  const bindInt64 = c.sqlite3_bind_int64 as (p: number, i: number, value: bigint) => number;
+  const bindDouble = c.sqlite3_bind_double as (p: number, i: number, value: number) => number;
+  const bindText = c.sqlite3_bind_text as (
+    p: number,
+    i: number,
+    at: number,
+    n: number,
+    free: number,
+  ) => number;
+  const encoder = new TextEncoder();
+  let scratch = 0;
+  let room = 0;
+  return (statement, params) => {
+    const p = statement.pointer as number;
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i] as SqlValue;
+      const at = i + 1;
+      let rc: number;
+      if (value === null) rc = bindNull(p, at);
+      else if (typeof value === "number") {
+        if ((value | 0) === value) rc = bindInt(p, at, value);
+        else if (Number.isInteger(value) && config.bigIntEnabled) rc = bindInt64(p, at, BigInt(value));
+        else if (Number.isInteger(value)) {
+          statement.bind(at, value);
+          continue;
+        } else rc = bindDouble(p, at, value);
+      } else if (typeof value === "string") {
+        // UTF-8 takes at most three bytes for each UTF-16 unit.
+        const most = value.length * 3;
+        if (most > room) {
+          if (scratch !== 0) wasm.dealloc(scratch);
+          room = Math.max(most, 4096);
+          scratch = wasm.alloc(room) as unknown as number;
+        }
+        const { written } = encoder.encodeInto(value, wasm.heap8u().subarray(scratch, scratch + room));
+        rc = bindText(p, at, scratch, written, SQLITE_TRANSIENT);
+      } else {
+        statement.bind(at, value);
+        continue;
+      }
+      if (rc !== 0) oo1.DB.checkRc(dbOf(p), rc);
+    }
+  };
 }
 
 // The result columns of each cached statement, read once.

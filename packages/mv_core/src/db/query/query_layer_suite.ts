@@ -457,6 +457,38 @@ export const queryLayerSuite: readonly SuiteCase[] = [
     },
   },
   {
+    name: "bound values read back as they were: wide integers, fractions, long texts, blobs",
+    async run(ctx) {
+      const db = await open(ctx);
+      const values = [
+        [0, "integer"],
+        [-1, "integer"],
+        [2 ** 31, "integer"],
+        [-(2 ** 40), "integer"],
+        [Number.MAX_SAFE_INTEGER, "integer"],
+        [0.5, "real"],
+        [-1.25e-7, "real"],
+        ["short", "text"],
+        ["Boda 🏍️ مرحبا ".repeat(2_000), "text"],
+        ["", "text"],
+        [new Uint8Array([0, 255, 7]), "blob"],
+        [null, "null"],
+      ] as const;
+      for (const [value, kind] of values) {
+        const row = await db.customSelect("SELECT typeof(?1) AS kind, ?1 AS value", [value]).getSingle();
+        // One driver binds every number as a real, another an integer as an integer: either reads back equal.
+        const number = (k: unknown) => (k === "integer" || k === "real" ? "number" : k);
+        const bytes = (v: unknown) => (v instanceof Uint8Array ? [...v] : v);
+        expectEqual(
+          [number(row.kind), bytes(row.value)],
+          [number(kind), bytes(value)],
+          `binding ${String(value).slice(0, 20)}`,
+        );
+      }
+      await db.close();
+    },
+  },
+  {
     name: "texts in any script, empty or long, read back as stored",
     async run(ctx) {
       const db = await open(ctx);
