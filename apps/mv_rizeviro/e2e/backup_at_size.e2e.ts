@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { downloadOf, pickFile, tapWhenStill } from "./support/app_page.ts";
+import { downloadOf, eraseEverythingByTaps, pickFile, tapWhenStill } from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const PASSPHRASE = "entebbe-road-7";
@@ -92,10 +92,7 @@ describe("backups at the size and age users reach", () => {
 
     await openFromMore(page, "Settings");
     await tapWhenStill(page.getByText("Reset data", { exact: true }));
-    await page.getByRole("button", { name: "Erase everything" }).tap();
-    await page.getByRole("button", { name: "Continue" }).tap();
-    await page.getByRole("button", { name: "Erase everything" }).last().tap();
-    await page.waitForFunction(() => location.hash.startsWith("#/onboarding"));
+    await eraseEverythingByTaps(page);
     await page.getByTestId("onboarding-skip").tap();
     await expect.poll(() => hashPath(page)).toBe("/");
     await openFromMore(page, "Backup & restore");

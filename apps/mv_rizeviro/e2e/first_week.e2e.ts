@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   downloadOf,
+  eraseEverythingByTaps,
   onboardByTaps,
   pickFile,
   pictureOf,
@@ -368,10 +369,7 @@ async function eraseAndRestore(phone: Phone, file: string): Promise<void> {
   const { page } = phone;
   await phone.more(phone.t("settingsTitle"));
   await tapWhenStill(page.getByText("Reset data", { exact: true }));
-  await page.getByRole("button", { name: "Erase everything" }).tap();
-  await page.getByRole("button", { name: "Continue" }).tap();
-  await page.getByRole("button", { name: "Erase everything" }).last().tap();
-  await page.waitForFunction(() => location.hash.startsWith("#/onboarding"));
+  await eraseEverythingByTaps(page);
   await phone.shot("erased");
   await page.getByTestId("onboarding-skip").tap();
   await page.getByRole("heading", { name: phone.t("dashboardNothingYetTitle") }).waitFor();

@@ -4,7 +4,13 @@ import path from "node:path";
 import { BackupCrypto } from "mv_core/backup/backup_crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { downloadOf, pickFile, tapWhenStill, walkQuestionnaire } from "./support/app_page.ts";
+import {
+  downloadOf,
+  eraseEverythingByTaps,
+  pickFile,
+  tapWhenStill,
+  walkQuestionnaire,
+} from "./support/app_page.ts";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const PASSPHRASE = "entebbe-road-7";
@@ -170,10 +176,7 @@ describe("a restore after erasing everything", () => {
     // Erase, then the door the app offers: through first-run setup to the backup screen.
     await openFromMore(page, "Settings");
     await tapWhenStill(page.getByText("Reset data", { exact: true }));
-    await page.getByRole("button", { name: "Erase everything" }).tap();
-    await page.getByRole("button", { name: "Continue" }).tap();
-    await page.getByRole("button", { name: "Erase everything" }).last().tap();
-    await page.waitForFunction(() => location.hash.startsWith("#/onboarding"));
+    await eraseEverythingByTaps(page);
     await page.getByTestId("onboarding-skip").tap();
     await expect.poll(() => hashPath(page)).toBe("/");
     await openFromMore(page, "Backup & restore");

@@ -53,6 +53,14 @@ export async function walkQuestionnaire(page: Page): Promise<void> {
   }
 }
 
+/** From the Reset data page, erases everything through both confirmations until first-run setup opens. */
+export async function eraseEverythingByTaps(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Erase everything" }).tap();
+  await page.getByRole("button", { name: "Continue" }).tap();
+  await page.getByRole("button", { name: "Erase everything" }).last().tap();
+  await page.waitForFunction(() => location.hash.startsWith("#/onboarding"));
+}
+
 /** The texts of onboarding's first and last page in the shown language, and a hook for each page shown. */
 export interface OnboardingWalk {
   readonly welcome: string;
