@@ -160,8 +160,8 @@ function Quoted({ text, testId }: { text: string; testId?: string }) {
         overflowWrap: "anywhere",
       }}
     >
-      {/* A message keeps its own direction on a right-to-left screen. */}
-      <Typography variant="bodyMedium" dir="auto">
+      {/* A message keeps its own direction, and its own side, on a right-to-left screen. */}
+      <Typography variant="bodyMedium" dir="auto" sx={{ textAlign: "start" }}>
         {text}
       </Typography>
     </Box>
