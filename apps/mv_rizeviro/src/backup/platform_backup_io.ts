@@ -23,7 +23,14 @@ export class PlatformBackupIo implements BackupIo {
     text: string,
   ): Promise<FileHandover> {
     return this.shareFile(
-      new File([new Uint8Array(bytes)], fileName, { type: "application/octet-stream" }),
+      // A backup is as long as the file: handed over as it is, copied only when its memory is shared.
+      new File(
+        [bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes)],
+        fileName,
+        {
+          type: "application/octet-stream",
+        },
+      ),
       subject,
       text,
     );

@@ -19,7 +19,10 @@ export class OpfsSafetyCopyStore implements SafetyCopyStore {
   async write(bytes: Uint8Array): Promise<void> {
     const root = await this.storage.getDirectory();
     const writable = await (await root.getFileHandle(FILE_NAME, { create: true })).createWritable();
-    await writable.write(new Uint8Array(bytes));
+    // The copy is as long as the data: written as it is, copied only when its memory is shared.
+    await writable.write(
+      bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes),
+    );
     await writable.close();
   }
 
