@@ -68,7 +68,8 @@ function ReceiptImage({ id }: { id: string }) {
             component="img"
             src={shown.url}
             alt="Receipt"
-            sx={{ width: 72, height: 96, objectFit: "cover", objectPosition: "top left", display: "block" }}
+            // The top of the receipt, centred: a side named here would be mirrored on a right-to-left page.
+            sx={{ width: 72, height: 96, objectFit: "cover", objectPosition: "top", display: "block" }}
           />
         </ButtonBase>
       ) : (
