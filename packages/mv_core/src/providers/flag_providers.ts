@@ -19,7 +19,12 @@ function flagVersionOf(store: FeatureFlags): Atom<number> {
   let version = versions.get(store);
   if (version === undefined) {
     const counter = atom(0);
-    counter.onMount = (set) => store.onChange(() => set((n) => n + 1));
+    counter.onMount = (set) => {
+      const stop = store.onChange(() => set((n) => n + 1));
+      // A change made between a screen's first read and this subscription would otherwise go unseen.
+      set((n) => n + 1);
+      return stop;
+    };
     versions.set(store, counter);
     version = counter;
   }

@@ -1,7 +1,7 @@
 import { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { Money } from "mv_core/money/money";
 import { createMvContainer, DuplicateOverrideError } from "mv_core/providers/container";
-import { flagProvider } from "mv_core/providers/flag_providers";
+import { featureFlagsProvider, flagProvider } from "mv_core/providers/flag_providers";
 import { monthSummaryProvider } from "mv_core/providers/ledger_figure_providers";
 import {
   apiEnabledProvider,
@@ -25,7 +25,7 @@ import { until } from "mv_core/providers/watch_until";
 import type { AsyncValue } from "mv_core/settings/async_value";
 import { CurrencySettings } from "mv_core/settings/currency_settings";
 import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
-import { UnregisteredFlagError } from "mv_core/settings/feature_flags";
+import { type FeatureFlags, UnregisteredFlagError } from "mv_core/settings/feature_flags";
 import { InMemoryRecurringRuleStore } from "mv_core/settings/recurring_rule_store";
 import type { DueOccurrence } from "mv_core/settings/recurring_window";
 import { DayKey } from "mv_core/time/day_key";
@@ -93,6 +93,26 @@ describe("the provider container", () => {
     const c = createMvContainer();
     expect(c.get(flagProvider(key))).toBe(on);
     expect(() => c.get(flagProvider(`${key} `))).toThrow(UnregisteredFlagError);
+  });
+
+  it("sees a flag changed between its first read and the first watcher", () => {
+    const values = new Map<string, boolean>();
+    const listeners = new Set<Parameters<FeatureFlags["onChange"]>[0]>();
+    const flags: FeatureFlags = {
+      isEnabled: (key) => values.get(key) ?? false,
+      onChange(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const c = createMvContainer([overrideWithValue(featureFlagsProvider, flags)]);
+    const business = flagProvider("intelligence.business_signal");
+    expect(c.get(business)).toBe(false);
+    values.set("intelligence.business_signal", true);
+    for (const listener of listeners) listener(values);
+    const stop = c.sub(business, () => {});
+    expect(c.get(business)).toBe(true);
+    stop();
   });
 });
 
