@@ -46,6 +46,12 @@ export const CORE_LAYERS = [
   { name: "providers", folders: ["providers", "l10n", "advisor_shadow"] },
 ];
 
+/**
+ * The core's modules that write: the repositories and the providers handing them out. The design system is a
+ * view layer, so it is handed actions (ports the app binds) instead of reaching these.
+ */
+const WRITING_CORE = /^mv_core\/(repository|backup)\/|^mv_core\/providers\/repository_providers(\.ts)?$/;
+
 const SOURCE = /\.(m?[jt]sx?)$/;
 const SKIP_DIRS = new Set(["node_modules", "dist", "test-results", "playwright-report", ".vite"]);
 
@@ -212,6 +218,9 @@ export function checkImports(root) {
           ((test || tooling) && rootDev.has(name));
         if (!declared) {
           problems.push(`${where(line)}: imports ${name}, which ${pkg.name}'s package.json does not declare`);
+        }
+        if (pkg.name === "mv_design_system" && !test && WRITING_CORE.test(specifier)) {
+          problems.push(`${where(line)}: the design system imports ${specifier}; hand it the action instead`);
         }
         const targetRank = rankOf(name, workspace);
         if (targetRank !== undefined && !test) {

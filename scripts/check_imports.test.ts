@@ -48,6 +48,10 @@ describe("the import check", () => {
       "packages/mv_core/src/db/driver/node_driver.ts": 'import Database from "better-sqlite3";\n',
       "packages/mv_core/src/money/money.test.ts":
         'import { it } from "vitest";\nimport "mv_core/providers/provider";\n',
+      "packages/mv_design_system/src/row.tsx":
+        'import { names } from "mv_core/providers/account_names_provider";\n',
+      "packages/mv_design_system/src/testing/scope.tsx":
+        'import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";\n',
       "apps/mv_app/vite.config.ts": 'import { defineConfig } from "vite";\n',
       "apps/mv_app/src/app.tsx":
         'import { goals } from "mv_goals";\nimport { readFile } from "node:fs/promises";\n',
@@ -103,6 +107,18 @@ describe("the import check", () => {
       "packages/mv_design_system/src/row.tsx",
       'export { GoalCard } from "mv_goals/goal_card";',
       "a package above it",
+    ],
+    [
+      "the design system reaching the repositories' providers",
+      "packages/mv_design_system/src/transactions/use_delete.ts",
+      'import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";',
+      "hand it the action",
+    ],
+    [
+      "the design system reaching a repository",
+      "packages/mv_design_system/src/backup/backup_card.tsx",
+      'import type { BackupRepository } from "mv_core/backup/backup_repository";',
+      "hand it the action",
     ],
     [
       "a path into another package",

@@ -45,8 +45,10 @@ import {
 } from "mv_core/providers/drive_backup_providers";
 import { receiptImagesProvider } from "mv_core/providers/port_providers";
 import { type Override, overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import type { FeatureFlags } from "mv_core/settings/feature_flags";
 import { PrefsAdvisorConfigCache } from "mv_core/update/config_bundle_cache";
+import { deleteTransactionProvider } from "mv_design_system/transactions/delete_transaction_action.ts";
 import {
   entryTemplateStoreProvider,
   voiceEntryLauncherProvider,
@@ -81,8 +83,8 @@ function backupOverrides(platform: Platform): Override[] {
 }
 
 /**
- * The bindings of the feature packages' ports: capture, manual entry, the advisor's configuration and cloud
- * glue, backup, reminders and promotions. Their code is a chunk of its own, fetched while the database
+ * The bindings of the feature packages' ports: capture, manual entry, deleting from the transaction sheets,
+ * the advisor's configuration and cloud glue, backup, reminders and promotions. Their code is a chunk of its own, fetched while the database
  * opens, so the page's first script holds only the shell.
  */
 export function featureOverrides(platform: Platform, flags: FeatureFlags): Override[] {
@@ -117,6 +119,11 @@ export function featureOverrides(platform: Platform, flags: FeatureFlags): Overr
     overrideWithBuild(voiceEntryLauncherProvider, (get) => {
       const opener = get(voiceEntryOpenerProvider);
       return () => opener.open();
+    }),
+    // The accounts' and transactions' lists and the transaction page all delete through this one binding.
+    overrideWithBuild(deleteTransactionProvider, (get) => {
+      const ledger = get(ledgerRepositoryProvider);
+      return (id) => ledger.voidTransaction(id);
     }),
     ...backupOverrides(platform),
     ...reminderOverrides(prefs, platform.reminders),

@@ -10,9 +10,14 @@ import type { BiometricService } from "mv_core/app_lock/biometric_service";
 import type { BackupCipher } from "mv_core/backup/backup_crypto";
 import type { SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { openNodeDriver } from "mv_core/db/driver/node_driver";
+import { Money } from "mv_core/money/money";
 import { createMvContainer } from "mv_core/providers/container";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
+import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
+import { addTestAccount, storedBalance } from "mv_core/repository/test_accounts";
 import { InMemoryPreferenceStore } from "mv_core/settings/preference_store";
 import { InMemorySecureStorage } from "mv_core/settings/secure_storage";
+import { deleteTransactionProvider } from "mv_design_system/transactions/delete_transaction_action.ts";
 import { describe, expect, it } from "vitest";
 import { AppBootstrap } from "./app_bootstrap.ts";
 import { InMemoryDocumentsDirectory } from "./documents_directory.ts";
@@ -129,6 +134,7 @@ const BINDINGS: readonly [provider: string, expected: Expected, needs?: Needs][]
   ["receiptImagesProvider", { given: "attachments" }, "receipts"],
   ["voiceInputProvider", { given: "voice" }, "voice"],
   ["voiceEntryLauncherProvider", (launch) => expect(launch).toBeTypeOf("function")],
+  ["deleteTransactionProvider", (remove) => expect(remove).toBeTypeOf("function")],
   ["settingsBackupSourceProvider", "PrefsSettingsBackupSource"],
   ["backupStatusStoreProvider", "PrefsBackupStatusStore"],
   ["autoBackupSettingsStoreProvider", "PrefsAutoBackupSettingsStore"],
@@ -174,6 +180,23 @@ describe("the ports start-up binds", async () => {
       BINDINGS.filter(([, , needs]) => needs === undefined).map(([name]) => name),
     );
     expect(() => createMvContainer(bare.overrides)).not.toThrow();
+  });
+
+  it("binds deleting from the transaction sheets to voiding in the ledger, which gives the balance back", async () => {
+    await addTestAccount(started.database, "cash", "UGX", { opening: 50_000 });
+    await container.get(currencySettingsNotifierProvider).settled();
+    const posted = await container.get(ledgerRepositoryProvider).post({
+      accountId: "cash",
+      amount: new Money(5_000, "UGX"),
+      occurredAt: new Date(2026, 2, 3, 9, 5),
+      type: "expense",
+      source: "manual",
+    });
+    await container.get(deleteTransactionProvider)(posted.id);
+    expect([
+      await container.get(ledgerRepositoryProvider).liveById(posted.id),
+      await storedBalance(started.database, "cash"),
+    ]).toEqual([undefined, 50_000]);
   });
 
   it.each(BINDINGS.filter(([, expected]) => expected !== null))(

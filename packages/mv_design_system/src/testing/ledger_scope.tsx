@@ -7,7 +7,8 @@ import { type MvLanguageCode, textDirectionOf } from "mv_core/l10n/supported_lan
 import type { ReceiptImages } from "mv_core/ledger/receipt_images";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { clockProvider, mvDatabaseProvider, receiptImagesProvider } from "mv_core/providers/port_providers";
-import { overrideWithValue } from "mv_core/providers/provider";
+import { overrideWithBuild, overrideWithValue } from "mv_core/providers/provider";
+import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { currencySettingsStoreProvider } from "mv_core/providers/settings_providers";
 import { CurrencySettings } from "mv_core/settings/currency_settings";
 import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
@@ -21,6 +22,10 @@ import { ltrStyleCache } from "../theme/direction_style_cache.ts";
 import { MvTokens } from "../theme/mv_tokens.ts";
 import { rtlStyleCache } from "../theme/rtl_style_cache.ts";
 import type { MvBrightness } from "../tokens/mv_palette.ts";
+import {
+  type DeleteTransaction,
+  deleteTransactionProvider,
+} from "../transactions/delete_transaction_action.ts";
 
 // The test document does not scroll; the virtual lists and tab changes ask it to.
 if (typeof window !== "undefined") window.scrollTo = () => {};
@@ -37,6 +42,8 @@ export interface LedgerScopeOptions {
   language?: MvLanguageCode;
   /** Where receipt photos are read; none kept unless given. */
   receiptImages?: ReceiptImages;
+  /** What the sheets' Delete does; voiding in the ledger, as start-up binds it, unless given. */
+  deleteTransaction?: DeleteTransaction;
 }
 
 /** Test helper: a provider container over a test database, with a fixed clock and a main currency. */
@@ -48,6 +55,12 @@ export function ledgerContainer(db: MvDatabase, options: LedgerScopeOptions = {}
       currencySettingsStoreProvider,
       new InMemoryCurrencySettingsStore(new CurrencySettings(options.mainCurrency ?? "UGX", [])),
     ),
+    options.deleteTransaction === undefined
+      ? overrideWithBuild(deleteTransactionProvider, (get) => {
+          const ledger = get(ledgerRepositoryProvider);
+          return (id) => ledger.voidTransaction(id);
+        })
+      : overrideWithValue(deleteTransactionProvider, options.deleteTransaction),
     ...(options.receiptImages === undefined
       ? []
       : [overrideWithValue(receiptImagesProvider, options.receiptImages)]),

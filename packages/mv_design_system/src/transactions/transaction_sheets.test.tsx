@@ -170,6 +170,27 @@ describe("the detail sheet", () => {
     expect(onClose).toHaveBeenCalled();
     expect(await storedBalance(test.db, "cash")).toBe(50_000);
   });
+
+  it("asks the bound delete for this transaction, and on a refusal stays open and says why", async () => {
+    const t = await postedExpense();
+    const asked: string[] = [];
+    const deleteTransaction = async (id: string) => {
+      asked.push(id);
+      throw new Error("The file cannot be written");
+    };
+    const onClose = vi.fn();
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={onClose} />, test.db, {
+      deleteTransaction,
+    });
+    fireEvent.click(await screen.findByTestId("txn_detail_delete"));
+    fireEvent.click(await screen.findByTestId("txn_detail_delete_confirm"));
+    expect(await screen.findByText("Could not delete: The file cannot be written")).toBeTruthy();
+    expect([asked, onClose.mock.calls.length, await storedBalance(test.db, "cash")]).toEqual([
+      [t.id],
+      0,
+      45_000,
+    ]);
+  });
 });
 
 describe("the day sheet", () => {

@@ -1,17 +1,17 @@
 import { useAtomValue } from "jotai/react";
 import { errorText } from "mv_core/codec/error_text";
-import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { useCallback } from "react";
 import { useMvToast } from "../components/mv_toast.tsx";
+import { deleteTransactionProvider } from "./delete_transaction_action.ts";
 
-/** Voids a transaction and says how it went on the snack bar; resolves to whether it was deleted. */
+/** Deletes a transaction and says how it went on the snack bar; resolves to whether it was deleted. */
 export function useDeleteTransaction(): (id: string) => Promise<boolean> {
-  const ledger = useAtomValue(ledgerRepositoryProvider);
+  const deleteTransaction = useAtomValue(deleteTransactionProvider);
   const toast = useMvToast();
   return useCallback(
     async (id: string) => {
       try {
-        await ledger.voidTransaction(id);
+        await deleteTransaction(id);
         toast("Transaction deleted.", { isSuccess: true });
         return true;
       } catch (error) {
@@ -21,6 +21,6 @@ export function useDeleteTransaction(): (id: string) => Promise<boolean> {
         return false;
       }
     },
-    [ledger, toast],
+    [deleteTransaction, toast],
   );
 }
