@@ -35,6 +35,7 @@ import {
   accountByIdProvider,
   accountTransactionsProvider,
 } from "./accounts_providers.ts";
+import { accountsTexts } from "./accounts_texts.ts";
 import { FROM_ACCOUNT_DETAIL } from "./use_go_back.ts";
 
 const ACCENT: Readonly<Record<AccountClass, string>> = {
@@ -58,12 +59,12 @@ export function AccountDetailScreen({ id }: { id: string }) {
   const shown = account.status === "data" ? account.value : undefined;
   return (
     <MvScaffold
-      title="Account"
+      title={accountsTexts.account}
       actions={
         shown !== undefined ? (
           <IconButton
             data-testid="account_edit_button"
-            aria-label="Edit account"
+            aria-label={accountsTexts.editAccount}
             color="inherit"
             onClick={() => void navigate(AccountsPaths.edit(shown.id), { state: FROM_ACCOUNT_DETAIL })}
           >
@@ -74,16 +75,11 @@ export function AccountDetailScreen({ id }: { id: string }) {
     >
       <MvAsyncView
         value={account}
-        loadingLabel="Loading account…"
-        errorMessage={(error) => `Could not load this account.\n${errorText(error)}`}
+        loadingLabel={accountsTexts.loadingAccount}
+        errorMessage={(error) => `${accountsTexts.couldNotLoadThisAccount}\n${errorText(error)}`}
         empty={{
           when: (value) => value === undefined,
-          view: (
-            <MvEmpty
-              title="Account not found"
-              message="It may have been archived or removed on another device."
-            />
-          ),
+          view: <MvEmpty title={accountsTexts.accountNotFound} message={accountsTexts.accountNotFoundBody} />,
         }}
       >
         {(value) => <AccountBody account={value} />}
@@ -101,17 +97,14 @@ function AccountBody({ account }: { account: Account }) {
       <Box sx={{ px: "16px" }}>
         {account.advanceTerms !== undefined ? <AdvanceCard account={account} /> : null}
         <Typography variant="titleMedium" component="h2" sx={{ mt: "16px", mb: "4px" }}>
-          Transactions
+          {accountsTexts.transactions}
         </Typography>
         {transactions.status === "loading" ? (
           <MvLoading />
         ) : transactions.status === "error" ? (
-          <MvError message={`Could not load transactions.\n${errorText(transactions.error)}`} />
+          <MvError message={`${accountsTexts.couldNotLoadTransactions}\n${errorText(transactions.error)}`} />
         ) : transactions.value.length === 0 ? (
-          <MvEmpty
-            title="No transactions yet"
-            message="Captured SMS and manual entries on this account will appear here."
-          />
+          <MvEmpty title={accountsTexts.noTransactionsYet} message={accountsTexts.noTransactionsBody} />
         ) : (
           <Box component="ul" sx={{ listStyle: "none", m: 0, mx: "-16px", p: 0 }}>
             {transactions.value.map((t) => (
@@ -138,7 +131,12 @@ export function reconciliationLine(account: Account): string | undefined {
   const activity = account.balance.amountMinor - opening.amountMinor;
   const sign = activity > 0 ? "+" : "";
   const fmt = (minor: number) => new Money(minor, account.currency).format();
-  return `Opening ${fmt(opening.amountMinor)} + activity ${sign}${fmt(activity)} = ${fmt(account.balance.amountMinor)} ${account.currency}`;
+  return accountsTexts.reconciliation(
+    fmt(opening.amountMinor),
+    `${sign}${fmt(activity)}`,
+    fmt(account.balance.amountMinor),
+    account.currency,
+  );
 }
 
 function Header({ account }: { account: Account }) {
@@ -152,10 +150,10 @@ function Header({ account }: { account: Account }) {
         <Typography variant="titleLarge" component="h2" sx={{ flex: 1, minWidth: 0, color: "text.primary" }}>
           {account.name}
         </Typography>
-        {account.archived ? <MvStatusChip label="Archived" intent="warning" /> : null}
+        {account.archived ? <MvStatusChip label={accountsTexts.archived} intent="warning" /> : null}
       </Box>
       <Typography variant="bodyMedium" color="text.secondary" sx={{ mt: "12px" }}>
-        {owed ? "Amount owed" : "Current balance"}
+        {owed ? accountsTexts.amountOwed : accountsTexts.currentBalance}
       </Typography>
       <MvMoneyText
         money={shownBalance(account)}
@@ -166,7 +164,10 @@ function Header({ account }: { account: Account }) {
       {account.openingBalance !== undefined && line !== undefined ? (
         <>
           <Typography variant="bodyMedium" sx={{ mt: "8px" }}>
-            Opening balance {account.openingBalance.format()} {account.openingBalance.currency}
+            {accountsTexts.openingBalanceLine(
+              account.openingBalance.format(),
+              account.openingBalance.currency,
+            )}
           </Typography>
           <Typography
             variant="bodySmall"
@@ -197,41 +198,39 @@ function AdvanceCard({ account }: { account: Account }) {
           </Typography>
         </Box>
         <Typography variant="bodySmall" color="text.secondary" sx={{ mt: "4px" }}>
-          In-wallet advance · interest accrues daily on what you owe.
+          {accountsTexts.inWalletAdvance}
         </Typography>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px", mt: "8px" }}>
-          {chip(`Fee ${bpsToPercent(terms.accessFeeBps)}`)}
-          {chip(`Daily ${bpsToPercent(terms.dailyRateBps)}`)}
-          {chip(
-            `Auto-debit ${terms.autoDebitAfterDays === undefined ? "cleared from any incoming" : `after day ${terms.autoDebitAfterDays}`}`,
-          )}
+          {chip(accountsTexts.feeChip(bpsToPercent(terms.accessFeeBps)))}
+          {chip(accountsTexts.dailyChip(bpsToPercent(terms.dailyRateBps)))}
+          {chip(accountsTexts.autoDebitChip(terms.autoDebitAfterDays))}
         </Box>
         <Divider sx={{ my: "12px" }} />
         {summary.status === "loading" ? (
           <MvLoading />
         ) : summary.status === "error" ? (
-          <MvError message={`Could not load advance details.\n${errorText(summary.error)}`} />
+          <MvError message={`${accountsTexts.couldNotLoadAdvanceDetails}\n${errorText(summary.error)}`} />
         ) : summary.value === undefined ||
           summary.value.principalOwedMinor + summary.value.interestPostedMinor <= 0 ? (
           <Typography variant="bodyMedium" color="text.secondary" data-testid="account_advance_clear">
-            No advance is currently outstanding on this wallet.
+            {accountsTexts.noAdvanceOutstanding}
           </Typography>
         ) : (
           <>
-            <FigureRow label="Principal owed" money={summary.value.principalOwed} />
+            <FigureRow label={accountsTexts.principalOwed} money={summary.value.principalOwed} />
             <FigureRow
-              label="Interest accrued to date"
+              label={accountsTexts.interestAccruedToDate}
               money={new Money(summary.value.interestPostedMinor, summary.value.currency)}
             />
             <FigureRow
-              label="Daily bleed"
+              label={accountsTexts.dailyBleed}
               money={summary.value.dailyBleed}
               tone="negative"
               testId="account_advance_daily_bleed"
             />
             <Divider sx={{ my: "8px" }} />
             <FigureRow
-              label="Pay off now"
+              label={accountsTexts.payOffNow}
               money={
                 new Money(
                   summary.value.principalOwedMinor + summary.value.interestPostedMinor,

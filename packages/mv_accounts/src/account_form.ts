@@ -10,6 +10,7 @@ import type { Money } from "mv_core/money/money";
 import { AMOUNT_TOO_LARGE, readTypedAmount } from "mv_core/money/typed_amount";
 import type { AccountUpdate, NewAccount } from "mv_core/repository/account_repository";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
+import { accountsTexts } from "./accounts_texts.ts";
 import {
   type AdvanceFormState,
   advanceErrors,
@@ -65,17 +66,17 @@ export const FORM_CURRENCIES = [
 
 /** Every provider whose messages can be matched to an account, then none and any other. */
 export const CAPTURE_SOURCES: readonly { readonly value: string | undefined; readonly label: string }[] = [
-  { value: undefined, label: "None / manual" },
+  { value: undefined, label: accountsTexts.noneManual },
   ...CaptureProvider.offered().map((p) => ({ value: p.key, label: p.label })),
-  { value: "other", label: "Other" },
+  { value: "other", label: accountsTexts.other },
 ];
 
 export const CREDITOR_PRESSURES: readonly { readonly value: CreditorPressure; readonly label: string }[] = [
-  { value: "understanding", label: "Understanding — no pressure (e.g. family)" },
-  { value: "neutral", label: "Neutral — a normal lender" },
-  { value: "pressuring", label: "Pressuring — chasing me for payment" },
-  { value: "harassing", label: "Harassing — constant, aggressive demands" },
-  { value: "legalThreat", label: "Threatening legal action" },
+  { value: "understanding", label: accountsTexts.lenderUnderstanding },
+  { value: "neutral", label: accountsTexts.lenderNeutral },
+  { value: "pressuring", label: accountsTexts.lenderPressuring },
+  { value: "harassing", label: accountsTexts.lenderHarassing },
+  { value: "legalThreat", label: accountsTexts.lenderThreatening },
 ];
 
 const CARD_TYPES: ReadonlySet<AccountType> = new Set(["creditCard", "debitCard", "card", "prepaid"]);
@@ -197,12 +198,12 @@ export function formatBpsAsPercent(bps: number): string {
 }
 
 export const openingLabel = (c: AccountClass) =>
-  c === "liability" ? "Amount owed" : "Opening balance (optional)";
+  c === "liability" ? accountsTexts.amountOwed : accountsTexts.openingBalanceOptional;
 
 export function openingHelper(c: AccountClass): string {
-  if (c === "liability") return "Enter what you currently owe — shown as a debt in your net worth.";
-  if (c === "asset") return "Posts an opening adjustment. Use a minus if you currently owe an advance.";
-  return "Posts an opening adjustment so the balance stays derived from events.";
+  if (c === "liability") return accountsTexts.amountOwedHelper;
+  if (c === "asset") return accountsTexts.openingAdvanceHelper;
+  return accountsTexts.openingBalanceHelper;
 }
 
 type Opening =
@@ -217,10 +218,13 @@ export function parseOpening(state: AccountFormState): Opening {
   const text = state.opening.trim();
   if (text === "") return { ok: true, money: undefined };
   const asset = state.accountClass === "asset";
-  if (text.startsWith("-") && !asset) return { ok: false, error: "This account type can’t be negative" };
+  if (text.startsWith("-") && !asset) return { ok: false, error: accountsTexts.cantBeNegative };
   const read = readTypedAmount(text, state.currency, { allowNegative: asset });
   if (!read.ok)
-    return { ok: false, error: read.problem === "tooLarge" ? AMOUNT_TOO_LARGE : "Enter a valid amount" };
+    return {
+      ok: false,
+      error: read.problem === "tooLarge" ? AMOUNT_TOO_LARGE : accountsTexts.enterAValidAmount,
+    };
   const money = read.money;
   return { ok: true, money: state.accountClass === "liability" ? money.negate() : money };
 }

@@ -53,13 +53,14 @@ import {
   withProvider,
   withType,
 } from "./account_form.ts";
+import { archiveText } from "./account_labels.ts";
+import { AccountsPaths } from "./accounts_paths.ts";
 import {
   ACCOUNT_CLASS_LABELS,
   ACCOUNT_TYPE_LABELS,
-  archiveText,
+  accountsTexts,
   CARD_DISPLAY_OPTIONS,
-} from "./account_labels.ts";
-import { AccountsPaths } from "./accounts_paths.ts";
+} from "./accounts_texts.ts";
 import { AdvanceTermsSection } from "./advance_terms_section.tsx";
 import { useGoBack } from "./use_go_back.ts";
 
@@ -102,9 +103,9 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
     const sure =
       !archiving ||
       (await confirm({
-        title: `Archive “${state.name.trim()}”?`,
+        title: accountsTexts.archiveTitle(state.name.trim()),
         body: archiveText(account),
-        confirmLabel: "Archive",
+        confirmLabel: accountsTexts.archive,
         danger: true,
       }));
     if (!sure) return;
@@ -117,12 +118,12 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
         : await repository.update(account.id, accountUpdateRequest(state, account, ctx));
       if (saved.defaultScope !== "rizeviro")
         await store.get(captureFeatureFlagsNotifierProvider).enableBusinessScope();
-      toast(isNew ? "Account created" : "Account updated", { isSuccess: true });
+      toast(isNew ? accountsTexts.accountCreated : accountsTexts.accountUpdated, { isSuccess: true });
       if (archiving) leaveArchived(true);
       else goBack();
     } catch (error) {
       setSaving(false);
-      toast(`Could not save: ${errorText(error)}`, { isError: true });
+      toast(accountsTexts.couldNotSave(errorText(error)), { isError: true });
     }
   };
 
@@ -157,11 +158,11 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
 
   const sourceValue = provider ?? "";
   return (
-    <MvScaffold title={isNew ? "New account" : "Edit account"}>
+    <MvScaffold title={isNew ? accountsTexts.newAccount : accountsTexts.editAccount}>
       <MvForm padded onSubmit={() => void save()}>
         <TextField
-          label="Name"
-          placeholder="e.g. MTN MoMo, Stanbic, Cash"
+          label={accountsTexts.name}
+          placeholder={accountsTexts.accountNamePlaceholder}
           value={state.name}
           error={errors.name !== undefined}
           helperText={errors.name}
@@ -169,7 +170,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           slotProps={{ htmlInput: { "data-testid": "account_name_field", autoCapitalize: "words" } }}
         />
         {select(
-          "Class",
+          accountsTexts.class,
           "account_class_field",
           state.accountClass,
           AccountClass.members.map((c) => ({ value: c, label: ACCOUNT_CLASS_LABELS[c] })),
@@ -177,7 +178,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           { disabled: !isNew },
         )}
         {select(
-          "Type",
+          accountsTexts.type,
           "account_type_field",
           types.includes(state.type) ? state.type : (types[0] as AccountType),
           types.map((t) => ({
@@ -202,7 +203,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
         )}
         {groups.length > 0
           ? select(
-              "Group",
+              accountsTexts.group,
               "account_group_field",
               shownGroup?.id ?? "",
               groups.map((g) => ({
@@ -218,7 +219,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
             )
           : null}
         {select(
-          "Currency",
+          accountsTexts.currency,
           "account_currency_field",
           (FORM_CURRENCIES as readonly string[]).includes(state.currency) ? state.currency : "UGX",
           FORM_CURRENCIES.map((c) => ({ value: c, label: c })),
@@ -228,34 +229,30 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
         {liability ? (
           <>
             <TextField
-              label="Interest rate (yearly %)"
+              label={accountsTexts.interestRate}
               value={state.aprText}
               error={errors.apr !== undefined}
-              helperText={
-                errors.apr ??
-                "e.g. 18 or 18.5. Enter 0 for an interest-free loan; leave empty to use a typical rate for this type."
-              }
+              helperText={errors.apr ?? accountsTexts.interestRateHelper}
               onChange={(e) => update({ aprText: digitsAndPoint(e.target.value) })}
               slotProps={{
                 htmlInput: { "data-testid": "account_liability_apr_field", inputMode: "decimal" },
               }}
             />
             {select(
-              "How is this lender?",
+              accountsTexts.howIsThisLender,
               "account_creditor_pressure_field",
               state.creditorPressure,
               CREDITOR_PRESSURES,
               (p) => update({ creditorPressure: p as AccountFormState["creditorPressure"] }),
               {
-                helper:
-                  "Affects which debts your advisor tells you to pay first. Interest still comes first — this only nudges the order.",
+                helper: accountsTexts.lenderBehaviourHelper,
               },
             )}
             <TextField
-              label="Due date (optional)"
+              label={accountsTexts.dueDateOptional}
               type="date"
               value={state.dueDate === undefined ? "" : DayKey.fromDate(state.dueDate).iso}
-              helperText="When the next payment is due. A debt due soon is nudged up your advisor's pay-first order."
+              helperText={accountsTexts.dueDateHelper}
               onChange={(e) => update({ dueDate: parseDay(e.target.value) })}
               slotProps={{
                 inputLabel: { shrink: true },
@@ -266,8 +263,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
                     state.dueDate !== undefined ? (
                       <InputAdornment position="end">
                         <IconButton
-                          aria-label="Clear due date"
-                          title="Clear due date"
+                          aria-label={accountsTexts.clearDueDate}
+                          title={accountsTexts.clearDueDate}
                           data-testid="account_due_date_clear"
                           onClick={() => update({ dueDate: undefined })}
                         >
@@ -281,7 +278,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           </>
         ) : null}
         {select(
-          "Capture source (for SMS matching)",
+          accountsTexts.captureSource,
           "account_provider_field",
           sourceValue,
           [
@@ -292,12 +289,12 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
               : [{ value: sourceValue, label: sourceValue }]),
           ],
           (v) => setState((s) => withProvider(s, v === "" ? undefined : v)),
-          { helper: "Used to match Mobile Money / bank messages to this account." },
+          { helper: accountsTexts.captureSourceHelper },
         )}
         {provider !== undefined ? (
           <MvSwitchRow
-            title="Default account for this source"
-            subtitle="Captures from this source post here unless you pick a specific account."
+            title={accountsTexts.defaultAccountForThisSource}
+            subtitle={accountsTexts.defaultForSourceBody}
             checked={state.isDefaultForProvider}
             onChange={(on) => update({ isDefaultForProvider: on })}
             testId="account_default_provider_switch"
@@ -314,18 +311,18 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
         {businessScope ? (
           <Box>
             <Typography variant="titleMedium" component="h3">
-              Typical use
+              {accountsTexts.typicalUse}
             </Typography>
             <Typography variant="bodySmall" color="text.secondary" sx={{ mb: "8px" }}>
-              New captures on this account start here. A counterparty rule can still override it.
+              {accountsTexts.typicalUseBody}
             </Typography>
             <MvSegmented
               testId="account_default_scope_field"
               value={state.defaultScope}
               options={[
-                ["rizeviro", "Rizeviro"],
-                ["business", "Business"],
-                ["mixed", "Mixed"],
+                ["rizeviro", accountsTexts.rizeviro],
+                ["business", accountsTexts.business],
+                ["mixed", accountsTexts.mixed],
               ]}
               onChange={(v) => update({ defaultScope: v as AccountFormState["defaultScope"] })}
             />
@@ -334,7 +331,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
         {isCardType(state.type) ? (
           <Box>
             <Typography variant="titleMedium" component="h3" sx={{ mb: "8px" }}>
-              Card expenses display
+              {accountsTexts.cardExpensesDisplay}
             </Typography>
             <MvSegmented
               testId="account_card_display_field"
@@ -345,8 +342,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           </Box>
         ) : null}
         <MvSwitchRow
-          title="Exclude from totals"
-          subtitle="Keep this account out of net-worth totals."
+          title={accountsTexts.excludeFromTotals}
+          subtitle={accountsTexts.excludeFromTotalsBody}
           checked={state.excludedFromTotal}
           onChange={(on) => update({ excludedFromTotal: on })}
           testId="account_excluded_switch"
@@ -372,15 +369,15 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           />
         ) : (
           <MvSwitchRow
-            title="Archived"
-            subtitle="Hidden from lists; history is kept."
+            title={accountsTexts.archived}
+            subtitle={accountsTexts.archivedBody}
             checked={state.archived}
             onChange={(on) => update({ archived: on })}
             testId="account_archived_switch"
           />
         )}
         <MvButton
-          label={isNew ? "Create account" : "Save changes"}
+          label={isNew ? accountsTexts.createAccount : accountsTexts.saveChanges}
           loading={saving}
           // A field showing its message holds the save until it is mended.
           onPressed={Object.keys(errors).length === 0 ? () => void save() : undefined}

@@ -27,6 +27,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
 import { useState } from "react";
 import { useNavigate } from "react-router";
+import { accountsTexts } from "./accounts_texts.ts";
 import { GroupEditorSheet } from "./group_editor_sheet.tsx";
 
 type Editing = { readonly group?: AccountGroup } | null;
@@ -39,28 +40,34 @@ export function AccountGroupManagerScreen() {
   const repository = useAtomValue(accountGroupRepositoryProvider);
   const [editing, setEditing] = useState<Editing>(null);
   const { dialog, confirm } = useMvDialogs();
-  const failed = (error: unknown) => toast(`Could not save: ${errorText(error)}`, { isError: true });
+  const failed = (error: unknown) => toast(accountsTexts.couldNotSave(errorText(error)), { isError: true });
   return (
     <MvScaffold
-      title="Account groups"
+      title={accountsTexts.accountGroups}
       floatingActionButton={
         <Fab variant="extended" color="primary" data-testid="group_add_fab" onClick={() => setEditing({})}>
           <AddRounded sx={{ mr: 1 }} />
-          Group
+          {accountsTexts.group}
         </Fab>
       }
     >
       <MvAsyncView
         value={groups}
-        loadingLabel="Loading groups…"
-        errorMessage={(error) => `Could not load account groups.\n${errorText(error)}`}
+        loadingLabel={accountsTexts.loadingGroups}
+        errorMessage={(error) => `${accountsTexts.couldNotLoadAccountGroups}\n${errorText(error)}`}
         empty={{
           when: (value) => value.length === 0,
           view: (
             <MvEmpty
-              title="No groups"
-              message="Add a group to organise your accounts."
-              action={<MvButton label="Add a group" icon={<AddRounded />} onPressed={() => setEditing({})} />}
+              title={accountsTexts.noGroups}
+              message={accountsTexts.noGroupsBody}
+              action={
+                <MvButton
+                  label={accountsTexts.addAGroup}
+                  icon={<AddRounded />}
+                  onPressed={() => setEditing({})}
+                />
+              }
             />
           ),
         }}
@@ -79,9 +86,9 @@ export function AccountGroupManagerScreen() {
                   onOpen={() => setEditing({ group })}
                   onDelete={async () => {
                     const sure = await confirm({
-                      title: `Delete “${group.name}”?`,
-                      body: `Accounts in this group are kept and move to ${UNGROUPED_NAME}. You can restore the group from Trash.`,
-                      confirmLabel: "Delete",
+                      title: accountsTexts.deleteGroupTitle(group.name),
+                      body: accountsTexts.deleteGroupBody(UNGROUPED_NAME),
+                      confirmLabel: accountsTexts.delete,
                       danger: true,
                     });
                     if (sure) repository.archive(group.id).catch(failed);
@@ -132,18 +139,18 @@ function GroupRow({
               {group.name}
             </Typography>
           </ButtonBase>
-          {group.isSystem ? <MvStatusChip label="Default" intent="info" /> : null}
+          {group.isSystem ? <MvStatusChip label={accountsTexts.default} intent="info" /> : null}
           {!group.isSystem ? (
             <IconButton
-              aria-label="Delete group"
-              title="Delete group"
+              aria-label={accountsTexts.deleteGroup}
+              title={accountsTexts.deleteGroup}
               data-testid={`delete_group_${group.id}`}
               onClick={onDelete}
             >
               <DeleteOutlineRounded />
             </IconButton>
           ) : null}
-          <MvDragHandle drag={drag} label={`Move ${group.name}`} />
+          <MvDragHandle drag={drag} label={accountsTexts.move(group.name)} />
         </Box>
       </MvCard>
     </Box>

@@ -16,6 +16,7 @@ import { leftOutText } from "mv_design_system/money/mv_left_out_note";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { AccountTile } from "./account_tile.tsx";
 import { type AccountGroupSection, sectionKey } from "./accounts_grouping.ts";
+import { accountsTexts } from "./accounts_texts.ts";
 
 export interface AccountGroupSectionCardProps {
   section: AccountGroupSection;
@@ -72,7 +73,7 @@ export function AccountGroupSectionCard({
             {allLeftOut ? (
               // A 0 over money the total cannot value would read as an empty group.
               <Typography variant="bodyMedium" sx={{ color: "warning.main" }}>
-                {`${leftOutText(section.leftOut)}, not counted`}
+                {accountsTexts.notCounted(leftOutText(section.leftOut))}
               </Typography>
             ) : (
               <MvMoneyText
@@ -85,12 +86,15 @@ export function AccountGroupSectionCard({
           {collapsed ? <ExpandMoreRounded /> : <ExpandLessRounded />}
         </ButtonBase>
         {groupDrag !== undefined ? (
-          <MvDragHandle drag={groupDrag} label={`Move ${group?.name ?? "group"}`} />
+          <MvDragHandle
+            drag={groupDrag}
+            label={accountsTexts.move(group?.name ?? accountsTexts.groupLower)}
+          />
         ) : null}
       </Box>
       {collapsed ? null : section.accounts.length === 0 ? (
         <Typography variant="bodyMedium" color="text.secondary" sx={{ pt: "8px" }}>
-          No accounts in this group yet.
+          {accountsTexts.noAccountsInThisGroup}
         </Typography>
       ) : (
         <MvSortableList

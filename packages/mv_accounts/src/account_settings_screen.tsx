@@ -16,8 +16,8 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useNavigate } from "react-router";
-import { CARD_DISPLAY_OPTIONS } from "./account_labels.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
+import { accountsTexts, CARD_DISPLAY_OPTIONS } from "./accounts_texts.ts";
 import { SettingCard, SettingsRowCard } from "./settings_row_card.tsx";
 
 /** The accounts area's hub: groups, trash, currencies, and the two account-wide defaults. */
@@ -28,50 +28,50 @@ export function AccountSettingsScreen() {
   const notifier = useAtomValue(accountSettingsNotifierProvider);
   const feeMode = settings.status === "data" ? settings.value.transferFeeMode : "feeOnTop";
   const cardMode = settings.status === "data" ? settings.value.defaultCardDisplayMode : "atTime";
-  const failed = (error: unknown) => toast(`Could not save: ${errorText(error)}`, { isError: true });
+  const failed = (error: unknown) => toast(accountsTexts.couldNotSave(errorText(error)), { isError: true });
   return (
-    <MvScaffold title="Account settings">
+    <MvScaffold title={accountsTexts.accountSettings}>
       <Box sx={{ p: "16px" }}>
         <SettingsRowCard
           testId="settings_open_group_manager"
           icon={<FolderOutlined />}
-          title="Account groups"
-          subtitle="Add, rename, reorder or delete groups"
+          title={accountsTexts.accountGroups}
+          subtitle={accountsTexts.accountGroupsSubtitle}
           onTap={() => void navigate(AccountsPaths.groups)}
         />
         <SettingsRowCard
           testId="settings_open_trash"
           icon={<DeleteOutlineRounded />}
-          title="Trash"
-          subtitle="Restore deleted account groups & accounts"
+          title={accountsTexts.trash}
+          subtitle={accountsTexts.trashSubtitle}
           onTap={() => void navigate(AccountsPaths.trash)}
         />
         <SettingsRowCard
           testId="settings_open_currencies"
           icon={<CurrencyExchangeRounded />}
-          title="Currencies"
-          subtitle="Main & other currencies, exchange rates"
+          title={accountsTexts.currencies}
+          subtitle={accountsTexts.currenciesSubtitle}
           onTap={() => void navigate(AccountsPaths.currencies)}
         />
         <SettingCard
           icon={<SwapHorizRounded />}
-          title="Transfer fee"
-          note="How a fee is booked by default. It is always one separate expense — this only sets whether the destination receives the full amount."
+          title={accountsTexts.transferFee}
+          note={accountsTexts.transferFeeNote}
         >
           <MvSegmented
             testId="transfer_fee_mode_switch"
             value={feeMode}
             options={[
-              ["feeOnTop", "Fee on top"],
-              ["feeOutOfAmount", "Out of amount"],
+              ["feeOnTop", accountsTexts.feeOnTop],
+              ["feeOutOfAmount", accountsTexts.outOfAmount],
             ]}
             onChange={(v) => notifier.setTransferFeeMode(v as TransferFeeMode).catch(failed)}
           />
         </SettingCard>
         <SettingCard
           icon={<CreditCardRounded />}
-          title="Card expenses display"
-          note="Reflect card spend on each swipe date, or as one lump sum on the payment date."
+          title={accountsTexts.cardExpensesDisplay}
+          note={accountsTexts.cardDisplayNote}
         >
           <MvSegmented
             testId="card_display_mode_switch"

@@ -7,7 +7,8 @@ import type { AccountClass } from "mv_core/ledger/account_class";
 import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import { MvAccountTypeStyle } from "mv_design_system/tokens/mv_account_type_style";
-import { ACCOUNT_TYPE_LABELS, shownBalance } from "./account_labels.ts";
+import { shownBalance } from "./account_labels.ts";
+import { ACCOUNT_TYPE_LABELS, accountsTexts } from "./accounts_texts.ts";
 
 const TONE: Readonly<Record<AccountClass, MvMoneyTone>> = {
   asset: "auto",
@@ -51,7 +52,7 @@ export function AccountTile({ account, onTap }: { account: Account; onTap: () =>
           {typeLabel}
           {account.currency !== "UGX" ? `${typeLabel === "" ? "" : " "}· ${account.currency}` : ""}
           {account.excludedFromTotal ? (
-            <VisibilityOffOutlined aria-label="Excluded from totals" sx={{ fontSize: 14 }} />
+            <VisibilityOffOutlined aria-label={accountsTexts.excludedFromTotals} sx={{ fontSize: 14 }} />
           ) : null}
         </Typography>
       </Box>

@@ -35,6 +35,7 @@ import {
 } from "./accounts_grouping.ts";
 import { AccountsPaths } from "./accounts_paths.ts";
 import { accountsGroupedProvider, collapsedGroupsProvider } from "./accounts_providers.ts";
+import { accountsTexts } from "./accounts_texts.ts";
 
 export type AccountsListLabels = Pick<
   MvL10n,
@@ -81,7 +82,7 @@ export function AccountsListScreen({ labels }: { labels: AccountsListLabels }) {
             onClick={openCreateDebt}
           >
             <AccountBalanceRounded sx={{ mr: 1 }} />
-            Add a debt or loan
+            {accountsTexts.addADebtOrLoan}
           </Fab>
           <Fab variant="extended" color="primary" data-testid="accounts_add_fab" onClick={openCreate}>
             <AddRounded sx={{ mr: 1 }} />
@@ -113,7 +114,7 @@ export function AccountsListScreen({ labels }: { labels: AccountsListLabels }) {
                 data-testid="accounts_empty_add_debt"
                 onClick={openCreateDebt}
               >
-                Add a debt or loan
+                {accountsTexts.addADebtOrLoan}
               </Button>
             </Box>
           }
@@ -136,7 +137,7 @@ function GroupedList({ grouped, totalLabel }: { grouped: AccountsGrouped; totalL
   const total = netTotalOf(grouped);
   const groupSections = grouped.sections.filter((s) => s.group !== undefined);
   const ungrouped = grouped.sections.find((s) => s.group === undefined);
-  const failed = (error: unknown) => toast(`Could not save: ${errorText(error)}`, { isError: true });
+  const failed = (error: unknown) => toast(accountsTexts.couldNotSave(errorText(error)), { isError: true });
   const card = (
     section: AccountGroupSection,
     drag?: Parameters<typeof AccountGroupSectionCard>[0]["groupDrag"],

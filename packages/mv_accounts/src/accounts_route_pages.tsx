@@ -8,6 +8,7 @@ import { useParams, useSearchParams } from "react-router";
 import { AccountDetailScreen } from "./account_detail_screen.tsx";
 import { AccountFormScreen } from "./account_form_screen.tsx";
 import { accountByIdProvider } from "./accounts_providers.ts";
+import { accountsTexts } from "./accounts_texts.ts";
 
 // The pages of the accounts area as the router shows them, read from the location; loaded as one part.
 export { AccountGroupManagerScreen } from "./account_group_manager_screen.tsx";
@@ -35,16 +36,13 @@ export function EditAccountPage() {
     return <AccountFormScreen key={account.value.id} account={account.value} />;
   }
   return (
-    <MvScaffold title="Edit account">
+    <MvScaffold title={accountsTexts.editAccount}>
       {account.status === "loading" ? (
-        <MvLoading label="Loading account…" />
+        <MvLoading label={accountsTexts.loadingAccount} />
       ) : account.status === "error" ? (
-        <MvError message={`Could not load this account.\n${errorText(account.error)}`} />
+        <MvError message={`${accountsTexts.couldNotLoadThisAccount}\n${errorText(account.error)}`} />
       ) : (
-        <MvEmpty
-          title="Account not found"
-          message="It may have been archived or removed on another device."
-        />
+        <MvEmpty title={accountsTexts.accountNotFound} message={accountsTexts.accountNotFoundBody} />
       )}
     </MvScaffold>
   );

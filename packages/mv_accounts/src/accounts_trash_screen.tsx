@@ -20,6 +20,7 @@ import { MvAccountTypeStyle } from "mv_design_system/tokens/mv_account_type_styl
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { deletedAccountGroupsProvider, deletedAccountsProvider } from "./accounts_providers.ts";
+import { accountsTexts } from "./accounts_texts.ts";
 
 interface TrashRow {
   readonly id: string;
@@ -35,21 +36,21 @@ export function AccountsTrashScreen() {
   const groupRepo = useAtomValue(accountGroupRepositoryProvider);
   const accountRepo = useAtomValue(accountRepositoryProvider);
   return (
-    <MvScaffold title="Trash">
+    <MvScaffold title={accountsTexts.trash}>
       <Box sx={{ p: "16px" }}>
-        <Heading>Deleted account groups</Heading>
+        <Heading>{accountsTexts.deletedAccountGroups}</Heading>
         <TrashList
           kind="group"
           state={groups}
           rows={(list) =>
             list.map((g) => ({ id: g.id, name: g.name, iconKey: g.iconKey, colorKey: g.colorKey }))
           }
-          loadError="Could not load deleted groups."
-          emptyHint="No deleted groups."
+          loadError={accountsTexts.couldNotLoadDeletedGroups}
+          emptyHint={accountsTexts.noDeletedGroups}
           restore={(id) => groupRepo.restore(id)}
         />
         <Box sx={{ height: 16 }} />
-        <Heading>Archived accounts</Heading>
+        <Heading>{accountsTexts.archivedAccounts}</Heading>
         <TrashList
           kind="account"
           state={accounts}
@@ -61,8 +62,8 @@ export function AccountsTrashScreen() {
               colorKey: MvAccountTypeStyle.colorKey(a.type),
             }))
           }
-          loadError="Could not load archived accounts."
-          emptyHint="No archived accounts."
+          loadError={accountsTexts.couldNotLoadArchivedAccounts}
+          emptyHint={accountsTexts.noArchivedAccounts}
           restore={(id) => accountRepo.restore(id)}
         />
       </Box>
@@ -102,7 +103,7 @@ function TrashList<T>({
   const retryStreams = useRetryStreams();
   const toast = useMvToast();
   const [busy, setBusy] = useState<string | null>(null);
-  if (state.status === "loading") return <MvLoading label="Loading…" />;
+  if (state.status === "loading") return <MvLoading label={accountsTexts.loading} />;
   if (state.status === "error") {
     return <MvError message={`${loadError}\n${errorText(state.error)}`} onRetry={retryStreams} />;
   }
@@ -118,9 +119,9 @@ function TrashList<T>({
     setBusy(row.id);
     try {
       await restore(row.id);
-      toast(`${row.name} restored`);
+      toast(accountsTexts.restored(row.name));
     } catch (error) {
-      toast(`Could not restore: ${errorText(error)}`, { isError: true });
+      toast(accountsTexts.couldNotRestore(errorText(error)), { isError: true });
     } finally {
       setBusy(null);
     }
@@ -140,7 +141,7 @@ function TrashList<T>({
               disabled={busy === row.id}
               onClick={() => void onRestore(row)}
             >
-              Restore
+              {accountsTexts.restore}
             </Button>
           </Box>
         </MvCard>

@@ -3,6 +3,7 @@ import { advanceProviderDefault, advanceProviderDefaults } from "mv_core/ledger/
 import { AdvanceTerms } from "mv_core/ledger/advance_terms";
 import { Money } from "mv_core/money/money";
 import { bpsToPercent } from "./account_labels.ts";
+import { accountsTexts } from "./accounts_texts.ts";
 
 export const CUSTOM_ADVANCE_KEY = "custom_advance";
 const FIRST_PRESET = "mtn_momo_advance";
@@ -23,13 +24,17 @@ export function advancePresetChoices(): { readonly key: string; readonly label: 
     key: t.providerKey,
     label: t.label,
   }));
-  return [...presets, { key: CUSTOM_ADVANCE_KEY, label: "Custom" }];
+  return [...presets, { key: CUSTOM_ADVANCE_KEY, label: accountsTexts.custom }];
 }
 
 /** Selects a preset: a known one fills every field, custom keeps them and only names itself when unnamed. */
 export function applyAdvancePreset(state: AdvanceFormState, key: string): AdvanceFormState {
   if (key === CUSTOM_ADVANCE_KEY) {
-    return { ...state, presetKey: key, label: state.label.trim() === "" ? "Custom advance" : state.label };
+    return {
+      ...state,
+      presetKey: key,
+      label: state.label.trim() === "" ? accountsTexts.customAdvance : state.label,
+    };
   }
   const preset = advanceProviderDefault(key);
   if (preset === undefined) return { ...state, presetKey: key };
@@ -96,10 +101,10 @@ export function advanceErrors(state: AdvanceFormState): { accessFee?: string; da
   if (!state.on) return {};
   return {
     ...(wholeOrUndefined(state.accessFeeText) === undefined && {
-      accessFee: "Enter the access fee in basis points",
+      accessFee: accountsTexts.enterTheAccessFee,
     }),
     ...(!presetHasFeeBands(state) &&
-      wholeOrUndefined(state.dailyText) === undefined && { daily: "Enter the daily rate in basis points" }),
+      wholeOrUndefined(state.dailyText) === undefined && { daily: accountsTexts.enterTheDailyRate }),
   };
 }
 
@@ -110,7 +115,7 @@ export function buildAdvanceTerms(state: AdvanceFormState, eligible: boolean): A
   const bands = preset?.dailyFeeBands ?? [];
   return new AdvanceTerms({
     providerKey: state.presetKey,
-    label: state.label.trim() || preset?.label || "Advance",
+    label: state.label.trim() || preset?.label || accountsTexts.advance,
     accessFeeBps: wholeOrUndefined(state.accessFeeText) ?? 0,
     dailyRateBps: bands.length > 0 ? 0 : (wholeOrUndefined(state.dailyText) ?? 0),
     autoDebitAfterDays: wholeOrUndefined(state.autoDebitText),
@@ -125,7 +130,7 @@ export function buildAdvanceTerms(state: AdvanceFormState, eligible: boolean): A
 /** "Estimated APR ≈ 346.75%" for a daily rate of 95; the access fee does not enter it. */
 export function estimatedAprLine(terms: AdvanceTerms | undefined): string {
   const bps = terms === undefined ? 0 : AdvanceInterestEngine.aprBpsFor(terms);
-  return `Estimated APR ≈ ${bpsToPercent(bps)}`;
+  return accountsTexts.estimatedApr(bpsToPercent(bps));
 }
 
 /** The fee bands in a line, fees in the wallet's own currency units. */
@@ -137,7 +142,7 @@ export function bandsSummary(state: AdvanceFormState, currency: string): string 
   const fee = (minor: number) => new Money(minor, currency).format();
   const code = currency.toUpperCase();
   return (
-    `${code} ${fee(Math.min(...fees))}–${fee(Math.max(...fees))}/day by amount` +
-    (grace >= 1 ? `, first ${grace} days free on small amounts` : "")
+    accountsTexts.bandsLine(code, fee(Math.min(...fees)), fee(Math.max(...fees))) +
+    (grace >= 1 ? accountsTexts.graceDays(grace) : "")
   );
 }

@@ -3,6 +3,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
+import { accountsTexts } from "./accounts_texts.ts";
 import {
   type AdvanceFormState,
   advancePresetChoices,
@@ -49,8 +50,8 @@ export function AdvanceTermsSection({
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
       <MvSwitchRow
-        title="Has an advance facility"
-        subtitle="This wallet can borrow in-app (it goes negative). Interest accrues daily."
+        title={accountsTexts.hasAnAdvanceFacility}
+        subtitle={accountsTexts.advanceFacilityBody}
         checked={advance.on}
         onChange={(on) => onChange(switchAdvance(advance, on))}
         testId="account_has_advance_switch"
@@ -59,7 +60,7 @@ export function AdvanceTermsSection({
         <>
           <TextField
             select
-            label="Advance provider"
+            label={accountsTexts.advanceProvider}
             value={advance.presetKey}
             onChange={(e) => onChange(applyAdvancePreset(advance, e.target.value))}
             slotProps={{ htmlInput: { "data-testid": "account_advance_provider_field" } }}
@@ -71,8 +72,8 @@ export function AdvanceTermsSection({
             ))}
           </TextField>
           {field(
-            "Access fee (basis points)",
-            "One-time fee on each draw. 100 bps = 1.00%.",
+            accountsTexts.accessFeeBps,
+            accountsTexts.accessFeeHelper,
             "account_advance_fee_field",
             advance.accessFeeText,
             (accessFeeText) => onChange({ ...advance, accessFeeText }),
@@ -88,8 +89,8 @@ export function AdvanceTermsSection({
             </Typography>
           ) : (
             field(
-              "Daily interest (basis points)",
-              "Charged daily on what you owe. 95 bps = 0.95% / day.",
+              accountsTexts.dailyInterestBps,
+              accountsTexts.dailyInterestHelper,
               "account_advance_daily_field",
               advance.dailyText,
               (dailyText) => onChange({ ...advance, dailyText }),
@@ -102,12 +103,12 @@ export function AdvanceTermsSection({
               color="text.secondary"
               data-testid="account_advance_unknown_rates_note"
             >
-              Rates vary — check your provider's current fee (e.g. dial *150*00#) and enter it here.
+              {accountsTexts.ratesVaryHint}
             </Typography>
           ) : null}
           {field(
-            "Auto-debit after (days, optional)",
-            "Leave blank to clear from any incoming immediately (MTN). 7 = Airtel.",
+            accountsTexts.autoDebitAfter,
+            accountsTexts.autoDebitHelper,
             "account_advance_autodebit_field",
             advance.autoDebitText,
             (autoDebitText) => onChange({ ...advance, autoDebitText }),

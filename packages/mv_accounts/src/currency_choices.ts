@@ -3,26 +3,6 @@ import { FORM_CURRENCIES } from "./account_form.ts";
 /** Every currency an account can be made in can also be the main currency and be given a rate. */
 export const SEED_CURRENCIES: readonly string[] = FORM_CURRENCIES;
 
-export const CURRENCY_NAMES: Readonly<Record<string, string>> = {
-  UGX: "Ugandan Shilling",
-  KES: "Kenyan Shilling",
-  TZS: "Tanzanian Shilling",
-  RWF: "Rwandan Franc",
-  BIF: "Burundian Franc",
-  CDF: "Congolese Franc",
-  ETB: "Ethiopian Birr",
-  SSP: "South Sudanese Pound",
-  SOS: "Somali Shilling",
-  NGN: "Nigerian Naira",
-  GHS: "Ghanaian Cedi",
-  ZAR: "South African Rand",
-  ZMW: "Zambian Kwacha",
-  MWK: "Malawian Kwacha",
-  USD: "US Dollar",
-  EUR: "Euro",
-  GBP: "Pound Sterling",
-};
-
 /** The offered codes with the main one, upper-cased, in alphabetical order. */
 export function mainCurrencyChoices(main: string): string[] {
   return [...new Set<string>([...SEED_CURRENCIES, main.toUpperCase()])].sort();

@@ -17,12 +17,8 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useNavigate } from "react-router";
 import { AccountsPaths } from "./accounts_paths.ts";
-import {
-  CURRENCY_NAMES,
-  mainCurrencyChoices,
-  subCurrencyChoices,
-  toggledSubCurrency,
-} from "./currency_choices.ts";
+import { accountsTexts, CURRENCY_NAMES } from "./accounts_texts.ts";
+import { mainCurrencyChoices, subCurrencyChoices, toggledSubCurrency } from "./currency_choices.ts";
 import { SettingCard, SettingsRowCard } from "./settings_row_card.tsx";
 
 /** The main currency every total is figured in, the other currencies held, and the way to the rates. */
@@ -31,11 +27,11 @@ export function CurrencySettingsScreen() {
   const settings = useAtomValue(currencySettingsProvider);
   const notifier = useAtomValue(currencySettingsNotifierProvider);
   return (
-    <MvScaffold title="Currencies">
+    <MvScaffold title={accountsTexts.currencies}>
       <MvAsyncView
         value={settings}
-        loadingLabel="Loading currencies…"
-        errorMessage={(error) => `Could not load currency settings.\n${errorText(error)}`}
+        loadingLabel={accountsTexts.loadingCurrencies}
+        errorMessage={(error) => `${accountsTexts.couldNotLoadCurrencySettings}\n${errorText(error)}`}
         onRetry={() => void notifier.reload()}
       >
         {(value) => (
@@ -44,8 +40,8 @@ export function CurrencySettingsScreen() {
             <SettingsRowCard
               testId="currency_open_fx_editor"
               icon={<CurrencyExchangeRounded />}
-              title="Exchange rates"
-              subtitle="Set the rate used to convert other currencies into your total."
+              title={accountsTexts.exchangeRates}
+              subtitle={accountsTexts.exchangeRatesSubtitle}
               onTap={() => void navigate(AccountsPaths.rates)}
             />
           </Box>
@@ -58,15 +54,15 @@ export function CurrencySettingsScreen() {
 function CurrencyCards({ settings }: { settings: CurrencySettings }) {
   const notifier = useAtomValue(currencySettingsNotifierProvider);
   const toast = useMvToast();
-  const failed = (error: unknown) => toast(`Could not save: ${errorText(error)}`, { isError: true });
+  const failed = (error: unknown) => toast(accountsTexts.couldNotSave(errorText(error)), { isError: true });
   const main = settings.mainCurrency.toUpperCase();
   const selected = settings.subCurrencies.map((c) => c.toUpperCase());
   return (
     <>
       <SettingCard
         icon={<StarRounded />}
-        title="Main currency"
-        note="Your net worth, budgets and stats are totalled in this currency."
+        title={accountsTexts.mainCurrency}
+        note={accountsTexts.mainCurrencyNote}
       >
         <TextField
           select
@@ -75,7 +71,7 @@ function CurrencyCards({ settings }: { settings: CurrencySettings }) {
           onChange={(e) => notifier.setMainCurrency(e.target.value).catch(failed)}
           slotProps={{
             htmlInput: { "data-testid": "main_currency_field" },
-            select: { SelectDisplayProps: { "aria-label": "Main currency" } as never },
+            select: { SelectDisplayProps: { "aria-label": accountsTexts.mainCurrency } as never },
           }}
         >
           {mainCurrencyChoices(main).map((code) => (
@@ -87,8 +83,8 @@ function CurrencyCards({ settings }: { settings: CurrencySettings }) {
       </SettingCard>
       <SettingCard
         icon={<PublicRounded />}
-        title="Other currencies"
-        note="Pick any other currencies you hold. You can give each account its own currency."
+        title={accountsTexts.otherCurrencies}
+        note={accountsTexts.otherCurrenciesNote}
       >
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
           {subCurrencyChoices(main, selected).map((code) => {

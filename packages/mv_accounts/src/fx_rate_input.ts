@@ -2,10 +2,11 @@ import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
 import { isValidRateText } from "mv_core/money/rate_text";
 import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
+import { accountsTexts } from "./accounts_texts.ts";
 
-export const SAME_CURRENCIES = "Pick two different currencies.";
-export const INVALID_RATE = "Enter a valid rate, e.g. 3800 or 3712.50.";
-export const RATE_TOO_LARGE = "That rate is too large to record.";
+export const SAME_CURRENCIES = accountsTexts.pickTwoDifferentCurrencies;
+export const INVALID_RATE = accountsTexts.enterAValidRate;
+export const RATE_TOO_LARGE = accountsTexts.thatRateIsTooLarge;
 
 /** Why a typed rate cannot be stored, or undefined when it can: the pair must differ and the rate be above 0. */
 export function rateInputError(from: string, to: string, text: string): string | undefined {

@@ -28,6 +28,7 @@ import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useState } from "react";
 import { useNavigate } from "react-router";
+import { accountsTexts } from "./accounts_texts.ts";
 import { firstFromOtherThan, SEED_CURRENCIES } from "./currency_choices.ts";
 import { rateInputError } from "./fx_rate_input.ts";
 
@@ -48,12 +49,12 @@ export function FxRatesEditorScreen() {
     try {
       await repository.remove(rate.fromCurrency, rate.toCurrency);
     } catch (error) {
-      toast(`Could not delete: ${errorText(error)}`, { isError: true });
+      toast(accountsTexts.couldNotDelete(errorText(error)), { isError: true });
     }
   };
   return (
     <MvScaffold
-      title="Exchange rates"
+      title={accountsTexts.exchangeRates}
       floatingActionButton={
         <Fab
           variant="extended"
@@ -62,21 +63,18 @@ export function FxRatesEditorScreen() {
           onClick={() => setEditing({})}
         >
           <AddRounded sx={{ mr: 1 }} />
-          Add rate
+          {accountsTexts.addRate}
         </Fab>
       }
     >
       <MvAsyncView
         value={rates}
-        loadingLabel="Loading rates…"
-        errorMessage={(error) => `Could not load exchange rates.\n${errorText(error)}`}
+        loadingLabel={accountsTexts.loadingRates}
+        errorMessage={(error) => `${accountsTexts.couldNotLoadExchangeRates}\n${errorText(error)}`}
         empty={{
           when: (value) => value.length === 0,
           view: (
-            <MvEmpty
-              title="No exchange rates yet"
-              message="Add a rate (e.g. 1 USD = 3,800 UGX) so balances in other currencies roll into your total. Rates stay on your device."
-            />
+            <MvEmpty title={accountsTexts.noExchangeRatesYet} message={accountsTexts.noExchangeRatesBody} />
           ),
         }}
       >
@@ -97,19 +95,21 @@ export function FxRatesEditorScreen() {
                         {rateLine(rate.fromCurrency, rate.rate, rate.toCurrency)}
                       </Typography>
                       <Typography variant="bodySmall" color="text.secondary">
-                        As of {dates.shortDate(rate.asOf)}
+                        {accountsTexts.asOf(dates.shortDate(rate.asOf))}
                       </Typography>
                     </Box>
                     <IconButton
-                      aria-label="Delete"
-                      title="Delete"
+                      aria-label={accountsTexts.delete}
+                      title={accountsTexts.delete}
                       data-testid={`fx_delete_${pair(rate)}`}
                       onClick={(e) => {
                         e.stopPropagation();
                         void confirm({
-                          title: `Delete ${rateLine(rate.fromCurrency, rate.rate, rate.toCurrency)}?`,
-                          body: "Balances in this currency are left out of your total until a rate is set again.",
-                          confirmLabel: "Delete",
+                          title: accountsTexts.deleteRateTitle(
+                            rateLine(rate.fromCurrency, rate.rate, rate.toCurrency),
+                          ),
+                          body: accountsTexts.deleteRateBody,
+                          confirmLabel: accountsTexts.delete,
                           danger: true,
                         }).then((sure) => (sure ? remove(rate) : undefined));
                       }}
@@ -159,7 +159,7 @@ export function FxRateEditorSheet({
       onClose();
     } catch (e) {
       setSaving(false);
-      setError(`Could not save: ${errorText(e)}`);
+      setError(accountsTexts.couldNotSave(errorText(e)));
     }
   };
   const picker = (label: string, testId: string, value: string, set: (code: string) => void) => (
@@ -183,15 +183,15 @@ export function FxRateEditorSheet({
     </TextField>
   );
   return (
-    <MvSheet open title={adding ? "Add rate" : "Edit rate"} onClose={onClose}>
+    <MvSheet open title={adding ? accountsTexts.addRate : accountsTexts.editRate} onClose={onClose}>
       <MvForm onSubmit={() => void save()}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-          {picker("From", "fx_from_field", from, setFrom)}
+          {picker(accountsTexts.from, "fx_from_field", from, setFrom)}
           <ArrowForwardRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
-          {picker("To", "fx_to_field", to, setTo)}
+          {picker(accountsTexts.to, "fx_to_field", to, setTo)}
         </Box>
         <TextField
-          label="Rate"
+          label={accountsTexts.rate}
           value={typed}
           error={error !== undefined}
           // The line reads the rate as it is typed, "?" until it is one.
@@ -200,7 +200,7 @@ export function FxRateEditorSheet({
           slotProps={{ htmlInput: { "data-testid": "fx_rate_field", inputMode: "decimal", dir: "ltr" } }}
         />
         <MvButton
-          label={adding ? "Add rate" : "Save rate"}
+          label={adding ? accountsTexts.addRate : accountsTexts.saveRate}
           loading={saving}
           onPressed={() => void save()}
           expand

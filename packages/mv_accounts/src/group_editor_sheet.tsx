@@ -13,6 +13,7 @@ import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
+import { accountsTexts } from "./accounts_texts.ts";
 
 export const GROUP_ICON_KEYS = [
   "cash",
@@ -57,7 +58,7 @@ export function GroupEditorSheet({ existing, onClose }: { existing?: AccountGrou
       onClose();
     } catch (e) {
       setSaving(false);
-      setError(`Could not save: ${errorText(e)}`);
+      setError(accountsTexts.couldNotSave(errorText(e)));
     }
   };
   const chip = (
@@ -86,11 +87,15 @@ export function GroupEditorSheet({ existing, onClose }: { existing?: AccountGrou
     </ButtonBase>
   );
   return (
-    <MvSheet open title={existing === undefined ? "New group" : "Edit group"} onClose={onClose}>
+    <MvSheet
+      open
+      title={existing === undefined ? accountsTexts.newGroup : accountsTexts.editGroup}
+      onClose={onClose}
+    >
       <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
         <TextField
-          label="Name"
-          placeholder="e.g. Savings, Cards"
+          label={accountsTexts.name}
+          placeholder={accountsTexts.groupNamePlaceholder}
           value={name}
           autoFocus={existing === undefined}
           error={error !== undefined}
@@ -98,7 +103,7 @@ export function GroupEditorSheet({ existing, onClose }: { existing?: AccountGrou
           onChange={(e) => setName(e.target.value)}
           slotProps={{ htmlInput: { "data-testid": "group_name_field", autoCapitalize: "words" } }}
         />
-        <Typography variant="labelLarge">Icon</Typography>
+        <Typography variant="labelLarge">{accountsTexts.icon}</Typography>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
           {GROUP_ICON_KEYS.map((k) =>
             chip(
@@ -111,7 +116,7 @@ export function GroupEditorSheet({ existing, onClose }: { existing?: AccountGrou
             ),
           )}
         </Box>
-        <Typography variant="labelLarge">Color</Typography>
+        <Typography variant="labelLarge">{accountsTexts.color}</Typography>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
           {GROUP_COLOR_KEYS.map((k) => {
             const c = MvCategoryStyle.color(k);
@@ -126,7 +131,7 @@ export function GroupEditorSheet({ existing, onClose }: { existing?: AccountGrou
           })}
         </Box>
         <MvButton
-          label={existing === undefined ? "Create group" : "Save group"}
+          label={existing === undefined ? accountsTexts.createGroup : accountsTexts.saveGroup}
           loading={saving}
           // Held while the name is empty, so the tap that would do nothing cannot be made.
           onPressed={shownName(name) === "" ? undefined : () => void save()}
