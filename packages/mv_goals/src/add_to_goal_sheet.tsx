@@ -13,6 +13,7 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { MvForm } from "mv_design_system/components/mv_form";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useState } from "react";
+import { goalTexts } from "./goal_texts.ts";
 
 /** Records money set aside toward a goal; closes with true once it is recorded. */
 export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: (added: boolean) => void }) {
@@ -24,12 +25,12 @@ export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: 
   const [eventId] = useState(() => `goal-add:${newId()}`);
   // Text kept as typed, so one that is no amount says why instead of being read as another.
   const error =
-    text.trim() === "" ? undefined : typedAmountError(text, goal.currency, "Enter a valid amount");
+    text.trim() === "" ? undefined : typedAmountError(text, goal.currency, goalTexts.enterAValidAmount);
   const add = async () => {
     if (busy || error !== undefined) return;
     const amount = parseTypedAmount(text, goal.currency);
     if (amount === undefined || amount.amountMinor <= 0) {
-      toast("Enter an amount above zero", { isError: true });
+      toast(goalTexts.enterAnAmountAboveZero, { isError: true });
       return;
     }
     setBusy(true);
@@ -38,19 +39,21 @@ export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: 
       onClose(true);
     } catch (e) {
       setBusy(false);
-      toast(`Could not add: ${errorText(e)}`, { isError: true });
+      toast(goalTexts.couldNotAdd(errorText(e)), { isError: true });
     }
   };
   return (
-    <MvBottomSheet open onClose={() => onClose(false)} label={`Add to “${goal.name}”`}>
+    <MvBottomSheet open onClose={() => onClose(false)} label={goalTexts.addToGoalTitle(goal.name)}>
       <Box sx={{ px: "16px", pb: "24px" }}>
         <MvForm onSubmit={() => void add()}>
-          <Typography variant="titleMedium" component="h2">{`Add to “${goal.name}”`}</Typography>
+          <Typography variant="titleMedium" component="h2">
+            {goalTexts.addToGoalTitle(goal.name)}
+          </Typography>
           <Typography variant="bodySmall" color="text.secondary">
-            Record money you have set aside toward this goal.
+            {goalTexts.addToGoalBody}
           </Typography>
           <TextField
-            label="Amount"
+            label={goalTexts.amount}
             autoFocus
             value={text}
             onChange={(e) => setText(e.target.value)}
@@ -62,7 +65,7 @@ export function AddToGoalSheet({ goal, onClose }: { goal: SavingsGoal; onClose: 
             }}
           />
           <MvButton
-            label="Add to goal"
+            label={goalTexts.addToGoal}
             expand
             loading={busy}
             onPressed={error === undefined ? () => void add() : undefined}

@@ -22,6 +22,7 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useState } from "react";
+import { goalTexts } from "./goal_texts.ts";
 
 /** Backs a goal with an account: a new savings box, an existing asset account, or none. */
 export function GoalAccountSheet({
@@ -46,7 +47,7 @@ export function GoalAccountSheet({
       onClose(true);
     } catch (e) {
       setBusy(false);
-      toast(`Could not save: ${errorText(e)}`, { isError: true });
+      toast(goalTexts.couldNotSave(errorText(e)), { isError: true });
     }
   };
   const createDedicated = () =>
@@ -58,35 +59,37 @@ export function GoalAccountSheet({
         type: "savings",
       });
       await goals.setDedicatedAccount(goal.id, account.id);
-    }, "Savings box created and linked");
+    }, goalTexts.savingsBoxCreatedAndLinked);
   const assets = accounts.status === "data" ? accounts.value.filter((a) => a.accountClass === "asset") : [];
   return (
-    <MvBottomSheet open onClose={() => onClose(false)} label={`Back “${goal.name}” with an account`}>
+    <MvBottomSheet open onClose={() => onClose(false)} label={goalTexts.backWithAccountTitle(goal.name)}>
       <Box sx={{ px: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Typography variant="titleMedium" component="h2">{`Back “${goal.name}” with an account`}</Typography>
+        <Typography variant="titleMedium" component="h2">
+          {goalTexts.backWithAccountTitle(goal.name)}
+        </Typography>
         <Typography variant="bodySmall" color="text.secondary">
-          Track progress as real money in an account — no manual updates.
+          {goalTexts.backWithAccountBody}
         </Typography>
         <MvCard onTap={busy ? undefined : () => void createDedicated()} testId="goal_create_box">
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
             <AddBox />
             <Box sx={{ flex: 1 }}>
-              <Typography variant="titleMedium">Create a savings box</Typography>
+              <Typography variant="titleMedium">{goalTexts.createASavingsBox}</Typography>
               <Typography variant="bodySmall" color="text.secondary">
-                A new account just for this goal.
+                {goalTexts.savingsBoxBody}
               </Typography>
             </Box>
             <ChevronRightRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
           </Box>
         </MvCard>
-        <Typography variant="labelLarge">Or link an existing account</Typography>
+        <Typography variant="labelLarge">{goalTexts.orLinkAnExistingAccount}</Typography>
         <MvCard>
           {accounts.status === "loading" ? (
             <MvLoading />
           ) : accounts.status === "error" ? (
-            <MvError message="Could not load accounts." onRetry={() => retryAccounts()} />
+            <MvError message={goalTexts.couldNotLoadAccounts} onRetry={() => retryAccounts()} />
           ) : assets.length === 0 ? (
-            <MvEmpty title="No accounts yet" message="Create a savings box above to get started." />
+            <MvEmpty title={goalTexts.noAccountsYet} message={goalTexts.noAccountsBody} />
           ) : (
             assets.map((a) => (
               <ButtonBase
@@ -94,7 +97,7 @@ export function GoalAccountSheet({
                 data-testid={`link_account_${a.id}`}
                 disabled={busy}
                 onClick={() =>
-                  void run(() => goals.linkAccount(goal.id, a.id), "Account linked to your goal")
+                  void run(() => goals.linkAccount(goal.id, a.id), goalTexts.accountLinkedToYourGoal)
                 }
                 sx={{ display: "flex", width: "100%", gap: "12px", py: "8px", justifyContent: "flex-start" }}
               >
@@ -110,10 +113,10 @@ export function GoalAccountSheet({
         {goal.dedicatedAccountId !== undefined || goal.linkedAccountId !== undefined ? (
           <MvButton
             variant="text"
-            label="Remove the linked account"
+            label={goalTexts.removeTheLinkedAccount}
             icon={<LinkOff />}
             onPressed={
-              busy ? undefined : () => void run(() => goals.clearAccount(goal.id), "Account unlinked")
+              busy ? undefined : () => void run(() => goals.clearAccount(goal.id), goalTexts.accountUnlinked)
             }
           />
         ) : null}

@@ -7,7 +7,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
 import { GoalStatusBadge } from "./goal_status_badge.tsx";
-import { goalCardLine, moneyText, percentText } from "./goal_texts.ts";
+import { goalCardLine, goalTexts, moneyText, percentText } from "./goal_texts.ts";
 
 const LINE_COLORS = {
   muted: "text.secondary",
@@ -39,7 +39,7 @@ export function GoalCard({ progress, onOpen }: { progress: SavingsGoalProgress; 
           </Box>
           <Typography variant="bodySmall" component="div">
             <MvMoneyText money={goal.saved} showCurrency />
-            {` of ${moneyText(goal.target)}`}
+            {goalTexts.ofTarget(moneyText(goal.target))}
           </Typography>
           {line ? (
             <Typography variant="bodySmall" sx={{ color: LINE_COLORS[line.tone] }}>

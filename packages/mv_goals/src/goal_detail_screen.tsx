@@ -46,7 +46,7 @@ import { goalIconFor } from "./goal_icons.tsx";
 import { splitGoalNote } from "./goal_note.ts";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
 import { GoalStatusBadge } from "./goal_status_badge.tsx";
-import { dayMonthText, paceLine, percentText } from "./goal_texts.ts";
+import { dayMonthText, goalTexts, paceLine, percentText } from "./goal_texts.ts";
 import {
   type GoalTodayDue,
   goalContributionsProvider,
@@ -77,21 +77,21 @@ export function GoalDetailScreen({ id, onEdit }: GoalDetailScreenProps) {
   const storePlan = async (g: SavingsGoal, plan: SavingsPlan, switching: boolean) => {
     try {
       await repository.setPlan(g.id, plan);
-      toast(switching ? "Plan switched" : "Plan set", { isSuccess: true });
+      toast(switching ? goalTexts.planSwitched : goalTexts.planSet, { isSuccess: true });
     } catch (e) {
-      toast(`Could not save: ${errorText(e)}`, { isError: true });
+      toast(goalTexts.couldNotSave(errorText(e)), { isError: true });
     }
   };
   const current = goal === undefined ? undefined : SavingsPlan.decode(goal.planJson);
   return (
     <MvScaffold
-      title="Goal"
+      title={goalTexts.goal}
       actions={
         goal ? (
           <IconButton
             color="inherit"
-            aria-label="Edit goal"
-            title="Edit goal"
+            aria-label={goalTexts.editGoal}
+            title={goalTexts.editGoal}
             data-testid="goal_edit_button"
             onClick={() => onEdit(goal.id)}
           >
@@ -108,20 +108,20 @@ export function GoalDetailScreen({ id, onEdit }: GoalDetailScreenProps) {
             onClick={() => setSheet("add")}
           >
             <AddRounded sx={{ mr: 1 }} />
-            Add to goal
+            {goalTexts.addToGoal}
           </Fab>
         ) : undefined
       }
     >
       {goals.status === "loading" ? (
-        <MvLoading label="Loading goal…" />
+        <MvLoading label={goalTexts.loadingGoal} />
       ) : goals.status === "error" ? (
-        <MvError message={`Could not load this goal.\n${errorText(goals.error)}`} onRetry={() => retry()} />
-      ) : goal === undefined ? (
-        <MvEmpty
-          title="Goal not found"
-          message="This goal may have been deleted. Go back to your goals list."
+        <MvError
+          message={`${goalTexts.couldNotLoadThisGoal}\n${errorText(goals.error)}`}
+          onRetry={() => retry()}
         />
+      ) : goal === undefined ? (
+        <MvEmpty title={goalTexts.goalNotFound} message={goalTexts.goalNotFoundBody} />
       ) : progress === undefined ? (
         <MvLoading />
       ) : (
@@ -130,7 +130,7 @@ export function GoalDetailScreen({ id, onEdit }: GoalDetailScreenProps) {
           <PlanSection goal={goal} onPick={() => setSheet("plan")} onAccount={() => setSheet("account")} />
           <PaceCard progress={progress} />
           <Typography variant="titleMedium" component="h2">
-            Contributions
+            {goalTexts.contributions}
           </Typography>
           <Contributions goal={goal} />
         </Box>
@@ -140,7 +140,7 @@ export function GoalDetailScreen({ id, onEdit }: GoalDetailScreenProps) {
           goal={goal}
           onClose={(added) => {
             setSheet(undefined);
-            if (added) toast("Added to your goal", { isSuccess: true });
+            if (added) toast(goalTexts.addedToYourGoal, { isSuccess: true });
           }}
         />
       ) : null}
@@ -202,13 +202,13 @@ function Hero({ progress }: { progress: SavingsGoalProgress }) {
             {percentText(progress.fraction)}
           </Typography>
           <Typography variant="bodySmall" color="text.secondary">
-            saved
+            {goalTexts.savedLower}
           </Typography>
         </GoalProgressRing>
         <Box sx={{ display: "flex", alignSelf: "stretch" }}>
-          <Figure label="Saved" money={goal.saved} tone="positive" />
-          <Figure label="Target" money={goal.target} tone="neutral" />
-          <Figure label="Remaining" money={progress.remaining} tone="muted" />
+          <Figure label={goalTexts.savedLabel} money={goal.saved} tone="positive" />
+          <Figure label={goalTexts.target} money={goal.target} tone="neutral" />
+          <Figure label={goalTexts.remaining} money={progress.remaining} tone="muted" />
         </Box>
         {note.body !== undefined ? (
           <>
@@ -241,19 +241,22 @@ function PlanSection({
   const linked = goal.dedicatedAccountId !== undefined || goal.linkedAccountId !== undefined;
   if (plan === undefined)
     return (
-      <MvCard title="Savings plan">
+      <MvCard title={goalTexts.savingsPlan}>
         <Typography variant="bodyMedium" color="text.secondary">
-          Pick a plan — a steady amount, a climbing challenge, round-ups, and more. See a sample before you
-          commit.
+          {goalTexts.noPlanBody}
         </Typography>
         <Box sx={{ display: "flex", gap: "8px", mt: "12px", alignItems: "center" }}>
           <MvButton
-            label="Choose a plan"
+            label={goalTexts.chooseAPlan}
             icon={<Tune />}
             onPressed={onPick}
             testId="goal_choose_plan_button"
           />
-          <IconButton aria-label="Back with an account" title="Back with an account" onClick={onAccount}>
+          <IconButton
+            aria-label={goalTexts.backWithAnAccount}
+            title={goalTexts.backWithAnAccount}
+            onClick={onAccount}
+          >
             <AccountBalanceWalletOutlined />
           </IconButton>
         </Box>
@@ -267,9 +270,14 @@ function PlanSection({
     .slice(0, 4);
   return (
     <MvCard
-      title="Savings plan"
+      title={goalTexts.savingsPlan}
       trailing={
-        <MvButton variant="text" label="Change" onPressed={onPick} testId="goal_change_plan_button" />
+        <MvButton
+          variant="text"
+          label={goalTexts.change}
+          onPressed={onPick}
+          testId="goal_change_plan_button"
+        />
       }
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
@@ -303,7 +311,7 @@ function PlanSection({
             ) : due.next !== undefined ? (
               <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
                 <Typography variant="bodySmall" color="text.secondary">
-                  Next due <span dir="ltr">{dayMonthText(due.next.date)}</span>
+                  {goalTexts.nextDue} <span dir="ltr">{dayMonthText(due.next.date)}</span>
                 </Typography>
                 <MvMoneyText money={new Money(due.next.amountMinor, goal.currency)} showCurrency />
               </Box>
@@ -312,7 +320,7 @@ function PlanSection({
         ) : null}
         {coming.length > 0 ? (
           <>
-            <Typography variant="labelLarge">Coming up</Typography>
+            <Typography variant="labelLarge">{goalTexts.comingUp}</Typography>
             {coming.map((e) => (
               <Box
                 key={e.date.iso}
@@ -329,7 +337,7 @@ function PlanSection({
         ) : null}
         <MvButton
           variant="secondary"
-          label={linked ? "Linked to an account" : "Back with an account"}
+          label={linked ? goalTexts.linkedToAnAccount : goalTexts.backWithAnAccount}
           icon={linked ? <AccountBalanceWallet /> : <AccountBalanceWalletOutlined />}
           onPressed={onAccount}
           testId="goal_account_button"
@@ -341,8 +349,8 @@ function PlanSection({
 
 /** "Due this period" until it is saved, "Saved this period" after; a daily plan names its day. */
 function dueBoxLabel(due: GoalTodayDue): string {
-  if (due.isDaily) return due.saved ? `Day ${due.day} · saved today` : `Day ${due.day} · save this today`;
-  return due.saved ? "Saved this period" : "Due this period";
+  if (due.isDaily) return goalTexts.dailyDueLabel(due.day, due.saved);
+  return due.saved ? goalTexts.savedThisPeriod : goalTexts.dueThisPeriod;
 }
 
 function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode; color?: string }) {
@@ -362,28 +370,28 @@ function PaceCard({ progress }: { progress: SavingsGoalProgress }) {
     return (
       <MvCard accent="#19794E">
         <Line icon={<Celebration sx={{ color: theme.mv.palette.positiveMoney }} />}>
-          You have reached this goal. Nicely done — keep it or start a new one.
+          {goalTexts.goalReachedBody}
         </Line>
       </MvCard>
     );
   const pace = paceLine(progress);
   const finish = progress.projectedFinish;
   return (
-    <MvCard title="Pace" testId="goal_pace_card">
+    <MvCard title={goalTexts.pace} testId="goal_pace_card">
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
         {pace.kind === "perDay" ? (
           <>
             <Line icon={<CalendarToday fontSize="small" />}>
               <Box component="span" sx={{ display: "flex", justifyContent: "space-between" }}>
-                Save per day <MvMoneyText money={progress.perDay} showCurrency />
+                {goalTexts.savePerDay} <MvMoneyText money={progress.perDay} showCurrency />
               </Box>
             </Line>
             <Line icon={<EventRepeat fontSize="small" />}>
               <Box component="span" sx={{ display: "flex", justifyContent: "space-between" }}>
-                Save per month <MvMoneyText money={progress.perMonth} showCurrency />
+                {goalTexts.savePerMonth} <MvMoneyText money={progress.perMonth} showCurrency />
               </Box>
             </Line>
-            <Line icon={<Timelapse fontSize="small" />}>{`${progress.daysLeft} days left`}</Line>
+            <Line icon={<Timelapse fontSize="small" />}>{goalTexts.daysLeft(progress.daysLeft)}</Line>
           </>
         ) : pace.kind === "openEnded" ? (
           <Line icon={<AllInclusive fontSize="small" />} color={theme.palette.text.secondary}>
@@ -396,7 +404,7 @@ function PaceCard({ progress }: { progress: SavingsGoalProgress }) {
         )}
         {finish !== undefined ? (
           <Line icon={<Flag fontSize="small" />}>
-            {`At your current pace, you finish around ${DateTexts.english.shortMonthYear(finish)}.`}
+            {goalTexts.finishAround(DateTexts.english.shortMonthYear(finish))}
           </Line>
         ) : null}
       </Box>
@@ -417,13 +425,13 @@ function Contributions({ goal }: { goal: SavingsGoal }) {
   if (list.status === "error")
     return (
       <MvCard>
-        <MvError message="Could not load contributions." onRetry={() => retry()} />
+        <MvError message={goalTexts.couldNotLoadContributions} onRetry={() => retry()} />
       </MvCard>
     );
   if (list.value.length === 0)
     return (
       <MvCard>
-        <MvEmpty title="Nothing added yet" message="Tap “Add to goal” to record your first contribution." />
+        <MvEmpty title={goalTexts.nothingAddedYet} message={goalTexts.nothingAddedBody} />
       </MvCard>
     );
   return (
@@ -447,10 +455,10 @@ function Contributions({ goal }: { goal: SavingsGoal }) {
               </Typography>
               <Typography variant="bodySmall" color="text.secondary">
                 {c.source === "migrated"
-                  ? "Carried over"
+                  ? goalTexts.carriedOver
                   : c.source === "ledger"
-                    ? "From a transaction"
-                    : "Manual"}
+                    ? goalTexts.fromATransaction
+                    : goalTexts.manual}
               </Typography>
             </Box>
             <MvMoneyText

@@ -27,14 +27,15 @@ import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { goalIconFor } from "./goal_icons.tsx";
 import { composeGoalNote, GOAL_ICON_KEYS, goalIconKeyOf, splitGoalNote } from "./goal_note.ts";
+import { goalTexts } from "./goal_texts.ts";
 import { fieldText } from "./plan_fields.ts";
 import { PlanPicker } from "./plan_picker.tsx";
 import { planTypeInfo } from "./plan_types.tsx";
 
 /** The message under the target field, or none. */
 export function targetError(text: string, currency: string): string | undefined {
-  if (text.trim() === "") return "Enter a target";
-  return typedAmountError(text, currency, "Enter a valid amount");
+  if (text.trim() === "") return goalTexts.enterATarget;
+  return typedAmountError(text, currency, goalTexts.enterAValidAmount);
 }
 
 /** The field's text of a stored target: whole units, or two decimals in a currency that has them. */
@@ -78,7 +79,7 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
   const pickPlan = () => {
     const amount = parseTypedAmount(target, currency);
     if (amount === undefined || amount.amountMinor <= 0) {
-      toast("Enter a target first, then choose a plan");
+      toast(goalTexts.enterATargetFirst);
       return;
     }
     setPicking(true);
@@ -86,7 +87,10 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
 
   // The name and target say what they lack once Save was tapped; typed text that is no amount at once.
   const { shown: errors, attempt } = useFormProblems(
-    { name: shownName(name) === "" ? "Name your goal" : undefined, target: targetError(target, currency) },
+    {
+      name: shownName(name) === "" ? goalTexts.nameYourGoal : undefined,
+      target: targetError(target, currency),
+    },
     { target: target.trim() !== "" },
   );
 
@@ -94,7 +98,7 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
     if (!attempt()) return;
     const amount = parseTypedAmount(target, currency);
     if (amount === undefined || amount.amountMinor <= 0) {
-      toast("Enter a target above zero", { isError: true });
+      toast(goalTexts.enterATargetAboveZero, { isError: true });
       return;
     }
     setBusy(true);
@@ -111,44 +115,44 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
           note: composed,
         });
       }
-      toast(goal === undefined ? "Goal created" : "Goal updated", { isSuccess: true });
+      toast(goal === undefined ? goalTexts.goalCreated : goalTexts.goalUpdated, { isSuccess: true });
       onDone(true);
     } catch (e) {
       setBusy(false);
-      toast(`Could not save: ${errorText(e)}`, { isError: true });
+      toast(goalTexts.couldNotSave(errorText(e)), { isError: true });
     }
   };
 
   const remove = async () => {
     if (goal === undefined) return;
     const sure = await confirm({
-      title: "Delete this goal?",
-      body: "The goal is removed from your list. Your recorded contributions stay in your history.",
-      confirmLabel: "Delete",
+      title: goalTexts.deleteThisGoal,
+      body: goalTexts.deleteGoalBody,
+      confirmLabel: goalTexts.delete,
       danger: true,
     });
     if (!sure) return;
     setBusy(true);
     try {
       await repository.archive(goal.id);
-      toast("Goal deleted", { isSuccess: true });
+      toast(goalTexts.goalDeleted, { isSuccess: true });
       onDone("deleted");
     } catch (e) {
       setBusy(false);
-      toast(`Could not delete: ${errorText(e)}`, { isError: true });
+      toast(goalTexts.couldNotDelete(errorText(e)), { isError: true });
     }
   };
 
   const targetMinor = parseTypedAmount(target, currency)?.amountMinor ?? 0;
   return (
     <MvScaffold
-      title={goal === undefined ? "New goal" : "Edit goal"}
+      title={goal === undefined ? goalTexts.newGoal : goalTexts.editGoal}
       actions={
         goal === undefined ? undefined : (
           <IconButton
             color="inherit"
-            aria-label="Delete goal"
-            title="Delete goal"
+            aria-label={goalTexts.deleteGoal}
+            title={goalTexts.deleteGoal}
             data-testid="goal_delete_button"
             disabled={busy}
             onClick={() => void remove()}
@@ -160,8 +164,8 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
     >
       <MvForm padded onSubmit={() => void save()}>
         <TextField
-          label="Goal name"
-          placeholder="e.g. Emergency fund, New laptop"
+          label={goalTexts.goalName}
+          placeholder={goalTexts.goalNamePlaceholder}
           value={name}
           error={errors.name !== undefined}
           helperText={errors.name}
@@ -169,10 +173,10 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
           slotProps={{ htmlInput: { "data-testid": "goal_name_field", autoCapitalize: "sentences" } }}
         />
         <TextField
-          label="Target amount"
+          label={goalTexts.targetAmount}
           value={target}
           error={errors.target !== undefined}
-          helperText={errors.target ?? "How much you want to have saved."}
+          helperText={errors.target ?? goalTexts.targetAmountHelper}
           onChange={(e) => setTarget(e.target.value.replace(/[^0-9.,]/g, ""))}
           slotProps={{
             input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
@@ -181,10 +185,10 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
         />
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <TextField
-            label="Target date"
+            label={goalTexts.targetDate}
             type="date"
             value={due?.iso ?? ""}
-            helperText={due === undefined ? "No deadline (open-ended)" : undefined}
+            helperText={due === undefined ? goalTexts.noDeadlineOpenEnded : undefined}
             onChange={(e) => setDue(e.target.value === "" ? undefined : DayKey.parse(e.target.value))}
             sx={{ flex: 1 }}
             slotProps={{
@@ -197,13 +201,21 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
             }}
           />
           {due !== undefined ? (
-            <IconButton aria-label="Clear date" title="Clear date" onClick={() => setDue(undefined)}>
+            <IconButton
+              aria-label={goalTexts.clearDate}
+              title={goalTexts.clearDate}
+              onClick={() => setDue(undefined)}
+            >
               <ClearRounded />
             </IconButton>
           ) : null}
         </Box>
-        <Typography variant="labelLarge">Icon</Typography>
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }} role="radiogroup" aria-label="Icon">
+        <Typography variant="labelLarge">{goalTexts.icon}</Typography>
+        <Box
+          sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}
+          role="radiogroup"
+          aria-label={goalTexts.icon}
+        >
           {GOAL_ICON_KEYS.map((key) => {
             const Icon = goalIconFor(key);
             const selected = key === icon;
@@ -236,8 +248,8 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
           })}
         </Box>
         <TextField
-          label="Note (optional)"
-          placeholder="Why this goal matters to you."
+          label={goalTexts.noteOptional}
+          placeholder={goalTexts.notePlaceholder}
           multiline
           minRows={2}
           value={note}
@@ -246,10 +258,12 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
         />
         {goal === undefined ? (
           <>
-            <Typography variant="labelLarge">Savings plan (optional)</Typography>
+            <Typography variant="labelLarge">{goalTexts.savingsPlanOptional}</Typography>
             <MvButton
               variant="secondary"
-              label={plan ? `Plan: ${planTypeInfo(plan.type).title}` : "Choose how you will save"}
+              label={
+                plan ? goalTexts.planLabel(planTypeInfo(plan.type).title) : goalTexts.chooseHowYouWillSave
+              }
               icon={plan ? <CheckRounded /> : <Tune />}
               onPressed={pickPlan}
               testId="goal_pick_plan_button"
@@ -257,7 +271,7 @@ export function GoalFormScreen({ goal, defaultCurrency, onDone }: GoalFormScreen
           </>
         ) : null}
         <MvButton
-          label={goal === undefined ? "Create goal" : "Save changes"}
+          label={goal === undefined ? goalTexts.createGoal : goalTexts.saveChanges}
           loading={busy}
           expand
           // A field showing its message holds the save until it is mended.

@@ -10,7 +10,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useNavigate } from "react-router";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
 import { GoalStatusBadge } from "./goal_status_badge.tsx";
-import { moneyText, moreGoalsText, percentText } from "./goal_texts.ts";
+import { goalTexts, moneyText, moreGoalsText, percentText } from "./goal_texts.ts";
 import { GoalsPaths } from "./goals_paths.ts";
 import { topGoalProgressProvider } from "./goals_providers.ts";
 
@@ -38,7 +38,7 @@ export function GoalsDashboardCard() {
       >
         <SavingsOutlined />
         <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
-          Savings goals
+          {goalTexts.savingsGoals}
         </Typography>
         <ChevronRightRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
       </ButtonBase>
@@ -60,7 +60,7 @@ export function GoalsDashboardCard() {
           </Typography>
           <Typography variant="bodySmall" component="div">
             <MvMoneyText money={goal.saved} showCurrency />
-            {` of ${moneyText(goal.target)}`}
+            {goalTexts.ofTarget(moneyText(goal.target))}
           </Typography>
         </Box>
         <GoalStatusBadge progress={top} />

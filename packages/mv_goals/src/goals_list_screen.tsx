@@ -22,7 +22,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useNavigate } from "react-router";
 import { GoalCard } from "./goal_card.tsx";
 import { goalsListOrder } from "./goal_ordering.ts";
-import { moneyText, savedAcrossText } from "./goal_texts.ts";
+import { goalTexts, moneyText, savedAcrossText } from "./goal_texts.ts";
 import { GoalsPaths } from "./goals_paths.ts";
 import { goalTotalsProvider } from "./goals_providers.ts";
 
@@ -36,13 +36,13 @@ export function GoalsListScreen() {
   const count = goals.status === "data" ? goals.value.length : 0;
   return (
     <MvScaffold
-      title="Savings goals"
+      title={goalTexts.savingsGoals}
       actions={
         count >= 2 ? (
           <IconButton
             color="inherit"
-            aria-label="Rank goals"
-            title="Rank goals"
+            aria-label={goalTexts.rankGoals}
+            title={goalTexts.rankGoals}
             data-testid="goals_priority_button"
             onClick={() => void navigate(GoalsPaths.priority)}
           >
@@ -54,25 +54,25 @@ export function GoalsListScreen() {
         count >= 1 ? (
           <Fab variant="extended" color="primary" data-testid="goals_add_fab" onClick={openCreate}>
             <AddRounded sx={{ mr: 1 }} />
-            New goal
+            {goalTexts.newGoal}
           </Fab>
         ) : undefined
       }
     >
       {goals.status === "loading" ? (
-        <MvLoading label="Loading your goals…" />
+        <MvLoading label={goalTexts.loadingYourGoals} />
       ) : goals.status === "error" ? (
         <MvError
-          message={`Could not load your savings goals.\n${errorText(goals.error)}`}
+          message={`${goalTexts.couldNotLoadYourSavingsGoals}\n${errorText(goals.error)}`}
           onRetry={() => retry()}
         />
       ) : count === 0 ? (
         <MvEmpty
-          title="No savings goals yet"
-          message="Set a target — an emergency fund, a new phone, school fees — and track every contribution toward it."
+          title={goalTexts.noSavingsGoalsYet}
+          message={goalTexts.noSavingsGoalsBody}
           action={
             <MvButton
-              label="Create your first goal"
+              label={goalTexts.createYourFirstGoal}
               icon={<AddRounded />}
               onPressed={openCreate}
               testId="goals_empty_create_button"
@@ -107,7 +107,7 @@ function Summary({ list }: { list: SavingsGoalProgress[] }) {
       </Typography>
       <MvMoneyText money={totals.saved} showCurrency style={{ fontSize: 22, fontWeight: 700 }} />
       <Typography variant="bodySmall" color="text.secondary" component="div">
-        {`of ${moneyText(totals.target)} target`}
+        {goalTexts.ofTotalTarget(moneyText(totals.target))}
       </Typography>
     </MvCard>
   );

@@ -15,6 +15,7 @@ import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useRef, useState } from "react";
 import { byPriority } from "./goal_ordering.ts";
+import { goalTexts } from "./goal_texts.ts";
 
 /** The order spare money goes to goals, changed by dragging; saved in one batch after each drop. */
 export function GoalsPriorityScreen() {
@@ -39,20 +40,20 @@ export function GoalsPriorityScreen() {
     }
   };
   return (
-    <MvScaffold title="Goal priority">
+    <MvScaffold title={goalTexts.goalPriority}>
       {goals.status === "loading" ? (
-        <MvLoading label="Loading your goals…" />
+        <MvLoading label={goalTexts.loadingYourGoals} />
       ) : goals.status === "error" ? (
-        <MvError message={`Could not load your goals.\n${errorText(goals.error)}`} onRetry={() => retry()} />
-      ) : goals.value.length === 0 ? (
-        <MvEmpty
-          title="No goals to rank yet"
-          message="Create a couple of goals, then come back to rank them."
+        <MvError
+          message={`${goalTexts.couldNotLoadYourGoals}\n${errorText(goals.error)}`}
+          onRetry={() => retry()}
         />
+      ) : goals.value.length === 0 ? (
+        <MvEmpty title={goalTexts.noGoalsToRankYet} message={goalTexts.noGoalsToRankBody} />
       ) : (
         <Box aria-busy={busy} sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
           <Typography variant="bodyMedium" color="text.secondary">
-            Drag to rank. We put spare money toward the goals at the top first.
+            {goalTexts.dragToRankHint}
           </Typography>
           <MvSortableList
             items={moved ?? byPriority(goals.value)}
@@ -87,7 +88,7 @@ export function GoalsPriorityScreen() {
                         </Typography>
                         <MvMoneyText money={goal.saved} showCurrency />
                       </Box>
-                      <MvDragHandle drag={drag} label={`Move ${goal.name}`} />
+                      <MvDragHandle drag={drag} label={goalTexts.move(goal.name)} />
                     </Box>
                   </MvCard>
                 </Box>

@@ -7,6 +7,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { GoalDetailScreen } from "./goal_detail_screen.tsx";
 import { GoalFormScreen } from "./goal_form_screen.tsx";
+import { goalTexts } from "./goal_texts.ts";
 import { GoalsPaths } from "./goals_paths.ts";
 
 // The pages of the goals area as the router shows them; loaded as one part.
@@ -42,18 +43,15 @@ export function EditGoalPage() {
   const goals = useAtomValue(savingsGoalsStreamProvider);
   if (goals.status !== "data")
     return (
-      <MvScaffold title="Edit goal">
+      <MvScaffold title={goalTexts.editGoal}>
         <MvLoading />
       </MvScaffold>
     );
   const goal = goals.value.find((g) => g.id === id);
   if (goal === undefined)
     return (
-      <MvScaffold title="Edit goal">
-        <MvEmpty
-          title="Goal not found"
-          message="This goal may have been deleted. Go back to your goals list."
-        />
+      <MvScaffold title={goalTexts.editGoal}>
+        <MvEmpty title={goalTexts.goalNotFound} message={goalTexts.goalNotFoundBody} />
       </MvScaffold>
     );
   return (

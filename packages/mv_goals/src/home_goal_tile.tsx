@@ -7,7 +7,7 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
-import { dueInText, nextDueText, percentText, tileHeadline } from "./goal_texts.ts";
+import { dueInText, goalTexts, nextDueText, percentText, tileHeadline } from "./goal_texts.ts";
 import { GoalsPaths } from "./goals_paths.ts";
 import { type GoalTodayDue, goalTodayDueProvider, homeTileGoalProvider } from "./goals_providers.ts";
 import { SavedItButton } from "./saved_it_button.tsx";
@@ -54,7 +54,7 @@ function Tile({ goal }: { goal: SavingsGoal }) {
           </Typography>
           <Typography variant="titleMedium" component="div">
             {due === undefined
-              ? "Target reached 🎉"
+              ? goalTexts.targetReached
               : tileHeadline(due.isDaily, due.day, due.shownAmount, due.saved)}
           </Typography>
           {line ? (

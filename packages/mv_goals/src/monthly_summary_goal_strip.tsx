@@ -5,7 +5,7 @@ import { useAtomValue } from "jotai/react";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
-import { percentText } from "./goal_texts.ts";
+import { goalTexts, percentText } from "./goal_texts.ts";
 import { GoalsPaths } from "./goals_paths.ts";
 import { topGoalProgressProvider } from "./goals_providers.ts";
 
@@ -22,7 +22,7 @@ export function MonthlySummaryGoalStrip() {
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <SavingsOutlined fontSize="small" />
         <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {`Top goal · ${goal.name}`}
+          {goalTexts.topGoal(goal.name)}
         </Typography>
         <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
           {percentText(top.fraction)}
@@ -30,14 +30,14 @@ export function MonthlySummaryGoalStrip() {
       </Box>
       <Box
         role="progressbar"
-        aria-label={`Top goal · ${goal.name}`}
+        aria-label={goalTexts.topGoal(goal.name)}
         aria-valuenow={Math.round(share * 100)}
         sx={{ height: 6, borderRadius: 3, my: "8px", bgcolor: withOpacity(color, 0.16), overflow: "hidden" }}
       >
         <Box sx={{ height: "100%", width: `${share * 100}%`, bgcolor: color, borderRadius: 3 }} />
       </Box>
       <Typography variant="bodySmall" color="text.secondary">
-        {`${goal.saved.format()} of ${goal.target.format()} ${goal.currency}`}
+        {goalTexts.savedOfTarget(goal.saved.format(), goal.target.format(), goal.currency)}
       </Typography>
     </MvCard>
   );

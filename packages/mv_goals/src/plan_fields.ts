@@ -8,6 +8,7 @@ import type { SavingsPlanContext } from "mv_core/savings/savings_plan_context";
 import type { SavingsPlanFrequency } from "mv_core/savings/savings_plan_frequency";
 import { SavingsPlanMath } from "mv_core/savings/savings_plan_math";
 import type { SavingsPlanType } from "mv_core/savings/savings_plan_type";
+import { goalTexts } from "./goal_texts.ts";
 
 /** What the plan picker's fields hold; the fields are shared between the plan types. */
 export interface PlanFields {
@@ -85,7 +86,8 @@ export function planFieldErrors(f: PlanFields, currency: string): Partial<Record
   const errors: Partial<Record<PlanAmountField, string>> = {};
   for (const key of AMOUNT_FIELDS[f.type]) {
     const text = f[key];
-    const error = text.trim() === "" ? undefined : typedAmountError(text, currency, "Enter a valid amount");
+    const error =
+      text.trim() === "" ? undefined : typedAmountError(text, currency, goalTexts.enterAValidAmount);
     if (error !== undefined) errors[key] = error;
   }
   return errors;

@@ -21,6 +21,7 @@ import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
+import { goalTexts } from "./goal_texts.ts";
 import {
   DEFAULT_PLAN_FIELDS,
   fieldsOfPlan,
@@ -44,10 +45,10 @@ export interface PlanPickerRequest {
 }
 
 const FREQUENCIES: readonly [SavingsPlanFrequency, string][] = [
-  ["daily", "Every day"],
-  ["weekly", "Every week"],
-  ["biweekly", "Every 2 weeks"],
-  ["monthly", "Every month"],
+  ["daily", goalTexts.everyDay],
+  ["weekly", goalTexts.everyWeek],
+  ["biweekly", goalTexts.every2Weeks],
+  ["monthly", goalTexts.everyMonth],
 ];
 
 /** Choosing how to save toward a goal, over the page; it writes nothing and gives back the plan chosen. */
@@ -97,7 +98,7 @@ export function PlanPicker({
     <TextField
       key="frequency"
       select
-      label="How often"
+      label={goalTexts.howOften}
       value={f.frequency}
       onChange={(e) => set({ frequency: e.target.value as SavingsPlanFrequency })}
       slotProps={{ select: { SelectDisplayProps: { "data-testid": "plan_freq_dropdown" } as never } }}
@@ -112,26 +113,26 @@ export function PlanPicker({
   const params = () => {
     switch (f.type) {
       case "steady":
-        return [amountField("Amount each time", "amount", "plan_amount_field"), frequency];
+        return [amountField(goalTexts.amountEachTime, "amount", "plan_amount_field"), frequency];
       case "growth":
         return [
-          amountField("Start amount", "amount", "plan_amount_field"),
-          amountField("Increase each time", "step", "plan_step_field"),
+          amountField(goalTexts.startAmount, "amount", "plan_amount_field"),
+          amountField(goalTexts.increaseEachTime, "step", "plan_step_field"),
           frequency,
           <MvSegmented
             key="mode"
             value={f.growthMode}
             options={[
-              ["arithmetic", "+ Add"],
-              ["geometric", "× Multiply"],
+              ["arithmetic", goalTexts.add],
+              ["geometric", goalTexts.multiply],
             ]}
             onChange={(v) => set({ growthMode: v as PlanFields["growthMode"] })}
           />,
           f.frequency === "daily" ? (
             <MvSwitchRow
               key="reset"
-              title="Reset every week"
-              subtitle="Climb within a week, then start over"
+              title={goalTexts.resetEveryWeek}
+              subtitle={goalTexts.resetEveryWeekBody}
               checked={f.weeklyReset}
               onChange={(weeklyReset) => set({ weeklyReset })}
               testId="plan_weekly_reset_switch"
@@ -140,22 +141,22 @@ export function PlanPicker({
         ];
       case "reverse":
         return [
-          amountField("Start amount (high)", "amount", "plan_amount_field"),
-          amountField("Decrease each time", "step", "plan_step_field"),
+          amountField(goalTexts.startAmountHigh, "amount", "plan_amount_field"),
+          amountField(goalTexts.decreaseEachTime, "step", "plan_step_field"),
           frequency,
         ];
       case "baseLumpSums":
         return [
-          amountField("Small amount each week", "amount", "plan_amount_field"),
+          amountField(goalTexts.smallAmountEachWeek, "amount", "plan_amount_field"),
           <Typography key="note" variant="bodySmall" color="text.secondary">
-            Add your big payments (e.g. salary days) on the goal after you create it.
+            {goalTexts.bigPaymentsHint}
           </Typography>,
         ];
       case "pctOfIncome":
         return [
           <TextField
             key="pct"
-            label="Percent of each income"
+            label={goalTexts.percentOfEachIncome}
             value={f.percent}
             onChange={(e) => set({ percent: e.target.value.replace(/[^0-9.,]/g, "") })}
             slotProps={{
@@ -165,32 +166,32 @@ export function PlanPicker({
           />,
         ];
       case "roundUp":
-        return [amountField("Round up to nearest", "roundTo", "plan_roundto_field")];
+        return [amountField(goalTexts.roundUpToNearest, "roundTo", "plan_roundto_field")];
       case "targetAuto":
         return [
           <Typography key="text" variant="bodyMedium">
-            We work out what to save to hit your target by your date.
+            {goalTexts.targetAutoHint}
           </Typography>,
           frequency,
         ];
       case "hundredDay":
         return [
           <Typography key="text" variant="bodyMedium">
-            One amount a day for 100 days, climbing from 1,000 to 100,000.
+            {goalTexts.hundredDayHint}
           </Typography>,
         ];
     }
   };
   return (
     <Dialog fullScreen open onClose={() => onDone(undefined)}>
-      <MvScaffold title={isSwitch ? "Switch plan" : "Choose a savings plan"}>
+      <MvScaffold title={isSwitch ? goalTexts.switchPlan : goalTexts.chooseASavingsPlan}>
         <Box sx={{ p: "16px", pb: "48px", display: "flex", flexDirection: "column", gap: "12px" }}>
           {isSwitch && savedMinor > 0 ? (
             <Typography variant="bodyMedium" color="text.secondary">
-              {`Your saved ${currency} ${new Money(savedMinor, currency).format()} is kept. The new plan picks up from there toward the rest of your target.`}
+              {goalTexts.savedIsKept(`${currency} ${new Money(savedMinor, currency).format()}`)}
             </Typography>
           ) : null}
-          <Typography variant="labelLarge">Plan style</Typography>
+          <Typography variant="labelLarge">{goalTexts.planStyle}</Typography>
           {PLAN_TYPE_INFOS.map(({ type, title, description, Icon }) => {
             const selected = type === f.type;
             return (
@@ -226,23 +227,23 @@ export function PlanPicker({
               </Box>
             );
           })}
-          <MvCard title="Set it up">
+          <MvCard title={goalTexts.setItUp}>
             <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>{params()}</Box>
           </MvCard>
           <PlanPreviewCard
             preview={preview}
             currency={currency}
-            title={isSwitch ? "What changes" : "Preview"}
+            title={isSwitch ? goalTexts.whatChanges : goalTexts.preview}
           />
           <MvButton
-            label={isSwitch ? "Switch to this plan" : "Use this plan"}
+            label={isSwitch ? goalTexts.switchToThisPlan : goalTexts.useThisPlan}
             icon={<CheckRounded />}
             expand
             // A field showing its message holds the plan until it is mended.
             onPressed={Object.keys(errors).length > 0 ? undefined : () => onDone(plan)}
             testId="plan_confirm_button"
           />
-          <MvButton label="Cancel" variant="text" expand onPressed={() => onDone(undefined)} />
+          <MvButton label={goalTexts.cancel} variant="text" expand onPressed={() => onDone(undefined)} />
         </Box>
       </MvScaffold>
     </Dialog>

@@ -12,7 +12,7 @@ import { MvAreaCurve } from "mv_design_system/charts/mv_area_curve.tsx";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
-import { dayMonthText } from "./goal_texts.ts";
+import { dayMonthText, goalTexts } from "./goal_texts.ts";
 
 export interface PlanPreviewCardProps {
   preview: PlanPreview;
@@ -30,8 +30,7 @@ export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardPro
     return (
       <MvCard title={title} testId="plan_preview_card">
         <Typography variant="bodyMedium" color="text.secondary">
-          We will track this automatically from your transactions. Pick it to start — the schedule fills in as
-          money comes in.
+          {goalTexts.trackedPlanPreview}
         </Typography>
       </MvCard>
     );
@@ -60,7 +59,7 @@ export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardPro
         ))}
         <Divider />
         <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-          <Typography variant="bodyMedium">Total saved by this plan</Typography>
+          <Typography variant="bodyMedium">{goalTexts.totalSavedByThisPlan}</Typography>
           <MvMoneyText money={money(preview.totalAddedMinor)} showCurrency style={{ fontWeight: 700 }} />
         </Box>
         {preview.targetMinor > 0 ? (
@@ -68,14 +67,14 @@ export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardPro
             <Box sx={{ display: "flex", gap: "6px", color: p.positiveMoney }}>
               <Flag fontSize="small" />
               <Typography variant="bodyMedium">
-                {`Reaches your target on ${DateTexts.english.dayMonth(reach, true)}.`}
+                {goalTexts.reachesOn(DateTexts.english.dayMonth(reach, true))}
               </Typography>
             </Box>
           ) : (
             <Box sx={{ display: "flex", gap: "6px", color: MvFixedColors.warningAmber }}>
               <TrendingFlat fontSize="small" />
               <Typography variant="bodyMedium">
-                {`Falls ${figure(preview.shortfallMinor)} short by the end — raise the amount or extend the date.`}
+                {goalTexts.fallsShort(figure(preview.shortfallMinor))}
               </Typography>
             </Box>
           )
@@ -92,7 +91,7 @@ export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardPro
           >
             <WarningAmber fontSize="small" sx={{ color: MvFixedColors.warningAmber }} />
             <Typography variant="bodySmall">
-              {`This plan peaks at ${figure(preview.largestEntryMinor)}, above your ${figure(preview.limitMinor ?? 0)} daily safe-to-spend. It may be hard to keep up.`}
+              {goalTexts.peaksAbove(figure(preview.largestEntryMinor), figure(preview.limitMinor ?? 0))}
             </Typography>
           </Box>
         ) : null}

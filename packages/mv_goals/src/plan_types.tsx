@@ -8,6 +8,7 @@ import Straighten from "@mui/icons-material/Straighten";
 import TrendingDown from "@mui/icons-material/TrendingDown";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { SAVINGS_PLAN_TYPES, type SavingsPlanType } from "mv_core/savings/savings_plan_type";
+import { goalTexts } from "./goal_texts.ts";
 
 export interface PlanTypeInfo {
   readonly type: SavingsPlanType;
@@ -18,43 +19,43 @@ export interface PlanTypeInfo {
 
 const INFO: Readonly<Record<SavingsPlanType, Omit<PlanTypeInfo, "type">>> = {
   steady: {
-    title: "Steady",
-    description: "The same amount every time. Simple and predictable.",
+    title: goalTexts.steady,
+    description: goalTexts.steadyBody,
     Icon: Straighten,
   },
   growth: {
-    title: "Growth challenge",
-    description: "Start small and save a bit more each time (like the 52-week).",
+    title: goalTexts.growthChallenge,
+    description: goalTexts.growthChallengeBody,
     Icon: TrendingUp,
   },
   reverse: {
-    title: "Reverse challenge",
-    description: "Start high while you are motivated, then ease off.",
+    title: goalTexts.reverseChallenge,
+    description: goalTexts.reverseChallengeBody,
     Icon: TrendingDown,
   },
   baseLumpSums: {
-    title: "A little + big payments",
-    description: "A small weekly amount plus one or two big top-ups.",
+    title: goalTexts.littleAndBig,
+    description: goalTexts.littleAndBigBody,
     Icon: AddchartOutlined,
   },
   pctOfIncome: {
-    title: "Percent of income",
-    description: "Save a slice of every payment you receive.",
+    title: goalTexts.percentOfIncome,
+    description: goalTexts.percentOfIncomeBody,
     Icon: Percent,
   },
   roundUp: {
-    title: "Round-ups",
-    description: "Round each spend up and stash the spare change.",
+    title: goalTexts.roundUps,
+    description: goalTexts.roundUpsBody,
     Icon: SavingsOutlined,
   },
   targetAuto: {
-    title: "Just tell me",
-    description: "We compute the amount to hit your target by your date.",
+    title: goalTexts.justTellMe,
+    description: goalTexts.justTellMeBody,
     Icon: AutoAwesome,
   },
   hundredDay: {
-    title: "100-day challenge",
-    description: "A climbing amount each day for 100 days.",
+    title: goalTexts.hundredDayChallenge,
+    description: goalTexts.hundredDayChallengeBody,
     Icon: CalendarViewMonth,
   },
 };

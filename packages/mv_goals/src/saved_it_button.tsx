@@ -6,6 +6,7 @@ import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { useRef, useState } from "react";
+import { goalTexts } from "./goal_texts.ts";
 import type { GoalTodayDue } from "./goals_providers.ts";
 
 /**
@@ -27,10 +28,11 @@ export function SavedItButton({ due, testId }: { due: GoalTodayDue; testId: stri
       const earlier = (await repository.contributionsOf(due.goal.id)).some((c) => c.eventId === due.eventId);
       if (!earlier) await repository.contribute(due.goal.id, amount, { eventId: due.eventId });
       if (!shown.current) return;
-      if (earlier) toast("Already saved for this period");
-      else toast(`Logged ${amount.currency} ${amount.format()} toward ${due.goal.name}`, { isSuccess: true });
+      if (earlier) toast(goalTexts.alreadySavedForThisPeriod);
+      else
+        toast(goalTexts.logged(`${amount.currency} ${amount.format()}`, due.goal.name), { isSuccess: true });
     } catch (e) {
-      if (shown.current) toast(`Could not log: ${errorText(e)}`, { isError: true });
+      if (shown.current) toast(goalTexts.couldNotLog(errorText(e)), { isError: true });
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);
@@ -38,7 +40,7 @@ export function SavedItButton({ due, testId }: { due: GoalTodayDue; testId: stri
   };
   return (
     <MvButton
-      label="Saved it"
+      label={goalTexts.savedIt}
       icon={<CheckRounded />}
       expand
       loading={busy}
