@@ -10,9 +10,10 @@ import type { CircleApproval } from "mv_core/server_records/circle_approval";
 import type { CircleLoan } from "mv_core/server_records/circle_loan";
 import type { CircleMeeting } from "mv_core/server_records/circle_meeting";
 import type { ShareOutPreview } from "mv_core/server_records/share_out_preview";
+import { circleTexts } from "./circle_texts.ts";
 
 /** What a circle page says when the action needs the group's server and none is bound. */
-export const GROUP_OFFLINE_TEXT = "This needs the savings group online.";
+export const GROUP_OFFLINE_TEXT = circleTexts.groupOffline;
 
 /** The circle client calls the actions make; `MvApiClient` provides them, tests bind a fake. */
 export type CircleApi = Pick<
@@ -44,8 +45,7 @@ export class CircleActions {
     circleId: string,
   ): Promise<CircleApproval> {
     const api = this.requireApi();
-    if (!isSigner)
-      throw new ApiException(403, "not_a_signer", "Only the chairperson, treasurer or secretary can sign.");
+    if (!isSigner) throw new ApiException(403, "not_a_signer", circleTexts.onlySignersCanSign);
     return api.signApproval(circleId, approvalId, approve);
   }
 
@@ -56,8 +56,7 @@ export class CircleActions {
     roles: readonly CircleRole[],
   ): Promise<CircleApproval> {
     const api = this.requireApi();
-    if (!isChairperson)
-      throw new ApiException(403, "not_chairperson", "Only the chairperson can assign roles.");
+    if (!isChairperson) throw new ApiException(403, "not_chairperson", circleTexts.onlyChairCanAssignRoles);
     return api.assignRoles(circleId, membershipId, roles);
   }
 
@@ -100,11 +99,7 @@ export class CircleActions {
   ): Promise<CircleMeeting> {
     const api = this.requireApi();
     if (presentIds.length < quorum)
-      throw new ApiException(
-        409,
-        "quorum_not_met",
-        `Quorum not met — ${quorum} needed, ${presentIds.length} present. The meeting can't close.`,
-      );
+      throw new ApiException(409, "quorum_not_met", circleTexts.quorumNotMet(quorum, presentIds.length));
     const attendance = [
       ...presentIds.map((membershipId) => ({ membershipId, present: true })),
       ...absentIds.map((membershipId) => ({ membershipId, present: false })),

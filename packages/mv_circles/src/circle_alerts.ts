@@ -4,6 +4,7 @@ import { DeepLinkAction } from "mv_core/links/deep_link_action";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { circleContributionsProvider, myCirclesProvider } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 
 /** Ordered by severity, least first. */
 export const CIRCLE_ALERT_LEVELS = ["info", "due", "overdue"] as const;
@@ -40,8 +41,11 @@ export function contributionDueFor(
   return {
     circleId: circle.id,
     level: "due",
-    title: `Contribution due — ${circle.name}`,
-    action: new DeepLinkAction("Contribute", `mv://circles/${encodeURIComponent(circle.id)}/contribute`),
+    title: circleTexts.contributionDue(circle.name),
+    action: new DeepLinkAction(
+      circleTexts.contribute,
+      `mv://circles/${encodeURIComponent(circle.id)}/contribute`,
+    ),
   };
 }
 

@@ -17,7 +17,7 @@ import {
   myMembershipProvider,
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
-import { approvalKindLabel } from "./circle_texts.ts";
+import { approvalKindLabel, circleTexts } from "./circle_texts.ts";
 import { runCircleAction } from "./run_circle_action.ts";
 
 /** One decision waiting for signatures; the buttons show for officers, the server decides who may sign. */
@@ -37,7 +37,7 @@ export function CircleApprovalTile({ circleId, approval }: { circleId: string; a
         await store.get(circleActionsProvider).sign(approval.id, approve, signer, circleId);
         store.set(pendingApprovalsProvider(circleId).refresh);
         store.set(circleLoansProvider(circleId).refresh);
-        toast(approve ? "Signed — approved" : "Rejected", { isSuccess: true });
+        toast(approve ? circleTexts.signedApproved : circleTexts.rejected, { isSuccess: true });
       },
     );
 
@@ -49,7 +49,7 @@ export function CircleApprovalTile({ circleId, approval }: { circleId: string; a
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography variant="titleMedium">{approvalKindLabel(approval.kind)}</Typography>
             <Typography variant="bodySmall" color="text.secondary">
-              {`Pending ${approval.approveCount} of ${required} signatures`}
+              {circleTexts.pendingSignatures(approval.approveCount, required)}
             </Typography>
           </Box>
           <MvStatusChip label={`${approval.approveCount}/${required}`} intent="warning" />
@@ -58,7 +58,7 @@ export function CircleApprovalTile({ circleId, approval }: { circleId: string; a
           <Stack direction="row" spacing={1} useFlexGap>
             <Box sx={{ flex: 1 }}>
               <MvButton
-                label="Reject"
+                label={circleTexts.reject}
                 variant="text"
                 expand
                 onPressed={busy ? undefined : () => void sign(false)}
@@ -67,7 +67,7 @@ export function CircleApprovalTile({ circleId, approval }: { circleId: string; a
             </Box>
             <Box sx={{ flex: 1 }}>
               <MvButton
-                label="Approve"
+                label={circleTexts.approve}
                 variant="secondary"
                 expand
                 loading={busy}
@@ -78,7 +78,7 @@ export function CircleApprovalTile({ circleId, approval }: { circleId: string; a
           </Stack>
         ) : (
           <Typography variant="bodySmall" color="text.secondary">
-            Only the chairperson, treasurer or secretary can sign.
+            {circleTexts.onlySignersCanSign}
           </Typography>
         )}
       </Stack>

@@ -34,7 +34,7 @@ import {
   circleDashboardProvider,
   circleMembersProvider,
 } from "./circle_providers.ts";
-import { circleSubtitle, dayText, sharesText } from "./circle_texts.ts";
+import { circleSubtitle, circleTexts, dayText, sharesText } from "./circle_texts.ts";
 import { MemberRow, StatRow } from "./circle_views.tsx";
 import { CirclesPaths } from "./circles_paths.ts";
 
@@ -50,13 +50,13 @@ export function CircleDetailScreen({ id }: { id: string }) {
   };
   return (
     <MvScaffold
-      title="Savings group"
+      title={circleTexts.savingsGroup}
       padded
       actions={
         online ? (
-          <Tooltip title="Treasurer">
+          <Tooltip title={circleTexts.treasurer}>
             <IconButton
-              aria-label="Treasurer"
+              aria-label={circleTexts.treasurer}
               color="inherit"
               onClick={() => void navigate(CirclesPaths.page(id, "approvals"))}
             >
@@ -66,7 +66,7 @@ export function CircleDetailScreen({ id }: { id: string }) {
         ) : undefined
       }
     >
-      <WithCircle id={id} loadingLabel="Loading savings group…">
+      <WithCircle id={id} loadingLabel={circleTexts.loadingSavingsGroup}>
         {(circle) => (
           <MvPullToRefresh onRefresh={refresh}>
             <Stack spacing={1} sx={{ pb: 4 }}>
@@ -102,7 +102,7 @@ function Header({ circle }: { circle: Circle }) {
             sx={{ color: "inherit", userSelect: "text" }}
             data-testid="circle-share-code"
           >
-            {`Share code: ${circle.joinCode}`}
+            {circleTexts.shareCodeLine(circle.joinCode)}
           </Typography>
         </Stack>
       ) : null}
@@ -112,21 +112,21 @@ function Header({ circle }: { circle: Circle }) {
 
 function FundHealthCard({ id }: { id: string }) {
   return (
-    <MvCard title="Fund health" testId="circle-fund-health">
+    <MvCard title={circleTexts.fundHealth} testId="circle-fund-health">
       <Section
         value={useAtomValue(circleDashboardProvider(id))}
         height={56}
-        failed="Fund health unavailable"
-        empty="Tracking only — fund health appears once the group is syncing."
+        failed={circleTexts.fundHealthUnavailable}
+        empty={circleTexts.fundHealthTrackingOnly}
         isEmpty={(d) => d === undefined}
       >
         {(d) =>
           d ? (
             <Stack spacing={0.5}>
-              <StatRow label="Fund cash" money={d.fundCash} tone="neutral" />
-              <StatRow label="Out on loan" money={d.loansReceivable} tone="positive" />
-              <StatRow label="Social fund" money={d.socialFund} tone="neutral" />
-              <StatRow label="Accrued profit" money={d.accruedProfit} tone="positive" />
+              <StatRow label={circleTexts.fundCash} money={d.fundCash} tone="neutral" />
+              <StatRow label={circleTexts.outOnLoan} money={d.loansReceivable} tone="positive" />
+              <StatRow label={circleTexts.socialFund} money={d.socialFund} tone="neutral" />
+              <StatRow label={circleTexts.accruedProfit} money={d.accruedProfit} tone="positive" />
             </Stack>
           ) : null
         }
@@ -169,19 +169,18 @@ function Section<T>({
 
 // Every action but Contribute is decided by the group's server, so it is offered only where one is set up.
 const ACTIONS: readonly { label: string; icon: ReactNode; child: string; server: boolean }[] = [
-  { label: "Contribute", icon: <AddCardIcon />, child: "contribute", server: false },
-  { label: "Loan", icon: <RequestQuoteIcon />, child: "loans", server: true },
-  { label: "Share-out", icon: <PieChartIcon />, child: "share-out", server: true },
-  { label: "League", icon: <TrophyIcon />, child: "league", server: true },
-  { label: "Meeting", icon: <RollCallIcon />, child: "run-meeting", server: true },
-  { label: "Roles", icon: <BadgeIcon />, child: "roles", server: true },
-  { label: "Rules", icon: <GavelIcon />, child: "rules", server: true },
-  { label: "Fines", icon: <VolunteerIcon />, child: "fines", server: true },
+  { label: circleTexts.contribute, icon: <AddCardIcon />, child: "contribute", server: false },
+  { label: circleTexts.loan, icon: <RequestQuoteIcon />, child: "loans", server: true },
+  { label: circleTexts.shareOut, icon: <PieChartIcon />, child: "share-out", server: true },
+  { label: circleTexts.league, icon: <TrophyIcon />, child: "league", server: true },
+  { label: circleTexts.meeting, icon: <RollCallIcon />, child: "run-meeting", server: true },
+  { label: circleTexts.roles, icon: <BadgeIcon />, child: "roles", server: true },
+  { label: circleTexts.rules, icon: <GavelIcon />, child: "rules", server: true },
+  { label: circleTexts.fines, icon: <VolunteerIcon />, child: "fines", server: true },
 ];
 
 /** What the actions card says where the group's server actions are not offered. */
-export const BOOK_ONLY_TEXT =
-  "This app keeps the group's book on this phone. Loans, fines, rules, meetings, roles, share-out and the league need a group server, and none is set up.";
+export const BOOK_ONLY_TEXT = circleTexts.bookOnly;
 
 function ActionsRow({ id, online }: { id: string; online: boolean }) {
   const navigate = useNavigate();
@@ -212,12 +211,12 @@ function ActionsRow({ id, online }: { id: string; online: boolean }) {
 
 function MembersCard({ id }: { id: string }) {
   return (
-    <MvCard title="Members">
+    <MvCard title={circleTexts.members}>
       <Section
         value={useAtomValue(circleMembersProvider(id))}
         height={48}
-        failed="Members unavailable"
-        empty="No members recorded yet."
+        failed={circleTexts.membersUnavailable}
+        empty={circleTexts.noMembersRecordedYet}
         isEmpty={(list) => list.length === 0}
       >
         {(list) => (
@@ -226,7 +225,7 @@ function MembersCard({ id }: { id: string }) {
               <MemberRow
                 key={m.id}
                 member={m}
-                trailing={m.isSigner ? <MvStatusChip label="Signer" intent="info" /> : null}
+                trailing={m.isSigner ? <MvStatusChip label={circleTexts.signer} intent="info" /> : null}
               />
             ))}
           </Stack>
@@ -238,12 +237,12 @@ function MembersCard({ id }: { id: string }) {
 
 function ContributionFeed({ id }: { id: string }) {
   return (
-    <MvCard title="Recent contributions" testId="circle-contributions">
+    <MvCard title={circleTexts.recentContributions} testId="circle-contributions">
       <Section
         value={useAtomValue(circleContributionsProvider(id))}
         height={48}
-        failed="Feed unavailable"
-        empty="Nothing recorded yet — record this cycle’s contributions."
+        failed={circleTexts.feedUnavailable}
+        empty={circleTexts.noContributionsYet}
         isEmpty={(list) => list.length === 0}
       >
         {(list) => (

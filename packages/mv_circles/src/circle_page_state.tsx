@@ -5,11 +5,12 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import type { ReactNode } from "react";
 import { circleByIdProvider } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 
 /** A circle page's body once its circle has loaded; loading, failure and a missing circle are shown alike. */
 export function WithCircle({
   id,
-  loadingLabel = "Loading…",
+  loadingLabel = circleTexts.loading,
   children,
 }: {
   id: string;
@@ -21,9 +22,14 @@ export function WithCircle({
   if (circle.status === "loading") return <MvLoading label={loadingLabel} />;
   if (circle.status === "error")
     return (
-      <MvError message={`Could not load this savings group.\n${String(circle.error)}`} onRetry={retry} />
+      <MvError
+        message={`${circleTexts.couldNotLoadThisSavingsGroup}\n${String(circle.error)}`}
+        onRetry={retry}
+      />
     );
   if (circle.value === undefined)
-    return <MvEmpty title="Savings group not found" message="It may have been left or removed." />;
+    return (
+      <MvEmpty title={circleTexts.savingsGroupNotFound} message={circleTexts.savingsGroupNotFoundBody} />
+    );
   return <>{children(circle.value)}</>;
 }

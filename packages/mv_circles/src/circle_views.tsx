@@ -8,7 +8,7 @@ import type { Money } from "mv_core/money/money";
 import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import type { ReactNode } from "react";
-import { ROLE_LABELS } from "./circle_texts.ts";
+import { circleTexts, ROLE_LABELS } from "./circle_texts.ts";
 
 /** A member as every roster shows one: avatar, name (or "Member"), roles, and what the page puts beside it. */
 export function MemberRow({ member, trailing }: { member: Membership; trailing?: ReactNode }) {
@@ -18,7 +18,7 @@ export function MemberRow({ member, trailing }: { member: Membership; trailing?:
         <PersonIcon fontSize="small" />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyMedium">{member.displayName ?? "Member"}</Typography>
+        <Typography variant="bodyMedium">{member.displayName ?? circleTexts.member}</Typography>
         <Typography variant="bodySmall" color="text.secondary">
           {member.roles.map((r) => ROLE_LABELS[r]).join(" · ")}
         </Typography>

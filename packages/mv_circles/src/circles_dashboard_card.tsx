@@ -15,6 +15,7 @@ import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
 import { useNavigate } from "react-router";
 import { type CircleAlert, circleAlertsProvider } from "./circle_alerts.ts";
 import { myCirclesProvider } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 import { CirclesPaths } from "./circles_paths.ts";
 
 const chevron = <ChevronIcon fontSize="small" sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />;
@@ -34,12 +35,12 @@ export function CirclesDashboardCard() {
           <MvLoading />
         </Box>
       ) : circles.status === "error" ? (
-        <Typography>Savings groups unavailable</Typography>
+        <Typography>{circleTexts.savingsGroupsUnavailable}</Typography>
       ) : circles.value.length === 0 ? (
         <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center" }}>
           <GroupsIcon />
           <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-            {online ? "Start or join a savings group" : "Start a savings group"}
+            {online ? circleTexts.startOrJoinASavingsGroup : circleTexts.startASavingsGroup}
           </Typography>
           {chevron}
         </Stack>
@@ -48,13 +49,15 @@ export function CirclesDashboardCard() {
           <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center" }}>
             <GroupsIcon />
             <Typography variant="titleMedium" sx={{ flex: 1 }}>
-              Savings groups
+              {circleTexts.savingsGroups}
             </Typography>
-            {alerts.length > 0 ? <MvStatusChip label={`${alerts.length} due`} intent="warning" /> : null}
+            {alerts.length > 0 ? (
+              <MvStatusChip label={circleTexts.dueCount(alerts.length)} intent="warning" />
+            ) : null}
             {chevron}
           </Stack>
           <Typography variant="bodySmall" color="text.secondary">
-            {`${circles.value.length} group${circles.value.length === 1 ? "" : "s"} · you keep the book`}
+            {circleTexts.groupCount(circles.value.length)}
           </Typography>
           {first ? (
             <AlertRow alert={first} open={() => void navigate(CirclesPaths.detail(first.circleId))} />

@@ -26,6 +26,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { payingAccountsFor } from "./circle_accounts.ts";
 import { WithCircle } from "./circle_page_state.tsx";
+import { circleTexts } from "./circle_texts.ts";
 import { CircleAmountField } from "./circle_views.tsx";
 import { CirclesPaths } from "./circles_paths.ts";
 import { runCircleAction } from "./run_circle_action.ts";
@@ -33,7 +34,7 @@ import { runCircleAction } from "./run_circle_action.ts";
 /** "/circles/:id/contribute": the user's own contribution, moved into their share in the group. */
 export function ContributeScreen({ id }: { id: string }) {
   return (
-    <MvScaffold title="Contribute" padded>
+    <MvScaffold title={circleTexts.contribute} padded>
       <WithCircle id={id}>{(circle) => <ContributeForm circle={circle} />}</WithCircle>
     </MvScaffold>
   );
@@ -60,13 +61,13 @@ function ContributeForm({ circle }: { circle: Circle }) {
 
   if (accounts.status === "loading" || eligible === undefined) return <MvLoading />;
   if (accounts.status === "error")
-    return <MvError message="Could not load your accounts." onRetry={retryAccounts} />;
+    return <MvError message={circleTexts.couldNotLoadYourAccounts} onRetry={retryAccounts} />;
   const accountId = chosen ?? first?.id;
 
   const submit = async () => {
     if (amountErrors.any) return;
     if (amountMinor < 1) {
-      setError("Enter an amount.");
+      setError(circleTexts.enterAnAmount);
       return;
     }
     const account = eligible.find((a) => a.id === accountId);
@@ -77,7 +78,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
       const circles = store.get(circleRepositoryProvider);
       const me = await circles.myMembership(circle.id);
       if (!me) {
-        setError("You are not a member of this savings group.");
+        setError(circleTexts.notAMember);
         return;
       }
       await circles.contribute(
@@ -87,7 +88,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
         me,
         contributionId,
       );
-      toast("Contribution recorded", { isSuccess: true });
+      toast(circleTexts.contributionRecorded, { isSuccess: true });
       if (back) back.onBack();
       else void navigate(CirclesPaths.detail(circle.id), { replace: true });
     });
@@ -98,13 +99,11 @@ function ContributeForm({ circle }: { circle: Circle }) {
       <MvCard accent={MvFixedColors.positive}>
         <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
           <SavingsIcon sx={{ color: MvFixedColors.positive }} />
-          <Typography variant="bodySmall">
-            {`This is savings, not spending. Your money moves into your share in ${circle.name} — an asset on your net worth, not a loss.`}
-          </Typography>
+          <Typography variant="bodySmall">{circleTexts.contributeExplanation(circle.name)}</Typography>
         </Stack>
       </MvCard>
       <CircleAmountField
-        label="Amount"
+        label={circleTexts.amount}
         currency={circle.currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
@@ -114,7 +113,7 @@ function ContributeForm({ circle }: { circle: Circle }) {
       />
       {eligible.length > 0 ? (
         <MvAccountPicker
-          label="Pay from"
+          label={circleTexts.payFrom}
           accounts={eligible}
           value={accountId}
           onChange={(a) => setChosen(a.id)}
@@ -122,13 +121,11 @@ function ContributeForm({ circle }: { circle: Circle }) {
         />
       ) : (
         <MvCard>
-          <Typography variant="bodySmall">
-            Add a cash or mobile-money account first — that’s where the contribution moves from.
-          </Typography>
+          <Typography variant="bodySmall">{circleTexts.contributeNeedsAccount}</Typography>
         </MvCard>
       )}
       <MvButton
-        label="Record contribution"
+        label={circleTexts.recordContribution}
         icon={<AddCardIcon />}
         expand
         loading={busy}

@@ -25,6 +25,7 @@ import {
   circleMembersProvider,
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 import { CircleAmountField } from "./circle_views.tsx";
 import { runCircleAction } from "./run_circle_action.ts";
 
@@ -46,27 +47,26 @@ interface MemberAction {
 
 const FORMS: readonly (readonly [string, MemberAction])[] = [
   [
-    "Fine",
+    circleTexts.fine,
     {
       formKey: "fine_form",
-      label: "Record fine",
+      label: circleTexts.recordFine,
       icon: <GavelIcon />,
-      explanation: "A fine is income to the group fund. Record it against the member and the reason.",
+      explanation: circleTexts.fineExplanation,
       run: (a, circleId, m, amount, reason) => a.recordFine(amount, circleId, m.id, reason),
-      done: "Fine recorded",
+      done: circleTexts.fineRecorded,
       opensApproval: false,
     },
   ],
   [
-    "Social fund",
+    circleTexts.socialFund,
     {
       formKey: "social_fund_form",
-      label: "Propose grant",
+      label: circleTexts.proposeGrant,
       icon: <VolunteerIcon />,
-      explanation:
-        "A social-fund grant helps a member in need. It needs the group to sign off before any money moves.",
+      explanation: circleTexts.grantExplanation,
       run: (a, circleId, m, amount, reason) => a.grantSocialFund(amount, circleId, m.id, reason),
-      done: "Grant sent for the group to sign",
+      done: circleTexts.grantSent,
       opensApproval: true,
     },
   ],
@@ -78,7 +78,7 @@ export function FinesScreen({ id }: { id: string }) {
   const form = FORMS[tab]?.[1];
   return (
     <MvScaffold
-      title="Fines & social fund"
+      title={circleTexts.finesSocialFund}
       padded
       bottom={
         <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
@@ -109,14 +109,15 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
   const amountErrors = useAmountErrors();
 
   if (members.status === "loading") return <MvLoading />;
-  if (members.status === "error") return <MvError message="Could not load the roster." onRetry={retry} />;
-  if (members.value.length === 0) return <MvEmpty title="No members yet" />;
+  if (members.status === "error")
+    return <MvError message={circleTexts.couldNotLoadTheRoster} onRetry={retry} />;
+  if (members.value.length === 0) return <MvEmpty title={circleTexts.noMembersYet} />;
   const memberId = chosen ?? members.value[0]?.id;
 
   const submit = async () => {
     if (amountErrors.any) return;
     if (amountMinor < 1) {
-      setError("Enter an amount.");
+      setError(circleTexts.enterAnAmount);
       return;
     }
     const member = members.value.find((m) => m.id === memberId);
@@ -145,20 +146,20 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
       </MvCard>
       <TextField
         select
-        label="Member"
+        label={circleTexts.member}
         value={memberId ?? ""}
         onChange={(e) => setChosen(e.target.value)}
         slotProps={{ htmlInput: { "data-testid": `${action.formKey}_member` } }}
       >
         {members.value.map((m) => (
           <MenuItem key={m.id} value={m.id}>
-            {m.displayName ?? "Member"}
+            {m.displayName ?? circleTexts.member}
           </MenuItem>
         ))}
       </TextField>
       <CircleAmountField
         key={round}
-        label="Amount"
+        label={circleTexts.amount}
         currency={currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
@@ -167,7 +168,7 @@ function MemberActionForm({ circleId, action }: { circleId: string; action: Memb
         testId="member_action_amount"
       />
       <TextField
-        label="Reason"
+        label={circleTexts.reason}
         value={reason}
         onChange={(e) => setReason(e.target.value)}
         slotProps={{ htmlInput: { "data-testid": "member_action_reason" } }}

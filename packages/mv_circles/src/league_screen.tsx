@@ -15,12 +15,13 @@ import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
 import { MvFixedColors, withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { ReactNode } from "react";
 import { leagueProvider } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 
 const BADGE_LABELS: Readonly<Record<string, string>> = {
-  never_late: "Never late",
-  perfect_attendance: "Perfect attendance",
-  streak_master: "Streak master",
-  on_a_roll: "On a roll",
+  never_late: circleTexts.neverLate,
+  perfect_attendance: circleTexts.perfectAttendance,
+  streak_master: circleTexts.streakMaster,
+  on_a_roll: circleTexts.onARoll,
 };
 
 const RANK_COLOURS = ["#8A6011", "#8E8EB4", "#8E5BA6"];
@@ -31,16 +32,11 @@ export function LeagueTableScreen({ id }: { id: string }) {
   const standings = useAtomValue(leagueProvider(id));
   const retry = useSetAtom(leagueProvider(id).refresh);
   let body: ReactNode;
-  if (standings.status === "loading") body = <MvLoading label="Loading standings…" />;
+  if (standings.status === "loading") body = <MvLoading label={circleTexts.loadingStandings} />;
   else if (standings.status === "error")
-    body = <MvError message="Could not load the league." onRetry={retry} />;
+    body = <MvError message={circleTexts.couldNotLoadTheLeague} onRetry={retry} />;
   else if (standings.value.length === 0)
-    body = (
-      <MvEmpty
-        title="No standings yet"
-        message="The league ranks members by discipline — never by money. Record a few cycles to see who’s most consistent."
-      />
-    );
+    body = <MvEmpty title={circleTexts.noStandingsYet} message={circleTexts.noStandingsBody} />;
   else
     body = (
       <MvPullToRefresh onRefresh={async () => store.set(leagueProvider(id).refresh)}>
@@ -52,7 +48,7 @@ export function LeagueTableScreen({ id }: { id: string }) {
       </MvPullToRefresh>
     );
   return (
-    <MvScaffold title="League" padded>
+    <MvScaffold title={circleTexts.league} padded>
       {body}
     </MvScaffold>
   );
@@ -78,11 +74,11 @@ function StandingTile({ standing: s }: { standing: LeagueStanding }) {
           {s.rank}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyMedium">{s.displayName ?? "Member"}</Typography>
+          <Typography variant="bodyMedium">{s.displayName ?? circleTexts.member}</Typography>
           <Stack direction="row" spacing={0.5} useFlexGap sx={{ alignItems: "center" }}>
             <FlameIcon fontSize="small" sx={{ color: MvFixedColors.warningAmber }} />
             <Typography variant="bodySmall" color="text.secondary">
-              {`${s.currentStreak} streak · best ${s.longestStreak}`}
+              {circleTexts.streakLine(s.currentStreak, s.longestStreak)}
             </Typography>
           </Stack>
           {s.badges.length > 0 ? (
@@ -98,7 +94,7 @@ function StandingTile({ standing: s }: { standing: LeagueStanding }) {
             {s.score}
           </Typography>
           <Typography variant="bodySmall" color="text.secondary">
-            score
+            {circleTexts.score}
           </Typography>
         </Stack>
       </Stack>

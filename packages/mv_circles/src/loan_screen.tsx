@@ -30,16 +30,17 @@ import { useState } from "react";
 import { payingAccountsFor } from "./circle_accounts.ts";
 import { WithCircle } from "./circle_page_state.tsx";
 import { circleActionsProvider, circleLoansProvider, pendingApprovalsProvider } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 import { CircleAmountField, StatRow } from "./circle_views.tsx";
 import { runCircleAction } from "./run_circle_action.ts";
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
-  proposed: "Pending",
-  approved: "Approved",
-  active: "Active",
-  repaid: "Repaid",
-  defaulted: "Defaulted",
-  written_off: "Written off",
+  proposed: circleTexts.pending,
+  approved: circleTexts.approved,
+  active: circleTexts.active,
+  repaid: circleTexts.repaid,
+  defaulted: circleTexts.defaulted,
+  written_off: circleTexts.writtenOff,
 };
 
 /** A granted loan can be taken into the books; one still waiting for its signatures cannot. */
@@ -55,7 +56,7 @@ export const repaymentIdFor = (loan: CircleLoan) =>
 /** "/circles/:id/loans": the group's loans as its server reports them, and asking for one. */
 export function LoanScreen({ id }: { id: string }) {
   return (
-    <MvScaffold title="Loan" padded>
+    <MvScaffold title={circleTexts.loan} padded>
       <WithCircle id={id}>{(circle) => <LoanBody circle={circle} />}</WithCircle>
     </MvScaffold>
   );
@@ -75,7 +76,7 @@ function LoanBody({ circle }: { circle: Circle }) {
   const pickCashAccount = (): Promise<string | undefined> => {
     const eligible = payingAccountsFor(circle, AsyncValue.valueOr(store.get(accountsStreamProvider), []));
     if (eligible.length === 0) {
-      toast("Add a cash or mobile-money account first.");
+      toast(circleTexts.loanNeedsAccount);
       return Promise.resolve(undefined);
     }
     if (eligible.length === 1) return Promise.resolve(eligible[0]?.id);
@@ -91,7 +92,7 @@ function LoanBody({ circle }: { circle: Circle }) {
   const request = async () => {
     if (amountErrors.any) return;
     if (amountMinor < 1) {
-      setError("Enter a loan amount.");
+      setError(circleTexts.enterALoanAmount);
       return;
     }
     if (busy) return;
@@ -99,7 +100,7 @@ function LoanBody({ circle }: { circle: Circle }) {
     await runCircleAction(setBusy, setError, async () => {
       const me = await store.get(circleRepositoryProvider).myMembership(circle.id);
       if (!me) {
-        setError("You are not a member of this savings group.");
+        setError(circleTexts.notAMember);
         return;
       }
       await store
@@ -109,7 +110,7 @@ function LoanBody({ circle }: { circle: Circle }) {
       store.set(pendingApprovalsProvider(circle.id).refresh);
       setAmountMinor(0);
       setFieldRound((r) => r + 1);
-      toast("Loan request sent for approval", { isSuccess: true });
+      toast(circleTexts.loanRequestSentForApproval, { isSuccess: true });
     });
   };
 
@@ -122,7 +123,7 @@ function LoanBody({ circle }: { circle: Circle }) {
     try {
       if (action === "receive") {
         await actions.disburseLoan(accountId, circle, loan, me);
-        toast("Loan disbursed — it now shows in your net worth", { isSuccess: true });
+        toast(circleTexts.loanDisbursed, { isSuccess: true });
       } else {
         await actions.repayLoan(
           accountId,
@@ -133,7 +134,7 @@ function LoanBody({ circle }: { circle: Circle }) {
           loan.outstandingPrincipal,
           repaymentIdFor(loan),
         );
-        toast("Repayment recorded", { isSuccess: true });
+        toast(circleTexts.repaymentRecorded, { isSuccess: true });
       }
       refreshLoans();
     } catch (e) {
@@ -147,10 +148,7 @@ function LoanBody({ circle }: { circle: Circle }) {
       <MvCard accent={MvFixedColors.danger}>
         <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
           <InfoIcon sx={{ color: MvFixedColors.danger }} />
-          <Typography variant="bodySmall">
-            A loan is money you owe the savings group — it shows on your net worth as a liability until you
-            repay it. Interest is the only cost.
-          </Typography>
+          <Typography variant="bodySmall">{circleTexts.loanExplanation}</Typography>
         </Stack>
       </MvCard>
       {loans.map((loan) => (
@@ -162,11 +160,11 @@ function LoanBody({ circle }: { circle: Circle }) {
         />
       ))}
       <Typography variant="titleMedium" component="h2">
-        Request a loan
+        {circleTexts.requestALoan}
       </Typography>
       <CircleAmountField
         key={fieldRound}
-        label="Loan amount"
+        label={circleTexts.loanAmount}
         currency={circle.currency}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
@@ -176,11 +174,11 @@ function LoanBody({ circle }: { circle: Circle }) {
       />
       {circle.rules ? (
         <Typography variant="bodySmall" color="text.secondary">
-          {`Interest: ${circle.rules.loanInterestRate} (${circle.rules.interestMethod})`}
+          {circleTexts.interestLine(circle.rules.loanInterestRate, circle.rules.interestMethod)}
         </Typography>
       ) : null}
       <MvButton
-        label="Request loan"
+        label={circleTexts.requestLoan}
         icon={<RequestQuoteIcon />}
         expand
         loading={busy}
@@ -188,9 +186,13 @@ function LoanBody({ circle }: { circle: Circle }) {
         testId="loan_request_submit"
       />
       <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: "center" }}>
-        Loan requests need the group’s sign-off (the 3 keys) before any money moves.
+        {circleTexts.loanNeedsSignOff}
       </Typography>
-      <MvBottomSheet open={picking !== undefined} onClose={() => closePicker()} label="Choose an account">
+      <MvBottomSheet
+        open={picking !== undefined}
+        onClose={() => closePicker()}
+        label={circleTexts.chooseAnAccount}
+      >
         <List>
           {picking?.accounts.map((a) => (
             <ListItemButton key={a.id} data-testid={`loan_cash_${a.id}`} onClick={() => closePicker(a.id)}>
@@ -222,25 +224,25 @@ function LoanTile({
       accent={waiting ? MvFixedColors.warningAmber : MvFixedColors.danger}
       title={
         loan.status === "proposed"
-          ? "Loan awaiting sign-off"
+          ? circleTexts.loanAwaitingSignOff
           : loan.status === "approved"
-            ? "Approved loan"
-            : "Active loan"
+            ? circleTexts.approvedLoan
+            : circleTexts.activeLoan
       }
       trailing={<MvStatusChip label={STATUS_LABELS[loan.status] ?? loan.status} intent={intent} />}
       testId={`loan-${loan.id}`}
     >
       <Stack spacing={1}>
-        <StatRow label="Principal" money={loan.principal} tone="neutral" />
+        <StatRow label={circleTexts.principal} money={loan.principal} tone="neutral" />
         {loan.status === "active" ? (
           <>
-            <StatRow label="Outstanding" money={loan.outstandingPrincipal} tone="negative" />
-            <StatRow label="Interest due" money={loan.accruedInterest} tone="negative" />
+            <StatRow label={circleTexts.outstanding} money={loan.outstandingPrincipal} tone="negative" />
+            <StatRow label={circleTexts.interestDue} money={loan.accruedInterest} tone="negative" />
           </>
         ) : null}
         {canReceive(loan) ? (
           <MvButton
-            label="Receive loan"
+            label={circleTexts.receiveLoan}
             variant="secondary"
             icon={<SouthWestIcon />}
             onPressed={onReceive}
@@ -249,7 +251,7 @@ function LoanTile({
         ) : null}
         {loan.status === "active" ? (
           <MvButton
-            label="Repay loan"
+            label={circleTexts.repayLoan}
             variant="secondary"
             icon={<NorthEastIcon />}
             onPressed={onRepay}

@@ -25,6 +25,7 @@ import {
   circleMeetingsProvider,
   circleMembersProvider,
 } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 import { MemberRow } from "./circle_views.tsx";
 import { defaultQuorum } from "./rules_form.ts";
 import { runCircleAction } from "./run_circle_action.ts";
@@ -34,18 +35,14 @@ export function RunMeetingScreen({ id }: { id: string }) {
   const roster = useAtomValue(circleMembersProvider(id));
   const retry = useSetAtom(circleMembersProvider(id).refresh);
   let body: ReactNode;
-  if (roster.status === "loading") body = <MvLoading label="Loading members…" />;
-  else if (roster.status === "error") body = <MvError message="Could not load the roster." onRetry={retry} />;
+  if (roster.status === "loading") body = <MvLoading label={circleTexts.loadingMembers} />;
+  else if (roster.status === "error")
+    body = <MvError message={circleTexts.couldNotLoadTheRoster} onRetry={retry} />;
   else if (roster.value.length === 0)
-    body = (
-      <MvEmpty
-        title="No members to call"
-        message="Add members to the savings group before running a meeting."
-      />
-    );
+    body = <MvEmpty title={circleTexts.noMembersToCall} message={circleTexts.noMembersToCallBody} />;
   else body = <RollCall id={id} roster={roster.value} />;
   return (
-    <MvScaffold title="Run meeting" padded>
+    <MvScaffold title={circleTexts.runMeeting} padded>
       {body}
     </MvScaffold>
   );
@@ -77,7 +74,7 @@ function RollCall({ id, roster }: { id: string; roster: readonly Membership[] })
             (m) => m.status === "open" || m.status === "scheduled",
           );
           if (!open) {
-            toast("No open meeting on the group's server — nothing was sent.", { isWarning: true });
+            toast(circleTexts.noOpenMeeting, { isWarning: true });
             return;
           }
           meetingId = open.id;
@@ -85,7 +82,7 @@ function RollCall({ id, roster }: { id: string; roster: readonly Membership[] })
         // Offline the actions refuse before any request, saying the group must be online; nothing is kept.
         await actions.runMeeting(absentIds, id, meetingId, presentIds, quorum);
         store.set(circleMeetingsProvider(id).refresh);
-        toast(`Meeting closed — ${presentIds.length} present, ${absentIds.length} fined`, {
+        toast(circleTexts.meetingClosed(presentIds.length, absentIds.length), {
           isSuccess: true,
         });
         back?.onBack();
@@ -115,8 +112,8 @@ function RollCall({ id, roster }: { id: string; roster: readonly Membership[] })
         )}
         <Typography variant="bodyMedium" sx={{ color: "inherit" }}>
           {met
-            ? `Quorum met — ${presentIds.length} of ${roster.length} present.`
-            : `Roll-call — ${presentIds.length} present, need ${quorum} for quorum.`}
+            ? circleTexts.quorumMet(presentIds.length, roster.length)
+            : circleTexts.rollCall(presentIds.length, quorum)}
         </Typography>
       </Stack>
       {roster.map((m) => (
@@ -129,7 +126,7 @@ function RollCall({ id, roster }: { id: string; roster: readonly Membership[] })
                 onChange={(e) => setPresent((p) => new Map(p).set(m.id, e.target.checked))}
                 slotProps={{
                   input: {
-                    "aria-label": m.displayName ?? "Member",
+                    "aria-label": m.displayName ?? circleTexts.member,
                     "data-testid": `attendance_${m.id}`,
                   } as object,
                 }}
@@ -139,7 +136,7 @@ function RollCall({ id, roster }: { id: string; roster: readonly Membership[] })
         </MvCard>
       ))}
       <MvButton
-        label={met ? "Close meeting" : `Need ${quorum} present to close`}
+        label={met ? circleTexts.closeMeeting : circleTexts.needToClose(quorum)}
         icon={<FlagIcon />}
         expand
         loading={busy}

@@ -31,7 +31,7 @@ import { MvStatusChip } from "mv_design_system/components/mv_status_chip";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { myCirclesProvider, pendingJoinsProvider } from "./circle_providers.ts";
-import { CIRCLE_TYPE_LABELS, CIRCLE_TYPES, circleSubtitle } from "./circle_texts.ts";
+import { CIRCLE_TYPE_LABELS, CIRCLE_TYPES, circleSubtitle, circleTexts } from "./circle_texts.ts";
 import { CirclesPaths } from "./circles_paths.ts";
 
 type Sheet = "create" | "join" | undefined;
@@ -42,7 +42,7 @@ export function MyCirclesScreen() {
   const close = () => setSheet(undefined);
   return (
     <MvScaffold
-      title="Savings groups"
+      title={circleTexts.savingsGroups}
       padded
       floatingActionButton={
         <Fab
@@ -52,15 +52,15 @@ export function MyCirclesScreen() {
           onClick={() => setSheet("create")}
         >
           <AddIcon sx={{ mr: 1 }} />
-          New group
+          {circleTexts.newGroup}
         </Fab>
       }
     >
       <CircleList openCreate={() => setSheet("create")} openJoin={() => setSheet("join")} />
-      <MvBottomSheet open={sheet === "create"} onClose={close} label="Start a savings group">
+      <MvBottomSheet open={sheet === "create"} onClose={close} label={circleTexts.startASavingsGroup}>
         {sheet === "create" ? <CreateCircleSheet onDone={close} /> : null}
       </MvBottomSheet>
-      <MvBottomSheet open={sheet === "join"} onClose={close} label="Join a savings group">
+      <MvBottomSheet open={sheet === "join"} onClose={close} label={circleTexts.joinASavingsGroup}>
         {sheet === "join" ? <JoinByCodeSheet onDone={close} /> : null}
       </MvBottomSheet>
     </MvScaffold>
@@ -74,10 +74,13 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
   const retry = useSetAtom(myCirclesProvider.refresh);
   // Joining by code is the group's server's to answer; with none set up it is not offered.
   const online = useAtomValue(apiEnabledProvider) === true;
-  if (circles.status === "loading") return <MvLoading label="Loading your savings groups…" />;
+  if (circles.status === "loading") return <MvLoading label={circleTexts.loadingYourSavingsGroups} />;
   if (circles.status === "error")
     return (
-      <MvError message={`Could not load your savings groups.\n${String(circles.error)}`} onRetry={retry} />
+      <MvError
+        message={`${circleTexts.couldNotLoadYourSavingsGroups}\n${String(circles.error)}`}
+        onRetry={retry}
+      />
     );
   const pendingTiles = pending.map((m) => <PendingJoinTile key={m.id} membership={m} />);
   if (circles.value.length === 0) {
@@ -85,23 +88,19 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
       <Stack spacing={1}>
         {pendingTiles}
         <MvEmpty
-          title="No savings groups yet"
-          message={
-            online
-              ? "Start a savings group (ROSCA / VSLA) or join an existing one with a share code. The app keeps the book — it never holds the money."
-              : "Start a savings group (ROSCA / VSLA) and keep its book here. The app keeps the book — it never holds the money."
-          }
+          title={circleTexts.noSavingsGroupsYet}
+          message={online ? circleTexts.noSavingsGroupsBody : circleTexts.noSavingsGroupsBookOnlyBody}
           action={
             <Stack spacing={1} sx={{ alignItems: "center" }}>
               <MvButton
-                label="Start a group"
+                label={circleTexts.startAGroup}
                 icon={<AddIcon />}
                 onPressed={openCreate}
                 testId="circles_empty_create"
               />
               {online ? (
                 <MvButton
-                  label="Join with a code"
+                  label={circleTexts.joinWithACode}
                   variant="secondary"
                   icon={<KeyIcon />}
                   onPressed={openJoin}
@@ -126,7 +125,7 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
         {online ? (
           <Box>
             <Button startIcon={<KeyIcon />} onClick={openJoin}>
-              Join another with a code
+              {circleTexts.joinAnotherWithACode}
             </Button>
           </Box>
         ) : null}
@@ -167,13 +166,13 @@ function PendingJoinTile({ membership }: { membership: Membership }) {
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium" noWrap>
-            {`Share code ${membership.circleId}`}
+            {circleTexts.pendingShareCode(membership.circleId)}
           </Typography>
           <Typography variant="bodySmall" color="text.secondary">
-            Joins when the group is online.
+            {circleTexts.joinsWhenOnline}
           </Typography>
         </Box>
-        <MvStatusChip label="Pending" intent="warning" />
+        <MvStatusChip label={circleTexts.pending} intent="warning" />
       </Stack>
     </MvCard>
   );
@@ -198,16 +197,21 @@ function CreateCircleSheet({ onDone }: { onDone: () => void }) {
   return (
     <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
       <Typography variant="titleLarge" component="h2">
-        Start a savings group
+        {circleTexts.startASavingsGroup}
       </Typography>
       <TextField
-        label="Group name"
-        placeholder="e.g. Kampala Market VSLA"
+        label={circleTexts.groupName}
+        placeholder={circleTexts.groupNamePlaceholder}
         value={name}
         onChange={(e) => setName(e.target.value)}
         slotProps={{ htmlInput: { "data-testid": "circle_name_field" } }}
       />
-      <TextField select label="Type" value={type} onChange={(e) => setType(e.target.value as CircleType)}>
+      <TextField
+        select
+        label={circleTexts.type}
+        value={type}
+        onChange={(e) => setType(e.target.value as CircleType)}
+      >
         {CIRCLE_TYPES.map((t) => (
           <MenuItem key={t} value={t}>
             {CIRCLE_TYPE_LABELS[t]}
@@ -215,7 +219,7 @@ function CreateCircleSheet({ onDone }: { onDone: () => void }) {
         ))}
       </TextField>
       <MvButton
-        label="Create group"
+        label={circleTexts.createGroup}
         expand
         loading={busy}
         // Held while the name is empty, so the tap that would do nothing cannot be made.
@@ -249,11 +253,11 @@ function JoinByCodeSheet({ onDone }: { onDone: () => void }) {
   return (
     <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
       <Typography variant="titleLarge" component="h2">
-        Join a savings group
+        {circleTexts.joinASavingsGroup}
       </Typography>
       <TextField
-        label="Share code"
-        placeholder="e.g. K7Q2MX"
+        label={circleTexts.shareCode}
+        placeholder={circleTexts.shareCodePlaceholder}
         value={code}
         onChange={(e) => setCode(e.target.value.toUpperCase())}
         error={error !== undefined}
@@ -261,7 +265,7 @@ function JoinByCodeSheet({ onDone }: { onDone: () => void }) {
         slotProps={{ htmlInput: { "data-testid": "circle_join_code_field", autoCapitalize: "characters" } }}
       />
       <MvButton
-        label="Join group"
+        label={circleTexts.joinGroup}
         icon={<KeyIcon />}
         expand
         loading={busy}

@@ -23,7 +23,7 @@ import {
   myMembershipProvider,
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
-import { ROLE_LABELS } from "./circle_texts.ts";
+import { circleTexts, ROLE_LABELS } from "./circle_texts.ts";
 import { runCircleAction } from "./run_circle_action.ts";
 
 const ASSIGNABLE: readonly CircleRole[] = ["treasurer", "secretary"];
@@ -42,12 +42,13 @@ export function AssignRolesScreen({ id }: { id: string }) {
   const roster = useAtomValue(circleMembersProvider(id));
   const retry = useSetAtom(circleMembersProvider(id).refresh);
   let body: ReactNode;
-  if (roster.status === "loading") body = <MvLoading label="Loading roster…" />;
-  else if (roster.status === "error") body = <MvError message="Could not load the roster." onRetry={retry} />;
-  else if (roster.value.length === 0) body = <MvEmpty title="No members yet" />;
+  if (roster.status === "loading") body = <MvLoading label={circleTexts.loadingRoster} />;
+  else if (roster.status === "error")
+    body = <MvError message={circleTexts.couldNotLoadTheRoster} onRetry={retry} />;
+  else if (roster.value.length === 0) body = <MvEmpty title={circleTexts.noMembersYet} />;
   else body = <RoleCards id={id} roster={roster.value} />;
   return (
-    <MvScaffold title="Roles" padded>
+    <MvScaffold title={circleTexts.roles} padded>
       {body}
     </MvScaffold>
   );
@@ -69,7 +70,7 @@ function RoleCards({ id, roster }: { id: string; roster: readonly Membership[] }
       async () => {
         await store.get(circleActionsProvider).assignRoles(id, isChair, member.id, roles);
         store.set(pendingApprovalsProvider(id).refresh);
-        toast("Role change sent for the group to sign", { isSuccess: true });
+        toast(circleTexts.roleChangeSent, { isSuccess: true });
       },
     );
 
@@ -77,9 +78,7 @@ function RoleCards({ id, roster }: { id: string; roster: readonly Membership[] }
     <Stack spacing={1} sx={{ pb: 4 }}>
       <MvCard accent={MvFixedColors.amethyst}>
         <Typography variant="bodySmall">
-          {isChair
-            ? "You’re the chairperson. Assign the Treasurer and Secretary — every role change needs the group to sign off (no unilateral changes)."
-            : "Only the chairperson can change roles. Here’s who holds the keys."}
+          {isChair ? circleTexts.rolesChairHint : circleTexts.rolesMemberHint}
         </Typography>
       </MvCard>
       {roster.map((m) => {
@@ -92,9 +91,11 @@ function RoleCards({ id, roster }: { id: string; roster: readonly Membership[] }
                   <PersonIcon fontSize="small" />
                 </Avatar>
                 <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-                  {m.displayName ?? "Member"}
+                  {m.displayName ?? circleTexts.member}
                 </Typography>
-                {m.roles.includes("chairperson") ? <MvStatusChip label="Chair" intent="info" /> : null}
+                {m.roles.includes("chairperson") ? (
+                  <MvStatusChip label={circleTexts.chair} intent="info" />
+                ) : null}
               </Stack>
               <Stack direction="row" spacing={1} useFlexGap>
                 {ASSIGNABLE.map((role) => {
@@ -117,7 +118,7 @@ function RoleCards({ id, roster }: { id: string; roster: readonly Membership[] }
               </Stack>
               {isChair && !sameRoles(shown, m.roles) ? (
                 <MvButton
-                  label="Propose role change"
+                  label={circleTexts.proposeRoleChange}
                   variant="secondary"
                   expand
                   loading={sending === m.id}

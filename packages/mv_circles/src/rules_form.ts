@@ -1,13 +1,14 @@
 import type { Circle } from "mv_core/circles/circle";
 import { CircleRules } from "mv_core/circles/circle_rules";
 import { Money } from "mv_core/money/money";
+import { circleTexts } from "./circle_texts.ts";
 
 export const FREQUENCIES = ["weekly", "fortnightly", "monthly"] as const;
 
 export const ROTATIONS: readonly (readonly [string, string])[] = [
-  ["none", "None — roles stay fixed"],
-  ["each_cycle", "Each cycle"],
-  ["yearly", "Yearly"],
+  ["none", circleTexts.rotationNone],
+  ["each_cycle", circleTexts.eachCycle],
+  ["yearly", circleTexts.yearly],
 ];
 
 export interface RulesDraft {

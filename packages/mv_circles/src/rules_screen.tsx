@@ -19,6 +19,7 @@ import {
   circleMembersProvider,
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 import { FREQUENCIES, proposedRules, ROTATIONS, type RulesDraft, seedDraft } from "./rules_form.ts";
 import { runCircleAction } from "./run_circle_action.ts";
 
@@ -28,7 +29,7 @@ const digitsOnly = (s: string) => s.replace(/\D/g, "");
 /** "/circles/:id/rules": proposing a new version of the group's rules, which the signers then sign. */
 export function RulesScreen({ id }: { id: string }) {
   return (
-    <MvScaffold title="Group rules" padded>
+    <MvScaffold title={circleTexts.groupRules} padded>
       <WithCircle id={id}>{(circle) => <RulesForm circle={circle} />}</WithCircle>
     </MvScaffold>
   );
@@ -58,7 +59,7 @@ function RulesForm({ circle }: { circle: Circle }) {
       async () => {
         await store.get(circleActionsProvider).updateRules(circle.id, proposedRules(circle, shown));
         store.set(pendingApprovalsProvider(circle.id).refresh);
-        toast("Rule change sent for the group to sign", { isSuccess: true });
+        toast(circleTexts.ruleChangeSent, { isSuccess: true });
         back?.onBack();
       },
     );
@@ -67,19 +68,17 @@ function RulesForm({ circle }: { circle: Circle }) {
   return (
     <Stack spacing={2} sx={{ pb: 4 }}>
       <MvCard accent={MvFixedColors.amethyst}>
-        <Typography variant="bodySmall">
-          Changing the rules needs the group to sign off — it’s never a one-person call.
-        </Typography>
+        <Typography variant="bodySmall">{circleTexts.rulesNeedSignOff}</Typography>
       </MvCard>
       <TextField
-        label={`Contribution amount (${circle.currency})`}
+        label={circleTexts.contributionAmount(circle.currency)}
         value={shown.contribution}
         onChange={(e) => set({ contribution: digitsOnly(e.target.value) })}
         slotProps={{ htmlInput: { inputMode: "numeric", "data-testid": "rules_contribution_field" } }}
       />
       <TextField
         select
-        label="Frequency"
+        label={circleTexts.frequency}
         value={shown.frequency}
         onChange={(e) => set({ frequency: e.target.value || "monthly" })}
         slotProps={{ htmlInput: { "data-testid": "rules_frequency_field" } }}
@@ -91,9 +90,9 @@ function RulesForm({ circle }: { circle: Circle }) {
         ))}
       </TextField>
       <TextField
-        label="Quorum (members needed to decide)"
+        label={circleTexts.quorumLabel}
         value={shown.quorum}
-        helperText={`${count} members in the group`}
+        helperText={circleTexts.membersInGroup(count)}
         onChange={(e) => {
           setQuorumTouched(true);
           set({ quorum: digitsOnly(e.target.value) });
@@ -102,7 +101,7 @@ function RulesForm({ circle }: { circle: Circle }) {
       />
       <TextField
         select
-        label="Role rotation"
+        label={circleTexts.roleRotation}
         value={shown.rotation}
         onChange={(e) => set({ rotation: e.target.value || "none" })}
         slotProps={{ htmlInput: { "data-testid": "rules_rotation_field" } }}
@@ -114,14 +113,14 @@ function RulesForm({ circle }: { circle: Circle }) {
         ))}
       </TextField>
       <TextField
-        label="Loan interest rate"
+        label={circleTexts.loanInterestRate}
         value={shown.interest}
-        helperText="A decimal, e.g. 0.10 for 10%"
+        helperText={circleTexts.interestRateHelper}
         onChange={(e) => set({ interest: e.target.value })}
         slotProps={{ htmlInput: { inputMode: "decimal", "data-testid": "rules_interest_field" } }}
       />
       <MvButton
-        label="Propose rule change"
+        label={circleTexts.proposeRuleChange}
         icon={<GavelIcon />}
         expand
         loading={busy}

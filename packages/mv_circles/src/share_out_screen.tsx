@@ -18,22 +18,20 @@ import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useState } from "react";
 import { WithCircle } from "./circle_page_state.tsx";
 import { circleActionsProvider, pendingApprovalsProvider } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 import { runCircleAction } from "./run_circle_action.ts";
 
 /** "/circles/:id/share-out": the end-of-cycle split the group's server computes, sent for signing. */
 export function ShareOutScreen({ id }: { id: string }) {
   const online = useAtomValue(apiEnabledProvider) === true;
   return (
-    <MvScaffold title="Share-out" padded>
+    <MvScaffold title={circleTexts.shareOut} padded>
       <WithCircle id={id}>
         {(circle) =>
           online ? (
             <ShareOutBody circle={circle} />
           ) : (
-            <MvEmpty
-              title="Share-out runs at the meeting"
-              message="At the end of a cycle, the group shares out everyone’s savings plus their slice of the profit. Connect the group online to preview and run it."
-            />
+            <MvEmpty title={circleTexts.shareOutRunsAtThe} message={circleTexts.shareOutAtMeetingBody} />
           )
         }
       </WithCircle>
@@ -62,19 +60,16 @@ function ShareOutBody({ circle }: { circle: Circle }) {
     run(async () => {
       await store.get(circleActionsProvider).executeShareOut(circle.id);
       store.set(pendingApprovalsProvider(circle.id).refresh);
-      toast("Share-out sent for the group to sign", { isSuccess: true });
+      toast(circleTexts.shareOutSent, { isSuccess: true });
     }, setExecuting);
 
   return (
     <Stack spacing={2} sx={{ pb: 4 }}>
-      <MvCard accent={MvFixedColors.positive} title="End-of-cycle share-out">
-        <Typography variant="bodySmall">
-          Everyone gets their savings back (that’s a transfer — not income) plus a share of the interest and
-          fines earned this cycle. Preview the split, then the group signs it off.
-        </Typography>
+      <MvCard accent={MvFixedColors.positive} title={circleTexts.endOfCycleShareOut}>
+        <Typography variant="bodySmall">{circleTexts.shareOutExplanation}</Typography>
       </MvCard>
       <MvButton
-        label="Preview share-out"
+        label={circleTexts.previewShareOut}
         icon={<CalculateIcon />}
         expand
         loading={previewing}
@@ -90,7 +85,7 @@ function ShareOutBody({ circle }: { circle: Circle }) {
         <>
           <PreviewCard preview={preview} />
           <MvButton
-            label="Execute share-out"
+            label={circleTexts.executeShareOut}
             icon={<BallotIcon />}
             expand
             loading={executing}
@@ -100,7 +95,7 @@ function ShareOutBody({ circle }: { circle: Circle }) {
         </>
       ) : null}
       <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: "center" }}>
-        A share-out moves money the group is holding — it needs the 3 keys to execute.
+        {circleTexts.shareOutNeedsKeys}
       </Typography>
     </Stack>
   );
@@ -108,17 +103,17 @@ function ShareOutBody({ circle }: { circle: Circle }) {
 
 function PreviewCard({ preview }: { preview: ShareOutPreview }) {
   return (
-    <MvCard title="Projected payout">
+    <MvCard title={circleTexts.projectedPayout}>
       <Stack spacing={1}>
         {preview.payouts.map((p) => (
           <Stack key={p.membershipId} direction="row" sx={{ alignItems: "center" }}>
             <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-              {p.displayName ?? "Member"}
+              {p.displayName ?? circleTexts.member}
             </Typography>
             <Box sx={{ textAlign: "end" }}>
               <MvMoneyText money={p.principal.plus(p.profitShare)} valueTone="positive" showCurrency />
               <Typography variant="bodySmall" color="text.secondary" component="div">
-                {`incl. ${p.profitShare.format()} ${preview.currency} profit`}
+                {circleTexts.inclProfit(p.profitShare.format(), preview.currency)}
               </Typography>
             </Box>
           </Stack>
@@ -126,7 +121,7 @@ function PreviewCard({ preview }: { preview: ShareOutPreview }) {
         <Divider />
         <Stack direction="row" sx={{ alignItems: "center" }}>
           <Typography variant="bodyMedium" sx={{ flex: 1, fontWeight: 700 }}>
-            Total payout
+            {circleTexts.totalPayout}
           </Typography>
           <MvMoneyText
             money={preview.totalPrincipal.plus(preview.totalProfit)}

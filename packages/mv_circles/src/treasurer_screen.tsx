@@ -21,6 +21,7 @@ import {
   circleMembersProvider,
   pendingApprovalsProvider,
 } from "./circle_providers.ts";
+import { circleTexts } from "./circle_texts.ts";
 import { MemberRow, StatRow } from "./circle_views.tsx";
 
 const spinner = (height: number) => (
@@ -37,7 +38,7 @@ export function TreasurerDashboardScreen({ id }: { id: string }) {
     store.set(pendingApprovalsProvider(id).refresh);
   };
   return (
-    <MvScaffold title="Treasurer" padded>
+    <MvScaffold title={circleTexts.treasurer} padded>
       <MvPullToRefresh onRefresh={refresh}>
         <Stack spacing={1} sx={{ pb: 4 }}>
           <FundCard id={id} />
@@ -53,20 +54,20 @@ function FundCard({ id }: { id: string }) {
   const dashboard = useAtomValue(circleDashboardProvider(id));
   let body: ReactNode;
   if (dashboard.status === "loading") body = spinner(64);
-  else if (dashboard.status === "error") body = <Typography>Fund health unavailable.</Typography>;
-  else if (dashboard.value === undefined)
-    body = <MvOffline message="Offline — connect the group to see live fund health." />;
+  else if (dashboard.status === "error")
+    body = <Typography>{circleTexts.fundHealthUnavailableSentence}</Typography>;
+  else if (dashboard.value === undefined) body = <MvOffline message={circleTexts.fundHealthOffline} />;
   else {
     const d = dashboard.value;
     body = (
       <Stack spacing={0.5}>
-        <StatRow label="Fund cash" money={d.fundCash} tone="neutral" />
-        <StatRow label="Out on loan" money={d.loansReceivable} tone="positive" />
-        <StatRow label="Social fund" money={d.socialFund} tone="neutral" />
-        <StatRow label="Accrued profit" money={d.accruedProfit} tone="positive" />
+        <StatRow label={circleTexts.fundCash} money={d.fundCash} tone="neutral" />
+        <StatRow label={circleTexts.outOnLoan} money={d.loansReceivable} tone="positive" />
+        <StatRow label={circleTexts.socialFund} money={d.socialFund} tone="neutral" />
+        <StatRow label={circleTexts.accruedProfit} money={d.accruedProfit} tone="positive" />
         <Divider />
         <Stack direction="row" sx={{ justifyContent: "space-between" }}>
-          <Typography variant="bodyMedium">Outstanding fines</Typography>
+          <Typography variant="bodyMedium">{circleTexts.outstandingFines}</Typography>
           <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
             {d.outstandingFines}
           </Typography>
@@ -74,18 +75,18 @@ function FundCard({ id }: { id: string }) {
       </Stack>
     );
   }
-  return <MvCard title="Fund health">{body}</MvCard>;
+  return <MvCard title={circleTexts.fundHealth}>{body}</MvCard>;
 }
 
 function ApprovalsCard({ id }: { id: string }) {
   const approvals = useAtomValue(pendingApprovalsProvider(id));
   let body: ReactNode;
   if (approvals.status === "loading") body = spinner(48);
-  else if (approvals.status === "error") body = <Typography>Approvals unavailable</Typography>;
+  else if (approvals.status === "error") body = <Typography>{circleTexts.approvalsUnavailable}</Typography>;
   else if (approvals.value.length === 0)
     body = (
       <Typography variant="bodySmall" color="text.secondary">
-        Nothing waiting on your signature.
+        {circleTexts.nothingWaitingOnYourSignature}
       </Typography>
     );
   else
@@ -96,7 +97,7 @@ function ApprovalsCard({ id }: { id: string }) {
         ))}
       </Stack>
     );
-  return <MvCard title="Approvals to sign">{body}</MvCard>;
+  return <MvCard title={circleTexts.approvalsToSign}>{body}</MvCard>;
 }
 
 function RosterCard({ id }: { id: string }) {
@@ -105,19 +106,16 @@ function RosterCard({ id }: { id: string }) {
   const members = useAtomValue(circleMembersProvider(id));
   // No reminder can leave the phone: say so rather than claim one was sent.
   const remind = () =>
-    toast(
-      online
-        ? "Reminders aren’t sent from the app yet — nothing was sent."
-        : ApiException.network(GROUP_OFFLINE_TEXT).message,
-      { isWarning: true },
-    );
+    toast(online ? circleTexts.remindersNotSent : ApiException.network(GROUP_OFFLINE_TEXT).message, {
+      isWarning: true,
+    });
   let body: ReactNode;
   if (members.status === "loading") body = spinner(48);
-  else if (members.status === "error") body = <Typography>Roster unavailable</Typography>;
+  else if (members.status === "error") body = <Typography>{circleTexts.rosterUnavailable}</Typography>;
   else if (members.value.length === 0)
     body = (
       <Typography variant="bodySmall" color="text.secondary">
-        No members yet.
+        {circleTexts.noMembersYetSentence}
       </Typography>
     );
   else
@@ -129,12 +127,12 @@ function RosterCard({ id }: { id: string }) {
             member={m}
             trailing={
               <Button size="small" startIcon={<BellIcon />} onClick={remind}>
-                Remind
+                {circleTexts.remind}
               </Button>
             }
           />
         ))}
       </Stack>
     );
-  return <MvCard title="Who owes — roster">{body}</MvCard>;
+  return <MvCard title={circleTexts.whoOwesRoster}>{body}</MvCard>;
 }
