@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { Budget } from "mv_core/budgets/budget";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import { Money } from "mv_core/money/money";
 import { budgetRepositoryProvider } from "mv_core/providers/repository_providers";
 import { MvAsyncView } from "mv_design_system/components/mv_async_view";
@@ -64,7 +64,7 @@ export function BudgetDetailScreen({ id }: { id: string }) {
       <MvAsyncView
         value={budget}
         loadingLabel={budgetsTexts.loadingBudget}
-        errorMessage={(error) => `${budgetsTexts.couldNotLoadThisBudget}\n${errorText(error)}`}
+        errorMessage={(error) => loadErrorText(budgetsTexts.couldNotLoadThisBudget, error)}
         empty={{
           when: (value) => value === undefined,
           view: <MvEmpty title={budgetsTexts.budgetNotFound} message={budgetsTexts.budgetNotFoundBody} />,

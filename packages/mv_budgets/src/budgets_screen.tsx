@@ -2,7 +2,7 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -34,7 +34,7 @@ export function BudgetsScreen() {
       <MvAsyncView
         value={budgets}
         loadingLabel={budgetsTexts.loadingBudgets}
-        errorMessage={(error) => `${budgetsTexts.couldNotLoadBudgets}\n${errorText(error)}`}
+        errorMessage={(error) => loadErrorText(budgetsTexts.couldNotLoadBudgets, error)}
         empty={{
           when: (value) => value.length === 0,
           view: (

@@ -12,6 +12,7 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { Investment } from "mv_core/investments/investment";
 import { isFixedIncome } from "mv_core/investments/investment_kind";
 import { InvestmentMath } from "mv_core/investments/investment_math";
@@ -60,7 +61,7 @@ export function InvestmentDetailScreen() {
   if (view.status === "error") {
     return (
       <MvScaffold title="">
-        <MvError message={`${investmentsTexts.couldNotLoadThisHolding}\n${String(view.error)}`} />
+        <MvError message={loadErrorText(investmentsTexts.couldNotLoadThisHolding, view.error)} />
       </MvScaffold>
     );
   }

@@ -10,6 +10,7 @@ import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { InvestmentKind } from "mv_core/investments/investment_kind";
 import { isFixedIncome } from "mv_core/investments/investment_kind";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -83,7 +84,7 @@ function Holdings({ retry, add }: { retry: () => void; add: () => void }) {
   if (views.status === "error")
     return (
       <MvError
-        message={`${investmentsTexts.couldNotLoadYourInvestments}\n${String(views.error)}`}
+        message={loadErrorText(investmentsTexts.couldNotLoadYourInvestments, views.error)}
         onRetry={retry}
       />
     );

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { Money } from "mv_core/money/money";
 import { AVAILABLE_NOW, AVAILABLE_NOW_CAPTION } from "mv_core/networth/available_now";
 import type { NetWorth } from "mv_core/networth/net_worth";
@@ -33,7 +33,7 @@ export function NetWorthScreen() {
       <MvAsyncView
         value={netWorth}
         loadingLabel={netWorthTexts.calculatingNetWorth}
-        errorMessage={(error) => `${netWorthTexts.couldNotCalculateNetWorth}\n${errorText(error)}`}
+        errorMessage={(error) => loadErrorText(netWorthTexts.couldNotCalculateNetWorth, error)}
         empty={{
           when: (value) => value.byAccount.length === 0,
           view: (

@@ -4,6 +4,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { DayTotals } from "mv_core/aggregates/day_totals";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { Money } from "mv_core/money/money";
 import {
   dailyTotalsForMonthProvider,
@@ -23,7 +24,6 @@ import {
 } from "mv_design_system/transactions/day_transactions_sheet.tsx";
 import type { OnEditTransaction } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { memo, useLayoutEffect, useRef, useState } from "react";
-import { loadErrorText } from "./load_error_text.ts";
 import { calendarCellHeight, monthGrid } from "./month_grid.ts";
 import { incomeExpenseNetCells, SummaryCells } from "./summary_cells.tsx";
 import { transactionsTexts } from "./transactions_texts.ts";

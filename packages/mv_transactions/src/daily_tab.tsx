@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useAtomValue } from "jotai/react";
 import type { DayGroup } from "mv_core/aggregates/day_group";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import {
   dayGroupedTransactionsProvider,
@@ -22,7 +23,6 @@ import {
 import { useDeleteTransaction } from "mv_design_system/transactions/use_delete_transaction.ts";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { DayHeader } from "./day_header.tsx";
-import { loadErrorText } from "./load_error_text.ts";
 import { transactionsTexts } from "./transactions_texts.ts";
 
 type Item =

@@ -4,6 +4,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import type { MonthlyIncomeExpense } from "mv_core/aggregates/monthly_income_expense";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { activityMonthsProvider } from "mv_core/providers/ledger_figure_providers";
 import type { MonthKey } from "mv_core/time/month_key";
 import { useDateTexts } from "mv_design_system/components/date_texts";
@@ -13,7 +14,6 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { Fragment } from "react";
-import { loadErrorText } from "./load_error_text.ts";
 import { transactionsTexts } from "./transactions_texts.ts";
 
 /** Every month with activity, newest first; a month opens in the Daily tab. */

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { composeNote, shownNote, splitReceiptTag } from "mv_core/ledger/receipt_note";
 import { notedTransactionsProvider } from "mv_core/providers/ledger_figure_providers";
@@ -19,7 +20,6 @@ import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { TRANSACTION_TYPE_WORDS } from "mv_design_system/transactions/transaction_row_text.ts";
 import { Fragment, useState } from "react";
-import { loadErrorText } from "./load_error_text.ts";
 import { NoteEditorSheet } from "./note_editor_sheet.tsx";
 import { transactionsTexts } from "./transactions_texts.ts";
 

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import { BaseValuer } from "mv_core/money/base_valuer";
 import { Money } from "mv_core/money/money";
@@ -18,7 +19,6 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyDisplay } from "mv_design_system/money/mv_money_display";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { loadErrorText } from "./load_error_text.ts";
 import { incomeExpenseNetCells, SummaryCells } from "./summary_cells.tsx";
 import { transactionsTexts } from "./transactions_texts.ts";
 

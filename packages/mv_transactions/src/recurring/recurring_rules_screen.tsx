@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import type { RecurringRule } from "mv_core/intelligence/recurring_rule";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import {
@@ -31,7 +31,6 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { loadErrorText } from "../load_error_text.ts";
 import { transactionsTexts } from "../transactions_texts.ts";
 import { dueTitle, ruleSubtitle, ruleTitle } from "./recurring_labels.ts";
 import { dueRecurringListProvider } from "./recurring_providers.ts";

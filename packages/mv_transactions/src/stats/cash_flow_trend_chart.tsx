@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { Money } from "mv_core/money/money";
 import { incomeVsExpenseByMonthProvider } from "mv_core/providers/ledger_figure_providers";
 import { MvCashFlowBars } from "mv_design_system/charts/mv_cash_flow_bars.tsx";
@@ -11,7 +12,6 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText, type MvMoneyTone } from "mv_design_system/money/mv_money_text";
 import { useState } from "react";
-import { loadErrorText } from "../load_error_text.ts";
 import { transactionsTexts } from "../transactions_texts.ts";
 import { LegendDot, subtleCard } from "./chart_parts.tsx";
 

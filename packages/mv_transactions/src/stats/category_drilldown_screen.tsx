@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { categoryTransactionsProvider } from "mv_core/providers/insight_providers";
@@ -20,7 +21,6 @@ import {
   TransactionDetailSheet,
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useState } from "react";
-import { loadErrorText } from "../load_error_text.ts";
 import { transactionsTexts } from "../transactions_texts.ts";
 import { statsCategoryTotalsProvider } from "./stats_providers.ts";
 import { StatsScope } from "./stats_scope.ts";

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { Money } from "mv_core/money/money";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
@@ -19,7 +20,6 @@ import {
   TransactionDetailSheet,
 } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { useState } from "react";
-import { loadErrorText } from "../load_error_text.ts";
 import { transactionsTexts } from "../transactions_texts.ts";
 import { statsCategoryDrilldownProvider } from "./stats_providers.ts";
 import type { StatsScope } from "./stats_scope.ts";

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { AgeOfMoneyBand } from "mv_core/intelligence/age_of_money";
 import { formatGrouped } from "mv_core/money/grouped_number";
 import { AVAILABLE_NOW } from "mv_core/networth/available_now";
@@ -15,7 +16,6 @@ import { MvLoading } from "mv_design_system/components/mv_loading";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
-import { loadErrorText } from "../load_error_text.ts";
 import { transactionsTexts } from "../transactions_texts.ts";
 
 export const AGE_OF_MONEY_BAND_LABELS: Readonly<Record<AgeOfMoneyBand, string>> = {
