@@ -7,6 +7,7 @@ import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
+import { captureTexts } from "mv_capture/capture_texts";
 import { useSmsImportIntake } from "mv_capture/intake/import_hooks";
 import {
   type BlobImportResult,
@@ -26,19 +27,19 @@ import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 
 const KIND_TITLES: Readonly<Record<string, string>> = {
-  merchant_pay: "Payment",
-  pay: "Payment",
-  send: "Sent",
-  receive: "Received",
-  withdraw: "Withdrawal",
-  deposit: "Deposit",
-  airtime: "Airtime",
+  merchant_pay: captureTexts.payment,
+  pay: captureTexts.payment,
+  send: captureTexts.sent,
+  receive: captureTexts.received,
+  withdraw: captureTexts.withdrawal,
+  deposit: captureTexts.deposit,
+  airtime: captureTexts.airtime,
 };
 
 // Shorter than the providers' own labels where a row has little room; the others go by those.
 const PROVIDER_LABELS: Readonly<Record<string, string>> = {
-  lender: "Credit",
-  nssf: "NSSF",
+  lender: captureTexts.credit,
+  nssf: captureTexts.nssf,
 };
 
 function DetectedRow({ row }: { row: DetectedTransaction }) {
@@ -47,14 +48,14 @@ function DetectedRow({ row }: { row: DetectedTransaction }) {
   const provider =
     (row.provider !== undefined && (PROVIDER_LABELS[row.provider] ?? CaptureProvider.label(row.provider))) ||
     row.sender ||
-    "Imported";
+    captureTexts.imported;
   const color = out ? theme.mv.palette.negativeMoney : theme.mv.palette.positiveMoney;
   return (
     <Box component="li" sx={{ display: "flex", alignItems: "center", gap: "12px", py: "8px" }}>
       {out ? <ArrowUpwardRounded sx={{ color }} /> : <ArrowDownwardRounded sx={{ color }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" component="p">
-          {(row.kind !== undefined && KIND_TITLES[row.kind]) || "Transaction"}
+          {(row.kind !== undefined && KIND_TITLES[row.kind]) || captureTexts.transactionFallback}
         </Typography>
         <Typography variant="bodySmall" component="p" color="text.secondary" noWrap>
           {row.counterparty === undefined ? provider : `${provider} · ${row.counterparty}`}
@@ -87,7 +88,9 @@ export function ImportTransactionScreen() {
       // The result card says what happened, beside its own Review button; a snack bar would cover it.
       setLastResult(await intake.importBlob(body, sender));
     } catch (error) {
-      toast(`Import failed: ${error instanceof Error ? error.message : String(error)}`, { isError: true });
+      toast(captureTexts.importFailed(error instanceof Error ? error.message : String(error)), {
+        isError: true,
+      });
     } finally {
       setBusy(false);
     }
@@ -104,7 +107,7 @@ export function ImportTransactionScreen() {
       toast(
         error instanceof ReceiptCaptureException
           ? error.message
-          : `Could not read the screenshot: ${error instanceof Error ? error.message : String(error)}`,
+          : captureTexts.couldNotReadTheScreenshot(error instanceof Error ? error.message : String(error)),
         { isError: true },
       );
     } finally {
@@ -115,31 +118,29 @@ export function ImportTransactionScreen() {
 
   const count = detected.length;
   return (
-    <MvScaffold title="Import a transaction" padded>
+    <MvScaffold title={captureTexts.importATransaction} padded>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
         <MvCard>
           <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
             <MvIcon name="inbox" />
             <Box>
               <Typography variant="titleMedium" component="h2">
-                Paste a message or import a screenshot
+                {captureTexts.pasteOrScreenshot}
               </Typography>
               <Typography variant="bodyMedium" sx={{ mt: "4px" }}>
-                Copy one or more Mobile Money or bank messages and paste them below, or import a screenshot.
-                We read the amount and details on your phone and add a draft to your Review inbox to confirm
-                before it is saved.
+                {captureTexts.pasteOrScreenshotBody}
               </Typography>
             </Box>
           </Box>
         </MvCard>
         <MvButton
-          label="Import a screenshot"
+          label={captureTexts.importAScreenshot}
           testId="import-screenshot"
           expand
           onPressed={busy ? undefined : () => void importScreenshot("gallery")}
         />
         <MvButton
-          label="Take a photo of the message"
+          label={captureTexts.takeAPhotoOfTheMessage}
           testId="import-photo"
           variant="secondary"
           expand
@@ -147,21 +148,21 @@ export function ImportTransactionScreen() {
         />
         {reading.progress !== undefined ? (
           <ReadingProgress
-            label="Reading your screenshot…"
+            label={captureTexts.readingYourScreenshot}
             progress={reading.progress}
             onCancel={reading.cancel}
           />
         ) : null}
         <Typography variant="labelLarge" component="p">
-          Or paste the text
+          {captureTexts.orPasteTheText}
         </Typography>
         <TextField
-          label="Sender (optional, e.g. MTNMobileMoney)"
+          label={captureTexts.senderOptional}
           value={senderText}
           onChange={(e) => setSenderText(e.target.value)}
         />
         <TextField
-          label="Paste the message(s)"
+          label={captureTexts.pasteTheMessages}
           value={body}
           onChange={(e) => setBody(e.target.value)}
           multiline
@@ -173,15 +174,13 @@ export function ImportTransactionScreen() {
         {count === 0 && body.trim() !== "" ? (
           <Box sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
             <InfoOutlined fontSize="small" />
-            <Typography variant="bodySmall">
-              We couldn't spot a transaction yet — paste the full Mobile Money or bank message.
-            </Typography>
+            <Typography variant="bodySmall">{captureTexts.noTransactionSpotted}</Typography>
           </Box>
         ) : null}
         {count > 0 ? (
           <Box>
             <Typography variant="titleMedium" component="p" data-testid="import-detected-count">
-              {count === 1 ? "1 transaction detected" : `${count} transactions detected`}
+              {captureTexts.transactionsDetected(count)}
             </Typography>
             <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
               {detected.map((row, i) => (
@@ -193,7 +192,7 @@ export function ImportTransactionScreen() {
           </Box>
         ) : null}
         <MvButton
-          label={count < 2 ? "Import" : `Import ${count} transactions`}
+          label={count < 2 ? captureTexts.import : captureTexts.importTransactions(count)}
           testId="import-submit"
           icon={<CheckRounded />}
           loading={busy && reading.progress === undefined}
@@ -209,7 +208,7 @@ export function ImportTransactionScreen() {
               </Typography>
               {lastResult.addedToReview >= 1 ? (
                 <Button variant="text" onClick={() => void navigate("/review")}>
-                  Review
+                  {captureTexts.review}
                 </Button>
               ) : null}
             </Box>

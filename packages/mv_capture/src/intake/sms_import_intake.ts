@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import type { CaptureIntake } from "mv_capture/intake/capture_intake";
 import type { IntakeOutcome } from "mv_capture/intake/intake_outcome";
 import { messageTime } from "mv_capture/intake/message_time";
@@ -57,18 +58,16 @@ export class BlobImportResult {
 
   get summary(): string {
     if (this.detected === 0) {
-      return "We couldn't find a transaction in that message — check the text and try again.";
+      return captureTexts.noTransactionFound;
     }
     const { added, duplicates } = this;
     if (added !== 0 || duplicates === 0) {
       const parts: string[] = [];
-      if (added > 0) parts.push(`Added ${added} ${added === 1 ? "transaction" : "transactions"} to Review`);
-      if (duplicates > 0) parts.push(`${duplicates} already in your records`);
+      if (added > 0) parts.push(captureTexts.addedToReview(added));
+      if (duplicates > 0) parts.push(captureTexts.alreadyInRecords(duplicates));
       return parts.join(" · ");
     }
-    return duplicates === 1
-      ? "This transaction is already in your records — nothing was duplicated."
-      : `These ${duplicates} transactions are already in your records — nothing was duplicated.`;
+    return captureTexts.allAlreadyInRecords(duplicates);
   }
 }
 

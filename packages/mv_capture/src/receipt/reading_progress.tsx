@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
+import { captureTexts } from "mv_capture/capture_texts";
 import { useCallback, useRef, useState } from "react";
 
 /** A reading of an image in progress: how far it got, and a way to stop it. */
@@ -42,7 +43,7 @@ export function ReadingProgress({
       />
       <Box>
         <Button variant="text" onClick={onCancel}>
-          Cancel
+          {captureTexts.cancel}
         </Button>
       </Box>
     </Box>

@@ -11,6 +11,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { captureTexts } from "mv_capture/capture_texts";
 import { ReadingProgress, useImageReading } from "mv_capture/receipt/reading_progress.tsx";
 import { useReceiptScanController } from "mv_capture/receipt/receipt_hooks";
 import { ReceiptCaptureException, type ReceiptImageSourceKind } from "mv_capture/receipt/receipt_ports";
@@ -77,12 +78,12 @@ export function ReceiptScanScreen() {
   };
 
   return (
-    <MvScaffold title="Scan receipt" padded>
+    <MvScaffold title={captureTexts.scanReceipt} padded>
       {phase.kind === "start" ? (
         <StartSurface onScan={(kind) => void scan(kind)} />
       ) : phase.kind === "scanning" ? (
         <ReadingProgress
-          label="Reading your receipt…"
+          label={captureTexts.readingYourReceipt}
           progress={reading.progress ?? 0}
           onCancel={reading.cancel}
         />
@@ -94,7 +95,7 @@ export function ReceiptScanScreen() {
         />
       ) : (
         <MvError
-          message={phase.message ?? "Couldn't scan the receipt."}
+          message={phase.message ?? captureTexts.couldntScanTheReceipt}
           onRetry={() => setPhase({ kind: "start" })}
         />
       )}
@@ -111,24 +112,23 @@ function StartSurface({ onScan }: { onScan: (kind: ReceiptImageSourceKind) => vo
           <ReceiptLongRounded />
           <Box>
             <Typography variant="titleMedium" component="h2">
-              Snap a receipt to record it
+              {captureTexts.snapAReceipt}
             </Typography>
             <Typography variant="bodyMedium" sx={{ mt: "4px", color: theme.mv.palette.onSurfaceMuted }}>
-              Take a photo of a paper receipt or invoice. We read the merchant, total and date on your phone —
-              no upload — then show you a draft to confirm before it is saved.
+              {captureTexts.snapAReceiptBody}
             </Typography>
           </Box>
         </Box>
       </MvCard>
       <MvButton
-        label="Take a photo"
+        label={captureTexts.takeAPhoto}
         icon={<PhotoCameraRounded />}
         testId="scan-camera"
         expand
         onPressed={() => onScan("camera")}
       />
       <MvButton
-        label="Choose from gallery"
+        label={captureTexts.chooseFromGallery}
         icon={<PhotoLibraryRounded />}
         variant="secondary"
         testId="scan-gallery"
@@ -225,17 +225,17 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
     if (!shown.current) return;
     setBusy(false);
     if (!outcome.ok) {
-      toast(`Could not record: ${outcome.error}`, { isError: true });
+      toast(captureTexts.couldNotRecord(outcome.error), { isError: true });
       return;
     }
     const t = outcome.transaction.amount;
-    toast(`Recorded ${t.currency} ${t.format()}`, { isSuccess: true });
+    toast(captureTexts.recorded(`${t.currency} ${t.format()}`), { isSuccess: true });
     goBack();
   };
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-      <MvCard title="Draft from your receipt">
+      <MvCard title={captureTexts.draftFromYourReceipt}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
           {amount !== undefined ? (
             <MvTransactionMoneyText
@@ -246,42 +246,44 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
             />
           ) : (
             <Typography variant="bodyLarge" sx={{ color: theme.palette.warning.main, fontWeight: 600 }}>
-              No total detected — add it below
+              {captureTexts.noTotalDetected}
             </Typography>
           )}
           <DetailRow
             icon={<StorefrontRounded fontSize="small" />}
-            label="Merchant"
-            value={result.fields.merchant ?? "Not detected"}
+            label={captureTexts.merchant}
+            value={result.fields.merchant ?? captureTexts.notDetected}
           />
           <DetailRow
             icon={<CalendarMonthRounded fontSize="small" />}
-            label="Date"
+            label={captureTexts.dateRow}
             value={
-              result.fields.date === undefined ? "Not detected" : DayKey.fromDate(result.fields.date).iso
+              result.fields.date === undefined
+                ? captureTexts.notDetected
+                : DayKey.fromDate(result.fields.date).iso
             }
           />
           <DetailRow
             icon={<CategoryRounded fontSize="small" />}
-            label="Category"
+            label={captureTexts.category}
             value={categoryName}
             testId="receipt-category"
           />
           <DetailRow
             icon={<AccountBalanceWalletRounded fontSize="small" />}
-            label="Account"
-            value={account === undefined ? "Not chosen" : accountChoiceText(account)}
+            label={captureTexts.account}
+            value={account === undefined ? captureTexts.notChosen : accountChoiceText(account)}
             testId="receipt-account"
           />
           <DetailRow
             icon={<AttachFileRounded fontSize="small" />}
-            label="Photo"
-            value={result.imageStored ? "Attached" : "Not saved on this phone"}
+            label={captureTexts.photo}
+            value={result.imageStored ? captureTexts.attached : captureTexts.notSavedOnThisPhone}
           />
         </Box>
       </MvCard>
       <MvButton
-        label="Confirm & save"
+        label={captureTexts.confirmAndSave}
         icon={<CheckRounded />}
         testId="receipt-confirm"
         loading={busy}
@@ -289,14 +291,14 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
         onPressed={busy ? undefined : () => void confirm()}
       />
       <MvButton
-        label="Edit details"
+        label={captureTexts.editDetails}
         variant="secondary"
         testId="receipt-edit"
         expand
         onPressed={busy ? undefined : () => setEditing(true)}
       />
       <MvButton
-        label="Scan a different receipt"
+        label={captureTexts.scanADifferentReceipt}
         variant="text"
         testId="receipt-rescan"
         expand

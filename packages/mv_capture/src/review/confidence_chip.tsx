@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import { type MvIntent, MvStatusChip } from "mv_design_system/components/mv_status_chip";
 
 /** The band takes the unrounded value: 0.6996 reads "70% sure" yet stays amber. */
@@ -8,7 +9,7 @@ export function confidenceIntent(confidence: number): MvIntent {
 }
 
 export function confidenceText(confidence: number): string {
-  return `${Math.round(confidence * 100)}% sure`;
+  return captureTexts.percentSure(Math.round(confidence * 100));
 }
 
 /**

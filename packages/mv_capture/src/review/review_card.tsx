@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { captureTexts } from "mv_capture/capture_texts";
 import { AMBIGUOUS_INFLOW } from "mv_capture/categorize/counterparty_resolver";
 import { ConfidenceChip } from "mv_capture/review/confidence_chip.tsx";
 import type { ReviewConfirmResult } from "mv_capture/review/review_confirm_result";
@@ -78,18 +79,18 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   const report = (result: ReviewConfirmResult) => {
     if (result.ok) {
       const t = result.transaction.amount;
-      toast(`Recorded ${t.currency} ${t.format()}`, { isSuccess: true });
+      toast(captureTexts.recorded(`${t.currency} ${t.format()}`), { isSuccess: true });
     } else {
-      toast(`Could not record: ${result.error}`, { isError: true });
+      toast(captureTexts.couldNotRecord(result.error), { isError: true });
     }
   };
   const confirm = async (edits?: ReviewEdits) => report(await controller.confirm(item, edits));
   const reject = async () => {
     try {
       await controller.reject(item);
-      toast("Rejected — nothing recorded.");
+      toast(captureTexts.rejectedNothingRecorded);
     } catch (error) {
-      toast(`Could not reject: ${error instanceof Error ? error.message : String(error)}`, {
+      toast(captureTexts.couldNotReject(error instanceof Error ? error.message : String(error)), {
         isError: true,
       });
     }
@@ -144,14 +145,14 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           onClick={() => void reject()}
           sx={{ color: "error.main" }}
         >
-          Reject
+          {captureTexts.reject}
         </Button>
         <Box sx={{ flex: 1 }} />
         <Button variant="outlined" data-testid={`edit-${item.id}`} onClick={() => setEditing({})}>
-          Edit
+          {captureTexts.edit}
         </Button>
         <Button variant="contained" data-testid={`confirm-${item.id}`} onClick={confirmOrAsk}>
-          Confirm
+          {captureTexts.confirm}
         </Button>
       </Box>
       {editing !== undefined ? (

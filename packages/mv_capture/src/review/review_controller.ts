@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import { type CategoryKindOf, categoryOfKind } from "mv_capture/categorize/category_of_kind";
 import {
   type ProposedTransaction,
@@ -25,10 +26,10 @@ export interface ReviewControllerOptions {
 
 /** The first rule a proposal breaks, in the order the user is told about them. */
 function invalidity(p: ProposedTransaction): string | undefined {
-  if (p.amount === undefined || p.amount.amountMinor < 1) return "Enter a valid amount.";
-  if (p.accountId === undefined) return "Choose an account.";
+  if (p.amount === undefined || p.amount.amountMinor < 1) return captureTexts.enterAValidAmount;
+  if (p.accountId === undefined) return captureTexts.chooseAnAccount;
   if (p.type === "transfer" && (p.counterAccountId === undefined || p.counterAccountId === p.accountId)) {
-    return "A transfer needs a different destination account.";
+    return captureTexts.transferNeedsADestination;
   }
   return undefined;
 }

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
+import { captureTexts } from "mv_capture/capture_texts";
 import { ReviewCard } from "mv_capture/review/review_card.tsx";
 import { useRetryReviewInbox, useReviewInbox } from "mv_capture/review/review_hooks";
 import { useWaitingSharedMessages } from "mv_capture/sources/sms_import_hooks";
@@ -26,12 +27,8 @@ function WaitingShared() {
       data-testid="review-waiting-shared"
       sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", pt: "16px", flexWrap: "wrap" }}
     >
-      <Typography sx={{ flex: 1, minWidth: "12rem" }}>
-        {waiting === 1
-          ? "A message you shared waits for you to say which account sent it."
-          : `${waiting} messages you shared wait for you to say which account sent them.`}
-      </Typography>
-      <MvButton variant="secondary" label="Answer" onPressed={() => void navigate("/share")} />
+      <Typography sx={{ flex: 1, minWidth: "12rem" }}>{captureTexts.sharedWaiting(waiting)}</Typography>
+      <MvButton variant="secondary" label={captureTexts.answer} onPressed={() => void navigate("/share")} />
     </Box>
   );
 }
@@ -44,10 +41,10 @@ export function ReviewInboxScreen() {
   const openSettings = () => void navigate(CAPTURE_SETTINGS);
   return (
     <MvScaffold
-      title="Review"
+      title={captureTexts.review}
       actions={
-        <Tooltip title="Capture settings">
-          <IconButton color="inherit" aria-label="Capture settings" onClick={openSettings}>
+        <Tooltip title={captureTexts.captureSettings}>
+          <IconButton color="inherit" aria-label={captureTexts.captureSettings} onClick={openSettings}>
             <TuneRounded />
           </IconButton>
         </Tooltip>
@@ -55,22 +52,22 @@ export function ReviewInboxScreen() {
     >
       <WaitingShared />
       {inbox.status === "loading" ? (
-        <MvLoading label="Loading your inbox…" />
+        <MvLoading label={captureTexts.loadingYourInbox} />
       ) : inbox.status === "error" ? (
         <MvError
-          message={`Couldn't load the review inbox.\n${inbox.error instanceof Error ? inbox.error.message : String(inbox.error)}`}
+          message={`${captureTexts.couldntLoadTheReviewInbox}\n${inbox.error instanceof Error ? inbox.error.message : String(inbox.error)}`}
           onRetry={retry}
         />
       ) : inbox.value.length === 0 ? (
         <MvEmpty
-          title="Nothing to review"
-          message="Messages you share or paste, messages from a backup file you import and receipts you scan wait here for you to confirm before they affect your balances."
-          action={<MvButton label="Capture settings" onPressed={openSettings} />}
+          title={captureTexts.nothingToReview}
+          message={captureTexts.nothingToReviewBody}
+          action={<MvButton label={captureTexts.captureSettings} onPressed={openSettings} />}
         />
       ) : (
         <Box
           component="ul"
-          aria-label="Review items"
+          aria-label={captureTexts.reviewItems}
           sx={{ listStyle: "none", m: 0, p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
         >
           {inbox.value.map((item) => (

@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import { readProposedTransaction } from "mv_capture/review/proposed_transaction";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
@@ -123,11 +124,11 @@ export function loanAccountToMake(
 /** The first thing that keeps Save disabled, in the order the user is told. */
 export function blockingHint(form: ReviewItemForm): string | undefined {
   const amount = parseFormAmount(form.amountText, form.currency);
-  if (amount === undefined || amount.amountMinor < 1) return "Enter an amount";
+  if (amount === undefined || amount.amountMinor < 1) return captureTexts.enterAnAmount;
   if (form.accountId === undefined) return missingAccountText("account");
   if (form.type === "transfer") {
     if (form.counterAccountId === undefined) return missingAccountText("counterAccount");
-    if (form.counterAccountId === form.accountId) return "Transfer needs two different accounts";
+    if (form.counterAccountId === form.accountId) return captureTexts.transferNeedsTwoAccounts;
   }
   return undefined;
 }
@@ -150,14 +151,14 @@ export function chargeBreakdown(form: ReviewItemForm): string | undefined {
   if (fee === undefined || charge === undefined) return undefined;
   if (charge.fee.amountMinor !== fee.amountMinor || charge.fee.currency !== fee.currency) return undefined;
   const own = charge.fee.amountMinor - charge.tax.amountMinor;
-  if (own <= 0) return said("Tax", charge.tax);
-  return `${said("Fee", new Money(own, fee.currency))} + ${said("tax", charge.tax)}`;
+  if (own <= 0) return said(captureTexts.tax, charge.tax);
+  return `${said(captureTexts.fee, new Money(own, fee.currency))} + ${said(captureTexts.taxLower, charge.tax)}`;
 }
 
 /** The charge a confirm posts as the card says it: its breakdown, else the fee; none without a fee. */
 export function chargeText(form: ReviewItemForm): string | undefined {
   const fee = formFee(form);
-  return fee === undefined ? undefined : (chargeBreakdown(form) ?? said("Fee", fee));
+  return fee === undefined ? undefined : (chargeBreakdown(form) ?? said(captureTexts.fee, fee));
 }
 
 /**
@@ -232,7 +233,7 @@ export function accountChoices(accounts: readonly ChoiceAccount[]): AccountChoic
 
 /** The date line of the sheet, by the local calendar day, written as other screens write a day. */
 export function dateLabel(date: Date | undefined, dates: DateTexts = DateTexts.english): string {
-  return date === undefined ? "Date: when it happened" : `Date: ${dates.shortDate(date)}`;
+  return date === undefined ? captureTexts.dateUnknown : captureTexts.date(dates.shortDate(date));
 }
 
 /** The account field a proposal still leaves empty, where its confirm has to ask. */
@@ -252,5 +253,5 @@ export function missingAccount(
 
 /** What the sheet's Save hint says of the missing account, said on the card before anything is tried. */
 export function missingAccountText(missing: MissingAccount): string {
-  return missing === "account" ? "Pick an account" : "Pick the account to transfer to";
+  return missing === "account" ? captureTexts.pickAnAccount : captureTexts.pickTheAccountToTransferTo;
 }

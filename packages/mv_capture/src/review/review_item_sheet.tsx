@@ -14,6 +14,7 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { atom } from "jotai/vanilla";
+import { captureTexts } from "mv_capture/capture_texts";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { useMakeAccount } from "mv_capture/review/review_hooks";
 import {
@@ -59,9 +60,9 @@ import { useNavigate } from "react-router";
 const NO_PREVIEW = atom<AsyncValue<FxConversionResult>>(AsyncValue.loading);
 
 const TYPES: readonly [TransactionType, string][] = [
-  ["expense", "Expense"],
-  ["income", "Income"],
-  ["transfer", "Transfer"],
+  ["expense", captureTexts.expense],
+  ["income", captureTexts.income],
+  ["transfer", captureTexts.transfer],
 ];
 
 export interface ReviewItemSheetProps {
@@ -88,7 +89,7 @@ export function ReviewItemSheet({ item, onClose, openAt }: ReviewItemSheetProps)
     <MvBottomSheet
       open={open}
       onClose={() => close(undefined)}
-      label="Edit before saving"
+      label={captureTexts.editBeforeSaving}
       testId="review-item-sheet"
     >
       <ReviewItemFields item={item} onSave={close} onCancel={() => close(undefined)} openAt={openAt} />
@@ -152,7 +153,7 @@ function ReviewItemFields({
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", px: "16px" }}>
       <Typography variant="titleLarge" component="h2">
-        Edit before saving
+        {captureTexts.editBeforeSaving}
       </Typography>
       <ToggleButtonGroup
         exclusive
@@ -160,7 +161,7 @@ function ReviewItemFields({
         size="small"
         value={form.type}
         onChange={(_, type: TransactionType | null) => type !== null && setForm((f) => withType(f, type))}
-        aria-label="Type"
+        aria-label={captureTexts.type}
       >
         {TYPES.map(([type, label]) => (
           <ToggleButton key={type} value={type}>
@@ -170,7 +171,7 @@ function ReviewItemFields({
       </ToggleButtonGroup>
       <AmountRow form={form} set={set} />
       <TextField
-        label="Fee"
+        label={captureTexts.fee}
         value={form.feeText}
         onChange={(e) => set({ feeText: e.target.value.replace(/[^\d.]/g, "") })}
         data-testid="edit-fee"
@@ -179,7 +180,7 @@ function ReviewItemFields({
       />
       {offered === undefined ? (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <CircularProgress size={24} aria-label="Loading accounts" />
+          <CircularProgress size={24} aria-label={captureTexts.loadingAccounts} />
         </Box>
       ) : (
         <AccountFields form={form} set={set} offered={offered} openAt={openAt} />
@@ -189,7 +190,7 @@ function ReviewItemFields({
       ) : null}
       {form.type !== "transfer" ? <CategoryField form={form} set={set} /> : null}
       <TextField
-        label="Who / counterparty (optional)"
+        label={captureTexts.counterpartyOptional}
         value={form.counterpartyText}
         onChange={(e) => set({ counterpartyText: e.target.value })}
         data-testid="edit-counterparty"
@@ -200,13 +201,13 @@ function ReviewItemFields({
           <Chip
             size="small"
             icon={<AttachFileRounded />}
-            label="Receipt attached"
+            label={captureTexts.receiptAttached}
             data-testid="edit-receipt-chip"
           />
         </Box>
       ) : null}
       <TextField
-        label="Note (optional)"
+        label={captureTexts.noteOptional}
         value={form.noteText}
         onChange={(e) => set({ noteText: e.target.value })}
         multiline
@@ -240,7 +241,7 @@ function ReviewItemFields({
           <Box sx={{ flex: 1 }} />
         )}
         <Button variant="text" onClick={onCancel}>
-          Cancel
+          {captureTexts.cancel}
         </Button>
         <Button
           variant="contained"
@@ -248,7 +249,7 @@ function ReviewItemFields({
           disabled={blocked}
           onClick={() => onSave(reviewEditsOf({ ...form, categoryId: shownCategory(form, byId) }))}
         >
-          Save
+          {captureTexts.save}
         </Button>
       </Box>
     </Box>
@@ -264,7 +265,7 @@ function AmountRow({ form, set }: { form: ReviewItemForm; set: Set }) {
   return (
     <Box sx={{ display: "flex", gap: "12px" }}>
       <TextField
-        label="Amount"
+        label={captureTexts.amount}
         value={form.amountText}
         onChange={(e) => set({ amountText: e.target.value.replace(/[^\d.]/g, "") })}
         data-testid="edit-amount"
@@ -273,7 +274,7 @@ function AmountRow({ form, set }: { form: ReviewItemForm; set: Set }) {
       />
       <TextField
         select
-        label="Currency"
+        label={captureTexts.currency}
         value={shown}
         onChange={(e) => set({ currency: e.target.value })}
         data-testid="edit-currency"
@@ -316,7 +317,7 @@ function AccountFields({
       const made = await makeAccount({ ...toMake.account, id: madeId.current });
       set(toMake.side === "account" ? { accountId: made.id } : { counterAccountId: made.id });
     } catch (error) {
-      toast(`Could not add the account: ${error instanceof Error ? error.message : String(error)}`, {
+      toast(captureTexts.couldNotAddTheAccount(error instanceof Error ? error.message : String(error)), {
         isError: true,
       });
     } finally {
@@ -327,7 +328,7 @@ function AccountFields({
     <>
       <TextField
         select
-        label={transfer ? "From" : "Account"}
+        label={transfer ? captureTexts.from : captureTexts.account}
         value={shown(form.accountId)}
         onChange={(e) => set({ accountId: e.target.value })}
         data-testid="edit-account"
@@ -342,7 +343,7 @@ function AccountFields({
       {transfer ? (
         <TextField
           select
-          label="To"
+          label={captureTexts.to}
           value={shown(form.counterAccountId)}
           onChange={(e) => set({ counterAccountId: e.target.value })}
           data-testid="edit-counter-account"
@@ -366,7 +367,7 @@ function AccountFields({
           data-testid="edit-make-loan-account"
           sx={{ alignSelf: "flex-start", textAlign: "start" }}
         >
-          {`New loan account: ${toMake.account.name}`}
+          {captureTexts.newLoanAccount(toMake.account.name)}
         </Button>
       ) : null}
     </>
@@ -389,7 +390,7 @@ function CategoryField({ form, set }: { form: ReviewItemForm; set: Set }) {
   return (
     <TextField
       select
-      label="Category (optional)"
+      label={captureTexts.categoryOptional}
       value={shown}
       onChange={(e) => set({ categoryId: e.target.value === "" ? undefined : e.target.value })}
       data-testid="edit-category"
@@ -429,10 +430,10 @@ function FxLine({
         <InfoOutlined fontSize="small" sx={{ color: theme.palette.warning.main, mt: "2px" }} />
         <Box>
           <Typography variant="bodySmall" component="p">
-            {`No exchange rate set for ${from} → ${toCurrency}. Set a rate to save this entry.`}
+            {captureTexts.noRateSet(from, toCurrency)}
           </Typography>
           <Button size="small" variant="text" onClick={() => void navigate("/settings/currencies/rates")}>
-            Set a rate
+            {captureTexts.setARate}
           </Button>
         </Box>
       </Box>
@@ -442,7 +443,10 @@ function FxLine({
     <Box data-testid="edit-fx-converted" sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
       <CurrencyExchangeRounded fontSize="small" sx={{ color: "text.secondary" }} />
       <Typography variant="bodySmall" color="text.secondary">
-        {`${amount.format()} ${from} ≈ ${conversion.converted.format()} ${toCurrency} at the current rate`}
+        {captureTexts.convertedAtCurrentRate(
+          `${amount.format()} ${from}`,
+          `${conversion.converted.format()} ${toCurrency}`,
+        )}
       </Typography>
     </Box>
   );

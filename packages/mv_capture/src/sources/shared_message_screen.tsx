@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
+import { captureTexts } from "mv_capture/capture_texts";
 import { consentControllerProvider } from "mv_capture/consent/consent_providers";
 import { smsParserProvider } from "mv_capture/providers/capture_providers";
 import { smsImportIntakeProvider } from "mv_capture/providers/import_providers";
@@ -55,7 +56,7 @@ export function SharedMessageScreen() {
     const unnamed = records.filter((r) => r.sender === undefined).map((r) => r.body);
     source.keepWaiting(unnamed).then(setWaiting, (error: unknown) => {
       setWaiting([]);
-      setAnswers([`${COULD_NOT_KEEP}${messageOf(error)}`]);
+      setAnswers([captureTexts.couldNotKeepShared(messageOf(error))]);
     });
   }, [store, records]);
 
@@ -65,7 +66,7 @@ export function SharedMessageScreen() {
     void (async () => {
       try {
         const queue = store.get(smsBackgroundQueueProvider);
-        if (queue === undefined) throw new Error("No message queue");
+        if (queue === undefined) throw new Error(captureTexts.noMessageQueue);
         const counts = await queueSharedText(named, queue);
         const status = store.get(captureStatusControllerProvider);
         // The start-up pass may take the messages in first: what became of each is asked, not the last count.
@@ -94,29 +95,33 @@ export function SharedMessageScreen() {
   };
 
   return (
-    <MvScaffold title="Shared message" padded>
+    <MvScaffold title={captureTexts.sharedMessage} padded>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
         {text !== "" ? <Quoted text={text} testId="shared-text" /> : null}
         {capture.loading ? null : !capture.on ? (
           <>
-            <Typography>
-              Message capture is off. Turn it on to record the bank and mobile-money messages you share here.
-            </Typography>
-            <MvButton expand label="Turn on message capture" onPressed={() => void turnOn()} />
+            <Typography>{captureTexts.captureOffShare}</Typography>
+            <MvButton expand label={captureTexts.turnOnMessageCapture} onPressed={() => void turnOn()} />
           </>
         ) : (
           <>
             {named.length === 0 ? null : outcome === undefined ? (
-              <MvLoading label="Reading the shared message…" />
+              <MvLoading label={captureTexts.readingTheSharedMessage} />
             ) : (
               sharedTextOutcomeLines(outcome).map((line, i) => (
-                <Typography key={line} role={i === 0 && line.startsWith("Could not") ? "alert" : undefined}>
+                <Typography
+                  key={line}
+                  role={i === 0 && line.startsWith(captureTexts.couldNotPrefix) ? "alert" : undefined}
+                >
                   {line}
                 </Typography>
               ))
             )}
             {answers.map((line) => (
-              <Typography key={line} role={line.startsWith("Could not") ? "alert" : undefined}>
+              <Typography
+                key={line}
+                role={line.startsWith(captureTexts.couldNotPrefix) ? "alert" : undefined}
+              >
                 {line}
               </Typography>
             ))}
@@ -129,22 +134,20 @@ export function SharedMessageScreen() {
               />
             ) : null}
             {named.length === 0 && waiting?.length === 0 && answers.length === 0 ? (
-              <Typography>There was no message in what was shared.</Typography>
+              <Typography>{captureTexts.noMessageShared}</Typography>
             ) : null}
           </>
         )}
         <MvButton
           variant="secondary"
           expand
-          label="Open Review inbox"
+          label={captureTexts.openReviewInbox}
           onPressed={() => void navigate("/review")}
         />
       </Box>
     </MvScaffold>
   );
 }
-
-const COULD_NOT_KEEP = "Could not keep the shared message: ";
 
 function Quoted({ text, testId }: { text: string; testId?: string }) {
   return (
@@ -192,7 +195,7 @@ function SenderQuestion({
       const rest = await store.get(sharedTextSourceProvider).answered(message);
       onAnswered(rest, result.summary);
     } catch (error) {
-      onAnswered(undefined, `Could not record the shared message: ${messageOf(error)}`);
+      onAnswered(undefined, captureTexts.couldNotRecordShared(messageOf(error)));
     } finally {
       setBusy(undefined);
     }
@@ -204,13 +207,13 @@ function SenderQuestion({
       sx={{ display: "flex", flexDirection: "column", gap: "8px" }}
     >
       <Typography id="shared-sender-question" variant="titleMedium" component="h2">
-        Which of your wallets or banks sent this message?
+        {captureTexts.whichAccountSent}
       </Typography>
       {quoted ? <Quoted text={message} /> : null}
       {choices === undefined ? (
-        <MvLoading label="Loading accounts" />
+        <MvLoading label={captureTexts.loadingAccounts} />
       ) : choices.length === 0 ? (
-        <Typography>Add the wallet or bank account it came from, then share the message again.</Typography>
+        <Typography>{captureTexts.addTheAccountFirst}</Typography>
       ) : (
         choices.map((a) => (
           <MvButton

@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import { messageTime } from "mv_capture/intake/message_time";
 import { blobSmsSplitter } from "mv_capture/parser/blob_sms_splitter";
 import { statedDate } from "mv_capture/parser/message_date";
@@ -142,24 +143,20 @@ export interface SharedTextOutcome {
   readonly drainError?: string;
 }
 
-const COULD_NOT = "Could not record the shared message: ";
-
 /** The lines the share screen shows for an outcome: a failure first and by name, never as "nothing new". */
 export function sharedTextOutcomeLines(o: SharedTextOutcome): string[] {
   const lines: string[] = [];
   if (o.drainError !== undefined) {
-    lines.push(`${COULD_NOT}${o.drainError}`);
+    lines.push(captureTexts.couldNotRecordShared(o.drainError));
     // A failed drain keeps what it was given.
-    if (o.counts.queued > 0) lines.push("It is kept and will be read again when the app is next opened.");
-  } else if (o.counts.failed > 0) lines.push(`${COULD_NOT}${o.counts.failure ?? "it could not be stored."}`);
-  if (o.added > 0) lines.push(`Added ${o.added} transaction(s) to your Review inbox.`);
+    if (o.counts.queued > 0) lines.push(captureTexts.keptForNextOpen);
+  } else if (o.counts.failed > 0)
+    lines.push(captureTexts.couldNotRecordShared(o.counts.failure ?? captureTexts.itCouldNotBeStored));
+  if (o.added > 0) lines.push(captureTexts.addedToReviewInbox(o.added));
   else if (o.drainError === undefined && o.counts.failed === 0 && o.counts.queued + o.counts.repeat > 0)
-    lines.push("Nothing new: that message is already in your Review inbox or records no money.");
-  if (o.counts.refusedSender > 0)
-    lines.push(
-      "A message that names no bank or mobile-money sender was not read. Paste it in Paste import with its sender.",
-    );
-  if (o.counts.code > 0) lines.push("One-time codes and payment prompts are never kept.");
-  if (lines.length === 0) lines.push("There was no message in what was shared.");
+    lines.push(captureTexts.nothingNewShared);
+  if (o.counts.refusedSender > 0) lines.push(captureTexts.noSenderNamed);
+  if (o.counts.code > 0) lines.push(captureTexts.codesNeverKept);
+  if (lines.length === 0) lines.push(captureTexts.noMessageShared);
   return lines;
 }

@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import { type SmsRecord, smsRecord } from "mv_capture/sources/sms_record";
 
 /** A file that is not a readable message backup; its message says what is wrong. Nothing is kept. */
@@ -20,16 +21,6 @@ export interface SmsBackupReadOptions {
   /** Called after each piece with the share read so far, 0 to 1. */
   readonly onProgress?: (share: number) => void;
 }
-
-const TOO_LARGE = "This file is larger than 100 MB. Export a shorter date range from your backup app.";
-const NOT_BACKUP =
-  "This is not a message backup. Choose the XML file your SMS backup app saved, or a JSON list of messages.";
-const ENTITIES =
-  "This file declares entities of its own, which a message backup never does. It was not read.";
-const CUT_SHORT = "The file ends in the middle of the message list. It may be cut short: export it again.";
-const BAD_JSON = "This JSON file is not a list of messages.";
-const TOO_LONG_MESSAGE =
-  "A message in this file runs on for more than 1 MB, which no text message does: the file is damaged. Export it again from your backup app.";
 
 /** No text message comes near this, entities and all; a longer one is a damaged file. */
 export const MAX_MESSAGE_ELEMENT_CHARS = 1024 * 1024;
@@ -88,14 +79,14 @@ function fromJson(text: string): SmsBackupReading {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new SmsBackupFileError(BAD_JSON);
+    throw new SmsBackupFileError(captureTexts.badJson);
   }
   const list = Array.isArray(value)
     ? value
     : value !== null && typeof value === "object" && Array.isArray((value as { messages?: unknown }).messages)
       ? (value as { messages: unknown[] }).messages
       : undefined;
-  if (list === undefined) throw new SmsBackupFileError(BAD_JSON);
+  if (list === undefined) throw new SmsBackupFileError(captureTexts.badJson);
   const records: SmsRecord[] = [];
   let skipped = 0;
   for (const item of list) {
@@ -189,7 +180,8 @@ class BackupTagScanner {
     if (this.keep) {
       this.held.push(text.slice(from, upTo));
       this.heldLength += upTo - from;
-      if (this.heldLength > MAX_MESSAGE_ELEMENT_CHARS) throw new SmsBackupFileError(TOO_LONG_MESSAGE);
+      if (this.heldLength > MAX_MESSAGE_ELEMENT_CHARS)
+        throw new SmsBackupFileError(captureTexts.messageTooLong);
     }
     if (end < 0) return text.length;
     this.inTag = false;
@@ -220,7 +212,7 @@ export async function readSmsBackup(
   pieces: AsyncIterable<string> | Iterable<string>,
   options: SmsBackupReadOptions,
 ): Promise<SmsBackupReading> {
-  if (options.size > MAX_BACKUP_FILE_BYTES) throw new SmsBackupFileError(TOO_LARGE);
+  if (options.size > MAX_BACKUP_FILE_BYTES) throw new SmsBackupFileError(captureTexts.fileTooLarge);
   const records: SmsRecord[] = [];
   let skipped = 0;
   let head = "";
@@ -237,7 +229,7 @@ export async function readSmsBackup(
 
   for await (const piece of pieces) {
     read += piece.length;
-    if (piece.includes("\u0000")) throw new SmsBackupFileError(NOT_BACKUP);
+    if (piece.includes("\u0000")) throw new SmsBackupFileError(captureTexts.notABackup);
     if (mode === "json") {
       json += piece;
       progress();
@@ -254,11 +246,11 @@ export async function readSmsBackup(
         progress();
         continue;
       }
-      if (/<!DOCTYPE|<!ENTITY/i.test(head)) throw new SmsBackupFileError(ENTITIES);
-      if (start !== "" && !start.startsWith("<")) throw new SmsBackupFileError(NOT_BACKUP);
+      if (/<!DOCTYPE|<!ENTITY/i.test(head)) throw new SmsBackupFileError(captureTexts.declaresEntities);
+      if (start !== "" && !start.startsWith("<")) throw new SmsBackupFileError(captureTexts.notABackup);
       const root = head.search(/<smses\b/);
       if (root < 0) {
-        if (head.length > HEAD_LIMIT) throw new SmsBackupFileError(NOT_BACKUP);
+        if (head.length > HEAD_LIMIT) throw new SmsBackupFileError(captureTexts.notABackup);
         continue;
       }
       mode = "xml";
@@ -269,7 +261,7 @@ export async function readSmsBackup(
     progress();
   }
   if (mode === "json") return fromJson(json);
-  if (mode === "head") throw new SmsBackupFileError(NOT_BACKUP);
-  if (!tags.ended) throw new SmsBackupFileError(CUT_SHORT);
+  if (mode === "head") throw new SmsBackupFileError(captureTexts.notABackup);
+  if (!tags.ended) throw new SmsBackupFileError(captureTexts.cutShort);
   return { records, skipped };
 }

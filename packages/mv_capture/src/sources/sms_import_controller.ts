@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import { isClearTransaction } from "mv_capture/parser/parsed_sms";
 import type { LoadedBackup } from "mv_capture/sources/imported_messages_store";
 import { readSmsBackup } from "mv_capture/sources/sms_backup_file";
@@ -39,8 +40,6 @@ type Listener = (state: SmsImportState) => void;
 const localMidnight = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
 const PIECE = 128 * 1024;
-const NOT_KEPT = "Couldn't keep this file's messages on this device: ";
-const KEPT_UNREADABLE = "Couldn't read the messages kept from your last file: ";
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The file's text in pieces of at most 128 K characters, the page getting its turn between them. */
@@ -115,7 +114,7 @@ export class SmsImportController {
       if (kept !== null && this.current.backup === undefined && this.current.reading === undefined)
         this.set({ backup: kept });
     } catch (error) {
-      this.set({ fileError: `${KEPT_UNREADABLE}${messageOf(error)}` });
+      this.set({ fileError: captureTexts.couldntReadKept(messageOf(error)) });
     }
   }
 
@@ -131,7 +130,7 @@ export class SmsImportController {
       try {
         await this.reader.setMessages(backup, records);
       } catch (error) {
-        throw new Error(`${NOT_KEPT}${messageOf(error)}`);
+        throw new Error(captureTexts.couldntKeepFile(messageOf(error)));
       }
       this.set({
         reading: undefined,
@@ -206,17 +205,14 @@ function messageOf(error: unknown): string {
 
 /** What a scan left out, so a sender missing from the list does not pass for a file read whole. */
 export function leftOutText(leftOut: number): string {
-  return leftOut === 1
-    ? "Left out 1 message from a sender that is not a bank, mobile money or lender."
-    : `Left out ${leftOut} messages from senders that are not banks, mobile money or lenders.`;
+  return captureTexts.leftOut(leftOut);
 }
 
 /** The snack text of an import's result; a stopped import says so and what it did first. */
 export function importResultText(result: SmsBackfillResult): string {
   const imported = result.queued + result.autoPosted;
   const already = result.duplicates;
-  if (result.stopped)
-    return `Import stopped: message capture was switched off. ${imported} of ${result.inboxCount} message(s) went to your Review inbox first.`;
-  if (already >= 1 && imported === 0) return "Those messages were already imported — nothing new added.";
-  return `Imported ${imported} transaction(s) to your Review inbox.${already >= 1 ? ` (${already} already there)` : ""}`;
+  if (result.stopped) return captureTexts.importStopped(imported, result.inboxCount);
+  if (already >= 1 && imported === 0) return captureTexts.alreadyImported;
+  return captureTexts.importedToReview(imported, already);
 }

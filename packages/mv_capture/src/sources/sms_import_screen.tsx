@@ -9,6 +9,7 @@ import Divider from "@mui/material/Divider";
 import LinearProgress from "@mui/material/LinearProgress";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
+import { captureTexts } from "mv_capture/capture_texts";
 import { isClearTransaction } from "mv_capture/parser/parsed_sms";
 import {
   importResultText,
@@ -108,7 +109,7 @@ function FilePicker({ controller, state }: { controller: SmsImportController; st
         variant="secondary"
         expand
         icon={<UploadFileRounded />}
-        label={state.backup ? "Choose another backup file" : "Choose a message backup file"}
+        label={state.backup ? captureTexts.chooseAnotherBackupFile : captureTexts.chooseABackupFile}
         onPressed={state.reading === undefined ? () => input.current?.click() : undefined}
       />
       {state.reading !== undefined ? (
@@ -116,20 +117,19 @@ function FilePicker({ controller, state }: { controller: SmsImportController; st
           <LinearProgress
             variant="determinate"
             value={Math.round(state.reading * 100)}
-            aria-label="Reading the file"
+            aria-label={captureTexts.readingTheFile}
           />
           <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
-            {`Reading the file… ${Math.round(state.reading * 100)}%`}
+            {captureTexts.readingTheFilePercent(Math.round(state.reading * 100))}
           </Typography>
         </Box>
       ) : state.backup ? (
         <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-          {`${state.backup.name}: ${state.backup.messages} received messages`}
+          {captureTexts.receivedMessages(state.backup.name, state.backup.messages)}
         </Typography>
       ) : (
         <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-          A browser cannot open your phone's inbox: export your messages with an SMS backup app (XML) and
-          choose that file here.
+          {captureTexts.browserCannotOpenInbox}
         </Typography>
       )}
       {state.fileError ? (
@@ -147,34 +147,34 @@ function RangeBar({ controller, state }: { controller: SmsImportController; stat
   return (
     <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
       <Typography variant="titleMedium" component="h2">
-        Choose which messages to record
+        {captureTexts.chooseWhichMessages}
       </Typography>
       <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-        We only read mobile money, bank and lender messages — never personal texts, OTP or PIN.
+        {captureTexts.weOnlyReadFinancial}
       </Typography>
       <FilePicker controller={controller} state={state} />
       {state.backup && !capture.on ? (
         <MvButton
           variant="secondary"
           expand
-          label="Turn on message capture"
+          label={captureTexts.turnOnMessageCapture}
           onPressed={() =>
             void capture.turnOn().then((granted) => {
-              if (!granted) toast("Choose a message backup file first.", { isWarning: true });
+              if (!granted) toast(captureTexts.chooseABackupFileFirst, { isWarning: true });
             })
           }
         />
       ) : null}
       <Box sx={{ display: "flex", gap: "12px" }}>
         <DayButton
-          label="From"
+          label={captureTexts.from}
           day={state.from}
           icon={<CalendarMonthRounded fontSize="small" />}
           testId="import-from-date"
           onPick={(d) => controller.setFrom(d)}
         />
         <DayButton
-          label="To"
+          label={captureTexts.to}
           day={state.to}
           icon={<EventRounded fontSize="small" />}
           testId="import-to-date"
@@ -185,7 +185,7 @@ function RangeBar({ controller, state }: { controller: SmsImportController; stat
         expand
         testId="import-scan"
         icon={<SearchRounded />}
-        label={state.scanning ? "Scanning…" : "Scan messages"}
+        label={state.scanning ? captureTexts.scanning : captureTexts.scanMessages}
         loading={state.scanning}
         onPressed={state.scanning ? undefined : () => void controller.scan()}
       />
@@ -195,15 +195,19 @@ function RangeBar({ controller, state }: { controller: SmsImportController; stat
 
 function candidateTitle(c: SmsImportCandidate): string {
   const amount = c.parsed.amount;
-  if (amount === undefined) return "No amount detected";
-  const role = c.parsed.role === "moneyMovementAnchor" ? "Money movement" : "Info";
+  if (amount === undefined) return captureTexts.noAmountDetected;
+  const role = c.parsed.role === "moneyMovementAnchor" ? captureTexts.moneyMovement : captureTexts.info;
   return `${role} · ${amount.currency} ${amount.format()}`;
 }
 
 function CandidateRow(props: { candidate: SmsImportCandidate; selected: boolean; onToggle: () => void }) {
   const { candidate: c } = props;
   const clear = isClearTransaction(c.parsed);
-  const subtitle = [c.record.sender ?? "Unknown sender", dayText(c.record.receivedAt), c.parsed.counterparty]
+  const subtitle = [
+    c.record.sender ?? captureTexts.unknownSender,
+    dayText(c.record.receivedAt),
+    c.parsed.counterparty,
+  ]
     .filter((part) => part !== undefined && part !== "")
     .join(" · ");
   return (
@@ -222,7 +226,7 @@ function CandidateRow(props: { candidate: SmsImportCandidate; selected: boolean;
         </Typography>
       </Box>
       {clear ? null : (
-        <Tooltip title="Not a clear transaction — left unticked by default.">
+        <Tooltip title={captureTexts.notAClearTransaction}>
           <InfoOutlined fontSize="small" sx={{ color: "text.secondary" }} />
         </Tooltip>
       )}
@@ -234,26 +238,19 @@ function Body({ controller, state }: { controller: SmsImportController; state: S
   if (state.error !== undefined) {
     return (
       <MvError
-        message={`Couldn't read your messages.\n${state.error}`}
+        message={`${captureTexts.couldntReadYourMessages}\n${state.error}`}
         onRetry={() => void controller.scan()}
       />
     );
   }
-  if (state.scanning && state.candidates.length === 0) return <MvLoading label="Reading your inbox…" />;
+  if (state.scanning && state.candidates.length === 0)
+    return <MvLoading label={captureTexts.readingYourInbox} />;
   if (!state.hasScanned) {
-    return (
-      <MvEmpty
-        title="Pick a date range, then Scan"
-        message="We will list every Mobile Money and bank message in that window so you can choose which to record."
-      />
-    );
+    return <MvEmpty title={captureTexts.pickADateRange} message={captureTexts.pickADateRangeBody} />;
   }
   if (state.candidates.length === 0) {
     return (
-      <MvEmpty
-        title="No financial messages found"
-        message="There were no Mobile Money or bank messages in that date range."
-      />
+      <MvEmpty title={captureTexts.noFinancialMessages} message={captureTexts.noFinancialMessagesBody} />
     );
   }
   const { candidates, selectedKeys } = state;
@@ -265,11 +262,11 @@ function Body({ controller, state }: { controller: SmsImportController; state: S
         sx={{ display: "flex", alignItems: "center", gap: "8px", px: "8px", cursor: "pointer" }}
       >
         <Checkbox size="small" checked={controller.allSelected} onChange={() => controller.toggleAll()} />
-        <Typography>{`${selectedKeys.size} of ${candidates.length} selected`}</Typography>
+        <Typography>{captureTexts.selectedOf(selectedKeys.size, candidates.length)}</Typography>
       </Box>
       <Divider />
       <MvVirtualList
-        label="Messages"
+        label={captureTexts.messages}
         count={candidates.length}
         estimateSize={() => 64}
         itemKey={(i) => `${candidates[i]?.key}-${i}`}
@@ -332,7 +329,7 @@ function ImportBar({ controller, state }: { controller: SmsImportController; sta
       <MvButton
         expand
         testId="import-confirm"
-        label={`Import ${count} selected`}
+        label={captureTexts.importSelected(count)}
         loading={state.importing}
         onPressed={count > 0 && !state.importing ? () => void run() : undefined}
       />
@@ -344,7 +341,7 @@ function ImportBar({ controller, state }: { controller: SmsImportController; sta
 export function SmsImportScreen() {
   const { controller, state } = useSmsImport();
   return (
-    <MvScaffold title="Import from SMS">
+    <MvScaffold title={captureTexts.importFromSms}>
       <RangeBar controller={controller} state={state} />
       <Divider />
       <LeftOutNote state={state} />

@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import {
   type FinancialSenderAllowlist,
   financialSenderAllowlist,
@@ -81,7 +82,7 @@ class CaptureSwitchedOff extends Error {}
 export class CaptureOffError extends Error {
   override readonly name = "CaptureOffError";
   constructor() {
-    super("Text-message capture is off. Turn it on to read your messages.");
+    super(captureTexts.captureOff);
   }
 }
 

@@ -11,8 +11,10 @@ import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
+import { captureTexts } from "mv_capture/capture_texts";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { Category } from "mv_core/categories/category";
+import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import { Money } from "mv_core/money/money";
 import { MvAmountField } from "mv_design_system/components/mv_amount_field";
 import { MvTooltip } from "mv_design_system/components/mv_tooltip";
@@ -20,7 +22,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { useState } from "react";
 import type { SpokenDraft } from "./spoken_draft.ts";
 
-const UNCATEGORIZED = "";
+const NO_CATEGORY = "";
 
 export interface VoiceDraftRowProps {
   index: number;
@@ -44,7 +46,7 @@ export function VoiceDraftRow({
   const offered = categories.filter((c) => c.kind === draft.type);
   // A retired id still finds the category that took its place.
   const wanted = canonicalCategoryId(draft.categoryId);
-  const selected = offered.some((c) => c.id === wanted) ? (wanted as string) : UNCATEGORIZED;
+  const selected = offered.some((c) => c.id === wanted) ? (wanted as string) : NO_CATEGORY;
   return (
     <Box sx={{ border: 1, borderColor: "divider", borderRadius: "12px", px: "12px", py: "8px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
@@ -63,10 +65,10 @@ export function VoiceDraftRow({
             style={{ fontWeight: 700 }}
           />
         </ButtonBase>
-        <MvTooltip title="Remove">
+        <MvTooltip title={captureTexts.remove}>
           <IconButton
             size="small"
-            aria-label="Remove"
+            aria-label={captureTexts.remove}
             data-testid={`voice-remove-${index}`}
             onClick={onRemove}
           >
@@ -80,13 +82,13 @@ export function VoiceDraftRow({
           variant="standard"
           disableUnderline
           value={selected}
-          onChange={(e) => onCategory(e.target.value === UNCATEGORIZED ? undefined : e.target.value)}
+          onChange={(e) => onCategory(e.target.value === NO_CATEGORY ? undefined : e.target.value)}
           data-testid={`voice-category-${index}`}
-          inputProps={{ "aria-label": "Category" }}
+          inputProps={{ "aria-label": captureTexts.category }}
           displayEmpty
           sx={{ fontSize: 14 }}
         >
-          <MenuItem value={UNCATEGORIZED}>Uncategorized</MenuItem>
+          <MenuItem value={NO_CATEGORY}>{UNCATEGORIZED}</MenuItem>
           {offered.map((c) => (
             <MenuItem key={c.id} value={c.id}>
               {c.name}
@@ -120,7 +122,7 @@ function AmountDialog({ amount, onClose }: { amount: Money; onClose: (amount?: M
   };
   return (
     <Dialog open onClose={() => onClose()} fullWidth maxWidth="xs">
-      <DialogTitle>Edit amount</DialogTitle>
+      <DialogTitle>{captureTexts.editAmount}</DialogTitle>
       <DialogContent>
         <Box
           component="form"
@@ -131,7 +133,7 @@ function AmountDialog({ amount, onClose }: { amount: Money; onClose: (amount?: M
           }}
         >
           <MvAmountField
-            label="Amount"
+            label={captureTexts.amount}
             currency={amount.currency}
             amountMinor={amount.amountMinor}
             onChange={setMinor}
@@ -141,9 +143,9 @@ function AmountDialog({ amount, onClose }: { amount: Money; onClose: (amount?: M
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose()}>Cancel</Button>
+        <Button onClick={() => onClose()}>{captureTexts.cancel}</Button>
         <Button onClick={set} disabled={error !== undefined}>
-          Set
+          {captureTexts.set}
         </Button>
       </DialogActions>
     </Dialog>

@@ -11,6 +11,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
+import { captureTexts } from "mv_capture/capture_texts";
 import { Money } from "mv_core/money/money";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvButton } from "mv_design_system/components/mv_button";
@@ -28,21 +29,6 @@ import {
   useVoiceEntryController,
   useVoiceEntryState,
 } from "./voice_hooks.ts";
-
-const EXAMPLE = "I spent 5,000 on airtime and 2,000 on transport";
-
-export function saveLabel(count: number): string {
-  return `Save ${count} ${count === 1 ? "entry" : "entries"}`;
-}
-
-export function savedMessage(count: number): string {
-  return `Saved ${count} ${count === 1 ? "transaction" : "transactions"} by voice`;
-}
-
-/** Names the clauses left out because their amount is more than can be recorded. */
-export function tooLargeMessage(clauses: readonly string[]): string {
-  return `Too large to record, so left out: ${clauses.map((c) => `“${c}”`).join(", ")}. Check the number and try again.`;
-}
 
 export interface VoiceEntrySheetProps {
   /** The language of the app, tried first among the recogniser's locales. */
@@ -72,11 +58,17 @@ export function VoiceEntrySheet({ preferredLanguage, onClose }: VoiceEntrySheetP
   useEffect(() => {
     if (!done) return;
     onClose();
-    toast(savedMessage(savedCount), { isSuccess: true });
+    toast(captureTexts.savedByVoice(savedCount), { isSuccess: true });
   }, [done, savedCount, onClose, toast]);
 
   return (
-    <MvBottomSheet open onClose={onClose} maxHeight="100dvh" label="Add by voice" testId="voice-sheet">
+    <MvBottomSheet
+      open
+      onClose={onClose}
+      maxHeight="100dvh"
+      label={captureTexts.addByVoice}
+      testId="voice-sheet"
+    >
       <Box sx={{ px: "20px", pb: "max(20px, env(safe-area-inset-bottom))" }}>
         <PhaseView state={state} controller={controller} accounts={accounts} />
       </Box>
@@ -99,15 +91,15 @@ function PhaseView({ state, controller, accounts }: ViewProps) {
       return (
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px", py: "32px" }}>
           <CircularProgress />
-          <Typography>Saving…</Typography>
+          <Typography>{captureTexts.saving}</Typography>
         </Box>
       );
     case "unavailable":
       return (
         <MessageView
           icon={<MicOff sx={{ fontSize: 48 }} color="action" />}
-          title="Voice isn't available"
-          text="This device has no speech recognizer, or microphone access was declined. You can enable the mic in Settings, or just type the transaction."
+          title={captureTexts.voiceUnavailable}
+          text={captureTexts.voiceUnavailableBody}
           onAgain={again}
           onTyped={(text) => controller.submitTyped(text)}
         />
@@ -116,13 +108,13 @@ function PhaseView({ state, controller, accounts }: ViewProps) {
       return (
         <MessageView
           icon={<Hearing sx={{ fontSize: 48 }} color="action" />}
-          title={state.tooLarge.length > 0 ? "That amount is too large" : "I didn't catch an amount"}
+          title={state.tooLarge.length > 0 ? captureTexts.amountTooLarge : captureTexts.noAmountCaught}
           text={
             state.tooLarge.length > 0
-              ? tooLargeMessage(state.tooLarge)
+              ? captureTexts.tooLarge(state.tooLarge)
               : state.transcript === ""
-                ? `Try saying something like “${EXAMPLE}”.`
-                : `“${state.transcript}”. Try naming an amount, e.g. “5,000 on airtime”.`
+                ? captureTexts.trySaying(captureTexts.voiceExample)
+                : captureTexts.tryNamingAnAmount(state.transcript)
           }
           onAgain={again}
           onTyped={(text) => controller.submitTyped(text)}
@@ -139,7 +131,7 @@ function LanguagePicker({ state, controller }: { state: VoiceEntryState; control
   const current = state.locales.find((l) => l.localeId === state.localeId) ?? state.locales[0];
   return (
     <>
-      <MvTooltip title="Speech language">
+      <MvTooltip title={captureTexts.speechLanguage}>
         <Chip
           size="small"
           icon={<Language />}
@@ -194,23 +186,23 @@ function ListeningView({ state, controller }: { state: VoiceEntryState; controll
         <Mic sx={{ fontSize: 48 }} />
       </Box>
       <Typography variant="titleLarge" component="h2">
-        Listening… tell me what you spent
+        {captureTexts.listening}
       </Typography>
       <Typography
         data-testid="voice-transcript"
         variant="bodyLarge"
         color={state.transcript === "" ? "text.secondary" : "text.primary"}
       >
-        {state.transcript === "" ? `“${EXAMPLE}”` : `“${state.transcript}”`}
+        {captureTexts.quoted(state.transcript === "" ? captureTexts.voiceExample : state.transcript)}
       </Typography>
       <MvButton
-        label="Stop & review"
+        label={captureTexts.stopAndReview}
         icon={<Stop />}
         testId="voice-stop"
         onPressed={() => void controller.stopListening()}
       />
       <Typography variant="bodySmall" color="text.secondary">
-        Your browser's speech service may send what you say to its maker's servers to turn it into text.
+        {captureTexts.speechServiceNotice}
       </Typography>
     </Box>
   );
@@ -223,14 +215,16 @@ function ReviewView({ state, controller, accounts }: ViewProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
       <Typography variant="titleLarge" component="h2">
-        Confirm what I heard
+        {captureTexts.confirmWhatIHeard}
       </Typography>
-      <Typography variant="bodySmall" color="text.secondary">{`“${state.transcript}”`}</Typography>
+      <Typography variant="bodySmall" color="text.secondary">
+        {captureTexts.quoted(state.transcript)}
+      </Typography>
       {accounts.length > 0 ? (
         <TextField
           select
           size="small"
-          label="Save to"
+          label={captureTexts.saveTo}
           value={shownAccount}
           onChange={(e) => controller.setAccount(e.target.value)}
           data-testid="voice-account"
@@ -258,7 +252,7 @@ function ReviewView({ state, controller, accounts }: ViewProps) {
       </Box>
       {state.tooLarge.length > 0 ? (
         <Typography color="error" variant="bodySmall" data-testid="voice-too-large">
-          {tooLargeMessage(state.tooLarge)}
+          {captureTexts.tooLarge(state.tooLarge)}
         </Typography>
       ) : null}
       {state.error !== undefined ? (
@@ -267,19 +261,19 @@ function ReviewView({ state, controller, accounts }: ViewProps) {
         </Typography>
       ) : null}
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography sx={{ flex: 1, fontWeight: 700 }}>Total</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 700 }}>{captureTexts.total}</Typography>
         <MvMoneyText money={new Money(state.totalMinor, currency)} showCurrency style={{ fontWeight: 700 }} />
       </Box>
       <Box sx={{ display: "flex", gap: "12px" }}>
         <MvButton
-          label="Redo"
+          label={captureTexts.redo}
           variant="secondary"
           icon={<Refresh />}
           expand
           onPressed={() => void controller.startListening()}
         />
         <MvButton
-          label={saveLabel(state.drafts.length)}
+          label={captureTexts.saveEntries(state.drafts.length)}
           testId="voice-save"
           expand
           onPressed={state.canSave ? () => void controller.saveAll() : undefined}
@@ -321,18 +315,18 @@ function MessageView({
         {title}
       </Typography>
       <Typography color="text.secondary">{text}</Typography>
-      <MvButton label="Try again" variant="secondary" icon={<Mic />} onPressed={onAgain} />
+      <MvButton label={captureTexts.tryAgain} variant="secondary" icon={<Mic />} onPressed={onAgain} />
       <TextField
         fullWidth
         multiline
-        label="Or type what you spent"
-        placeholder={EXAMPLE}
+        label={captureTexts.orTypeWhatYouSpent}
+        placeholder={captureTexts.voiceExample}
         value={typed}
         onChange={(e) => setTyped(e.target.value)}
         data-testid="voice-typed"
       />
       <MvButton
-        label="Read it"
+        label={captureTexts.readIt}
         expand
         onPressed={typed.trim() === "" ? undefined : read}
         testId="voice-typed-read"
