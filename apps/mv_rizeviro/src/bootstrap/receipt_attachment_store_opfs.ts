@@ -33,7 +33,7 @@ export class OpfsReceiptAttachmentStore implements ReceiptAttachmentStore {
     try {
       const root = await this.storage.getDirectory();
       const folder = await root.getDirectoryHandle(RECEIPTS_FOLDER);
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      for await (const name of folder.keys()) {
         if (name.startsWith(`${id}.`)) return await (await folder.getFileHandle(name)).getFile();
       }
     } catch {

@@ -70,5 +70,6 @@ export function cloudSmsReviewFromJson(answer: JsonObject): CloudSmsReview {
   const model = read(top, "model", "string");
   if (cached !== undefined) out.cached = cached;
   if (model !== undefined) out.model = model;
+  // Built key by key from the field table above, whose kinds the checker cannot tie to the fields' types.
   return Object.freeze(out as unknown as CloudSmsReview);
 }

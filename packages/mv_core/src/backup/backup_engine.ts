@@ -245,6 +245,7 @@ export class BackupEngine {
     }
     const tables = document.tables;
     if (typeof tables !== "object" || tables === null || Array.isArray(tables)) fail();
+    // The file's JSON, unchecked past its tables: `checkBackup` reads every part as unknown before using it.
     return { document: document as unknown as BackupDocument, encrypted: outer.encrypted === true };
   }
 

@@ -25,7 +25,8 @@ export class MainFileReader {
     } finally {
       wasm.pstack.restore(stack);
     }
-    // The first member of a file is its methods; the library names a struct's members with a "$".
+    // The first member of a file is its methods. The library names a struct's pointer members with a "$",
+    // which its declarations leave out (they type `xRead` as a function), so the checker cannot see them.
     const methods = new capi.sqlite3_io_methods(wasm.peekPtr(this.pFile));
     try {
       const members = methods as unknown as Record<"$xRead" | "$xFileSize", number>;

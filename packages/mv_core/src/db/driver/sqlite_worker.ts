@@ -167,7 +167,7 @@ function paramBinder(): (statement: PreparedStatement, params: readonly SqlValue
         if (most > room) {
           if (scratch !== 0) wasm.dealloc(scratch);
           room = Math.max(most, 4096);
-          scratch = wasm.alloc(room) as unknown as number;
+          scratch = wasm.alloc(room);
         }
         const { written } = encoder.encodeInto(value, wasm.heap8u().subarray(scratch, scratch + room));
         rc = bindText(p, at, scratch, written, SQLITE_TRANSIENT);
@@ -259,7 +259,8 @@ function asciiText(heap: Uint8Array, at: number, length: number): string | undef
     const byte = heap[i] as number;
     if (byte === 0 || byte > 0x7f) return undefined;
   }
-  return String.fromCharCode.apply(null, heap.subarray(at, at + length) as unknown as number[]);
+  // `apply` takes any array-like, so the bytes need no copy into an array first.
+  return Reflect.apply(String.fromCharCode, null, heap.subarray(at, at + length));
 }
 
 function select(open: OpenDb, sql: string, params: readonly SqlValue[]): SqlRow[] {

@@ -252,6 +252,7 @@ export class Table<C extends ColumnList = ColumnList, LeftOut extends string = n
 
   /** The insert form of the change set: required members given, optional ones absent unless given. */
   insertForm(values: InsertOf<C, LeftOut>): CompanionOf<C> {
+    // The checker cannot relate the two mapped types over a column list it does not know yet.
     return Object.freeze({ ...values, ...this.declaration.insertForm?.set }) as unknown as CompanionOf<C>;
   }
 
