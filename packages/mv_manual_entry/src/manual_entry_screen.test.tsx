@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { databasePerTest, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
-import { MemoryRouter, Route, Routes } from "react-router";
+import { Activity } from "react";
+import { Link, MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualEntryScreen } from "./manual_entry_screen.tsx";
 
@@ -23,6 +24,22 @@ function renderScreen(mainCurrency = "UGX") {
 }
 
 const tap = (key: string) => fireEvent.click(screen.getByTestId(`key-${key}`));
+
+/** The screen as a tab keeps it: still mounted, hidden, while the page a save went back to is in front. */
+function KeptScreen() {
+  const { pathname } = useLocation();
+  return (
+    <>
+      <Activity mode={pathname === "/add" ? "visible" : "hidden"}>
+        <ManualEntryScreen />
+      </Activity>
+      <Routes>
+        <Route path="/" element={<Link to="/add">Add again</Link>} />
+        <Route path="/add" element={null} />
+      </Routes>
+    </>
+  );
+}
 
 describe("the add-transaction screen", () => {
   it("asks for an account first when there is none, and its button opens the accounts screen", async () => {
@@ -64,6 +81,27 @@ describe("the add-transaction screen", () => {
     await screen.findByText("Saved KES 1,000");
     const rows = await test.db.selectFrom(test.db.transactions).get();
     expect(rows.map((r) => [r.amountMinor, r.currency])).toEqual([[1000, "KES"]]);
+  });
+
+  it("goes back after Save, and a kept screen shown again starts over with nothing typed", async () => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Cash", opening: 2_000 });
+    renderInLedger(
+      <MemoryRouter initialEntries={["/add"]}>
+        <KeptScreen />
+      </MemoryRouter>,
+      test.db,
+    );
+    await screen.findByText("Cash · UGX 2,000");
+    for (const key of ["5", "00"]) tap(key);
+    await waitFor(() => expect(screen.getByTestId("save-button").hasAttribute("disabled")).toBe(false));
+    fireEvent.click(screen.getByTestId("save-button"));
+    await screen.findByText("Saved UGX 500");
+    fireEvent.click(await screen.findByRole("link", { name: "Add again" }));
+    await screen.findByText("Cash · UGX 1,500");
+    expect(screen.getByTestId("amount-display").textContent).toContain("−0");
+    expect(screen.getByTestId("save-button").hasAttribute("disabled")).toBe(true);
+    const rows = await test.db.selectFrom(test.db.transactions).get();
+    expect(rows.map((r) => r.amountMinor)).toEqual([500]);
   });
 
   it("reads a typed fee exactly, offers the fee mode only for a fee, and hides the keypad while typing", async () => {

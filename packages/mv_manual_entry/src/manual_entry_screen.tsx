@@ -18,7 +18,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { useFirstAccount, useOverdrawQuestion } from "mv_design_system/transactions/mv_account_picker.tsx";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { EntryBody } from "./entry_body.tsx";
 import { useActiveAccounts, useEntryTemplates, useManualEntryForm, useOwnController } from "./entry_hooks.ts";
@@ -117,6 +117,18 @@ export function ManualEntryScreen() {
   const shown = useShown();
   // Each entry's body starts with its own presentation (keypad shown, nothing typed in the fields).
   const [visit, setVisit] = useState(0);
+  // The tab may keep this page mounted, hidden behind the one a save went back to: the next visit must not
+  // find the saved entry still typed. It starts over as it is shown again (effects run anew then), not
+  // before, so leaving draws nothing more here.
+  const [left, setLeft] = useState(false);
+  const startOverWhenShown = useRef(false);
+  useLayoutEffect(() => {
+    if (!startOverWhenShown.current) return;
+    startOverWhenShown.current = false;
+    controller.startOver();
+    setVisit((v) => v + 1);
+    setLeft(false);
+  }, [controller]);
   useEntryStart(controller, active);
 
   const overdraw = useOverdrawQuestion();
@@ -142,10 +154,9 @@ export function ManualEntryScreen() {
     const amount = result.transaction.amount;
     toast(`Saved ${amount.currency} ${amount.format()}`, { isSuccess: true });
     if (closeAfter) {
-      // The tab keeps this page mounted behind the one it goes back to, so the next visit would find the
-      // saved entry still typed: it starts over here.
-      controller.startOver();
-      setVisit((v) => v + 1);
+      // Left at once, drawing nothing more here: the page it goes back to shows the new balance.
+      startOverWhenShown.current = true;
+      setLeft(true);
       goBack();
       return false;
     }
@@ -176,20 +187,33 @@ export function ManualEntryScreen() {
     );
   }
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        // The page fills what the tab bar leaves, so the keypad and save bar stay in reach of the thumb.
-        height: `calc(${PAGE_HEIGHT} - 56px - env(safe-area-inset-bottom))`,
-        bgcolor: "background.default",
-      }}
-    >
-      <TopBar controller={controller} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {body}
+    <UnlessLeft left={left}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          // The page fills what the tab bar leaves, so the keypad and save bar stay in reach of the thumb.
+          height: `calc(${PAGE_HEIGHT} - 56px - env(safe-area-inset-bottom))`,
+          bgcolor: "background.default",
+        }}
+      >
+        <TopBar controller={controller} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          {body}
+        </Box>
+        {overdraw.dialog}
       </Box>
-      {overdraw.dialog}
-    </Box>
+    </UnlessLeft>
   );
 }
+
+/**
+ * Its children, drawn again only while `left` is false: a screen a save has just left draws nothing more
+ * for the changes the save made (balances, recent accounts) while the page it went back to is drawn.
+ */
+const UnlessLeft = memo(
+  function UnlessLeft({ children }: { children: ReactNode; left: boolean }) {
+    return children;
+  },
+  (_, next) => next.left,
+);
