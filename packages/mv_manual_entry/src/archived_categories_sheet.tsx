@@ -12,6 +12,7 @@ import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { archivedCategoriesProvider } from "./manual_entry_providers.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 function ArchivedList({ kind }: { kind: CategoryKind }) {
   const repository = useAtomValue(categoryRepositoryProvider);
@@ -20,7 +21,9 @@ function ArchivedList({ kind }: { kind: CategoryKind }) {
     [] as readonly Category[],
   ).filter((c) => c.kind === kind);
   if (archived.length === 0) {
-    return <MvEmpty title="Nothing archived" message="Categories you archive show up here to restore." />;
+    return (
+      <MvEmpty title={manualEntryTexts.nothingArchived} message={manualEntryTexts.nothingArchivedBody} />
+    );
   }
   return (
     <List>
@@ -30,7 +33,7 @@ function ArchivedList({ kind }: { kind: CategoryKind }) {
           data-testid={`archived-${c.id}`}
           secondaryAction={
             <Button data-testid={`restore-${c.id}`} onClick={() => void repository.restore(c.id)}>
-              Restore
+              {manualEntryTexts.restore}
             </Button>
           }
         >
@@ -55,7 +58,13 @@ export function ArchivedCategoriesSheet({
   onClose: () => void;
 }) {
   return (
-    <MvBottomSheet open={open} onClose={onClose} maxHeight="60dvh" label="Archived" testId="archived-sheet">
+    <MvBottomSheet
+      open={open}
+      onClose={onClose}
+      maxHeight="60dvh"
+      label={manualEntryTexts.archived}
+      testId="archived-sheet"
+    >
       {open ? <ArchivedList kind={kind} /> : null}
     </MvBottomSheet>
   );

@@ -7,6 +7,7 @@ import type { Account } from "mv_core/ledger/account";
 import type { Money } from "mv_core/money/money";
 import { atRateOfPair, rateLine, rateLineOfPair } from "mv_core/money/pair_rate";
 import { useFxPreview } from "./entry_hooks.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 /** What a transfer moved when it was posted: an edit between the same accounts keeps its rate. */
 export interface SentTransfer {
@@ -36,13 +37,19 @@ export function ArrivalPreview({
   let text: string;
   let warning = false;
   if (kept !== undefined && sent?.counterAmount !== undefined) {
-    text = `Arrives: ${kept.format()} ${kept.currency} · ${rateLineOfPair(sent.amount, sent.counterAmount)}, the rate it was sent at`;
+    text = manualEntryTexts.arrives(
+      `${kept.format()} ${kept.currency}`,
+      manualEntryTexts.rateItWasSentAt(rateLineOfPair(sent.amount, sent.counterAmount)),
+    );
   } else if (preview.kind === "converted") {
     const arrived = preview.result.converted;
-    text = `Arrives: ${arrived.format()} ${arrived.currency} · ${rateLine(amount.currency, preview.result.rate, arrived.currency)}`;
+    text = manualEntryTexts.arrives(
+      `${arrived.format()} ${arrived.currency}`,
+      rateLine(amount.currency, preview.result.rate, arrived.currency),
+    );
   } else if (preview.kind === "missingRate") {
     warning = true;
-    text = `No exchange rate set for ${amount.currency} → ${preview.target}. Set a rate to save this transfer.`;
+    text = manualEntryTexts.noRateForTransfer(amount.currency, preview.target);
   } else return null;
   const color = warning ? theme.mv.palette.warning : theme.mv.palette.onSurfaceMuted;
   return (

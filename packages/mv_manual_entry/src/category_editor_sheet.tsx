@@ -18,6 +18,7 @@ import {
   categoryEditorStart,
   editorIconKey,
 } from "./category_editor.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 export interface CategoryEditorSheetProps {
   title: string;
@@ -83,7 +84,7 @@ export function CategoryEditorSheet({
           </Typography>
         </Box>
         <TextField
-          label="Name"
+          label={manualEntryTexts.name}
           value={state.name}
           autoFocus={initial?.name === undefined}
           onChange={(e) => setState({ ...state, name: e.target.value })}
@@ -96,13 +97,13 @@ export function CategoryEditorSheet({
           }}
         />
         <TextField
-          label="Emoji (optional)"
-          helperText="If set, the emoji is used instead of the icon."
+          label={manualEntryTexts.emojiOptional}
+          helperText={manualEntryTexts.emojiHelper}
           value={state.emoji}
           onChange={(e) => setState({ ...state, emoji: [...e.target.value].slice(0, 4).join("") })}
           slotProps={{ htmlInput: { "data-testid": "category-emoji-field" } }}
         />
-        <Caption>Colour</Caption>
+        <Caption>{manualEntryTexts.colour}</Caption>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "10px" }}>
           {CATEGORY_COLOR_KEYS.map((key) => {
             const chosen = key === state.colorKey;
@@ -128,7 +129,7 @@ export function CategoryEditorSheet({
             );
           })}
         </Box>
-        <Caption>Icon</Caption>
+        <Caption>{manualEntryTexts.icon}</Caption>
         <Box
           sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(48px, 1fr))", gap: "8px" }}
         >

@@ -12,6 +12,7 @@ import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { type ReactNode, useState } from "react";
 import { CategoryPickerSheet } from "./category_picker_sheet.tsx";
 import { useCategoriesById } from "./entry_hooks.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 export interface CategoryFieldProps {
   type: TransactionType;
@@ -49,7 +50,7 @@ export function CategoryField({
       <>
         <CategoryOutlined sx={{ color: "text.secondary" }} />
         <Typography variant="bodyLarge" sx={{ flex: 1, textAlign: "start", color: "text.secondary" }}>
-          Select a category
+          {manualEntryTexts.selectACategory}
         </Typography>
         <ArrowDropDownRounded sx={{ color: "text.secondary" }} />
       </>
@@ -61,7 +62,7 @@ export function CategoryField({
       sx={{ position: "relative", m: 0, p: 0, border: 1, borderColor: "divider", borderRadius: 1 }}
     >
       <Box component="legend" sx={{ ms: "10px", px: "4px", fontSize: 12, color: "text.secondary" }}>
-        Category
+        {manualEntryTexts.category}
       </Box>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <ButtonBase
@@ -80,9 +81,9 @@ export function CategoryField({
           {content}
         </ButtonBase>
         {clearable && category !== undefined ? (
-          <Tooltip title="Clear category">
+          <Tooltip title={manualEntryTexts.clearCategory}>
             <IconButton
-              aria-label="Clear category"
+              aria-label={manualEntryTexts.clearCategory}
               onClick={() => onChange(undefined)}
               sx={{ me: "6px", mb: "6px" }}
             >

@@ -30,6 +30,7 @@ import { useParams } from "react-router";
 import { ArchivedCategoriesSheet } from "./archived_categories_sheet.tsx";
 import type { CategoryDraft } from "./category_editor.ts";
 import { CategoryEditorSheet } from "./category_editor_sheet.tsx";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 /** What the editor is open for: a new top-level category, a new subcategory, or a change. */
 type Editing = { kind: "add"; parent?: Category } | { kind: "edit"; category: Category };
@@ -38,15 +39,15 @@ function RowActions({ category, onEdit }: { category: Category; onEdit: () => vo
   const repository = useAtomValue(categoryRepositoryProvider);
   return (
     <Box sx={{ display: "flex" }}>
-      <Tooltip title="Edit">
-        <IconButton data-testid={`edit-${category.id}`} aria-label="Edit" onClick={onEdit}>
+      <Tooltip title={manualEntryTexts.edit}>
+        <IconButton data-testid={`edit-${category.id}`} aria-label={manualEntryTexts.edit} onClick={onEdit}>
           <EditOutlined />
         </IconButton>
       </Tooltip>
-      <Tooltip title="Archive">
+      <Tooltip title={manualEntryTexts.archive}>
         <IconButton
           data-testid={`archive-${category.id}`}
-          aria-label="Archive"
+          aria-label={manualEntryTexts.archive}
           onClick={() => void repository.archive(category.id)}
           sx={{ color: "error.main" }}
         >
@@ -80,7 +81,7 @@ function GroupTile({
         <ListItemIcon sx={{ minWidth: 52 }}>
           <MvCategoryAvatar iconKey={c.iconKey} colorKey={c.colorKey} />
         </ListItemIcon>
-        <ListItemText primary={c.name} secondary={c.isSystem ? "System" : undefined} />
+        <ListItemText primary={c.name} secondary={c.isSystem ? manualEntryTexts.system : undefined} />
         {expanded ? <ExpandLessRounded /> : <ExpandMoreRounded />}
       </ListItemButton>
       <Collapse in={expanded} unmountOnExit>
@@ -100,7 +101,7 @@ function GroupTile({
             <ListItemIcon sx={{ minWidth: 36 }}>
               <AddRounded />
             </ListItemIcon>
-            <ListItemText primary="Add subcategory" />
+            <ListItemText primary={manualEntryTexts.addSubcategory} />
           </ListItemButton>
           <ListItem sx={{ justifyContent: "flex-end" }}>
             <RowActions category={c} onEdit={() => onEdit({ kind: "edit", category: c })} />
@@ -133,15 +134,15 @@ export function CategoryManagementScreen({ kind }: { kind: CategoryKind }) {
   };
 
   let body: ReactNode;
-  if (categories.status === "loading") body = <MvLoading label="Loading categories…" />;
+  if (categories.status === "loading") body = <MvLoading label={manualEntryTexts.loadingCategories} />;
   else if (categories.status === "error") {
     const reason = categories.error instanceof Error ? categories.error.message : String(categories.error);
-    body = <MvError message={`Couldn't load categories.\n${reason}`} onRetry={reload} />;
+    body = <MvError message={`${manualEntryTexts.couldntLoadCategories}\n${reason}`} onRetry={reload} />;
   } else {
     const tree = buildCategoryTree(categories.value, kind);
     body =
       tree.length === 0 ? (
-        <MvEmpty title="No categories" message="Add a category with the button below." />
+        <MvEmpty title={manualEntryTexts.noCategories} message={manualEntryTexts.noCategoriesBody} />
       ) : (
         <Box sx={{ pb: "96px" }}>
           <MvSortableList
@@ -169,12 +170,14 @@ export function CategoryManagementScreen({ kind }: { kind: CategoryKind }) {
 
   return (
     <MvScaffold
-      title={kind === "income" ? "Income Category Setting" : "Expenses Category Setting"}
+      title={
+        kind === "income" ? manualEntryTexts.incomeCategorySetting : manualEntryTexts.expensesCategorySetting
+      }
       actions={
-        <Tooltip title="Archived">
+        <Tooltip title={manualEntryTexts.archived}>
           <IconButton
             data-testid="show-archived-toggle"
-            aria-label="Archived"
+            aria-label={manualEntryTexts.archived}
             onClick={() => setArchivedOpen(true)}
           >
             <ArchiveOutlined />
@@ -189,7 +192,7 @@ export function CategoryManagementScreen({ kind }: { kind: CategoryKind }) {
           sx={{ mb: "calc(56px + env(safe-area-inset-bottom))", gap: "8px" }}
         >
           <AddRounded />
-          Category
+          {manualEntryTexts.category}
         </Fab>
       }
     >
@@ -198,12 +201,12 @@ export function CategoryManagementScreen({ kind }: { kind: CategoryKind }) {
         <CategoryEditorSheet
           title={
             editing.kind === "edit"
-              ? "Edit category"
+              ? manualEntryTexts.editCategory
               : editing.parent === undefined
-                ? "New category"
-                : "New subcategory"
+                ? manualEntryTexts.newCategory
+                : manualEntryTexts.newSubcategory
           }
-          confirmLabel="Save"
+          confirmLabel={manualEntryTexts.save}
           confirmKey="confirm-category-name"
           initial={
             editing.kind === "edit"

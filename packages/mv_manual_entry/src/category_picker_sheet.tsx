@@ -31,6 +31,7 @@ import { type ReactNode, useState } from "react";
 import { CategoryEditorSheet } from "./category_editor_sheet.tsx";
 import { START_ICON_SX } from "./entry_fields.tsx";
 import { useCategoriesById } from "./entry_hooks.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 import { recentCategoryIdsProvider } from "./recent_categories.ts";
 
 /** The rows a search shows: each root that matches, then each of its children that match, in tree order. */
@@ -113,16 +114,13 @@ function PickerBody({
   );
   if (tree.length === 0) {
     return (
-      <MvEmpty
-        title="No categories yet"
-        message="Add one with the button below to start tagging your money."
-      />
+      <MvEmpty title={manualEntryTexts.noCategoriesYet} message={manualEntryTexts.noCategoriesYetBody} />
     );
   }
   if (search !== "") {
     const hits = searchCategoryTree(tree, search);
     if (hits.length === 0) {
-      return <MvEmpty title="No matches" message="No category matches your search. Try a different term." />;
+      return <MvEmpty title={manualEntryTexts.noMatches} message={manualEntryTexts.noMatchesBody} />;
     }
     return <List>{hits.map((c) => tile(c))}</List>;
   }
@@ -132,7 +130,12 @@ function PickerBody({
     return (
       <List>
         {parent !== undefined
-          ? tile(parent, <Typography variant="bodySmall" component="span">{`All ${parent.name}`}</Typography>)
+          ? tile(
+              parent,
+              <Typography variant="bodySmall" component="span">
+                {manualEntryTexts.allOf(parent.name)}
+              </Typography>,
+            )
           : null}
         {(node?.children ?? []).map((c) => tile(c))}
       </List>
@@ -143,7 +146,7 @@ function PickerBody({
     <Box>
       {recentFound.length > 0 ? (
         <>
-          <Caption>Recent</Caption>
+          <Caption>{manualEntryTexts.recent}</Caption>
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", px: "16px", pb: "4px" }}>
             {recentFound.map((c) => (
               <Chip
@@ -160,7 +163,7 @@ function PickerBody({
               />
             ))}
           </Box>
-          <Caption>All categories</Caption>
+          <Caption>{manualEntryTexts.allCategories}</Caption>
         </>
       ) : null}
       <List>
@@ -189,10 +192,10 @@ export function CategoryPickerSheet({ open, kind, selectedId, onClose }: Categor
   const parent = openParent === undefined ? undefined : byId.get(openParent);
   const title =
     openParent !== undefined
-      ? (parent?.name ?? "Subcategory")
+      ? (parent?.name ?? manualEntryTexts.subcategory)
       : kind === "income"
-        ? "Income category"
-        : "Expense category";
+        ? manualEntryTexts.incomeCategory
+        : manualEntryTexts.expenseCategory;
   return (
     <Drawer
       anchor="bottom"
@@ -213,7 +216,11 @@ export function CategoryPickerSheet({ open, kind, selectedId, onClose }: Categor
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: "divider", mx: "auto", mt: "8px" }} />
         <Box sx={{ display: "flex", alignItems: "center", gap: "4px", px: "8px", pt: "8px" }}>
           {openParent !== undefined ? (
-            <IconButton data-testid="picker-back" aria-label="Back" onClick={() => setOpenParent(undefined)}>
+            <IconButton
+              data-testid="picker-back"
+              aria-label={manualEntryTexts.back}
+              onClick={() => setOpenParent(undefined)}
+            >
               <ArrowBackRounded sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
             </IconButton>
           ) : null}
@@ -225,11 +232,14 @@ export function CategoryPickerSheet({ open, kind, selectedId, onClose }: Categor
           <TextField
             fullWidth
             size="small"
-            placeholder="Search categories"
+            placeholder={manualEntryTexts.searchCategories}
             value={search}
             onChange={(e) => setSearch(e.target.value)}
             slotProps={{
-              htmlInput: { "data-testid": "category-search", "aria-label": "Search categories" },
+              htmlInput: {
+                "data-testid": "category-search",
+                "aria-label": manualEntryTexts.searchCategories,
+              },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
@@ -260,14 +270,14 @@ export function CategoryPickerSheet({ open, kind, selectedId, onClose }: Categor
             data-testid="add-category-button"
             onClick={() => setAdding(true)}
           >
-            {openParent === undefined ? "Add category" : "Add subcategory"}
+            {openParent === undefined ? manualEntryTexts.addCategory : manualEntryTexts.addSubcategory}
           </Button>
         </Box>
       </Box>
       {adding ? (
         <CategoryEditorSheet
-          title={openParent === undefined ? "New category" : "New subcategory"}
-          confirmLabel="Add"
+          title={openParent === undefined ? manualEntryTexts.newCategory : manualEntryTexts.newSubcategory}
+          confirmLabel={manualEntryTexts.add}
           confirmKey="confirm-add-category"
           onClose={(draft) => {
             setAdding(false);

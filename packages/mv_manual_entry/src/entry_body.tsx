@@ -27,6 +27,7 @@ import { useFxPreview, useManualEntryForm } from "./entry_hooks.ts";
 import { FxPreview } from "./fx_preview.tsx";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
 import type { ManualEntryForm } from "./manual_entry_form.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 import { QuickAddRow } from "./quick_add_row.tsx";
 
 /** Where the exchange rates are set. */
@@ -60,7 +61,7 @@ function SaveBar({
       <SaveHint hint={hint} testId="save-hint" />
       <Box sx={{ display: "flex", gap: "12px" }}>
         <Button variant="outlined" fullWidth disabled={!enabled} onClick={() => onSave(false)}>
-          Save &amp; add another
+          {manualEntryTexts.saveAndAddAnother}
         </Button>
         <Button
           variant="contained"
@@ -68,9 +69,9 @@ function SaveBar({
           data-testid="save-button"
           disabled={!enabled}
           onClick={() => onSave(true)}
-          aria-label="Save"
+          aria-label={manualEntryTexts.save}
         >
-          {form.saving ? <CircularProgress size={20} color="inherit" /> : "Save"}
+          {form.saving ? <CircularProgress size={20} color="inherit" /> : manualEntryTexts.save}
         </Button>
       </Box>
     </Box>
@@ -127,7 +128,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
         <QuickAddRow accounts={accounts} onApply={(t) => controller.applyTemplate(t)} />
         <TypeSelector value={form.type} onChange={(t) => controller.setType(t)} />
         <MvAccountPicker
-          label={transfer ? "From" : "Account"}
+          label={transfer ? manualEntryTexts.from : manualEntryTexts.account}
           testId="account-picker"
           accounts={accounts}
           value={form.accountId}
@@ -135,21 +136,21 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
         />
         <Box>
           <CurrencyPicker
-            label="Currency"
+            label={manualEntryTexts.currency}
             value={form.currency}
             onChange={(c) => controller.setCurrency(c)}
           />
           <FxPreview amount={form.amount} preview={preview} />
           {preview.kind === "missingRate" ? (
             <Button size="small" onClick={() => void navigate(RATES_LOCATION)}>
-              Exchange rates
+              {manualEntryTexts.exchangeRates}
             </Button>
           ) : null}
         </Box>
         {transfer ? (
           <>
             <MvAccountPicker
-              label="To"
+              label={manualEntryTexts.to}
               testId="counter-account-picker"
               accounts={accounts.filter((a) => a.id !== form.accountId)}
               value={form.counterAccountId}

@@ -19,6 +19,7 @@ import type { FeeMode } from "mv_core/repository/transfer_posting";
 import { DayKey } from "mv_core/time/day_key";
 import { MvDateButton } from "mv_design_system/components/mv_date_button";
 import { type FocusEventHandler, useEffect, useState } from "react";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 /** The scrolling column of an entry's fields, between the amount and the keypad. */
 export const FIELD_LIST_SX = {
@@ -63,19 +64,19 @@ export function TypeSelector({
       color="primary"
       value={value}
       onChange={(_, next: TransactionType | null) => next !== null && onChange(next)}
-      aria-label="Type"
+      aria-label={manualEntryTexts.type}
     >
       <ToggleButton value="expense" sx={{ gap: "6px" }}>
         <SouthWestRounded fontSize="small" />
-        Expense
+        {manualEntryTexts.expense}
       </ToggleButton>
       <ToggleButton value="income" sx={{ gap: "6px" }}>
         <NorthEastRounded fontSize="small" />
-        Income
+        {manualEntryTexts.income}
       </ToggleButton>
       <ToggleButton value="transfer" sx={{ gap: "6px" }}>
         <SwapHorizRounded fontSize="small" />
-        Transfer
+        {manualEntryTexts.transfer}
       </ToggleButton>
     </ToggleButtonGroup>
   );
@@ -84,7 +85,7 @@ export function TypeSelector({
 /** "Today" for the current local day, else the day as 2025-03-07. */
 export function dateRowLabel(occurredAt: Date, now: Date): string {
   const day = DayKey.fromDate(occurredAt);
-  return day.compareTo(DayKey.fromDate(now)) === 0 ? "Today" : day.iso;
+  return day.compareTo(DayKey.fromDate(now)) === 0 ? manualEntryTexts.today : day.iso;
 }
 
 /** The day of the entry; picking a day sets its local midnight. Days from 2015 to tomorrow can be picked. */
@@ -125,7 +126,7 @@ export function NoteField({
   onChange,
   onFocus,
   onBlur,
-  label = "Note (e.g. what this was for)",
+  label = manualEntryTexts.noteHint,
   testId = "note-field",
 }: {
   value: string | undefined;
@@ -158,9 +159,9 @@ export function NoteField({
 }
 
 const REPEATS: readonly { value: RecurringFrequency | ""; label: string }[] = [
-  { value: "", label: "Does not repeat" },
-  { value: "weekly", label: "Weekly" },
-  { value: "monthly", label: "Monthly" },
+  { value: "", label: manualEntryTexts.doesNotRepeat },
+  { value: "weekly", label: manualEntryTexts.weekly },
+  { value: "monthly", label: manualEntryTexts.monthly },
 ];
 
 export function RepeatField({
@@ -175,7 +176,7 @@ export function RepeatField({
     <TextField
       select
       fullWidth
-      label="Repeats"
+      label={manualEntryTexts.repeats}
       value={shown}
       onChange={(e) => onChange(e.target.value === "" ? undefined : (e.target.value as RecurringFrequency))}
       slotProps={{
@@ -211,7 +212,7 @@ export function feeErrorOf(text: string, currency: string): string | undefined {
   if (text.trim() === "") return undefined;
   const code = currency.toUpperCase();
   const example = decimalExponent(code) > 0 ? "3,000 or 1.50" : "3,000";
-  return typedAmountError(text, code, `That is not a number. Enter a fee like ${example}.`);
+  return typedAmountError(text, code, manualEntryTexts.feeNotANumber(example));
 }
 
 export function FeeField({
@@ -243,7 +244,7 @@ export function FeeField({
     <>
       <TextField
         fullWidth
-        label="Fee (optional)"
+        label={manualEntryTexts.feeOptional}
         value={text}
         error={error !== undefined}
         helperText={error}
@@ -270,8 +271,8 @@ export function FeeField({
           value={feeMode}
           onChange={(_, next: FeeMode | null) => next !== null && onFeeMode(next)}
         >
-          <ToggleButton value="onTop">On top</ToggleButton>
-          <ToggleButton value="outOfAmount">From amount</ToggleButton>
+          <ToggleButton value="onTop">{manualEntryTexts.onTop}</ToggleButton>
+          <ToggleButton value="outOfAmount">{manualEntryTexts.fromAmount}</ToggleButton>
         </ToggleButtonGroup>
       ) : null}
     </>

@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { Money } from "mv_core/money/money";
 import type { ReactNode } from "react";
 import type { FxPreviewState } from "./entry_hooks.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 function Line({
   icon,
@@ -51,7 +52,7 @@ export function FxPreview({ amount, preview }: FxPreviewProps) {
     case "loading":
       return (
         <Line icon={<SyncRounded fontSize="inherit" />} color={muted} testId="fx-preview-loading">
-          {`Converting to ${preview.target}…`}
+          {manualEntryTexts.convertingTo(preview.target)}
         </Line>
       );
     case "missingRate":
@@ -61,7 +62,7 @@ export function FxPreview({ amount, preview }: FxPreviewProps) {
           color={theme.mv.palette.warning}
           testId="fx-preview-missing-rate"
         >
-          {`No exchange rate set for ${amount.currency} → ${preview.target}. Set a rate to save this entry.`}
+          {manualEntryTexts.noRateForEntry(amount.currency, preview.target)}
         </Line>
       );
     case "converted":
@@ -71,7 +72,10 @@ export function FxPreview({ amount, preview }: FxPreviewProps) {
           color={muted}
           testId="fx-preview-converted"
         >
-          {`${amount.format()} ${amount.currency} ≈ ${preview.result.converted.format()} ${preview.target} at the current rate`}
+          {manualEntryTexts.convertedAtCurrentRate(
+            `${amount.format()} ${amount.currency}`,
+            `${preview.result.converted.format()} ${preview.target}`,
+          )}
         </Line>
       );
   }

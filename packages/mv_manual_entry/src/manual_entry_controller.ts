@@ -13,6 +13,7 @@ import { type CalcKey, Calculator, CalculatorState, calcExponent } from "./calcu
 import type { EntryPrefill } from "./entry_prefill.ts";
 import type { EntryTemplate } from "./entry_template.ts";
 import { ManualEntryForm, type ManualEntryFormChanges } from "./manual_entry_form.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 /** The outcome of a save or a delete. */
 export interface ManualEntryResult {
@@ -35,8 +36,6 @@ export interface ManualEntryControllerOptions {
 }
 
 type Listener = (form: ManualEntryForm) => void;
-
-const NOT_SAVABLE = "Enter an amount and an account.";
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -296,7 +295,7 @@ export class ManualEntryController {
   }
 
   private async saveOnce(): Promise<ManualEntryResult> {
-    if (!this.current.canSave) return { ok: false, error: NOT_SAVABLE };
+    if (!this.current.canSave) return { ok: false, error: manualEntryTexts.enterAnAmountAndAccount };
     const key = this.current.saveKey ?? this.newKey();
     const f = this.current.withSaveKey(key);
     if (this.lastSaved?.key === key) return { ok: true, transaction: this.lastSaved.transaction };
@@ -381,7 +380,7 @@ export class ManualEntryController {
 
   async delete(): Promise<ManualEntryResult> {
     const id = this.current.editingId;
-    if (id === undefined) return { ok: false, error: "Nothing to delete." };
+    if (id === undefined) return { ok: false, error: manualEntryTexts.nothingToDelete };
     this.publish(this.current.withSaving(true, undefined));
     try {
       await this.options.ledger().voidTransaction(id);

@@ -5,6 +5,7 @@ import { AMOUNT_TOO_LARGE } from "mv_core/money/typed_amount";
 import type { FeeMode } from "mv_core/repository/transfer_posting";
 import type { MvKeypadNote } from "mv_design_system/components/mv_calculator_keypad";
 import { CalculatorState, MAX_AMOUNT_DIGITS } from "./calculator.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 export interface ManualEntryFormFields {
   readonly calc: CalculatorState;
@@ -43,9 +44,6 @@ export type ManualEntryFormChanges = Partial<
 // The class carries the fields of its interface, copied in whole by the constructor, so each field is named
 // once, above.
 export interface ManualEntryForm extends ManualEntryFormFields {}
-
-/** The hint while the fee box shows an error. */
-export const FEE_UNREADABLE = "Fix the fee to save";
 
 /** The form of one manual entry. Immutable; every user action makes a new one. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field the interface declares
@@ -108,7 +106,7 @@ export class ManualEntryForm {
   get keypadNote(): MvKeypadNote | undefined {
     const refused = this.error === AMOUNT_TOO_LARGE;
     if (this.calc.atDigitLimit)
-      return { text: `Amounts stop at ${MAX_AMOUNT_DIGITS} digits`, isError: refused };
+      return { text: manualEntryTexts.amountsStopAt(MAX_AMOUNT_DIGITS), isError: refused };
     return refused ? { text: AMOUNT_TOO_LARGE, isError: true } : undefined;
   }
 
@@ -123,16 +121,18 @@ export class ManualEntryForm {
 
   private missing(): string | undefined {
     const amount = this.amount.amountMinor;
-    if (amount < 1) return "Enter an amount";
+    if (amount < 1) return manualEntryTexts.enterAnAmount;
     const transfer = this.type === "transfer";
-    if (transfer && this.feeError !== undefined) return FEE_UNREADABLE;
+    // The fee box shows its own error; the hint says why Save is held.
+    if (transfer && this.feeError !== undefined) return manualEntryTexts.fixTheFeeToSave;
     if (this.accountId === undefined)
-      return transfer ? "Pick the account to transfer from" : "Pick an account";
+      return transfer ? manualEntryTexts.pickTheAccountToTransferFrom : manualEntryTexts.pickAnAccount;
     if (!transfer) return undefined;
-    if (this.counterAccountId === undefined) return "Pick the account to transfer to";
-    if (this.counterAccountId === this.accountId) return "Transfer needs two different accounts";
+    if (this.counterAccountId === undefined) return manualEntryTexts.pickTheAccountToTransferTo;
+    if (this.counterAccountId === this.accountId) return manualEntryTexts.transferNeedsTwoAccounts;
     // A fee paid on top is never compared with the amount.
-    if (this.feeMode === "outOfAmount" && this.feeMinor >= amount) return "Fee is larger than the amount";
+    if (this.feeMode === "outOfAmount" && this.feeMinor >= amount)
+      return manualEntryTexts.feeLargerThanAmount;
     return undefined;
   }
 }

@@ -26,6 +26,7 @@ import { parseEntryPrefill } from "./entry_prefill.ts";
 import { templateAmount } from "./entry_template.ts";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
 import { manualEntryControllerProvider, voiceEntryLauncherProvider } from "./manual_entry_providers.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 function TopBar({ controller }: { controller: ManualEntryController }) {
   const toast = useMvToast();
@@ -35,12 +36,12 @@ function TopBar({ controller }: { controller: ManualEntryController }) {
   const bookmark = async () => {
     const template = controller.toTemplate();
     if (template === undefined) {
-      toast("Add an amount, account and category first.");
+      toast(manualEntryTexts.quickAddNeedsMore);
       return;
     }
     const stored = await notifier.add(template);
     if (shown.current)
-      toast(`Saved “${templateAmount(stored).format()}” as a quick-add.`, { isSuccess: true });
+      toast(manualEntryTexts.savedAsQuickAdd(templateAmount(stored).format()), { isSuccess: true });
   };
   const action = (label: string, testId: string | undefined, icon: ReactNode, onClick: () => void) => (
     <Tooltip title={label}>
@@ -53,14 +54,19 @@ function TopBar({ controller }: { controller: ManualEntryController }) {
     <AppBar position="static" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>
         <Typography variant="titleLarge" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          Add transaction
+          {manualEntryTexts.addTransaction}
         </Typography>
         {launcher !== undefined
-          ? action("Add by voice", "voice-entry-button", <MicRounded />, () => void launcher())
+          ? action(manualEntryTexts.addByVoice, "voice-entry-button", <MicRounded />, () => void launcher())
           : null}
-        {action("Save as quick-add", "bookmark-button", <StarBorderRounded />, () => void bookmark())}
         {action(
-          "Clear",
+          manualEntryTexts.saveAsQuickAdd,
+          "bookmark-button",
+          <StarBorderRounded />,
+          () => void bookmark(),
+        )}
+        {action(
+          manualEntryTexts.clear,
           undefined,
           <BackspaceOutlined sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />,
           () => controller.clearAmount(),
@@ -148,11 +154,11 @@ export function ManualEntryScreen() {
     const result = await controller.save();
     if (!shown.current) return false;
     if (!result.ok || result.transaction === undefined) {
-      toast(`Could not save: ${result.error ?? ""}`, { isError: true });
+      toast(manualEntryTexts.couldNotSave(result.error ?? ""), { isError: true });
       return false;
     }
     const amount = result.transaction.amount;
-    toast(`Saved ${amount.currency} ${amount.format()}`, { isSuccess: true });
+    toast(manualEntryTexts.saved(`${amount.currency} ${amount.format()}`), { isSuccess: true });
     if (closeAfter) {
       // Left at once, drawing nothing more here: the page it goes back to shows the new balance.
       startOverWhenShown.current = true;
@@ -165,18 +171,18 @@ export function ManualEntryScreen() {
   };
 
   let body: ReactNode;
-  if (all.status === "loading") body = <MvLoading label="Loading your accounts…" />;
+  if (all.status === "loading") body = <MvLoading label={manualEntryTexts.loadingYourAccounts} />;
   else if (all.status === "error") {
     const reason = all.error instanceof Error ? all.error.message : String(all.error);
-    body = <MvError message={`Couldn't load your accounts.\n${reason}`} onRetry={retry} />;
+    body = <MvError message={`${manualEntryTexts.couldntLoadYourAccounts}\n${reason}`} onRetry={retry} />;
   } else if (all.value.length === 0) {
     body = (
       <MvEmpty
-        title="Add an account first"
-        message="You need at least one account (cash, MoMo, bank) before recording money. Create one, then come back to add transactions."
+        title={manualEntryTexts.addAnAccountFirst}
+        message={manualEntryTexts.addAnAccountFirstBody}
         action={
           <Button variant="contained" onClick={() => void navigate("/accounts")}>
-            Create an account
+            {manualEntryTexts.createAnAccount}
           </Button>
         }
       />

@@ -9,12 +9,13 @@ import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { useRef } from "react";
 import { useCategoriesById, useEntryTemplates } from "./entry_hooks.ts";
 import { type EntryTemplate, templateAmount } from "./entry_template.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 const LONG_PRESS_MS = 550;
 
 /** A chip's text: its label, else its category's name, else its note, else "Quick add"; then the amount. */
 export function quickAddChipText(template: EntryTemplate, category: Category | undefined): string {
-  const name = template.label || category?.name || template.note || "Quick add";
+  const name = template.label || category?.name || template.note || manualEntryTexts.quickAdd;
   return `${name} · ${templateAmount(template).format()}`;
 }
 
@@ -87,7 +88,7 @@ export function QuickAddRow({
   return (
     <Box>
       <Typography variant="labelMedium" component="p" sx={{ color: "text.secondary", mb: "6px" }}>
-        Quick add
+        {manualEntryTexts.quickAdd}
       </Typography>
       <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", py: "8px" }}>
         {shown.map((t) => (

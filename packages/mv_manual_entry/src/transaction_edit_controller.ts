@@ -4,6 +4,7 @@ import { normalizeCounterpartyKey } from "mv_core/repository/counterparty_key";
 import type { CounterpartyRepository } from "mv_core/repository/counterparty_repository";
 import type { InflowKind } from "mv_core/repository/inflow_kind";
 import type { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 /** The outcome of one correction. */
 export interface TransactionEditResult {
@@ -46,7 +47,7 @@ export class TransactionEditController {
 
   private async read(id: string): Promise<LedgerTransaction> {
     const t = await this.ledger.byId(id);
-    if (t === undefined) throw new Error(`Transaction ${id} not found`);
+    if (t === undefined) throw new Error(manualEntryTexts.transactionNotFound(id));
     return t;
   }
 
@@ -66,9 +67,8 @@ export class TransactionEditController {
     sourceAccountId: string,
   ): Promise<TransactionEditResult> {
     const before = await this.read(id);
-    if (before.type !== "income") throw new Error("Only an income inflow can be flipped to a transfer.");
-    if (sourceAccountId === before.accountId)
-      throw new Error("Pick a DIFFERENT source account for the transfer.");
+    if (before.type !== "income") throw new Error(manualEntryTexts.onlyIncomeFlips);
+    if (sourceAccountId === before.accountId) throw new Error(manualEntryTexts.pickADifferentSource);
     const replacement = await this.ledger.repointAndEdit(id, sourceAccountId, "transfer", {
       counterAccountId: before.accountId,
     });
@@ -77,7 +77,7 @@ export class TransactionEditController {
 
   async flipTransferToIncome(id: string, remember: boolean): Promise<TransactionEditResult> {
     const before = await this.read(id);
-    if (before.type !== "transfer") throw new Error("Only a transfer can be flipped back to income.");
+    if (before.type !== "transfer") throw new Error(manualEntryTexts.onlyTransferFlips);
     const receiving = before.counterAccountId ?? before.accountId;
     const replacement = await this.ledger.repointAndEdit(id, receiving, "income");
     return this.afterRebooking(before, replacement.id, remember, "income");
@@ -105,7 +105,7 @@ export class TransactionEditController {
 
   async rememberCounterparty(transactionId: string, r: RememberCounterparty): Promise<TransactionEditResult> {
     const key = normalizeCounterpartyKey(r.name);
-    if (key === "") throw new Error("A counterparty name is required to remember it.");
+    if (key === "") throw new Error(manualEntryTexts.counterpartyNameRequired);
     await this.counterparties.remember(key, {
       displayName: r.displayName,
       scope: r.scope,

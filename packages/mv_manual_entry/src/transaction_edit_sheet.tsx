@@ -18,19 +18,14 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useActiveAccounts } from "./entry_hooks.ts";
 import { transactionEditControllerProvider } from "./manual_entry_providers.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 import { counterpartyOf, type TransactionEditResult } from "./transaction_edit_controller.ts";
 import { TransactionEditorScreen } from "./transaction_editor_screen.tsx";
 
 /** A success text, with the number of the payee's other transactions that changed too. */
 export function editSuccessText(text: string, appliedCount: number): string {
-  return appliedCount > 0 ? `${text} Applied to ${appliedCount} past transaction(s) too.` : text;
+  return appliedCount > 0 ? manualEntryTexts.appliedToPast(text, appliedCount) : text;
 }
-
-const SCOPE_NAMES: Readonly<Record<TransactionScope, string>> = {
-  rizeviro: "rizeviro",
-  business: "business",
-  mixed: "mixed",
-};
 
 function Caption({ children }: { children: string }) {
   return (
@@ -90,16 +85,15 @@ function InflowSection({
 
   if (transaction.type === "income") {
     let choices: ReactNode;
-    if (active === undefined) choices = <CircularProgress size={24} aria-label="Loading" />;
-    else if (eligible.length === 0)
-      choices = <Explanation>Add another account to move this from.</Explanation>;
+    if (active === undefined) choices = <CircularProgress size={24} aria-label={manualEntryTexts.loading} />;
+    else if (eligible.length === 0) choices = <Explanation>{manualEntryTexts.addAnotherAccount}</Explanation>;
     else
       choices = (
         <>
           <TextField
             select
             fullWidth
-            label="Moved from"
+            label={manualEntryTexts.movedFrom}
             value={source !== undefined && eligible.some((a) => a.id === source) ? source : ""}
             disabled={busy}
             onChange={(e) => setSource(e.target.value)}
@@ -111,7 +105,7 @@ function InflowSection({
               </MenuItem>
             ))}
           </TextField>
-          {rememberBox(`Remember: deposits from ${payee} are my own money`)}
+          {rememberBox(manualEntryTexts.rememberOwnMoney(payee))}
           <Button
             variant="contained"
             data-testid="txn-edit-flip-to-transfer"
@@ -121,21 +115,18 @@ function InflowSection({
               run(
                 () =>
                   controller.flipInflowToTransfer(transaction.id, remember && payee !== undefined, source),
-                "Re-booked as a transfer — not counted as income.",
+                manualEntryTexts.rebookedAsTransfer,
               )
             }
           >
-            It was my own money
+            {manualEntryTexts.itWasMyOwnMoney}
           </Button>
         </>
       );
     return (
       <>
-        <Caption>Is this really income?</Caption>
-        <Explanation>
-          If this was your own cash loaded into the wallet (agent cash-in, bank transfer, your own
-          remittance), it is a move between your accounts — not income.
-        </Explanation>
+        <Caption>{manualEntryTexts.isThisReallyIncome}</Caption>
+        <Explanation>{manualEntryTexts.isThisReallyIncomeBody}</Explanation>
         {choices}
       </>
     );
@@ -143,12 +134,9 @@ function InflowSection({
   if (transaction.type === "transfer") {
     return (
       <>
-        <Caption>Was this actually income?</Caption>
-        <Explanation>
-          If someone paid you (it was not just your own money moving), book it as income so it counts toward
-          what you earned.
-        </Explanation>
-        {rememberBox(`Remember: ${payee} pays me (income)`)}
+        <Caption>{manualEntryTexts.wasThisActuallyIncome}</Caption>
+        <Explanation>{manualEntryTexts.wasThisActuallyIncomeBody}</Explanation>
+        {rememberBox(manualEntryTexts.rememberPaysMe(payee))}
         <Button
           variant="contained"
           data-testid="txn-edit-flip-to-income"
@@ -156,11 +144,11 @@ function InflowSection({
           onClick={() =>
             run(
               () => controller.flipTransferToIncome(transaction.id, remember && payee !== undefined),
-              "Re-booked as income.",
+              manualEntryTexts.rebookedAsIncome,
             )
           }
         >
-          It was income
+          {manualEntryTexts.itWasIncome}
         </Button>
       </>
     );
@@ -222,7 +210,7 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
       (error: unknown) => {
         if (!shown.current) return;
         setBusy(false);
-        toast(`Could not update: ${error instanceof Error ? error.message : String(error)}`, {
+        toast(manualEntryTexts.couldNotUpdate(error instanceof Error ? error.message : String(error)), {
           isError: true,
         });
       },
@@ -248,12 +236,12 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
       >
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: "divider", mx: "auto" }} />
         <Typography variant="titleLarge" component="h2">
-          Fix this transaction
+          {manualEntryTexts.fixThisTransaction}
         </Typography>
-        <Typography variant="bodyMedium">{payee ?? "Tag it so we get it right next time."}</Typography>
+        <Typography variant="bodyMedium">{payee ?? manualEntryTexts.tagItHint}</Typography>
         {businessScope ? (
           <>
-            <Caption>Rizeviro or business?</Caption>
+            <Caption>{manualEntryTexts.rizeviroOrBusiness}</Caption>
             <ToggleButtonGroup
               exclusive
               fullWidth
@@ -263,11 +251,11 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
               disabled={busy}
               onChange={(_, next: TransactionScope | null) =>
                 next !== null &&
-                run(() => controller.setScope(current.id, next, false), `Marked as ${SCOPE_NAMES[next]}.`)
+                run(() => controller.setScope(current.id, next, false), manualEntryTexts.markedAs(next))
               }
             >
-              <ToggleButton value="rizeviro">Rizeviro</ToggleButton>
-              <ToggleButton value="business">Business</ToggleButton>
+              <ToggleButton value="rizeviro">{manualEntryTexts.rizeviro}</ToggleButton>
+              <ToggleButton value="business">{manualEntryTexts.business}</ToggleButton>
             </ToggleButtonGroup>
             {payee !== undefined ? (
               <Button
@@ -276,11 +264,11 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
                 onClick={() =>
                   run(
                     () => controller.setScope(current.id, current.scope, true),
-                    "Saved — and remembered for this payee.",
+                    manualEntryTexts.savedAndRemembered,
                   )
                 }
               >
-                Apply to this payee everywhere
+                {manualEntryTexts.applyToThisPayeeEverywhere}
               </Button>
             ) : null}
             <Divider />
@@ -290,8 +278,8 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
         {payee !== undefined ? (
           <>
             <Divider />
-            <Caption>Remember this payee</Caption>
-            <Explanation>{`Save how this transaction is set up for ${payee} and apply it to every past and future transaction with them.`}</Explanation>
+            <Caption>{manualEntryTexts.rememberThisPayee}</Caption>
+            <Explanation>{manualEntryTexts.rememberExplanation(payee)}</Explanation>
             <Button
               variant="outlined"
               data-testid="txn-edit-remember"
@@ -311,11 +299,11 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
                             : "unknown",
                       scope: current.scope,
                     }),
-                  `Remembered for ${payee}.`,
+                  manualEntryTexts.rememberedFor(payee),
                 )
               }
             >
-              {`Remember for ${payee}`}
+              {manualEntryTexts.rememberFor(payee)}
             </Button>
           </>
         ) : null}
@@ -326,10 +314,10 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
           disabled={busy}
           onClick={() => onOpenEditor(current, changed)}
         >
-          Edit amount, account &amp; details
+          {manualEntryTexts.editAmountAccountDetails}
         </Button>
         <Button data-testid="txn-edit-done" disabled={busy} onClick={() => onClose(changed, current)}>
-          Done
+          {manualEntryTexts.done}
         </Button>
       </Box>
     </Drawer>

@@ -36,6 +36,7 @@ import { useActiveAccounts, useFxPreview, useManualEntryForm, useOwnController }
 import { FxPreview } from "./fx_preview.tsx";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
 import { transactionEditorControllerProvider } from "./manual_entry_providers.ts";
+import { manualEntryTexts } from "./manual_entry_texts.ts";
 
 function EditorBody({
   controller,
@@ -60,7 +61,7 @@ function EditorBody({
       <Box sx={FIELD_LIST_SX}>
         <TypeSelector value={form.type} onChange={(t) => controller.setType(t)} />
         <MvAccountPicker
-          label={transfer ? "From" : "Account"}
+          label={transfer ? manualEntryTexts.from : manualEntryTexts.account}
           testId="editor-account"
           accounts={accounts}
           value={form.accountId}
@@ -68,7 +69,7 @@ function EditorBody({
         />
         {transfer ? (
           <MvAccountPicker
-            label="To"
+            label={manualEntryTexts.to}
             testId="editor-counter-account"
             accounts={accounts.filter((a) => a.id !== form.accountId)}
             value={form.counterAccountId}
@@ -88,7 +89,7 @@ function EditorBody({
         ) : null}
         <Box>
           <CurrencyPicker
-            label="Currency"
+            label={manualEntryTexts.currency}
             value={form.currency}
             onChange={(c) => controller.setCurrency(c)}
           />
@@ -107,7 +108,7 @@ function EditorBody({
         <NoteField
           value={form.note}
           onChange={(t) => controller.setNote(t)}
-          label="Note (optional)"
+          label={manualEntryTexts.noteOptional}
           testId="editor-note"
         />
         {form.error !== undefined ? (
@@ -142,10 +143,10 @@ function SaveChangesBar({
     const result = await controller.save();
     if (result.ok && result.transaction !== undefined) {
       const amount = result.transaction.amount;
-      toast(`Saved ${amount.currency} ${amount.format()}`, { isSuccess: true });
+      toast(manualEntryTexts.saved(`${amount.currency} ${amount.format()}`), { isSuccess: true });
       onSaved(result.transaction);
     } else {
-      toast(`Could not save: ${result.error ?? ""}`, { isError: true });
+      toast(manualEntryTexts.couldNotSave(result.error ?? ""), { isError: true });
     }
   };
   return (
@@ -166,9 +167,9 @@ function SaveChangesBar({
         data-testid="editor-save-button"
         disabled={!form.canSave}
         onClick={() => void save()}
-        aria-label="Save changes"
+        aria-label={manualEntryTexts.saveChanges}
       >
-        {form.saving ? <CircularProgress size={20} color="inherit" /> : "Save changes"}
+        {form.saving ? <CircularProgress size={20} color="inherit" /> : manualEntryTexts.saveChanges}
       </Button>
     </Box>
   );
@@ -177,14 +178,12 @@ function SaveChangesBar({
 function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
   return (
     <Dialog open={open} onClose={() => onClose(false)}>
-      <DialogTitle>Delete this transaction?</DialogTitle>
+      <DialogTitle>{manualEntryTexts.deleteThisTransaction}</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          It will be removed and your account balance recomputed. This can’t be undone from here.
-        </DialogContentText>
+        <DialogContentText>{manualEntryTexts.deleteThisTransactionBody}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(false)}>Cancel</Button>
+        <Button onClick={() => onClose(false)}>{manualEntryTexts.cancel}</Button>
         <Button
           variant="contained"
           color="error"
@@ -192,7 +191,7 @@ function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: b
           onClick={() => onClose(true)}
           sx={{ width: "auto" }}
         >
-          Delete
+          {manualEntryTexts.delete}
         </Button>
       </DialogActions>
     </Dialog>
@@ -243,7 +242,7 @@ export function TransactionEditorScreen({
     const load = async () => {
       const t = transaction ?? (transactionId === undefined ? undefined : await ledger.byId(transactionId));
       if (!current) return;
-      if (t === undefined) setMissing(`Transaction ${transactionId ?? ""} not found`);
+      if (t === undefined) setMissing(manualEntryTexts.transactionNotFound(transactionId ?? ""));
       else {
         setOriginal(t);
         controller.loadForEdit(t);
@@ -261,19 +260,20 @@ export function TransactionEditorScreen({
     const result = await controller.delete();
     if (!open.current) return;
     if (result.ok) {
-      toast("Transaction deleted.", { isSuccess: true });
+      toast(manualEntryTexts.transactionDeleted, { isSuccess: true });
       onClose({});
     } else {
-      toast(`Could not delete: ${result.error ?? ""}`, { isError: true });
+      toast(manualEntryTexts.couldNotDelete(result.error ?? ""), { isError: true });
     }
   };
 
   let body: ReactNode;
   if (missing !== undefined) body = <MvError message={missing} />;
-  else if (all.status === "loading" || form.editingId === undefined) body = <MvLoading label="Loading…" />;
+  else if (all.status === "loading" || form.editingId === undefined)
+    body = <MvLoading label={manualEntryTexts.loadingEllipsis} />;
   else if (all.status === "error") {
     const reason = all.error instanceof Error ? all.error.message : String(all.error);
-    body = <MvError message={`Couldn't load your accounts.\n${reason}`} onRetry={retry} />;
+    body = <MvError message={`${manualEntryTexts.couldntLoadYourAccounts}\n${reason}`} onRetry={retry} />;
   } else {
     body = (
       <>
@@ -288,7 +288,12 @@ export function TransactionEditorScreen({
       <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "background.default" }}>
         <AppBar position="static" elevation={0}>
           <Toolbar sx={{ gap: 1 }}>
-            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => onClose(undefined)}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={manualEntryTexts.close}
+              onClick={() => onClose(undefined)}
+            >
               <CloseRounded />
             </IconButton>
             <Typography
@@ -298,13 +303,13 @@ export function TransactionEditorScreen({
               sx={{ flex: 1, minWidth: 0 }}
               noWrap
             >
-              Edit transaction
+              {manualEntryTexts.editTransaction}
             </Typography>
-            <Tooltip title="Delete transaction">
+            <Tooltip title={manualEntryTexts.deleteTransaction}>
               <span>
                 <IconButton
                   color="inherit"
-                  aria-label="Delete transaction"
+                  aria-label={manualEntryTexts.deleteTransaction}
                   data-testid="txn-delete-button"
                   disabled={form.saving || form.editingId === undefined}
                   onClick={() => setConfirming(true)}
