@@ -9,7 +9,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountClass } from "mv_core/ledger/account_class";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
@@ -76,7 +76,7 @@ export function AccountDetailScreen({ id }: { id: string }) {
       <MvAsyncView
         value={account}
         loadingLabel={accountsTexts.loadingAccount}
-        errorMessage={(error) => `${accountsTexts.couldNotLoadThisAccount}\n${errorText(error)}`}
+        errorMessage={(error) => loadErrorText(accountsTexts.couldNotLoadThisAccount, error)}
         empty={{
           when: (value) => value === undefined,
           view: <MvEmpty title={accountsTexts.accountNotFound} message={accountsTexts.accountNotFoundBody} />,
@@ -102,7 +102,7 @@ function AccountBody({ account }: { account: Account }) {
         {transactions.status === "loading" ? (
           <MvLoading />
         ) : transactions.status === "error" ? (
-          <MvError message={`${accountsTexts.couldNotLoadTransactions}\n${errorText(transactions.error)}`} />
+          <MvError message={loadErrorText(accountsTexts.couldNotLoadTransactions, transactions.error)} />
         ) : transactions.value.length === 0 ? (
           <MvEmpty title={accountsTexts.noTransactionsYet} message={accountsTexts.noTransactionsBody} />
         ) : (
@@ -209,7 +209,7 @@ function AdvanceCard({ account }: { account: Account }) {
         {summary.status === "loading" ? (
           <MvLoading />
         ) : summary.status === "error" ? (
-          <MvError message={`${accountsTexts.couldNotLoadAdvanceDetails}\n${errorText(summary.error)}`} />
+          <MvError message={loadErrorText(accountsTexts.couldNotLoadAdvanceDetails, summary.error)} />
         ) : summary.value === undefined ||
           summary.value.principalOwedMinor + summary.value.interestPostedMinor <= 0 ? (
           <Typography variant="bodyMedium" color="text.secondary" data-testid="account_advance_clear">

@@ -6,7 +6,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import type { AccountGroup } from "mv_core/ledger/account_group";
 import { UNGROUPED_NAME } from "mv_core/ledger/ungrouped";
 import { accountGroupsProvider } from "mv_core/providers/reference_data_providers";
@@ -54,7 +54,7 @@ export function AccountGroupManagerScreen() {
       <MvAsyncView
         value={groups}
         loadingLabel={accountsTexts.loadingGroups}
-        errorMessage={(error) => `${accountsTexts.couldNotLoadAccountGroups}\n${errorText(error)}`}
+        errorMessage={(error) => loadErrorText(accountsTexts.couldNotLoadAccountGroups, error)}
         empty={{
           when: (value) => value.length === 0,
           view: (

@@ -7,7 +7,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { Account } from "mv_core/ledger/account";
 import {
@@ -94,7 +94,7 @@ export function AccountsListScreen({ labels }: { labels: AccountsListLabels }) {
       {grouped.status === "loading" ? (
         <MvLoading label={labels.accountsLoading} />
       ) : grouped.status === "error" ? (
-        <MvError message={`${labels.accountsLoadError}\n${errorText(grouped.error)}`} onRetry={retry} />
+        <MvError message={loadErrorText(labels.accountsLoadError, grouped.error)} onRetry={retry} />
       ) : isGroupedEmpty(grouped.value) ? (
         <MvEmpty
           title={labels.accountsEmptyTitle}

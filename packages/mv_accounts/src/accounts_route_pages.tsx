@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -40,7 +40,7 @@ export function EditAccountPage() {
       {account.status === "loading" ? (
         <MvLoading label={accountsTexts.loadingAccount} />
       ) : account.status === "error" ? (
-        <MvError message={`${accountsTexts.couldNotLoadThisAccount}\n${errorText(account.error)}`} />
+        <MvError message={loadErrorText(accountsTexts.couldNotLoadThisAccount, account.error)} />
       ) : (
         <MvEmpty title={accountsTexts.accountNotFound} message={accountsTexts.accountNotFoundBody} />
       )}

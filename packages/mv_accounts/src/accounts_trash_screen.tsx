@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import {
   accountGroupRepositoryProvider,
   accountRepositoryProvider,
@@ -105,7 +105,7 @@ function TrashList<T>({
   const [busy, setBusy] = useState<string | null>(null);
   if (state.status === "loading") return <MvLoading label={accountsTexts.loading} />;
   if (state.status === "error") {
-    return <MvError message={`${loadError}\n${errorText(state.error)}`} onRetry={retryStreams} />;
+    return <MvError message={loadErrorText(loadError, state.error)} onRetry={retryStreams} />;
   }
   const list = rows(state.value);
   if (list.length === 0) {

@@ -6,7 +6,7 @@ import Chip from "@mui/material/Chip";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import {
   currencySettingsNotifierProvider,
   currencySettingsProvider,
@@ -31,7 +31,7 @@ export function CurrencySettingsScreen() {
       <MvAsyncView
         value={settings}
         loadingLabel={accountsTexts.loadingCurrencies}
-        errorMessage={(error) => `${accountsTexts.couldNotLoadCurrencySettings}\n${errorText(error)}`}
+        errorMessage={(error) => loadErrorText(accountsTexts.couldNotLoadCurrencySettings, error)}
         onRetry={() => void notifier.reload()}
       >
         {(value) => (

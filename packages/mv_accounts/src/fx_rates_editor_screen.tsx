@@ -9,7 +9,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import type { FxRate } from "mv_core/money/fx_rate";
 import { rateLine } from "mv_core/money/pair_rate";
 import { groupedRateText, isValidRateText, rateTextOfTyped } from "mv_core/money/rate_text";
@@ -70,7 +70,7 @@ export function FxRatesEditorScreen() {
       <MvAsyncView
         value={rates}
         loadingLabel={accountsTexts.loadingRates}
-        errorMessage={(error) => `${accountsTexts.couldNotLoadExchangeRates}\n${errorText(error)}`}
+        errorMessage={(error) => loadErrorText(accountsTexts.couldNotLoadExchangeRates, error)}
         empty={{
           when: (value) => value.length === 0,
           view: (

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai/react";
 import type { Circle } from "mv_core/circles/circle";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -23,7 +24,7 @@ export function WithCircle({
   if (circle.status === "error")
     return (
       <MvError
-        message={`${circleTexts.couldNotLoadThisSavingsGroup}\n${String(circle.error)}`}
+        message={loadErrorText(circleTexts.couldNotLoadThisSavingsGroup, circle.error)}
         onRetry={retry}
       />
     );

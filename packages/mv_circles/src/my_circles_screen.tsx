@@ -15,6 +15,7 @@ import { ApiException } from "mv_core/api/api_exception";
 import type { Circle } from "mv_core/circles/circle";
 import type { CircleType } from "mv_core/circles/circle_type";
 import type { Membership } from "mv_core/circles/membership";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { apiEnabledProvider } from "mv_core/providers/port_providers";
 import { circleRepositoryProvider } from "mv_core/providers/repository_providers";
 import { InvalidJoinCodeError } from "mv_core/repository/invalid_join_code_error";
@@ -78,7 +79,7 @@ function CircleList({ openCreate, openJoin }: { openCreate: () => void; openJoin
   if (circles.status === "error")
     return (
       <MvError
-        message={`${circleTexts.couldNotLoadYourSavingsGroups}\n${String(circles.error)}`}
+        message={loadErrorText(circleTexts.couldNotLoadYourSavingsGroups, circles.error)}
         onRetry={retry}
       />
     );

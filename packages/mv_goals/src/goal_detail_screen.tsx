@@ -20,7 +20,7 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import { Money } from "mv_core/money/money";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { savingsGoalsStreamProvider } from "mv_core/providers/reference_data_providers";
@@ -117,7 +117,7 @@ export function GoalDetailScreen({ id, onEdit }: GoalDetailScreenProps) {
         <MvLoading label={goalTexts.loadingGoal} />
       ) : goals.status === "error" ? (
         <MvError
-          message={`${goalTexts.couldNotLoadThisGoal}\n${errorText(goals.error)}`}
+          message={loadErrorText(goalTexts.couldNotLoadThisGoal, goals.error)}
           onRetry={() => retry()}
         />
       ) : goal === undefined ? (

@@ -5,7 +5,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { loadErrorText } from "mv_core/codec/error_text";
 import {
   savingsGoalProgressProvider,
   savingsGoalsStreamProvider,
@@ -63,7 +63,7 @@ export function GoalsListScreen() {
         <MvLoading label={goalTexts.loadingYourGoals} />
       ) : goals.status === "error" ? (
         <MvError
-          message={`${goalTexts.couldNotLoadYourSavingsGoals}\n${errorText(goals.error)}`}
+          message={loadErrorText(goalTexts.couldNotLoadYourSavingsGoals, goals.error)}
           onRetry={() => retry()}
         />
       ) : count === 0 ? (

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai/react";
-import { errorText } from "mv_core/codec/error_text";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { savingsGoalsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { savingsGoalRepositoryProvider } from "mv_core/providers/repository_providers";
 import type { SavingsGoal } from "mv_core/savings/savings_goal";
@@ -45,7 +45,7 @@ export function GoalsPriorityScreen() {
         <MvLoading label={goalTexts.loadingYourGoals} />
       ) : goals.status === "error" ? (
         <MvError
-          message={`${goalTexts.couldNotLoadYourGoals}\n${errorText(goals.error)}`}
+          message={loadErrorText(goalTexts.couldNotLoadYourGoals, goals.error)}
           onRetry={() => retry()}
         />
       ) : goals.value.length === 0 ? (

@@ -17,6 +17,7 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import type { ExpectedPayment } from "mv_core/expected/expected_payment";
 import type { Account } from "mv_core/ledger/account";
 import { Money } from "mv_core/money/money";
@@ -46,7 +47,6 @@ import { useState } from "react";
 import { dayMonthYear, expectedStatusLine, expectedTotal } from "./expected_money_texts.ts";
 
 const RED = "#C0344D";
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Money the user waits for: outside every balance until confirmed, then posted once as income. */
 export function ExpectedMoneyScreen() {
@@ -90,7 +90,10 @@ function ExpectedList({ retry }: { retry: () => void }) {
   if (payments.status === "loading") return <MvLoading label="Loading…" />;
   if (payments.status === "error") {
     return (
-      <MvError message={`Couldn't load your expected money.\n${errorText(payments.error)}`} onRetry={retry} />
+      <MvError
+        message={loadErrorText("Couldn't load your expected money.", payments.error)}
+        onRetry={retry}
+      />
     );
   }
   const all = payments.value;

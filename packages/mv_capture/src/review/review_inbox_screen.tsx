@@ -7,6 +7,7 @@ import { captureTexts } from "mv_capture/capture_texts";
 import { ReviewCard } from "mv_capture/review/review_card.tsx";
 import { useRetryReviewInbox, useReviewInbox } from "mv_capture/review/review_hooks";
 import { useWaitingSharedMessages } from "mv_capture/sources/sms_import_hooks";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -55,7 +56,7 @@ export function ReviewInboxScreen() {
         <MvLoading label={captureTexts.loadingYourInbox} />
       ) : inbox.status === "error" ? (
         <MvError
-          message={`${captureTexts.couldntLoadTheReviewInbox}\n${inbox.error instanceof Error ? inbox.error.message : String(inbox.error)}`}
+          message={loadErrorText(captureTexts.couldntLoadTheReviewInbox, inbox.error)}
           onRetry={retry}
         />
       ) : inbox.value.length === 0 ? (
