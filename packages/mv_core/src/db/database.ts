@@ -46,7 +46,10 @@ import { PriceHistoriesTable } from "mv_core/db/tables/price_histories_table";
 import { ReviewItemsTable } from "mv_core/db/tables/review_items_table";
 import { SavingsGoalsTable } from "mv_core/db/tables/savings_goals_table";
 import { SyncStatesTable } from "mv_core/db/tables/sync_states_table";
-import { ensureTransactionTextIndex } from "mv_core/db/tables/transaction_text_index";
+import {
+  ensureTransactionTextIndex,
+  TRANSACTION_TEXT_TRIGGER_WRITES,
+} from "mv_core/db/tables/transaction_text_index";
 import { TransactionsTable } from "mv_core/db/tables/transactions_table";
 
 export const SCHEMA_VERSION = 17;
@@ -56,6 +59,7 @@ export const SCHEMA_VERSION = 17;
 const openingPlan: OpeningPlan<MvDatabase> = {
   schemaVersion: SCHEMA_VERSION,
   leaveNewerFiles: true,
+  triggerWrites: TRANSACTION_TEXT_TRIGGER_WRITES,
   async onCreate(db) {
     // One transaction: a new file is created whole or not at all, with one sync to disk instead of fifty.
     await db.transaction(async (tx) => {

@@ -6,6 +6,7 @@ import { openNodeDriver } from "../driver/node_driver.ts";
 import type { SqlDriver, SqlValue } from "../driver/sql_driver.ts";
 import { QueryLayer } from "./query_layer.ts";
 import { queryLayerSuite } from "./query_layer_suite.ts";
+import type { QueryTable } from "./statements.ts";
 
 const folder = mkdtempSync(join(tmpdir(), "mv-query-"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -120,6 +121,21 @@ describe("reads sent together", () => {
   });
 });
 
+const NO_SCHEMA = {
+  schemaVersion: 1,
+  onCreate: async () => {},
+  onUpgrade: async () => {},
+  beforeOpen: async () => {},
+  leaveNewerFiles: true,
+};
+
+/** A table of one column `a`, for writes through the layer. */
+const tableNamed = (tableName: string): QueryTable => ({
+  tableName,
+  primaryKey: ["a"],
+  readRow: (row) => row,
+});
+
 describe("the same read asked again", () => {
   let files = 0;
   const counted = async (soleWriter: boolean) => {
@@ -132,13 +148,18 @@ describe("the same read asked again", () => {
         return driver.select(sql, params);
       },
     });
-    const db = new QueryLayer(counting);
+    // Writing u writes t too, as a trigger of the file would.
+    const db = new QueryLayer(counting, { ...NO_SCHEMA, triggerWrites: { u: ["t"] } });
     await db.customStatement("CREATE TABLE t (a INTEGER)");
+    await db.customStatement("CREATE TABLE other (a INTEGER)");
+    await db.customStatement("CREATE TABLE u (a INTEGER)");
+    await db.customStatement("CREATE TRIGGER u_t AFTER INSERT ON u BEGIN INSERT INTO t VALUES (new.a); END");
     await db.customStatement("INSERT INTO t VALUES (1)");
     return { db, reads: () => asked.filter((sql) => sql.includes("FROM t")).length };
   };
   const count = async (db: QueryLayer) =>
     Number((await db.customSelect("SELECT count(*) AS n FROM t").getSingle()).n);
+  const insert = (db: QueryLayer, table: string) => db.insert(tableNamed(table), { a: 2 });
 
   it.each([
     [
@@ -186,6 +207,90 @@ describe("the same read asked again", () => {
       },
       2,
       [1, 1],
+    ],
+    [
+      "after a write of another table has it again",
+      true,
+      async (db: QueryLayer) => [await count(db), (await insert(db, "other")).changes, await count(db)],
+      1,
+      [1, 1, 1],
+    ],
+    [
+      "after a write of its table is asked again, and sees it",
+      true,
+      async (db: QueryLayer) => [await count(db), (await insert(db, "t")).changes, await count(db)],
+      2,
+      [1, 1, 2],
+    ],
+    [
+      "after a write whose trigger writes its table is asked again, and sees it",
+      true,
+      async (db: QueryLayer) => [await count(db), (await insert(db, "u")).changes, await count(db)],
+      2,
+      [1, 1, 2],
+    ],
+    [
+      "after a transaction that only read has it again",
+      true,
+      async (db: QueryLayer) => {
+        const first = await count(db);
+        await db.transaction((tx) => tx.customSelect("SELECT a FROM other").get());
+        return [first, await count(db)];
+      },
+      1,
+      [1, 1],
+    ],
+    [
+      "after a transaction that wrote another table has it again",
+      true,
+      async (db: QueryLayer) => {
+        const first = await count(db);
+        await db.transaction((tx) => insert(tx, "other"));
+        return [first, await count(db)];
+      },
+      1,
+      [1, 1],
+    ],
+    [
+      "asked while a transaction that writes its table is under way is asked after it, and sees it",
+      true,
+      async (db: QueryLayer) => {
+        const first = await count(db);
+        let wrote: () => void = () => {};
+        const writing = new Promise<void>((resolve) => (wrote = resolve));
+        const transaction = db.transaction(async (tx) => {
+          await insert(tx, "t");
+          wrote();
+        });
+        await writing;
+        const during = await count(db);
+        await transaction;
+        return [first, during, await count(db)];
+      },
+      2,
+      [1, 2, 2],
+    ],
+    [
+      "after a transaction with a raw write is asked again, and sees it",
+      true,
+      async (db: QueryLayer) => {
+        const first = await count(db);
+        await db.transaction((tx) => tx.customStatement("INSERT INTO t VALUES (2)"));
+        return [first, await count(db)];
+      },
+      2,
+      [1, 2],
+    ],
+    [
+      "after a batch of writes of its table is asked again, and sees it",
+      true,
+      async (db: QueryLayer) => {
+        const first = await count(db);
+        await db.batch((batch) => batch.insert(tableNamed("t"), { a: 2 }));
+        return [first, await count(db)];
+      },
+      2,
+      [1, 2],
     ],
     [
       "inside a transaction is asked each time",

@@ -37,6 +37,8 @@ export interface OpeningPlan<DB extends QueryLayer = QueryLayer> {
   beforeOpen(db: DB, details: OpeningDetails): Promise<void>;
   /** A file of a newer version is neither upgraded nor stamped with this version. */
   readonly leaveNewerFiles?: boolean;
+  /** The tables that the file's triggers write when a table is written, by that table. */
+  readonly triggerWrites?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** Raised when a row count does not fit the single-row read that was asked for. */
@@ -47,6 +49,23 @@ export class RowCountError extends Error {
 interface Transaction {
   readonly updates: TableUpdate[];
   done: boolean;
+  /** The tables its statements wrote so far; null once one wrote tables it does not name (raw SQL). */
+  written: Set<string> | null;
+}
+
+/** The tables a statement may change: none (a read), the ones named, or any (null). */
+type Changes = readonly string[] | null | undefined;
+
+/** A kept answer, the words of its statement (the tables it reads among them) and when it was asked. */
+interface KeptAnswer {
+  readonly answer: Promise<SqlArrays | SqlRow[]>;
+  readonly words: ReadonlySet<string>;
+  /** `Core.issued` when it was asked: a transaction issued later and still under way may change it. */
+  readonly issued: number;
+  /** Set once a statement asked for since may have changed it, or it failed, or it was let go. */
+  gone: boolean;
+  /** The same read's answer from before a transaction, which this one is while the transaction leaves it. */
+  earlier: KeptAnswer | undefined;
 }
 
 /** Where a view's statements go: through the lock, or straight on while its holder (a transaction) runs. */
@@ -65,11 +84,16 @@ interface Core {
   /** When the last statement outside a transaction settled (`Date.now()`). */
   lastAnswerAt: number;
   /**
-   * Answers of the reads asked outside a transaction since the last other statement was asked for, by
-   * statement, the oldest first: until then, the same read has the same answer. Kept once answered only where
-   * the driver is the file's sole writer; else only while on their way.
+   * Answers of the reads asked outside a transaction, by statement, the oldest first, each until a statement
+   * that may change it is asked for: a write of a table it names, any raw write, or a transaction that wrote
+   * such a table. Kept once answered only where the driver is the file's sole writer; else only while on their
+   * way.
    */
-  readonly answers: Map<string, Promise<SqlArrays | SqlRow[]>>;
+  readonly answers: Map<string, KeptAnswer>;
+  /** Counts the transactions asked for outside a transaction. */
+  issued: number;
+  /** The `issued` number of each such transaction not yet ended: answers asked before one wait for its end. */
+  readonly openTransactions: Set<number>;
 }
 
 // The reads whose answers are kept until the next write, at most: a screen's first reads come in waves.
@@ -101,6 +125,8 @@ export class QueryLayer {
       writeGate: null,
       lastAnswerAt: Date.now(),
       answers: new Map(),
+      issued: 0,
+      openTransactions: new Set(),
     };
   }
 
@@ -174,35 +200,45 @@ export class QueryLayer {
 
   /**
    * A select's answer, as arrays when asked and the driver can give them. Outside a transaction, the same
-   * statement asked again with no other statement asked for in between has the same answer, so it is asked
-   * of the database once (see `Core.answers`): the streams and jobs of a start read the month's rows once.
+   * statement asked again with nothing asked for in between that may change its answer has that answer, so it
+   * is asked of the database once (see `Core.answers`): the streams and jobs of a start read the month's rows
+   * once, whatever start-up writes to other tables meanwhile.
    */
   read(statement: SqlStatement, arrays: boolean): Promise<SqlArrays | SqlRow[]> {
     const ask = (driver: SqlDriver): Promise<SqlArrays | SqlRow[]> =>
       arrays && driver.selectArrays
         ? driver.selectArrays(statement.sql, statement.params)
         : driver.select(statement.sql, statement.params);
-    if (this.scope.held) return this.use(ask, true);
-    const answers = this.core.answers;
+    if (this.scope.held) return this.use(ask);
+    const core = this.core;
+    const answers = core.answers;
     const key = `${arrays ? "a" : "r"}${JSON.stringify(statement.params)}${statement.sql}`;
     const kept = answers.get(key);
-    if (kept) {
+    if (kept && !this.awaitsTransaction(kept)) {
       // Answered again, as far as a wait for a quiet database is concerned.
-      void kept.then(
+      void kept.answer.then(
         () => {
-          this.core.lastAnswerAt = Date.now();
+          core.lastAnswerAt = Date.now();
         },
         () => undefined,
       );
-      return kept;
+      return kept.answer;
     }
-    const answer = this.locked(() => ask(this.core.driver), true);
-    answers.set(key, answer);
-    if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value as string);
+    // Behind a transaction asked for since the kept answer, it still holds unless that wrote what it read.
+    const earlier = kept;
+    const answer = this.locked(() => {
+      entry.earlier = undefined;
+      return earlier && !earlier.gone ? earlier.answer : ask(core.driver);
+    });
+    const words = earlier?.words ?? sqlWords(statement.sql);
+    const entry: KeptAnswer = { answer, words, issued: core.issued, gone: false, earlier };
+    answers.delete(key);
+    answers.set(key, entry);
+    if (answers.size > KEPT_ANSWERS) this.letGo(answers.keys().next().value as string);
     const forget = () => {
-      if (answers.get(key) === answer) answers.delete(key);
+      if (answers.get(key) === entry) this.letGo(key);
     };
-    if (this.core.driver.soleWriter === true) answer.catch(forget);
+    if (core.driver.soleWriter === true) answer.catch(forget);
     else answer.then(forget, forget);
     return answer;
   }
@@ -229,17 +265,15 @@ export class QueryLayer {
       () => new Promise<unknown[]>((resolve, reject) => settles.push({ resolve, reject })),
     );
     for (const answer of answers) answer.catch(() => undefined);
-    this.use(
-      (driver) =>
-        Promise.allSettled(
-          queries.map((query, i) => {
-            const read = query.readWith(driver);
-            const settle = settles[i] as Settle;
-            read.then(settle.resolve, settle.reject);
-            return read;
-          }),
-        ),
-      true,
+    this.use((driver) =>
+      Promise.allSettled(
+        queries.map((query, i) => {
+          const read = query.readWith(driver);
+          const settle = settles[i] as Settle;
+          read.then(settle.resolve, settle.reject);
+          return read;
+        }),
+      ),
     ).catch((error: unknown) => {
       for (const settle of settles) settle.reject(error);
     });
@@ -297,7 +331,7 @@ export class QueryLayer {
   /** A raw statement; it announces no change (send one with `notifyUpdates` where needed). */
   customStatement(sql: string, params: readonly BindValue[] = []): Promise<RunResult> {
     const bound = toSqlValues(params);
-    return this.afterWriteGate(() => this.use((driver) => driver.run(sql, bound)));
+    return this.afterWriteGate(() => this.use((driver) => driver.run(sql, bound), null));
   }
 
   /** A raw write that announces `updates` when it changed at least one row. */
@@ -324,7 +358,7 @@ export class QueryLayer {
 
   /** Announces changes made behind the layer's back (raw statements), as if they were its own writes. */
   notifyUpdates(updates: readonly TableUpdate[]): void {
-    this.core.answers.clear();
+    this.forgetAnswers(null, Number.POSITIVE_INFINITY);
     this.announce(updates);
   }
 
@@ -335,8 +369,12 @@ export class QueryLayer {
     const { statements, updates } = batch.drain();
     if (statements.length === 0) return [];
     const atomic = !this.inTransaction;
+    // A raw statement announces no update where it changes no table of the layer's own.
+    const tables = updates.every((list) => list.length > 0)
+      ? updates.flatMap((list) => list.map((update) => update.table))
+      : null;
     const results = await this.afterWriteGate(() =>
-      this.use((driver) => driver.batch(statements, { atomic })),
+      this.use((driver) => driver.batch(statements, { atomic }), tables),
     );
     // Statements of one insertAll share their update list, so it is taken once.
     const changed = new Set<readonly TableUpdate[]>();
@@ -355,7 +393,29 @@ export class QueryLayer {
   async transaction<T>(work: (tx: this) => Promise<T>): Promise<T> {
     if (this.scope.held && this.scope.tx) return work(this);
     if (this.scope.held) return this.runTransaction(work);
-    return this.afterWriteGate(() => this.locked(() => this.runTransaction(work)));
+    return this.afterWriteGate(() => {
+      // The answers asked before it wait for its end, which tells which of them it may have changed.
+      const core = this.core;
+      const issued = ++core.issued;
+      core.openTransactions.add(issued);
+      let written: Set<string> | null = null;
+      // Still holding the connection, so the statements asked for after it find the answers it left.
+      const ended = () => {
+        if (!core.openTransactions.delete(issued)) return;
+        this.forgetAnswers(written, issued);
+      };
+      const run = this.locked(async () => {
+        try {
+          return await this.runTransaction(work, (tables) => {
+            written = tables;
+          });
+        } finally {
+          ended();
+        }
+      });
+      run.then(ended, ended);
+      return run;
+    });
   }
 
   /**
@@ -415,6 +475,8 @@ export class QueryLayer {
       writeGate: null,
       lastAnswerAt: Date.now(),
       answers: new Map(),
+      issued: 0,
+      openTransactions: new Set(),
     };
     copy.scope = { held: false };
     copy.viewCache = new Map();
@@ -429,9 +491,12 @@ export class QueryLayer {
 
   // Internals
 
-  private async runTransaction<T>(work: (tx: this) => Promise<T>): Promise<T> {
+  private async runTransaction<T>(
+    work: (tx: this) => Promise<T>,
+    wrote: (tables: Set<string> | null) => void = () => {},
+  ): Promise<T> {
     const { driver } = this.core;
-    const tx: Transaction = { updates: [], done: false };
+    const tx: Transaction = { updates: [], done: false, written: new Set() };
     await driver.run("BEGIN");
     let result: T;
     try {
@@ -446,6 +511,7 @@ export class QueryLayer {
       throw error;
     } finally {
       tx.done = true;
+      wrote(tx.written);
     }
     this.core.hub.dispatch(tx.updates);
     return result;
@@ -453,7 +519,7 @@ export class QueryLayer {
 
   private async write(statement: SqlStatement, table: string, kind: TableUpdateKind): Promise<RunResult> {
     const result = await this.afterWriteGate(() =>
-      this.use((driver) => driver.run(statement.sql, statement.params)),
+      this.use((driver) => driver.run(statement.sql, statement.params), [table]),
     );
     if (result.changes > 0) this.announce([{ table, kind }]);
     return result;
@@ -476,18 +542,62 @@ export class QueryLayer {
     else this.core.hub.dispatch(updates);
   }
 
-  private use<T>(work: (driver: SqlDriver) => Promise<T>, onlyReads = false): Promise<T> {
+  /** Runs `work` on the connection, which may change `changes` (see `Changes`). */
+  private use<T>(work: (driver: SqlDriver) => Promise<T>, changes?: Changes): Promise<T> {
     const scope = this.scope;
     if (scope.held) {
-      if (scope.tx?.done) return Promise.reject(new Error("This transaction has already completed"));
+      const tx = scope.tx;
+      if (tx?.done) return Promise.reject(new Error("This transaction has already completed"));
+      if (tx && changes !== undefined) {
+        const written = tx.written;
+        if (changes === null || written === null) tx.written = null;
+        else for (const table of this.tablesWrittenWith(changes)) written.add(table);
+      }
       return work(this.core.driver);
     }
-    return this.locked(() => work(this.core.driver), onlyReads);
+    if (changes !== undefined) {
+      this.forgetAnswers(changes && this.tablesWrittenWith(changes), Number.POSITIVE_INFINITY);
+    }
+    return this.locked(() => work(this.core.driver));
+  }
+
+  /** The tables, with those their triggers write. */
+  private tablesWrittenWith(tables: readonly string[]): Set<string> {
+    const triggers = this.core.plan?.triggerWrites ?? {};
+    const all = new Set<string>();
+    for (const table of tables) {
+      all.add(table);
+      for (const fed of triggers[table] ?? []) all.add(fed);
+    }
+    return all;
+  }
+
+  /** Drops the kept answers asked before `issued` that name one of `tables` (null: any table). */
+  private forgetAnswers(tables: ReadonlySet<string> | null, issued: number): void {
+    for (const [key, kept] of this.core.answers) {
+      if (tables !== null && ![...tables].some((table) => kept.words.has(table))) continue;
+      if (kept.issued < issued) this.letGo(key);
+      else if (kept.earlier && kept.earlier.issued < issued) kept.earlier.gone = true;
+    }
+  }
+
+  private letGo(key: string): void {
+    const kept = this.core.answers.get(key);
+    if (kept === undefined) return;
+    // Out of the map, its earlier answer is no longer told of writes: the read asks for itself.
+    kept.gone = true;
+    if (kept.earlier) kept.earlier.gone = true;
+    this.core.answers.delete(key);
+  }
+
+  /** Whether a transaction asked for after `kept` is still under way, and so may change it. */
+  private awaitsTransaction(kept: KeptAnswer): boolean {
+    for (const issued of this.core.openTransactions) if (issued > kept.issued) return true;
+    return false;
   }
 
   /** Runs `work` holding the connection, opened first, and notes when it settled. */
-  private locked<T>(work: () => Promise<T>, onlyReads = false): Promise<T> {
-    if (!onlyReads) this.core.answers.clear();
+  private locked<T>(work: () => Promise<T>): Promise<T> {
     return this.core.lock.run(async () => {
       try {
         await this.ensureOpen();
@@ -671,6 +781,11 @@ export class Batch {
     this.statements.push(statement);
     this.updates.push([update]);
   }
+}
+
+/** The words of a statement, lower-cased: every table it reads is among them. */
+function sqlWords(sql: string): Set<string> {
+  return new Set(sql.toLowerCase().match(/[a-z_][a-z0-9_]*/g) ?? []);
 }
 
 function sameColumns(a: readonly string[], b: readonly string[]): boolean {

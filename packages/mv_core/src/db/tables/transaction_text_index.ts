@@ -28,6 +28,9 @@ const TRIGGERS = [
   return { name, sql: `CREATE TRIGGER ${name} ${when} ON transactions BEGIN\n    ${body}\n  END` };
 });
 
+/** The index's triggers write it whenever the ledger is written: a read of it is a read of the ledger's state. */
+export const TRANSACTION_TEXT_TRIGGER_WRITES = { transactions: [TRANSACTION_TEXT] } as const;
+
 /**
  * Makes the index and fills it from the ledger in one transaction where the file has none (a new file, or
  * one written before it existed), and its triggers where they are missing. Run at every open.
