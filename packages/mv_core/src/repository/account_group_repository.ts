@@ -67,6 +67,13 @@ export class AccountGroupRepository {
 
   /** Inserts the missing built-in groups (an archived one stays archived) and files ungrouped accounts. */
   async seedDefaults(): Promise<number> {
+    // Each listener of the groups asks again; once all is in place, that is two kept reads and no transaction.
+    const stored = new Set((await this.dao.all()).map((group) => group.id));
+    const ungrouped = await this.dao.ungrouped();
+    const settled =
+      DefaultAccountGroups.all.every((group) => stored.has(group.id)) &&
+      ungrouped.every((account) => defaultGroupOf(account.type) === null);
+    if (settled) return 0;
     return this.db.transaction(async (tx) => {
       const dao = new AccountGroupDao(tx);
       let inserted = 0;
@@ -79,11 +86,14 @@ export class AccountGroupRepository {
         });
         if (await dao.insertIfAbsent(accountGroupToCompanion(seeded, false, this.clock))) inserted++;
       }
-      await dao.assignUngroupedToDefault((type) => {
-        const member = AccountType.tryFromWire(type);
-        return member === undefined ? null : DefaultAccountGroups.forType(member);
-      });
+      await dao.assignUngroupedToDefault(defaultGroupOf);
       return inserted;
     });
   }
+}
+
+/** The built-in group of an account type's wire name; none for a type it does not know. */
+function defaultGroupOf(type: string): string | null {
+  const member = AccountType.tryFromWire(type);
+  return member === undefined ? null : DefaultAccountGroups.forType(member);
 }

@@ -236,14 +236,12 @@ export class AccountRepository {
    * rule. Returns the number removed.
    */
   async dedupeEmptyDuplicates(): Promise<number> {
+    // Most starts find no repeats: the accounts are read as the first screen reads them, and no transaction.
+    if (![...accountCohorts(await this.dao.all(true)).values()].some((cohort) => cohort.length > 1)) return 0;
     const referenced = await this.referencedAccountIds();
     return this.db.transaction(async (tx) => {
       const dao = new AccountDao(tx);
-      const cohorts = new Map<string, AccountRow[]>();
-      for (const row of await dao.all(true)) {
-        const key = `${row.provider ?? `name:${nameKey(row)}`}|${row.accountClass}|${row.currency}`;
-        cohorts.set(key, [...(cohorts.get(key) ?? []), row]);
-      }
+      const cohorts = accountCohorts(await dao.all(true));
       let deleted = 0;
       for (const cohort of cohorts.values()) {
         if (cohort.length < 2) continue;
@@ -302,4 +300,14 @@ export class AccountRepository {
 
 function nameKey(row: AccountRow): string {
   return row.name.trim().toLowerCase();
+}
+
+/** Accounts that may repeat one another: the same provider (or name), class and currency. */
+function accountCohorts(rows: readonly AccountRow[]): Map<string, AccountRow[]> {
+  const cohorts = new Map<string, AccountRow[]>();
+  for (const row of rows) {
+    const key = `${row.provider ?? `name:${nameKey(row)}`}|${row.accountClass}|${row.currency}`;
+    cohorts.set(key, [...(cohorts.get(key) ?? []), row]);
+  }
+  return cohorts;
 }

@@ -32,6 +32,9 @@ export class CategoryRepository {
 
   /** Built-ins the user renamed or archived stay as the user left them. */
   async seedDefaults(): Promise<number> {
+    // Each listener of the categories asks again; once they are all in, that is one kept read and no transaction.
+    const stored = await this.dao.ids();
+    if (DefaultCategoryCatalog.all.every((category) => stored.has(category.id))) return 0;
     return this.db.transaction(async (tx) => {
       const dao = new CategoryDao(tx);
       let inserted = 0;

@@ -4,7 +4,7 @@ import type {
   AccountGroupsCompanion,
   AccountGroupsTable,
 } from "mv_core/db/tables/account_groups_table";
-import type { AccountsTable } from "mv_core/db/tables/accounts_table";
+import type { AccountRow, AccountsTable } from "mv_core/db/tables/accounts_table";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
 import { DaoWrites } from "./dao_writes.ts";
 import { dirtyMark } from "./dirty_mark.ts";
@@ -67,7 +67,7 @@ export class AccountGroupDao {
    */
   async assignUngroupedToDefault(groupFor: GroupForType): Promise<number> {
     const { accounts } = this.db;
-    const ungrouped = await this.db.selectFrom(accounts, { where: { sql: '"group_id" IS NULL' } }).get();
+    const ungrouped = await this.ungrouped();
     if (ungrouped.length === 0) return 0;
     const updates = ungrouped.map((account) => ({ id: account.id, groupId: groupFor(account.type) }));
     await this.db.batch((batch) => {
@@ -76,6 +76,11 @@ export class AccountGroupDao {
       }
     });
     return ungrouped.length;
+  }
+
+  /** The accounts in no group, archived ones included. */
+  ungrouped(): Promise<AccountRow[]> {
+    return this.db.selectFrom(this.db.accounts, { where: { sql: '"group_id" IS NULL' } }).get();
   }
 
   private setArchived(id: string, isArchived: boolean, stamp: Date): Promise<number> {

@@ -44,6 +44,12 @@ export class CategoryDao {
     return this.db.selectFrom(this.db.categories, { where: columnIs("id", id) }).getSingleOrNull();
   }
 
+  /** The ids of every stored category, archived ones included. */
+  async ids(): Promise<Set<string>> {
+    const { rows } = await this.db.selectColumns(this.db.categories, ["id"]);
+    return new Set(rows.map((row) => String(row[0])));
+  }
+
   async upsert(changes: CategoriesCompanion): Promise<void> {
     await this.db.insertChanges(this.db.categories, changes, "upsert");
   }
