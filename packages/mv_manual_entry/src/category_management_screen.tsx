@@ -17,6 +17,7 @@ import { useAtomValue, useSetAtom } from "jotai/react";
 import type { Category } from "mv_core/categories/category";
 import type { CategoryKind } from "mv_core/categories/category_kind";
 import { buildCategoryTree, type CategoryTreeNode } from "mv_core/categories/category_tree";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { categoriesProvider } from "mv_core/providers/reference_data_providers";
 import { categoryRepositoryProvider } from "mv_core/providers/repository_providers";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -136,8 +137,12 @@ export function CategoryManagementScreen({ kind }: { kind: CategoryKind }) {
   let body: ReactNode;
   if (categories.status === "loading") body = <MvLoading label={manualEntryTexts.loadingCategories} />;
   else if (categories.status === "error") {
-    const reason = categories.error instanceof Error ? categories.error.message : String(categories.error);
-    body = <MvError message={`${manualEntryTexts.couldntLoadCategories}\n${reason}`} onRetry={reload} />;
+    body = (
+      <MvError
+        message={loadErrorText(manualEntryTexts.couldntLoadCategories, categories.error)}
+        onRetry={reload}
+      />
+    );
   } else {
     const tree = buildCategoryTree(categories.value, kind);
     body =

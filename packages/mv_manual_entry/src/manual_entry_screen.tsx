@@ -9,6 +9,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -173,8 +174,9 @@ export function ManualEntryScreen() {
   let body: ReactNode;
   if (all.status === "loading") body = <MvLoading label={manualEntryTexts.loadingYourAccounts} />;
   else if (all.status === "error") {
-    const reason = all.error instanceof Error ? all.error.message : String(all.error);
-    body = <MvError message={`${manualEntryTexts.couldntLoadYourAccounts}\n${reason}`} onRetry={retry} />;
+    body = (
+      <MvError message={loadErrorText(manualEntryTexts.couldntLoadYourAccounts, all.error)} onRetry={retry} />
+    );
   } else if (all.value.length === 0) {
     body = (
       <MvEmpty

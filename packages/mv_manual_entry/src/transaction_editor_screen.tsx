@@ -15,6 +15,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { loadErrorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { clockProvider } from "mv_core/providers/port_providers";
@@ -272,8 +273,9 @@ export function TransactionEditorScreen({
   else if (all.status === "loading" || form.editingId === undefined)
     body = <MvLoading label={manualEntryTexts.loadingEllipsis} />;
   else if (all.status === "error") {
-    const reason = all.error instanceof Error ? all.error.message : String(all.error);
-    body = <MvError message={`${manualEntryTexts.couldntLoadYourAccounts}\n${reason}`} onRetry={retry} />;
+    body = (
+      <MvError message={loadErrorText(manualEntryTexts.couldntLoadYourAccounts, all.error)} onRetry={retry} />
+    );
   } else {
     body = (
       <>
