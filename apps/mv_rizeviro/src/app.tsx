@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Provider as ContainerScope } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import { isDamagedFileError } from "mv_core/db/driver/sql_driver";
 import { createMvContainer, type MvContainer } from "mv_core/providers/container";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
@@ -83,11 +84,7 @@ export function App({ bootstrap, choices, ports, update }: AppProps) {
         // A start-up this view no longer waits for builds no router, which would follow the page's location.
         if (current) setStatus({ state: "ready", started, ...startRunning(container) });
       })
-      .catch(
-        (error: unknown) =>
-          current &&
-          setStatus({ state: "failed", message: error instanceof Error ? error.message : String(error) }),
-      );
+      .catch((error: unknown) => current && setStatus({ state: "failed", message: errorText(error) }));
     return () => {
       current = false;
     };

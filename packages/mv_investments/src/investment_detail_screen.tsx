@@ -12,7 +12,7 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
-import { loadErrorText } from "mv_core/codec/error_text";
+import { errorText, loadErrorText } from "mv_core/codec/error_text";
 import type { Investment } from "mv_core/investments/investment";
 import { isFixedIncome } from "mv_core/investments/investment_kind";
 import { InvestmentMath } from "mv_core/investments/investment_math";
@@ -288,7 +288,7 @@ function PayoutForm({ investment, onDone }: { investment: Investment; onDone: (a
       onDone(final);
     } catch (error) {
       setSaving(false);
-      toast(investmentsTexts.couldNotRecordPayout(error instanceof Error ? error.message : String(error)), {
+      toast(investmentsTexts.couldNotRecordPayout(errorText(error)), {
         isError: true,
       });
     }

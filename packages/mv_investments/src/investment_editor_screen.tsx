@@ -4,6 +4,7 @@ import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import { Investment } from "mv_core/investments/investment";
 import { type InvestmentKind, isFixedIncome } from "mv_core/investments/investment_kind";
 import { newId } from "mv_core/ledger/new_id";
@@ -100,7 +101,7 @@ export function InvestmentEditorScreen({ investment }: { readonly investment?: I
       void navigate(`/investments/${saved.id}`, { replace: true });
     } catch (error) {
       setSaving(false);
-      toast(investmentsTexts.couldNotSaveHolding(error instanceof Error ? error.message : String(error)), {
+      toast(investmentsTexts.couldNotSaveHolding(errorText(error)), {
         isError: true,
       });
     }

@@ -1,4 +1,5 @@
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
+import { errorText } from "mv_core/codec/error_text";
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { newId } from "mv_core/ledger/new_id";
@@ -36,10 +37,6 @@ export interface ManualEntryControllerOptions {
 }
 
 type Listener = (form: ManualEntryForm) => void;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The calendar day of an instant, as a local midnight. */
 function localMidnight(instant: Date): Date {
@@ -304,7 +301,7 @@ export class ManualEntryController {
     try {
       transaction = await this.post(f, key);
     } catch (error) {
-      const message = messageOf(error);
+      const message = errorText(error);
       this.publish(f.withSaving(false, message));
       return { ok: false, error: message };
     }
@@ -385,7 +382,7 @@ export class ManualEntryController {
     try {
       await this.options.ledger().voidTransaction(id);
     } catch (error) {
-      const message = messageOf(error);
+      const message = errorText(error);
       this.publish(this.current.withSaving(false, message));
       return { ok: false, error: message };
     }

@@ -11,6 +11,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import { businessScopeEnabledProvider } from "mv_core/providers/settings_providers";
@@ -210,7 +211,7 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
       (error: unknown) => {
         if (!shown.current) return;
         setBusy(false);
-        toast(manualEntryTexts.couldNotUpdate(error instanceof Error ? error.message : String(error)), {
+        toast(manualEntryTexts.couldNotUpdate(errorText(error)), {
           isError: true,
         });
       },

@@ -4,6 +4,7 @@ import {
   type ReceiptOcrService,
   type RecognizeOptions,
 } from "mv_capture/receipt/receipt_ports";
+import { errorText } from "mv_core/codec/error_text";
 
 /** Where the build puts the recogniser's worker, engine and English data (see ocr_assets_plugin.ts). */
 export const OCR_ASSETS = "ocr/";
@@ -40,9 +41,7 @@ export class TesseractReceiptOcrService implements ReceiptOcrService {
       return data.text;
     } catch (error) {
       if (signal?.aborted) throw new ReceiptCaptureException("Reading was cancelled.");
-      throw new ReceiptCaptureException(
-        `Could not read the receipt: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new ReceiptCaptureException(`Could not read the receipt: ${errorText(error)}`);
     } finally {
       signal?.removeEventListener("abort", stop);
       await worker?.terminate().catch(() => undefined);

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import {
   financialProfileNotifierProvider,
   financialProfileProvider,
@@ -47,8 +48,6 @@ function useEssentialsSaving(): Callbacks {
       ),
   };
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function OnboardingHeader() {
   const primary = useTheme().palette.primary.main;

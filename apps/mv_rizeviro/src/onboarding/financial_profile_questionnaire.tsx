@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { errorText } from "mv_core/codec/error_text";
 import { clockProvider } from "mv_core/providers/port_providers";
 import {
   financialProfileNotifierProvider,
@@ -30,8 +31,6 @@ export interface FinancialProfileQuestionnaireProps {
   /** Told whether the question's amount box shows an error, for an embedding host's Next. */
   onAmountErrors?: (any: boolean) => void;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function Centred({ children }: { children: React.ReactNode }) {
   return (

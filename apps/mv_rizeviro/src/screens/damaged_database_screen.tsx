@@ -8,6 +8,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { BackupFormatException, NOT_A_BACKUP } from "mv_core/backup/backup_errors";
+import { errorText } from "mv_core/codec/error_text";
 import type { DatabaseFileAccess } from "mv_core/db/driver/sql_driver";
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { reloadAfterRestore } from "../backup/after_restore_reload.ts";
@@ -96,9 +97,7 @@ export function DamagedDatabaseScreen({
     try {
       await work();
     } catch (error) {
-      setMessage(
-        actions ? backupFailureMessage(error) : error instanceof Error ? error.message : String(error),
-      );
+      setMessage(actions ? backupFailureMessage(error) : errorText(error));
     } finally {
       setBusy(false);
     }
@@ -140,7 +139,7 @@ export function DamagedDatabaseScreen({
       try {
         bytes = await readBytes(file);
       } catch (error) {
-        setMessage(error instanceof Error ? error.message : String(error));
+        setMessage(errorText(error));
         return;
       }
       if (!isSqliteFile(bytes)) {

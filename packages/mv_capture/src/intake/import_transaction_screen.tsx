@@ -16,6 +16,7 @@ import {
 } from "mv_capture/intake/sms_import_intake";
 import { ReadingProgress, useImageReading } from "mv_capture/receipt/reading_progress.tsx";
 import { ReceiptCaptureException, type ReceiptImageSourceKind } from "mv_capture/receipt/receipt_ports";
+import { errorText } from "mv_core/codec/error_text";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -88,7 +89,7 @@ export function ImportTransactionScreen() {
       // The result card says what happened, beside its own Review button; a snack bar would cover it.
       setLastResult(await intake.importBlob(body, sender));
     } catch (error) {
-      toast(captureTexts.importFailed(error instanceof Error ? error.message : String(error)), {
+      toast(captureTexts.importFailed(errorText(error)), {
         isError: true,
       });
     } finally {
@@ -107,7 +108,7 @@ export function ImportTransactionScreen() {
       toast(
         error instanceof ReceiptCaptureException
           ? error.message
-          : captureTexts.couldNotReadTheScreenshot(error instanceof Error ? error.message : String(error)),
+          : captureTexts.couldNotReadTheScreenshot(errorText(error)),
         { isError: true },
       );
     } finally {

@@ -14,13 +14,14 @@ import { useAtomValue } from "jotai/react";
 import { captureTexts } from "mv_capture/capture_texts";
 import { ReadingProgress, useImageReading } from "mv_capture/receipt/reading_progress.tsx";
 import { useReceiptScanController } from "mv_capture/receipt/receipt_hooks";
-import { ReceiptCaptureException, type ReceiptImageSourceKind } from "mv_capture/receipt/receipt_ports";
+import type { ReceiptImageSourceKind } from "mv_capture/receipt/receipt_ports";
 import type { ReceiptScanResult } from "mv_capture/receipt/receipt_scan_controller";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { useReviewController } from "mv_capture/review/review_hooks";
 import { ReviewItemSheet } from "mv_capture/review/review_item_sheet.tsx";
 import { ReviewItem } from "mv_core/capture/review_item";
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
+import { errorText } from "mv_core/codec/error_text";
 import { receiptAccountFor } from "mv_core/ledger/receipt_account";
 import {
   accountsStreamProvider,
@@ -69,8 +70,7 @@ export function ReceiptScanScreen() {
       if (!shown.current) return;
       setPhase({
         kind: "error",
-        message:
-          error instanceof ReceiptCaptureException || error instanceof Error ? error.message : String(error),
+        message: errorText(error),
       });
     } finally {
       reading.end();

@@ -19,6 +19,7 @@ import {
 } from "mv_capture/review/review_item_form";
 import { ReviewItemSheet } from "mv_capture/review/review_item_sheet.tsx";
 import type { ReviewItem } from "mv_core/capture/review_item";
+import { errorText } from "mv_core/codec/error_text";
 import { Money } from "mv_core/money/money";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import type { DateTexts } from "mv_core/time/date_texts";
@@ -90,7 +91,7 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
       await controller.reject(item);
       toast(captureTexts.rejectedNothingRecorded);
     } catch (error) {
-      toast(captureTexts.couldNotReject(error instanceof Error ? error.message : String(error)), {
+      toast(captureTexts.couldNotReject(errorText(error)), {
         isError: true,
       });
     }

@@ -8,6 +8,7 @@ import {
 import type { ReviewConfirmResult } from "mv_capture/review/review_confirm_result";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import type { ReviewItem } from "mv_core/capture/review_item";
+import { errorText } from "mv_core/codec/error_text";
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import type { CaptureRepository } from "mv_core/repository/capture_repository";
@@ -32,10 +33,6 @@ function invalidity(p: ProposedTransaction): string | undefined {
     return captureTexts.transferNeedsADestination;
   }
   return undefined;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -65,7 +62,7 @@ export class ReviewController {
       await this.o.capture.markResolved(item.id);
       return { ok: true, transaction };
     } catch (error) {
-      return { ok: false, error: describe(error) };
+      return { ok: false, error: errorText(error) };
     }
   }
 

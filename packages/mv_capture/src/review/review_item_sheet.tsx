@@ -34,6 +34,7 @@ import {
 import type { ReviewItem } from "mv_core/capture/review_item";
 import type { Category } from "mv_core/categories/category";
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
+import { errorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import { newId } from "mv_core/ledger/new_id";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
@@ -317,7 +318,7 @@ function AccountFields({
       const made = await makeAccount({ ...toMake.account, id: madeId.current });
       set(toMake.side === "account" ? { accountId: made.id } : { counterAccountId: made.id });
     } catch (error) {
-      toast(captureTexts.couldNotAddTheAccount(error instanceof Error ? error.message : String(error)), {
+      toast(captureTexts.couldNotAddTheAccount(errorText(error)), {
         isError: true,
       });
     } finally {

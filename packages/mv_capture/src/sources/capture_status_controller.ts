@@ -2,6 +2,7 @@ import type { IntakeDisposition } from "mv_capture/intake/intake_outcome";
 import type { SmsIngestionService } from "mv_capture/sources/sms_ingestion_service";
 import { type SmsRecord, smsRecordKey } from "mv_capture/sources/sms_record";
 import { definedOnly } from "mv_core/codec/defined_only";
+import { errorText } from "mv_core/codec/error_text";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 /** What the last drain of the queue found. */
@@ -106,7 +107,7 @@ export class CaptureStatusController {
         lastRunAt: this.clock.now(),
       });
     } catch (error) {
-      this.set({ activity: "error", error: error instanceof Error ? error.message : String(error) });
+      this.set({ activity: "error", error: errorText(error) });
     }
   }
 

@@ -18,6 +18,7 @@ import {
   sharedTextSourceProvider,
   smsBackgroundQueueProvider,
 } from "mv_capture/sources/sms_source_providers";
+import { errorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import { clockProvider } from "mv_core/providers/port_providers";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
@@ -27,7 +28,6 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const NOTHING_QUEUED = { queued: 0, refusedSender: 0, code: 0, repeat: 0, failed: 0 };
 
 /**
@@ -56,7 +56,7 @@ export function SharedMessageScreen() {
     const unnamed = records.filter((r) => r.sender === undefined).map((r) => r.body);
     source.keepWaiting(unnamed).then(setWaiting, (error: unknown) => {
       setWaiting([]);
-      setAnswers([captureTexts.couldNotKeepShared(messageOf(error))]);
+      setAnswers([captureTexts.couldNotKeepShared(errorText(error))]);
     });
   }, [store, records]);
 
@@ -78,7 +78,7 @@ export function SharedMessageScreen() {
         const { activity, error } = status.state;
         setOutcome({ counts, added, ...(activity === "error" ? { drainError: error ?? "" } : {}) });
       } catch (error) {
-        setOutcome({ counts: NOTHING_QUEUED, added: 0, drainError: messageOf(error) });
+        setOutcome({ counts: NOTHING_QUEUED, added: 0, drainError: errorText(error) });
       }
     })();
   }, [capture.on, store, named]);
@@ -195,7 +195,7 @@ function SenderQuestion({
       const rest = await store.get(sharedTextSourceProvider).answered(message);
       onAnswered(rest, result.summary);
     } catch (error) {
-      onAnswered(undefined, captureTexts.couldNotRecordShared(messageOf(error)));
+      onAnswered(undefined, captureTexts.couldNotRecordShared(errorText(error)));
     } finally {
       setBusy(undefined);
     }

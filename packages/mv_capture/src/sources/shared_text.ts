@@ -5,6 +5,7 @@ import { statedDate } from "mv_capture/parser/message_date";
 import { type QueueingOutcome, queueIncomingSms } from "mv_capture/sources/queue_incoming_sms";
 import type { AppendableSmsQueue } from "mv_capture/sources/sms_queue";
 import { type SmsRecord, smsRecord } from "mv_capture/sources/sms_record";
+import { errorText } from "mv_core/codec/error_text";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import { InMemoryPreferenceStore, type PreferenceStore } from "mv_core/settings/preference_store";
@@ -125,7 +126,7 @@ export async function queueSharedText(
       try {
         return await queue.append(record);
       } catch (error) {
-        failure ??= error instanceof Error ? error.message : String(error);
+        failure ??= errorText(error);
         throw error;
       }
     },

@@ -9,6 +9,7 @@ import type {
 } from "mv_capture/sources/sms_ingestion_service";
 import type { ImportedMessagesReader } from "mv_capture/sources/sms_reader";
 import { definedOnly } from "mv_core/codec/defined_only";
+import { errorText } from "mv_core/codec/error_text";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 export interface SmsImportState {
@@ -114,7 +115,7 @@ export class SmsImportController {
       if (kept !== null && this.current.backup === undefined && this.current.reading === undefined)
         this.set({ backup: kept });
     } catch (error) {
-      this.set({ fileError: captureTexts.couldntReadKept(messageOf(error)) });
+      this.set({ fileError: captureTexts.couldntReadKept(errorText(error)) });
     }
   }
 
@@ -130,7 +131,7 @@ export class SmsImportController {
       try {
         await this.reader.setMessages(backup, records);
       } catch (error) {
-        throw new Error(captureTexts.couldntKeepFile(messageOf(error)));
+        throw new Error(captureTexts.couldntKeepFile(errorText(error)));
       }
       this.set({
         reading: undefined,
@@ -142,7 +143,7 @@ export class SmsImportController {
         error: undefined,
       });
     } catch (error) {
-      this.set({ reading: undefined, fileError: messageOf(error) });
+      this.set({ reading: undefined, fileError: errorText(error) });
     }
   }
 
@@ -160,7 +161,7 @@ export class SmsImportController {
         hasScanned: true,
       });
     } catch (error) {
-      this.set({ scanning: false, hasScanned: true, error: messageOf(error) });
+      this.set({ scanning: false, hasScanned: true, error: errorText(error) });
     }
   }
 
@@ -188,7 +189,7 @@ export class SmsImportController {
       this.set({ importing: false, selectedKeys: new Set() });
       return result;
     } catch (error) {
-      this.set({ importing: false, error: messageOf(error) });
+      this.set({ importing: false, error: errorText(error) });
       throw error;
     }
   }
@@ -197,10 +198,6 @@ export class SmsImportController {
     this.current = definedOnly<SmsImportState>({ ...this.current, ...change });
     for (const listener of this.listeners) listener(this.current);
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What a scan left out, so a sender missing from the list does not pass for a file read whole. */

@@ -1,4 +1,5 @@
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
+import { errorText } from "mv_core/codec/error_text";
 import { newId } from "mv_core/ledger/new_id";
 import type { Money } from "mv_core/money/money";
 import type { LedgerRepository } from "mv_core/repository/ledger_repository";
@@ -16,10 +17,6 @@ export interface VoiceEntryControllerOptions {
   readonly clock?: Clock;
   /** Names one listening; the drafts' idempotency keys start with it. */
   readonly sessionId?: () => string;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -186,7 +183,7 @@ export class VoiceEntryController {
         posted += 1;
       }
     } catch (error) {
-      this.publish(this.current.copyWith({ phase: "review", error: messageOf(error) }));
+      this.publish(this.current.copyWith({ phase: "review", error: errorText(error) }));
       return posted;
     }
     this.publish(this.current.copyWith({ phase: "done", savedCount: posted }));

@@ -1,3 +1,4 @@
+import { errorText } from "mv_core/codec/error_text";
 import { describeJsonValue, JsonTypeError } from "mv_core/codec/json_type_error";
 import type { MvDatabase } from "mv_core/db/database";
 import type { BindValue } from "mv_core/db/query/bind_value";
@@ -459,7 +460,7 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
     try {
       row = table.fromJson(withDefaults(table, element));
     } catch (failure) {
-      refuse(failure instanceof JsonTypeError ? jsonRefusal(failure) : messageOf(failure));
+      refuse(failure instanceof JsonTypeError ? jsonRefusal(failure) : errorText(failure));
     }
     const values = table.valuesOfRow(row) as Record<string, BindValue>;
     const [first] = table.writeFailures(values, true);
@@ -478,7 +479,7 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
     try {
       reader?.(row as never);
     } catch (failure) {
-      refuse(messageOf(failure));
+      refuse(errorText(failure));
     }
     for (const column of table.columns) if (!Object.hasOwn(values, column.name)) values[column.name] = null;
     return values;
@@ -510,8 +511,4 @@ function rowRefusal(table: string, position: number, id: string | undefined, rea
 function jsonRefusal(failure: JsonTypeError): string {
   const field = failure.path.slice(failure.path.lastIndexOf(".") + 1);
   return `${field} must be ${failure.expected}, got ${describeJsonValue(failure.actual)}`;
-}
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
