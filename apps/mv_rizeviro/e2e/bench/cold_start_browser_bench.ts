@@ -3,11 +3,13 @@ import { describe, expect, it } from "vitest";
 import { waitForAppStarted } from "../support/app_page.ts";
 import { type AppSession, useAppSession } from "../support/app_session.ts";
 import { type CountingServer, startCountingServer } from "../support/counting_server.ts";
+import { seedLivedLedgerFile } from "../support/lived_ledger_file.ts";
 import { APP_DIST } from "../support/static_server.ts";
 import { TEST_NOW } from "../support/test_clock.ts";
 
 // A cold start of the app on three years of 100,000 transactions posted through its repositories (eight
-// accounts, the built-in categories, transfers with fees, shillings and dollars) against an onboarded empty
+// accounts, the built-in categories, transfers with fees, shillings and dollars; posted in Node on a copy of
+// the profile's file and handed back whole, as lived_ledger_file.ts says) against an onboarded empty
 // profile, in headless Chromium from outside: the home screen's figures drawn (median of five, order
 // alternated), a keypad save until the new balance is drawn on both, a search on the full ledger beside the
 // same SQL sent raw through the worker, the tasks after the first screen that would hold a tap (page and
@@ -28,6 +30,25 @@ const TYPING_PAUSE_MS = 250;
 const FIRST_SCREEN_RATIO = 1.3;
 const SAVE_WITHIN_MS = 200;
 const SEARCH_RATIO = 1.5;
+
+// A wait inside a page that has not ended by then has failed: the run says so rather than idling on.
+const WAIT_AT_MOST_MS = 60_000;
+
+/** `waiting`, or a failure naming `what` once `WAIT_AT_MOST_MS` have gone by. */
+async function within<T>(what: string, waiting: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what}: not through after ${WAIT_AT_MOST_MS} ms`)),
+      WAIT_AT_MOST_MS,
+    );
+  });
+  try {
+    return await Promise.race([waiting, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
@@ -124,7 +145,7 @@ async function longTasksAfterFirstScreen(
   await page.goto(`${session.server.url}#/`, { waitUntil: "commit" });
   await page.waitForFunction(homeFiguresDrawn, null, { polling: "raf", timeout: 120_000 });
   const drawnAt = await page.evaluate(() => performance.timeOrigin + performance.now());
-  await Promise.all(timed);
+  await within("timing the workers' requests", Promise.all(timed));
   await page.waitForTimeout(WATCH_AFTER_FIRST_SCREEN_MS);
   type Timed = { at: number; ms: number; what?: string };
   const after = (tasks: readonly Timed[], what: string): LongTask[] =>
@@ -156,36 +177,55 @@ const longest = (tasks: readonly LongTask[]) =>
  * Keypad saves of 5,000 from home, one after another from the moment home's figures are drawn (so while the
  * start-up's own work runs behind them), each timed in the page from the Save tap to home's new balance drawn.
  */
-async function keypadSaveMs(session: AppSession, saves: number): Promise<{ first: number; all: number[] }> {
+async function keypadSaveMs(
+  session: AppSession,
+  saves: number,
+): Promise<{ first: number; all: number[]; firstDisabled: number }> {
   const page = await session.openApp("/");
   await page.waitForFunction(homeFiguresDrawn, null, { polling: "raf" });
   const times: number[] = [];
+  const waits: number[] = [];
   for (let i = 0; i < saves; i++) {
     await page.evaluate(() => {
       location.hash = "#/add";
     });
     await page.getByTestId("key-5").waitFor();
     for (const key of ["5", "0", "0", "0"]) await page.getByTestId(`key-${key}`).tap();
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const before = document.querySelector('[data-testid="card-accounts"]')?.textContent;
-            const start = performance.now();
-            document.querySelector<HTMLElement>('[data-testid="save-button"]')?.click();
-            const check = () => {
-              const card = document.querySelector('[data-testid="card-accounts"]');
-              const shown = card?.checkVisibility() === true && location.hash === "#/";
-              if (shown && card?.textContent !== before) resolve(performance.now() - start);
-              else requestAnimationFrame(check);
-            };
+    // Save is tapped now; while it is not yet enabled (the entry still choosing its account), it is tapped
+    // again on each frame, as a user would, and the time still runs from the first tap.
+    const saved = page.evaluate(
+      () =>
+        new Promise<{ ms: number; disabledMs: number }>((resolve) => {
+          const before = document.querySelector('[data-testid="card-accounts"]')?.textContent;
+          const start = performance.now();
+          let disabledMs = 0;
+          const check = () => {
+            const card = document.querySelector('[data-testid="card-accounts"]');
+            const shown = card?.checkVisibility() === true && location.hash === "#/";
+            if (shown && card?.textContent !== before) resolve({ ms: performance.now() - start, disabledMs });
+            else requestAnimationFrame(check);
+          };
+          const tap = () => {
+            const button = document.querySelector<HTMLButtonElement>('[data-testid="save-button"]');
+            if (button === null || button.disabled) return requestAnimationFrame(tap);
+            disabledMs = performance.now() - start;
+            button.click();
             requestAnimationFrame(check);
-          }),
-      ),
+          };
+          tap();
+        }),
     );
+    try {
+      const { ms, disabledMs } = await within(`keypad save ${i + 1}`, saved);
+      times.push(ms);
+      waits.push(disabledMs);
+    } catch (error) {
+      const shot = await session.screenshot(page, "cold_start", `keypad_save_${i + 1}`);
+      throw new Error(`${(error as Error).message} at ${page.url()}; screen in ${shot}`);
+    }
   }
   await page.close();
-  return { first: times[0] as number, all: times };
+  return { first: times[0] as number, all: times, firstDisabled: waits[0] as number };
 }
 
 /**
@@ -215,19 +255,22 @@ function startUpCheckDone(page: Page, atMostMs: number): Promise<void> {
 async function databaseQuiet(page: Page, quietMs: number): Promise<void> {
   const database = page.workers()[0];
   if (database === undefined) return;
-  await database.evaluate(
-    (quiet) =>
-      new Promise<void>((resolve) => {
-        let last = performance.now();
-        (
-          self as unknown as { addEventListener(type: "message", listener: () => void): void }
-        ).addEventListener("message", () => {
-          last = performance.now();
-        });
-        const check = () => (performance.now() - last >= quiet ? resolve() : setTimeout(check, 50));
-        setTimeout(check, quiet);
-      }),
-    quietMs,
+  await within(
+    `the database worker a ${quietMs} ms without a request`,
+    database.evaluate(
+      (quiet) =>
+        new Promise<void>((resolve) => {
+          let last = performance.now();
+          (
+            self as unknown as { addEventListener(type: "message", listener: () => void): void }
+          ).addEventListener("message", () => {
+            last = performance.now();
+          });
+          const check = () => (performance.now() - last >= quiet ? resolve() : setTimeout(check, 50));
+          setTimeout(check, quiet);
+        }),
+      quietMs,
+    ),
   );
 }
 
@@ -246,24 +289,27 @@ async function searchMs(
   const times: number[] = [];
   let first = 0;
   for (let i = 0; i <= runs; i++) {
-    const ms = await page.evaluate(
-      (needle) =>
-        new Promise<number>((resolve) => {
-          const field = document.querySelector<HTMLInputElement>('[data-testid="search_query_field"]');
-          if (field === null) throw new Error("The search page is not shown");
-          // React reads the value through the element's own setter.
-          const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
-          const start = performance.now();
-          setValue?.call(field, needle);
-          field.dispatchEvent(new Event("input", { bubbles: true }));
-          const check = () => {
-            const header = document.querySelector('[data-testid="search_result_header"]');
-            if (header !== null && /\d/.test(header.textContent ?? "")) resolve(performance.now() - start);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-      NEEDLE,
+    const ms = await within(
+      `search ${i + 1}`,
+      page.evaluate(
+        (needle) =>
+          new Promise<number>((resolve) => {
+            const field = document.querySelector<HTMLInputElement>('[data-testid="search_query_field"]');
+            if (field === null) throw new Error("The search page is not shown");
+            // React reads the value through the element's own setter.
+            const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+            const start = performance.now();
+            setValue?.call(field, needle);
+            field.dispatchEvent(new Event("input", { bubbles: true }));
+            const check = () => {
+              const header = document.querySelector('[data-testid="search_result_header"]');
+              if (header !== null && /\d/.test(header.textContent ?? "")) resolve(performance.now() - start);
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        NEEDLE,
+      ),
     );
     // The first search meets the page's code and the database's pages cold.
     if (i === 0) first = ms;
@@ -300,35 +346,52 @@ async function filesSentTwice(session: AppSession, visits: number): Promise<stri
   return [...twice];
 }
 
+const TIME_ZONE = "Africa/Kampala";
+
+const began = performance.now();
+/** Says which part of the run starts, and when: a long run shows where it is. */
+function step(what: string): void {
+  console.log(`${((performance.now() - began) / 1000).toFixed(0)} s: ${what}`);
+}
+
 describe("a cold start in Chromium", () => {
-  const empty = useAppSession({ timezoneId: "Africa/Kampala" });
-  const full = useAppSession({ timezoneId: "Africa/Kampala" });
+  const empty = useAppSession({ timezoneId: TIME_ZONE });
+  const full = useAppSession({ timezoneId: TIME_ZONE });
 
   it(`draws home on ${ROWS.toLocaleString("en")} transactions as soon as on none, and answers at once`, async () => {
+    step("onboarding both profiles");
     await empty.completeOnboarding();
     await full.completeOnboarding();
-    const seedMs = await full.inHarness(({ rows, until }) => window.mvHarness.seedLivedLedger(rows, until), {
+    step(`seeding ${ROWS.toLocaleString("en")} transactions`);
+    const seeded = await seedLivedLedgerFile(full, {
       rows: ROWS,
       until: TEST_NOW.toISOString(),
+      timeZone: TIME_ZONE,
     });
+    step("first starts");
     // A first start of each warms the browser's caches and brings each file to the current schema.
     for (const session of [empty, full]) await firstScreenMs(session);
 
+    step(`${ROUNDS} rounds of cold starts`);
     const starts = { empty: [] as number[], full: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? (["empty", "full"] as const) : (["full", "empty"] as const);
       for (const name of order) starts[name].push(await firstScreenMs(name === "empty" ? empty : full));
     }
+    step("long tasks after the first screen");
     const tasks = await longTasksAfterFirstScreen(full);
-    const saves = {
-      empty: await keypadSaveMs(empty, ROUNDS + 1),
-      full: await keypadSaveMs(full, ROUNDS + 1),
-    };
+    step("keypad saves, empty ledger");
+    const emptySaves = await keypadSaveMs(empty, ROUNDS + 1);
+    step("keypad saves, full ledger");
+    const saves = { empty: emptySaves, full: await keypadSaveMs(full, ROUNDS + 1) };
+    step("raw searches");
     const raw = await full.inHarness(({ needle, runs }) => window.mvHarness.rawSearchMs(needle, runs), {
       needle: NEEDLE,
       runs: SEARCHES,
     });
+    step("searches on the search page");
     const search = await searchMs(full, SEARCHES);
+    step("first visits of fresh profiles");
     const screen = search.times.map((ms) => ms - TYPING_PAUSE_MS);
     const twice = await filesSentTwice(empty, 3);
 
@@ -341,14 +404,14 @@ describe("a cold start in Chromium", () => {
       `median ${median(values).toFixed(0)}, worst ${Math.max(...values).toFixed(0)}`;
     console.log(
       [
-        `ledger of ${ROWS.toLocaleString("en")} transactions (seeded in ${Math.round(seedMs)} ms)`,
+        `ledger of ${ROWS.toLocaleString("en")} transactions, ${(seeded.bytes / 1e6).toFixed(1)} MB (posted in ${Math.round(seeded.postMs)} ms, in place after ${Math.round(seeded.ms)} ms)`,
         "| figure | ms | beside | ratio | goal |",
         "|---|---|---|---|---|",
         `| first screen, full vs empty ledger | ${ms(starts.full)} | ${ms(starts.empty)} | ${startRatio.toFixed(2)}x | ≤ ${FIRST_SCREEN_RATIO}x |`,
         `| the first of those cold starts, full vs empty | ${starts.full[0]?.toFixed(0)} | ${starts.empty[0]?.toFixed(0)} | ${firstStartRatio.toFixed(2)}x | ≤ ${FIRST_SCREEN_RATIO}x |`,
         `| keypad save tap → new balance drawn, empty ledger (${saves.empty.all.length} saves) | ${ms(saves.empty.all)} | | | ≤ ${SAVE_WITHIN_MS} ms, median and worst |`,
         `| keypad save tap → new balance drawn, full ledger (${saves.full.all.length} saves) | ${ms(saves.full.all)} | | | ≤ ${SAVE_WITHIN_MS} ms, median and worst |`,
-        `| the first of them, tapped as soon as home is drawn: empty, full ledger | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | ≤ ${SAVE_WITHIN_MS} ms |`,
+        `| the first of them, tapped as soon as home is drawn: empty, full ledger (Save not yet enabled for ${saves.empty.firstDisabled.toFixed(0)}, ${saves.full.firstDisabled.toFixed(0)}) | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | ≤ ${SAVE_WITHIN_MS} ms |`,
         `| first search "${NEEDLE}" on a new page, after the typing pause, vs warm raw SQL | ${(search.first - TYPING_PAUSE_MS).toFixed(0)} | median ${raw.medianMs.toFixed(0)} | ${firstSearchRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
         `| later searches "${NEEDLE}" vs raw SQL (${search.header}) | ${ms(screen)} | median ${raw.medianMs.toFixed(0)}, worst ${raw.worstMs.toFixed(0)} | ${searchRatio.toFixed(2)}x, worst ${worstRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
         `| longest task after the first screen, full ledger: page, database worker | ${longest(tasks.page)}, ${longest(tasks.worker)} | | | < ${TASK_LIMIT_MS} ms |`,
