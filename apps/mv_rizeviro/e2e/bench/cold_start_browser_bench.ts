@@ -430,6 +430,6 @@ describe("a cold start in Chromium", () => {
     expect(worstRatio).toBeLessThanOrEqual(SEARCH_RATIO);
     expect(twice).toEqual([]);
     expect([...tasks.page, ...tasks.worker]).toEqual([]);
-    // Seeding three years through the repositories takes minutes on a busy machine.
-  }, 1_800_000);
+    // About two minutes with the seed, on a shared machine under load; the margin is for a heavier load.
+  }, 900_000);
 });
