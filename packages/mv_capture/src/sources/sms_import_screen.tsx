@@ -19,6 +19,7 @@ import {
 } from "mv_capture/sources/sms_import_controller";
 import { useMessageCapture, useSmsImport } from "mv_capture/sources/sms_import_hooks";
 import type { SmsImportCandidate } from "mv_capture/sources/sms_ingestion_service";
+import { loadErrorText } from "mv_core/codec/error_text";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -238,7 +239,7 @@ function Body({ controller, state }: { controller: SmsImportController; state: S
   if (state.error !== undefined) {
     return (
       <MvError
-        message={`${captureTexts.couldntReadYourMessages}\n${state.error}`}
+        message={loadErrorText(captureTexts.couldntReadYourMessages, state.error)}
         onRetry={() => void controller.scan()}
       />
     );
