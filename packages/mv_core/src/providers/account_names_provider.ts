@@ -4,7 +4,7 @@ import { streamProvider } from "mv_core/providers/stream_provider";
 import { AsyncValue } from "mv_core/settings/async_value";
 
 /** Every account, archived ones too, so the rows of an archived account keep its name. */
-const everyAccountProvider = streamProvider("everyAccountProvider", (get) =>
+export const everyAccountProvider = streamProvider("everyAccountProvider", (get) =>
   get(accountRepositoryProvider).watchIncludingArchived(),
 );
 

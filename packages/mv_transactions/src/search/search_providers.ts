@@ -1,9 +1,9 @@
 import { atom } from "jotai/vanilla";
 import { watchStream } from "mv_core/db/query/watch_stream";
 import { Money } from "mv_core/money/money";
-import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
+import { accountNamesByIdProvider, everyAccountProvider } from "mv_core/providers/account_names_provider";
 import { mvDatabaseProvider } from "mv_core/providers/port_providers";
-import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
+import { categoriesByIdProvider, categoriesProvider } from "mv_core/providers/reference_data_providers";
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { streamProvider } from "mv_core/providers/stream_provider";
 import {
@@ -26,17 +26,24 @@ export function emptySearchResult(currency: string): TransactionSearchResult {
 /**
  * The matches of the filter, asked of the database again after every change of the ledger or its rates. A
  * new filter starts a new stream and the old one's pending answer is dropped; its newest matches come first,
- * ahead of their count.
+ * ahead of their count. The words are matched against the names of the categories and accounts once both have
+ * loaded: a search with their names missing would find fewer rows.
  */
 export const transactionSearchResultsProvider = streamProvider("transactionSearchResultsProvider", (get) => {
   const filter = get(transactionFilterProvider);
   const base = get(baseCurrencyProvider);
+  // Watched while the page shows, before a first query too: a name list loaded afresh for each search would
+  // start it twice, once without the names.
+  const loading = [get(categoriesProvider), get(everyAccountProvider)].some(
+    (names) => names.status === "loading",
+  );
   if (isFilterEmpty(filter)) {
     return watchStream<TransactionSearchResult>((listener) => {
       listener.next(emptySearchResult(base));
       return () => {};
     });
   }
+  if (loading) return watchStream<TransactionSearchResult>(() => () => {});
   const names = new Map<string, string>();
   for (const [id, category] of get(categoriesByIdProvider)) names.set(id, category.name);
   const criteria = searchCriteria(filter, names, get(accountNamesByIdProvider));
