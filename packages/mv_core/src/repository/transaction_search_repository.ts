@@ -24,6 +24,9 @@ export interface TransactionSearchRowsFirst {
   readonly counting: true;
 }
 
+// The databases whose pages a search reads have been read ahead in this session.
+const readAhead = new WeakSet<MvDatabase>();
+
 /** Search of the posted ledger; the database filters and totals, only the rows shown are read out. */
 export class TransactionSearchRepository {
   constructor(
@@ -43,6 +46,16 @@ export class TransactionSearchRepository {
       VALUED_READS,
       (_db, early) => this.search(criteria, limit, (transactions) => early({ transactions, counting: true })),
     );
+  }
+
+  /**
+   * Has the database read what a search reads into its memory, once for each database, while the first query
+   * is typed. A failure is left to the search itself to meet and report.
+   */
+  prepare(): void {
+    if (readAhead.has(this.db)) return;
+    readAhead.add(this.db);
+    new TransactionSearchDao(this.db).readAhead().catch(() => undefined);
   }
 
   /** The whole result; `onRows` hears of the newest matches as soon as they are read. */

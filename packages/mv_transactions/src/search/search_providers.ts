@@ -23,6 +23,11 @@ export function emptySearchResult(currency: string): TransactionSearchResult {
   return { transactions: [], count: 0, income: zero, expense: zero, net: zero, missingRateCurrencies: [] };
 }
 
+/** Set as the page shows: the database reads ahead what a search reads, while the first query is typed. */
+export const prepareSearchProvider = atom(null, (get) =>
+  new TransactionSearchRepository(get(mvDatabaseProvider), get(baseCurrencyProvider)).prepare(),
+);
+
 /**
  * The matches of the filter, asked of the database again after every change of the ledger or its rates. A
  * new filter starts a new stream and the old one's pending answer is dropped; its newest matches come first,

@@ -12,7 +12,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useAtom, useAtomValue } from "jotai/react";
+import { useAtom, useAtomValue, useSetAtom } from "jotai/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
@@ -27,7 +27,7 @@ import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { transactionsTexts } from "../transactions_texts.ts";
-import { transactionFilterProvider } from "./search_providers.ts";
+import { prepareSearchProvider, transactionFilterProvider } from "./search_providers.ts";
 import { SearchResults } from "./search_results.tsx";
 import { boundMinor, chipLabels, EMPTY_FILTER, isFilterEmpty, toggled } from "./transaction_filter.ts";
 
@@ -54,6 +54,8 @@ export function TransactionSearchScreen({
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; query: string } | undefined>(undefined);
   const commit = useRef(setFilter);
   commit.current = setFilter;
+  const prepare = useSetAtom(prepareSearchProvider);
+  useEffect(() => prepare(), [prepare]);
   // Leaving the page keeps what was typed last, as if the pause had passed.
   useEffect(
     () => () => {

@@ -3,10 +3,15 @@ import {
   type TransactionSearchCriteria,
   TransactionSearchDao,
 } from "mv_core/db/daos/transaction_search_dao";
+import { MvDatabase } from "mv_core/db/database";
+import { openNodeDriver } from "mv_core/db/driver/node_driver";
 import { toSqlValues } from "mv_core/db/query/bind_value";
 import { selectStatement } from "mv_core/db/query/statements";
+import { TransactionSearchRepository } from "mv_core/repository/transaction_search_repository";
 import { seedLargeLedger } from "mv_core/testing/large_ledger";
+import { recordingDriver } from "mv_core/testing/recording_driver";
 import { openTestDatabase, type TestDatabase } from "mv_core/testing/test_database";
+import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 // Notes and payees as people write them: cases, letters beyond ASCII, quotes, % and _, blanks and none. Eleven
@@ -116,5 +121,28 @@ describe(`a search by words over ${ROWS.toLocaleString("en")} transactions`, () 
       expect(plan.some((line) => line.includes("transaction_text VIRTUAL TABLE"))).toBe(true);
       expect(plan).not.toContain("SCAN transactions");
     }
+  });
+});
+
+describe("reading ahead for a first search", () => {
+  const test = databasePerTest();
+
+  it.each([0, 5_000])("reads a ledger of %i rows to its end", async (rows) => {
+    if (rows > 0) await seedLargeLedger(test.db, { rows });
+    await expect(new TransactionSearchDao(test.db).readAhead()).resolves.toBeUndefined();
+  });
+
+  it("is done once for each database however often the page opens", async () => {
+    const log: string[] = [];
+    const db = new MvDatabase(recordingDriver(openNodeDriver(test.path), log));
+    const repository = () => new TransactionSearchRepository(db, "UGX");
+    repository().prepare();
+    await db.whenQuiet(50, 5_000);
+    const once = log.length;
+    repository().prepare();
+    await db.whenQuiet(50, 5_000);
+    expect(once).toBeGreaterThan(0);
+    expect(log).toHaveLength(once);
+    await db.close();
   });
 });

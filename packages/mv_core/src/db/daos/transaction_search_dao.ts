@@ -150,6 +150,15 @@ export function searchQueries(
   };
 }
 
+// Rows read ahead by each statement: short enough that a search typed meanwhile waits for little.
+const READ_AHEAD_ROWS = 2_000;
+// The indexes a search's plans walk besides the rows, each read whole (a small fraction of the file).
+const READ_AHEAD_INDEXES = [
+  `SELECT count(*) AS n FROM ${TRANSACTION_TEXT}_data`,
+  "SELECT count(*) AS n FROM transactions INDEXED BY ix_txn_account WHERE account_id >= ''",
+  "SELECT count(*) AS n FROM transactions INDEXED BY ix_txn_counter_account WHERE counter_account_id >= ''",
+];
+
 /** Search over the posted ledger, done by SQLite: the newest matches and the totals of all of them. */
 export class TransactionSearchDao {
   constructor(private readonly db: TransactionSearchDaoDatabase) {}
@@ -166,6 +175,25 @@ export class TransactionSearchDao {
     // A caller that stops at a failed read of the rows leaves the totals unheard.
     totalled.catch(() => undefined);
     return { rows, accounts, totals: totalled };
+  }
+
+  /**
+   * Reads the pages a search reads, the rows in short runs of ids, so that they are in the connection's page
+   * cache before the first search: its first read of a long ledger from storage costs several times the
+   * search itself.
+   */
+  async readAhead(): Promise<void> {
+    const [last] = await this.db.customSelect("SELECT max(rowid) AS last FROM transactions").get();
+    const end = Number(last?.last ?? 0);
+    for (let from = 0; from < end; from += READ_AHEAD_ROWS) {
+      await this.db
+        .customSelect("SELECT count(*) AS n FROM transactions WHERE rowid > ?1 AND rowid <= ?2", [
+          from,
+          from + READ_AHEAD_ROWS,
+        ])
+        .get();
+    }
+    for (const sql of READ_AHEAD_INDEXES) await this.db.customSelect(sql).get();
   }
 
   private async totalled(groups: readonly SqlRow[], target: string): Promise<TransactionSearchTotals> {
