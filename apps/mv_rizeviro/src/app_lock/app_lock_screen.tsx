@@ -12,6 +12,7 @@ import {
 } from "mv_core/providers/app_lock_providers";
 import { MvPinKeypad } from "mv_design_system/components/mv_pin_keypad";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { appLockTexts } from "./app_lock_texts.ts";
 import { biometricPrompt } from "./biometric_prompt.ts";
 
 const PIN_LENGTH = 4;
@@ -113,7 +114,7 @@ export function AppLockScreen({ setMode = false, onPinSet, onVerified, notice }:
         setDone(true);
         onPinSet?.(pin);
       } else {
-        setError("PINs didn't match. Start again.");
+        setError(appLockTexts.pinsDidntMatchStartAgain);
         setFirstPin(undefined);
         setEntry("");
       }
@@ -126,7 +127,7 @@ export function AppLockScreen({ setMode = false, onPinSet, onVerified, notice }:
     const wait = await attempts.recordFailure();
     if (!shown.current) return;
     setEntry("");
-    setError("Wrong PIN. Try again.");
+    setError(appLockTexts.wrongPinTryAgain);
     if (wait > 0) {
       setWaitUntil(Date.now() + wait);
       setNow(Date.now());
@@ -147,7 +148,11 @@ export function AppLockScreen({ setMode = false, onPinSet, onVerified, notice }:
     setError(undefined);
   };
 
-  const title = setMode ? (firstPin === undefined ? "Choose a PIN" : "Confirm your PIN") : "Enter your PIN";
+  const title = setMode
+    ? firstPin === undefined
+      ? appLockTexts.chooseAPin
+      : appLockTexts.confirmYourPin
+    : appLockTexts.enterYourPin;
   return (
     <Box
       component="main"
@@ -179,7 +184,7 @@ export function AppLockScreen({ setMode = false, onPinSet, onVerified, notice }:
         ) : null}
         <Box
           role="img"
-          aria-label={`${entry.length} of ${PIN_LENGTH} digits entered`}
+          aria-label={appLockTexts.digitsEntered(entry.length, PIN_LENGTH)}
           sx={{ display: "flex", gap: "16px" }}
         >
           {Array.from({ length: PIN_LENGTH }, (_, i) => (

@@ -18,13 +18,13 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react
 import { useMoreIconColours } from "../screens/more_cards.tsx";
 import { appLockNoticeAtom, PIN_CHANGED_TEXT, PIN_SET_NOTICE } from "./app_lock_notice.ts";
 import { AppLockScreen } from "./app_lock_screen.tsx";
+import { appLockTexts } from "./app_lock_texts.ts";
 
 /**
  * A refused or failed enrolment: no fingerprint or face check, the prompt cancelled, or a browser that allows
  * none at this address (a bare IP address such as 127.0.0.1 is never a WebAuthn relying party).
  */
-export const BIOMETRICS_NOT_SET_UP =
-  "Couldn't set up biometric unlock on this device. Your PIN still opens the app.";
+export const BIOMETRICS_NOT_SET_UP = appLockTexts.couldntSetUpBiometricUnlock;
 
 /** What the full-page PIN pad is doing: asking for the current PIN first, or choosing a new one. */
 type Flow = { step: "verify"; next: "disable" | "change" } | { step: "set" } | null;
@@ -126,7 +126,7 @@ export function SecurityScreen() {
         sx={{ position: "fixed", inset: 0, zIndex: 1_300, bgcolor: "background.default", overflowY: "auto" }}
       >
         <IconButton
-          aria-label="Cancel"
+          aria-label={appLockTexts.cancel}
           onClick={() => setFlow(null)}
           sx={{ position: "absolute", top: 8, insetInlineStart: 8, zIndex: 1 }}
         >
@@ -142,21 +142,17 @@ export function SecurityScreen() {
   }
 
   return (
-    <MvScaffold title="Security" padded>
+    <MvScaffold title={appLockTexts.security} padded>
       <Box sx={{ display: "grid", gap: "12px" }}>
         <MvCard padding={16}>
           <Row
             icon={<LockOutlined sx={{ color: brand }} />}
-            title="App lock"
-            detail={
-              active
-                ? "A PIN is required to open the app."
-                : "Require a PIN (and optional fingerprint/face) to open the app."
-            }
+            title={appLockTexts.appLock}
+            detail={active ? appLockTexts.appLockOnDetail : appLockTexts.appLockOffDetail}
             end={
               <Switch
                 checked={active}
-                slotProps={{ input: { "aria-label": "App lock", role: "switch" } }}
+                slotProps={{ input: { "aria-label": appLockTexts.appLock, role: "switch" } }}
                 data-testid="security.appLock.toggle"
                 onChange={(_, on) => setFlow(on ? { step: "set" } : { step: "verify", next: "disable" })}
               />
@@ -168,18 +164,18 @@ export function SecurityScreen() {
             <MvCard padding={16} onTap={() => setFlow({ step: "verify", next: "change" })}>
               <Row
                 icon={<PasswordRounded sx={{ color: brand }} />}
-                title="Change PIN"
+                title={appLockTexts.changePin}
                 end={<ChevronRight sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />}
               />
             </MvCard>
             <MvCard padding={16}>
               <Row
                 icon={<FingerprintRounded sx={{ color: brand }} />}
-                title="Unlock with biometrics"
+                title={appLockTexts.unlockWithBiometrics}
                 end={
                   <Switch
                     checked={settings.biometricsAllowed && enrolled}
-                    slotProps={{ input: { "aria-label": "Unlock with biometrics", role: "switch" } }}
+                    slotProps={{ input: { "aria-label": appLockTexts.unlockWithBiometrics, role: "switch" } }}
                     data-testid="security.biometrics.toggle"
                     onChange={(_, on) => void setBiometrics(on)}
                   />
@@ -189,11 +185,11 @@ export function SecurityScreen() {
             <MvCard padding={16}>
               <Row
                 icon={<TimerOutlined sx={{ color: brand }} />}
-                title="Lock when I leave the app"
+                title={appLockTexts.lockWhenILeave}
                 end={
                   <Switch
                     checked={settings.autoLockOnResume}
-                    slotProps={{ input: { "aria-label": "Lock when I leave the app", role: "switch" } }}
+                    slotProps={{ input: { "aria-label": appLockTexts.lockWhenILeave, role: "switch" } }}
                     data-testid="security.autoLock.toggle"
                     onChange={(_, on) => void notifier.setAutoLockOnResume(on)}
                   />
@@ -203,7 +199,7 @@ export function SecurityScreen() {
           </>
         ) : null}
         <Typography variant="bodySmall" sx={{ color: "text.secondary", px: "4px" }}>
-          The lock keeps this browser's screen private. It does not encrypt the data stored on this device.
+          {appLockTexts.lockIsNotEncryption}
         </Typography>
       </Box>
     </MvScaffold>

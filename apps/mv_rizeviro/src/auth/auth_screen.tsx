@@ -20,21 +20,22 @@ import { useWatch } from "../shell/mv_watchable.ts";
 import { returnLocation } from "../shell/return_location.ts";
 import { type AuthFieldErrors, type AuthFields, type AuthMode, validateAuthForm } from "./auth_form.ts";
 import { useAuth } from "./auth_providers.ts";
+import { authTexts } from "./auth_texts.ts";
 
 const TEXTS = {
   create: {
-    title: "Create account",
-    heading: "Secure & sync your data",
-    text: "Your data stays on this phone — an account just backs it up so you never lose your history when you change phone or SIM, and syncs it across your devices.",
-    button: "Create account",
-    switch: "I already have an account",
+    title: authTexts.createAccount,
+    heading: authTexts.secureSyncYourData,
+    text: authTexts.createAccountText,
+    button: authTexts.createAccount,
+    switch: authTexts.iAlreadyHaveAnAccount,
   },
   signIn: {
-    title: "Sign in",
-    heading: "Welcome back",
-    text: "Sign in to restore your data and sync across devices.",
-    button: "Sign in",
-    switch: "Create a new account",
+    title: authTexts.signIn,
+    heading: authTexts.welcomeBack,
+    text: authTexts.signInText,
+    button: authTexts.signIn,
+    switch: authTexts.createANewAccount,
   },
 } as const;
 
@@ -109,7 +110,7 @@ export function AuthScreen({ from }: { from?: string }) {
         {mode === "create" ? (
           <TextField
             {...field("name")}
-            label="Your name"
+            label={authTexts.yourName}
             helperText={errors.name}
             autoComplete="name"
             slotProps={adornment(<PersonOutline />)}
@@ -117,8 +118,8 @@ export function AuthScreen({ from }: { from?: string }) {
         ) : null}
         <TextField
           {...field("phone")}
-          label="Phone number"
-          placeholder="+256 7XX XXX XXX"
+          label={authTexts.phoneNumber}
+          placeholder={authTexts.phonePlaceholder}
           type="tel"
           autoComplete="tel"
           helperText={errors.phone}
@@ -127,16 +128,16 @@ export function AuthScreen({ from }: { from?: string }) {
         {mode === "create" ? (
           <TextField
             {...field("email")}
-            label="Email (optional)"
+            label={authTexts.emailOptional}
             type="email"
             autoComplete="email"
-            helperText={errors.email ?? "For account recovery & web login"}
+            helperText={errors.email ?? authTexts.forAccountRecoveryWebLogin}
             slotProps={adornment(<MailOutline />)}
           />
         ) : null}
         <TextField
           {...field("password")}
-          label="Password"
+          label={authTexts.password}
           type="password"
           autoComplete={mode === "create" ? "new-password" : "current-password"}
           helperText={errors.password}
@@ -177,7 +178,7 @@ export function AuthScreen({ from }: { from?: string }) {
           {t.switch}
         </Button>
         <Typography variant="bodySmall" sx={{ textAlign: "center", color: "text.secondary" }}>
-          Private by design. We never sell your data.
+          {authTexts.privateByDesign}
         </Typography>
       </Box>
     </MvScaffold>

@@ -2,9 +2,10 @@ import { ApiException } from "mv_core/api/api_exception";
 import type { MvApiClient } from "mv_core/api/mv_api_client";
 import { AuthFailure } from "./auth_failure.ts";
 import type { AuthGateway, AuthResult, Registration } from "./auth_gateway.ts";
+import { authTexts } from "./auth_texts.ts";
 
-export const NO_CONNECTION_MESSAGE = "Couldn't reach the server. Check your connection and try again.";
-export const SOMETHING_WENT_WRONG_MESSAGE = "Something went wrong. Please try again.";
+export const NO_CONNECTION_MESSAGE = authTexts.couldntReachTheServerCheck;
+export const SOMETHING_WENT_WRONG_MESSAGE = authTexts.somethingWentWrongPleaseTry;
 
 function toAuthFailure(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
@@ -54,7 +55,7 @@ export class MvApiAuthGateway implements AuthGateway {
   private async call(action: (client: MvApiClient) => Promise<AuthResult>): Promise<AuthResult> {
     try {
       const client = this.client();
-      if (client === undefined) throw ApiException.network("The server interface is off");
+      if (client === undefined) throw ApiException.network(authTexts.theServerInterfaceIsOff);
       const { token, user } = await action(client);
       return { token, user };
     } catch (error) {

@@ -11,6 +11,7 @@ import { MvTooltip } from "mv_design_system/components/mv_tooltip";
 import { useNavigate } from "react-router";
 import { useWatch } from "../shell/mv_watchable.ts";
 import { useAuth, useSecureSyncPrompt } from "./auth_providers.ts";
+import { authTexts } from "./auth_texts.ts";
 
 const SIGN_UP_FROM_HOME = `/login?from=${encodeURIComponent("/")}`;
 
@@ -34,17 +35,21 @@ export function SecureSyncPromptCard() {
         <CloudUploadOutlined sx={{ color: "primary.main" }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
-            Never lose your history
+            {authTexts.neverLoseYourHistory}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "4px", mb: "12px" }}>
-            Back up &amp; sync your data so it follows you when you change phone or SIM.
+            {authTexts.backUpAndSyncBody}
           </Typography>
           <Box sx={{ display: "inline-flex" }}>
-            <MvButton label="Secure my data" variant="secondary" onPressed={open} />
+            <MvButton label={authTexts.secureMyData} variant="secondary" onPressed={open} />
           </Box>
         </Box>
-        <MvTooltip title="Not now">
-          <IconButton aria-label="Not now" size="small" onClick={() => void secureSyncPrompt.dismiss()}>
+        <MvTooltip title={authTexts.notNow}>
+          <IconButton
+            aria-label={authTexts.notNow}
+            size="small"
+            onClick={() => void secureSyncPrompt.dismiss()}
+          >
             <Close fontSize="small" />
           </IconButton>
         </MvTooltip>

@@ -32,6 +32,7 @@ import {
   BACKUP_SHARE_TEXT,
   backupFailureMessage,
   backupFileDate,
+  backupTexts,
   CSV_SHARE_SUBJECT,
   handedOverMessage,
   lastBackupLine,
@@ -45,10 +46,10 @@ import { confirmAndReplace } from "./restore_flow.ts";
 type Busy = "none" | "backup" | "restore" | "csv" | "undo";
 
 const STAGE_TEXT: Readonly<Record<string, string>> = {
-  read: "Reading your data…",
-  encrypt: "Encrypting…",
-  decrypt: "Decrypting…",
-  write: "Writing your data…",
+  read: backupTexts.readingYourData,
+  encrypt: backupTexts.encrypting,
+  decrypt: backupTexts.decrypting,
+  write: backupTexts.writingYourData,
 };
 
 function ActionCard(props: {
@@ -184,9 +185,9 @@ export function BackupScreen() {
 
   const undoRestore = async () => {
     const sure = await confirm({
-      title: "Bring back the earlier data?",
-      body: "This replaces what is on this device with the data that was here before the last restore.",
-      confirmLabel: "Bring it back",
+      title: backupTexts.bringBackTheEarlierData,
+      body: backupTexts.thisReplaces,
+      confirmLabel: backupTexts.bringItBack,
       danger: true,
     });
     if (!sure) return;
@@ -214,7 +215,7 @@ export function BackupScreen() {
 
   const idle = busy === "none";
   return (
-    <MvScaffold title="Backup & restore" padded>
+    <MvScaffold title={backupTexts.backupRestore} padded>
       <Stack spacing={2}>
         <MvCard>
           <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
@@ -225,7 +226,7 @@ export function BackupScreen() {
           </Stack>
         </MvCard>
         {error !== null ? (
-          <MvError message={error} onRetry={() => setError(null)} retryLabel="Dismiss" />
+          <MvError message={error} onRetry={() => setError(null)} retryLabel={backupTexts.dismiss} />
         ) : null}
         {progress !== null ? (
           <Box role="status" aria-live="polite">
@@ -236,15 +237,15 @@ export function BackupScreen() {
               // Moving from its first report on; the key's derivation before the keystream reports nothing.
               variant={progress.done > 0 ? "determinate" : "indeterminate"}
               value={Math.round(progress.done * 100)}
-              aria-label={STAGE_TEXT[progress.stage] ?? "Working"}
+              aria-label={STAGE_TEXT[progress.stage] ?? backupTexts.working}
             />
           </Box>
         ) : null}
         <ActionCard
           icon={<CloudUploadIcon />}
-          title="Back up now"
-          body="Create an encrypted backup of everything — accounts, transactions, budgets, categories and settings — and share it."
-          button="Back up now"
+          title={backupTexts.backUpNow}
+          body={backupTexts.createAnEncryptedBackup}
+          button={backupTexts.backUpNow}
           buttonIcon={<LockIcon />}
           variant="primary"
           busy={busy === "backup"}
@@ -253,9 +254,9 @@ export function BackupScreen() {
         />
         <ActionCard
           icon={<CloudDownloadIcon />}
-          title="Restore from a file"
-          body="Import a backup file. This replaces what is on this device with the backup — re-importing the same file never duplicates anything."
-          button="Restore from file"
+          title={backupTexts.restoreFromAFile}
+          body={backupTexts.importABackupFile}
+          button={backupTexts.restoreFromFile}
           buttonIcon={<FolderOpenIcon />}
           variant="secondary"
           busy={busy === "restore"}
@@ -264,9 +265,9 @@ export function BackupScreen() {
         />
         <ActionCard
           icon={<TableChartIcon />}
-          title="Export to CSV"
-          body="Save your transactions to the device, or share them as a spreadsheet file. Handy for a quick review — not encrypted, and not a full backup."
-          button="Export CSV"
+          title={backupTexts.exportToCsv}
+          body={backupTexts.saveYourTransactions}
+          button={backupTexts.exportCsv}
           buttonIcon={<TableChartIcon />}
           variant="secondary"
           busy={busy === "csv"}
@@ -276,9 +277,9 @@ export function BackupScreen() {
         {hasSafetyCopy ? (
           <ActionCard
             icon={<RestoreIcon />}
-            title="Undo the last restore"
-            body="Before the last restore, the data on this device was kept aside. Bring it back once if that restore was a mistake."
-            button="Bring back the earlier data"
+            title={backupTexts.undoTheLastRestore}
+            body={backupTexts.beforeTheLastRestore}
+            button={backupTexts.bringBackTheEarlierData2}
             buttonIcon={<RestoreIcon />}
             variant="secondary"
             busy={busy === "undo"}

@@ -7,6 +7,118 @@ import type { MvConfirmOptions } from "mv_design_system/components/mv_confirm_di
 import type { FileHandover } from "./backup_io.ts";
 import { BackupFileTooLargeError } from "./platform_backup_io.ts";
 
+/** The words the backup, Drive, CSV and reset screens show, in one place to translate. */
+export const backupTexts = Object.freeze({
+  readingYourData: "Reading your data…",
+  encrypting: "Encrypting…",
+  decrypting: "Decrypting…",
+  writingYourData: "Writing your data…",
+  bringBackTheEarlierData: "Bring back the earlier data?",
+  thisReplaces: "This replaces what is on this device with the data that was here before the last restore.",
+  bringItBack: "Bring it back",
+  backupRestore: "Backup & restore",
+  dismiss: "Dismiss",
+  working: "Working",
+  backUpNow: "Back up now",
+  createAnEncryptedBackup:
+    "Create an encrypted backup of everything — accounts, transactions, budgets, categories and settings — and share it.",
+  restoreFromAFile: "Restore from a file",
+  importABackupFile:
+    "Import a backup file. This replaces what is on this device with the backup — re-importing the same file never duplicates anything.",
+  restoreFromFile: "Restore from file",
+  exportToCsv: "Export to CSV",
+  saveYourTransactions:
+    "Save your transactions to the device, or share them as a spreadsheet file. Handy for a quick review — not encrypted, and not a full backup.",
+  exportCsv: "Export CSV",
+  undoTheLastRestore: "Undo the last restore",
+  beforeTheLastRestore:
+    "Before the last restore, the data on this device was kept aside. Bring it back once if that restore was a mistake.",
+  bringBackTheEarlierData2: "Bring back the earlier data",
+  saveToDevice: "Save to device",
+  writeTheCsvToDownloads: "Write the CSV to Downloads or a folder you pick.",
+  share: "Share",
+  sendItViaEmailDrive: "Send it via email, Drive, WhatsApp, …",
+  chooseABackupToRestore: "Choose a backup to restore",
+  encryptedBackup: "Encrypted backup",
+  off: "Off",
+  daily: "Daily",
+  weekly: "Weekly",
+  thisPassphraseEncryptsYourDrive:
+    "This passphrase encrypts your Drive backup. There is no way to recover it — keep it safe.",
+  googleDriveBackup: "Google Drive backup",
+  backUp: "Back up",
+  restore: "Restore",
+  connectedToGoogleDrive: "Connected to Google Drive.",
+  rememberForAutomaticBackups: "Remember for automatic backups?",
+  saveThisPassphraseSecurely:
+    "Save this passphrase securely on this device so scheduled backups can run on their own. It is stored encrypted on this device, never in the backup file.",
+  remember: "Remember",
+  no: "No",
+  thereAreNoBackups: "There are no backups in Google Drive yet.",
+  drive: "Drive",
+  connectGoogleDriveToKeep:
+    "Connect Google Drive to keep an encrypted backup in your own private app storage — invisible in your normal Drive, only this app can see it.",
+  connectGoogleDrive: "Connect Google Drive",
+  backUpToDriveNow: "Back up to Drive now",
+  restoreFromDrive: "Restore from Drive",
+  automaticBackup: "Automatic backup",
+  scheduledBackupsRunOnlyWhile:
+    "Scheduled backups run only while the app is open and Google Drive is connected.",
+  disconnect: "Disconnect",
+  noDriveBackup: "No Drive backup yet.",
+  automaticBackupTurnedOff: "Automatic backup turned off.",
+  disconnectedFromGoogleDrive: "Disconnected from Google Drive.",
+  couldNotListYourDrive: "Could not list your Drive backups. Try again.",
+  backedUpToGoogleDrive: "Backed up to Google Drive.",
+  googleDriveOperationFailedCheck: "Google Drive operation failed. Check your connection and try again.",
+  notConnectedToGoogleDrive: "Not connected to Google Drive. Connect first.",
+  couldNotAuthenticateWithGoogle: "Could not authenticate with Google Drive. Try reconnecting.",
+  useAtLeast6Characters: "Use at least 6 characters.",
+  thePassphrasesDontMatch: "The passphrases don't match.",
+  enterTheBackupPassphrase: "Enter the backup passphrase.",
+  thisPassphraseEncryptsYourBackup:
+    "This passphrase encrypts your backup. There is no way to recover it — keep it safe.",
+  createBackup: "Create backup",
+  setABackupPassphrase: "Set a backup passphrase",
+  enterPassphrase: "Enter passphrase",
+  passphrase: "Passphrase",
+  confirmPassphrase: "Confirm passphrase",
+  cancel: "Cancel",
+  accountsCategoriesGoalsHistory: "accounts, categories, goals, history and your financial profile",
+  yourSettingsStayAppLock: "Your settings stay: app lock, look, language, currencies and backups.",
+  clearAllTransactions: "Clear all transactions?",
+  thisDeletesEveryTransaction:
+    "This deletes every transaction and all captured history. Your accounts, categories and settings stay. Account balances reset to zero. This cannot be undone.",
+  clearTransactions: "Clear transactions",
+  allTransactionsAndHistoryCleared: "All transactions and history cleared.",
+  couldntClearDataPleaseTry: "Couldn't clear data. Please try again.",
+  eraseEverything: "Erase everything?",
+  continue: "Continue",
+  thisCannotBeUndone: "This cannot be undone",
+  lastChanceEverything:
+    "Last chance. Everything on this device will be erased and the app will start over from scratch. Are you absolutely sure?",
+  keepMyData: "Keep my data",
+  eraseEverythingButton: "Erase everything",
+  allDataErasedStartingOver: "All data erased. Starting over.",
+  couldntEraseDataPleaseTry: "Couldn't erase data. Please try again.",
+  resetData: "Reset data",
+  theseActionsClearYourData:
+    "These actions clear your data on this device. They cannot be undone. Back up first if you might need this data again.",
+  clearAllTransactionsHistory: "Clear all transactions & history",
+  deletesEveryTransactionCapturedMessage:
+    "Deletes every transaction, captured message and review item — but keeps the accounts, categories, savings goals and settings you set up. Your account balances reset to zero.",
+  eraseEverythingStartOver: "Erase everything & start over",
+  connectedAs: (email: string) => `Connected as ${email}.`,
+  lastDriveBackup: (when: string) => `Last Drive backup ${when}.`,
+  automaticBackupOn: (frequency: string) => `Automatic ${frequency} backup is on.`,
+  /** The first erase question; `erased` and `kept` name what goes and what stays. */
+  eraseEverythingBody: (erased: string, kept: string) =>
+    `This permanently deletes ALL of your data on this device — ${erased} — and restarts the app at first-run setup. ${kept}`,
+  eraseEverythingDescription: (erased: string, kept: string) =>
+    `Wipes ALL data on this device — ${erased} — and returns the app to first-run setup. ${kept} This cannot be undone.`,
+  encryptedBackupOfSize: (size: string) => `Encrypted backup · ${size}`,
+});
+
 /** The UTC date in a backup's file name, so two backups of one UTC day share a name. */
 export function backupFileDate(now: Date): string {
   return now.toISOString().slice(0, 10);

@@ -5,6 +5,7 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
+import { backupTexts } from "./backup_texts.ts";
 
 export type CsvDestination = "save" | "share";
 
@@ -20,16 +21,13 @@ export function CsvDestinationSheet({
           <ListItemIcon>
             <SaveIcon />
           </ListItemIcon>
-          <ListItemText
-            primary="Save to device"
-            secondary="Write the CSV to Downloads or a folder you pick."
-          />
+          <ListItemText primary={backupTexts.saveToDevice} secondary={backupTexts.writeTheCsvToDownloads} />
         </ListItemButton>
         <ListItemButton onClick={() => onClose("share")}>
           <ListItemIcon>
             <ShareIcon />
           </ListItemIcon>
-          <ListItemText primary="Share" secondary="Send it via email, Drive, WhatsApp, …" />
+          <ListItemText primary={backupTexts.share} secondary={backupTexts.sendItViaEmailDrive} />
         </ListItemButton>
       </List>
     </Drawer>

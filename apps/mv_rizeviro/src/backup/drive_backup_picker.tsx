@@ -6,6 +6,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import type { DriveBackupFile } from "mv_core/backup/drive_gateway";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
+import { backupTexts } from "./backup_texts.ts";
 import { driveBackupSizeText, driveBackupTime } from "./drive_section_actions.ts";
 
 /** The drive's backups as the service lists them; a tap closes the sheet with that one. */
@@ -17,9 +18,9 @@ export function DriveBackupPicker({
   readonly onClose: (file: DriveBackupFile | null) => void;
 }) {
   return (
-    <MvBottomSheet open onClose={() => onClose(null)} label="Choose a backup to restore">
+    <MvBottomSheet open onClose={() => onClose(null)} label={backupTexts.chooseABackupToRestore}>
       <Typography variant="titleMedium" component="h2" sx={{ px: 2, pb: 1 }}>
-        Choose a backup to restore
+        {backupTexts.chooseABackupToRestore}
       </Typography>
       <List sx={{ pb: 2 }}>
         {files.map((file) => (
@@ -31,8 +32,8 @@ export function DriveBackupPicker({
               primary={driveBackupTime(file.modifiedTime)}
               secondary={
                 file.sizeBytes === undefined
-                  ? "Encrypted backup"
-                  : `Encrypted backup · ${driveBackupSizeText(file.sizeBytes)}`
+                  ? backupTexts.encryptedBackup
+                  : backupTexts.encryptedBackupOfSize(driveBackupSizeText(file.sizeBytes))
               }
             />
           </ListItemButton>

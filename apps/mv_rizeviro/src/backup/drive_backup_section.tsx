@@ -24,6 +24,7 @@ import { MvSegmented } from "mv_design_system/components/mv_segmented";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { type ReactNode, useCallback, useState } from "react";
+import { backupTexts } from "./backup_texts.ts";
 import { DriveBackupPicker } from "./drive_backup_picker.tsx";
 import { driveConnectionProvider } from "./drive_connection.ts";
 import {
@@ -42,14 +43,13 @@ import { confirmAndReplace } from "./restore_flow.ts";
 type DriveBusy = "none" | "connect" | "backup" | "restore";
 
 const FREQUENCY_LABELS: Readonly<Record<AutoBackupFrequency, string>> = {
-  off: "Off",
-  daily: "Daily",
-  weekly: "Weekly",
+  off: backupTexts.off,
+  daily: backupTexts.daily,
+  weekly: backupTexts.weekly,
 };
 const FREQUENCY_OPTIONS = AUTO_BACKUP_FREQUENCIES.map((f) => [f, FREQUENCY_LABELS[f]] as const);
 
-const DRIVE_NOTE =
-  "This passphrase encrypts your Drive backup. There is no way to recover it — keep it safe.";
+const DRIVE_NOTE = backupTexts.thisPassphraseEncryptsYourDrive;
 
 /** A small information line on a lightly tinted box. */
 function Notice(props: { readonly children: ReactNode }) {
@@ -74,7 +74,7 @@ function Heading() {
         <AddToDriveIcon />
       </Box>
       <Typography variant="titleMedium" component="h2">
-        Google Drive backup
+        {backupTexts.googleDriveBackup}
       </Typography>
     </Stack>
   );
@@ -138,7 +138,7 @@ function ConfiguredDriveSection() {
       <PassphraseDialog
         creating={creating}
         note={DRIVE_NOTE}
-        confirmLabel={creating ? "Back up" : "Restore"}
+        confirmLabel={creating ? backupTexts.backUp : backupTexts.restore}
         onClose={close}
       />
     ));
@@ -147,7 +147,7 @@ function ConfiguredDriveSection() {
     run("connect", async () => {
       const connected = await connectDrive(store);
       setAccount(connected);
-      toast("Connected to Google Drive.", { isSuccess: true });
+      toast(backupTexts.connectedToGoogleDrive, { isSuccess: true });
     });
 
   const disconnect = () =>
@@ -161,10 +161,10 @@ function ConfiguredDriveSection() {
     const passphrase = await askPassphrase(true);
     if (passphrase === null) return;
     const remember = await confirm({
-      title: "Remember for automatic backups?",
-      body: "Save this passphrase securely on this device so scheduled backups can run on their own. It is stored encrypted on this device, never in the backup file.",
-      confirmLabel: "Remember",
-      cancelLabel: "No",
+      title: backupTexts.rememberForAutomaticBackups,
+      body: backupTexts.saveThisPassphraseSecurely,
+      confirmLabel: backupTexts.remember,
+      cancelLabel: backupTexts.no,
     });
     await run("backup", async () => {
       const message = await backUpToDrive(store, passphrase, remember, new Date());
@@ -184,7 +184,7 @@ function ConfiguredDriveSection() {
     }
     if (!shown.current) return;
     if (files.length === 0) {
-      setError("There are no backups in Google Drive yet.");
+      setError(backupTexts.thereAreNoBackups);
       return;
     }
     const chosen = await show<DriveBackupFile | null>((close) => (
@@ -196,7 +196,7 @@ function ConfiguredDriveSection() {
     await run("restore", async () => {
       // Downloaded and checked first; then the same question and order as a restore from a file.
       const checked = await store.get(driveBackupServiceProvider).openFromDrive(chosen.id, passphrase);
-      await confirmAndReplace(store, checked, confirm, { from: "Drive" });
+      await confirmAndReplace(store, checked, confirm, { from: backupTexts.drive });
     });
   };
 
@@ -213,15 +213,13 @@ function ConfiguredDriveSection() {
       <Heading />
       <Stack spacing={2}>
         <Typography variant="bodyMedium" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
-          {account === null
-            ? "Connect Google Drive to keep an encrypted backup in your own private app storage — invisible in your normal Drive, only this app can see it."
-            : `Connected as ${account.email}.`}
+          {account === null ? backupTexts.connectGoogleDriveToKeep : backupTexts.connectedAs(account.email)}
         </Typography>
         {error !== null ? <MvError message={error} onRetry={() => setError(null)} /> : null}
         {notice !== null ? <Notice>{notice}</Notice> : null}
         {account === null ? (
           <MvButton
-            label="Connect Google Drive"
+            label={backupTexts.connectGoogleDrive}
             icon={<LoginIcon />}
             expand
             loading={busy === "connect"}
@@ -230,14 +228,14 @@ function ConfiguredDriveSection() {
         ) : (
           <>
             <MvButton
-              label="Back up to Drive now"
+              label={backupTexts.backUpToDriveNow}
               icon={<CloudUploadIcon />}
               expand
               loading={busy === "backup"}
               {...when(idle, backUpNow)}
             />
             <MvButton
-              label="Restore from Drive"
+              label={backupTexts.restoreFromDrive}
               icon={<CloudDownloadIcon />}
               variant="secondary"
               expand
@@ -246,24 +244,24 @@ function ConfiguredDriveSection() {
             />
             <Stack spacing={1}>
               <Typography variant="labelLarge" component="h3">
-                Automatic backup
+                {backupTexts.automaticBackup}
               </Typography>
               <MvSegmented
                 value={settings?.frequency ?? "off"}
                 options={FREQUENCY_OPTIONS}
                 onChange={(f) => void chooseFrequency(f as AutoBackupFrequency)}
                 disabled={!idle}
-                label="Automatic backup"
+                label={backupTexts.automaticBackup}
               />
               <Typography variant="bodySmall" color="text.secondary">
-                Scheduled backups run only while the app is open and Google Drive is connected.
+                {backupTexts.scheduledBackupsRunOnlyWhile}
               </Typography>
               <Typography variant="bodySmall" data-testid="drive-last-backup">
                 {lastDriveBackupLine(settings?.lastDriveBackupAt)}
               </Typography>
             </Stack>
             <MvButton
-              label="Disconnect"
+              label={backupTexts.disconnect}
               icon={<LogoutIcon />}
               variant="secondary"
               expand

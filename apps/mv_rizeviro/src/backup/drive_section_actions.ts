@@ -15,7 +15,7 @@ import {
 } from "mv_core/providers/drive_backup_providers";
 import { DayKey } from "mv_core/time/day_key";
 import { pad2 } from "mv_core/time/local_calendar";
-import { backupFailureMessage } from "./backup_texts.ts";
+import { backupFailureMessage, backupTexts } from "./backup_texts.ts";
 
 /** "2025-03-04 at 08:06", in local time. */
 export function driveBackupTime(at: Date): string {
@@ -24,7 +24,7 @@ export function driveBackupTime(at: Date): string {
 
 /** "No Drive backup yet." or "Last Drive backup 2025-03-04 at 08:06.". */
 export function lastDriveBackupLine(at: Date | undefined): string {
-  return at === undefined ? "No Drive backup yet." : `Last Drive backup ${driveBackupTime(at)}.`;
+  return at === undefined ? backupTexts.noDriveBackup : backupTexts.lastDriveBackup(driveBackupTime(at));
 }
 
 /** 1023 B, 2 KB, 1.0 MB: rounded to the nearest, halves up. */
@@ -49,7 +49,7 @@ export async function setAutoFrequency(
   await settings.setFrequency(frequency);
   if (frequency === "off") {
     await passphrases.clear();
-    return "Automatic backup turned off.";
+    return backupTexts.automaticBackupTurnedOff;
   }
   if (!(await passphrases.read())) {
     const given = await askPassphrase();
@@ -59,7 +59,7 @@ export async function setAutoFrequency(
     }
     await passphrases.write(given);
   }
-  return `Automatic ${frequency} backup is on.`;
+  return backupTexts.automaticBackupOn(frequency);
 }
 
 /** Signs out, turns the automatic backup off with its last time, and forgets the passphrase. */
@@ -70,7 +70,7 @@ export async function disconnectDrive(container: MvContainer): Promise<string> {
     .catch(() => undefined);
   await container.get(autoBackupSettingsNotifierProvider).reset();
   await container.get(drivePassphraseStoreProvider).clear();
-  return "Disconnected from Google Drive.";
+  return backupTexts.disconnectedFromGoogleDrive;
 }
 
 /** What the section shows for a failed action: an error line, the not-set-up notice, or nothing. */
@@ -89,7 +89,7 @@ export function driveFailureReport(failure: unknown): DriveFailureReport {
 /** A failed listing before the restore picker: only the not-set-up case keeps its own words. */
 export function driveListFailureReport(failure: unknown): DriveFailureReport {
   if (failure instanceof DriveNotConfiguredException) return { notice: failure.message };
-  return { error: "Could not list your Drive backups. Try again." };
+  return { error: backupTexts.couldNotListYourDrive };
 }
 
 export async function connectDrive(container: MvContainer): Promise<DriveAccount> {
@@ -110,5 +110,5 @@ export async function backUpToDrive(
   await container.get(autoBackupSettingsNotifierProvider).markDriveBackedUp(at);
   await container.get(backupStatusNotifierProvider).markBackedUp(at);
   if (remember) await container.get(drivePassphraseStoreProvider).write(passphrase);
-  return "Backed up to Google Drive.";
+  return backupTexts.backedUpToGoogleDrive;
 }

@@ -6,6 +6,7 @@ import {
   DriveNotConfiguredException,
   DriveSignInCancelledException,
 } from "mv_core/backup/drive_gateway";
+import { backupTexts } from "./backup_texts.ts";
 import { DRIVE_API_BASE } from "./drive_addresses.ts";
 
 /** The one scope asked for: files this app keeps in the drive's hidden app-data folder. */
@@ -50,9 +51,9 @@ const CANCELLED_CODES = new Set(["access_denied", "popup_closed", "popup_closed_
 /** Reasons in the API's error answer that mean the drive API is not enabled for this build's project. */
 const NOT_CONFIGURED_REASONS = new Set(["accessNotConfigured", "SERVICE_DISABLED"]);
 
-const GENERIC = "Google Drive operation failed. Check your connection and try again.";
-const NOT_CONNECTED = "Not connected to Google Drive. Connect first.";
-const NO_CLIENT = "Could not authenticate with Google Drive. Try reconnecting.";
+const GENERIC = backupTexts.googleDriveOperationFailedCheck;
+const NOT_CONNECTED = backupTexts.notConnectedToGoogleDrive;
+const NO_CLIENT = backupTexts.couldNotAuthenticateWithGoogle;
 
 /** A failed HTTP answer of the drive API, with what its JSON error said. */
 class DriveHttpError extends Error {

@@ -6,6 +6,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
+import { backupTexts } from "./backup_texts.ts";
 
 /** The dialog's answer on submit: the passphrase, or the error line to show. */
 export function checkPassphrase(
@@ -15,11 +16,11 @@ export function checkPassphrase(
 ): { ok: true } | { ok: false; error: string } {
   if (creating) {
     // Counted in UTF-16 code units, as the field counts them.
-    if (passphrase.length < 6) return { ok: false, error: "Use at least 6 characters." };
-    if (confirmation !== passphrase) return { ok: false, error: "The passphrases don't match." };
+    if (passphrase.length < 6) return { ok: false, error: backupTexts.useAtLeast6Characters };
+    if (confirmation !== passphrase) return { ok: false, error: backupTexts.thePassphrasesDontMatch };
     return { ok: true };
   }
-  return passphrase === "" ? { ok: false, error: "Enter the backup passphrase." } : { ok: true };
+  return passphrase === "" ? { ok: false, error: backupTexts.enterTheBackupPassphrase } : { ok: true };
 }
 
 export interface PassphraseDialogProps {
@@ -33,8 +34,8 @@ export interface PassphraseDialogProps {
 
 export function PassphraseDialog({
   creating,
-  note = "This passphrase encrypts your backup. There is no way to recover it — keep it safe.",
-  confirmLabel = creating ? "Create backup" : "Restore",
+  note = backupTexts.thisPassphraseEncryptsYourBackup,
+  confirmLabel = creating ? backupTexts.createBackup : backupTexts.restore,
   onClose,
 }: PassphraseDialogProps) {
   const [passphrase, setPassphrase] = useState("");
@@ -53,7 +54,7 @@ export function PassphraseDialog({
   };
   return (
     <Dialog open onClose={() => onClose(null)} fullWidth maxWidth="xs">
-      <DialogTitle>{creating ? "Set a backup passphrase" : "Enter passphrase"}</DialogTitle>
+      <DialogTitle>{creating ? backupTexts.setABackupPassphrase : backupTexts.enterPassphrase}</DialogTitle>
       <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2, pt: "8px !important" }}>
         {creating ? (
           <Typography variant="bodySmall" color="text.secondary">
@@ -61,7 +62,7 @@ export function PassphraseDialog({
           </Typography>
         ) : null}
         <TextField
-          label="Passphrase"
+          label={backupTexts.passphrase}
           type="password"
           autoFocus
           value={passphrase}
@@ -71,7 +72,7 @@ export function PassphraseDialog({
         />
         {creating ? (
           <TextField
-            label="Confirm passphrase"
+            label={backupTexts.confirmPassphrase}
             type="password"
             value={confirmation}
             onChange={(e) => setConfirmation(e.target.value)}
@@ -86,7 +87,7 @@ export function PassphraseDialog({
         ) : null}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)}>Cancel</Button>
+        <Button onClick={() => onClose(null)}>{backupTexts.cancel}</Button>
         <Button variant="contained" onClick={submit}>
           {confirmLabel}
         </Button>

@@ -14,6 +14,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { backupTexts } from "./backup_texts.ts";
 import { forgetSetUp } from "./forget_set_up.ts";
 
 function ResetOptionCard(props: {
@@ -53,8 +54,8 @@ function ResetOptionCard(props: {
 }
 
 // What erasing takes and what it keeps: every setting stays, as the drive sign-in does.
-const ERASED = "accounts, categories, goals, history and your financial profile";
-const KEPT = "Your settings stay: app lock, look, language, currencies and backups.";
+const ERASED = backupTexts.accountsCategoriesGoalsHistory;
+const KEPT = backupTexts.yourSettingsStayAppLock;
 
 export function ResetDataScreen() {
   const store = useStore();
@@ -74,9 +75,9 @@ export function ResetDataScreen() {
 
   const clearHistory = async () => {
     const yes = await confirm({
-      title: "Clear all transactions?",
-      body: "This deletes every transaction and all captured history. Your accounts, categories and settings stay. Account balances reset to zero. This cannot be undone.",
-      confirmLabel: "Clear transactions",
+      title: backupTexts.clearAllTransactions,
+      body: backupTexts.thisDeletesEveryTransaction,
+      confirmLabel: backupTexts.clearTransactions,
       danger: true,
     });
     if (!yes || !mounted.current) return;
@@ -85,9 +86,9 @@ export function ResetDataScreen() {
       await store.get(mvDatabaseProvider).clearTransactionalData();
       if (!mounted.current) return;
       // The user stays here to read what was done, not on whatever page came before.
-      toast("All transactions and history cleared.");
+      toast(backupTexts.allTransactionsAndHistoryCleared);
     } catch {
-      if (mounted.current) toast("Couldn't clear data. Please try again.", { isError: true });
+      if (mounted.current) toast(backupTexts.couldntClearDataPleaseTry, { isError: true });
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -95,17 +96,17 @@ export function ResetDataScreen() {
 
   const eraseEverything = async () => {
     const first = await confirm({
-      title: "Erase everything?",
-      body: `This permanently deletes ALL of your data on this device — ${ERASED} — and restarts the app at first-run setup. ${KEPT}`,
-      confirmLabel: "Continue",
+      title: backupTexts.eraseEverything,
+      body: backupTexts.eraseEverythingBody(ERASED, KEPT),
+      confirmLabel: backupTexts.continue,
       danger: true,
     });
     if (!first || !mounted.current) return;
     const last = await confirm({
-      title: "This cannot be undone",
-      body: "Last chance. Everything on this device will be erased and the app will start over from scratch. Are you absolutely sure?",
-      cancelLabel: "Keep my data",
-      confirmLabel: "Erase everything",
+      title: backupTexts.thisCannotBeUndone,
+      body: backupTexts.lastChanceEverything,
+      cancelLabel: backupTexts.keepMyData,
+      confirmLabel: backupTexts.eraseEverythingButton,
       danger: true,
     });
     if (!last || !mounted.current) return;
@@ -115,38 +116,37 @@ export function ResetDataScreen() {
       // The ledger is gone either way: set-up must replay even if the user has left this screen meanwhile.
       await forgetSetUp(store);
       if (!mounted.current) return;
-      toast("All data erased. Starting over.");
+      toast(backupTexts.allDataErasedStartingOver);
       void navigate("/onboarding", { replace: true });
     } catch {
       if (mounted.current) {
-        toast("Couldn't erase data. Please try again.", { isError: true });
+        toast(backupTexts.couldntEraseDataPleaseTry, { isError: true });
         setBusy(false);
       }
     }
   };
 
   return (
-    <MvScaffold title="Reset data" padded>
+    <MvScaffold title={backupTexts.resetData} padded>
       <Stack spacing={2} sx={{ pointerEvents: busy ? "none" : "auto" }}>
         <Typography variant="bodyMedium" color="text.secondary">
-          These actions clear your data on this device. They cannot be undone. Back up first if you might need
-          this data again.
+          {backupTexts.theseActionsClearYourData}
         </Typography>
         <ResetOptionCard
           icon={<DeleteSweepIcon />}
           accent={red}
-          title="Clear all transactions & history"
-          description="Deletes every transaction, captured message and review item — but keeps the accounts, categories, savings goals and settings you set up. Your account balances reset to zero."
-          button="Clear transactions"
+          title={backupTexts.clearAllTransactionsHistory}
+          description={backupTexts.deletesEveryTransactionCapturedMessage}
+          button={backupTexts.clearTransactions}
           busy={busy}
           onPressed={() => void clearHistory()}
         />
         <ResetOptionCard
           icon={<WarningAmberIcon />}
           accent={red}
-          title="Erase everything & start over"
-          description={`Wipes ALL data on this device — ${ERASED} — and returns the app to first-run setup. ${KEPT} This cannot be undone.`}
-          button="Erase everything"
+          title={backupTexts.eraseEverythingStartOver}
+          description={backupTexts.eraseEverythingDescription(ERASED, KEPT)}
+          button={backupTexts.eraseEverythingButton}
           busy={busy}
           onPressed={() => void eraseEverything()}
         />

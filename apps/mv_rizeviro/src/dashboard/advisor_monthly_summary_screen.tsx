@@ -30,6 +30,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useEffect, useState } from "react";
 import { CardLoading } from "./dashboard_summary_cards.tsx";
+import { dashboardTexts } from "./dashboard_texts.ts";
 import {
   goalFill,
   isOnTrackForMonth,
@@ -44,7 +45,7 @@ const AMBER = "#8A6011";
 /** "/advisor/monthly": the current month at a glance. */
 export function AdvisorMonthlySummaryScreen() {
   return (
-    <MvScaffold title="Monthly summary">
+    <MvScaffold title={dashboardTexts.monthlySummary}>
       <RetryScope>{(retry) => <SummaryBody retry={retry} />}</RetryScope>
     </MvScaffold>
   );
@@ -55,9 +56,9 @@ function SummaryBody({ retry }: { retry: () => void }) {
   const now = new Date();
   const summary = useAtomValue(monthSummaryProvider(month));
   const dates = useDateTexts();
-  if (summary.status === "loading") return <MvLoading label="Summarising your month…" />;
+  if (summary.status === "loading") return <MvLoading label={dashboardTexts.summarisingYourMonth} />;
   if (summary.status === "error")
-    return <MvError message="Couldn't load this month's summary." onRetry={retry} />;
+    return <MvError message={dashboardTexts.couldntLoadThisMonthsSummary} onRetry={retry} />;
   const { income, expense } = summary.value;
   const net = new Money(income.amountMinor - expense.amountMinor, income.currency);
   return (
@@ -67,18 +68,24 @@ function SummaryBody({ retry }: { retry: () => void }) {
       </Typography>
       <MvCard>
         <Stack divider={<Divider flexItem />} spacing={1}>
-          <MetricRow label="Income" money={income} tone="positive" />
-          <MetricRow label="Expense" money={expense} tone="negative" />
-          <MetricRow label="Net" money={net} tone={net.amountMinor < 0 ? "negative" : "positive"} bold sign />
+          <MetricRow label={dashboardTexts.income} money={income} tone="positive" />
+          <MetricRow label={dashboardTexts.expense} money={expense} tone="negative" />
+          <MetricRow
+            label={dashboardTexts.net}
+            money={net}
+            tone={net.amountMinor < 0 ? "negative" : "positive"}
+            bold
+            sign
+          />
         </Stack>
       </MvCard>
       <LegacyGoalCard saved={savedThisMonth(income.amountMinor, expense.amountMinor)} now={now} />
       <Typography variant="titleMedium" component="h2">
-        Top spend categories
+        {dashboardTexts.topSpendCategories}
       </Typography>
       <TopCategories month={month} />
       <Typography variant="titleMedium" component="h2">
-        Income vs expense
+        {dashboardTexts.incomeVsExpense}
       </Typography>
       <TrendBars />
     </Stack>
@@ -134,14 +141,12 @@ function LegacyGoalCard({ saved, now }: { saved: number; now: Date }) {
     <MvCard testId="monthly_summary_goal_progress">
       <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: "center", mb: 1 }}>
         <FlagIcon fontSize="small" />
-        <Typography
-          variant="titleMedium"
-          noWrap
-          sx={{ flex: 1, minWidth: 0 }}
-        >{`Saving goal · ${goal.name}`}</Typography>
+        <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {dashboardTexts.savingGoal(goal.name)}
+        </Typography>
         <Chip
           size="small"
-          label={onTrack ? "On track" : "Behind"}
+          label={onTrack ? dashboardTexts.onTrack : dashboardTexts.behind}
           sx={{ bgcolor: color, color: "#FFFFFF" }}
         />
       </Stack>
@@ -157,15 +162,15 @@ function LegacyGoalCard({ saved, now }: { saved: number; now: Date }) {
         useFlexGap
         sx={{ mt: 1, alignItems: "baseline", flexWrap: "wrap" }}
       >
-        <Typography variant="bodySmall">Saved this month</Typography>
+        <Typography variant="bodySmall">{dashboardTexts.savedThisMonth}</Typography>
         <MvMoneyText
           money={new Money(saved, goal.currency)}
           valueTone="positive"
           style={{ fontWeight: 700 }}
         />
-        <Typography variant="bodySmall">of</Typography>
+        <Typography variant="bodySmall">{dashboardTexts.of}</Typography>
         <MvMoneyText money={new Money(perMonth(goal, now), goal.currency)} valueTone="muted" />
-        <Typography variant="bodySmall">needed</Typography>
+        <Typography variant="bodySmall">{dashboardTexts.needed}</Typography>
       </Stack>
     </MvCard>
   );
@@ -181,11 +186,11 @@ function TopCategories({ month }: { month: MonthKey }) {
       </MvCard>
     );
   }
-  if (totals.status === "error") return <MvCard>Category breakdown unavailable.</MvCard>;
+  if (totals.status === "error") return <MvCard>{dashboardTexts.categoryBreakdownUnavailable}</MvCard>;
   const top = totals.value.value.slice(0, 5);
   if (top.length === 0)
     return (
-      <MvEmpty title="No spending yet" message="Spend categories will appear here as you record expenses." />
+      <MvEmpty title={dashboardTexts.noSpending} message={dashboardTexts.spendCategoriesWillAppearHere} />
     );
   return (
     <MvCard>
@@ -208,10 +213,9 @@ function TopCategories({ month }: { month: MonthKey }) {
                 <Typography variant="bodyMedium" noWrap>
                   {name}
                 </Typography>
-                <Typography
-                  variant="bodySmall"
-                  color="text.secondary"
-                >{`${wholePercent(t, totals.value.value)}% of spend`}</Typography>
+                <Typography variant="bodySmall" color="text.secondary">
+                  {dashboardTexts.percentOfSpend(wholePercent(t, totals.value.value))}
+                </Typography>
               </Box>
               <MvMoneyText money={t.total} showCurrency />
             </Stack>
@@ -235,12 +239,10 @@ function TrendBars() {
       </MvCard>
     );
   }
-  if (trend.status === "error") return <MvCard>Trend unavailable.</MvCard>;
+  if (trend.status === "error") return <MvCard>{dashboardTexts.trendUnavailable}</MvCard>;
   const months = trend.value.value;
   if (months.length === 0)
-    return (
-      <MvEmpty title="Not enough history yet" message="A few months of activity will draw your trend here." />
-    );
+    return <MvEmpty title={dashboardTexts.notEnoughHistory} message={dashboardTexts.aFewMonthsOfActivity} />;
   const heights = trendBarHeights(
     months.map((m) => ({ income: m.income.amountMinor, expense: m.expense.amountMinor })),
   );
@@ -252,7 +254,7 @@ function TrendBars() {
         height={CHART_HEIGHT}
         viewBox={`0 0 ${COLUMN * months.length} ${CHART_HEIGHT}`}
         role="img"
-        aria-label="Income and expense by month"
+        aria-label={dashboardTexts.incomeAndExpenseByMonth}
         data-testid="trend_bars"
       >
         {months.map((m, i) => {

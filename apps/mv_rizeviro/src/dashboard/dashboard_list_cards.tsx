@@ -39,6 +39,7 @@ import { SecureSyncPromptCard } from "../auth/secure_sync_prompt_card.tsx";
 import { useFlag } from "../flags/flag_hooks.ts";
 import { accountGroupBalancesProvider } from "./dashboard_providers.ts";
 import { CardLoading, IconLine, SeeMore } from "./dashboard_summary_cards.tsx";
+import { dashboardTexts } from "./dashboard_texts.ts";
 
 const AMBER = "#8A6011";
 
@@ -216,13 +217,9 @@ export function AccountsBreakdownCard({
       {balances.status === "loading" ? (
         <CardLoading height={72} />
       ) : balances.status === "error" ? (
-        <MvError message="Accounts unavailable." />
+        <MvError message={dashboardTexts.accountsUnavailable} />
       ) : balances.value.groups.length === 0 ? (
-        <IconLine
-          icon={<AccountBalanceWalletIcon />}
-          text="Add your first account to see balances by group."
-          chevron
-        />
+        <IconLine icon={<AccountBalanceWalletIcon />} text={dashboardTexts.addYourFirstAccount} chevron />
       ) : (
         <Stack spacing={1}>
           {balances.value.groups.map((g) => (
@@ -251,7 +248,7 @@ export function AccountsBreakdownCard({
               </Typography>
               {g.leftOut.length > 0 && g.total.amountMinor === 0 ? (
                 <Typography variant="bodyMedium" sx={{ color: "warning.main", textAlign: "end" }}>
-                  {`${leftOutText(g.leftOut)}, not counted`}
+                  {dashboardTexts.notCounted(leftOutText(g.leftOut))}
                 </Typography>
               ) : (
                 <MvMoneyText money={g.total} valueTone={g.total.amountMinor < 0 ? "negative" : "neutral"} />

@@ -23,7 +23,7 @@ import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { IncomeExpensePie } from "mv_transactions/stats/income_expense_pie.tsx";
 import type { ReactNode } from "react";
-import { safeToSpendContext, summaryBars } from "./dashboard_texts.ts";
+import { dashboardTexts, safeToSpendContext, summaryBars } from "./dashboard_texts.ts";
 
 export function SeeMore({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
   return (
@@ -116,19 +116,16 @@ export function MonthlySummaryCard({
   const summary = useAtomValue(monthSummaryProvider(month));
   return (
     <MvCard
-      title="This month"
-      trailing={<SeeMore label="See summary" onPressed={onSeeAll} />}
+      title={dashboardTexts.thisMonth}
+      trailing={<SeeMore label={dashboardTexts.seeSummary} onPressed={onSeeAll} />}
       testId="card-monthly-summary"
     >
       {summary.status === "loading" ? (
         <CardLoading height={88} />
       ) : summary.status === "error" ? (
-        <MvError message="Monthly summary unavailable." />
+        <MvError message={dashboardTexts.monthlySummaryUnavailable} />
       ) : summary.value.income.amountMinor === 0 && summary.value.expense.amountMinor === 0 ? (
-        <IconLine
-          icon={<InsightsIcon />}
-          text="No income or expenses yet this month. Your summary will appear here as you record."
-        />
+        <IconLine icon={<InsightsIcon />} text={dashboardTexts.noIncomeOrExpenses} />
       ) : (
         <SummaryFigures l10n={l10n} income={summary.value.income} expense={summary.value.expense} />
       )}
@@ -149,7 +146,12 @@ export function SummaryFigures(props: {
       <Stack direction="row" spacing={1} useFlexGap>
         <Metric label={l10n.monthSummaryIncome} money={income} tone="positive" />
         <Metric label={l10n.monthSummaryExpense} money={expense} tone="negative" />
-        <Metric label="Net" money={net} tone={net.amountMinor < 0 ? "negative" : "positive"} sign />
+        <Metric
+          label={dashboardTexts.net}
+          money={net}
+          tone={net.amountMinor < 0 ? "negative" : "positive"}
+          sign
+        />
       </Stack>
       <Stack spacing={1}>
         <Bar value={bars.income} color={MvFixedColors.positive} label={l10n.monthSummaryIncome} />
@@ -177,18 +179,18 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
     >
       <SavingsIcon fontSize="small" />
       <Typography variant="labelLarge" sx={{ flex: 1 }}>
-        Safe to spend
+        {dashboardTexts.safeToSpend}
       </Typography>
       <ChevronIcon fontSize="small" sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }} />
     </Stack>
   );
   if (figure.status !== "data") {
     return (
-      <MvCard title="Safe to spend" testId="card-safe-to-spend">
+      <MvCard title={dashboardTexts.safeToSpend} testId="card-safe-to-spend">
         {figure.status === "loading" ? (
           <CardLoading height={72} />
         ) : (
-          <MvError message="Couldn't work out your safe-to-spend." onRetry={retry} />
+          <MvError message={dashboardTexts.couldntWorkOutYourSafe} onRetry={retry} />
         )}
       </MvCard>
     );
@@ -199,7 +201,7 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
       <MvCard accent={accent} onTap={() => open("mv://capture/add")} testId="card-safe-to-spend">
         {header}
         <Typography variant="bodyMedium" data-testid="safe_to_spend_setup">
-          Add your income and first transactions to see your safe-to-spend.
+          {dashboardTexts.addYourIncomeAndFirst}
         </Typography>
       </MvCard>
     );
@@ -214,7 +216,7 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
           <MvMoneyText money={s.perDay} showCurrency style={{ fontSize: 28, fontWeight: 800 }} />
         </span>
         <Typography variant="bodyMedium" color="text.secondary">
-          /day
+          {dashboardTexts.perDay}
         </Typography>
       </Stack>
       <Typography
@@ -227,7 +229,7 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
       </Typography>
       <Stack direction="row" sx={{ mt: 1, justifyContent: "space-between", alignItems: "baseline" }}>
         <Typography variant="bodySmall" color="text.secondary">
-          {positive ? "Left this month" : "Nothing left this month"}
+          {positive ? dashboardTexts.leftThisMonth : dashboardTexts.nothingLeftThisMonth}
         </Typography>
         <span data-testid="safe_to_spend_remaining">
           <MvMoneyText money={s.total} style={{ fontWeight: 700 }} />
@@ -245,19 +247,16 @@ export function IncomeExpensePieCard({ onSeeAll }: { readonly onSeeAll: () => vo
   const categories = useAtomValue(categoriesByIdProvider);
   return (
     <MvCard
-      title="Where it went"
-      trailing={<SeeMore label="See stats" onPressed={onSeeAll} />}
+      title={dashboardTexts.whereItWent}
+      trailing={<SeeMore label={dashboardTexts.seeStats} onPressed={onSeeAll} />}
       testId="card-where-it-went"
     >
       {totals.status === "loading" ? (
         <CardLoading height={140} />
       ) : totals.status === "error" ? (
-        <MvError message="Stats unavailable." />
+        <MvError message={dashboardTexts.statsUnavailable} />
       ) : totals.value.value.length === 0 ? (
-        <IconLine
-          icon={<PieChartIcon />}
-          text="No expenses yet this month. Record some and your spending pie shows up here."
-        />
+        <IconLine icon={<PieChartIcon />} text={dashboardTexts.noExpensesYetThisMonth} />
       ) : (
         <IncomeExpensePie
           totals={totals.value.value}

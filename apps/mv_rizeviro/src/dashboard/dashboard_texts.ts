@@ -1,5 +1,48 @@
 import { DateTexts } from "mv_core/time/date_texts";
 
+/** The words home and its monthly summary show, in one place to translate. */
+export const dashboardTexts = Object.freeze({
+  monthlySummary: "Monthly summary",
+  summarisingYourMonth: "Summarising your month…",
+  couldntLoadThisMonthsSummary: "Couldn't load this month's summary.",
+  income: "Income",
+  expense: "Expense",
+  net: "Net",
+  topSpendCategories: "Top spend categories",
+  incomeVsExpense: "Income vs expense",
+  onTrack: "On track",
+  behind: "Behind",
+  savedThisMonth: "Saved this month",
+  of: "of",
+  needed: "needed",
+  categoryBreakdownUnavailable: "Category breakdown unavailable.",
+  noSpending: "No spending yet",
+  spendCategoriesWillAppearHere: "Spend categories will appear here as you record expenses.",
+  trendUnavailable: "Trend unavailable.",
+  notEnoughHistory: "Not enough history yet",
+  aFewMonthsOfActivity: "A few months of activity will draw your trend here.",
+  incomeAndExpenseByMonth: "Income and expense by month",
+  accountsUnavailable: "Accounts unavailable.",
+  addYourFirstAccount: "Add your first account to see balances by group.",
+  thisMonth: "This month",
+  seeSummary: "See summary",
+  monthlySummaryUnavailable: "Monthly summary unavailable.",
+  noIncomeOrExpenses: "No income or expenses yet this month. Your summary will appear here as you record.",
+  safeToSpend: "Safe to spend",
+  couldntWorkOutYourSafe: "Couldn't work out your safe-to-spend.",
+  addYourIncomeAndFirst: "Add your income and first transactions to see your safe-to-spend.",
+  perDay: "/day",
+  leftThisMonth: "Left this month",
+  nothingLeftThisMonth: "Nothing left this month",
+  whereItWent: "Where it went",
+  seeStats: "See stats",
+  statsUnavailable: "Stats unavailable.",
+  noExpensesYetThisMonth: "No expenses yet this month. Record some and your spending pie shows up here.",
+  savingGoal: (name: string) => `Saving goal · ${name}`,
+  percentOfSpend: (percent: number) => `${percent}% of spend`,
+  notCounted: (leftOut: string) => `${leftOut}, not counted`,
+});
+
 /**
  * The safe-to-spend card's sentence under the per-day figure. In the month's last days the figure is held
  * below an even share of what is left (to a quarter of it), and then the sentence says so.

@@ -12,6 +12,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { ReactNode } from "react";
+import { navigationTexts } from "./navigation_texts.ts";
 
 export type AddChoice = "add" | "voice" | "expected" | "scan" | "import-transaction";
 
@@ -33,14 +34,14 @@ function tiles(l10n: MvL10n, receiptOn: boolean): Tile[] {
     {
       choice: "voice",
       icon: <MicNone />,
-      title: "Add by voice",
-      subtitle: "Speak it — I'll fill in the details",
+      title: navigationTexts.addByVoice,
+      subtitle: navigationTexts.addByVoiceSubtitle,
     },
     {
       choice: "expected",
       icon: <HourglassTopOutlined />,
-      title: "Expected money",
-      subtitle: "Money owed to you — confirm it when it lands",
+      title: navigationTexts.expectedMoney,
+      subtitle: navigationTexts.expectedMoneySubtitle,
     },
   ];
   if (!receiptOn) return always;
@@ -55,8 +56,8 @@ function tiles(l10n: MvL10n, receiptOn: boolean): Tile[] {
     {
       choice: "import-transaction",
       icon: <NoteAddOutlined />,
-      title: "Import a transaction",
-      subtitle: "Paste an SMS or import a screenshot",
+      title: navigationTexts.importATransaction,
+      subtitle: navigationTexts.importSubtitle,
     },
   ];
 }

@@ -6,12 +6,13 @@ import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { sponsorControllerProvider, sponsorOffersStateProvider } from "mv_sponsor/sponsor_controller.ts";
 import { useCallback, useRef } from "react";
 import { useL10n } from "../shell/choice_hooks.ts";
+import { navigationTexts } from "./navigation_texts.ts";
 import { openOutside } from "./open_outside.ts";
 import { useGoDeepLink } from "./use_go_deep_link.ts";
 
-export const LINK_NOT_OPENED_MESSAGE = "Couldn't open the link.";
-export const PARTNER_CONSENT_MESSAGE = "Tap again to confirm opening this partner.";
-export const PARTNER_NOT_OPENED_MESSAGE = "Couldn't open the partner. Try again.";
+export const LINK_NOT_OPENED_MESSAGE = navigationTexts.couldntOpenTheLink;
+export const PARTNER_CONSENT_MESSAGE = navigationTexts.tapAgainToConfirmOpening;
+export const PARTNER_NOT_OPENED_MESSAGE = navigationTexts.couldntOpenThePartnerTry;
 
 const WEB_LINK = /^https?:\/\//i;
 

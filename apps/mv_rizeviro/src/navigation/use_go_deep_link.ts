@@ -3,8 +3,9 @@ import { useCallback } from "react";
 import { useNavigate } from "react-router";
 import { resolveDeepLinkLocation } from "./deep_link_location.ts";
 import { MvDeepLink } from "./mv_deep_link.ts";
+import { navigationTexts } from "./navigation_texts.ts";
 
-export const UNAVAILABLE_LINK_MESSAGE = "That link isn't available in this version.";
+export const UNAVAILABLE_LINK_MESSAGE = navigationTexts.thatLinkIsntAvailable;
 
 /**
  * Opens an mv:// link: pushes its location and returns true, or, for a link this version does not know, says

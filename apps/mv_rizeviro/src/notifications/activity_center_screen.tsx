@@ -20,6 +20,7 @@ import type { ReactNode } from "react";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
 import { type ActivityEntry, type ActivityKind, activityTime } from "./activity_feed.ts";
 import { activityFeedProvider } from "./activity_providers.ts";
+import { notificationsTexts } from "./notifications_texts.ts";
 
 const ICONS: Readonly<Record<ActivityKind, ReactNode>> = {
   posted: <CheckCircleIcon />,
@@ -45,7 +46,7 @@ function useTones(): Readonly<Record<ActivityKind, string>> {
 /** The feed of what happened to the user's money, each row one tap from what it is about. */
 export function ActivityCenterScreen() {
   return (
-    <MvScaffold title="Activity" padded>
+    <MvScaffold title={notificationsTexts.activity} padded>
       <RetryScope>{(retry) => <Feed retry={retry} />}</RetryScope>
     </MvScaffold>
   );
@@ -53,15 +54,11 @@ export function ActivityCenterScreen() {
 
 function Feed({ retry }: { retry: () => void }) {
   const feed = useAtomValue(activityFeedProvider);
-  if (feed.status === "loading") return <MvLoading label="Loading your activity…" />;
-  if (feed.status === "error") return <MvError message="We couldn't load your activity." onRetry={retry} />;
+  if (feed.status === "loading") return <MvLoading label={notificationsTexts.loadingYourActivity} />;
+  if (feed.status === "error")
+    return <MvError message={notificationsTexts.weCouldntLoadYourActivity} onRetry={retry} />;
   if (feed.value.length === 0) {
-    return (
-      <MvEmpty
-        title="No activity yet"
-        message="Recorded transactions, captures awaiting review, and insights land here. Each one links straight to what it’s about."
-      />
-    );
+    return <MvEmpty title={notificationsTexts.noActivity} message={notificationsTexts.noActivityBody} />;
   }
   return (
     <Stack spacing={1}>

@@ -4,16 +4,17 @@ import { shownNote } from "mv_core/ledger/receipt_note";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
 import { DateTexts } from "mv_core/time/date_texts";
+import { notificationsTexts } from "./notifications_texts.ts";
 
 export const ACTIVITY_KINDS = ["posted", "autoPosted", "edited", "imported", "captureForReview"] as const;
 export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
 
 export const ACTIVITY_LABELS: Readonly<Record<ActivityKind, string>> = {
-  posted: "Recorded",
-  autoPosted: "Auto-recorded",
-  edited: "Edited",
-  imported: "Imported",
-  captureForReview: "Needs review",
+  posted: notificationsTexts.recorded,
+  autoPosted: notificationsTexts.autoRecorded,
+  edited: notificationsTexts.edited,
+  imported: notificationsTexts.imported,
+  captureForReview: notificationsTexts.needsReview,
 };
 
 /** One row of the activity feed. */
@@ -84,8 +85,8 @@ function reviewEntry(item: ReviewItem, now: Date): ActivityEntry {
   return {
     id: `review:${item.id}`,
     kind: "captureForReview",
-    title: "Capture needs review",
-    subtitle: reason !== "" ? reason : "Tap to confirm or fix this captured transaction.",
+    title: notificationsTexts.captureNeedsReview,
+    subtitle: reason !== "" ? reason : notificationsTexts.tapToConfirmOrFix,
     at: item.createdAt ?? now,
     amount,
     type: undefined,

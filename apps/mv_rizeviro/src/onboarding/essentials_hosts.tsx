@@ -21,6 +21,7 @@ import {
   type EssentialsLifeVariablesFormProps,
 } from "./essentials_life_variables_form.tsx";
 import { essentialsPrefillValueProvider } from "./essentials_prefill.ts";
+import { onboardingTexts } from "./onboarding_texts.ts";
 import { SAVE_FAILED_MESSAGE } from "./save_failed.ts";
 
 type Callbacks = Pick<
@@ -69,11 +70,10 @@ function OnboardingHeader() {
         <HomeOutlined sx={{ fontSize: 32 }} />
       </Box>
       <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
-        What does a normal month cost you just to live?
+        {onboardingTexts.whatDoesANormalMonth}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
-        We reserve this first — before savings or debt — so “safe to spend” never eats into rent or food.
-        Rough figures are fine, and you can change them any time.
+        {onboardingTexts.weReserveThisFirstBefore}
       </Typography>
     </Box>
   );
@@ -119,11 +119,11 @@ export function EssentialsSettingsScreen() {
   const profiles = useAtomValue(financialProfileNotifierProvider);
   const callbacks = useEssentialsSaving();
   return (
-    <MvScaffold title="Your essentials">
+    <MvScaffold title={onboardingTexts.yourEssentials}>
       {profile.status === "loading" ? (
         <MvLoading />
       ) : profile.status === "error" ? (
-        <MvError message="Couldn't load your essentials." onRetry={() => void profiles.reload()} />
+        <MvError message={onboardingTexts.couldntLoadYourEssentials} onRetry={() => void profiles.reload()} />
       ) : (
         <>
           <EssentialsLifeVariablesForm
@@ -131,8 +131,7 @@ export function EssentialsSettingsScreen() {
             currency={currency}
             header={
               <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
-                What a normal month costs you just to live — reserved first, before savings or debt. We also
-                use these to size your safety buffer and flag a protection gap.
+                {onboardingTexts.whatANormalMonthCosts}
               </Typography>
             }
             {...callbacks}

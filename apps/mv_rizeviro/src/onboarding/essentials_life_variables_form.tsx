@@ -14,21 +14,26 @@ import { MvCard } from "mv_design_system/components/mv_card";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { applyPrefill, type EssentialsField, sameEssentials } from "./essentials_prefill.ts";
+import { onboardingTexts } from "./onboarding_texts.ts";
 
 const BOXES: readonly { label: string; note?: string; field: EssentialsField; key: string }[] = [
-  { label: "Rent / housing", field: "rentMinor", key: "essentials-rent-field" },
-  { label: "Food", field: "foodMinor", key: "essentials-food-field" },
-  { label: "Transport", field: "transportMinor", key: "essentials-transport-field" },
-  { label: "Utilities (power, water, data)", field: "utilitiesMinor", key: "essentials-utilities-field" },
+  { label: onboardingTexts.rentHousing, field: "rentMinor", key: "essentials-rent-field" },
+  { label: onboardingTexts.food, field: "foodMinor", key: "essentials-food-field" },
+  { label: onboardingTexts.transport, field: "transportMinor", key: "essentials-transport-field" },
   {
-    label: "School fees (per month)",
-    note: "Termly fees ÷ 4 gives a rough monthly figure.",
+    label: onboardingTexts.utilitiesPowerWaterData,
+    field: "utilitiesMinor",
+    key: "essentials-utilities-field",
+  },
+  {
+    label: onboardingTexts.schoolFeesPerMonth,
+    note: onboardingTexts.termlyFees4Gives,
     field: "schoolFeesMonthlyMinor",
     key: "essentials-school-field",
   },
   {
-    label: "Other essentials",
-    note: "Medical, airtime for work, dependents’ upkeep.",
+    label: onboardingTexts.otherEssentials,
+    note: onboardingTexts.medicalAirtimeForWorkDependents,
     field: "otherEssentialMinor",
     key: "essentials-other-field",
   },
@@ -178,7 +183,7 @@ export function EssentialsLifeVariablesForm({
       <MvCard padding={16}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <Typography variant="bodyLarge" sx={{ flex: 1 }}>
-            A normal month to live
+            {onboardingTexts.aNormalMonthToLive}
           </Typography>
           <Box data-testid="essentials-total">
             <MvMoneyText
@@ -191,13 +196,13 @@ export function EssentialsLifeVariablesForm({
       </MvCard>
       {askIncomeVolatility ? (
         <Segments
-          label="Is your income regular or does it vary?"
+          label={onboardingTexts.isYourIncomeRegular}
           icon={InsightsOutlined}
           testId="essentials-volatility-field"
           value={volatility}
           options={[
-            { value: "regular", label: "Regular" },
-            { value: "irregular", label: "It varies" },
+            { value: "regular", label: onboardingTexts.regular },
+            { value: "irregular", label: onboardingTexts.itVaries },
           ]}
           onChange={(v) => {
             setVolatility(v);
@@ -206,13 +211,13 @@ export function EssentialsLifeVariablesForm({
         />
       ) : null}
       <Segments
-        label="Do you have medical or life cover?"
+        label={onboardingTexts.doYouHaveMedical}
         icon={HealthAndSafetyOutlined}
         testId="essentials-protection-field"
         value={cover === undefined ? undefined : cover ? "yes" : "no"}
         options={[
-          { value: "yes", label: "Yes" },
-          { value: "no", label: "No" },
+          { value: "yes", label: onboardingTexts.yes },
+          { value: "no", label: onboardingTexts.no },
         ]}
         onChange={(v) => {
           const next = v === undefined ? undefined : v === "yes";

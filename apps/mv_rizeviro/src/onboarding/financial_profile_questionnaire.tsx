@@ -18,6 +18,7 @@ import {
   type FinancialProfileQuestionnaireController,
   QuestionnaireSession,
 } from "./financial_profile_questionnaire_controller.ts";
+import { onboardingTexts } from "./onboarding_texts.ts";
 import { profileFromDraft } from "./profile_draft.ts";
 import { ProfileQuestion } from "./profile_question.tsx";
 import { profileWorryNotifierProvider, profileWorryProvider } from "./profile_worry_store.ts";
@@ -87,7 +88,7 @@ export function FinancialProfileQuestionnaire({
     }
   }, [session, profile, worry]);
 
-  const title = "Money goal & profile";
+  const title = onboardingTexts.moneyGoalProfile;
   const steps = session.steps;
   const step = steps[state.index];
   let body: React.ReactNode;
@@ -123,7 +124,7 @@ export function FinancialProfileQuestionnaire({
             component="p"
             sx={{ color: "text.secondary", textAlign: "center", pt: "16px", m: 0 }}
           >
-            {`Question ${state.index + 1} of ${steps.length}`}
+            {onboardingTexts.questionOf(state.index + 1, steps.length)}
           </Typography>
         ) : null}
         {body}
@@ -136,7 +137,7 @@ export function FinancialProfileQuestionnaire({
         <>
           <LinearProgress
             data-testid="profile-progress"
-            aria-label={`Question ${state.index + 1} of ${steps.length}`}
+            aria-label={onboardingTexts.questionOf(state.index + 1, steps.length)}
             variant="determinate"
             value={((state.index + 1) / Math.max(steps.length, 1)) * 100}
           />
@@ -146,7 +147,7 @@ export function FinancialProfileQuestionnaire({
           >
             <MvButton
               testId="profile-next"
-              label={last ? "Save" : "Next"}
+              label={last ? onboardingTexts.save : onboardingTexts.next}
               loading={state.saving}
               expand
               onPressed={
@@ -158,13 +159,13 @@ export function FinancialProfileQuestionnaire({
             {state.index > 0 ? (
               <MvButton
                 testId="profile-back"
-                label="Back"
+                label={onboardingTexts.back}
                 variant="text"
                 onPressed={state.saving ? undefined : () => session.back()}
               />
             ) : null}
             <Typography variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center" }}>
-              {`Step ${state.index + 1} of ${steps.length}`}
+              {onboardingTexts.stepOf(state.index + 1, steps.length)}
             </Typography>
           </Box>
         </>

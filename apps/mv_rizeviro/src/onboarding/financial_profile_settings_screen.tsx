@@ -2,6 +2,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { FinancialProfileQuestionnaire } from "./financial_profile_questionnaire.tsx";
+import { onboardingTexts } from "./onboarding_texts.ts";
 
 /** "Money goal & profile": the questionnaire on its own page; saving says so and closes it. */
 export function FinancialProfileSettingsScreen() {
@@ -15,7 +16,7 @@ export function FinancialProfileSettingsScreen() {
     <FinancialProfileQuestionnaire
       key={round}
       onSaved={() => {
-        toast("Your money profile is updated.");
+        toast(onboardingTexts.yourMoneyProfileIsUpdated);
         setRound((r) => r + 1);
         // A page opened straight from a link has nothing under it to go back to.
         if (location.key !== "default") void navigate(-1);

@@ -9,6 +9,7 @@ import {
 import type { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import type { AccountRepository } from "mv_core/repository/account_repository";
 import { CaptureProvider } from "mv_core/repository/capture_provider";
+import { onboardingTexts } from "./onboarding_texts.ts";
 
 /** One starter account the wallet page offers; `label` is also the account's name. */
 export interface QuickAccountOption {
@@ -18,10 +19,10 @@ export interface QuickAccountOption {
 }
 
 export const QUICK_ACCOUNT_OPTIONS: readonly QuickAccountOption[] = Object.freeze([
-  { id: "cash", label: "Cash", type: "cash" },
-  { id: "mtn", label: "MTN MoMo", type: "momoMtn" },
-  { id: "airtel", label: "Airtel Money", type: "momoAirtel" },
-  { id: "bank", label: "Bank", type: "bank" },
+  { id: "cash", label: onboardingTexts.cash, type: "cash" },
+  { id: "mtn", label: onboardingTexts.mtnMomo, type: "momoMtn" },
+  { id: "airtel", label: onboardingTexts.airtelMoney, type: "momoAirtel" },
+  { id: "bank", label: onboardingTexts.bank, type: "bank" },
 ]);
 
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -107,10 +108,10 @@ export const onboardingAccountSetupProvider = provider(
 
 /** "Add 4 wallets": the wallet page's button says what it will do. */
 export function addWalletsText(count: number): string {
-  return `Add ${count} wallet${count === 1 ? "" : "s"}`;
+  return onboardingTexts.addWallets(count);
 }
 
 /** "Added 2 wallets." once the ticked ones are made. */
 export function walletsAddedText(count: number): string {
-  return `Added ${count} wallet${count === 1 ? "" : "s"}.`;
+  return onboardingTexts.addedWallets(count);
 }

@@ -10,6 +10,7 @@ import {
 } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import type { MvToast } from "mv_design_system/components/mv_toast";
+import { onboardingTexts } from "./onboarding_texts.ts";
 import { SAVE_FAILED_MESSAGE } from "./save_failed.ts";
 
 export type CaptureToggleOutcome = "off" | "refused" | "started" | "notSaved";
@@ -45,12 +46,8 @@ export async function toggleCapture(
     memory: container.get(counterpartyMemoryEnabledProvider),
   };
   ingestion.startRealtime(options);
-  toast("Watching for new transactions…");
+  toast(onboardingTexts.watchingForNewTransactions);
   const found = await ingestion.backfill(options);
-  toast(
-    found.queued > 0
-      ? `Found ${found.queued} transaction(s) — review them after setup.`
-      : "You are all set — new transactions will appear in Review. Import older messages any time from Import from SMS.",
-  );
+  toast(found.queued > 0 ? onboardingTexts.foundTransactions(found.queued) : onboardingTexts.youAreAllSetNew);
   return "started";
 }

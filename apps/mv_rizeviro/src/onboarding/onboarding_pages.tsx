@@ -16,6 +16,7 @@ import type { AccountType } from "mv_core/ledger/account_type";
 import { MvCard } from "mv_design_system/components/mv_card";
 import type { ReactNode } from "react";
 import { QUICK_ACCOUNT_OPTIONS } from "./onboarding_account_setup.ts";
+import { onboardingTexts } from "./onboarding_texts.ts";
 
 /** Title and subtitle at the top of a page, centred as on every page of the flow, then its content. */
 function Page({ title, subtitle, children }: { title: string; subtitle: string; children?: ReactNode }) {
@@ -190,11 +191,9 @@ export function CurrencyStep({
 
 // A browser cannot read the phone's inbox: the page offers what the switch does here, in English until the
 // catalogue has these texts.
-const CONSENT_SUBTITLE =
-  "This browser can't read your text messages. Turn this on and the Mobile Money and bank messages you share into the app, or import from a message backup file, wait in Review for you to confirm. Rizeviro texts, OTPs and PINs are never read. Off by default — you are in control.";
-const CONSENT_TOGGLE = "Capture messages I share or import";
-const CAPTURE_FEATURE_BODY =
-  "Log spending in seconds — or share, paste or import your MoMo and bank messages.";
+const CONSENT_SUBTITLE = onboardingTexts.thisBrowserCantRead;
+const CONSENT_TOGGLE = onboardingTexts.captureMessagesIShare;
+const CAPTURE_FEATURE_BODY = onboardingTexts.logSpendingInSeconds;
 
 export function ConsentStep({
   l10n,
@@ -218,7 +217,7 @@ export function ConsentStep({
               {CONSENT_TOGGLE}
             </Typography>
             <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-              {on ? "On" : "Off"}
+              {on ? onboardingTexts.on : onboardingTexts.off}
             </Typography>
           </Box>
           <Switch
@@ -240,8 +239,7 @@ export function ConsentStep({
           data-testid="onboarding-sms-unavailable"
           sx={{ color: "text.secondary" }}
         >
-          There are no messages to read yet. Share a message into the app, or choose a message backup file in
-          Import from SMS, then turn this on.
+          {onboardingTexts.thereAreNoMessages}
         </Typography>
       ) : null}
       <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>

@@ -20,6 +20,7 @@ import type { GoalMode, IncomeStability } from "mv_core/intelligence/financial_p
 import type { BufferKind, MoneyStyle } from "mv_core/settings/financial_profile";
 import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvCard } from "mv_design_system/components/mv_card";
+import { onboardingTexts } from "./onboarding_texts.ts";
 import {
   MAX_DEPENDENTS,
   type ProfileDraft,
@@ -30,39 +31,55 @@ import {
 import { type Choice, ChoiceCards, CounterCard, QuestionShell } from "./profile_question_parts.tsx";
 
 const STABILITIES: readonly Choice<IncomeStability>[] = [
-  { value: "salaried", title: "Salaried", subtitle: "Same amount on a regular payday." },
-  { value: "irregular", title: "Irregular", subtitle: "It varies month to month." },
-  { value: "mixed", title: "Mixed", subtitle: "A base plus variable extra." },
-  { value: "seasonal", title: "Seasonal", subtitle: "Busy spells then quiet spells." },
+  { value: "salaried", title: onboardingTexts.salaried, subtitle: onboardingTexts.sameAmountOnARegular },
+  { value: "irregular", title: onboardingTexts.irregular, subtitle: onboardingTexts.itVariesMonthToMonth },
+  { value: "mixed", title: onboardingTexts.mixed, subtitle: onboardingTexts.aBasePlusVariableExtra },
+  { value: "seasonal", title: onboardingTexts.seasonal, subtitle: onboardingTexts.busySpellsThenQuietSpells },
 ];
 
 const BUFFERS: readonly Choice<BufferKind>[] = [
   {
     value: "oneMonthExpenses",
-    title: "Keep one month of expenses",
-    subtitle: "Hold back roughly a month’s spending before money is “free”.",
+    title: onboardingTexts.keepOneMonthOfExpenses,
+    subtitle: onboardingTexts.holdBackRoughlyAMonths,
   },
   {
     value: "fixedAmount",
-    title: "Keep a fixed amount",
-    subtitle: "Always hold back a set figure you choose.",
+    title: onboardingTexts.keepAFixedAmount,
+    subtitle: onboardingTexts.alwaysHoldBackASet,
   },
-  { value: "none", title: "No buffer", subtitle: "Treat everything left as spendable." },
+  {
+    value: "none",
+    title: onboardingTexts.noBuffer,
+    subtitle: onboardingTexts.treatEverythingLeftAsSpendable,
+  },
 ];
 
 const GOALS: readonly Choice<GoalMode>[] = [
-  { value: "emergencyFund", title: "Build an emergency fund", subtitle: "Get a safety cushion in place." },
-  { value: "saveForGoal", title: "Save for a goal", subtitle: "Hit a target by a date." },
-  { value: "payOffDebt", title: "Pay off debt", subtitle: "Clear loans and advances faster." },
-  { value: "spendLess", title: "Spend less", subtitle: "Tighten up and keep more." },
-  { value: "growInvest", title: "Grow & invest", subtitle: "Put surplus to work." },
-  { value: "increaseIncome", title: "Increase income", subtitle: "Earn and bring in more." },
+  {
+    value: "emergencyFund",
+    title: onboardingTexts.buildAnEmergencyFund,
+    subtitle: onboardingTexts.getASafetyCushion,
+  },
+  { value: "saveForGoal", title: onboardingTexts.saveForAGoal, subtitle: onboardingTexts.hitATarget },
+  {
+    value: "payOffDebt",
+    title: onboardingTexts.payOffDebt,
+    subtitle: onboardingTexts.clearLoansAndAdvancesFaster,
+  },
+  { value: "spendLess", title: onboardingTexts.spendLess, subtitle: onboardingTexts.tightenUpAndKeepMore },
+  { value: "growInvest", title: onboardingTexts.growInvest, subtitle: onboardingTexts.putSurplusToWork },
+  {
+    value: "increaseIncome",
+    title: onboardingTexts.increaseIncome,
+    subtitle: onboardingTexts.earnAndBringInMore,
+  },
 ];
 
 const STYLES: readonly Choice<MoneyStyle>[] = [
-  { value: "saver", title: "A saver", subtitle: "I hold on to money easily." },
-  { value: "balanced", title: "Balanced", subtitle: "A bit of both, depending." },
-  { value: "spender", title: "A spender", subtitle: "Money tends to move quickly." },
+  { value: "saver", title: onboardingTexts.aSaver, subtitle: onboardingTexts.iHoldOnToMoney },
+  { value: "balanced", title: onboardingTexts.balanced, subtitle: onboardingTexts.aBitOfBothDepending },
+  { value: "spender", title: onboardingTexts.aSpender, subtitle: onboardingTexts.moneyTendsToMoveQuickly },
 ];
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -148,8 +165,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-income"
           icon={PaymentsOutlined}
-          title="How much do you earn a month?"
-          subtitle="A rough monthly figure is fine — it helps tailor your safe-to-spend. Leave blank to skip."
+          title={onboardingTexts.howMuchDoYouEarn}
+          subtitle={onboardingTexts.aRoughMonthlyFigure}
         >
           {money("monthlyIncomeMinor", "profile-income-field")}
         </QuestionShell>
@@ -159,8 +176,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-stability"
           icon={TimelineOutlined}
-          title="How steady is your income?"
-          subtitle="We buffer a little more when income is less predictable."
+          title={onboardingTexts.howSteadyIsYourIncome}
+          subtitle={onboardingTexts.weBufferALittleMore}
         >
           <ChoiceCards
             choices={STABILITIES}
@@ -175,8 +192,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-dependents"
           icon={GroupsOutlined}
-          title="How many people depend on you?"
-          subtitle="Anyone you regularly support financially. Use 0 if it’s just you."
+          title={onboardingTexts.howManyPeopleDepend}
+          subtitle={onboardingTexts.anyoneYouRegularlySupportFinancially}
         >
           <CounterCard
             value={draft.dependents}
@@ -190,8 +207,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-committed"
           icon={ReceiptLongOutlined}
-          title="What do your fixed bills add up to?"
-          subtitle="Rent, utilities, school fees, subscriptions — the bills you must pay each month."
+          title={onboardingTexts.whatDoYourFixedBills}
+          subtitle={onboardingTexts.rentUtilitiesSchoolFeesSubscriptions}
         >
           {money("committedMonthlyMinor", "profile-committed-field")}
         </QuestionShell>
@@ -201,17 +218,17 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-debt"
           icon={CreditCardOutlined}
-          title="Are you paying off any debt?"
-          subtitle="Loans, advances, buy-now-pay-later. If none, just leave it off and continue."
+          title={onboardingTexts.areYouPayingOff}
+          subtitle={onboardingTexts.loansAdvancesBuyNowPay}
         >
           <MvCard padding={12} onTap={() => edit((d) => withDebt(d, !d.hasDebt))}>
             <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
               <Box sx={{ flex: 1 }}>
                 <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
-                  I have some debt
+                  {onboardingTexts.iHaveSomeDebt}
                 </Typography>
                 <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-                  {draft.hasDebt ? "Tell us a bit more below." : "No debt — nothing to enter."}
+                  {draft.hasDebt ? onboardingTexts.tellUsABitMore : onboardingTexts.noDebtNothingToEnter}
                 </Typography>
               </Box>
               <Switch
@@ -219,16 +236,19 @@ export function ProfileQuestion({
                 onClick={(e) => e.stopPropagation()}
                 onChange={(_, on) => edit((d) => withDebt(d, on))}
                 slotProps={{
-                  input: { "aria-label": "I have some debt", ...{ "data-testid": "profile-debt-toggle" } },
+                  input: {
+                    "aria-label": onboardingTexts.iHaveSomeDebt,
+                    ...{ "data-testid": "profile-debt-toggle" },
+                  },
                 }}
               />
             </Box>
           </MvCard>
           {draft.hasDebt ? (
             <>
-              <Typography variant="labelLarge">Total you owe</Typography>
+              <Typography variant="labelLarge">{onboardingTexts.totalYouOwe}</Typography>
               {money("owedMinor", "profile-debt-owed-field")}
-              <Typography variant="labelLarge">You repay each month</Typography>
+              <Typography variant="labelLarge">{onboardingTexts.youRepayEachMonth}</Typography>
               {money("monthlyRepaymentMinor", "profile-debt-repay-field")}
             </>
           ) : null}
@@ -239,8 +259,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-savings"
           icon={SavingsOutlined}
-          title="How much do you have set aside?"
-          subtitle="Cash, savings, mobile money — money you could reach in an emergency. 0 is fine."
+          title={onboardingTexts.howMuchDoYouHave}
+          subtitle={onboardingTexts.cashSavingsMobileMoneyMoney}
         >
           {money("savingsMinor", "profile-savings-field")}
         </QuestionShell>
@@ -250,8 +270,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-buffer"
           icon={ShieldOutlined}
-          title="How much of a cushion should we keep?"
-          subtitle="We hold this aside before working out what’s safe to spend, so you don’t dip into your safety net."
+          title={onboardingTexts.howMuchOfACushion}
+          subtitle={onboardingTexts.weHoldThisAsideBefore}
         >
           <ChoiceCards
             choices={BUFFERS}
@@ -261,7 +281,7 @@ export function ProfileQuestion({
           />
           {draft.bufferKind === "fixedAmount" ? (
             <>
-              <Typography variant="labelLarge">Amount to keep aside</Typography>
+              <Typography variant="labelLarge">{onboardingTexts.amountToKeepAside}</Typography>
               {money("bufferAmountMinor", "profile-buffer-amount-field")}
             </>
           ) : null}
@@ -272,8 +292,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-goal"
           icon={FlagOutlined}
-          title="What’s your main money goal right now?"
-          subtitle="Your advisor tailors its advice to this — and you can change it any time."
+          title={onboardingTexts.whatsYourMainMoneyGoal}
+          subtitle={onboardingTexts.yourAdvisorTailorsItsAdvice}
         >
           <ChoiceCards
             choices={GOALS}
@@ -288,10 +308,10 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-goaltarget"
           icon={AccountBalanceWalletOutlined}
-          title="What are you saving toward?"
-          subtitle="A target amount and a date help us pace it for you."
+          title={onboardingTexts.whatAreYouSavingToward}
+          subtitle={onboardingTexts.aTargetAmount}
         >
-          <Typography variant="labelLarge">Target amount</Typography>
+          <Typography variant="labelLarge">{onboardingTexts.targetAmount}</Typography>
           {money("goalTargetMinor", "profile-goal-target-field")}
           <GoalDateCard draft={draft} edit={edit} now={now} />
         </QuestionShell>
@@ -301,8 +321,8 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-style"
           icon={EmojiPeopleOutlined}
-          title="How would you describe yourself with money?"
-          subtitle="There’s no wrong answer — it just shapes the tone of your nudges."
+          title={onboardingTexts.howWouldYouDescribeYourself}
+          subtitle={onboardingTexts.theresNoWrongAnswer}
         >
           <ChoiceCards
             choices={STYLES}
@@ -317,15 +337,15 @@ export function ProfileQuestion({
         <QuestionShell
           testId="profile-step-worry"
           icon={PsychologyAltOutlined}
-          title="What worries you most about money?"
-          subtitle="Optional. One line is plenty — it helps us meet you where you are."
+          title={onboardingTexts.whatWorriesYouMostAbout}
+          subtitle={onboardingTexts.optionalOneLineIsPlenty}
         >
           <MvCard padding={12}>
             <TextField
               fullWidth
               multiline
               maxRows={3}
-              placeholder="e.g. running out before payday"
+              placeholder={onboardingTexts.eGRunningOutBefore}
               defaultValue={draft.worry}
               onChange={(e) => {
                 const worry = e.target.value;
@@ -334,7 +354,7 @@ export function ProfileQuestion({
               slotProps={{
                 htmlInput: {
                   autoCapitalize: "sentences",
-                  "aria-label": "What worries you most about money?",
+                  "aria-label": onboardingTexts.whatWorriesYouMostAbout,
                   "data-testid": "profile-worry-field",
                 },
               }}
@@ -364,13 +384,15 @@ function GoalDateCard({
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px", position: "relative" }}>
         <CalendarMonthOutlined color="primary" />
         <Typography data-testid="profile-goal-date-label" variant="bodyLarge" sx={{ flex: 1 }}>
-          {date === undefined ? "Pick a target date (optional)" : `By ${dayText(date)}`}
+          {date === undefined
+            ? onboardingTexts.pickATargetDateOptional
+            : onboardingTexts.byDate(dayText(date))}
         </Typography>
         {/* The platform's own picker opens from the card; a dismissed picker leaves the value as it was. */}
         <Box
           component="input"
           type="date"
-          aria-label="Target date"
+          aria-label={onboardingTexts.targetDate}
           data-testid="profile-goal-date-input"
           min={dayText(first)}
           max={dayText(last)}
@@ -383,7 +405,7 @@ function GoalDateCard({
         />
         {date !== undefined ? (
           <IconButton
-            aria-label="Clear the date"
+            aria-label={onboardingTexts.clearTheDate}
             data-testid="profile-goal-date-clear"
             onClick={() => edit((d) => ({ ...d, goalDueDate: undefined }))}
             sx={{ position: "relative", zIndex: 1 }}

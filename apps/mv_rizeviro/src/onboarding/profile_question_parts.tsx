@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { withOpacity } from "mv_design_system/tokens/mv_palette";
 import type { ReactNode } from "react";
+import { onboardingTexts } from "./onboarding_texts.ts";
 
 /** The frame of every question: a tinted badge, the title and subtitle centred, then its controls. */
 export function QuestionShell({
@@ -114,7 +115,7 @@ export function CounterCard({
     <MvCard padding={16}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: "24px" }}>
         <IconButton
-          aria-label="Fewer"
+          aria-label={onboardingTexts.fewer}
           data-testid="profile-dependents-minus"
           disabled={value <= 0}
           onClick={() => onChange(value - 1)}
@@ -128,7 +129,7 @@ export function CounterCard({
           {value}
         </Typography>
         <IconButton
-          aria-label="More"
+          aria-label={onboardingTexts.more}
           data-testid="profile-dependents-plus"
           disabled={value >= max}
           onClick={() => onChange(value + 1)}

@@ -1,5 +1,6 @@
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import { MonthKey } from "mv_core/time/month_key";
+import { routingTexts } from "./routing_texts.ts";
 
 export type TransactionKind = "income" | "expense";
 
@@ -11,7 +12,7 @@ export interface CategoryDrilldownArgs {
   readonly kind: TransactionKind;
 }
 
-export const MISSING_MONTH_MESSAGE = "We couldn't open that category — the link is missing a valid month.";
+export const MISSING_MONTH_MESSAGE = routingTexts.weCouldntOpenThatCategory;
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -40,7 +41,7 @@ export function categoryDrilldownArgs(
   return {
     month,
     categoryId: uncategorized ? undefined : category,
-    title: uncategorized ? UNCATEGORIZED : (categoryName(category) ?? "Category"),
+    title: uncategorized ? UNCATEGORIZED : (categoryName(category) ?? routingTexts.category),
     kind: query.get("kind") === "income" ? "income" : "expense",
   };
 }

@@ -3,6 +3,7 @@ import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useCategoriesById } from "mv_manual_entry/entry_hooks.ts";
 import { useNavigate, useSearchParams } from "react-router";
 import { categoryDrilldownArgs, MISSING_MONTH_MESSAGE } from "./category_drilldown_args.ts";
+import { routingTexts } from "./routing_texts.ts";
 import { CategoryDrilldownPage } from "./transactions_routes.tsx";
 
 /** "/transactions/category": the month, category and kind of the query, or an error page without a month. */
@@ -13,7 +14,7 @@ export function CategoryDrilldownRoute() {
   const args = categoryDrilldownArgs(query, (id) => categories.get(id)?.name);
   if (args === null) {
     return (
-      <MvScaffold title="Category" padded>
+      <MvScaffold title={routingTexts.category} padded>
         <MvError message={MISSING_MONTH_MESSAGE} onRetry={() => navigate("/transactions")} />
       </MvScaffold>
     );

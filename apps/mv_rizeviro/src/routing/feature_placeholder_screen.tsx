@@ -1,6 +1,7 @@
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useFlag } from "../flags/flag_hooks.ts";
+import { routingTexts } from "./routing_texts.ts";
 
 export interface FeaturePlaceholderScreenProps {
   title: string;
@@ -14,13 +15,10 @@ export function FeaturePlaceholderScreen({ title, flagKey, body, subjectId }: Fe
   const on = useFlag(flagKey);
   const heading = on
     ? subjectId === undefined
-      ? `${title} is ready`
+      ? routingTexts.isReady(title)
       : `${title} · ${subjectId}`
-    : `${title} is coming online`;
-  const message = on
-    ? (body ??
-      `Flag "${flagKey}" is ON. This surface is wired into nav, the dashboard and the deep-link router; the feature screen renders here.`)
-    : `Gated by flag "${flagKey}". This screen is reachable via nav, the dashboard and mv:// deep links; the implementation lands behind the flag.`;
+    : routingTexts.comingOnline(title);
+  const message = on ? (body ?? routingTexts.flagOn(flagKey)) : routingTexts.gatedByFlag(flagKey);
   return (
     <MvScaffold title={title} padded>
       <MvEmpty title={heading} message={message} />

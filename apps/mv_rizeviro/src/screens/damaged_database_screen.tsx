@@ -15,6 +15,7 @@ import { reloadAfterRestore } from "../backup/after_restore_reload.ts";
 import { backupFailureMessage, lastBackupLine, restoredMessage } from "../backup/backup_texts.ts";
 import { PassphraseDialog } from "../backup/passphrase_dialog.tsx";
 import type { DamagedFileActions } from "./damaged_file_actions.ts";
+import { screensTexts } from "./screens_texts.ts";
 
 export const DAMAGED_FILE_NAME = "mv_rizeviro-damaged.sqlite";
 
@@ -37,8 +38,7 @@ export interface DamagedDatabaseScreenProps {
   readonly download?: (bytes: Uint8Array, fileName: string) => void;
 }
 
-const NEITHER =
-  "That file is not a Morvane Rizeviro backup or database. Choose a backup you made or a database file you saved earlier.";
+const NEITHER = screensTexts.notABackupOrDatabase;
 
 const reloadPage = (message?: string) =>
   message === undefined ? window.location.reload() : reloadAfterRestore(message);
@@ -167,46 +167,39 @@ export function DamagedDatabaseScreen({
     <Box component="main" sx={{ minHeight: "100dvh", display: "grid", placeItems: "center", p: 3 }}>
       <Stack spacing={2} sx={{ maxWidth: 440 }}>
         <Typography variant="h5" component="h1">
-          Your database file is damaged
+          {screensTexts.yourDatabaseFileIsDamaged}
         </Typography>
-        <Typography>
-          Morvane Rizeviro found damage in the file that holds your accounts and transactions, so it has
-          stopped writing to it. Download the file to keep a copy as it stands, then restore a backup you made
-          or a database file you saved earlier.
-        </Typography>
+        <Typography>{screensTexts.damagedFileBody}</Typography>
         {lastBackup !== null && <Typography color="text.secondary">{lastBackup}</Typography>}
         {fileAccess && (
           <>
             <Button variant="contained" disabled={busy} onClick={() => void saveCopy()}>
-              Download the database file
+              {screensTexts.downloadTheDatabaseFile}
             </Button>
             <Button variant="outlined" disabled={busy} onClick={() => picker.current?.click()}>
-              Restore from a backup
+              {screensTexts.restoreFromABackup}
             </Button>
             <input ref={picker} type="file" hidden data-testid="restore-file" onChange={restore} />
             {actions && (
               <Button variant="text" color="error" disabled={busy} onClick={() => setErasing(true)}>
-                Erase everything and start over
+                {screensTexts.eraseEverythingAndStartOver}
               </Button>
             )}
           </>
         )}
-        {busy && <LinearProgress aria-label="Working" />}
+        {busy && <LinearProgress aria-label={screensTexts.working} />}
         {message && <Typography role="alert">{message}</Typography>}
       </Stack>
       {asking && <PassphraseDialog creating={false} onClose={asking} />}
       <Dialog open={erasing} onClose={() => setErasing(false)}>
-        <DialogTitle>Erase everything?</DialogTitle>
+        <DialogTitle>{screensTexts.eraseEverything}</DialogTitle>
         <DialogContent>
-          <Typography>
-            This deletes the damaged file with all your accounts, categories and history, and restarts the app
-            at first-run setup. Download the file first if you might need it.
-          </Typography>
+          <Typography>{screensTexts.eraseDamagedFileBody}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setErasing(false)}>Cancel</Button>
+          <Button onClick={() => setErasing(false)}>{screensTexts.cancel}</Button>
           <Button color="error" variant="contained" onClick={erase}>
-            Erase everything
+            {screensTexts.eraseEverythingButton}
           </Button>
         </DialogActions>
       </Dialog>

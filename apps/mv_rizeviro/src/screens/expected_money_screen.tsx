@@ -44,7 +44,12 @@ import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { accountChoiceText } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { useState } from "react";
-import { dayMonthYear, expectedStatusLine, expectedTotal } from "./expected_money_texts.ts";
+import {
+  dayMonthYear,
+  expectedMoneyTexts,
+  expectedStatusLine,
+  expectedTotal,
+} from "./expected_money_texts.ts";
 
 const RED = "#C0344D";
 
@@ -53,12 +58,12 @@ export function ExpectedMoneyScreen() {
   const [adding, setAdding] = useState(false);
   return (
     <MvScaffold
-      title="Expected money"
+      title={expectedMoneyTexts.expectedMoney}
       padded
       actions={
-        <Tooltip title="Add expected money">
+        <Tooltip title={expectedMoneyTexts.addExpectedMoney}>
           <IconButton
-            aria-label="Add expected money"
+            aria-label={expectedMoneyTexts.addExpectedMoney}
             data-testid="expected-add"
             color="inherit"
             onClick={() => setAdding(true)}
@@ -70,7 +75,7 @@ export function ExpectedMoneyScreen() {
       floatingActionButton={
         <Fab variant="extended" color="primary" onClick={() => setAdding(true)}>
           <AddIcon sx={{ mr: 1 }} />
-          Expecting money
+          {expectedMoneyTexts.expectingMoney}
         </Fab>
       }
     >
@@ -87,11 +92,11 @@ function ExpectedList({ retry }: { retry: () => void }) {
   const clock = useAtomValue(clockProvider);
   // Drawn again at midnight, so what is overdue moves on with the day.
   useAtomValue(todayProvider);
-  if (payments.status === "loading") return <MvLoading label="Loading…" />;
+  if (payments.status === "loading") return <MvLoading label={expectedMoneyTexts.loading} />;
   if (payments.status === "error") {
     return (
       <MvError
-        message={loadErrorText("Couldn't load your expected money.", payments.error)}
+        message={loadErrorText(expectedMoneyTexts.couldntLoadYourExpectedMoney, payments.error)}
         onRetry={retry}
       />
     );
@@ -99,10 +104,7 @@ function ExpectedList({ retry }: { retry: () => void }) {
   const all = payments.value;
   if (all.length === 0) {
     return (
-      <MvEmpty
-        title="No expected money yet"
-        message="Track money people owe you or income you expect — a client payment, salary, rent from a tenant. Confirm it when it arrives, or write it off if it never comes. It stays out of your balance until you confirm it."
-      />
+      <MvEmpty title={expectedMoneyTexts.noExpectedMoney} message={expectedMoneyTexts.trackMoneyPeopleOwe} />
     );
   }
   const now = clock.now();
@@ -112,7 +114,7 @@ function ExpectedList({ retry }: { retry: () => void }) {
     <Stack spacing={2} sx={{ pb: 10 }}>
       <Box sx={{ p: 2, borderRadius: 3, bgcolor: "action.hover" }}>
         <Typography variant="bodySmall" color="text.secondary">
-          Expected to come in
+          {expectedMoneyTexts.expectedToCome}
         </Typography>
         <MvMoneyText
           money={expectedTotal(all, base, rateLookupFor(rates, base))}
@@ -121,11 +123,15 @@ function ExpectedList({ retry }: { retry: () => void }) {
           style={{ fontSize: 24, fontWeight: 800 }}
         />
         <Typography variant="bodySmall" color="text.secondary" component="div">
-          Not counted in your balance until you confirm it.
+          {expectedMoneyTexts.notCountedInYourBalance}
         </Typography>
       </Box>
-      {waiting.length > 0 ? <Section title="Waiting" payments={waiting} now={now} /> : null}
-      {settled.length > 0 ? <Section title="Settled" payments={settled} now={now} /> : null}
+      {waiting.length > 0 ? (
+        <Section title={expectedMoneyTexts.waiting} payments={waiting} now={now} />
+      ) : null}
+      {settled.length > 0 ? (
+        <Section title={expectedMoneyTexts.settled} payments={settled} now={now} />
+      ) : null}
     </Stack>
   );
 }
@@ -165,7 +171,7 @@ function ExpectedTile({ payment, now }: { payment: ExpectedPayment; now: Date })
   const received = async () => {
     const accounts = AsyncValue.valueOr(liveAccounts, []).filter((a) => !a.archived);
     if (accounts.length === 0) {
-      toast("Add an account first, then confirm the money in.");
+      toast(expectedMoneyTexts.addAnAccountFirst);
       return;
     }
     const accountId = await show<string | null>((close) => (
@@ -175,9 +181,9 @@ function ExpectedTile({ payment, now }: { payment: ExpectedPayment; now: Date })
     setBusy(true);
     try {
       await store.get(expectedPaymentRepositoryProvider).markReceived(payment.id, accountId);
-      toast(`Recorded ${amountText} as income`, { isSuccess: true });
+      toast(expectedMoneyTexts.recordedAsIncome(amountText), { isSuccess: true });
     } catch (error) {
-      toast(`Could not record: ${errorText(error)}`, { isError: true });
+      toast(expectedMoneyTexts.couldNotRecord(errorText(error)), { isError: true });
     } finally {
       setBusy(false);
     }
@@ -185,17 +191,17 @@ function ExpectedTile({ payment, now }: { payment: ExpectedPayment; now: Date })
 
   const writeOff = async () => {
     const yes = await confirm({
-      title: `Write off ${payment.label}?`,
-      body: "Mark this as never received. It won't affect your balance (it was never counted).",
-      confirmLabel: "Write off",
+      title: expectedMoneyTexts.writeOffTitle(payment.label),
+      body: expectedMoneyTexts.markThisAsNeverReceived,
+      confirmLabel: expectedMoneyTexts.writeOff,
     });
     if (!yes) return;
     setBusy(true);
     try {
       await store.get(expectedPaymentRepositoryProvider).markWrittenOff(payment.id);
-      toast("Written off");
+      toast(expectedMoneyTexts.writtenOff);
     } catch (error) {
-      toast(`Could not write off: ${errorText(error)}`, { isError: true });
+      toast(expectedMoneyTexts.couldNotWriteOff(errorText(error)), { isError: true });
     } finally {
       setBusy(false);
     }
@@ -231,7 +237,7 @@ function ExpectedTile({ payment, now }: { payment: ExpectedPayment; now: Date })
             disabled={busy || liveAccounts.status !== "data"}
             onClick={() => void received()}
           >
-            Received
+            {expectedMoneyTexts.received}
           </Button>
           <Button
             variant="outlined"
@@ -240,7 +246,7 @@ function ExpectedTile({ payment, now }: { payment: ExpectedPayment; now: Date })
             disabled={busy}
             onClick={() => void writeOff()}
           >
-            Didn't come
+            {expectedMoneyTexts.didntCome}
           </Button>
         </Stack>
       ) : null}
@@ -258,15 +264,15 @@ function ConfirmReceivedDialog(props: {
   const [accountId, setAccountId] = useState(props.accounts[0]?.id ?? "");
   return (
     <Dialog open onClose={() => props.onClose(null)} fullWidth maxWidth="xs">
-      <DialogTitle>{`Confirm ${props.payment.label} received`}</DialogTitle>
+      <DialogTitle>{expectedMoneyTexts.confirmReceivedTitle(props.payment.label)}</DialogTitle>
       <DialogContent>
         <Typography variant="bodyMedium" sx={{ mb: 2 }}>
-          {`This records ${props.amountText} as income.`}
+          {expectedMoneyTexts.recordsAsIncome(props.amountText)}
         </Typography>
         <TextField
           select
           fullWidth
-          label="Into account"
+          label={expectedMoneyTexts.intoAccount}
           value={accountId}
           onChange={(e) => setAccountId(e.target.value)}
           slotProps={{ htmlInput: { "data-testid": "expected-confirm-account" } }}
@@ -279,9 +285,9 @@ function ConfirmReceivedDialog(props: {
         </TextField>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => props.onClose(null)}>Cancel</Button>
+        <Button onClick={() => props.onClose(null)}>{expectedMoneyTexts.cancel}</Button>
         <Button variant="contained" onClick={() => props.onClose(accountId)}>
-          Confirm received
+          {expectedMoneyTexts.confirmReceived}
         </Button>
       </DialogActions>
     </Dialog>
@@ -290,7 +296,7 @@ function ConfirmReceivedDialog(props: {
 
 function AddExpectedSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <MvBottomSheet open={open} onClose={onClose} label="Expecting money">
+    <MvBottomSheet open={open} onClose={onClose} label={expectedMoneyTexts.expectingMoney}>
       {open ? <AddExpectedForm onClose={onClose} /> : null}
     </MvBottomSheet>
   );
@@ -320,7 +326,7 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
       onClose();
     } catch (failure) {
       // The form stays as typed, so the user can try again.
-      setError(`Could not save: ${errorText(failure)}`);
+      setError(expectedMoneyTexts.couldNotSave(errorText(failure)));
       setSaving(false);
     }
   };
@@ -329,17 +335,17 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
   return (
     <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
       <Typography variant="titleLarge" component="h2">
-        Expecting money
+        {expectedMoneyTexts.expectingMoney}
       </Typography>
       <TextField
-        label="From whom / what for"
-        placeholder="e.g. Client Zorlek, Salary, Rent"
+        label={expectedMoneyTexts.fromWhom}
+        placeholder={expectedMoneyTexts.eGClientZorlekSalary}
         value={label}
         onChange={(e) => setLabel(e.target.value)}
         slotProps={{ htmlInput: { "data-testid": "expected-label", autoCapitalize: "sentences" } }}
       />
       <MvAmountField
-        label="Amount"
+        label={expectedMoneyTexts.amount}
         currency={base}
         amountMinor={amountMinor}
         onChange={setAmountMinor}
@@ -348,7 +354,11 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
       />
       <TextField
         type="date"
-        label={date === undefined ? "Add expected date (optional)" : `Expected ${dayMonthYear(date)}`}
+        label={
+          date === undefined
+            ? expectedMoneyTexts.addExpectedDateOptional
+            : expectedMoneyTexts.expectedOn(dayMonthYear(date))
+        }
         value={date === undefined ? "" : DayKey.fromDate(date).iso}
         onChange={(e) => setDate(e.target.value === "" ? undefined : DayKey.parse(e.target.value).date)}
         slotProps={{
@@ -357,7 +367,11 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
           htmlInput: { min: `${thisYear - 1}-01-01`, max: `${thisYear + 5}-01-01` },
         }}
       />
-      <TextField label="Note (optional)" value={note} onChange={(e) => setNote(e.target.value)} />
+      <TextField
+        label={expectedMoneyTexts.noteOptional}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+      />
       {error !== null ? (
         <Typography role="alert" color="error" variant="bodySmall">
           {error}
@@ -370,7 +384,11 @@ function AddExpectedForm({ onClose }: { onClose: () => void }) {
         disabled={!canSave}
         onClick={() => void save()}
       >
-        {saving ? <CircularProgress size={20} color="inherit" aria-label="Saving" /> : "Save"}
+        {saving ? (
+          <CircularProgress size={20} color="inherit" aria-label={expectedMoneyTexts.saving} />
+        ) : (
+          expectedMoneyTexts.save
+        )}
       </Button>
     </Stack>
   );

@@ -4,6 +4,47 @@ import { Money } from "mv_core/money/money";
 import type { RateLookup } from "mv_core/money/rate_lookup";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 
+/** The words the expected-money screen and its sheets show, in one place to translate. */
+export const expectedMoneyTexts = Object.freeze({
+  expectedMoney: "Expected money",
+  addExpectedMoney: "Add expected money",
+  loading: "Loading…",
+  noExpectedMoney: "No expected money yet",
+  trackMoneyPeopleOwe:
+    "Track money people owe you or income you expect — a client payment, salary, rent from a tenant. Confirm it when it arrives, or write it off if it never comes. It stays out of your balance until you confirm it.",
+  expectedToCome: "Expected to come in",
+  notCountedInYourBalance: "Not counted in your balance until you confirm it.",
+  waiting: "Waiting",
+  settled: "Settled",
+  addAnAccountFirst: "Add an account first, then confirm the money in.",
+  markThisAsNeverReceived:
+    "Mark this as never received. It won't affect your balance (it was never counted).",
+  writeOff: "Write off",
+  writtenOff: "Written off",
+  received: "Received",
+  didntCome: "Didn't come",
+  intoAccount: "Into account",
+  cancel: "Cancel",
+  confirmReceived: "Confirm received",
+  expectingMoney: "Expecting money",
+  fromWhom: "From whom / what for",
+  eGClientZorlekSalary: "e.g. Client Zorlek, Salary, Rent",
+  amount: "Amount",
+  addExpectedDateOptional: "Add expected date (optional)",
+  noteOptional: "Note (optional)",
+  saving: "Saving",
+  save: "Save",
+  couldntLoadYourExpectedMoney: "Couldn't load your expected money.",
+  recordedAsIncome: (amount: string) => `Recorded ${amount} as income`,
+  recordsAsIncome: (amount: string) => `This records ${amount} as income.`,
+  writeOffTitle: (label: string) => `Write off ${label}?`,
+  confirmReceivedTitle: (label: string) => `Confirm ${label} received`,
+  expectedOn: (day: string) => `Expected ${day}`,
+  couldNotRecord: (why: string) => `Could not record: ${why}`,
+  couldNotWriteOff: (why: string) => `Could not write off: ${why}`,
+  couldNotSave: (why: string) => `Could not save: ${why}`,
+});
+
 /** "7/3/2025": day, month, year without leading zeros. */
 export function dayMonthYear(at: Date): string {
   return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;

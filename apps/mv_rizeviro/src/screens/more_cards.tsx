@@ -25,6 +25,7 @@ import type { MvThemeMode } from "mv_design_system/tokens/mv_theme_mode";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { useAuth } from "../auth/auth_providers.ts";
+import { settingsTexts } from "../settings/settings_texts.ts";
 import { useAccentChoice, useL10n, useThemeModeChoice } from "../shell/choice_hooks.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
 
@@ -203,7 +204,7 @@ export function AccentToggleCard() {
     amethyst: colours.accentAmethyst,
     indigo: colours.accentIndigo,
   };
-  const title = l10n.moreAccent(accent === "indigo" ? "Indigo" : "Amethyst");
+  const title = l10n.moreAccent(accent === "indigo" ? settingsTexts.indigo : settingsTexts.amethyst);
   return (
     <MvCard padding={16}>
       <MoreRow icon={<PaletteOutlined sx={{ color: brand }} />}>

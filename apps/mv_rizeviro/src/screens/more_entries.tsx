@@ -15,6 +15,7 @@ import TrendingUp from "@mui/icons-material/TrendingUp";
 import TuneOutlined from "@mui/icons-material/TuneOutlined";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import { screensTexts } from "./screens_texts.ts";
 
 /** One card of the More screen: it opens an in-app link or, for one entry, a router location. */
 export interface MoreEntry {
@@ -50,7 +51,7 @@ export function moreEntries(l: MvL10n): readonly MoreEntry[] {
     },
     { icon: TrendingUp, label: l.moreNetWorth, flag: "networth.summary", opens: link("mv://networth") },
     { icon: PieChartOutline, label: l.moreBudgets, flag: "budgets.core", opens: link("mv://budgets") },
-    { icon: FlagOutlined, label: "Savings goals", flag: "goals.core", opens: link("mv://goals") },
+    { icon: FlagOutlined, label: screensTexts.savingsGoals, flag: "goals.core", opens: link("mv://goals") },
     {
       icon: SellOutlined,
       label: l.settingsExpenseCategories,
@@ -72,11 +73,11 @@ export function moreEntries(l: MvL10n): readonly MoreEntry[] {
     },
     {
       icon: NoteAddOutlined,
-      label: "Import a transaction",
+      label: screensTexts.importATransaction,
       flag: "capture.receipt_ocr",
       opens: link("mv://capture/import-transaction"),
     },
-    { icon: TuneOutlined, label: "Money goal & profile", opens: link("mv://settings/profile") },
+    { icon: TuneOutlined, label: screensTexts.moneyGoalProfile, opens: link("mv://settings/profile") },
     { icon: NotificationsOutlined, label: l.moreActivity, opens: { location: "/advisor/activity" } },
     {
       icon: LockOutline,

@@ -11,6 +11,7 @@ import { TransactionDetailView } from "mv_design_system/transactions/transaction
 import { Suspense, useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
+import { screensTexts } from "./screens_texts.ts";
 
 const TransactionFixFlow = lazyNamed(
   () => import("mv_manual_entry/transaction_edit_sheet.tsx"),
@@ -53,14 +54,14 @@ export function TransactionDetailScreen() {
   }, [store, id, round]);
 
   return (
-    <MvScaffold title="Transaction" padded>
+    <MvScaffold title={screensTexts.transaction} padded>
       {loaded.state === "loading" ? (
         <MvLoading />
       ) : loaded.state === "error" ? (
-        <MvError message="We couldn't load this transaction." onRetry={() => setRound((r) => r + 1)} />
+        <MvError message={screensTexts.weCouldntLoadThisTransaction} onRetry={() => setRound((r) => r + 1)} />
       ) : loaded.state === "gone" ? (
         <MvActionableError
-          message="This transaction is no longer available."
+          message={screensTexts.thisTransactionIsNoLonger}
           action={MvErrorAction.retry(() => void goDeepLink("mv://transactions"))}
         />
       ) : (

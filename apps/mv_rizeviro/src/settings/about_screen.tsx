@@ -12,6 +12,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { APP_VERSION_LABEL, VERSION_COPY_TEXT } from "./feedback_text.ts";
 import { SectionHeading } from "./section_heading.tsx";
+import { settingsTexts } from "./settings_texts.ts";
 import { clipboardProvider } from "./sharing_ports.ts";
 
 function Bullet({ children }: { children: string }) {
@@ -34,13 +35,13 @@ export function AboutScreen() {
   const copyVersion = async () => {
     try {
       await clipboard.copy(VERSION_COPY_TEXT);
-      if (shown.current) toast("Version copied.");
+      if (shown.current) toast(settingsTexts.versionCopied);
     } catch {
-      if (shown.current) toast("Couldn't copy the version.", { isError: true });
+      if (shown.current) toast(settingsTexts.couldntCopyTheVersion, { isError: true });
     }
   };
   return (
-    <MvScaffold title="Help & about">
+    <MvScaffold title={settingsTexts.helpAbout}>
       <Box
         data-testid="about_scroll"
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
@@ -72,38 +73,33 @@ export function AboutScreen() {
                 sx={{ borderRadius: "4px" }}
               >
                 <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-                  {`Version ${APP_VERSION_LABEL}`}
+                  {settingsTexts.version(APP_VERSION_LABEL)}
                 </Typography>
               </ButtonBase>
             </Box>
           </Box>
           <Typography variant="bodyMedium" sx={{ mt: "12px" }}>
-            A private money tracker for everyday Uganda — built to read your MTN, Airtel and bank messages,
-            separate the real spend from fees, and tell you what is safe to spend.
+            {settingsTexts.aPrivateMoneyTracker}
           </Typography>
         </MvCard>
         <MvCard>
-          <SectionHeading icon={LockOutlined} title="Your data stays yours" />
-          <Bullet>Everything is read on your device first — offline, free and private.</Bullet>
-          <Bullet>
-            A message is only sent to our AI to improve accuracy when you are online and have switched that
-            on.
-          </Bullet>
-          <Bullet>You can export or delete your data at any time from Backup & restore.</Bullet>
+          <SectionHeading icon={LockOutlined} title={settingsTexts.yourDataStaysYours} />
+          <Bullet>{settingsTexts.everythingIsRead}</Bullet>
+          <Bullet>{settingsTexts.aMessageIsOnlySent}</Bullet>
+          <Bullet>{settingsTexts.youCanExportOrDelete}</Bullet>
         </MvCard>
         <MvCard>
           <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
             <InfoOutlined sx={{ fontSize: 20, color: "text.secondary" }} />
             <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-              Morvane Rizeviro gives general guidance to help you stay on top of your money. It is not
-              licensed financial advice.
+              {settingsTexts.morvaneRizeviroGivesGeneralGuidance}
             </Typography>
           </Box>
         </MvCard>
         <MvCard>
-          <SectionHeading icon={HelpOutlineOutlined} title="Need a hand?" />
-          <Bullet>Send us a note from Settings › Feedback.</Bullet>
-          <Bullet>Redo the quick setup any time from More › Replay onboarding.</Bullet>
+          <SectionHeading icon={HelpOutlineOutlined} title={settingsTexts.needAHand} />
+          <Bullet>{settingsTexts.sendUsANote}</Bullet>
+          <Bullet>{settingsTexts.redoTheQuickSetup}</Bullet>
         </MvCard>
       </Box>
     </MvScaffold>

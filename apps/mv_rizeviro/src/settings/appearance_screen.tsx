@@ -21,6 +21,7 @@ import { Segments, useMoreIconColours } from "../screens/more_cards.tsx";
 import { useAccentChoice, useL10n, useLocaleChoice, useThemeModeChoice } from "../shell/choice_hooks.ts";
 import { useWatch } from "../shell/mv_watchable.ts";
 import { SectionHeading } from "./section_heading.tsx";
+import { settingsTexts } from "./settings_texts.ts";
 
 /** One entry of the language list; no locale follows the phone. */
 export interface MvLanguage {
@@ -107,12 +108,12 @@ export function AppearanceScreen() {
           <SectionHeading
             gapBelow={4}
             icon={PaletteOutlined}
-            title={l10n.moreAccent(accent === "indigo" ? "Indigo" : "Amethyst")}
+            title={l10n.moreAccent(accent === "indigo" ? settingsTexts.indigo : settingsTexts.amethyst)}
           />
           <Muted>{l10n.appearanceAccentDescription}</Muted>
           <Box data-testid="appearance_accent">
             <Segments
-              label={l10n.moreAccent(accent === "indigo" ? "Indigo" : "Amethyst")}
+              label={l10n.moreAccent(accent === "indigo" ? settingsTexts.indigo : settingsTexts.amethyst)}
               value={accent}
               options={MV_ACCENTS.map((a) => ({
                 value: a,

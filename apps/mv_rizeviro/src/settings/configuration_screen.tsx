@@ -22,6 +22,7 @@ import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { type ReactNode, useState } from "react";
 import { ConfigSettings, ReminderTime } from "./model/config_settings.ts";
 import { SectionHeading } from "./section_heading.tsx";
+import { settingsTexts } from "./settings_texts.ts";
 import { configSettingsNotifierProvider, configSettingsProvider } from "./store/config_settings_notifier.ts";
 
 function Section({ title, icon, children }: { title: string; icon: SvgIconComponent; children: ReactNode }) {
@@ -119,17 +120,17 @@ function NavRow({
 }
 
 const START_SCREENS = [
-  ["daily", "Daily"],
-  ["calendar", "Calendar"],
+  ["daily", settingsTexts.daily],
+  ["calendar", settingsTexts.calendar],
 ] as const;
 const WEEK_STARTS = [
-  ["monday", "Mon"],
-  ["sunday", "Sun"],
-  ["saturday", "Sat"],
+  ["monday", settingsTexts.mon],
+  ["sunday", settingsTexts.sun],
+  ["saturday", settingsTexts.sat],
 ] as const;
 const COLOUR_SETS = [
-  ["redExpense", "Red out"],
-  ["greenExpense", "Green out"],
+  ["redExpense", settingsTexts.redOut],
+  ["greenExpense", settingsTexts.greenOut],
 ] as const;
 const LANGUAGES = [
   ["english", "EN"],
@@ -137,8 +138,8 @@ const LANGUAGES = [
   ["luganda", "LG"],
 ] as const;
 const INPUT_ORDERS = [
-  ["amountFirst", "Amount"],
-  ["categoryFirst", "Category"],
+  ["amountFirst", settingsTexts.amount],
+  ["categoryFirst", settingsTexts.category],
 ] as const;
 
 /** The 28 days a month may start on; the current one in heavy type. */
@@ -160,7 +161,7 @@ function MonthDaySheet({
         {Array.from({ length: 28 }, (_, i) => i + 1).map((day) => (
           <ButtonBase
             key={day}
-            aria-label={`Day ${day}`}
+            aria-label={settingsTexts.day(day)}
             onClick={() => onClose(day)}
             sx={{ borderRadius: "8px", fontSize: 16, fontWeight: day === current ? 800 : 400 }}
           >
@@ -190,24 +191,24 @@ function ReminderTimeDialog({
       onClose={() => onClose(undefined)}
       TransitionProps={{ onEnter: () => setText(current.label) }}
     >
-      <DialogTitle>Reminder time</DialogTitle>
+      <DialogTitle>{settingsTexts.reminderTime}</DialogTitle>
       <DialogContent>
         <Box
           component="input"
           type="time"
-          aria-label="Reminder time"
+          aria-label={settingsTexts.reminderTime}
           value={text}
           onChange={(e: React.ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
           sx={{ fontSize: 24, p: "8px", mt: "4px", font: "inherit", colorScheme: "light dark" }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(undefined)}>Cancel</Button>
+        <Button onClick={() => onClose(undefined)}>{settingsTexts.cancel}</Button>
         <Button
           disabled={picked === null}
           onClick={() => picked !== null && onClose(new ReminderTime(Number(picked[1]), Number(picked[2])))}
         >
-          OK
+          {settingsTexts.ok}
         </Button>
       </DialogActions>
     </Dialog>
@@ -222,84 +223,84 @@ export function ConfigurationScreen() {
   const [clock, setClock] = useState(false);
   const time = s.reminderTime.label;
   return (
-    <MvScaffold title="Configuration">
+    <MvScaffold title={settingsTexts.configuration}>
       <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Section title="Daily reminder" icon={NotificationsActiveOutlined}>
+        <Section title={settingsTexts.dailyReminder} icon={NotificationsActiveOutlined}>
           <MvSwitchRow
             testId="config.reminder.enabled"
-            title="Daily record & verify reminder"
-            subtitle={`A notification at ${time} to log today and check your inbox.`}
+            title={settingsTexts.dailyRecordVerifyReminder}
+            subtitle={settingsTexts.reminderSubtitle(time)}
             checked={s.dailyReminderEnabled}
             onChange={(on) => void n.setDailyReminderEnabled(on)}
           />
           {s.dailyReminderEnabled ? (
             <NavRow
               rowKey="config.reminder.time"
-              title="Reminder time"
+              title={settingsTexts.reminderTime}
               value={time}
               onTap={() => setClock(true)}
             />
           ) : null}
           <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
-            In this browser the reminder comes while the app or the browser is running.
+            {settingsTexts.inThisBrowserTheReminder}
           </Typography>
         </Section>
-        <Section title="General" icon={TuneOutlined}>
+        <Section title={settingsTexts.general} icon={TuneOutlined}>
           <ChoiceRow
             rowKey="config.startScreen"
-            title="Start screen"
+            title={settingsTexts.startScreen}
             value={s.startScreen}
             labels={START_SCREENS}
             onChanged={n.setStartScreen}
           />
           <NavRow
             rowKey="config.monthlyStart"
-            title="Monthly start date"
-            value={`Day ${s.monthlyStartDate}`}
+            title={settingsTexts.monthlyStartDate}
+            value={settingsTexts.day(s.monthlyStartDate)}
             onTap={() => setSheet(true)}
           />
           <ChoiceRow
             rowKey="config.weekStart"
-            title="Weekly start day"
+            title={settingsTexts.weeklyStartDay}
             value={s.weekStartDay}
             labels={WEEK_STARTS}
             onChanged={n.setWeekStartDay}
           />
           <MvSwitchRow
             testId="config.carryOver"
-            title="Carry over balance"
+            title={settingsTexts.carryOverBalance}
             checked={s.carryOver}
             onChange={(on) => void n.setCarryOver(on)}
           />
           <ChoiceRow
             rowKey="config.colourSet"
-            title="Income / Expense colours"
+            title={settingsTexts.incomeExpenseColours}
             value={s.colourSet}
             labels={COLOUR_SETS}
             onChanged={n.setColourSet}
           />
           <ChoiceRow
             rowKey="config.language"
-            title="Language"
+            title={settingsTexts.language}
             value={s.language}
             labels={LANGUAGES}
             onChanged={n.setLanguage}
           />
         </Section>
-        <Section title="Entry" icon={EditOutlined}>
+        <Section title={settingsTexts.entry} icon={EditOutlined}>
           <ChoiceRow
             rowKey="config.inputOrder"
-            title="Input order"
+            title={settingsTexts.inputOrder}
             value={s.inputOrder}
             labels={INPUT_ORDERS}
             onChanged={n.setInputOrder}
           />
           {(
             [
-              ["config.autocomplete", "Autocomplete", s.autocomplete, n.setAutocomplete],
-              ["config.noteButton", "Show note button", s.noteButton, n.setNoteButton],
-              ["config.subcategories", "Subcategories", s.subcategories, n.setSubcategories],
-              ["config.quickAdd", "Quick add", s.quickAdd, n.setQuickAdd],
+              ["config.autocomplete", settingsTexts.autocomplete, s.autocomplete, n.setAutocomplete],
+              ["config.noteButton", settingsTexts.showNoteButton, s.noteButton, n.setNoteButton],
+              ["config.subcategories", settingsTexts.subcategories, s.subcategories, n.setSubcategories],
+              ["config.quickAdd", settingsTexts.quickAdd, s.quickAdd, n.setQuickAdd],
             ] as const
           ).map(([key, title, value, set]) => (
             <MvSwitchRow

@@ -19,6 +19,7 @@ import { useState } from "react";
 import { useMoreIconColours } from "../screens/more_cards.tsx";
 import { canSendFeedback, FEEDBACK_SUBJECT, feedbackShareText, SUPPORT_EMAIL } from "./feedback_text.ts";
 import { SectionHeading } from "./section_heading.tsx";
+import { settingsTexts } from "./settings_texts.ts";
 import { clipboardProvider, shareSheetProvider } from "./sharing_ports.ts";
 
 /** A rating and a message handed to the share sheet; nothing leaves the phone any other way. */
@@ -42,10 +43,10 @@ export function FeedbackScreen() {
       if (outcome === "shared") {
         setMessage("");
         setRating(0);
-        toast("Thanks — your feedback is on its way.");
+        toast(settingsTexts.thanksYourFeedback);
       } else if (outcome === "unavailable") {
         await clipboard.copy(text);
-        if (shown.current) toast(`Your feedback is copied — paste it into an email to ${SUPPORT_EMAIL}.`);
+        if (shown.current) toast(settingsTexts.feedbackCopied(SUPPORT_EMAIL));
       }
     } catch {
       // The message and the rating stay for another try.
@@ -57,27 +58,27 @@ export function FeedbackScreen() {
   const copyEmail = async () => {
     try {
       await clipboard.copy(SUPPORT_EMAIL);
-      if (shown.current) toast("Support email copied.");
+      if (shown.current) toast(settingsTexts.supportEmailCopied);
     } catch {
-      if (shown.current) toast("Couldn't copy the address.", { isError: true });
+      if (shown.current) toast(settingsTexts.couldntCopyTheAddress, { isError: true });
     }
   };
 
   return (
-    <MvScaffold title="Feedback">
+    <MvScaffold title={settingsTexts.feedback}>
       <Box
         data-testid="feedback_scroll"
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
       >
         <MvCard>
-          <SectionHeading icon={FeedbackOutlined} title="Tell us what you think" />
+          <SectionHeading icon={FeedbackOutlined} title={settingsTexts.tellUsWhatYouThink} />
           <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "4px" }}>
-            Found a bug, or have an idea? A few words help us shape the app.
+            {settingsTexts.foundABugOrHave}
           </Typography>
           <Box
             data-testid="feedback_rating"
             role="radiogroup"
-            aria-label="Rating"
+            aria-label={settingsTexts.rating}
             sx={{ display: "flex", my: "8px" }}
           >
             {[1, 2, 3, 4, 5].map((i) => (
@@ -85,7 +86,7 @@ export function FeedbackScreen() {
                 key={i}
                 role="radio"
                 aria-checked={i === rating}
-                aria-label={`${i} star${i === 1 ? "" : "s"}`}
+                aria-label={settingsTexts.stars(i)}
                 data-testid={`feedback_star_${i}`}
                 onClick={() => setRating(i)}
               >
@@ -101,15 +102,17 @@ export function FeedbackScreen() {
             multiline
             minRows={4}
             maxRows={5}
-            placeholder="Your message…"
+            placeholder={settingsTexts.yourMessage}
             value={message}
             onChange={(e) => setMessage(e.target.value)}
-            slotProps={{ htmlInput: { "aria-label": "Your message", "data-testid": "feedback_field" } }}
+            slotProps={{
+              htmlInput: { "aria-label": settingsTexts.yourMessage2, "data-testid": "feedback_field" },
+            }}
           />
           <Box sx={{ mt: "12px" }}>
             <MvButton
               testId="feedback_send"
-              label="Send feedback"
+              label={settingsTexts.sendFeedback}
               icon={<Send />}
               expand
               loading={sending}
@@ -121,7 +124,7 @@ export function FeedbackScreen() {
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
             <AlternateEmail sx={{ color: brand }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="bodyMedium">Email us directly</Typography>
+              <Typography variant="bodyMedium">{settingsTexts.emailUsDirectly}</Typography>
               <Typography variant="bodySmall" sx={{ color: "text.secondary" }} dir="ltr">
                 {SUPPORT_EMAIL}
               </Typography>
@@ -131,7 +134,7 @@ export function FeedbackScreen() {
               startIcon={<ContentCopy sx={{ fontSize: 16 }} />}
               onClick={() => void copyEmail()}
             >
-              Copy
+              {settingsTexts.copy}
             </Button>
           </Box>
         </MvCard>

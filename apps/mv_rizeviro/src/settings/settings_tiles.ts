@@ -20,6 +20,7 @@ import TrendingUpOutlined from "@mui/icons-material/TrendingUpOutlined";
 import TuneOutlined from "@mui/icons-material/TuneOutlined";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
+import { settingsTexts } from "./settings_texts.ts";
 
 /** One entry of the settings hub. */
 export interface SettingsTile {
@@ -51,7 +52,7 @@ export function settingsTiles(l10n: MvL10n): readonly SettingsTile[] {
     },
     {
       icon: Repeat,
-      title: "Recurring expenses",
+      title: settingsTexts.recurringExpenses,
       deepLink: "mv://transactions/recurring",
       flagKey: "transactions.core",
     },
@@ -75,11 +76,11 @@ export function settingsTiles(l10n: MvL10n): readonly SettingsTile[] {
     },
     {
       icon: TrendingUpOutlined,
-      title: "Where to grow your money",
+      title: settingsTexts.whereToGrowYourMoney,
       deepLink: "mv://advisor/invest",
       flagKey: "advisor.deterministic",
     },
-    { icon: HomeOutlined, title: "Your essentials", deepLink: "mv://settings/essentials" },
+    { icon: HomeOutlined, title: settingsTexts.yourEssentials, deepLink: "mv://settings/essentials" },
     {
       icon: SmsOutlined,
       title: l10n.settingsImportSms,
@@ -100,7 +101,7 @@ export function settingsTiles(l10n: MvL10n): readonly SettingsTile[] {
     },
     {
       icon: ModelTrainingOutlined,
-      title: "Help improve the advisor",
+      title: settingsTexts.helpImproveTheAdvisor,
       deepLink: "mv://settings/advisor-learning",
       needsServer: true,
     },
@@ -114,7 +115,7 @@ export function settingsTiles(l10n: MvL10n): readonly SettingsTile[] {
       deepLink: "mv://upsell/business",
       flagKey: "intelligence.business_signal",
     },
-    { icon: RestartAltOutlined, title: "Reset data", deepLink: "mv://settings/reset" },
+    { icon: RestartAltOutlined, title: settingsTexts.resetData, deepLink: "mv://settings/reset" },
   ];
 }
 

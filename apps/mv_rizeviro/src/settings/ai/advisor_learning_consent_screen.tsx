@@ -15,7 +15,7 @@ import { MvSwitchRow } from "mv_design_system/components/mv_switch_row";
 import { SectionHeading } from "../section_heading.tsx";
 import { useAiConsentActions } from "./ai_consent_actions.ts";
 import { Footnote } from "./ai_consent_parts.tsx";
-import { advisorLearningSubtitle, advisorLearningToggleSnack } from "./ai_consent_texts.ts";
+import { advisorLearningSubtitle, advisorLearningToggleSnack, aiConsentTexts } from "./ai_consent_texts.ts";
 
 /** The advisor-learning consent alone, with what it shares and what it never does. */
 export function AdvisorLearningConsentScreen() {
@@ -24,27 +24,24 @@ export function AdvisorLearningConsentScreen() {
   const actions = useAiConsentActions();
   const subtitle = advisorLearningSubtitle(learning);
   return (
-    <MvScaffold title="Improve the advisor">
+    <MvScaffold title={aiConsentTexts.improveTheAdvisor}>
       <Box
         data-testid="advisor_learning_scroll"
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
       >
         <MvCard>
-          <SectionHeading icon={VolunteerActivism} title="Help improve the advisor for everyone" />
+          <SectionHeading icon={VolunteerActivism} title={aiConsentTexts.helpImproveTheAdvisorFor} />
           <Typography variant="bodyMedium" sx={{ mt: "8px" }}>
-            Shares de-identified advice patterns, never your transactions.
+            {aiConsentTexts.sharesDeIdentifiedAdvicePatterns}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: "8px" }}>
-            When this is on, your phone shares only the SHAPE of advice — which nudges the offline engine gave
-            versus what the smarter online advisor suggested — as coarse, de-identified patterns. Amounts are
-            removed or bucketed and names and notes are stripped before anything leaves your device. Your
-            transactions, balances, accounts and contacts NEVER leave your phone.
+            {aiConsentTexts.whenThis}
           </Typography>
         </MvCard>
         <MvCard>
           <MvSwitchRow
             testId="advisor_learning_consent_toggle"
-            title="Share de-identified advice patterns"
+            title={aiConsentTexts.shareDeIdentifiedAdvicePatterns}
             checked={learning}
             subtitle={subtitle.text}
             subtitleColour={subtitle.colour}
@@ -55,8 +52,7 @@ export function AdvisorLearningConsentScreen() {
         </MvCard>
         <MvCard>
           <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-            Your device keeps a small local record of these patterns until it has a chance to share them. You
-            can delete that record now.
+            {aiConsentTexts.yourDeviceKeepsASmall}
           </Typography>
           <Button
             data-testid="advisor_learning_consent_delete"
@@ -64,15 +60,15 @@ export function AdvisorLearningConsentScreen() {
             onClick={() => void actions.deleteShared()}
             sx={{ mt: "4px" }}
           >
-            Delete shared insights on this device
+            {aiConsentTexts.deleteSharedInsightsOnThis}
           </Button>
         </MvCard>
         <Box>
           <Button startIcon={<Shield />} onClick={actions.openDataHandling}>
-            How your data is handled
+            {aiConsentTexts.howYourDataIsHandled}
           </Button>
         </Box>
-        <Footnote text="Off by default. You can turn this off any time. Morvane never sells your data." />
+        <Footnote text={aiConsentTexts.offByDefault} />
       </Box>
     </MvScaffold>
   );

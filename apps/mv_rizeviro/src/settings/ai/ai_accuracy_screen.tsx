@@ -23,6 +23,7 @@ import { Footnote } from "./ai_consent_parts.tsx";
 import {
   AI_FEATURE_FLAG,
   advisorLearningToggleSnack,
+  aiConsentTexts,
   cloudReviewSubtitle,
   cloudReviewToggleSnack,
 } from "./ai_consent_texts.ts";
@@ -37,24 +38,21 @@ export function AiAccuracyScreen() {
   const actions = useAiConsentActions();
   const cloudSubtitle = cloudReviewSubtitle(cloud, flag);
   return (
-    <MvScaffold title="AI accuracy">
+    <MvScaffold title={aiConsentTexts.aiAccuracy}>
       <Box
         data-testid="ai_accuracy_scroll"
         sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}
       >
         <MvCard>
-          <SectionHeading icon={AutoAwesome} title="Improve accuracy with our AI" />
+          <SectionHeading icon={AutoAwesome} title={aiConsentTexts.improveAccuracyWithOurAi} />
           <Typography variant="bodyMedium" sx={{ mt: "8px" }}>
-            When a Mobile Money message or receipt is hard to read on your phone, Morvane can send that one
-            message (or receipt photo) to our AI to improve accuracy. It is used only to read that item and is
-            not stored beyond processing. Everything still works offline without this — items we cannot read
-            clearly just wait in your Review inbox for you to fix by hand. You can turn this off any time.
+            {aiConsentTexts.whenAMobileMoneyMessage}
           </Typography>
         </MvCard>
         <MvCard>
           <MvSwitchRow
             testId="ai_accuracy_toggle"
-            title="Send hard-to-read items to our AI"
+            title={aiConsentTexts.sendHardToReadItems}
             checked={cloud}
             subtitle={cloudSubtitle.text}
             subtitleColour={cloudSubtitle.colour}
@@ -68,21 +66,20 @@ export function AiAccuracyScreen() {
             <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-start" }}>
               <CloudOff sx={{ fontSize: 20, color: "text.secondary" }} />
               <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-                AI review is not switched on for this build yet. Your choice is saved and will take effect the
-                moment it becomes available — until then everything is read on your device.
+                {aiConsentTexts.aiReviewIsNotSwitched}
               </Typography>
             </Box>
             <Button startIcon={<Shield />} onClick={actions.openDataHandling} sx={{ mt: "4px" }}>
-              How your data is handled
+              {aiConsentTexts.howYourDataIsHandled}
             </Button>
           </MvCard>
         )}
         <MvCard>
           <MvSwitchRow
             testId="advisor_learning_toggle"
-            title="Help improve the advisor"
+            title={aiConsentTexts.helpImproveTheAdvisor}
             checked={learning}
-            subtitle="Share de-identified insights (no amounts, no names) so the advisor gets smarter over time. Off by default; turn it off any time."
+            subtitle={aiConsentTexts.shareDeIdentifiedInsights}
             onChange={(value) =>
               void actions.toggled(learningNotifier.set(value), advisorLearningToggleSnack(value, "insights"))
             }
@@ -93,10 +90,10 @@ export function AiAccuracyScreen() {
             startIcon={<DeleteOutline />}
             onClick={() => void actions.deleteShared()}
           >
-            Delete shared insights
+            {aiConsentTexts.deleteSharedInsights}
           </Button>
         </MvCard>
-        <Footnote text="You can turn this off any time. Morvane never sells your data." />
+        <Footnote text={aiConsentTexts.youCanTurnThisOff} />
       </Box>
     </MvScaffold>
   );

@@ -3,7 +3,7 @@ import { mvDatabaseProvider } from "mv_core/providers/port_providers";
 import { type MvToast, useMvToast } from "mv_design_system/components/mv_toast";
 import { useStillShown } from "mv_design_system/components/use_still_shown";
 import { useGoDeepLink } from "../../navigation/use_go_deep_link.ts";
-import { DELETE_FAILED_SNACK, deletedSharedSnack } from "./ai_consent_texts.ts";
+import { aiConsentTexts, DELETE_FAILED_SNACK, deletedSharedSnack } from "./ai_consent_texts.ts";
 
 export const DATA_HANDLING_LINK = "mv://settings/about";
 
@@ -25,7 +25,8 @@ export function useAiConsentActions(): AiConsentActions {
     openDataHandling,
     toggled: async (save, snack) => {
       await save;
-      if (shown.current) toast(snack, { action: { label: "Details", onPress: openDataHandling } });
+      if (shown.current)
+        toast(snack, { action: { label: aiConsentTexts.details, onPress: openDataHandling } });
     },
     deleteShared: async () => {
       try {

@@ -1,3 +1,36 @@
+/** The words the AI accuracy and advisor-learning screens show, in one place to translate. */
+export const aiConsentTexts = Object.freeze({
+  improveTheAdvisor: "Improve the advisor",
+  helpImproveTheAdvisorFor: "Help improve the advisor for everyone",
+  sharesDeIdentifiedAdvicePatterns: "Shares de-identified advice patterns, never your transactions.",
+  whenThis:
+    "When this is on, your phone shares only the SHAPE of advice — which nudges the offline engine gave versus what the smarter online advisor suggested — as coarse, de-identified patterns. Amounts are removed or bucketed and names and notes are stripped before anything leaves your device. Your transactions, balances, accounts and contacts NEVER leave your phone.",
+  shareDeIdentifiedAdvicePatterns: "Share de-identified advice patterns",
+  yourDeviceKeepsASmall:
+    "Your device keeps a small local record of these patterns until it has a chance to share them. You can delete that record now.",
+  deleteSharedInsightsOnThis: "Delete shared insights on this device",
+  howYourDataIsHandled: "How your data is handled",
+  offByDefault: "Off by default. You can turn this off any time. Morvane never sells your data.",
+  aiAccuracy: "AI accuracy",
+  improveAccuracyWithOurAi: "Improve accuracy with our AI",
+  whenAMobileMoneyMessage:
+    "When a Mobile Money message or receipt is hard to read on your phone, Morvane can send that one message (or receipt photo) to our AI to improve accuracy. It is used only to read that item and is not stored beyond processing. Everything still works offline without this — items we cannot read clearly just wait in your Review inbox for you to fix by hand. You can turn this off any time.",
+  sendHardToReadItems: "Send hard-to-read items to our AI",
+  aiReviewIsNotSwitched:
+    "AI review is not switched on for this build yet. Your choice is saved and will take effect the moment it becomes available — until then everything is read on your device.",
+  helpImproveTheAdvisor: "Help improve the advisor",
+  shareDeIdentifiedInsights:
+    "Share de-identified insights (no amounts, no names) so the advisor gets smarter over time. Off by default; turn it off any time.",
+  deleteSharedInsights: "Delete shared insights",
+  youCanTurnThisOff: "You can turn this off any time. Morvane never sells your data.",
+  details: "Details",
+  turnOnAiToGet:
+    "Turn on AI to get CFO-level guidance tailored to you when you're online — your data stays private and de-identified, and it's your choice. Everything keeps working offline; you can change this any time in Settings.",
+  notNow: "Not now",
+  enable: "Enable",
+  getSharperAdvice: "Get sharper, personalized advice",
+});
+
 /** The words of the AI consent screens that depend on a choice; one table each so both screens agree. */
 
 /** The AI accuracy screen, where both consents are set. */

@@ -5,6 +5,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useMoreIconColours } from "../../screens/more_cards.tsx";
+import { aiConsentTexts } from "./ai_consent_texts.ts";
 
 /** Loaded only when the offer is made, so the first screen does not carry it. */
 export function AiEnablePromptDialog({ onClose }: { onClose: (enable: boolean) => void }) {
@@ -13,23 +14,19 @@ export function AiEnablePromptDialog({ onClose }: { onClose: (enable: boolean) =
     <Dialog open onClose={() => onClose(false)} data-testid="ai-enable-prompt-dialog">
       <DialogTitle sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
         <AutoAwesome sx={{ color: brand }} />
-        Get sharper, personalized advice
+        {aiConsentTexts.getSharperAdvice}
       </DialogTitle>
-      <DialogContent dir="auto">
-        Turn on AI to get CFO-level guidance tailored to you when you're online — your data stays private and
-        de-identified, and it's your choice. Everything keeps working offline; you can change this any time in
-        Settings.
-      </DialogContent>
+      <DialogContent dir="auto">{aiConsentTexts.turnOnAiToGet}</DialogContent>
       <DialogActions>
         <Button
           data-testid="ai-enable-prompt-not-now"
           onClick={() => onClose(false)}
           sx={{ whiteSpace: "nowrap" }}
         >
-          Not now
+          {aiConsentTexts.notNow}
         </Button>
         <Button data-testid="ai-enable-prompt-enable" variant="contained" onClick={() => onClose(true)}>
-          Enable
+          {aiConsentTexts.enable}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,5 +1,6 @@
 import { provider } from "mv_core/providers/provider";
 import type { ConfigSettings, ReminderTime } from "../model/config_settings.ts";
+import { settingsTexts } from "../settings_texts.ts";
 
 /** What the daily reminder shows, when, and where a tap leads. */
 export interface DailyReminderRequest {
@@ -15,8 +16,8 @@ export const DAILY_REMINDER_CHANNEL = "mv_daily_reminder";
 export function dailyReminderRequest(time: ReminderTime): DailyReminderRequest {
   return {
     time,
-    title: "Record today’s transactions",
-    body: "Log what you spent today and verify your Review Inbox.",
+    title: settingsTexts.recordTodaysTransactions,
+    body: settingsTexts.logWhatYouSpentToday,
     payload: "mv://capture/review",
   };
 }

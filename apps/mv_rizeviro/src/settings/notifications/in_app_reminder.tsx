@@ -5,6 +5,7 @@ import { useAtomValue, useSetAtom } from "jotai/react";
 import { atom } from "jotai/vanilla";
 import { TOP_BAR_INSET } from "mv_design_system/theme/page_height";
 import { useLayoutEffect, useRef } from "react";
+import { settingsTexts } from "../settings_texts.ts";
 import type { DailyReminderRequest } from "./daily_reminder.ts";
 
 /** The reminder shown inside the app because the browser may not show notifications; none when dismissed. */
@@ -62,10 +63,10 @@ export function InAppReminderBanner() {
           shown.open();
         }}
       >
-        Open
+        {settingsTexts.open}
       </Button>
       <Button color="inherit" onClick={() => set(null)}>
-        Dismiss
+        {settingsTexts.dismiss}
       </Button>
     </Box>
   );

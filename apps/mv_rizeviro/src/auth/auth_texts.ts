@@ -1,0 +1,26 @@
+/** The words the sign-in and secure-sync screens show, in one place to translate. */
+export const authTexts = Object.freeze({
+  createAccount: "Create account",
+  secureSyncYourData: "Secure & sync your data",
+  createAccountText:
+    "Your data stays on this phone — an account just backs it up so you never lose your history when you change phone or SIM, and syncs it across your devices.",
+  iAlreadyHaveAnAccount: "I already have an account",
+  signIn: "Sign in",
+  welcomeBack: "Welcome back",
+  signInText: "Sign in to restore your data and sync across devices.",
+  createANewAccount: "Create a new account",
+  yourName: "Your name",
+  phoneNumber: "Phone number",
+  phonePlaceholder: "+256 7XX XXX XXX",
+  emailOptional: "Email (optional)",
+  forAccountRecoveryWebLogin: "For account recovery & web login",
+  password: "Password",
+  privateByDesign: "Private by design. We never sell your data.",
+  couldntReachTheServerCheck: "Couldn't reach the server. Check your connection and try again.",
+  somethingWentWrongPleaseTry: "Something went wrong. Please try again.",
+  theServerInterfaceIsOff: "The server interface is off",
+  neverLoseYourHistory: "Never lose your history",
+  backUpAndSyncBody: "Back up & sync your data so it follows you when you change phone or SIM.",
+  secureMyData: "Secure my data",
+  notNow: "Not now",
+});
