@@ -2,12 +2,8 @@ import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
+import { currencyChoices } from "mv_core/money/currency_choices";
 import { useUserCurrencies } from "./entry_hooks.ts";
-
-/** The codes offered: the user's currencies, main first, then the entry's own; upper-cased, each once. */
-export function currencyChoices(userCurrencies: readonly string[], current: string): string[] {
-  return [...new Set([...userCurrencies, current].map((c) => c.toUpperCase()))];
-}
 
 export interface CurrencyPickerProps {
   value: string;

@@ -2,7 +2,6 @@ import {
   accountChoices,
   blockingHint,
   chargeText,
-  currencyChoices,
   dateLabel,
   loanAccountToMake,
   parseFormAmount,
@@ -191,11 +190,6 @@ describe("the review item form", () => {
     const toMake = loanAccountToMake(reviewItemForm(proposed), new Set(["mpesa", "fuliza"]));
     expect(toMake && [toMake.side, toMake.account.type, toMake.account.name]).toEqual(made);
     if (toMake) expect(toMake.account).toMatchObject({ accountClass: "liability", currency: "KES" });
-  });
-
-  it("offers each currency once, upper-cased, the form's own last", () => {
-    expect(currencyChoices(["UGX", "usd"], "kes")).toEqual(["UGX", "USD", "KES"]);
-    expect(currencyChoices(["UGX", "USD"], "usd")).toEqual(["UGX", "USD"]);
   });
 
   it("groups the accounts by provider, known providers first, a default starred", () => {

@@ -191,11 +191,6 @@ export function withType(form: ReviewItemForm, type: TransactionType): ReviewIte
     : { ...form, type, categoryId: undefined, counterAccountId: undefined };
 }
 
-/** The currencies offered: the available ones, then the form's own, upper-cased, each once. */
-export function currencyChoices(available: readonly string[], current: string): string[] {
-  return [...new Set([...available, current].map((c) => c.toUpperCase()))];
-}
-
 const PROVIDER_ORDER = [...CaptureProvider.offered().map((p) => p.key), "other"];
 
 export interface AccountChoice {

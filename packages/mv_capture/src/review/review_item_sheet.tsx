@@ -21,7 +21,6 @@ import {
   accountChoices,
   blockingHint,
   chargeBreakdown,
-  currencyChoices,
   dateLabel,
   loanAccountToMake,
   type MissingAccount,
@@ -39,6 +38,7 @@ import type { Account } from "mv_core/ledger/account";
 import { newId } from "mv_core/ledger/new_id";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import type { FxConversionResult } from "mv_core/money/convert_with_stored_rate";
+import { currencyChoices } from "mv_core/money/currency_choices";
 import type { Money } from "mv_core/money/money";
 import { todayProvider } from "mv_core/providers/port_providers";
 import {
