@@ -4,6 +4,7 @@ import { waitForAppStarted } from "../support/app_page.ts";
 import { type AppSession, useAppSession } from "../support/app_session.ts";
 import { type CountingServer, startCountingServer } from "../support/counting_server.ts";
 import { seedLivedLedgerFile } from "../support/lived_ledger_file.ts";
+import { homeFiguresDrawn, readsSent, readsSentTwice, recordWorkerRequests } from "../support/start_reads.ts";
 import { APP_DIST } from "../support/static_server.ts";
 import { TEST_NOW } from "../support/test_clock.ts";
 
@@ -13,7 +14,8 @@ import { TEST_NOW } from "../support/test_clock.ts";
 // profile, in headless Chromium from outside: the home screen's figures drawn (median of five, order
 // alternated), a keypad save until the new balance is drawn on both, a search on the full ledger beside the
 // same SQL sent raw through the worker, the tasks after the first screen that would hold a tap (page and
-// database worker), and the files of a first visit counted at the server. Prints one table and fails on a
+// database worker) and any read it sent twice before the first screen, and the files of a first visit
+// counted at the server. Prints one table and fails on a
 // missed goal; build first (npm run build && npm run build:e2e -w mv_rizeviro).
 
 const ROWS = Number(process.env.MV_BENCH_ROWS ?? 100_000);
@@ -52,17 +54,6 @@ async function within<T>(what: string, waiting: Promise<T>): Promise<T> {
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
-
-/** The home cards whose figures the first screen shows, all drawn and none still loading. */
-function homeFiguresDrawn(): boolean {
-  const cards = ["card-monthly-summary", "card-safe-to-spend", "card-accounts", "card-recent"].map((id) =>
-    document.querySelector(`[data-testid="${id}"]`),
-  );
-  // A bar with a value is a figure; one without is a card still loading.
-  return cards.every(
-    (card) => card !== null && card.querySelector('[role="progressbar"]:not([aria-valuenow])') === null,
-  );
-}
 
 /** Milliseconds from a new page's navigation to the home figures drawn. */
 async function firstScreenMs(session: AppSession): Promise<number> {
@@ -120,11 +111,12 @@ function timeWorkerTasks(limitMs: number): Promise<void> {
 
 /**
  * The tasks of `TASK_LIMIT_MS` or more after home's figures are drawn on a cold start, in the page (the
- * browser's long tasks) and in the database worker (each request's handling), longest first.
+ * browser's long tasks) and in the database worker (each request's handling), longest first; and the reads
+ * the start sent more than once before those figures.
  */
 async function longTasksAfterFirstScreen(
   session: AppSession,
-): Promise<{ page: LongTask[]; worker: LongTask[] }> {
+): Promise<{ page: LongTask[]; worker: LongTask[]; readsTwice: string[] }> {
   for (const open of session.context.pages()) await open.close();
   const page = await session.context.newPage();
   const timed: Promise<void>[] = [];
@@ -133,6 +125,7 @@ async function longTasksAfterFirstScreen(
     workers.push(worker);
     timed.push(worker.evaluate(timeWorkerTasks, TASK_LIMIT_MS).catch(() => undefined));
   });
+  await page.addInitScript(recordWorkerRequests);
   await page.addInitScript(() => {
     const tasks: { at: number; ms: number }[] = [];
     (window as unknown as { mvLongTasks: typeof tasks }).mvLongTasks = tasks;
@@ -145,6 +138,7 @@ async function longTasksAfterFirstScreen(
   await page.goto(`${session.server.url}#/`, { waitUntil: "commit" });
   await page.waitForFunction(homeFiguresDrawn, null, { polling: "raf", timeout: 120_000 });
   const drawnAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+  const readsTwice = readsSentTwice(await readsSent(page));
   await within("timing the workers' requests", Promise.all(timed));
   await page.waitForTimeout(WATCH_AFTER_FIRST_SCREEN_MS);
   type Timed = { at: number; ms: number; what?: string };
@@ -165,7 +159,7 @@ async function longTasksAfterFirstScreen(
     workerTasks.push(...after(tasks, "worker task"));
   }
   await page.close();
-  return { page: pageTasks, worker: workerTasks.sort((a, b) => b.ms - a.ms) };
+  return { page: pageTasks, worker: workerTasks.sort((a, b) => b.ms - a.ms), readsTwice };
 }
 
 const longest = (tasks: readonly LongTask[]) =>
@@ -415,6 +409,7 @@ describe("a cold start in Chromium", () => {
         `| first search "${NEEDLE}" on a new page, after the typing pause, vs warm raw SQL | ${(search.first - TYPING_PAUSE_MS).toFixed(0)} | median ${raw.medianMs.toFixed(0)} | ${firstSearchRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
         `| later searches "${NEEDLE}" vs raw SQL (${search.header}) | ${ms(screen)} | median ${raw.medianMs.toFixed(0)}, worst ${raw.worstMs.toFixed(0)} | ${searchRatio.toFixed(2)}x, worst ${worstRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
         `| longest task after the first screen, full ledger: page, database worker | ${longest(tasks.page)}, ${longest(tasks.worker)} | | | < ${TASK_LIMIT_MS} ms |`,
+        `| reads sent more than once before home's figures, full ledger | ${tasks.readsTwice.length === 0 ? "none" : tasks.readsTwice.join("; ")} | | | none |`,
         `| files sent twice on a first visit (3 fresh profiles) | ${twice.length === 0 ? "none" : twice.join(", ")} | | | none |`,
       ].join("\n"),
     );
@@ -429,6 +424,7 @@ describe("a cold start in Chromium", () => {
     expect(searchRatio).toBeLessThanOrEqual(SEARCH_RATIO);
     expect(worstRatio).toBeLessThanOrEqual(SEARCH_RATIO);
     expect(twice).toEqual([]);
+    expect(tasks.readsTwice).toEqual([]);
     expect([...tasks.page, ...tasks.worker]).toEqual([]);
     // About two minutes with the seed, on a shared machine under load; the margin is for a heavier load.
   }, 900_000);
