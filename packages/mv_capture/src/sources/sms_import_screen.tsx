@@ -9,6 +9,7 @@ import Divider from "@mui/material/Divider";
 import LinearProgress from "@mui/material/LinearProgress";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
 import { captureTexts } from "mv_capture/capture_texts";
 import { isClearTransaction } from "mv_capture/parser/parsed_sms";
 import {
@@ -20,7 +21,9 @@ import {
 import { useMessageCapture, useSmsImport } from "mv_capture/sources/sms_import_hooks";
 import type { SmsImportCandidate } from "mv_capture/sources/sms_ingestion_service";
 import { loadErrorText } from "mv_core/codec/error_text";
+import { todayProvider } from "mv_core/providers/port_providers";
 import { MvButton } from "mv_design_system/components/mv_button";
+import { FIRST_PICKABLE_DAY } from "mv_design_system/components/mv_date_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
@@ -32,14 +35,13 @@ import { type ChangeEvent, type ReactNode, useRef } from "react";
 const pad = (n: number) => String(n).padStart(2, "0");
 /** 2024-03-07, in local time. */
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const FIRST_DAY = "2015-01-01";
 
 function parseDay(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 }
 
-/** An outlined button showing a day, over the platform's own date picker. */
+/** An outlined button showing a day, over the platform's own date picker; days from 2015 to tomorrow. */
 function DayButton(props: {
   label: string;
   day: Date;
@@ -47,7 +49,7 @@ function DayButton(props: {
   testId: string;
   onPick: (day: Date) => void;
 }) {
-  const last = dayText(new Date(Date.now() + 86_400_000));
+  const latest = useAtomValue(todayProvider).addDays(1);
   return (
     <Box
       component="label"
@@ -77,8 +79,8 @@ function DayButton(props: {
         type="date"
         data-testid={props.testId}
         aria-label={props.label}
-        min={FIRST_DAY}
-        max={last}
+        min={FIRST_PICKABLE_DAY.iso}
+        max={latest.iso}
         value={dayText(props.day)}
         onChange={(e: ChangeEvent<HTMLInputElement>) => {
           const day = parseDay(e.target.value);
