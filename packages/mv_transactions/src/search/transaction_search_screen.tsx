@@ -20,6 +20,7 @@ import { accountsStreamProvider, categoriesProvider } from "mv_core/providers/re
 import { baseCurrencyProvider } from "mv_core/providers/settings_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
@@ -55,7 +56,13 @@ export function TransactionSearchScreen({
   const commit = useRef(setFilter);
   commit.current = setFilter;
   const prepare = useSetAtom(prepareSearchProvider);
-  useEffect(() => prepare(), [prepare]);
+  const dates = useDateTexts();
+  useEffect(() => {
+    prepare();
+    // The rows' date format is made as the page opens: a first format of its kind takes tens of milliseconds
+    // on a phone, which the first answer would wait for.
+    dates.shortDate(new Date(0));
+  }, [prepare, dates]);
   // Leaving the page keeps what was typed last, as if the pause had passed.
   useEffect(
     () => () => {
