@@ -5,7 +5,7 @@ import { readableInMemory } from "./file_copy.ts";
 import { MainFileReader } from "./main_file_reader.ts";
 import { checkParams } from "./row_values.ts";
 import type { RunResult, SqlArrays, SqlRow, SqlStatement, SqlValue } from "./sql_driver.ts";
-import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
+import type { WorkerEngine, WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
 
 // The whole page shares one worker for its files: the OPFS pool can be held by a single worker at a time. A
 // second instance of this script may hold a copy of a file in memory (`openCopy`); it never installs the pool.
@@ -39,9 +39,41 @@ const OPFS_UNAVAILABLE = "Ignoring inability to install OPFS sqlite3_vfs:";
   },
 };
 
-async function library(): Promise<Sqlite3> {
-  if (!sqlite3) sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
-  return sqlite3;
+let giveEngine: (module: WebAssembly.Module | null) => void = () => {};
+const givenEngine = new Promise<WebAssembly.Module | null>((resolve) => {
+  giveEngine = resolve;
+});
+let loading: Promise<Sqlite3> | undefined;
+
+/** The library, over the engine the page compiled (or, without one, the engine this worker fetches). */
+function library(): Promise<Sqlite3> {
+  loading ??= givenEngine
+    .then((module) => sqlite3InitModule({ print: () => {}, printErr: () => {}, ...instantiating(module) }))
+    .then(
+      (loaded) => {
+        sqlite3 = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+  return loading;
+}
+
+/** The library's hook that makes its instance from an engine already compiled. */
+function instantiating(module: WebAssembly.Module | null) {
+  if (!module) return {};
+  return {
+    instantiateWasm(
+      imports: WebAssembly.Imports,
+      receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+    ) {
+      void WebAssembly.instantiate(module, imports).then((instance) => receive(instance, module));
+      return {};
+    },
+  };
 }
 
 // A page that just went away (a reload, a tab closed and opened again) may hold the pool's files for a moment
@@ -490,8 +522,12 @@ function describe(error: unknown): { message: string; code: string | null; name:
   return { message: error instanceof Error ? error.message : String(error), code: null, name: "Error" };
 }
 
-self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+self.onmessage = async (event: MessageEvent<WorkerRequest | WorkerEngine>) => {
   const request = event.data;
+  if (request.op === "engine") {
+    giveEngine(request.module);
+    return;
+  }
   let response: WorkerResponse;
   try {
     response = { id: request.id, ok: true, result: await perform(request) };

@@ -1,3 +1,4 @@
+import engineUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
 import type {
   DatabaseFileAccess,
@@ -9,12 +10,22 @@ import type {
   SqlValue,
 } from "./sql_driver.ts";
 import { SqliteError } from "./sql_driver.ts";
-import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
+import type { WorkerEngine, WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol.ts";
 
 export const DEFAULT_DATABASE_FILE = "mv_rizeviro.sqlite";
 
 // A range of the file read in one task of the database worker: a few milliseconds of storage reads.
 const COPY_RANGE_BYTES = 2 * 1024 * 1024;
+
+let engine: Promise<WebAssembly.Module | null> | undefined;
+
+// The page fetches the engine once for all its database workers. A worker's own fetch would wake the service
+// worker of the version the page came with: one started while a new version takes over keeps that version
+// waiting until the old worker has been idle for half a minute.
+function compiledEngine(): Promise<WebAssembly.Module | null> {
+  engine ??= WebAssembly.compileStreaming(fetch(engineUrl)).catch(() => null);
+  return engine;
+}
 
 type Pending = { resolve(result: WorkerResult): void; reject(error: unknown): void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
@@ -32,6 +43,9 @@ class WorkerChannel {
     this.worker = new Worker(new URL("./sqlite_worker.ts", import.meta.url), { type: "module", name });
     this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
     this.worker.onerror = (event) => this.failAll(new Error(event.message || "The database worker failed"));
+    void compiledEngine().then((module) =>
+      this.worker.postMessage({ op: "engine", module } satisfies WorkerEngine),
+    );
   }
 
   /** Sends `request`; the buffers in `transfer` are handed over to the worker rather than copied. */

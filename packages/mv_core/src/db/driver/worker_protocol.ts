@@ -21,6 +21,12 @@ export type WorkerRequest =
   | { id: number; op: "copyEnd"; db: number }
   | { id: number; op: "replaceFile"; db: number; bytes: Uint8Array };
 
+/**
+ * The database engine, compiled once by the page and given to each worker before it is asked anything; null
+ * when the page could not compile it, and the worker then fetches its own.
+ */
+export type WorkerEngine = { op: "engine"; module: WebAssembly.Module | null };
+
 export type WorkerResult = number | SqlRow[] | SqlArrays | RunResult | RunResult[] | Uint8Array | null;
 
 export type WorkerResponse =
