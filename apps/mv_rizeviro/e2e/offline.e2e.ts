@@ -60,6 +60,21 @@ describe("the installed app without a network", () => {
     await rm(scratch, { recursive: true, force: true });
   });
 
+  /** A page of the installed app, whose server then has the next release; `meanwhile` runs before the swap. */
+  async function installedThenReleased(meanwhile: (page: Page) => Promise<unknown> = async () => {}) {
+    server = await startCountingServer(APP_DIST);
+    const port = Number(new URL(server.url).port);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitForAppStarted(page);
+    await activated(page);
+    await meanwhile(page);
+    await server.stop();
+    await nextRelease(scratch);
+    server = await startCountingServer(scratch, port);
+    return page;
+  }
+
   it("on the first visit fetches each file once, precaches the app without a warning, and then starts offline", async () => {
     server = await startCountingServer(APP_DIST);
     const url = server.url;
@@ -72,7 +87,7 @@ describe("the installed app without a network", () => {
     await waitForAppStarted(page);
     await activated(page);
 
-    const sent = server.fullResponses();
+    const sent = await server.fullResponses();
     const twice = [...sent].filter(([, count]) => count > 1);
     expect(twice).toEqual([]);
     // Everything precached came over the network exactly once; the recogniser's megabytes wait for a scan.
@@ -119,17 +134,7 @@ describe("the installed app without a network", () => {
   });
 
   it("offers a new version once it waits, keeps offering it across a reload, and after Reload runs it", async () => {
-    server = await startCountingServer(APP_DIST);
-    const port = Number(new URL(server.url).port);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await waitForAppStarted(page);
-    await activated(page);
-    await page.evaluate(() => caches.open("someone-else"));
-
-    await server.stop();
-    await nextRelease(scratch);
-    server = await startCountingServer(scratch, port);
+    const page = await installedThenReleased((page) => page.evaluate(() => caches.open("someone-else")));
 
     // The reload finds a changed sw.js; the new worker installs and waits, and the page says so.
     await page.reload();
@@ -148,6 +153,28 @@ describe("the installed app without a network", () => {
     await waitForAppStarted(page);
     expect(await prompt.count()).toBe(0);
     expect(await cacheNames(page)).toContain("someone-else");
+    await page.close();
+  });
+
+  it("runs the new version on Reload while the page is still loading its files", async () => {
+    const page = await installedThenReleased();
+    await page.reload();
+    await waitForAppStarted(page);
+    await page.getByText("A new version is ready").waitFor();
+
+    // As a slow phone still fetching code when the user taps: a file every few milliseconds for six seconds.
+    const files = (await listed(APP_DIST)).precached.filter((file) => file.startsWith("/assets/"));
+    await page.evaluate((paths) => {
+      const started = performance.now();
+      const timer = setInterval(() => {
+        if (performance.now() - started > 6_000) clearInterval(timer);
+        void fetch(`.${paths[Math.floor(Math.random() * paths.length)]}`).catch(() => {});
+      }, 15);
+    }, files);
+    await page.waitForTimeout(500);
+    await page.getByRole("button", { name: "Reload" }).click();
+    await page.locator('meta[name="mv-release"]').waitFor({ state: "attached" });
+    await waitForAppStarted(page);
     await page.close();
   });
 });

@@ -35,7 +35,10 @@ const ocrCache = `mv-rizeviro-ocr-${versionOf(onDemand)}`;
 
 const precached = built.filter((entry) => !ON_DEMAND.test(entryUrl(entry)));
 precache.addToCacheList(precached);
-self.addEventListener("install", (event) => event.waitUntil(installAll(event, precached)));
+self.addEventListener("install", (event) => {
+  routeStoredFiles(event);
+  event.waitUntil(installAll(event, precached));
+});
 self.addEventListener("activate", (event) => void precache.activate(event));
 registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
@@ -92,6 +95,31 @@ async function installAll(
     }
   };
   await Promise.all(Array.from({ length: FETCHES_AT_ONCE }, fetchNext));
+}
+
+/** The install event where the browser can answer requests itself from a cache (Chromium). */
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?(rule: {
+    condition: { or: { urlPattern: { pathname: string } }[] };
+    source: { cacheName: string };
+  }): Promise<void>;
+};
+
+// A file stored under its own address is answered from the cache by the browser, without waking this worker.
+// A page that loads code while a new version takes over would otherwise start the old worker again, and the
+// browser keeps the new version waiting until the old worker has been idle for half a minute.
+function routeStoredFiles(event: ExtendableEvent): void {
+  const routing = event as RoutingInstallEvent;
+  if (!routing.addRoutes) return;
+  const files = [...precache.getURLsToCacheKeys()]
+    .filter(([url, cacheKey]) => url === cacheKey)
+    .map(([url]) => ({ urlPattern: { pathname: new URL(url).pathname.replace(/[\\:*?+(){}]/g, "\\$&") } }));
+  // Refused, the routes cost nothing: the worker answers these files itself, as where the browser has none.
+  event.waitUntil(
+    routing
+      .addRoutes({ condition: { or: files }, source: { cacheName: precache.strategy.cacheName } })
+      .catch(() => {}),
+  );
 }
 
 /** A short name for a set of files' revisions. */
