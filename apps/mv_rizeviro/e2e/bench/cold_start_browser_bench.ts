@@ -331,7 +331,7 @@ async function filesSentTwice(session: AppSession, visits: number): Promise<stri
         async () => (await navigator.serviceWorker.ready).active?.state === "activated",
       );
       await page.waitForLoadState("networkidle");
-      for (const [path, count] of server.fullResponses()) if (count > 1) twice.add(`${path} ×${count}`);
+      for (const [path, count] of await server.fullResponses()) if (count > 1) twice.add(`${path} ×${count}`);
     } finally {
       await context.close();
       await server.stop();
