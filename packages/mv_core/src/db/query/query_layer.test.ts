@@ -305,3 +305,67 @@ describe("the same read asked again", () => {
     await db.close();
   });
 });
+
+describe("reads asked one after another", () => {
+  /** A driver whose selects of "slow" wait for `release`, logging each statement as it reaches it. */
+  const held = async () => {
+    const driver = openNodeDriver(join(folder, `held_${files++}.sqlite`));
+    const reached: string[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const holding: SqlDriver = Object.assign(Object.create(driver), {
+      select: async (sql: string, params?: readonly SqlValue[]) => {
+        reached.push(sql);
+        if (sql.includes("slow")) await gate;
+        return driver.select(sql, params);
+      },
+      run: async (sql: string, params?: readonly SqlValue[]) => {
+        reached.push(sql);
+        return driver.run(sql, params);
+      },
+    });
+    const db = new QueryLayer(holding);
+    await db.customStatement("CREATE TABLE t (a INTEGER)");
+    reached.length = 0;
+    return { db, reached, release };
+  };
+  let files = 0;
+
+  it.each([
+    [
+      "go to the database behind a read still on its way",
+      async (db: QueryLayer) => {
+        void db.customSelect("SELECT 1 AS slow").get();
+        void db.customSelect("SELECT 2 AS fast").get();
+      },
+      ["SELECT 1 AS slow", "SELECT 2 AS fast"],
+    ],
+    [
+      "wait for a write asked for between them",
+      async (db: QueryLayer) => {
+        void db.customSelect("SELECT 1 AS slow").get();
+        void db.customStatement("INSERT INTO t VALUES (1)");
+        void db.customSelect("SELECT 2 AS fast").get();
+      },
+      ["SELECT 1 AS slow"],
+    ],
+    [
+      "wait for a transaction asked for between them",
+      async (db: QueryLayer) => {
+        void db.customSelect("SELECT 1 AS slow").get();
+        void db.transaction((tx) => tx.customSelect("SELECT 3 AS inside").get());
+        void db.customSelect("SELECT 2 AS fast").get();
+      },
+      ["SELECT 1 AS slow"],
+    ],
+  ])("%s", async (_name, ask, reachedBeforeRelease) => {
+    const { db, reached, release } = await held();
+    await ask(db);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const before = [...reached];
+    release();
+    await db.close();
+    expect(before).toEqual(reachedBeforeRelease);
+    expect(reached.at(-1)).toBe("SELECT 2 AS fast");
+  });
+});

@@ -94,6 +94,15 @@ interface Core {
   issued: number;
   /** The `issued` number of each such transaction not yet ended: answers asked before one wait for its end. */
   readonly openTransactions: Set<number>;
+  /** Counts the statements other than reads asked for outside a transaction. */
+  others: number;
+  /**
+   * `others` as it stood when the reads running now were asked for: while nothing else has been asked for
+   * since, a new read is sent at once behind them (the driver answers in order) instead of after their answers.
+   */
+  readsRunningAt: number;
+  /** The reads waiting for their turn together, with `others` as it stood when they were asked for. */
+  readsWaiting: { readonly at: number; readonly turn: Promise<void> } | null;
 }
 
 // The reads whose answers are kept until the next write, at most: a screen's first reads come in waves.
@@ -127,6 +136,9 @@ export class QueryLayer {
       answers: new Map(),
       issued: 0,
       openTransactions: new Set(),
+      others: 0,
+      readsRunningAt: -1,
+      readsWaiting: null,
     };
   }
 
@@ -226,12 +238,16 @@ export class QueryLayer {
     }
     // Behind a transaction asked for since the kept answer, it still holds unless that wrote what it read.
     const earlier = kept;
-    const answer = this.locked(() => {
-      entry.earlier = undefined;
-      return earlier && !earlier.gone ? earlier.answer : ask(core.driver);
-    });
+    const answer = this.lockedRead(() => (earlier && !earlier.gone ? earlier.answer : ask(core.driver)));
     const words = earlier?.words ?? sqlWords(statement.sql);
     const entry: KeptAnswer = { answer, words, issued: core.issued, gone: false, earlier };
+    if (earlier) {
+      // Once answered, it no longer stands on the earlier answer.
+      const done = () => {
+        entry.earlier = undefined;
+      };
+      answer.then(done, done);
+    }
     answers.delete(key);
     answers.set(key, entry);
     if (answers.size > KEPT_ANSWERS) this.letGo(answers.keys().next().value as string);
@@ -477,6 +493,9 @@ export class QueryLayer {
       answers: new Map(),
       issued: 0,
       openTransactions: new Set(),
+      others: 0,
+      readsRunningAt: -1,
+      readsWaiting: null,
     };
     copy.scope = { held: false };
     copy.viewCache = new Map();
@@ -596,8 +615,57 @@ export class QueryLayer {
     return false;
   }
 
+  /**
+   * A read in its turn, or at once behind the reads running now when nothing else was asked for since: the
+   * database answers them back to back rather than each after the page has heard the one before.
+   */
+  private lockedRead<T>(work: () => Promise<T>): Promise<T> {
+    const core = this.core;
+    const asked = core.others;
+    const settled = () => {
+      core.lastAnswerAt = Date.now();
+    };
+    const waiting = core.readsWaiting;
+    if (core.readsRunningAt === asked || waiting?.at === asked) {
+      const running = waiting?.at === asked ? waiting.turn.then(work) : work();
+      running.then(settled, settled);
+      core.lock.join(running);
+      return running;
+    }
+    let turn: () => void = () => {};
+    let fail: (error: unknown) => void = () => {};
+    const group = {
+      at: asked,
+      turn: new Promise<void>((resolve, reject) => {
+        turn = resolve;
+        fail = reject;
+      }),
+    };
+    group.turn.catch(() => undefined);
+    core.readsWaiting = group;
+    return core.lock.run(async () => {
+      try {
+        try {
+          await this.ensureOpen();
+        } catch (error) {
+          fail(error);
+          throw error;
+        } finally {
+          if (core.readsWaiting === group) core.readsWaiting = null;
+        }
+        if (core.others === asked) core.readsRunningAt = asked;
+        const running = work();
+        turn();
+        return await running;
+      } finally {
+        settled();
+      }
+    });
+  }
+
   /** Runs `work` holding the connection, opened first, and notes when it settled. */
   private locked<T>(work: () => Promise<T>): Promise<T> {
+    this.core.others++;
     return this.core.lock.run(async () => {
       try {
         await this.ensureOpen();

@@ -11,4 +11,9 @@ export class SerialLock {
     );
     return result;
   }
+
+  /** Makes the sections asked for from now on wait for `running` too, begun outside the lock. */
+  join(running: Promise<unknown>): void {
+    this.tail = Promise.allSettled([this.tail, running]);
+  }
 }
