@@ -56,6 +56,7 @@ function DailyList({
   retry: () => void;
 }) {
   const state = useAtomValue(dayGroupedTransactionsProvider(month));
+  const ahead = useMonthAhead(month);
   const [detail, setDetail] = useState<LedgerTransaction | null>(null);
   const confirm = useSwipeConfirmation();
   const groups = state.status === "data" ? state.value.value : null;
@@ -113,12 +114,26 @@ function DailyList({
         onEdit={onEditTransaction}
       />
       <ConfirmDeleteTransactionDialog open={confirm.open} onClose={confirm.answer} />
+      {ahead ? <NeighbourReads months={[ahead]} /> : null}
       <NeighbourMonths month={month} />
     </>
   );
 }
 
-/** How long a month stays on screen before the months either side are read: a user stepping on reads none. */
+/**
+ * The month past this one in the direction of the last step, once a step was made: a user stepping through
+ * months goes on that way, so it is read as soon as this one is drawn.
+ */
+function useMonthAhead(month: MonthKey): MonthKey | null {
+  const last = useRef({ month, ahead: null as MonthKey | null });
+  if (last.current.month.iso !== month.iso) {
+    const ahead = month.compareTo(last.current.month) > 0 ? month.next : month.previous;
+    last.current = { month, ahead };
+  }
+  return last.current.ahead;
+}
+
+/** How long a month stays on screen before both months either side are read: one stepping on reads none. */
 const NEIGHBOUR_DELAY_MS = 500;
 
 /**
@@ -131,14 +146,22 @@ function NeighbourMonths({ month }: { month: MonthKey }) {
     const timer = setTimeout(() => setDue(month.iso), NEIGHBOUR_DELAY_MS);
     return () => clearTimeout(timer);
   }, [month.iso]);
-  return due === month.iso ? <NeighbourReads month={month} /> : null;
+  return due === month.iso ? <NeighbourReads months={[month.next, month.previous]} /> : null;
 }
 
-function NeighbourReads({ month }: { month: MonthKey }) {
-  useAtomValue(dayGroupedTransactionsProvider(month.next));
-  useAtomValue(monthSummaryProvider(month.next));
-  useAtomValue(dayGroupedTransactionsProvider(month.previous));
-  useAtomValue(monthSummaryProvider(month.previous));
+function NeighbourReads({ months }: { months: readonly MonthKey[] }) {
+  return (
+    <>
+      {months.map((month) => (
+        <NeighbourRead key={month.iso} month={month} />
+      ))}
+    </>
+  );
+}
+
+function NeighbourRead({ month }: { month: MonthKey }) {
+  useAtomValue(dayGroupedTransactionsProvider(month));
+  useAtomValue(monthSummaryProvider(month));
   return null;
 }
 
