@@ -3,10 +3,12 @@ import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
+import { useSetAtom } from "jotai/react";
 import { MvAdSlotView } from "mv_ads/mv_ad_slot_view.tsx";
 import { AdvisorDashboardCard } from "mv_advisor/advisor_dashboard_card";
 import { BudgetsDashboardCard } from "mv_budgets/budgets_dashboard_card.tsx";
 import { CirclesDashboardCard } from "mv_circles/circles_dashboard_card.tsx";
+import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import { MvPullToRefresh } from "mv_design_system/components/mv_pull_to_refresh";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { GoalsDashboardCard } from "mv_goals/goals_dashboard_card.tsx";
@@ -16,7 +18,7 @@ import { InvestmentsDashboardCard } from "mv_investments/investments_dashboard_c
 import { NetWorthDashboardCard } from "mv_networth/net_worth_dashboard_card.tsx";
 import { SponsorDashboardCard } from "mv_sponsor/sponsor_dashboard_card.tsx";
 import { UpsellTriggerHost } from "mv_upsell/upsell_trigger_host.tsx";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { useFlagsOn } from "../flags/flag_hooks.ts";
 import { useGoDeepLink } from "../navigation/use_go_deep_link.ts";
@@ -41,8 +43,8 @@ export function DashboardScreen() {
   const navigate = useNavigate();
   const goDeepLink = useGoDeepLink();
   const open = (link: string) => void goDeepLink(link);
-  // A pull re-reads the accounts only: their card is drawn afresh, which listens to them anew.
-  const [accountsRound, setAccountsRound] = useState(0);
+  // A pull re-reads the accounts only, their card keeping its figures until the answer comes.
+  const rereadAccounts = useSetAtom(accountsStreamProvider.reread);
 
   const views: Partial<Record<DashboardCardId, ReactNode>> = {
     monthlySummary: <MonthlySummaryCard l10n={l10n} onSeeAll={() => open("mv://transactions/monthly")} />,
@@ -62,7 +64,6 @@ export function DashboardScreen() {
     whereItWent: <IncomeExpensePieCard onSeeAll={() => open("mv://transactions/stats")} />,
     accountsBreakdown: (
       <AccountsBreakdownCard
-        key={accountsRound}
         l10n={l10n}
         onSeeAll={() => open("mv://accounts")}
         onSetRate={() => void navigate("/settings/currencies/rates")}
@@ -97,7 +98,7 @@ export function DashboardScreen() {
       }
     >
       <UpsellTriggerHost onNavigate={open}>
-        <MvPullToRefresh onRefresh={() => setAccountsRound((r) => r + 1)}>
+        <MvPullToRefresh onRefresh={rereadAccounts}>
           {/* A card that draws nothing (no offers, no ad) leaves no gap behind. */}
           <Stack spacing={1} useFlexGap sx={{ p: 2, pb: 12 }}>
             {dashboardCardIds((flag) => flagsOn.has(flag)).map((id) =>
