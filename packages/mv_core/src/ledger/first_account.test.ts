@@ -2,7 +2,7 @@ import { Account } from "mv_core/ledger/account";
 import { firstAccountFor } from "mv_core/ledger/first_account";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { Money } from "mv_core/money/money";
-import { AccountRepository } from "mv_core/repository/account_repository";
+import { AccountRepository, RECENTLY_USED } from "mv_core/repository/account_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
@@ -91,4 +91,11 @@ describe("accounts the user last recorded a kind of money on", () => {
       expect(await recent(kind)).toEqual(expected);
     },
   );
+
+  it("walks each account's rows back from its newest, never the whole ledger", async () => {
+    const plan = await test.db.customSelect(`EXPLAIN QUERY PLAN ${RECENTLY_USED}`, ["expense"]).get();
+    const steps = plan.map((r) => String(r.detail));
+    expect(steps).toContain("SEARCH t USING INDEX ix_txn_account (account_id=?)");
+    expect(steps.filter((step) => step.startsWith("SCAN t"))).toEqual([]);
+  });
 });

@@ -21,10 +21,16 @@ import { unlessOffline } from "mv_core/repository/offline";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
 // The user's own choices: rows typed, spoken or scanned, never a transfer's fee or what a message or rule posted.
-const RECENTLY_USED = `SELECT account_id AS id, MAX(occurred_at) AS at FROM transactions
-  WHERE deleted_at IS NULL AND status NOT IN ('voided', 'failed', 'reversed') AND type = ?
-    AND source IN ('manual', 'receipt') AND (idempotency_key IS NULL OR idempotency_key NOT LIKE '%:fee')
-  GROUP BY account_id ORDER BY at DESC`;
+// Each account's newest such row, walked back along its (account, time) index until one counts: a few rows
+// per account, where grouping the whole ledger read every row of it (over a second on 100,000, cold).
+export const RECENTLY_USED = `SELECT id, at FROM (
+    SELECT a.id AS id, (SELECT t.occurred_at FROM transactions t
+      WHERE t.account_id = a.id AND t.deleted_at IS NULL AND t.status NOT IN ('voided', 'failed', 'reversed')
+        AND t.type = ?1 AND t.source IN ('manual', 'receipt')
+        AND (t.idempotency_key IS NULL OR t.idempotency_key NOT LIKE '%:fee')
+      ORDER BY t.occurred_at DESC LIMIT 1) AS at
+    FROM accounts a)
+  WHERE at IS NOT NULL ORDER BY at DESC`;
 
 /** What the account repository asks of the server client; bound only while the API switch is on. */
 export interface AccountServer {
@@ -123,7 +129,7 @@ export class AccountRepository {
   /** Ids of the accounts the user last recorded this kind of money on (a transfer's from), the latest first. */
   watchRecentlyUsed(kind: TransactionType): WatchStream<string[]> {
     return this.db
-      .customSelect(RECENTLY_USED, [kind], ["transactions"])
+      .customSelect(RECENTLY_USED, [kind], ["transactions", "accounts"])
       .watch()
       .map((rows) => rows.map((r) => String(r.id)));
   }
