@@ -54,11 +54,10 @@ async function advisorReading(page: Page) {
 async function homeReading(page: Page, liquidIds: readonly string[]) {
   await go(page, "/");
   const perDay = amountIn(await textOf(page, "safe_to_spend_per_day"));
+  // The advisor's card says its insight once its figure is in.
+  const advisorCard = amountIn(await textOf(page, "advisor-card-safe-to-spend"));
   const paid = /You paid UGX ([\d,]+) in fees/.exec(await textOf(page, "card-advisor"))?.[1];
-  const available = [
-    amountIn(await textOf(page, "networth_card_available_now")),
-    amountIn(await textOf(page, "advisor-card-safe-to-spend")),
-  ];
+  const available = [amountIn(await textOf(page, "networth_card_available_now")), advisorCard];
   await go(page, "/networth");
   available.push(amountIn(await textOf(page, "networth_available_now")));
   await go(page, "/advisor/safe-to-spend");
@@ -80,6 +79,21 @@ async function homeReading(page: Page, liquidIds: readonly string[]) {
   let onAccounts = 0;
   for (const id of liquidIds) onAccounts += amountIn(await textOf(page, `account_tile_${id}`));
   return { perDay, available, onAccounts, fees };
+}
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const shortDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+
+/**
+ * Waits on the rules' screen until start-up has posted what fell due by `day`: the screens show the ledger
+ * before those postings at first, and their figures a moment later.
+ */
+async function duePostingsLanded(page: Page, day: Date) {
+  const salary = new Date(day.getFullYear(), day.getMonth() + (day.getDate() < 25 ? 0 : 1), 25);
+  const rent = new Date(day.getFullYear(), day.getMonth() + 1, 1);
+  await go(page, "/transactions/recurring");
+  await page.getByText(`Monthly · MTN MoMo · Salary · Next: ${shortDate(salary)}`).waitFor();
+  await page.getByText(`Monthly · MTN MoMo · Rent · Next: ${shortDate(rent)}`).waitFor();
 }
 
 /** Within a tenth of the day before. */
@@ -174,6 +188,7 @@ describe("three months of salary on the 25th and rent on the 1st, the income que
       await liveUntil(day);
       let reading: Reading | undefined;
       await onPage(session, FEATURE, name, "/", async (page) => {
+        await duePostingsLanded(page, day);
         const home = await homeReading(page, liquidIds);
         reading = { ...(await advisorReading(page)), home };
         await session.screenshot(page, FEATURE, `advisor_${name}`);
