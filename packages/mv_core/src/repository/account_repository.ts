@@ -242,43 +242,20 @@ export class AccountRepository {
    * rule. Returns the number removed.
    */
   async dedupeEmptyDuplicates(): Promise<number> {
-    // Most starts find no repeats: the accounts are read as the first screen reads them, and no transaction.
-    if (![...accountCohorts(await this.dao.all(true)).values()].some((cohort) => cohort.length > 1)) return 0;
-    const referenced = await this.referencedAccountIds();
+    // Most starts find nothing to remove: that is found outside a transaction, in reads the first screen
+    // shares, and only a removal is looked for again and made in one.
+    let referenced: Set<string> | undefined;
+    const referencedIds = async () => {
+      referenced ??= await this.referencedAccountIds();
+      return referenced;
+    };
+    if ((await removableDuplicates(this.dao, referencedIds)).length === 0) return 0;
     return this.db.transaction(async (tx) => {
       const dao = new AccountDao(tx);
-      const cohorts = accountCohorts(await dao.all(true));
-      let deleted = 0;
-      for (const cohort of cohorts.values()) {
-        if (cohort.length < 2) continue;
-        const used = new Set<string>();
-        for (const row of cohort) if (await dao.hasTransactions(row.id)) used.add(row.id);
-        const score = (r: AccountRow) =>
-          (r.isDefaultForProvider ? 1000 : 0) + (used.has(r.id) ? 100 : 0) + (r.balanceMinor !== 0 ? 10 : 0);
-        let keeper = cohort[0] as AccountRow;
-        for (const next of cohort.slice(1)) {
-          const better = score(next) > score(keeper);
-          const tie =
-            score(next) === score(keeper) && !(keeper.createdAt.getTime() < next.createdAt.getTime());
-          if (better || tie) keeper = next;
-        }
-        for (const row of cohort) {
-          const removable =
-            row !== keeper &&
-            !used.has(row.id) &&
-            row.balanceMinor === 0 &&
-            !row.isDefaultForProvider &&
-            nameKey(row) === nameKey(keeper) &&
-            row.type === keeper.type &&
-            (row.openingBalanceMinor ?? 0) === 0 &&
-            !referenced.has(row.id);
-          if (removable) {
-            await dao.hardDelete(row.id);
-            deleted++;
-          }
-        }
-      }
-      return deleted;
+      // Read before the transaction began: the goals and rules that name accounts.
+      const removable = await removableDuplicates(dao, referencedIds);
+      for (const row of removable) await dao.hardDelete(row.id);
+      return removable.length;
     });
   }
 
@@ -316,4 +293,43 @@ function accountCohorts(rows: readonly AccountRow[]): Map<string, AccountRow[]> 
     cohorts.set(key, [...(cohorts.get(key) ?? []), row]);
   }
   return cohorts;
+}
+
+/**
+ * The accounts that only repeat another of their cohort and were never used (see `dedupeEmptyDuplicates`);
+ * `referenced` is asked for only where some cohort has more than one account.
+ */
+async function removableDuplicates(
+  dao: AccountDao,
+  referencedIds: () => Promise<Set<string>>,
+): Promise<AccountRow[]> {
+  const cohorts = [...accountCohorts(await dao.all(true)).values()].filter((cohort) => cohort.length > 1);
+  if (cohorts.length === 0) return [];
+  const referenced = await referencedIds();
+  const removable: AccountRow[] = [];
+  for (const cohort of cohorts) {
+    const used = new Set<string>();
+    for (const row of cohort) if (await dao.hasTransactions(row.id)) used.add(row.id);
+    const score = (r: AccountRow) =>
+      (r.isDefaultForProvider ? 1000 : 0) + (used.has(r.id) ? 100 : 0) + (r.balanceMinor !== 0 ? 10 : 0);
+    let keeper = cohort[0] as AccountRow;
+    for (const next of cohort.slice(1)) {
+      const better = score(next) > score(keeper);
+      const tie = score(next) === score(keeper) && !(keeper.createdAt.getTime() < next.createdAt.getTime());
+      if (better || tie) keeper = next;
+    }
+    for (const row of cohort) {
+      const repeats =
+        row !== keeper &&
+        !used.has(row.id) &&
+        row.balanceMinor === 0 &&
+        !row.isDefaultForProvider &&
+        nameKey(row) === nameKey(keeper) &&
+        row.type === keeper.type &&
+        (row.openingBalanceMinor ?? 0) === 0 &&
+        !referenced.has(row.id);
+      if (repeats) removable.push(row);
+    }
+  }
+  return removable;
 }

@@ -14,19 +14,28 @@ const WRITES = /^\s*(BEGIN|INSERT|UPDATE|DELETE|REPLACE)/i;
 // Start-up and every new listener of the categories or groups run these again: with nothing to do, they
 // must leave the file alone, or each start opens transactions that hold up the first screen's reads.
 describe("start-up's seeds and repairs with nothing to do", () => {
+  const none = async () => {};
+  const dedupe = (db: MvDatabase) => new AccountRepository({ db, clock }).dedupeEmptyDuplicates();
   it.each([
-    ["the built-in categories", (db: MvDatabase) => new CategoryRepository(db, clock).seedDefaults()],
-    ["the built-in groups", (db: MvDatabase) => new AccountGroupRepository(db, clock).seedDefaults()],
+    ["the built-in categories", none, (db: MvDatabase) => new CategoryRepository(db, clock).seedDefaults()],
+    ["the built-in groups", none, (db: MvDatabase) => new AccountGroupRepository(db, clock).seedDefaults()],
+    ["the duplicate empty accounts", none, dedupe],
     [
-      "the duplicate empty accounts",
-      (db: MvDatabase) => new AccountRepository({ db, clock }).dedupeEmptyDuplicates(),
+      "the duplicate empty accounts, where a repeat holds money",
+      async (db: MvDatabase) => {
+        for (const id of ["savings", "savings 2"]) {
+          await addTestAccount(db, id, "UGX", { type: "bank", name: "Savings", opening: 5_000 });
+        }
+      },
+      dedupe,
     ],
-  ])("%s: no transaction and no write", async (_name, run) => {
+  ])("%s: no transaction and no write", async (_name, setUp, run) => {
     const log: string[] = [];
     const test = await openTestDatabase({ wrapDriver: (driver) => recordingDriver(driver, log) });
     try {
       await addTestAccount(test.db, "wallet", "UGX", { type: "cash" });
       await addTestAccount(test.db, "bank", "UGX", { type: "bank" });
+      await setUp(test.db);
       await run(test.db);
       log.length = 0;
       expect(await run(test.db)).toBe(0);
