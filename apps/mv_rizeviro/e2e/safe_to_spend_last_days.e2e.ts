@@ -29,4 +29,31 @@ describe("safe to spend in the month's last days", () => {
     await app.screenshot(page, "safe_to_spend", `last-days-${look.name}`);
     await page.close();
   });
+
+  it("draws its figure once on a start, with no return to loading after it shows", async () => {
+    await app.resetProfile();
+    await app.inHarness(async () => {
+      localStorage.setItem("mv.settings.ai.enablePromptShown", "true");
+      return window.mvHarness.seedMoneyStory();
+    });
+    // Every state the card is drawn in from the first: a figure, or still loading.
+    await app.context.addInitScript(() => {
+      const states: string[] = [];
+      (window as unknown as { mvCardStates: string[] }).mvCardStates = states;
+      new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="card-safe-to-spend"]');
+        if (card === null) return;
+        const state = card.querySelector('[data-testid="safe_to_spend_per_day"]') ? "figure" : "loading";
+        if (states.at(-1) !== state) states.push(state);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await app.openApp("/");
+    expect(await textOf(page, "safe_to_spend_per_day")).toBe("275,000 UGX");
+    // The start's own work (due postings, the advisor's refresh) runs on behind the first screen.
+    await page.waitForTimeout(2_000);
+    expect(await page.evaluate(() => (window as unknown as { mvCardStates: string[] }).mvCardStates)).toEqual(
+      ["loading", "figure"],
+    );
+    await page.close();
+  });
 });

@@ -1,15 +1,17 @@
-import { atom, type Getter } from "jotai/vanilla";
+import { type Atom, atom, type Getter } from "jotai/vanilla";
 import type { SafeToSpend } from "mv_core/intelligence/safe_to_spend";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { FxConversion } from "mv_core/money/fx_conversion";
 import { Money } from "mv_core/money/money";
 import { family } from "mv_core/providers/family";
+import { pendingStream } from "mv_core/providers/future_stream";
 import { planContextProvider } from "mv_core/providers/plan_context_providers";
 import { clockProvider, mvDatabaseProvider, todayProvider } from "mv_core/providers/port_providers";
 import { recurringRulesProvider } from "mv_core/providers/recurring_providers";
 import {
   expectedPaymentsStreamProvider,
   fxRatesProvider,
+  recentTransactionsProvider,
   savingsGoalsStreamProvider,
 } from "mv_core/providers/reference_data_providers";
 import { ledgerAggregationRepositoryProvider } from "mv_core/providers/repository_providers";
@@ -118,6 +120,16 @@ export const safeToSpendAtProvider = atom((get) => {
   };
 });
 
+/** The loaded values safe to spend is figured from. */
+const FIGURED_FROM: readonly Atom<AsyncValue<unknown>>[] = [
+  financialProfileProvider,
+  savingsGoalsStreamProvider,
+  recurringRulesProvider,
+  expectedPaymentsStreamProvider,
+  fxRatesProvider,
+  recentTransactionsProvider,
+];
+
 /**
  * What is safe to spend for the rest of the month. Figured again after every ledger change, when the day
  * moves, and when the profile, the goals, the rules, expected money, the rates or the currency change.
@@ -127,6 +139,8 @@ export const safeToSpendProvider = streamProvider("safeToSpendProvider", (get) =
   const figure = get(safeToSpendAtProvider);
   const clock = get(clockProvider);
   get(todayProvider);
+  // Figured before these load, it would stand on their defaults: a figure drawn, then another.
+  if (FIGURED_FROM.some((input) => get(input).status === "loading")) return pendingStream;
   return requeryOnChange(repository.watchChanges(), () => figure(clock.now()));
 });
 
