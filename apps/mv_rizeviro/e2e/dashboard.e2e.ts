@@ -142,6 +142,31 @@ describe("the home dashboard on a phone", () => {
     expect(await app.sql("SELECT balance_minor FROM accounts")).toEqual([{ balance_minor: 10_000 }]);
   });
 
+  it("names income and expense on the monthly page as home's month card does, in Arabic", async () => {
+    await app.resetProfile();
+    const ids = await app.completeOnboarding({ accounts: [{ name: "Cash", type: "cash" }] });
+    await app.seedTransactions([
+      {
+        accountId: ids.Cash as string,
+        type: "income",
+        amountMinor: 500_000,
+        occurredAt: TEST_NOW.toISOString(),
+      },
+    ]);
+    await app.setLook({ name: "arabic", themeMode: "light", locale: "ar" });
+    const page = await app.openApp("/");
+    const card = page.getByTestId("card-monthly-summary");
+    await card.getByText("500,000").first().waitFor();
+    for (const label of ["الدخل", "المصروفات"]) await card.getByText(label, { exact: true }).waitFor();
+    await page.close();
+    const monthly = await app.openApp("/advisor/monthly");
+    await monthly.getByText("500,000 UGX").first().waitFor();
+    for (const label of ["الدخل", "المصروفات"]) {
+      await monthly.getByText(label, { exact: true }).first().waitFor({ timeout: 5_000 });
+    }
+    await app.screenshot(monthly, "dashboard", "advisor-monthly-arabic");
+  });
+
   it("summarises the month on the advisor's monthly page", async () => {
     await app.resetProfile();
     const ids = await app.completeOnboarding({ accounts: [{ name: "Cash", type: "cash" }] });

@@ -29,6 +29,7 @@ import { useThisMonth } from "mv_design_system/components/use_this_month";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { useEffect, useState } from "react";
+import { useL10n } from "../shell/choice_hooks.ts";
 import { CardLoading } from "./dashboard_summary_cards.tsx";
 import { dashboardTexts } from "./dashboard_texts.ts";
 import {
@@ -52,6 +53,8 @@ export function AdvisorMonthlySummaryScreen() {
 }
 
 function SummaryBody({ retry }: { retry: () => void }) {
+  // The same words as home's month card, in the chosen language.
+  const l10n = useL10n();
   const month = useThisMonth();
   const now = new Date();
   const summary = useAtomValue(monthSummaryProvider(month));
@@ -68,8 +71,8 @@ function SummaryBody({ retry }: { retry: () => void }) {
       </Typography>
       <MvCard>
         <Stack divider={<Divider flexItem />} spacing={1}>
-          <MetricRow label={dashboardTexts.income} money={income} tone="positive" />
-          <MetricRow label={dashboardTexts.expense} money={expense} tone="negative" />
+          <MetricRow label={l10n.monthSummaryIncome} money={income} tone="positive" />
+          <MetricRow label={l10n.monthSummaryExpense} money={expense} tone="negative" />
           <MetricRow
             label={dashboardTexts.net}
             money={net}

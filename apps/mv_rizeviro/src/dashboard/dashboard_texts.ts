@@ -5,8 +5,6 @@ export const dashboardTexts = Object.freeze({
   monthlySummary: "Monthly summary",
   summarisingYourMonth: "Summarising your month…",
   couldntLoadThisMonthsSummary: "Couldn't load this month's summary.",
-  income: "Income",
-  expense: "Expense",
   net: "Net",
   topSpendCategories: "Top spend categories",
   incomeVsExpense: "Income vs expense",
