@@ -88,14 +88,19 @@ function* sourceFiles(dir) {
   }
 }
 
+/**
+ * Static imports and re-exports, `import()`, `require()`, and a module loaded by its address beside the file
+ * (`new Worker(new URL("./x.ts", import.meta.url))`), which bundlers follow like an import; other addresses
+ * beside the file (folders, data) are not modules.
+ */
 const IMPORT =
-  /(?:^|[\n;])\s*(?:import|export)\b\s*(?:[^'"`;]*?\bfrom\s*)?["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
+  /(?:^|[\n;])\s*(?:import|export)\b\s*(?:[^'"`;]*?\bfrom\s*)?["']([^"']+)["']|\b(?:import|require)\(\s*["']([^"']+)["']\s*\)|\bnew\s+URL\(\s*["']([^"']+\.m?[jt]sx?)["']\s*,\s*import\.meta\.url\s*\)/g;
 
 /** The specifiers a source text imports, with their line numbers. */
 export function importsOf(text) {
   const found = [];
   for (const match of text.matchAll(IMPORT)) {
-    const specifier = match[1] ?? match[2];
+    const specifier = match[1] ?? match[2] ?? match[3];
     const at = match.index + match[0].indexOf(specifier);
     found.push({ specifier, line: text.slice(0, at).split("\n").length });
   }
@@ -120,7 +125,8 @@ function coreLayerOf(folder) {
 
 /** What is wrong with a core file (`relative` to the package) importing the module `target` (relative to src). */
 function coreLayerProblems(relative, target, at) {
-  if (!relative.startsWith("src/") || target.startsWith("..")) return [];
+  if (!relative.startsWith("src/")) return [];
+  if (target.startsWith("..")) return [`${at}: imports ${target}, outside the core's src; it has no layer`];
   const from = coreFolderOf(relative.slice("src/".length));
   const to = coreFolderOf(target);
   if (from === to || from === "(root)") return [];

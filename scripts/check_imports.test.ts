@@ -133,6 +133,36 @@ describe("the import check", () => {
       "does not declare",
     ],
     [
+      "a core folder loading a higher layer's worker by its address",
+      "packages/mv_core/src/db/driver/worker_driver.ts",
+      'const w = new Worker(new URL("../../backup/backup_worker.ts", import.meta.url), { type: "module" });',
+      "a higher layer",
+    ],
+    [
+      "a worker loaded by its address from another package",
+      "packages/mv_goals/src/goal_worker_host.ts",
+      'const w = new Worker(new URL("../../mv_core/src/db/driver/sqlite_worker.ts", import.meta.url));',
+      "by path",
+    ],
+    [
+      "a required module the package does not declare",
+      "packages/mv_goals/src/goal_store.cjs.ts",
+      'const { atom } = require("jotai");',
+      "does not declare",
+    ],
+    [
+      "a required higher layer",
+      "packages/mv_core/src/money/valuer.ts",
+      'const providers = require("mv_core/providers/provider");',
+      "a higher layer",
+    ],
+    [
+      "a core import that climbs out of src",
+      "packages/mv_core/src/money/valuer.ts",
+      'import { seed } from "../../scripts/seed.ts";',
+      "outside the core's src",
+    ],
+    [
       "a core folder no layer names",
       "packages/mv_core/src/gadgets/gadget.ts",
       'import { x } from "mv_core/money/money";',
