@@ -40,17 +40,20 @@ async function rows() {
 }
 
 describe("transfers with fees", () => {
+  // One minor unit is the smallest fee a message states; it must post like any other.
   it.each([
-    ["on top", "onTop", 100_000, 101_500],
-    ["out of the amount", "outOfAmount", 98_500, 100_000],
-  ] as const)("a fee of 1,500 %s", async (_, feeMode: FeeMode, moved, cashFall) => {
-    const { transfer: t } = await transfer({ fee: new Money(1_500, "UGX"), feeMode, idempotencyKey: "K" });
+    [1_500, "on top", "onTop", 100_000, 101_500],
+    [1_500, "out of the amount", "outOfAmount", 98_500, 100_000],
+    [1, "on top", "onTop", 100_000, 100_001],
+    [1, "out of the amount", "outOfAmount", 99_999, 100_000],
+  ] as const)("a fee of %i %s", async (feeMinor, _, feeMode: FeeMode, moved, cashFall) => {
+    const { transfer: t } = await transfer({ fee: new Money(feeMinor, "UGX"), feeMode, idempotencyKey: "K" });
     expect(t.amount.amountMinor).toBe(moved);
     expect(t.fee).toBeUndefined();
     const fee = await new TransactionDao(test.db).findByIdempotency("K:fee", null);
     expect([fee?.type, fee?.amountMinor, fee?.categoryId, fee?.note]).toEqual([
       "expense",
-      1_500,
+      feeMinor,
       "cat_fees",
       "Transfer fee",
     ]);
