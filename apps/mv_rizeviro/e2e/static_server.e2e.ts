@@ -1,3 +1,5 @@
+import { execFileSync } from "node:child_process";
+import { readdirSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { request } from "node:http";
 import { connect } from "node:net";
@@ -61,6 +63,59 @@ function rawStatus(base: string, bytes: string): Promise<number> {
     socket.on("error", reject);
     socket.on("close", () => reject(new Error(`closed without a status: ${JSON.stringify(answer)}`)));
   });
+}
+
+/**
+ * Starts a download of a file too big for the socket's buffers and, once its first bytes are in, goes away:
+ * the server is left with a file being sent to nobody.
+ */
+function abortedDownload(base: string, file: string): Promise<void> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: hostname, port, path: file, headers: { "accept-encoding": "identity" } },
+      (res) => {
+        res.once("data", () => {
+          req.destroy();
+          resolve();
+        });
+      },
+    );
+    req.on("error", (error: NodeJS.ErrnoException) =>
+      error.code === "ECONNRESET" ? resolve() : reject(error),
+    );
+    req.end();
+  });
+}
+
+/** Opens a download and reads nothing of it until told to go away. */
+function stalledDownload(base: string, file: string): Promise<{ leave(): void }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: hostname, port, path: file, headers: { "accept-encoding": "identity" } },
+      (res) => {
+        res.pause();
+        resolve({ leave: () => req.destroy() });
+      },
+    );
+    req.on("error", (error: NodeJS.ErrnoException) =>
+      error.code === "ECONNRESET" ? undefined : reject(error),
+    );
+    req.end();
+  });
+}
+
+const openFiles = (pid: number) => readdirSync(`/proc/${pid}/fd`).length;
+
+/** The server's open files once they stop falling (closing lags a client's going by a moment). */
+async function settledOpenFiles(pid: number, atMost: number): Promise<number> {
+  let count = openFiles(pid);
+  for (let tries = 0; tries < 50 && count > atMost; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    count = openFiles(pid);
+  }
+  return count;
 }
 
 const line = (target: string, method = "GET") => `${method} ${target} HTTP/1.1\r\nHost: localhost\r\n\r\n`;
@@ -194,6 +249,38 @@ describe("the static server behind npm start", () => {
     ["no request line", "hello\r\n\r\n", 400],
   ])("answers %s with %i", async (_case, bytes, status) => {
     expect(await rawStatus(server.url, bytes)).toBe(status);
+  });
+
+  describe("under clients that go away or stall, with the open files of a small host", () => {
+    let wasm: string;
+    let before: number;
+
+    beforeAll(async () => {
+      wasm = `/${assets.find((file) => file.endsWith(".wasm"))}`;
+      // A shared host's limit: a server that kept one file per cut-off download would run out within it.
+      execFileSync("prlimit", ["--pid", String(server.pid), "--nofile=256:256"]);
+      await get(server.url, wasm);
+      before = openFiles(server.pid);
+    });
+
+    it("closes the file of each of 1,000 downloads cut off midway, and still answers", async () => {
+      for (let batch = 0; batch < 50; batch++) {
+        await Promise.all(Array.from({ length: 20 }, () => abortedDownload(server.url, wasm)));
+      }
+      expect(await settledOpenFiles(server.pid, before + 4)).toBeLessThanOrEqual(before + 4);
+      const reply = await get(server.url, wasm);
+      expect([reply.status, reply.bytes.length]).toEqual([
+        200,
+        (await readFile(path.join(APP_DIST, wasm))).length,
+      ]);
+    });
+
+    it("answers others while 100 downloads stall, and closes their files when those clients go", async () => {
+      const stalled = await Promise.all(Array.from({ length: 100 }, () => stalledDownload(server.url, wasm)));
+      expect((await get(server.url, "/")).status).toBe(200);
+      for (const download of stalled) download.leave();
+      expect(await settledOpenFiles(server.pid, before + 4)).toBeLessThanOrEqual(before + 4);
+    });
   });
 
   it("is still serving after all of them: the app loads and starts in a browser", async () => {

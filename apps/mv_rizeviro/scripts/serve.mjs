@@ -6,6 +6,7 @@ import { createReadStream, readFileSync } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import path from "node:path";
+import { pipeline } from "node:stream";
 import { fileURLToPath } from "node:url";
 
 const MIME_TYPES = {
@@ -151,6 +152,10 @@ function openerPolicyOf(relative) {
   return { "Cross-Origin-Opener-Policy": "same-origin-allow-popups" };
 }
 
+const IDLE_SOCKET_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
 function send(response, status, text, headers = {}) {
   response.writeHead(status, {
     ...headers,
@@ -213,9 +218,8 @@ export function createStaticServer(rootDir) {
       response.end();
       return;
     }
-    createReadStream(sent.file)
-      .on("error", () => response.destroy())
-      .pipe(response);
+    // The file is closed however the answer ends: sent, cut off by the client, or failed to read.
+    pipeline(createReadStream(sent.file), response, () => {});
   }
 
   const server = createServer((request, response) => {
@@ -225,6 +229,11 @@ export function createStaticServer(rootDir) {
       else send(response, 500, "Server error", security);
     });
   });
+  // A client that stalls holds a socket and an open file: one idle this long is let go, and one still sending
+  // its request line and headers after a few seconds is not a browser on any network.
+  server.setTimeout(IDLE_SOCKET_MS);
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
   // CONNECT never reaches the request handler; without this Node would just drop the connection.
   server.on("connect", (_request, socket) => {
     socket.on("error", () => socket.destroy());

@@ -10,6 +10,8 @@ export const HARNESS_DIST = fileURLToPath(new URL("../dist", import.meta.url));
 
 export interface RunningServer {
   readonly url: string;
+  /** The server's process, for what only it can tell (its open files). */
+  readonly pid: number;
   stop(): Promise<void>;
 }
 
@@ -34,7 +36,7 @@ export async function startStaticServer(root: string, port = 0): Promise<Running
     child.once("exit", (code) => reject(new Error(`serve.mjs exited with ${code}: ${output}`)));
     child.once("error", reject);
   });
-  return { url, stop: () => stopChild(child) };
+  return { url, pid: child.pid ?? 0, stop: () => stopChild(child) };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
