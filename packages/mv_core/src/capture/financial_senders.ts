@@ -91,6 +91,9 @@ const GROUPS: readonly SenderGroup[] = [
       "zenka",
       "okash",
       "timiza",
+      "m-kopa",
+      "mkopa",
+      "watu",
       // Tanzania
       "songesha",
       "nivushe",
@@ -99,10 +102,12 @@ const GROUPS: readonly SenderGroup[] = [
       // Ghana
       "qwikloan",
       "xpressloan",
+      "xtracash",
       "fido",
       // Zambia
       "bayport",
       "lupiya",
+      "kongola",
     ],
     kindWords: ["loan", "overdraft"],
   },
@@ -204,6 +209,12 @@ const GROUPS: readonly SenderGroup[] = [
       "sidian",
       "faulu",
       "kwft",
+      "sbm",
+      "nbk",
+      "gulfafrican",
+      "gulf african",
+      "kingdombank",
+      "kingdom bank",
       // Tanzania
       "crdb",
       "nmb",
@@ -211,8 +222,11 @@ const GROUPS: readonly SenderGroup[] = [
       "azania",
       "tpb",
       "amana bank",
+      "amanabank",
       "akiba",
       "mkombozi",
+      "maendeleo",
+      "dcb",
       // Rwanda
       "bk",
       "bankofkigali",
@@ -221,6 +235,7 @@ const GROUPS: readonly SenderGroup[] = [
       "cogebanque",
       "urwego",
       "umwalimu",
+      "zigama",
       // Ghana
       "gcb",
       "fidelity",
@@ -239,8 +254,12 @@ const GROUPS: readonly SenderGroup[] = [
       "republicbank",
       "republic bank",
       "fbnbank",
+      // First National Bank Ghana's messages come from "FirNatBank"
+      "firnatbank",
       "omnibsic",
       "societe generale",
+      "socgen",
+      "nib",
       // Zambia
       "zanaco",
       "fnb",
@@ -252,6 +271,8 @@ const GROUPS: readonly SenderGroup[] = [
       "zicb",
       "investrust",
       "natsave",
+      "firstcapital",
+      "first capital",
     ],
     kindWords: ["bank"],
   },
@@ -262,7 +283,15 @@ const SHORT_CODES: ReadonlySet<string> = new Set(["185", "165", "100", "6000", "
 
 // Words that a message's own text uses in other senses ("… at Kampala branch"); they name a sender only
 // as the sender, never from inside a message.
-const ORDINARY_WORDS: ReadonlySet<string> = new Set(["branch", "tala", "fido", "tropical", "cairo"]);
+const ORDINARY_WORDS: ReadonlySet<string> = new Set([
+  "branch",
+  "tala",
+  "fido",
+  "tropical",
+  "cairo",
+  "watu",
+  "maendeleo",
+]);
 
 const NOT_ALNUM = /[^\p{L}\p{N}]/u;
 
