@@ -1,8 +1,8 @@
 import type { AccountDao } from "mv_core/db/daos/account_dao";
 import type { SqlDriver } from "mv_core/db/driver/sql_driver";
 import type { TransactionsCompanion } from "mv_core/db/tables/transactions_table";
+import { balanceDeltas } from "mv_core/ledger/balance_rule";
 import { AmountOutOfRangeError } from "mv_core/money/safe_integer";
-import { balanceDeltas } from "mv_core/repository/balance_delta";
 import { expectNewMutationIds } from "mv_core/testing/new_mutation_ids";
 import { openTestDatabase } from "mv_core/testing/test_database";
 import { useTestDatabase } from "mv_core/testing/use_test_database";

@@ -1,6 +1,7 @@
 import type { WatchStream } from "mv_core/db/query/watch_stream";
 import type { AccountRow, AccountsCompanion, AccountsTable } from "mv_core/db/tables/accounts_table";
 import type { TransactionsTable } from "mv_core/db/tables/transactions_table";
+import { BALANCE_SQL } from "mv_core/ledger/balance_rule";
 import { columnIs, type DaoDatabase } from "./dao_database.ts";
 import { DaoWrites } from "./dao_writes.ts";
 import { dirtyMark } from "./dirty_mark.ts";
@@ -25,19 +26,12 @@ const HAS_TRANSACTIONS = `SELECT EXISTS (SELECT 1 FROM transactions WHERE accoun
 // Opening balance plus both sides of the ledger, written by one statement so that two overlapping
 // recomputes cannot store an older sum over a newer one.
 const RECOMPUTE_BALANCE = `      UPDATE accounts SET balance_minor = COALESCE(opening_balance_minor, 0)
-        + (SELECT COALESCE(SUM(
-        CASE type
-          WHEN 'income'   THEN COALESCE(account_amount_minor, amount_minor) - COALESCE(fee_account_minor, fee_minor)
-          WHEN 'expense'  THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
-          WHEN 'transfer' THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
-        END), 0) AS total
+        + (SELECT COALESCE(SUM(${BALANCE_SQL.ownSide}), 0) AS total
       FROM transactions
-      WHERE account_id = ?1 AND posted_to_ledger = 1 AND deleted_at IS NULL
-        AND status IN ('posted'))
-        + (SELECT COALESCE(SUM(COALESCE(counter_amount_minor, amount_minor)), 0) AS total
+      WHERE account_id = ?1 AND ${BALANCE_SQL.counted})
+        + (SELECT COALESCE(SUM(${BALANCE_SQL.counterSide}), 0) AS total
       FROM transactions
-      WHERE counter_account_id = ?1 AND type = 'transfer'
-        AND posted_to_ledger = 1 AND deleted_at IS NULL AND status IN ('posted'))
+      WHERE counter_account_id = ?1 AND ${BALANCE_SQL.counterSideWhere} AND ${BALANCE_SQL.counted})
       WHERE id = ?1
       RETURNING balance_minor
       `;
@@ -47,19 +41,14 @@ const RECOMPUTE_BALANCE = `      UPDATE accounts SET balance_minor = COALESCE(op
 const RECOMPUTED_BALANCES = `      SELECT a.id, a.balance_minor AS stored, COALESCE(a.opening_balance_minor, 0)
         + COALESCE(own.total, 0) + COALESCE(incoming.total, 0) AS recomputed
       FROM accounts a
-      LEFT JOIN (SELECT account_id, SUM(
-        CASE type
-          WHEN 'income'   THEN COALESCE(account_amount_minor, amount_minor) - COALESCE(fee_account_minor, fee_minor)
-          WHEN 'expense'  THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
-          WHEN 'transfer' THEN -(COALESCE(account_amount_minor, amount_minor) + COALESCE(fee_account_minor, fee_minor))
-        END) AS total
+      LEFT JOIN (SELECT account_id, SUM(${BALANCE_SQL.ownSide}) AS total
         FROM transactions
-        WHERE posted_to_ledger = 1 AND deleted_at IS NULL AND status IN ('posted')
+        WHERE ${BALANCE_SQL.counted}
         GROUP BY account_id) own ON own.account_id = a.id
-      LEFT JOIN (SELECT counter_account_id, SUM(COALESCE(counter_amount_minor, amount_minor)) AS total
+      LEFT JOIN (SELECT counter_account_id, SUM(${BALANCE_SQL.counterSide}) AS total
         FROM transactions
-        WHERE counter_account_id IS NOT NULL AND type = 'transfer'
-          AND posted_to_ledger = 1 AND deleted_at IS NULL AND status IN ('posted')
+        WHERE counter_account_id IS NOT NULL AND ${BALANCE_SQL.counterSideWhere}
+          AND ${BALANCE_SQL.counted}
         GROUP BY counter_account_id) incoming ON incoming.counter_account_id = a.id
       `;
 
@@ -223,18 +212,12 @@ export class AccountDao {
    */
   applyBalanceDelta(id: string, delta: number): Promise<number> {
     return this.db.transaction(async (tx) => {
-      const rows = await tx
-        .customSelect(
-          "UPDATE accounts SET balance_minor = balance_minor + ?1 WHERE id = ?2 RETURNING balance_minor",
-          [delta, id],
-        )
-        .get();
-      const row = rows[0];
-      if (!row) return 0;
-      tx.notifyUpdates([
-        { table: "accounts", kind: "update", scope: { accounts: [id], balancesOnly: true } },
-      ]);
-      return Number(row.balance_minor);
+      const [row] = await tx.customWriteReturning(
+        "UPDATE accounts SET balance_minor = balance_minor + ?1 WHERE id = ?2 RETURNING balance_minor",
+        [delta, id],
+        [{ table: "accounts", kind: "update", scope: { accounts: [id], balancesOnly: true } }],
+      );
+      return row ? Number(row.balance_minor) : 0;
     });
   }
 
@@ -249,16 +232,14 @@ export class AccountDao {
     }
     const cases = moved.map(() => "WHEN ? THEN ?").join(" ");
     const marks = moved.map(() => "?").join(", ");
-    await this.db.transaction(async (tx) => {
-      await tx
-        .customSelect(
-          `UPDATE accounts SET balance_minor = balance_minor + (CASE id ${cases} END) WHERE id IN (${marks}) RETURNING balance_minor`,
-          [...moved.flat(), ...moved.map(([id]) => id)],
-        )
-        .get();
-      const accounts = moved.map(([id]) => id);
-      tx.notifyUpdates([{ table: "accounts", kind: "update", scope: { accounts, balancesOnly: true } }]);
-    });
+    const accounts = moved.map(([id]) => id);
+    await this.db.transaction((tx) =>
+      tx.customWriteReturning(
+        `UPDATE accounts SET balance_minor = balance_minor + (CASE id ${cases} END) WHERE id IN (${marks}) RETURNING balance_minor`,
+        [...moved.flat(), ...accounts],
+        [{ table: "accounts", kind: "update", scope: { accounts, balancesOnly: true } }],
+      ),
+    );
   }
 
   /**
@@ -289,14 +270,15 @@ export class AccountDao {
           .customSelect("SELECT balance_minor FROM accounts WHERE id = ?", [accountId])
           .getSingleOrNull();
         if (!before) return null;
-        const [after] = await tx.customSelect(RECOMPUTE_BALANCE, [accountId]).get();
         const storedMinor = Number(before.balance_minor);
+        const [after] = await tx.customWriteReturning(
+          RECOMPUTE_BALANCE,
+          [accountId],
+          [{ table: "accounts", kind: "update", scope: { accounts: [accountId], balancesOnly: true } }],
+          (rows) => Number(rows[0]?.balance_minor) !== storedMinor,
+        );
         const healedMinor = Number(after?.balance_minor);
-        if (storedMinor === healedMinor) return null;
-        tx.notifyUpdates([
-          { table: "accounts", kind: "update", scope: { accounts: [accountId], balancesOnly: true } },
-        ]);
-        return { accountId, storedMinor, healedMinor };
+        return storedMinor === healedMinor ? null : { accountId, storedMinor, healedMinor };
       });
       if (change) healed.push(change);
     }
@@ -309,11 +291,12 @@ export class AccountDao {
    */
   recomputeBalance(id: string): Promise<number> {
     return this.db.transaction(async (tx) => {
-      const rows = await tx.customSelect(RECOMPUTE_BALANCE, [id]).get();
-      const row = rows[0];
-      if (!row) return 0;
-      tx.notifyUpdates([{ table: "accounts", kind: "update" }]);
-      return Number(row.balance_minor);
+      const [row] = await tx.customWriteReturning(
+        RECOMPUTE_BALANCE,
+        [id],
+        [{ table: "accounts", kind: "update" }],
+      );
+      return row ? Number(row.balance_minor) : 0;
     });
   }
 }

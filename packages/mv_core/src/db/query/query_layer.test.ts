@@ -160,6 +160,8 @@ describe("the same read asked again", () => {
   const count = async (db: QueryLayer) =>
     Number((await db.customSelect("SELECT count(*) AS n FROM t").getSingle()).n);
   const insert = (db: QueryLayer, table: string) => db.insert(tableNamed(table), { a: 2 });
+  const returning = (db: QueryLayer, table: string) =>
+    db.customWriteReturning(`INSERT INTO ${table} VALUES (2) RETURNING a`, [], [{ table, kind: "insert" }]);
 
   it.each([
     [
@@ -291,6 +293,31 @@ describe("the same read asked again", () => {
       },
       2,
       [1, 2],
+    ],
+    [
+      "after a write returning rows of its table is asked again, and sees it",
+      true,
+      async (db: QueryLayer) => [await count(db), (await returning(db, "t")).length, await count(db)],
+      2,
+      [1, 1, 2],
+    ],
+    [
+      "after a write returning rows of another table has it again",
+      true,
+      async (db: QueryLayer) => [await count(db), (await returning(db, "other")).length, await count(db)],
+      1,
+      [1, 1, 1],
+    ],
+    [
+      "after the same write returning rows twice, sees both: a write is never a kept answer",
+      true,
+      async (db: QueryLayer) => {
+        await returning(db, "t");
+        await returning(db, "t");
+        return [await count(db)];
+      },
+      1,
+      [3],
     ],
     [
       "inside a transaction is asked each time",

@@ -362,6 +362,23 @@ export class QueryLayer {
   }
 
   /**
+   * A raw write that returns rows (`UPDATE … RETURNING`). It is never a kept answer: it runs as a write of the
+   * tables `updates` name, and announces them when `announceWhen` holds for its rows (by default, any row).
+   */
+  async customWriteReturning(
+    sql: string,
+    params: readonly BindValue[],
+    updates: readonly TableUpdate[],
+    announceWhen: (rows: readonly SqlRow[]) => boolean = (rows) => rows.length > 0,
+  ): Promise<SqlRow[]> {
+    const bound = toSqlValues(params);
+    const tables = [...new Set(updates.map((update) => update.table))];
+    const rows = await this.afterWriteGate(() => this.use((driver) => driver.select(sql, bound), tables));
+    if (announceWhen(rows)) this.announce(updates);
+    return rows;
+  }
+
+  /**
    * This view with every change announced through it (that has no scope of its own) saying what it touched,
    * so that streams that cannot be affected do not re-run. Shares the caller's transaction, if any.
    */
