@@ -400,6 +400,31 @@ describe("masks never eat the principal", () => {
   });
 });
 
+describe("a character that draws nothing, inside an amount", () => {
+  // What the user sees is "UGX 5,000": the figure read is that one, never the "5" before the character.
+  it.each([
+    ["a NUL", "\u0000"],
+    ["a start-of-heading control", "\u0001"],
+    ["an escape", "\u001b"],
+    ["a delete", "\u007f"],
+    ["a next-line control", "\u0085"],
+    ["a C1 control", "\u009b"],
+    ["a zero-width space", "\u200b"],
+    ["a right-to-left mark", "\u200f"],
+    ["a right-to-left override", "\u202e"],
+    ["a first-strong isolate", "\u2068"],
+    ["an invisible operator", "\u2062"],
+    ["an interlinear annotation mark", "\ufff9"],
+    ["a tag character", "\u{e0041}"],
+  ])("%s reads the amount the text shows", (_name, mark) => {
+    const parsed = smsParser.parse(
+      `You have received UGX 5,${mark}000 from JOHN. Bal UGX 1${mark}2,000.`,
+      MTN,
+    );
+    expect([parsed.amount?.amountMinor, parsed.balance?.amountMinor]).toEqual([5000, 12000]);
+  });
+});
+
 describe("codes beat money", () => {
   it.each([
     "Use 4471 as your one-time PIN to approve the payment of UGX 30,000",
