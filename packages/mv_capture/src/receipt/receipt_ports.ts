@@ -87,8 +87,3 @@ export function receiptFileExtension(name: string): string {
   const m = /\.[A-Za-z0-9]{1,5}$/.exec(name);
   return m ? m[0].toLowerCase() : ".jpg";
 }
-
-/** The note prefix that ties a transaction to its receipt image. */
-export function receiptAttachmentTag(id: string): string {
-  return `[receipt:${id}]`;
-}

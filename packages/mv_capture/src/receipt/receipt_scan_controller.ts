@@ -2,19 +2,19 @@ import type { SmsCategorizer } from "mv_capture/categorize/sms_categorizer";
 import type { CaptureAccounts } from "mv_capture/intake/capture_accounts";
 import { parsedSms } from "mv_capture/parser/parsed_sms";
 import type { ReceiptFields, ReceiptOcrExtractor } from "mv_capture/receipt/receipt_ocr_extractor";
-import {
-  type ReceiptAttachmentStore,
-  type ReceiptImage,
-  type ReceiptImageSource,
-  type ReceiptImageSourceKind,
-  type ReceiptOcrService,
-  type RecognizeOptions,
-  receiptAttachmentTag,
+import type {
+  ReceiptAttachmentStore,
+  ReceiptImage,
+  ReceiptImageSource,
+  ReceiptImageSourceKind,
+  ReceiptOcrService,
+  RecognizeOptions,
 } from "mv_capture/receipt/receipt_ports";
 import { FinancialSenders } from "mv_core/capture/financial_senders";
 import { Observation } from "mv_core/capture/observation";
 import { ReviewItem } from "mv_core/capture/review_item";
 import type { JsonObject } from "mv_core/codec/json_reader";
+import { receiptTag } from "mv_core/ledger/receipt_note";
 import type { CaptureRepository } from "mv_core/repository/capture_repository";
 import { type Clock, systemClock } from "mv_core/time/clock";
 
@@ -89,7 +89,7 @@ export class ReceiptScanController {
     if (guess.type !== "transfer" && guess.categoryId !== undefined) proposed.categoryId = guess.categoryId;
     if (fields.merchant !== undefined) proposed.counterparty = fields.merchant;
     if (fields.date) proposed.occurredAt = fields.date.toISOString();
-    proposed.note = receiptAttachmentTag(attachment.id);
+    proposed.note = receiptTag(attachment.id);
     proposed.source = "receipt";
     proposed.attachmentIds = [attachment.id];
     const reason = ["Scanned", guess.label];

@@ -1,8 +1,21 @@
+import type { TransactionSource } from "mv_core/ledger/transaction_source";
+
 /**
  * A transaction made from a scanned receipt keeps the receipt image's id at the start of its note, as
- * "[receipt:<id>]": the only link between the two. Users see the note without it.
+ * "[receipt:<id>]": the only link between the two. Users see the note without it. This file is the tag's one
+ * home: it is written, read and matched (in SQL too) only here.
  */
 const RECEIPT_TAG = "[receipt:";
+
+/** The note prefix that ties a transaction to the receipt image kept under `id`. */
+export function receiptTag(id: string): string {
+  return `${RECEIPT_TAG}${id}]`;
+}
+
+/** SQL true where the text `column` holds (trimmed) is a receipt tag and nothing else. */
+export function receiptTagOnlySql(column: string): string {
+  return `(trim(${column}) LIKE '${RECEIPT_TAG}%' AND trim(${column}) LIKE '%]')`;
+}
 
 /** The note's receipt tag set aside from the user's own text; without a closing "]" the whole note is the tag. */
 export function splitReceiptTag(note: string): { receiptTag?: string; note: string } {
@@ -23,8 +36,12 @@ export function composeNote(text: string, receiptTag: string | undefined): strin
   return text === "" ? undefined : text;
 }
 
-/** The id of the receipt image the note's tag names; none without a tag. */
-export function receiptIdOf(note: string | undefined): string | undefined {
+/**
+ * The id of the receipt image a transaction was made from: the one its note's tag names, on a transaction whose
+ * source is a receipt. Any other note's tag is text someone typed or pasted, and must not open an image.
+ */
+export function receiptIdOf(note: string | undefined, source: TransactionSource): string | undefined {
+  if (source !== "receipt") return undefined;
   const tag = splitReceiptTag((note ?? "").trim()).receiptTag;
   if (tag === undefined) return undefined;
   const id = tag.slice(RECEIPT_TAG.length).replace(/\]$/, "").trim();

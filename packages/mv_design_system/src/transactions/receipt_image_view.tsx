@@ -7,6 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { receiptIdOf } from "mv_core/ledger/receipt_note";
+import type { TransactionSource } from "mv_core/ledger/transaction_source";
 import { receiptImagesProvider } from "mv_core/providers/port_providers";
 import { useEffect, useState } from "react";
 
@@ -41,8 +42,8 @@ function useReceiptImage(id: string): Shown {
  * The receipt a transaction was made from, when its note names one: a thumbnail that opens the image full
  * size, or a line saying the image is no longer on this phone.
  */
-export function ReceiptImageRow({ note }: { note: string | undefined }) {
-  const id = receiptIdOf(note);
+export function ReceiptImageRow({ note, source }: { note: string | undefined; source: TransactionSource }) {
+  const id = receiptIdOf(note, source);
   return id === undefined ? null : <ReceiptImage id={id} />;
 }
 

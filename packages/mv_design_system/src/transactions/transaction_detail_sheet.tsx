@@ -146,7 +146,7 @@ export function TransactionDetailView({
       {note !== "" ? <DetailRow icon={<NotesOutlined />} label="Note" value={note} /> : null}
       {payee !== "" ? <DetailRow icon={<PersonOutline />} label="Payee" value={payee} /> : null}
       <DetailRow icon={<Sync />} label="Source" value={TRANSACTION_SOURCE_LABELS[transaction.source]} />
-      <ReceiptImageRow note={transaction.note} />
+      <ReceiptImageRow note={transaction.note} source={transaction.source} />
       {onEdit !== undefined ? (
         <Button
           variant="contained"

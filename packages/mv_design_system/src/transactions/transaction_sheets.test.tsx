@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
+import type { TransactionSource } from "mv_core/ledger/transaction_source";
 import { Money } from "mv_core/money/money";
 import { ledgerRepositoryProvider } from "mv_core/providers/repository_providers";
 import { currencySettingsNotifierProvider } from "mv_core/providers/settings_providers";
@@ -16,7 +17,7 @@ afterEach(cleanup);
 const test = databasePerTest();
 
 async function postedExpense(
-  fields: { note?: string; counterparty?: string } = {},
+  fields: { note?: string; counterparty?: string; source?: TransactionSource } = {},
 ): Promise<LedgerTransaction> {
   await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 50_000 });
   const c = ledgerContainer(test.db);
@@ -107,7 +108,7 @@ describe("the detail sheet", () => {
         return kept ? new Blob(["jpeg"], { type: "image/jpeg" }) : undefined;
       },
     };
-    const t = await postedExpense({ note: "[receipt:rcpt_0a1b] lunch at Cafe" });
+    const t = await postedExpense({ note: "[receipt:rcpt_0a1b] lunch at Cafe", source: "receipt" });
     renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db, { receiptImages });
     const sheet = within(await screen.findByTestId("txn_detail_sheet"));
     if (kept) {
@@ -122,11 +123,22 @@ describe("the detail sheet", () => {
     expect([asked, sheet.getByText("lunch at Cafe") !== null]).toEqual([["rcpt_0a1b"], true]);
   });
 
-  it("has no receipt line for a transaction made without one", async () => {
-    const t = await postedExpense({ note: "lunch" });
-    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
+  it.each([
+    ["a plain note", "lunch", "sms"],
+    ["a typed note naming another receipt's image", "[receipt:rcpt_0a1b] lunch", "manual"],
+    ["a pasted message naming another receipt's image", "[receipt:rcpt_0a1b]", "sms"],
+  ] as const)("has no receipt line for a transaction made without one: %s", async (_name, note, source) => {
+    const asked: string[] = [];
+    const receiptImages = {
+      read: async (id: string) => {
+        asked.push(id);
+        return new Blob(["jpeg"], { type: "image/jpeg" });
+      },
+    };
+    const t = await postedExpense({ note, source });
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db, { receiptImages });
     const sheet = await screen.findByTestId("txn_detail_sheet");
-    expect(sheet.textContent).not.toContain("Receipt");
+    expect([sheet.textContent?.includes("Receipt"), asked]).toEqual([false, []]);
   });
 
   it("closes before the editor opens when Edit is pressed", async () => {

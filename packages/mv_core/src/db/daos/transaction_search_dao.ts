@@ -4,6 +4,7 @@ import type { SelectOptions } from "mv_core/db/query/statements";
 import type { AccountRow, AccountsTable } from "mv_core/db/tables/accounts_table";
 import { TRANSACTION_TEXT, transactionTextMatch } from "mv_core/db/tables/transaction_text_index";
 import type { TransactionRow, TransactionsTable } from "mv_core/db/tables/transactions_table";
+import { receiptTagOnlySql } from "mv_core/ledger/receipt_note";
 import type { DaoDatabase } from "./dao_database.ts";
 import { foldValued, valuationSql } from "./ledger_valuation.ts";
 
@@ -67,7 +68,7 @@ const SHOWN_AMOUNT = `abs(amount_minor) + CASE type WHEN 'expense' THEN coalesce
   WHEN 'income' THEN -coalesce(fee_minor, 0) ELSE 0 END`;
 // A row titled by its type word: no category, no payee, and no note besides a receipt's image tag.
 const TITLED_BY_TYPE = `category_id IS NULL AND coalesce(trim(counterparty), '') = ''
-  AND (coalesce(trim(note), '') = '' OR (trim(note) LIKE '[receipt:%' AND trim(note) LIKE '%]'))`;
+  AND (coalesce(trim(note), '') = '' OR ${receiptTagOnlySql("note")})`;
 
 /**
  * The WHERE text with plain "?" parameters, or, given `first`, parameters numbered from it on, so others can
