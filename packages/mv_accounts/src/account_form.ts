@@ -1,3 +1,4 @@
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import { shownName } from "mv_core/codec/hidden_marks";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountClass } from "mv_core/ledger/account_class";
@@ -9,7 +10,6 @@ import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import type { Money } from "mv_core/money/money";
 import { AMOUNT_TOO_LARGE, readTypedAmount } from "mv_core/money/typed_amount";
 import type { AccountUpdate, NewAccount } from "mv_core/repository/account_repository";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { accountsTexts } from "./accounts_texts.ts";
 import {
   type AdvanceFormState,

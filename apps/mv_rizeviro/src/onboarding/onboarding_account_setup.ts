@@ -1,3 +1,4 @@
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import { DefaultAccountGroups } from "mv_core/ledger/default_account_groups";
@@ -8,7 +9,6 @@ import {
 } from "mv_core/providers/repository_providers";
 import type { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import type { AccountRepository } from "mv_core/repository/account_repository";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { onboardingTexts } from "./onboarding_texts.ts";
 
 /** One starter account the wallet page offers; `label` is also the account's name. */

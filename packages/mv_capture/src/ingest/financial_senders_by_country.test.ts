@@ -2,7 +2,7 @@ import { financialSenderAllowlist } from "mv_capture/ingest/financial_sender_all
 import { blobSmsSplitter } from "mv_capture/parser/blob_sms_splitter";
 import { parseManyFromBlob } from "mv_capture/parser/parse_many_from_blob";
 import { smsParser } from "mv_capture/parser/sms_parser";
-import { CaptureProvider, type CaptureProviderKey } from "mv_core/repository/capture_provider";
+import { CaptureProvider, type CaptureProviderKey } from "mv_core/capture/capture_provider";
 import { describe, expect, it } from "vitest";
 
 const BODY = "You have received UGX 5,000 from JOHN DOE. Transaction ID: AB12CD34EF.";

@@ -1,7 +1,7 @@
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import type { AccountRepository } from "mv_core/repository/account_repository";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
 import type { ProviderAccountResolver } from "mv_core/repository/provider_account_resolver";
 
 /** Which of the user's accounts a message's money moved in and out of; none where the user must choose. */

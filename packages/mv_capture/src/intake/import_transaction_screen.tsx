@@ -16,8 +16,8 @@ import {
 } from "mv_capture/intake/sms_import_intake";
 import { ReadingProgress, useImageReading } from "mv_capture/receipt/reading_progress.tsx";
 import { ReceiptCaptureException, type ReceiptImageSourceKind } from "mv_capture/receipt/receipt_ports";
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import { errorText } from "mv_core/codec/error_text";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvIcon } from "mv_design_system/components/mv_icon";

@@ -26,7 +26,7 @@ import {
   smsNoiseClassifier,
 } from "mv_capture/parser/sms_noise_classifier";
 import { extractTxnId } from "mv_capture/parser/transaction_id";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 
 export interface CaptureFlagThresholds {
   readonly lowConfidence: number;

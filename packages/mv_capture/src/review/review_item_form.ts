@@ -1,6 +1,7 @@
 import { captureTexts } from "mv_capture/capture_texts";
 import { readProposedTransaction } from "mv_capture/review/proposed_transaction";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import { canonicalCategoryId } from "mv_core/categories/canonical_category_id";
 import type { JsonObject } from "mv_core/codec/json_reader";
 import type { Account } from "mv_core/ledger/account";
@@ -9,7 +10,6 @@ import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
 import type { NewAccount } from "mv_core/repository/account_repository";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { DateTexts } from "mv_core/time/date_texts";
 
 /** What the "Edit before saving" sheet holds while it is open. */

@@ -1,4 +1,5 @@
 import { ApiException } from "mv_core/api/api_exception";
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import type { MvDatabase } from "mv_core/db/database";
@@ -16,7 +17,6 @@ import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { checkCurrencyCode } from "mv_core/money/currency_code";
 import { Money } from "mv_core/money/money";
 import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
 import { unlessOffline } from "mv_core/repository/offline";
 import { type Clock, systemClock } from "mv_core/time/clock";
 

@@ -1,8 +1,8 @@
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { Account } from "mv_core/ledger/account";
 import { accountFromRow } from "mv_core/repository/account_mapper";
-import { CaptureProvider } from "mv_core/repository/capture_provider";
 
 const LAST_USED = `SELECT t.account_id AS id FROM transactions t JOIN accounts a ON a.id = t.account_id
   WHERE a.provider = ? AND a.archived_at IS NULL AND t.deleted_at IS NULL

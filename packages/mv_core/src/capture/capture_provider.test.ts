@@ -1,4 +1,4 @@
-import { CaptureProvider } from "mv_core/repository/capture_provider";
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import { normalizeCounterpartyKey } from "mv_core/repository/counterparty_key";
 import { describe, expect, it } from "vitest";
 
