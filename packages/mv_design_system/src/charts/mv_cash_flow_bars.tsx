@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { line } from "d3-shape";
-import { useLayoutEffect, useRef, useState } from "react";
 import { type CashFlowMonth, cashFlowLayout } from "./cash_flow_geometry.ts";
+import { useBoxWidth } from "./use_box_width.ts";
 
 export interface MvCashFlowBarsProps {
   months: readonly CashFlowMonth[];
@@ -26,17 +26,7 @@ export function MvCashFlowBars({
   testId,
 }: MvCashFlowBarsProps) {
   const p = useTheme().mv.palette;
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const node = box.current;
-    if (node === null) return;
-    setWidth(node.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const [box, width] = useBoxWidth();
   const plot = height - AXIS;
   const layout = cashFlowLayout(months, width, plot);
   const netPath = line<{ x: number; y: number }>()

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { area, line } from "d3-shape";
-import { useLayoutEffect, useRef, useState } from "react";
 import { withOpacity } from "../tokens/mv_palette.ts";
 import { type ChartPoint, sparklinePoints } from "./sparkline_geometry.ts";
+import { useBoxWidth } from "./use_box_width.ts";
 
 export interface MvSparklineProps {
   values: readonly number[];
@@ -14,17 +14,7 @@ export interface MvSparklineProps {
 
 /** A small line over a soft fill, as wide as its place, with a dot on the latest value. */
 export function MvSparkline({ values, height, color, testId }: MvSparklineProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const node = box.current;
-    if (node === null) return;
-    setWidth(node.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const [box, width] = useBoxWidth();
   const points = sparklinePoints(values, width, height);
   const last = points.at(-1);
   const x = (p: ChartPoint) => p.x;
