@@ -5,35 +5,27 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { Account } from "mv_core/ledger/account";
 import { MvCalculatorKeypad } from "mv_design_system/components/mv_calculator_keypad";
-import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
 import { MvAccountPicker } from "mv_design_system/transactions/mv_account_picker.tsx";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 import { ArrivalPreview } from "./arrival_preview.tsx";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
 import { CurrencyPicker } from "./currency_picker.tsx";
-import {
-  DateRow,
-  FeeField,
-  FIELD_LIST_SX,
-  NoteField,
-  RepeatField,
-  SaveHint,
-  TypeSelector,
-} from "./entry_fields.tsx";
+import { DateRow, FeeField, FIELD_LIST_SX, NoteField, RepeatField, TypeSelector } from "./entry_fields.tsx";
 import { useFxPreview, useManualEntryForm } from "./entry_hooks.ts";
 import { FxPreview } from "./fx_preview.tsx";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
 import type { ManualEntryForm } from "./manual_entry_form.ts";
 import { manualEntryTexts } from "./manual_entry_texts.ts";
 import { QuickAddRow } from "./quick_add_row.tsx";
+import { SaveBar } from "./save_bar.tsx";
 
 /** Where the exchange rates are set. */
 const RATES_LOCATION = "/settings/currencies";
 
-function SaveBar({
+function EntrySaveBar({
   form,
   rateMissing,
   onSave,
@@ -42,39 +34,23 @@ function SaveBar({
   rateMissing: boolean;
   onSave: (closeAfter: boolean) => void;
 }) {
-  const hint = form.blockingHint;
   const enabled = form.canSave && !rateMissing;
-  const bar = useRef<HTMLDivElement>(null);
-  useToastClearance(bar);
   return (
-    <Box
-      ref={bar}
-      sx={{
-        px: "16px",
-        pt: "8px",
-        pb: "12px",
-        borderTop: 1,
-        borderColor: "divider",
-        bgcolor: "background.paper",
-      }}
-    >
-      <SaveHint hint={hint} testId="save-hint" />
-      <Box sx={{ display: "flex", gap: "12px" }}>
-        <Button variant="outlined" fullWidth disabled={!enabled} onClick={() => onSave(false)}>
-          {manualEntryTexts.saveAndAddAnother}
-        </Button>
-        <Button
-          variant="contained"
-          fullWidth
-          data-testid="save-button"
-          disabled={!enabled}
-          onClick={() => onSave(true)}
-          aria-label={manualEntryTexts.save}
-        >
-          {form.saving ? <CircularProgress size={20} color="inherit" /> : manualEntryTexts.save}
-        </Button>
-      </Box>
-    </Box>
+    <SaveBar hint={form.blockingHint} hintTestId="save-hint" atScreenBottom={false}>
+      <Button variant="outlined" fullWidth disabled={!enabled} onClick={() => onSave(false)}>
+        {manualEntryTexts.saveAndAddAnother}
+      </Button>
+      <Button
+        variant="contained"
+        fullWidth
+        data-testid="save-button"
+        disabled={!enabled}
+        onClick={() => onSave(true)}
+        aria-label={manualEntryTexts.save}
+      >
+        {form.saving ? <CircularProgress size={20} color="inherit" /> : manualEntryTexts.save}
+      </Button>
+    </SaveBar>
   );
 }
 
@@ -194,7 +170,7 @@ export function EntryBody({ controller, accounts, now, onSave }: EntryBodyProps)
           }}
         />
       ) : null}
-      <SaveBar
+      <EntrySaveBar
         form={form}
         rateMissing={preview.kind === "missingRate"}
         onSave={(close) => void save(close)}

@@ -1,15 +1,12 @@
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
 import RepeatRounded from "@mui/icons-material/RepeatRounded";
 import SouthWestRounded from "@mui/icons-material/SouthWestRounded";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
-import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import Typography from "@mui/material/Typography";
 import type { RecurringFrequency } from "mv_core/intelligence/recurring_frequency";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { decimalExponent } from "mv_core/money/currency_digits";
@@ -34,19 +31,6 @@ export const FIELD_LIST_SX = {
 } as const;
 
 /** What keeps the entry from being saved, above the save buttons. */
-export function SaveHint({ hint, testId }: { hint: string | undefined; testId: string }) {
-  if (hint === undefined) return null;
-  return (
-    <Box
-      data-testid={testId}
-      sx={{ display: "flex", gap: "6px", alignItems: "center", mb: "8px", color: "text.secondary" }}
-    >
-      <InfoOutlined sx={{ fontSize: 16 }} />
-      <Typography variant="bodySmall">{hint}</Typography>
-    </Box>
-  );
-}
-
 /** A button's start icon spaced the same way in either direction. */
 export const START_ICON_SX = { gap: "8px", "& .MuiButton-startIcon": { margin: 0 } } as const;
 

@@ -24,7 +24,6 @@ import { MvCalculatorKeypad } from "mv_design_system/components/mv_calculator_ke
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
-import { useToastClearance } from "mv_design_system/components/toast_clearance";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
 import { MvAccountPicker } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -32,12 +31,13 @@ import { ArrivalPreview } from "./arrival_preview.tsx";
 import { calcExponent } from "./calculator.ts";
 import { CategoryField } from "./category_field.tsx";
 import { CurrencyPicker } from "./currency_picker.tsx";
-import { DateRow, FIELD_LIST_SX, NoteField, SaveHint, TypeSelector } from "./entry_fields.tsx";
+import { DateRow, FIELD_LIST_SX, NoteField, TypeSelector } from "./entry_fields.tsx";
 import { useActiveAccounts, useFxPreview, useManualEntryForm, useOwnController } from "./entry_hooks.ts";
 import { FxPreview } from "./fx_preview.tsx";
 import type { ManualEntryController } from "./manual_entry_controller.ts";
 import { transactionEditorControllerProvider } from "./manual_entry_providers.ts";
 import { manualEntryTexts } from "./manual_entry_texts.ts";
+import { SaveBar } from "./save_bar.tsx";
 
 function EditorBody({
   controller,
@@ -137,9 +137,6 @@ function SaveChangesBar({
 }) {
   const form = useManualEntryForm(controller);
   const toast = useMvToast();
-  const hint = form.blockingHint;
-  const bar = useRef<HTMLDivElement>(null);
-  useToastClearance(bar);
   const save = async () => {
     const result = await controller.save();
     if (result.ok && result.transaction !== undefined) {
@@ -151,17 +148,7 @@ function SaveChangesBar({
     }
   };
   return (
-    <Box
-      ref={bar}
-      sx={{
-        px: "16px",
-        pt: "8px",
-        pb: "calc(12px + env(safe-area-inset-bottom))",
-        borderTop: 1,
-        borderColor: "divider",
-      }}
-    >
-      <SaveHint hint={hint} testId="editor-save-hint" />
+    <SaveBar hint={form.blockingHint} hintTestId="editor-save-hint" atScreenBottom>
       <Button
         variant="contained"
         fullWidth
@@ -172,7 +159,7 @@ function SaveChangesBar({
       >
         {form.saving ? <CircularProgress size={20} color="inherit" /> : manualEntryTexts.saveChanges}
       </Button>
-    </Box>
+    </SaveBar>
   );
 }
 
