@@ -75,4 +75,17 @@ describe("the date a message states", () => {
     );
     expect([mpesa.amount?.amountMinor, local(mpesa.statedAt)]).toEqual([1250, "2024-03-12 14:15:00"]);
   });
+
+  it.each([
+    ["states", "You have paid UGX 5,000 to JOHN on 13/12/2026 09:02. Transaction ID: AB12CD34.", true],
+    ["does not state", "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.", false],
+    [
+      "names only a due day, so does not state",
+      "You have borrowed UGX 50,000 from MoKash. Amount due UGX 54,500 on 12/04/2024.",
+      false,
+    ],
+  ])("a money record says whether its message %s its date", (_name, text, stated) => {
+    const p = smsParser.parse(text, "MTN");
+    expect([p.role, p.dateStated, p.statedAt !== undefined]).toEqual(["moneyMovementAnchor", stated, stated]);
+  });
 });

@@ -28,6 +28,8 @@ export interface ParsedSms {
   readonly primaryProviderTxnId?: string;
   /** When the message says the money moved, in the device's time zone. */
   readonly statedAt?: Date;
+  /** Whether the message states when the money moved; without it the message is dated when it was read. */
+  readonly dateStated: boolean;
   /** Id of the rule set that produced the record. */
   readonly template?: string;
   /** Provider key of the sender. */
@@ -53,6 +55,7 @@ export function parsedSms(
     isDrawdown: false,
     isCreditRepayment: false,
     needsReview: false,
+    dateStated: false,
     ...definedOnly(rest),
     role,
     status,

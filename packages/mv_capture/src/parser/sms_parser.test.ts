@@ -327,6 +327,7 @@ describe("messages that move no money", () => {
       isCreditProduct: false,
       isDrawdown: false,
       isCreditRepayment: false,
+      dateStated: false,
       needsReview: true,
       reviewReason: "unknown_template",
     });

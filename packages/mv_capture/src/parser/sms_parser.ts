@@ -157,6 +157,7 @@ export class SmsParser {
     const confidence = Math.min(100, Math.max(0, hundredths)) / 100;
     if (flag === undefined && confidence < this.flagThresholds.lowConfidence) flag = "low_confidence";
 
+    const statedAt = statedDate(text);
     return parsedSms("moneyMovementAnchor", "success", confidence, {
       kind: movementKind(lower, { direction, drawdown, repayment }),
       direction,
@@ -166,7 +167,8 @@ export class SmsParser {
       balance,
       counterparty: findCounterparty(text),
       reason: findReason(text),
-      statedAt: statedDate(text),
+      statedAt,
+      dateStated: statedAt !== undefined,
       template: MONEY_TEMPLATE,
       isCreditProduct: creditProduct,
       isDrawdown: drawdown,
