@@ -108,20 +108,24 @@ describe(`a search by words over ${ROWS.toLocaleString("en")} transactions`, () 
   it.each([
     ["words alone", textOnly("juice")],
     ["words that also name an account", { text: { needle: "bank", categoryIds: [], accountIds: ["bank"] } }],
-  ])("reads only the rows the text index names, for %s", async (_name, criteria) => {
-    const { rows, totals } = searchQueries(criteria, "UGX", 200);
-    const statements = [
-      selectStatement(ledger.db.transactions, rows),
-      { sql: totals.sql, params: toSqlValues(totals.params) },
-    ];
-    for (const { sql, params } of statements) {
-      const plan = (await ledger.db.selectRows({ sql: `EXPLAIN QUERY PLAN ${sql}`, params })).map((r) =>
-        String(r.detail),
-      );
-      expect(plan.some((line) => line.includes("transaction_text VIRTUAL TABLE"))).toBe(true);
-      expect(plan).not.toContain("SCAN transactions");
-    }
-  });
+    ["words that also name a category", { text: { needle: "food", categoryIds: ["cat_5"], accountIds: [] } }],
+  ])(
+    "reads only the rows the text index and the named ids' indexes give, for %s",
+    async (_name, criteria) => {
+      const { rows, totals } = searchQueries(criteria, "UGX", 200);
+      const statements = [
+        selectStatement(ledger.db.transactions, rows),
+        { sql: totals.sql, params: toSqlValues(totals.params) },
+      ];
+      for (const { sql, params } of statements) {
+        const plan = (await ledger.db.selectRows({ sql: `EXPLAIN QUERY PLAN ${sql}`, params })).map((r) =>
+          String(r.detail),
+        );
+        expect(plan.some((line) => line.includes("transaction_text VIRTUAL TABLE"))).toBe(true);
+        expect(plan).not.toContain("SCAN transactions");
+      }
+    },
+  );
 });
 
 describe("reading ahead for a first search", () => {
