@@ -3,18 +3,13 @@ import type { TransactionSource } from "mv_core/ledger/transaction_source";
 /**
  * A transaction made from a scanned receipt keeps the receipt image's id at the start of its note, as
  * "[receipt:<id>]": the only link between the two. Users see the note without it. This file is the tag's one
- * home: it is written, read and matched (in SQL too) only here.
+ * home: it is written and read only here.
  */
 const RECEIPT_TAG = "[receipt:";
 
 /** The note prefix that ties a transaction to the receipt image kept under `id`. */
 export function receiptTag(id: string): string {
   return `${RECEIPT_TAG}${id}]`;
-}
-
-/** SQL true where the text `column` holds (trimmed) is a receipt tag and nothing else. */
-export function receiptTagOnlySql(column: string): string {
-  return `(trim(${column}) LIKE '${RECEIPT_TAG}%' AND trim(${column}) LIKE '%]')`;
 }
 
 /** The note's receipt tag set aside from the user's own text; without a closing "]" the whole note is the tag. */

@@ -116,8 +116,9 @@ describe("search of the posted ledger", () => {
     ["150 exact in shillings and in dollars, and digits within", { query: "150" }, ["t1", "t3", "t4", "t5"]],
     ["1.5 also finds the amounts whose whole units hold 15", { query: "1.5" }, ["t1", "t3", "t4", "t5"]],
     ["two points never match by amount", { query: "1.2.3" }, []],
-    ["the type word of a row titled by it", { query: "transf" }, ["t3"]],
-    ["an uncategorised spend with no note by its type word", { query: "expense" }, ["t5"]],
+    ["every transfer by its type word", { query: "transf" }, ["t3"]],
+    ["every spend by its type word, named or not", { query: "Expense" }, ["t1", "t4", "t5"]],
+    ["every income by its type word", { query: "income" }, ["t2"]],
     ["an amount as the row shows it, with its fee", { query: "1,600" }, ["t1"]],
     ["an income as the row shows it, less its fee", { query: "9800" }, ["t2"]],
   ])("%s", async (_, filter, keys) => {

@@ -4,7 +4,6 @@ import type { SelectOptions } from "mv_core/db/query/statements";
 import type { AccountRow, AccountsTable } from "mv_core/db/tables/accounts_table";
 import { TRANSACTION_TEXT, transactionTextMatch } from "mv_core/db/tables/transaction_text_index";
 import type { TransactionRow, TransactionsTable } from "mv_core/db/tables/transactions_table";
-import { receiptTagOnlySql } from "mv_core/ledger/receipt_note";
 import type { DaoDatabase } from "./dao_database.ts";
 import { foldValued, valuationSql } from "./ledger_valuation.ts";
 
@@ -20,7 +19,7 @@ export interface SearchText {
   /** Categories and accounts whose names hold the needle. */
   readonly categoryIds: readonly string[];
   readonly accountIds: readonly string[];
-  /** Types ("transfer"…) whose word holds the needle: it finds the rows that have only that word for a title. */
+  /** Types ("transfer"…) whose word holds the needle: it finds every row of those types. */
   readonly typeWords?: readonly string[];
   /** The query read as an amount: its minor units in a zero-decimal and in a two-decimal currency. */
   readonly exact?: { readonly zeroDecimal: number; readonly twoDecimal: number };
@@ -66,9 +65,6 @@ const POSTED = "posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted
 // The amount a row shows: an income less its fee, an expense with it.
 const SHOWN_AMOUNT = `abs(amount_minor) + CASE type WHEN 'expense' THEN coalesce(fee_minor, 0)
   WHEN 'income' THEN -coalesce(fee_minor, 0) ELSE 0 END`;
-// A row titled by its type word: no category, no payee, and no note besides a receipt's image tag.
-const TITLED_BY_TYPE = `category_id IS NULL AND coalesce(trim(counterparty), '') = ''
-  AND (coalesce(trim(note), '') = '' OR ${receiptTagOnlySql("note")})`;
 
 /**
  * The WHERE text with plain "?" parameters, or, given `first`, parameters numbered from it on, so others can
@@ -110,7 +106,7 @@ function conditions(c: TransactionSearchCriteria, first?: number): { sql: string
       any.push(inList("account_id", t.accountIds));
       any.push(inList("counter_account_id", t.accountIds));
     }
-    if (t.typeWords?.length) any.push(`(${inList("type", t.typeWords)} AND ${TITLED_BY_TYPE})`);
+    if (t.typeWords?.length) any.push(inList("type", t.typeWords));
     // The amount as stored and as the row shows it, with its fee.
     for (const amount of ["abs(amount_minor)", `(${SHOWN_AMOUNT})`]) {
       if (t.exact !== undefined) {
