@@ -15,3 +15,8 @@ export const ZERO_DECIMAL_CURRENCIES: ReadonlySet<string> = new Set([
 export function decimalExponent(currency: string): 0 | 2 {
   return ZERO_DECIMAL_CURRENCIES.has(currency) ? 0 : 2;
 }
+
+/** The same rule in SQL: whether the code in `column` (an SQL expression) has no minor digits. */
+export function zeroDecimalSql(column: string): string {
+  return `${column} IN (${[...ZERO_DECIMAL_CURRENCIES].map((code) => `'${code}'`).join(",")})`;
+}

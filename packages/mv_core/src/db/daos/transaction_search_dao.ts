@@ -4,6 +4,7 @@ import type { SelectOptions } from "mv_core/db/query/statements";
 import type { AccountRow, AccountsTable } from "mv_core/db/tables/accounts_table";
 import { TRANSACTION_TEXT, transactionTextMatch } from "mv_core/db/tables/transaction_text_index";
 import type { TransactionRow, TransactionsTable } from "mv_core/db/tables/transactions_table";
+import { zeroDecimalSql } from "mv_core/money/currency_digits";
 import type { DaoDatabase } from "./dao_database.ts";
 import { foldValued, valuationSql } from "./ledger_valuation.ts";
 
@@ -59,8 +60,8 @@ export interface TransactionSearchTotals {
   readonly missingRateCurrencies: readonly string[];
 }
 
-const ZERO_DECIMAL = "('UGX','KES','RWF','JPY','TZS','XOF','XAF','KRW','VND')";
-const FACTOR = `CASE WHEN upper(currency) IN ${ZERO_DECIMAL} THEN 1 ELSE 100 END`;
+const ZERO_DECIMAL = zeroDecimalSql("upper(currency)");
+const FACTOR = `CASE WHEN ${ZERO_DECIMAL} THEN 1 ELSE 100 END`;
 const POSTED = "posted_to_ledger = 1 AND deleted_at IS NULL AND status = 'posted'";
 // The amount a row shows: an income less its fee, an expense with it.
 const SHOWN_AMOUNT = `abs(amount_minor) + CASE type WHEN 'expense' THEN coalesce(fee_minor, 0)
@@ -111,9 +112,7 @@ function conditions(c: TransactionSearchCriteria, first?: number): { sql: string
     for (const amount of ["abs(amount_minor)", `(${SHOWN_AMOUNT})`]) {
       if (t.exact !== undefined) {
         const zero = bind(t.exact.zeroDecimal);
-        any.push(
-          `${amount} = CASE WHEN upper(currency) IN ${ZERO_DECIMAL} THEN ${zero} ELSE ${bind(t.exact.twoDecimal)} END`,
-        );
+        any.push(`${amount} = CASE WHEN ${ZERO_DECIMAL} THEN ${zero} ELSE ${bind(t.exact.twoDecimal)} END`);
       }
       if (t.digits !== undefined) {
         any.push(`instr(CAST(${amount} / ${FACTOR} AS TEXT), ${bind(t.digits)}) > 0`);
