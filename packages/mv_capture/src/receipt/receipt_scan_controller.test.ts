@@ -91,12 +91,20 @@ describe("ReceiptScanController", () => {
     [
       "a receipt paid by a wallet it names proposes that wallet",
       "CAFE JAVAS\nTOTAL 15,000\nPaid: MTN MOMO",
-      "MTN",
+      ["forSender MTN"],
       "mtn",
     ],
-    ["a receipt naming no operator proposes no account", RECEIPT, undefined, undefined],
+    ["a receipt paid in cash proposes the cash, whatever was used last", RECEIPT, ["cash"], "cash"],
+    [
+      "cash handed over and change given, with the wallet's advert printed below",
+      "SHOPRITE\nTOTAL 19,500\nCASH 20,000\nCHANGE 500\nPay with MTN MoMo: 123456",
+      ["cash"],
+      "cash",
+    ],
+    ["a shop called Cash & Carry names no tender", "CASH & CARRY LTD\nTOTAL 9,000", [], undefined],
+    ["a receipt naming no tender proposes no account", "MAMA'S KITCHEN\nTOTAL 9,000", [], undefined],
   ])("%s", async (_name, text, asked, accountId) => {
-    const senders: (string | undefined)[] = [];
+    const calls: string[] = [];
     const named = new ReceiptScanController({
       imageSource: source,
       ocr: new FakeReceiptOcrService(text),
@@ -106,17 +114,18 @@ describe("ReceiptScanController", () => {
       categorizer: smsCategorizer,
       accounts: {
         forSender: async (sender) => {
-          senders.push(sender);
+          calls.push(`forSender ${sender}`);
           return "mtn";
+        },
+        cash: async () => {
+          calls.push("cash");
+          return "cash";
         },
       },
       clock,
     });
     const result = await named.scan("camera");
-    expect([senders, result?.item.proposed.accountId]).toEqual([
-      asked === undefined ? [] : [asked],
-      accountId,
-    ]);
+    expect([calls, result?.item.proposed.accountId]).toEqual([asked, accountId]);
   });
 
   it("stores nothing when the user cancels the picker", async () => {

@@ -10,7 +10,7 @@ import type {
   ReceiptOcrService,
   RecognizeOptions,
 } from "mv_capture/receipt/receipt_ports";
-import { FinancialSenders } from "mv_core/capture/financial_senders";
+import { receiptTender } from "mv_capture/receipt/receipt_tender";
 import { Observation } from "mv_core/capture/observation";
 import { ReviewItem } from "mv_core/capture/review_item";
 import type { JsonObject } from "mv_core/codec/json_reader";
@@ -32,8 +32,8 @@ export interface ReceiptScanControllerOptions {
   readonly repository: Pick<CaptureRepository, "putReviewItem">;
   readonly extractor: ReceiptOcrExtractor;
   readonly categorizer: SmsCategorizer;
-  /** Finds the user's wallet or bank account of an operator or bank the receipt names. */
-  readonly accounts?: Pick<CaptureAccounts, "forSender">;
+  /** Finds the user's cash, or the wallet or bank account of an operator or bank the receipt names. */
+  readonly accounts?: Pick<CaptureAccounts, "forSender" | "cash">;
   readonly clock?: Clock;
 }
 
@@ -80,10 +80,15 @@ export class ReceiptScanController {
       fields.merchant ?? "",
     );
     const proposed: JsonObject = { type: guess.type };
-    // A receipt paid by mobile money or card names its operator or bank: the money left that account.
-    const payer = FinancialSenders.namedIn(text);
+    // A receipt says how it was paid: cash over the till, or the operator or bank the money left.
+    const tender = receiptTender(text);
+    const currency = fields.total?.currency;
     const paidFrom =
-      payer === undefined ? undefined : await this.o.accounts?.forSender(payer, fields.total?.currency);
+      tender === undefined
+        ? undefined
+        : tender.kind === "cash"
+          ? await this.o.accounts?.cash(currency)
+          : await this.o.accounts?.forSender(tender.name, currency);
     if (paidFrom !== undefined) proposed.accountId = paidFrom;
     if (fields.total) proposed.amount = fields.total.toJson();
     if (guess.type !== "transfer" && guess.categoryId !== undefined) proposed.categoryId = guess.categoryId;
