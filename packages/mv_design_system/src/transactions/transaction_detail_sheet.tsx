@@ -5,6 +5,7 @@ import Edit from "@mui/icons-material/Edit";
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import NotesOutlined from "@mui/icons-material/NotesOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
+import ReceiptOutlined from "@mui/icons-material/ReceiptOutlined";
 import Sync from "@mui/icons-material/Sync";
 import WalletOutlined from "@mui/icons-material/WalletOutlined";
 import Box from "@mui/material/Box";
@@ -14,6 +15,7 @@ import { useAtomValue } from "jotai/react";
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import { shownNote } from "mv_core/ledger/receipt_note";
+import type { Money } from "mv_core/money/money";
 import { rateLineOfPair } from "mv_core/money/pair_rate";
 import { accountNamesByIdProvider } from "mv_core/providers/account_names_provider";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
@@ -25,7 +27,7 @@ import { MvTransactionMoneyText } from "../money/mv_transaction_money_text.tsx";
 import { MvType } from "../tokens/mv_type.ts";
 import { ConfirmDeleteTransactionDialog } from "./confirm_delete_transaction_dialog.tsx";
 import { ReceiptImageRow } from "./receipt_image_view.tsx";
-import { rowCategory, TRANSACTION_SOURCE_LABELS } from "./transaction_row_text.ts";
+import { rowCategory, TRANSACTION_SOURCE_LABELS, transactionRowAmount } from "./transaction_row_text.ts";
 import { useDeleteTransaction } from "./use_delete_transaction.ts";
 
 /** Opens the editor of a transaction; the lists pass it down so the detail sheet can offer Edit. */
@@ -56,6 +58,8 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
     </Box>
   );
 }
+
+const moneyWithCode = (m: Money) => `${m.format()} ${m.currency}`;
 
 /** A transaction's fields, with Edit (when the caller can edit) and Delete. */
 export function TransactionDetailSheet({ transaction, onClose, onEdit }: TransactionDetailSheetProps) {
@@ -98,6 +102,10 @@ export function TransactionDetailView({
   const category = rowCategory(transaction, categories);
   const note = shownNote(transaction.note);
   const payee = (transaction.counterparty ?? "").trim();
+  // The headline is the figure its row, day and month count; where that holds the fee, the parts are shown.
+  const shownAmount = transactionRowAmount(transaction);
+  const fee = transaction.fee !== undefined && transaction.fee.amountMinor > 0 ? transaction.fee : undefined;
+  const feeInHeadline = !shownAmount.equals(transaction.amount);
 
   const onConfirmed = async (confirmed: boolean) => {
     setConfirming(false);
@@ -111,13 +119,14 @@ export function TransactionDetailView({
       sx={{ px: "16px", pb: "24px", display: "flex", flexDirection: "column" }}
     >
       <Box sx={{ display: "flex", justifyContent: "center", mb: "16px" }}>
-        <MvTransactionMoneyText
-          type={transaction.type}
-          amount={transaction.amount}
-          showCurrency
-          style={HEADLINE}
-        />
+        <MvTransactionMoneyText type={transaction.type} amount={shownAmount} showCurrency style={HEADLINE} />
       </Box>
+      {feeInHeadline ? (
+        <DetailRow icon={<ReceiptOutlined />} label="Before fee" value={moneyWithCode(transaction.amount)} />
+      ) : null}
+      {fee !== undefined ? (
+        <DetailRow icon={<ReceiptOutlined />} label="Fee" value={moneyWithCode(fee)} />
+      ) : null}
       <DetailRow
         icon={<CategoryOutlined />}
         label="Category"

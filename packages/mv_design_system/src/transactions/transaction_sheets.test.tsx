@@ -44,6 +44,45 @@ describe("the transaction row", () => {
 });
 
 describe("the detail sheet", () => {
+  it.each<[string, "expense" | "income" | "transfer", string, string | null]>([
+    [
+      "a send with its fee reads as its row does, with both parts",
+      "expense",
+      "\u221236,000 UGX",
+      "35,000 UGX",
+    ],
+    ["money in less its fee", "income", "+34,000 UGX", "35,000 UGX"],
+    ["a transfer, whose fee is a row of its own, with the fee named", "transfer", "35,000 UGX", null],
+  ])("shows %s", async (_name, type, headline, beforeFee) => {
+    await addTestAccount(test.db, "cash", "UGX", { name: "Wallet", opening: 100_000 });
+    await addTestAccount(test.db, "momo", "UGX", { name: "MTN MoMo", opening: 100_000 });
+    const c = ledgerContainer(test.db);
+    await c.get(currencySettingsNotifierProvider).settled();
+    const t = await c.get(ledgerRepositoryProvider).post({
+      accountId: "momo",
+      ...(type === "transfer" ? { counterAccountId: "cash" } : {}),
+      amount: new Money(35_000, "UGX"),
+      fee: new Money(1_000, "UGX"),
+      occurredAt: new Date(2026, 2, 3, 9, 5),
+      type,
+      source: "sms",
+    });
+    renderInLedger(<MvTransactionRow transaction={t} onTap={() => {}} />, test.db);
+    const row = within(screen.getByTestId(`txn_row_${t.id}`)).getByTestId("mv_transaction_money_text");
+    const inRow = row.textContent;
+    cleanup();
+    renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
+    const sheet = await screen.findByTestId("txn_detail_sheet");
+    const lines = (label: string) =>
+      within(sheet).queryByText(label)?.nextElementSibling?.textContent ?? null;
+    expect([
+      within(sheet).getAllByTestId("mv_transaction_money_text")[0]?.textContent,
+      inRow,
+      lines("Before fee"),
+      lines("Fee"),
+    ]).toEqual([headline, headline, beforeFee, "1,000 UGX"]);
+  });
+
   it("has no Edit button without an edit callback", async () => {
     const t = await postedExpense({ note: " lunch ", counterparty: "Cafe" });
     renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db);
