@@ -88,15 +88,13 @@ export const backupTexts = Object.freeze({
   yourSettingsStayAppLock: "Your settings stay: app lock, look, language, currencies and backups.",
   clearAllTransactions: "Clear all transactions?",
   thisDeletesEveryTransaction:
-    "This deletes every transaction and all captured history. Your accounts, categories and settings stay. Account balances reset to zero. This cannot be undone.",
+    "This deletes every transaction and all captured history, and the money recorded toward your savings goals and circles, so each goal's saved amount goes back to zero. Your accounts, categories, goals and settings stay. Account balances reset to zero. This cannot be undone.",
   clearTransactions: "Clear transactions",
   allTransactionsAndHistoryCleared: "All transactions and history cleared.",
   couldntClearDataPleaseTry: "Couldn't clear data. Please try again.",
   eraseEverything: "Erase everything?",
   continue: "Continue",
   thisCannotBeUndone: "This cannot be undone",
-  lastChanceEverything:
-    "Last chance. Everything on this device will be erased and the app will start over from scratch. Are you absolutely sure?",
   keepMyData: "Keep my data",
   eraseEverythingButton: "Erase everything",
   allDataErasedStartingOver: "All data erased. Starting over.",
@@ -106,7 +104,7 @@ export const backupTexts = Object.freeze({
     "These actions clear your data on this device. They cannot be undone. Back up first if you might need this data again.",
   clearAllTransactionsHistory: "Clear all transactions & history",
   deletesEveryTransactionCapturedMessage:
-    "Deletes every transaction, captured message and review item — but keeps the accounts, categories, savings goals and settings you set up. Your account balances reset to zero.",
+    "Deletes every transaction, captured message and review item, and every contribution to your savings goals and circles: each goal's saved amount goes back to zero. Keeps the accounts, categories, goals and settings you set up. Your account balances reset to zero.",
   eraseEverythingStartOver: "Erase everything & start over",
   connectedAs: (email: string) => `Connected as ${email}.`,
   lastDriveBackup: (when: string) => `Last Drive backup ${when}.`,
@@ -116,6 +114,9 @@ export const backupTexts = Object.freeze({
     `This permanently deletes ALL of your data on this device — ${erased} — and restarts the app at first-run setup. ${kept}`,
   eraseEverythingDescription: (erased: string, kept: string) =>
     `Wipes ALL data on this device — ${erased} — and returns the app to first-run setup. ${kept} This cannot be undone.`,
+  /** The second erase question, naming what goes as the first did. */
+  lastChanceEverything: (erased: string) =>
+    `Last chance. Your ${erased} will be erased and the app will start over at first-run setup; only your settings stay. Are you absolutely sure?`,
   encryptedBackupOfSize: (size: string) => `Encrypted backup · ${size}`,
 });
 

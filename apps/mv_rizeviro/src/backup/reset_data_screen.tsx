@@ -104,7 +104,7 @@ export function ResetDataScreen() {
     if (!first || !mounted.current) return;
     const last = await confirm({
       title: backupTexts.thisCannotBeUndone,
-      body: backupTexts.lastChanceEverything,
+      body: backupTexts.lastChanceEverything(ERASED),
       cancelLabel: backupTexts.keepMyData,
       confirmLabel: backupTexts.eraseEverythingButton,
       danger: true,
