@@ -2,22 +2,32 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { databasePerTest, renderInLedger } from "mv_design_system/testing/ledger_scope.tsx";
+import type { ReactNode } from "react";
 import { Activity } from "react";
-import { Link, MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { createMemoryRouter, Link, Route, RouterProvider, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualEntryScreen } from "./manual_entry_screen.tsx";
 
 afterEach(cleanup);
 const test = databasePerTest();
 
+// A data router, as the app's: the screen asks before it is left with money typed.
+function AtAdd({ children }: { children: ReactNode }) {
+  return (
+    <RouterProvider
+      router={createMemoryRouter([{ path: "*", element: children }], { initialEntries: ["/add"] })}
+    />
+  );
+}
+
 function renderScreen(mainCurrency = "UGX") {
   return renderInLedger(
-    <MemoryRouter initialEntries={["/add"]}>
+    <AtAdd>
       <Routes>
         <Route path="/add" element={<ManualEntryScreen />} />
         <Route path="/accounts" element={<p>Accounts page</p>} />
       </Routes>
-    </MemoryRouter>,
+    </AtAdd>,
     test.db,
     { mainCurrency },
   );
@@ -86,9 +96,9 @@ describe("the add-transaction screen", () => {
   it("goes back after Save, and a kept screen shown again starts over with nothing typed", async () => {
     await addTestAccount(test.db, "cash", "UGX", { name: "Cash", opening: 2_000 });
     renderInLedger(
-      <MemoryRouter initialEntries={["/add"]}>
+      <AtAdd>
         <KeptScreen />
-      </MemoryRouter>,
+      </AtAdd>,
       test.db,
     );
     await screen.findByText("Cash · UGX 2,000");

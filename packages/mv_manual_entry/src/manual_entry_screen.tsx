@@ -17,6 +17,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
+import { useLeaveGuard } from "mv_design_system/navigation/use_leave_guard.tsx";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
 import { useFirstAccount, useOverdrawQuestion } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -111,7 +112,7 @@ function useEntryStart(controller: ManualEntryController, accounts: readonly Acc
 
 /**
  * The add-transaction screen: the amount typed on a keypad, the fields of the entry, and the save bar. The
- * entry lives as long as the screen; leaving it unsaved drops it.
+ * entry lives as long as the screen; leaving it with an amount typed and unsaved asks first.
  */
 export function ManualEntryScreen() {
   const makeController = useAtomValue(manualEntryControllerProvider);
@@ -129,14 +130,31 @@ export function ManualEntryScreen() {
   // before, so leaving draws nothing more here.
   const [left, setLeft] = useState(false);
   const startOverWhenShown = useRef(false);
+  // Set as a save leaves: the entry it saved is not work to lose.
+  const saved = useRef(false);
   useLayoutEffect(() => {
     if (!startOverWhenShown.current) return;
     startOverWhenShown.current = false;
     controller.startOver();
     setVisit((v) => v + 1);
     setLeft(false);
+    saved.current = false;
   }, [controller]);
   useEntryStart(controller, active);
+  const typed = controller.form.amount;
+  const guard = useLeaveGuard(
+    () => !saved.current && controller.form.amount.amountMinor > 0,
+    {
+      title: manualEntryTexts.discardEntry,
+      body: manualEntryTexts.discardEntryBody(`${typed.currency} ${typed.format()}`),
+      leave: manualEntryTexts.discard,
+      stay: manualEntryTexts.keepEditing,
+    },
+    () => {
+      controller.startOver();
+      setVisit((v) => v + 1);
+    },
+  );
 
   const overdraw = useOverdrawQuestion();
   const save = async (closeAfter: boolean): Promise<boolean> => {
@@ -163,6 +181,7 @@ export function ManualEntryScreen() {
     if (closeAfter) {
       // Left at once, drawing nothing more here: the page it goes back to shows the new balance.
       startOverWhenShown.current = true;
+      saved.current = true;
       setLeft(true);
       goBack();
       return false;
@@ -210,6 +229,7 @@ export function ManualEntryScreen() {
           {body}
         </Box>
         {overdraw.dialog}
+        {guard.dialog}
       </Box>
     </UnlessLeft>
   );

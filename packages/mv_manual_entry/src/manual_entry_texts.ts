@@ -129,6 +129,13 @@ export const manualEntryTexts = Object.freeze({
   rememberPaysMe: (payee: string | undefined) => `Remember: ${payee} pays me (income)`,
   rebookedAsIncome: "Re-booked as income.",
   itWasIncome: "It was income",
+  /** Asked before a form holding typed money is left unsaved. */
+  discardEntry: "Discard this entry?",
+  discardEntryBody: (amount: string) => `${amount} you typed has not been saved.`,
+  discardChanges: "Discard your changes?",
+  discardChangesBody: (amount: string) => `The new amount, ${amount}, has not been saved.`,
+  discard: "Discard",
+  keepEditing: "Keep editing",
   markedAs: (scope: TransactionScope) => `Marked as ${SCOPE_NAMES[scope]}.`,
   appliedToPast: (text: string, n: number) => `${text} Applied to ${n} past transaction(s) too.`,
   couldNotUpdate: (why: string) => `Could not update: ${why}`,

@@ -25,6 +25,7 @@ import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvAmountDisplay } from "mv_design_system/money/mv_amount_display";
+import { useLeaveGuard } from "mv_design_system/navigation/use_leave_guard.tsx";
 import { MvAccountPicker } from "mv_design_system/transactions/mv_account_picker.tsx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ArrivalPreview } from "./arrival_preview.tsx";
@@ -242,6 +243,23 @@ export function TransactionEditorScreen({
     };
   }, [controller, ledger, transaction, transactionId]);
 
+  // A changed amount not yet saved is asked about before the editor is left, by its close or by the app.
+  const saved = useRef(false);
+  const guard = useLeaveGuard(
+    () =>
+      !saved.current &&
+      original !== undefined &&
+      controller.form.editingId !== undefined &&
+      !controller.form.amount.equals(original.amount),
+    {
+      title: manualEntryTexts.discardChanges,
+      body: manualEntryTexts.discardChangesBody(`${form.amount.currency} ${form.amount.format()}`),
+      leave: manualEntryTexts.discard,
+      stay: manualEntryTexts.keepEditing,
+    },
+  );
+  const close = () => void guard.confirmLeave().then((leave) => leave && open.current && onClose(undefined));
+
   const remove = async (confirmed: boolean) => {
     setConfirming(false);
     if (!confirmed || !open.current) return;
@@ -267,22 +285,23 @@ export function TransactionEditorScreen({
     body = (
       <>
         <EditorBody controller={controller} accounts={active ?? []} now={clock.now()} original={original} />
-        <SaveChangesBar controller={controller} onSaved={(saved) => open.current && onClose({ saved })} />
+        <SaveChangesBar
+          controller={controller}
+          onSaved={(replacement) => {
+            saved.current = true;
+            if (open.current) onClose({ saved: replacement });
+          }}
+        />
       </>
     );
   }
 
   return (
-    <Dialog fullScreen open onClose={() => onClose(undefined)} aria-labelledby="transaction-editor-title">
+    <Dialog fullScreen open onClose={close} aria-labelledby="transaction-editor-title">
       <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "background.default" }}>
         <AppBar position="static" elevation={0}>
           <Toolbar sx={{ gap: 1 }}>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={manualEntryTexts.close}
-              onClick={() => onClose(undefined)}
-            >
+            <IconButton edge="start" color="inherit" aria-label={manualEntryTexts.close} onClick={close}>
               <CloseRounded />
             </IconButton>
             <Typography
@@ -312,6 +331,7 @@ export function TransactionEditorScreen({
         <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
       </Box>
       <DeleteDialog open={confirming} onClose={(confirmed) => void remove(confirmed)} />
+      {guard.dialog}
     </Dialog>
   );
 }
