@@ -20,4 +20,7 @@ export const screensTexts = Object.freeze({
   transaction: "Transaction",
   weCouldntLoadThisTransaction: "We couldn't load this transaction.",
   thisTransactionIsNoLonger: "This transaction is no longer available.",
+  itWasDeleted: "It was deleted.",
+  seeAllTransactions: "See all transactions",
+  editedSinceLinked: "This transaction was edited since this link was made. This is it as it stands now.",
 });

@@ -163,6 +163,21 @@ export class LedgerRepository {
     return row !== null && isLive(row) ? byIdOn(this.db, id) : undefined;
   }
 
+  /**
+   * The live transaction an edit made of `id`, following each replacement (keyed "repoint:" + the row it
+   * replaced); undefined when `id` is live itself, or was deleted rather than edited.
+   */
+  async replacementOf(id: string): Promise<LedgerTransaction | undefined> {
+    const transactions = new TransactionDao(this.db);
+    const seen = new Set<string>([id]);
+    let next = await transactions.findByIdempotency(REPOINT_KEY_PREFIX + id, null);
+    while (next !== null && !isLive(next) && !seen.has(next.id)) {
+      seen.add(next.id);
+      next = await transactions.findByIdempotency(REPOINT_KEY_PREFIX + next.id, null);
+    }
+    return next !== null && isLive(next) ? byIdOn(this.db, next.id) : undefined;
+  }
+
   /** Moves no money, so balances stay. */
   async updateNote(id: string, note: string): Promise<void> {
     await new TransactionDao(this.db).updateNote(id, note, this.clock.now());

@@ -252,6 +252,19 @@ describe("repointing", () => {
     expect([await storedBalance(test.db, "cash"), await storedBalance(test.db, "momo")]).toEqual(balances);
   });
 
+  it("an edited transaction leads to what it became: through two edits, and nowhere once deleted", async () => {
+    const { transfer: t } = await transferWithFee();
+    const once = await repo.repointAndEdit(t.id, "cash", "transfer", { amount: new Money(90_000, "UGX") });
+    const twice = await repo.repointAndEdit(once.id, "cash", "transfer", { note: "rent share" });
+    const found = async () => [
+      (await repo.replacementOf(t.id))?.id,
+      (await repo.replacementOf(twice.id))?.id,
+    ];
+    expect(await found()).toEqual([twice.id, undefined]);
+    await repo.voidTransaction(twice.id);
+    expect(await found()).toEqual([undefined, undefined]);
+  });
+
   it("an unknown id fails with 404 and changes nothing", async () => {
     await expect(repo.repointAndEdit("ghost", undefined, "expense")).rejects.toMatchObject({
       statusCode: 404,
