@@ -39,6 +39,12 @@ export const captureTexts = Object.freeze({
       : `${n} messages you shared wait for you to say which account sent them.`,
   /** The confidence chip: "70% sure". */
   percentSure: (percent: number) => `${percent}% sure`,
+  /** A scanned receipt's chip: what was found on it, "Read: total, shop, date". */
+  readFields: (parts: readonly string[]) => `Read: ${parts.join(", ")}`,
+  readTotal: "total",
+  readShop: "shop",
+  readDate: "date",
+  nothingRead: "Nothing read",
 
   // "Edit before saving".
   editBeforeSaving: "Edit before saving",

@@ -106,7 +106,9 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   return (
     <MvCard testId={`review-card-${item.id}`}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        {needs !== undefined || !asks ? <ConfidenceChip confidence={item.confidence} needs={needs} /> : null}
+        {needs !== undefined || !asks ? (
+          <ConfidenceChip confidence={item.confidence} needs={needs} proposed={item.proposed} />
+        ) : null}
         <Box sx={{ flex: 1 }} />
         <Typography variant="labelSmall" component="span">
           {typeLabel(item)}

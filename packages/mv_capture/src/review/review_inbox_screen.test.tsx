@@ -55,6 +55,24 @@ describe("ReviewInboxScreen", () => {
     ["asks what an inflow was", "ambiguous_inflow", { amount: UGX_5000, accountId: "cash" }, null],
     ["asks, and lacks an account", "ambiguous_inflow", { amount: UGX_5000 }, "Pick an account"],
     ["reads an unknown template", "unknown_template", { amount: UGX_5000, accountId: "cash" }, "100% sure"],
+    [
+      "is a receipt with all its fields read: it names them, claiming no certainty",
+      undefined,
+      {
+        amount: UGX_5000,
+        accountId: "cash",
+        counterparty: "SHOPRITE",
+        occurredAt: "2026-12-01T09:00:00Z",
+        source: "receipt",
+      },
+      "Read: total, shop, date",
+    ],
+    [
+      "is a receipt with only its total read",
+      undefined,
+      { amount: UGX_5000, accountId: "cash", source: "receipt" },
+      "Read: total",
+    ],
   ])("a card that %s: its chip", async (_, reviewReason, proposed, chip) => {
     await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
     await renderInbox([{ id: "a", proposed, confidence: 1, reviewReason }]);
