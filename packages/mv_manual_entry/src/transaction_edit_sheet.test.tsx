@@ -26,7 +26,11 @@ function WithBusinessScope({ children }: { children: ReactNode }) {
 const test = databasePerTest();
 
 describe("whether Edit shows the fix sheet before the editor", () => {
-  const posted = (type: TransactionType, counterparty?: string) =>
+  const posted = (
+    type: TransactionType,
+    counterparty?: string,
+    more: Partial<ConstructorParameters<typeof LedgerTransaction>[0]> = {},
+  ) =>
     new LedgerTransaction({
       id: "t1",
       type,
@@ -37,13 +41,28 @@ describe("whether Edit shows the fix sheet before the editor", () => {
       source: "manual",
       postedToLedger: true,
       counterparty,
+      ...(type === "transfer" ? { counterAccountId: "momo" } : {}),
+      ...more,
     });
   it.each<[string, LedgerTransaction, boolean, boolean]>([
     ["an expense with no payee: straight to the editor", posted("expense"), false, false],
     ["an expense with a blank payee: straight to the editor", posted("expense", "  "), false, false],
     ["an expense with a payee to remember", posted("expense", "Kato"), false, true],
     ["an income to re-book", posted("income"), false, true],
-    ["a transfer to re-book", posted("transfer"), false, true],
+    [
+      "a transfer taken from a message, to re-book as income",
+      posted("transfer", undefined, { source: "sms" }),
+      false,
+      true,
+    ],
+    ["a transfer naming who sent it", posted("transfer", "Kato"), false, true],
+    ["the user's own move between two accounts: straight to the editor", posted("transfer"), false, false],
+    [
+      "a circle contribution: straight to the editor",
+      posted("transfer", "Kikuubo Savers", { idempotencyKey: "circle:c1:contribution:m1:k1" }),
+      false,
+      false,
+    ],
     ["any transaction while a scope can be chosen", posted("expense"), true, true],
   ])("%s", (_, transaction, businessScope, shown) => {
     expect(hasQuickFixes(transaction, businessScope)).toBe(shown);

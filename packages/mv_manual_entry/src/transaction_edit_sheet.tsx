@@ -11,9 +11,11 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
+import { isCirclePostingKey } from "mv_core/circles/contribution_key";
 import { errorText } from "mv_core/codec/error_text";
 import type { LedgerTransaction } from "mv_core/ledger/ledger_transaction";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
+import type { TransactionSource } from "mv_core/ledger/transaction_source";
 import { businessScopeEnabledProvider } from "mv_core/providers/settings_providers";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -132,7 +134,7 @@ function InflowSection({
       </>
     );
   }
-  if (transaction.type === "transfer") {
+  if (mayHaveBeenIncome(transaction)) {
     return (
       <>
         <Caption>{manualEntryTexts.wasThisActuallyIncome}</Caption>
@@ -157,6 +159,24 @@ function InflowSection({
   return null;
 }
 
+// Where a message, statement or import brought the money in, the capture may have taken a payment for the
+// user's own money.
+const CAPTURED: ReadonlySet<TransactionSource> = new Set(["sms", "bankLine", "tillCallback", "import"]);
+
+/**
+ * Whether a transfer may really have been someone paying the user: one taken from a message, or naming a
+ * payer. A move the user made between their own accounts, or a circle's contribution or loan, was not.
+ */
+export function mayHaveBeenIncome(transaction: LedgerTransaction): boolean {
+  if (transaction.type !== "transfer" || isCirclePostingKey(transaction.idempotencyKey)) return false;
+  return CAPTURED.has(transaction.source) || counterpartyOf(transaction) !== undefined;
+}
+
+/** The payee the sheet can teach the memory about; a circle's own posting names the circle, not a payee. */
+function payeeOf(transaction: LedgerTransaction): string | undefined {
+  return isCirclePostingKey(transaction.idempotencyKey) ? undefined : counterpartyOf(transaction);
+}
+
 /**
  * Whether the sheet has anything to choose for this transaction: a scope, re-booking an inflow, or a payee to
  * remember. Without one it would only stand between Edit and the editor.
@@ -165,8 +185,8 @@ export function hasQuickFixes(transaction: LedgerTransaction, businessScope: boo
   return (
     businessScope ||
     transaction.type === "income" ||
-    transaction.type === "transfer" ||
-    counterpartyOf(transaction) !== undefined
+    mayHaveBeenIncome(transaction) ||
+    payeeOf(transaction) !== undefined
   );
 }
 
@@ -196,7 +216,7 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
     },
     [],
   );
-  const payee = counterpartyOf(current);
+  const payee = payeeOf(current);
 
   const run: Run = (action, success) => {
     setBusy(true);
@@ -239,7 +259,7 @@ export function TransactionEditSheet({ transaction, onClose, onOpenEditor }: Tra
         <Typography variant="titleLarge" component="h2">
           {manualEntryTexts.fixThisTransaction}
         </Typography>
-        <Typography variant="bodyMedium">{payee ?? manualEntryTexts.tagItHint}</Typography>
+        <Typography variant="bodyMedium">{counterpartyOf(current) ?? manualEntryTexts.tagItHint}</Typography>
         {businessScope ? (
           <>
             <Caption>{manualEntryTexts.rizeviroOrBusiness}</Caption>

@@ -8,3 +8,8 @@ export function contributionIdOfKey(key: string | null | undefined): string | un
   const m = key === null || key === undefined ? null : /^circle:[^:]+:contribution:[^:]+:([^:]+)$/.exec(key);
   return m?.[1];
 }
+
+/** Whether a ledger posting was made by a circle: a contribution, a loan taken or repaid. */
+export function isCirclePostingKey(key: string | null | undefined): boolean {
+  return key?.startsWith("circle:") === true;
+}
