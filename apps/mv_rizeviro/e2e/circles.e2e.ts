@@ -53,11 +53,19 @@ describe("savings circles on a phone, the group's server off", () => {
     // Nobody can join with a share code while the group's server is off, so none is shown.
     const header = page.getByTestId("circle-header");
     expect(await header.getByText(/share code/i).count()).toBe(0);
-    await page.getByText("Tracking only — fund health appears once the group is syncing.").waitFor();
+    await page
+      .getByText(
+        "Tracking only — this app keeps your own contributions; the group's fund figures are not kept here.",
+      )
+      .waitFor();
     await page.getByText("Nothing recorded yet", { exact: false }).waitFor();
     await contribute(page);
     await contribute(page);
-    await expect.poll(() => page.getByTestId("circle-contributions").getByText("1 share").count()).toBe(2);
+    await expect
+      .poll(() => page.getByTestId("circle-contributions").getByText("Contribution", { exact: true }).count())
+      .toBe(2);
+    // A group without share rules counts no shares: a line says what was paid, not "1 share" for any amount.
+    expect(await page.getByTestId("circle-contributions").getByText(/share/).count()).toBe(0);
     // Only what the book on this phone can do is offered, and the card says why.
     for (const serverOnly of ["loans", "fines", "rules", "run-meeting", "roles", "share-out", "league"])
       expect(await page.getByTestId(`circle-action-${serverOnly}`).count()).toBe(0);

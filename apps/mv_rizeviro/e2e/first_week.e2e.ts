@@ -286,7 +286,7 @@ async function circle(phone: Phone): Promise<void> {
   await phone.shot("circle-contribute");
   await page.getByTestId("contribute_submit").tap();
   await phone.toast("Contribution recorded");
-  await page.getByTestId("circle-contributions").getByText("1 share").waitFor();
+  await page.getByTestId("circle-contributions").getByText("Contribution", { exact: true }).waitFor();
   await phone.shot("circle");
 }
 
@@ -349,7 +349,7 @@ async function plansAgree(phone: Phone, label: string): Promise<void> {
   await tapWhenStill(page.getByRole("heading", { name: CIRCLE, exact: true }));
   const contributions = page.getByTestId("circle-contributions");
   await contributions.getByText(ugx(FIGURES.share)).waitFor();
-  expect(await contributions.getByText("1 share").count()).toBe(1);
+  expect(await contributions.getByText("Contribution", { exact: true }).count()).toBe(1);
   await phone.shot(`${label}-circle`);
 }
 

@@ -34,7 +34,7 @@ import {
   circleDashboardProvider,
   circleMembersProvider,
 } from "./circle_providers.ts";
-import { circleSubtitle, circleTexts, dayText, sharesText } from "./circle_texts.ts";
+import { circleSubtitle, circleTexts, contributionTitle, dayText } from "./circle_texts.ts";
 import { MemberRow, StatRow } from "./circle_views.tsx";
 import { CirclesPaths } from "./circles_paths.ts";
 
@@ -74,7 +74,7 @@ export function CircleDetailScreen({ id }: { id: string }) {
               <FundHealthCard id={id} />
               <ActionsRow id={id} online={online} />
               <MembersCard id={id} />
-              <ContributionFeed id={id} />
+              <ContributionFeed circle={circle} />
             </Stack>
           </MvPullToRefresh>
         )}
@@ -235,7 +235,8 @@ function MembersCard({ id }: { id: string }) {
   );
 }
 
-function ContributionFeed({ id }: { id: string }) {
+function ContributionFeed({ circle }: { circle: Circle }) {
+  const id = circle.id;
   return (
     <MvCard title={circleTexts.recentContributions} testId="circle-contributions">
       <Section
@@ -251,7 +252,7 @@ function ContributionFeed({ id }: { id: string }) {
               <Stack key={c.id} direction="row" spacing={1.5} useFlexGap sx={{ alignItems: "center" }}>
                 <AddCardIcon sx={{ color: MvFixedColors.positive }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography variant="bodyMedium">{sharesText(c.sharesBought)}</Typography>
+                  <Typography variant="bodyMedium">{contributionTitle(c, circle)}</Typography>
                   <Typography variant="bodySmall" color="text.secondary">
                     {dayText(c.occurredAt)}
                   </Typography>

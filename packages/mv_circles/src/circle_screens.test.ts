@@ -1,6 +1,9 @@
+import { Circle } from "mv_core/circles/circle";
+import { CircleRules } from "mv_core/circles/circle_rules";
 import { Money } from "mv_core/money/money";
 import { CircleLoan } from "mv_core/server_records/circle_loan";
 import { describe, expect, it } from "vitest";
+import { contributionTitle } from "./circle_texts.ts";
 import { canReceive, repaymentIdFor } from "./loan_screen.tsx";
 import { toggledRoles } from "./roles_screen.tsx";
 
@@ -42,5 +45,24 @@ describe("proposed roles", () => {
       "secretary",
     ]);
     expect(toggledRoles(["chairperson", "treasurer"], "treasurer", false)).toEqual(["chairperson"]);
+  });
+});
+
+describe("a contribution's line", () => {
+  const circle = (shareValue?: number) =>
+    new Circle({
+      id: "c",
+      type: "vsla",
+      name: "Kikuubo Savers",
+      ...(shareValue === undefined
+        ? {}
+        : { rules: new CircleRules({ contributionAmount: ugx(shareValue) }) }),
+    });
+  it.each<[string, number | undefined, number, string]>([
+    ["one share at the circle's share value", 50_000, 1, "1 share"],
+    ["three shares at the circle's share value", 50_000, 3, "3 shares"],
+    ["a circle without share rules counts no shares", undefined, 1, "Contribution"],
+  ])("%s", (_, shareValue, sharesBought, title) => {
+    expect(contributionTitle({ sharesBought }, circle(shareValue))).toBe(title);
   });
 });

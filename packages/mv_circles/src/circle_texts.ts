@@ -1,4 +1,5 @@
 import type { Circle } from "mv_core/circles/circle";
+import type { CircleContribution } from "mv_core/circles/circle_contribution";
 import type { CircleRole } from "mv_core/circles/circle_role";
 import type { CircleType } from "mv_core/circles/circle_type";
 
@@ -17,7 +18,9 @@ export const circleTexts = Object.freeze({
   loadingSavingsGroup: "Loading savings group…",
   fundHealth: "Fund health",
   fundHealthUnavailable: "Fund health unavailable",
-  fundHealthTrackingOnly: "Tracking only — fund health appears once the group is syncing.",
+  fundHealthTrackingOnly:
+    "Tracking only — this app keeps your own contributions; the group's fund figures are not kept here.",
+  contribution: "Contribution",
   fundCash: "Fund cash",
   outOnLoan: "Out on loan",
   socialFund: "Social fund",
@@ -228,8 +231,17 @@ export function circleSubtitle(circle: Circle): string {
   return `${CIRCLE_TYPE_LABELS[circle.type]} · ${circle.memberCount}/${circle.maxMembers} members`;
 }
 
-export function sharesText(count: number): string {
+function sharesText(count: number): string {
   return `${count} share${count === 1 ? "" : "s"}`;
+}
+
+/**
+ * A contribution's line: the shares it bought where the circle's rules price a share; without a share value
+ * a payment buys no counted shares, so it is only a contribution.
+ */
+export function contributionTitle(c: Pick<CircleContribution, "sharesBought">, circle: Circle): string {
+  const priced = (circle.rules?.shareValue.amountMinor ?? 0) > 0;
+  return priced ? sharesText(c.sharesBought) : circleTexts.contribution;
 }
 
 /** The local day as yyyy-MM-dd; empty without a time. */
