@@ -66,9 +66,17 @@ const goal = (id: string, target: number, saved = 0) => ({
 });
 
 describeInTimeZones(CALENDAR_TEST_ZONES, () => {
-  it("is the setup figure for a month with no income and no expense, whatever the profile says", () => {
-    const figure = safeToSpendFigure(inputs({ profile: { monthlyIncomeMinor: 2_000_000 } }));
+  it("is the setup figure for a month with no income and no expense and no income to come", () => {
+    const figure = safeToSpendFigure(inputs());
     expect(figure).toMatchObject({ total: ugx(0), perDay: ugx(0), daysLeft: 29, needsSetup: true });
+  });
+
+  it.each<[string, Over, number]>([
+    ["a declared income", { profile: { monthlyIncomeMinor: 2_000_000 } }, 2_000_000],
+    ["a salary still due", { dueIncomeMinor: 1_500_000 }, 1_500_000],
+  ])("is a figure on an empty 1st for a user with %s", (_name, over, total) => {
+    const figure = safeToSpendFigure(inputs(over));
+    expect([figure.total, figure.needsSetup]).toEqual([ugx(total), false]);
   });
 
   it.each<[string, Over, number]>([

@@ -114,7 +114,11 @@ export function goalReserveForMonth(
  */
 export function safeToSpendFigure(i: SafeToSpendInputs): SafeToSpend {
   const currency = i.currency.toUpperCase();
-  if (i.month.income.amountMinor === 0 && i.month.expense.amountMinor === 0) {
+  // Only a user with nothing to go on is asked for their income: on the 1st a declared income or a salary
+  // still due this month is enough for a figure.
+  const incomeKnown =
+    i.expectedIncomeMinor >= 1 || i.profile.monthlyIncomeMinor >= 1 || i.dueIncomeMinor >= 1;
+  if (i.month.income.amountMinor === 0 && i.month.expense.amountMinor === 0 && !incomeKnown) {
     return SafeToSpend.setup(currency, SafeToSpendMath.daysRemainingInMonth(i.now));
   }
   return monthSafeToSpend({
