@@ -137,7 +137,9 @@ describe("the home dashboard on a phone", () => {
       await page.getByText("This transaction is no longer available.").waitFor();
       expect(await page.getByTestId("txn_detail_delete").count()).toBe(0);
     }
-    await page.getByRole("button", { name: "Retry" }).tap();
+    // A deleted one offers no Retry that cannot help: the way on is the list.
+    expect(await page.getByRole("button", { name: "Retry" }).count()).toBe(0);
+    await page.getByRole("button", { name: "See all transactions" }).tap();
     await page.waitForFunction(() => location.hash === "#/transactions");
     expect(await app.sql("SELECT balance_minor FROM accounts")).toEqual([{ balance_minor: 10_000 }]);
   });
