@@ -1,13 +1,10 @@
-import type {
-  RunResult,
-  SqlArrays,
-  SqlDriver,
-  SqlRow,
-  SqlStatement,
-  SqlValue,
-} from "../driver/sql_driver.ts";
-import { type BindValue, toSqlValue, toSqlValues } from "./bind_value.ts";
-import { SerialLock } from "./serial_lock.ts";
+import type { RunResult, SqlArrays, SqlDriver, SqlRow, SqlStatement } from "../driver/sql_driver.ts";
+import { Batch } from "./batch.ts";
+import { type BindValue, toSqlValues } from "./bind_value.ts";
+import { KeptAnswers, type ReadAnswer } from "./kept_answers.ts";
+import { type OpeningPlan, openByPlan } from "./opening_plan.ts";
+import { Query, type RowsOf } from "./query.ts";
+import { StatementTurns } from "./statement_turns.ts";
 import {
   type ColumnValues,
   deleteStatement,
@@ -21,30 +18,7 @@ import {
 } from "./statements.ts";
 import { type ChangeScope, type TableUpdate, TableUpdateHub, type TableUpdateKind } from "./table_updates.ts";
 import { RerunScheduler, type WatchStream, watchStream } from "./watch_stream.ts";
-
-export interface OpeningDetails {
-  /** The file's `user_version` before this open; 0 for a new file. */
-  readonly versionBefore: number;
-  readonly schemaVersion: number;
-}
-
-/** How a file is brought to the current schema when the connection is first used. */
-export interface OpeningPlan<DB extends QueryLayer = QueryLayer> {
-  readonly schemaVersion: number;
-  onCreate(db: DB): Promise<void>;
-  onUpgrade(db: DB, from: number, to: number): Promise<void>;
-  /** Runs on every open, after creation or upgrade. */
-  beforeOpen(db: DB, details: OpeningDetails): Promise<void>;
-  /** A file of a newer version is neither upgraded nor stamped with this version. */
-  readonly leaveNewerFiles?: boolean;
-  /** The tables that the file's triggers write when a table is written, by that table. */
-  readonly triggerWrites?: Readonly<Record<string, readonly string[]>>;
-}
-
-/** Raised when a row count does not fit the single-row read that was asked for. */
-export class RowCountError extends Error {
-  override readonly name = "RowCountError";
-}
+import { WriteGate } from "./write_gate.ts";
 
 interface Transaction {
   readonly updates: TableUpdate[];
@@ -56,57 +30,46 @@ interface Transaction {
 /** The tables a statement may change: none (a read), the ones named, or any (null). */
 type Changes = readonly string[] | null | undefined;
 
-/** A kept answer, the words of its statement (the tables it reads among them) and when it was asked. */
-interface KeptAnswer {
-  readonly answer: Promise<SqlArrays | SqlRow[]>;
-  readonly words: ReadonlySet<string>;
-  /** `Core.issued` when it was asked: a transaction issued later and still under way may change it. */
-  readonly issued: number;
-  /** Set once a statement asked for since may have changed it, or it failed, or it was let go. */
-  gone: boolean;
-  /** The same read's answer from before a transaction, which this one is while the transaction leaves it. */
-  earlier: KeptAnswer | undefined;
-}
-
-/** Where a view's statements go: through the lock, or straight on while its holder (a transaction) runs. */
+/** Where a view's statements go: through the turns, or straight on while its holder (a transaction) runs. */
 type Scope = { readonly held: false } | { readonly held: true; readonly tx: Transaction | null };
 
+interface Settle {
+  resolve(rows: unknown[]): void;
+  reject(error: unknown): void;
+}
+
+/** What every view of one connection shares. */
 interface Core {
   readonly driver: SqlDriver;
   readonly plan: OpeningPlan | null;
-  readonly lock: SerialLock;
   readonly hub: TableUpdateHub;
-  root: QueryLayer;
+  readonly root: QueryLayer;
   opened: boolean;
   openError: unknown;
-  /** While set, writes and transactions wait for it; a rejection fails them with its error. */
-  writeGate: Promise<void> | null;
-  /** When the last statement outside a transaction settled (`Date.now()`). */
-  lastAnswerAt: number;
-  /**
-   * Answers of the reads asked outside a transaction, by statement, the oldest first, each until a statement
-   * that may change it is asked for: a write of a table it names, any raw write, or a transaction that wrote
-   * such a table. Kept once answered only where the driver is the file's sole writer; else only while on their
-   * way.
-   */
-  readonly answers: Map<string, KeptAnswer>;
-  /** Counts the transactions asked for outside a transaction. */
-  issued: number;
-  /** The `issued` number of each such transaction not yet ended: answers asked before one wait for its end. */
-  readonly openTransactions: Set<number>;
-  /** Counts the statements other than reads asked for outside a transaction. */
-  others: number;
-  /**
-   * `others` as it stood when the reads running now were asked for: while nothing else has been asked for
-   * since, a new read is sent at once behind them (the driver answers in order) instead of after their answers.
-   */
-  readsRunningAt: number;
-  /** The reads waiting for their turn together, with `others` as it stood when they were asked for. */
-  readsWaiting: { readonly at: number; readonly turn: Promise<void> } | null;
+  readonly turns: StatementTurns;
+  readonly gate: WriteGate;
+  readonly answers: KeptAnswers;
 }
 
-// The reads whose answers are kept until the next write, at most: a screen's first reads come in waves.
-const KEPT_ANSWERS = 32;
+function newCore(
+  driver: SqlDriver,
+  plan: OpeningPlan | null,
+  root: QueryLayer,
+  opened: boolean,
+  open: () => Promise<void>,
+): Core {
+  return {
+    driver,
+    plan,
+    hub: new TableUpdateHub(),
+    root,
+    opened,
+    openError: undefined,
+    turns: new StatementTurns(open),
+    gate: new WriteGate(),
+    answers: new KeptAnswers(),
+  };
+}
 
 /**
  * The typed query layer over one SQLite connection: statements in issue order, transactions that hold the
@@ -123,23 +86,7 @@ export class QueryLayer {
   private changeScope: ChangeScope | undefined;
 
   constructor(driver: SqlDriver, plan: OpeningPlan<never> | null = null) {
-    this.core = {
-      driver,
-      plan: plan as OpeningPlan | null,
-      lock: new SerialLock(),
-      hub: new TableUpdateHub(),
-      root: this,
-      opened: false,
-      openError: undefined,
-      writeGate: null,
-      lastAnswerAt: Date.now(),
-      answers: new Map(),
-      issued: 0,
-      openTransactions: new Set(),
-      others: 0,
-      readsRunningAt: -1,
-      readsWaiting: null,
-    };
+    this.core = newCore(driver, plan as OpeningPlan | null, this, false, () => this.ensureOpen());
   }
 
   /** The object outside any transaction. */
@@ -213,50 +160,32 @@ export class QueryLayer {
   /**
    * A select's answer, as arrays when asked and the driver can give them. Outside a transaction, the same
    * statement asked again with nothing asked for in between that may change its answer has that answer, so it
-   * is asked of the database once (see `Core.answers`): the streams and jobs of a start read the month's rows
+   * is asked of the database once (see `KeptAnswers`): the streams and jobs of a start read the month's rows
    * once, whatever start-up writes to other tables meanwhile.
    */
-  read(statement: SqlStatement, arrays: boolean): Promise<SqlArrays | SqlRow[]> {
-    const ask = (driver: SqlDriver): Promise<SqlArrays | SqlRow[]> =>
+  read(statement: SqlStatement, arrays: boolean): Promise<ReadAnswer> {
+    const ask = (driver: SqlDriver): Promise<ReadAnswer> =>
       arrays && driver.selectArrays
         ? driver.selectArrays(statement.sql, statement.params)
         : driver.select(statement.sql, statement.params);
     if (this.scope.held) return this.use(ask);
-    const core = this.core;
-    const answers = core.answers;
+    const { answers, turns, driver } = this.core;
     const key = `${arrays ? "a" : "r"}${JSON.stringify(statement.params)}${statement.sql}`;
-    const kept = answers.get(key);
-    if (kept && !this.awaitsTransaction(kept)) {
+    const standing = answers.standing(key);
+    if (standing) {
       // Answered again, as far as a wait for a quiet database is concerned.
-      void kept.answer.then(
-        () => {
-          core.lastAnswerAt = Date.now();
-        },
+      void standing.then(
+        () => turns.noteAnswer(),
         () => undefined,
       );
-      return kept.answer;
+      return standing;
     }
-    // Behind a transaction asked for since the kept answer, it still holds unless that wrote what it read.
-    const earlier = kept;
-    const answer = this.lockedRead(() => (earlier && !earlier.gone ? earlier.answer : ask(core.driver)));
-    const words = earlier?.words ?? sqlWords(statement.sql);
-    const entry: KeptAnswer = { answer, words, issued: core.issued, gone: false, earlier };
-    if (earlier) {
-      // Once answered, it no longer stands on the earlier answer.
-      const done = () => {
-        entry.earlier = undefined;
-      };
-      answer.then(done, done);
-    }
-    answers.delete(key);
-    answers.set(key, entry);
-    if (answers.size > KEPT_ANSWERS) this.letGo(answers.keys().next().value as string);
-    const forget = () => {
-      if (answers.get(key) === entry) this.letGo(key);
-    };
-    if (core.driver.soleWriter === true) answer.catch(forget);
-    else answer.then(forget, forget);
-    return answer;
+    return answers.keep(
+      key,
+      statement.sql,
+      (stillHolds) => turns.read(() => stillHolds() ?? ask(driver)),
+      driver.soleWriter === true,
+    );
   }
 
   /**
@@ -391,7 +320,7 @@ export class QueryLayer {
 
   /** Announces changes made behind the layer's back (raw statements), as if they were its own writes. */
   notifyUpdates(updates: readonly TableUpdate[]): void {
-    this.forgetAnswers(null, Number.POSITIVE_INFINITY);
+    this.core.answers.forget(null);
     this.announce(updates);
   }
 
@@ -428,16 +357,12 @@ export class QueryLayer {
     if (this.scope.held) return this.runTransaction(work);
     return this.afterWriteGate(() => {
       // The answers asked before it wait for its end, which tells which of them it may have changed.
-      const core = this.core;
-      const issued = ++core.issued;
-      core.openTransactions.add(issued);
+      const answers = this.core.answers;
+      const issued = answers.beginTransaction();
       let written: Set<string> | null = null;
       // Still holding the connection, so the statements asked for after it find the answers it left.
-      const ended = () => {
-        if (!core.openTransactions.delete(issued)) return;
-        this.forgetAnswers(written, issued);
-      };
-      const run = this.locked(async () => {
+      const ended = () => answers.endTransaction(issued, written);
+      const run = this.core.turns.run(async () => {
         try {
           return await this.runTransaction(work, (tables) => {
             written = tables;
@@ -457,31 +382,15 @@ export class QueryLayer {
    * written no more.
    */
   holdWrites(until: Promise<unknown>): void {
-    const gate = until.then(
-      () => {
-        if (this.core.writeGate === gate) this.core.writeGate = null;
-      },
-      (error: unknown) => {
-        throw error;
-      },
-    );
-    // A gate nobody waits on must not be reported as an unhandled rejection.
-    gate.catch(() => undefined);
-    this.core.writeGate = gate;
+    this.core.gate.hold(until);
   }
 
   /**
    * Settles once every statement asked for has been answered and none was asked for during `quietMs`, or after
    * `atMostMs` whatever comes: a screen's first reads come in waves, and work that can wait goes after them.
    */
-  async whenQuiet(quietMs: number, atMostMs: number): Promise<void> {
-    const until = Date.now() + atMostMs;
-    for (;;) {
-      await this.core.lock.run(async () => {});
-      const wait = Math.min(this.core.lastAnswerAt + quietMs, until) - Date.now();
-      if (wait <= 0) return;
-      await new Promise((resolve) => setTimeout(resolve, wait));
-    }
+  whenQuiet(quietMs: number, atMostMs: number): Promise<void> {
+    return this.core.turns.whenQuiet(quietMs, atMostMs);
   }
 
   /**
@@ -496,24 +405,8 @@ export class QueryLayer {
     const driver = await begun.copy;
     if (driver === undefined) return undefined;
     const copy = Object.create(this.root) as this;
-    copy.core = {
-      driver,
-      plan: null,
-      lock: new SerialLock(),
-      hub: new TableUpdateHub(),
-      root: copy,
-      // The live connection has opened the file already; the copy is read as it is.
-      opened: true,
-      openError: undefined,
-      writeGate: null,
-      lastAnswerAt: Date.now(),
-      answers: new Map(),
-      issued: 0,
-      openTransactions: new Set(),
-      others: 0,
-      readsRunningAt: -1,
-      readsWaiting: null,
-    };
+    // The live connection has opened the file already; the copy is read as it is.
+    copy.core = newCore(driver, null, copy, true, () => copy.ensureOpen());
     copy.scope = { held: false };
     copy.viewCache = new Map();
     copy.changeScope = undefined;
@@ -522,7 +415,7 @@ export class QueryLayer {
 
   /** Waits for every statement issued so far, then closes the connection. */
   async close(): Promise<void> {
-    await this.core.lock.run(() => this.core.driver.close());
+    await this.core.turns.afterAll(() => this.core.driver.close());
   }
 
   // Internals
@@ -566,8 +459,7 @@ export class QueryLayer {
    * the opening they are already past the gate.
    */
   private afterWriteGate<T>(work: () => Promise<T>): Promise<T> {
-    const gate = this.scope.held ? null : this.core.writeGate;
-    return gate ? gate.then(work) : work();
+    return this.scope.held ? work() : this.core.gate.after(work);
   }
 
   private announce(given: readonly TableUpdate[]): void {
@@ -592,9 +484,9 @@ export class QueryLayer {
       return work(this.core.driver);
     }
     if (changes !== undefined) {
-      this.forgetAnswers(changes && this.tablesWrittenWith(changes), Number.POSITIVE_INFINITY);
+      this.core.answers.forget(changes && this.tablesWrittenWith(changes));
     }
-    return this.locked(() => work(this.core.driver));
+    return this.core.turns.run(() => work(this.core.driver));
   }
 
   /** The tables, with those their triggers write. */
@@ -608,116 +500,18 @@ export class QueryLayer {
     return all;
   }
 
-  /** Drops the kept answers asked before `issued` that name one of `tables` (null: any table). */
-  private forgetAnswers(tables: ReadonlySet<string> | null, issued: number): void {
-    for (const [key, kept] of this.core.answers) {
-      if (tables !== null && ![...tables].some((table) => kept.words.has(table))) continue;
-      if (kept.issued < issued) this.letGo(key);
-      else if (kept.earlier && kept.earlier.issued < issued) kept.earlier.gone = true;
-    }
-  }
-
-  private letGo(key: string): void {
-    const kept = this.core.answers.get(key);
-    if (kept === undefined) return;
-    // Out of the map, its earlier answer is no longer told of writes: the read asks for itself.
-    kept.gone = true;
-    if (kept.earlier) kept.earlier.gone = true;
-    this.core.answers.delete(key);
-  }
-
-  /** Whether a transaction asked for after `kept` is still under way, and so may change it. */
-  private awaitsTransaction(kept: KeptAnswer): boolean {
-    for (const issued of this.core.openTransactions) if (issued > kept.issued) return true;
-    return false;
-  }
-
-  /**
-   * A read in its turn, or at once behind the reads running now when nothing else was asked for since: the
-   * database answers them back to back rather than each after the page has heard the one before.
-   */
-  private lockedRead<T>(work: () => Promise<T>): Promise<T> {
-    const core = this.core;
-    const asked = core.others;
-    const settled = () => {
-      core.lastAnswerAt = Date.now();
-    };
-    const waiting = core.readsWaiting;
-    if (core.readsRunningAt === asked || waiting?.at === asked) {
-      const running = waiting?.at === asked ? waiting.turn.then(work) : work();
-      running.then(settled, settled);
-      core.lock.join(running);
-      return running;
-    }
-    let turn: () => void = () => {};
-    let fail: (error: unknown) => void = () => {};
-    const group = {
-      at: asked,
-      turn: new Promise<void>((resolve, reject) => {
-        turn = resolve;
-        fail = reject;
-      }),
-    };
-    group.turn.catch(() => undefined);
-    core.readsWaiting = group;
-    return core.lock.run(async () => {
-      try {
-        try {
-          await this.ensureOpen();
-        } catch (error) {
-          fail(error);
-          throw error;
-        } finally {
-          if (core.readsWaiting === group) core.readsWaiting = null;
-        }
-        if (core.others === asked) core.readsRunningAt = asked;
-        const running = work();
-        turn();
-        return await running;
-      } finally {
-        settled();
-      }
-    });
-  }
-
-  /** Runs `work` holding the connection, opened first, and notes when it settled. */
-  private locked<T>(work: () => Promise<T>): Promise<T> {
-    this.core.others++;
-    return this.core.lock.run(async () => {
-      try {
-        await this.ensureOpen();
-        return await work();
-      } finally {
-        this.core.lastAnswerAt = Date.now();
-      }
-    });
-  }
-
-  /** Runs inside the lock. A failed opening is kept, so every later statement fails the same way. */
+  /** Runs in a turn. A failed opening is kept, so every later statement fails the same way. */
   private async ensureOpen(): Promise<void> {
     const core = this.core;
     if (core.openError !== undefined) throw core.openError;
     if (core.opened) return;
     core.opened = true;
     try {
-      await this.runOpening(this.view({ held: true, tx: null }));
+      if (core.plan) await openByPlan(core.driver, core.plan, this.view({ held: true, tx: null }));
     } catch (error) {
       core.openError = error;
       throw error;
     }
-  }
-
-  private async runOpening(db: this): Promise<void> {
-    const plan = this.core.plan;
-    if (!plan) return;
-    const rows = await this.core.driver.select("PRAGMA user_version");
-    const versionBefore = Number(rows[0]?.user_version ?? 0);
-    const target = plan.schemaVersion;
-    const newer = versionBefore > target && plan.leaveNewerFiles === true;
-    if (versionBefore === 0) await plan.onCreate(db);
-    else if (versionBefore !== target && !newer) await plan.onUpgrade(db, versionBefore, target);
-    await plan.beforeOpen(db, { versionBefore, schemaVersion: target });
-    if (versionBefore !== target && !newer) await this.core.driver.run(`PRAGMA user_version = ${target};`);
   }
 
   private view(scope: Scope): this {
@@ -726,155 +520,4 @@ export class QueryLayer {
     view.viewCache = new Map();
     return view;
   }
-}
-
-type RowsOf<Q> = Q extends Query<infer T> ? T[] : never;
-
-interface Settle {
-  resolve(rows: unknown[]): void;
-  reject(error: unknown): void;
-}
-
-/** A select that can be run once or watched. */
-export class Query<T> {
-  constructor(
-    private readonly db: QueryLayer,
-    readonly statement: SqlStatement,
-    readonly readsFrom: readonly string[],
-    private readonly mapRow: (row: SqlRow) => T,
-    /** Builds the results straight from rows as arrays, when the driver sends them so. */
-    private readonly mapArrays?: (result: SqlArrays) => T[],
-  ) {}
-
-  map<U>(transform: (value: T) => U): Query<U> {
-    const mapArrays = this.mapArrays;
-    return new Query(
-      this.db,
-      this.statement,
-      this.readsFrom,
-      (row) => transform(this.mapRow(row)),
-      mapArrays && ((result) => mapArrays(result).map(transform)),
-    );
-  }
-
-  async get(): Promise<T[]> {
-    const answer = await this.db.read(this.statement, this.mapArrays !== undefined);
-    if (!Array.isArray(answer)) return (this.mapArrays as (result: SqlArrays) => T[])(answer);
-    return answer.map(this.mapRow);
-  }
-
-  /** Runs on a connection its caller already holds; used by `QueryLayer.getTogether`. */
-  async readWith(driver: SqlDriver): Promise<T[]> {
-    const { sql, params } = this.statement;
-    if (this.mapArrays && driver.selectArrays) return this.mapArrays(await driver.selectArrays(sql, params));
-    return (await driver.select(sql, params)).map(this.mapRow);
-  }
-
-  /** The one row, or null when there is none; more than one is an error. */
-  async getSingleOrNull(): Promise<T | null> {
-    const rows = await this.get();
-    if (rows.length > 1) throw new RowCountError(`Expected at most one row, got ${rows.length}`);
-    return rows[0] ?? null;
-  }
-
-  /** Exactly one row, else an error. */
-  async getSingle(): Promise<T> {
-    const rows = await this.get();
-    if (rows.length !== 1) throw new RowCountError(`Expected exactly one row, got ${rows.length}`);
-    return rows[0] as T;
-  }
-
-  watch(): WatchStream<T[]> {
-    return this.db.watchWith(this.readsFrom, (db) => this.on(db).get());
-  }
-
-  watchSingleOrNull(): WatchStream<T | null> {
-    return this.db.watchWith(this.readsFrom, (db) => this.on(db).getSingleOrNull());
-  }
-
-  watchSingle(): WatchStream<T> {
-    return this.db.watchWith(this.readsFrom, (db) => this.on(db).getSingle());
-  }
-
-  private on(db: QueryLayer): Query<T> {
-    return db === this.db ? this : new Query(db, this.statement, this.readsFrom, this.mapRow, this.mapArrays);
-  }
-}
-
-/** Collects the statements of a batch; nothing runs until the batch is sent. */
-export class Batch {
-  private statements: SqlStatement[] = [];
-  /** What each statement changes, announced only when it changed rows. */
-  private updates: (readonly TableUpdate[])[] = [];
-
-  insert(table: QueryTable, values: ColumnValues, mode: InsertMode = "plain"): void {
-    this.add(insertStatement(table, values, mode), { table: table.tableName, kind: "insert" });
-  }
-
-  /**
-   * Many rows into one table. Consecutive rows with the same columns go as one bulk statement, whose result
-   * counts all of their changes.
-   */
-  insertAll(table: QueryTable, rows: readonly ColumnValues[], mode: InsertMode = "plain"): void {
-    const updates: readonly TableUpdate[] = [{ table: table.tableName, kind: "insert" }];
-    let columns: string[] | null = null;
-    let bulk: { sql: string; rows: SqlValue[][] } | null = null;
-    for (const values of rows) {
-      const keys = Object.keys(values);
-      if (!bulk || !columns || !sameColumns(columns, keys)) {
-        columns = keys;
-        bulk = { sql: insertStatement(table, values, mode).sql, rows: [] };
-        this.statements.push(bulk);
-        this.updates.push(updates);
-      }
-      const count = keys.length;
-      const params: SqlValue[] = new Array(mode === "upsert" ? count * 2 : count);
-      for (let i = 0; i < count; i++) params[i] = toSqlValue(values[keys[i] as string] as BindValue);
-      if (mode === "upsert") for (let i = 0; i < count; i++) params[count + i] = params[i] as SqlValue;
-      bulk.rows.push(params);
-    }
-  }
-
-  update(table: QueryTable, values: ColumnValues, where?: Where): void {
-    const statement = updateStatement(table, values, where);
-    if (statement) this.add(statement, { table: table.tableName, kind: "update" });
-  }
-
-  delete(table: QueryTable, where?: Where): void {
-    this.add(deleteStatement(table, where), { table: table.tableName, kind: "delete" });
-  }
-
-  /** A raw statement; `updates` are announced when it changed rows. */
-  customStatement(
-    sql: string,
-    params: readonly BindValue[] = [],
-    updates: readonly TableUpdate[] = [],
-  ): void {
-    this.statements.push({ sql, params: toSqlValues(params) });
-    this.updates.push(updates);
-  }
-
-  /** Hands the gathered statements over and leaves the batch empty. */
-  drain(): { statements: SqlStatement[]; updates: (readonly TableUpdate[])[] } {
-    const drained = { statements: this.statements, updates: this.updates };
-    this.statements = [];
-    this.updates = [];
-    return drained;
-  }
-
-  private add(statement: SqlStatement, update: TableUpdate): void {
-    this.statements.push(statement);
-    this.updates.push([update]);
-  }
-}
-
-/** The words of a statement, lower-cased: every table it reads is among them. */
-function sqlWords(sql: string): Set<string> {
-  return new Set(sql.toLowerCase().match(/[a-z_][a-z0-9_]*/g) ?? []);
-}
-
-function sameColumns(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

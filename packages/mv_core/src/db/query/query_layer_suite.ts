@@ -1,6 +1,8 @@
 import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
 import { type SqlDriver, SqliteError } from "../driver/sql_driver.ts";
-import { type OpeningPlan, QueryLayer, RowCountError } from "./query_layer.ts";
+import type { OpeningPlan } from "./opening_plan.ts";
+import { RowCountError } from "./query.ts";
+import { QueryLayer } from "./query_layer.ts";
 import type { QueryTable } from "./statements.ts";
 
 // Behaviours of the query layer that must hold on every driver. The cases use no test framework so the
