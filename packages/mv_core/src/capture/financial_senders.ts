@@ -307,42 +307,64 @@ export interface SenderNameMatch {
   readonly name: string;
 }
 
+function byHead(names: readonly string[], head: (name: string) => string): ReadonlyMap<string, string[]> {
+  const grouped = new Map<string, string[]>();
+  for (const n of names) {
+    const same = grouped.get(head(n));
+    if (same) same.push(n);
+    else grouped.set(head(n), [n]);
+  }
+  return grouped;
+}
+
 /** Names matched by token, as the list's names are; also serves senders the caller adds. */
 export class SenderNames {
-  private readonly prefixes: readonly string[];
+  /** Names that begin a token, by their first three letters: a token is tried against those alone. */
+  private readonly prefixes: ReadonlyMap<string, readonly string[]>;
   private readonly wholes: ReadonlySet<string>;
-  private readonly phrases: readonly string[];
+  /** Names with a blank or a mark in them, by their first letter or digit. */
+  private readonly phrasesByHead: ReadonlyMap<string, readonly string[]>;
+  /** Those that begin with a mark, as a caller's "*165#" may: looked for through the text. */
+  private readonly oddPhrases: readonly string[];
 
   constructor(names: Iterable<string>) {
     const all = [...names].map((n) => n.trim().toLowerCase()).filter((n) => n !== "");
     const marked = all.filter((n) => n.startsWith("=")).map((n) => n.slice(1));
     const words = all.filter((n) => !NOT_ALNUM.test(n));
-    this.phrases = all.filter((n) => NOT_ALNUM.test(n) && !n.startsWith("="));
-    this.prefixes = words.filter((n) => n.length > 2);
+    const phrases = all.filter((n) => NOT_ALNUM.test(n) && !n.startsWith("="));
+    const markFirst = (n: string) => NOT_ALNUM.test(n.charAt(0));
+    this.prefixes = byHead(
+      words.filter((w) => w.length > 2),
+      (n) => n.slice(0, 3),
+    );
+    this.phrasesByHead = byHead(
+      phrases.filter((n) => !markFirst(n)),
+      (n) => n.charAt(0),
+    );
+    this.oddPhrases = phrases.filter(markFirst);
     this.wholes = new Set([...words.filter((n) => n.length <= 2), ...marked]);
   }
 
   /** Every place a name stands in `text`, in no particular order; `at` keeps only those starting there. */
   private *found(text: string, at?: number): Generator<SenderNameMatch> {
     const lower = text.toLowerCase();
+    const span = (start: number, end: number) => ({ start, end, name: text.slice(start, end) });
     const tokens = /[\p{L}\p{N}]+/gu;
     tokens.lastIndex = at ?? 0;
     for (let m = tokens.exec(lower); m !== null; m = tokens.exec(lower)) {
       if (at !== undefined && m.index !== at) break;
       const token = m[0];
-      if (this.wholes.has(token) || this.prefixes.some((p) => token.startsWith(p)))
-        yield {
-          start: m.index,
-          end: m.index + token.length,
-          name: text.slice(m.index, m.index + token.length),
-        };
+      if (this.wholes.has(token) || this.prefixes.get(token.slice(0, 3))?.some((p) => token.startsWith(p)))
+        yield span(m.index, m.index + token.length);
+      // A phrase of a letter or digit first can only begin where a token does: one pass over a long text.
+      for (const phrase of this.phrasesByHead.get(token.charAt(0)) ?? [])
+        if (lower.startsWith(phrase, m.index) && isEdge(lower, m.index + phrase.length))
+          yield span(m.index, m.index + phrase.length);
     }
-    for (const phrase of this.phrases) {
-      const from = at ?? 0;
-      for (let i = lower.indexOf(phrase, from); i >= 0; i = lower.indexOf(phrase, i + 1)) {
+    for (const phrase of this.oddPhrases) {
+      for (let i = lower.indexOf(phrase, at ?? 0); i >= 0; i = lower.indexOf(phrase, i + 1)) {
         if (at !== undefined && i !== at) break;
-        if (isEdge(lower, i - 1) && isEdge(lower, i + phrase.length))
-          yield { start: i, end: i + phrase.length, name: text.slice(i, i + phrase.length) };
+        if (isEdge(lower, i - 1) && isEdge(lower, i + phrase.length)) yield span(i, i + phrase.length);
       }
     }
   }
