@@ -59,6 +59,28 @@ describe("long lines", () => {
   });
 });
 
+describe("a megabyte of hostile paste", () => {
+  const MEGABYTE = 1_000_000;
+  const fill = (unit: string) => unit.repeat(Math.ceil(MEGABYTE / unit.length)).slice(0, MEGABYTE);
+  // The first took seconds for 16 KB: each new sender line read all the lines gathered before it again.
+  it.each([
+    ["lines that are each only a sender name", fill("MTN\n")],
+    ["sender lines and date lines, no message", fill("MTN MoMo\n12/03/2024\n")],
+    ["time lines", fill("12:00\n")],
+    ["one huge line of words", fill("hello world ")],
+    ["one huge line of digits and commas", fill("1,")],
+    ["one message start after another", fill("You have sent UGX 1. ")],
+    ["control characters", Array.from({ length: MEGABYTE }, (_, i) => String.fromCharCode(i % 32)).join("")],
+    ["emoji and sender names", fill("💸🎉 MTN\n")],
+    ["sender names in right-to-left marks", fill("\u200fMTN\u200f\n")],
+    ["blank lines", fill("\n \n\t")],
+  ])("%s is split and previewed in under a second", (_name, text) => {
+    const started = performance.now();
+    parseManyFromBlob(text, smsParser, undefined);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+});
+
 describe("BlobSmsSplitter.senderFor", () => {
   it.each<[string, string | undefined, string | undefined]>([
     [`MTN MoMo 12/03/2024 ${RECEIVED}`, "Fallback", "MTN"],

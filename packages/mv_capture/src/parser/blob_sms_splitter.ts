@@ -28,23 +28,26 @@ function headerName(line: string): string | undefined {
 const isSenderHeader = (line: string) => headerName(line) !== undefined;
 const startsWithDate = (line: string) => LEADING_DATE_STAMP.test(line);
 
-/** Some line is real message text: not a bare sender name, and not a short date or time line. */
-function hasBody(lines: readonly string[]): boolean {
-  return lines.some((line) => !isSenderHeader(line) && (!startsWithDate(line) || line.length >= 24));
-}
+/** Real message text: not a bare sender name, and not a short date or time line. */
+const isBody = (line: string, header: boolean) => !header && (!startsWithDate(line) || line.length >= 24);
 
 function splitParagraph(paragraph: string): string[] {
   const messages: string[] = [];
   let gathered: string[] = [];
+  // Kept as lines are gathered, so a run of header lines is not read again for each new one.
+  let gatheredHasBody = false;
   for (const raw of paragraph.split("\n")) {
     const line = raw.trim();
     if (line === "") continue;
-    const startsMessage = isSenderHeader(line) || startsWithDate(line);
-    if (startsMessage && gathered.length > 0 && hasBody(gathered)) {
+    const header = isSenderHeader(line);
+    const startsMessage = header || startsWithDate(line);
+    if (startsMessage && gatheredHasBody) {
       messages.push(gathered.join(" "));
       gathered = [];
+      gatheredHasBody = false;
     }
     gathered.push(line);
+    gatheredHasBody ||= isBody(line, header);
   }
   if (gathered.length > 0) messages.push(gathered.join(" "));
   return messages;

@@ -19,7 +19,11 @@ export function parseManyFromBlob(
   const seenIds = new Set<string>();
   const seenShapes = new Set<string>();
   const results: BlobParseResult[] = [];
+  // A text met again has the same sender and parse, so it could only be dropped as a repeat.
+  const seenTexts = new Set<string>();
   for (const message of blobSmsSplitter.split(text)) {
+    if (seenTexts.has(message)) continue;
+    seenTexts.add(message);
     const sender = blobSmsSplitter.senderFor(message, fallbackSender) ?? blobSmsSplitter.namedSender(message);
     const parsed = parser.parse(message, sender);
     if (!isClearTransaction(parsed)) continue;
