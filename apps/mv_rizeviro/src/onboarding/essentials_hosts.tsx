@@ -98,8 +98,6 @@ export function EssentialsOnboardingStep({ onAmountErrors }: { onAmountErrors?: 
         <EssentialsLifeVariablesForm
           profile={profile.value}
           currency={currency}
-          // The currency page comes later in the flow.
-          currencyShown={false}
           prefill={prefill}
           header={<OnboardingHeader />}
           // The profile page just asked how steady income is; the flow stores its answer here too.

@@ -66,6 +66,15 @@ describe("the essentials form", () => {
     expect(f.saved).toHaveLength(1);
   });
 
+  it("an amount typed without commas reads grouped once the box is left, beside its currency's code", async () => {
+    const f = form(FinancialProfile.defaults);
+    await userEvent.type(box("Rent / housing"), "1500000");
+    await userEvent.tab();
+    expect(box("Rent / housing").value).toBe("1,500,000");
+    expect(box("Rent / housing").closest(".MuiInputBase-root")?.textContent).toContain("UGX");
+    expect(f.saved.at(-1)?.rentMinor).toBe(1_500_000);
+  });
+
   it("text that is no amount shows the box's error and saves nothing", async () => {
     const f = form(FinancialProfile.defaults);
     await userEvent.type(box("Food"), "1.2.3");

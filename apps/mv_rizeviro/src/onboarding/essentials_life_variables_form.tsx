@@ -42,8 +42,6 @@ const BOXES: readonly { label: string; note?: string; field: EssentialsField; ke
 export interface EssentialsLifeVariablesFormProps {
   profile: FinancialProfile;
   currency: string;
-  /** The code beside each amount and the total; off before the user has chosen a currency. */
-  currencyShown?: boolean;
   /** Fills the amounts that are still 0. */
   prefill?: EssentialsBudget;
   header: ReactNode;
@@ -112,7 +110,6 @@ function Segments<T extends string>({
 export function EssentialsLifeVariablesForm({
   profile,
   currency,
-  currencyShown = true,
   prefill,
   header,
   askIncomeVolatility = true,
@@ -166,7 +163,6 @@ export function EssentialsLifeVariablesForm({
           label={b.label}
           note={b.note}
           currency={currency}
-          showCode={currencyShown}
           amountMinor={budget[b.field]}
           followAmount
           onChange={(minor) => set(b.field, minor)}
@@ -188,7 +184,7 @@ export function EssentialsLifeVariablesForm({
           <Box data-testid="essentials-total">
             <MvMoneyText
               money={new Money(essentialsTotal(budget), currency.toUpperCase())}
-              showCurrency={currencyShown}
+              showCurrency
               style={{ fontWeight: 700 }}
             />
           </Box>

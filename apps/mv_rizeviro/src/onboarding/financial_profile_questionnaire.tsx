@@ -106,8 +106,6 @@ export function FinancialProfileQuestionnaire({
         step={step}
         draft={state.draft}
         currency={currency}
-        // Onboarding asks these before its currency page: no code until the user has chosen one.
-        currencyShown={!embedded}
         edit={(change) => session.edit(change)}
         now={clock.now()}
         onAmountErrors={amountErrorsChanged}

@@ -98,8 +98,6 @@ export interface ProfileQuestionProps {
   step: ProfileStep;
   draft: ProfileDraft;
   currency: string;
-  /** The code beside each amount; off before the user has chosen a currency. */
-  currencyShown?: boolean;
   edit: (change: (draft: ProfileDraft) => ProfileDraft) => void;
   now: Date;
   /** Told whether an amount box of the question shows an error, for the host's Next. */
@@ -109,7 +107,6 @@ export interface ProfileQuestionProps {
 function Money({
   draft,
   currency,
-  currencyShown,
   value,
   onChange,
   onError,
@@ -117,7 +114,6 @@ function Money({
 }: {
   draft: ProfileDraft;
   currency: string;
-  currencyShown: boolean;
   value: (d: ProfileDraft) => number;
   onChange: (minor: number) => void;
   onError: (error: string | undefined) => void;
@@ -127,7 +123,6 @@ function Money({
     <MvCard padding={12}>
       <MvAmountField
         currency={currency}
-        showCode={currencyShown}
         amountMinor={value(draft)}
         onChange={onChange}
         onError={onError}
@@ -138,21 +133,12 @@ function Money({
 }
 
 /** One question of the money profile with its controls, writing every answer into the draft. */
-export function ProfileQuestion({
-  step,
-  draft,
-  currency,
-  currencyShown = true,
-  edit,
-  now,
-  onAmountErrors,
-}: ProfileQuestionProps) {
+export function ProfileQuestion({ step, draft, currency, edit, now, onAmountErrors }: ProfileQuestionProps) {
   const errors = useAmountErrors(onAmountErrors);
   const money = (field: keyof ProfileDraft & `${string}Minor`, testId: string) => (
     <Money
       draft={draft}
       currency={currency}
-      currencyShown={currencyShown}
       value={(d) => d[field]}
       onChange={(minor) => edit((d) => ({ ...d, [field]: minor }))}
       onError={errors.report(field)}

@@ -1,18 +1,12 @@
-import { decimalExponent } from "mv_core/money/currency_digits";
+import { Money } from "mv_core/money/money";
 import { parseTypedAmount } from "mv_core/money/typed_amount";
 
 /**
- * The text an amount box starts with: empty for 0, the plain integer for a currency without minor digits,
- * otherwise the whole part, a point and two digits (12345 → "123.45", 5 → "0.05").
+ * The text an amount box starts with: empty for 0, otherwise the amount as every screen writes it, grouped
+ * ("1,500,000"; 12345 cents → "123.45").
  */
 export function minorToEditableEssentials(minor: number, currency: string): string {
-  if (minor === 0) return "";
-  const code = currency.toUpperCase();
-  if (decimalExponent(code) === 0) return String(minor);
-  const whole = Math.trunc(minor / 100);
-  const fraction = ((minor % 100) + 100) % 100;
-  const sign = minor < 0 && whole === 0 ? "-" : "";
-  return `${sign}${whole}.${String(fraction).padStart(2, "0")}`;
+  return minor === 0 ? "" : new Money(minor, currency.toUpperCase()).format();
 }
 
 /**

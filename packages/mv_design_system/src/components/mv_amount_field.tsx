@@ -29,8 +29,6 @@ export interface MvAmountFieldProps {
    * Save or Next disabled while one shows.
    */
   onError?: (error: string | undefined) => void;
-  /** The code before the figures; off where the currency is yet to be chosen. */
-  showCode?: boolean;
   testId?: string;
 }
 
@@ -89,7 +87,6 @@ export function MvAmountField({
   followAmount = false,
   validate,
   onError,
-  showCode = true,
   testId,
 }: MvAmountFieldProps) {
   const [text, setText] = useState(() => minorToEditableEssentials(amountMinor, currency));
@@ -127,6 +124,14 @@ export function MvAmountField({
         placeholder="0"
         error={invalid}
         helperText={error ?? note}
+        // Once the user leaves the box, what was typed reads as every other amount does ("1500000" as
+        // "1,500,000").
+        onBlur={() => {
+          const minor = parseMajorToMinorEssentials(text, currency);
+          if (minor !== undefined && minor !== 0 && validate?.(minor) === undefined) {
+            setText(minorToEditableEssentials(minor, currency));
+          }
+        }}
         onChange={(e) => {
           // Kept as typed, so text that is no amount ("1e5") shows why rather than being read as another.
           const next = e.target.value;
@@ -142,13 +147,11 @@ export function MvAmountField({
             inputMode: whole ? "numeric" : "decimal",
             "aria-label": label,
           },
-          input: showCode
-            ? {
-                startAdornment: (
-                  <InputAdornment position="start">{`${currency.toUpperCase()}\u00a0\u00a0`}</InputAdornment>
-                ),
-              }
-            : {},
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">{`${currency.toUpperCase()}\u00a0\u00a0`}</InputAdornment>
+            ),
+          },
         }}
       />
     </Box>
