@@ -1,5 +1,5 @@
 import { decimalExponent } from "mv_core/money/currency_digits";
-import { checkSafeInteger, roundDiv } from "mv_core/money/safe_integer";
+import { retypedMinor } from "mv_core/money/retyped_amount";
 import { essentialsFrom, FinancialProfile } from "mv_core/settings/financial_profile";
 
 /**
@@ -8,11 +8,8 @@ import { essentialsFrom, FinancialProfile } from "mv_core/settings/financial_pro
  * (and loses them the other way, rounded halves away from zero). Unchanged between currencies of equal digits.
  */
 export function profileRetypedIn(profile: FinancialProfile, from: string, to: string): FinancialProfile {
-  const shift = decimalExponent(to.toUpperCase()) - decimalExponent(from.toUpperCase());
-  if (shift === 0) return profile;
-  const scale = 10n ** BigInt(Math.abs(shift));
-  const retype = (minor: number) =>
-    checkSafeInteger(shift > 0 ? BigInt(minor) * scale : roundDiv(BigInt(minor), scale));
+  if (decimalExponent(to.toUpperCase()) === decimalExponent(from.toUpperCase())) return profile;
+  const retype = (minor: number) => retypedMinor(minor, from, to);
   const f = profile.fields;
   return new FinancialProfile({
     ...f,

@@ -1,9 +1,12 @@
 import { ApiException } from "mv_core/api/api_exception";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import { AdvanceTerms } from "mv_core/ledger/advance_terms";
+import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import { Money } from "mv_core/money/money";
+import { AccountInUseError, OpeningBalanceSetError } from "mv_core/repository/account_edit_errors";
 import { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import { AccountRepository, type NewAccount } from "mv_core/repository/account_repository";
+import { LedgerFixtureRows } from "mv_core/repository/ledger_fixture_rows";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
 import { addTestAccount } from "mv_core/repository/test_accounts";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
@@ -209,5 +212,64 @@ describe("account groups", () => {
     await test.db.customStatement("UPDATE account_groups SET sort_order = 7 WHERE id = ?", [g.id]);
     expect((await groups().create("c", "i", "Third")).sortOrder).toBe(8);
     expect((await groups().list()).length).toBe(3);
+  });
+});
+
+describe("an account's edit form", () => {
+  const ledger = () => new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock });
+  const income = (accountId: string, minor: number, currency = "UGX") =>
+    ledger().post({ accountId, amount: new Money(minor, currency), occurredAt: clock.now(), type: "income" });
+
+  it("gives an account without an opening balance one, posted as a new account's opening: balance, sync and recompute agree", async () => {
+    const bank = await accounts().create({ ...momo, name: "Bank", type: "bank" });
+    await income(bank.id, 97_125);
+    await test.db.customStatement("UPDATE accounts SET sync_dirty = 0");
+    const given = await accounts().giveOpeningBalance(bank.id, new Money(500_000, "UGX"));
+    expect([given.openingBalance?.amountMinor, given.balance.amountMinor]).toEqual([500_000, 597_125]);
+    expect((await new AccountDao(test.db).byId(bank.id))?.syncDirty).toBe(true);
+    expect(await new AccountDao(test.db).recomputeBalance(bank.id)).toBe(597_125);
+  });
+
+  it.each([
+    ["an opening already given", 20_000, new Money(5, "UGX"), OpeningBalanceSetError],
+    ["an opening in another currency", undefined, new Money(16_235, "GHS"), CurrencyMismatchError],
+  ])("refuses %s and keeps the balance", async (_name, opening, given, error) => {
+    await addTestAccount(test.db, "cash", "UGX", opening === undefined ? {} : { opening });
+    await expect(accounts().giveOpeningBalance("cash", given)).rejects.toBeInstanceOf(error);
+    expect((await accounts().list())[0]?.balance.amountMinor).toBe(opening ?? 0);
+  });
+
+  it.each([
+    ["without an opening", "UGX", undefined, "GHS", undefined, 0],
+    ["an opening keeps its figure in the new digits", "UGX", 500_000, "GHS", 50_000_000, 50_000_000],
+    ["cents to whole shillings, rounded", "USD", 16_250, "KES", 163, 163],
+  ] as const)(
+    "changes the currency of an account no transaction names: %s",
+    async (_name, from, opening, to, kept, balance) => {
+      await addTestAccount(test.db, "wallet", from, opening === undefined ? {} : { opening });
+      expect(await accounts().hasTransactions("wallet")).toBe(false);
+      const changed = await accounts().changeCurrency("wallet", to);
+      expect([changed.currency, changed.openingBalance?.amountMinor, changed.balance]).toEqual([
+        to,
+        kept,
+        new Money(balance, to),
+      ]);
+    },
+  );
+
+  it.each([
+    ["sending a transfer", "wallet", "other"],
+    ["receiving a transfer", "other", "wallet"],
+  ])("keeps the currency of an account %s", async (_name, from, to) => {
+    await addTestAccount(test.db, "wallet", "UGX");
+    await addTestAccount(test.db, "other", "UGX");
+    await LedgerFixtureRows.transaction(test.db, clock.now(), {
+      type: "transfer",
+      accountId: from,
+      counterAccountId: to,
+    });
+    expect(await accounts().hasTransactions("wallet")).toBe(true);
+    await expect(accounts().changeCurrency("wallet", "GHS")).rejects.toBeInstanceOf(AccountInUseError);
+    expect((await accounts().list()).find((a) => a.id === "wallet")?.currency).toBe("UGX");
   });
 });

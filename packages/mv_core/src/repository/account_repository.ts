@@ -15,7 +15,10 @@ import { newId } from "mv_core/ledger/new_id";
 import type { TransactionScope } from "mv_core/ledger/transaction_scope";
 import type { TransactionType } from "mv_core/ledger/transaction_type";
 import { checkCurrencyCode } from "mv_core/money/currency_code";
+import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import { Money } from "mv_core/money/money";
+import { retypedMinor } from "mv_core/money/retyped_amount";
+import { AccountInUseError, OpeningBalanceSetError } from "mv_core/repository/account_edit_errors";
 import { accountFromRow, accountToCompanion } from "mv_core/repository/account_mapper";
 import { unlessOffline } from "mv_core/repository/offline";
 import { type Clock, systemClock } from "mv_core/time/clock";
@@ -205,6 +208,46 @@ export class AccountRepository {
   async setCurrencyWhileUnused(id: string, currency: string): Promise<boolean> {
     const code = checkCurrencyCode(currency);
     return (await this.dao.setCurrencyWhileUnused(id, code, this.clock.now())) > 0;
+  }
+
+  /** Whether any transaction names the account, on either side: its currency is then fixed. */
+  hasTransactions(id: string): Promise<boolean> {
+    return this.dao.hasTransactions(id);
+  }
+
+  /**
+   * Gives an account no transaction names another currency; an opening balance keeps its figure, retyped in
+   * the new currency's digits. A used account keeps its currency: `AccountInUseError`.
+   */
+  async changeCurrency(id: string, currency: string): Promise<Account> {
+    const code = checkCurrencyCode(currency);
+    return this.db.transaction(async (tx) => {
+      const dao = new AccountDao(tx);
+      const row = await dao.byId(id);
+      if (!row) throw new ApiException(404, "not_found", `Account ${id} not found`);
+      if (row.currency === code) return accountFromRow(row);
+      const stored = row.openingBalanceMinor ?? null;
+      const opening = stored === null ? null : retypedMinor(stored, row.currency, code);
+      const changed = await dao.setCurrencyWithoutTransactions(id, code, opening, this.clock.now());
+      if (changed === 0) throw new AccountInUseError();
+      return accountFromRow((await dao.byId(id)) as AccountRow);
+    });
+  }
+
+  /**
+   * Gives an account without an opening balance one, in its own currency, posted as a new account's opening
+   * is: the balance moves by it. One that has an opening already keeps it: `OpeningBalanceSetError`.
+   */
+  async giveOpeningBalance(id: string, opening: Money): Promise<Account> {
+    const row = await this.dao.byId(id);
+    if (!row) throw new ApiException(404, "not_found", `Account ${id} not found`);
+    if (opening.currency.toUpperCase() !== row.currency) {
+      throw new CurrencyMismatchError(row.currency, opening.currency);
+    }
+    if (!(await this.dao.giveOpeningBalance(id, opening.amountMinor, this.clock.now()))) {
+      throw new OpeningBalanceSetError();
+    }
+    return accountFromRow((await this.dao.byId(id)) as AccountRow);
   }
 
   /**

@@ -23,6 +23,10 @@ const TRANSACTION_COUNT = `      SELECT COUNT(*) AS n FROM transactions
 const HAS_TRANSACTIONS = `SELECT EXISTS (SELECT 1 FROM transactions WHERE account_id = ?1)
   OR EXISTS (SELECT 1 FROM transactions WHERE counter_account_id = ?1) AS used`;
 
+// A condition on one account row, bound to its id twice: no transaction names it on either side. Its amounts are
+// in the account's currency, so only such an account may change currency.
+const NAMED_BY_NO_TRANSACTION = `NOT EXISTS (SELECT 1 FROM transactions WHERE account_id = ? OR counter_account_id = ?)`;
+
 // Opening balance plus both sides of the ledger, written by one statement so that two overlapping
 // recomputes cannot store an older sum over a newer one.
 const RECOMPUTE_BALANCE = `      UPDATE accounts SET balance_minor = COALESCE(opening_balance_minor, 0)
@@ -181,11 +185,53 @@ export class AccountDao {
       this.db.accounts,
       { currency, balanceMinor: 0, updatedAt: stamp, ...dirtyMark() },
       {
-        sql: `"id" = ? AND "currency" <> ? AND COALESCE("opening_balance_minor", 0) = 0 AND NOT EXISTS (
-          SELECT 1 FROM transactions WHERE account_id = ? OR counter_account_id = ?)`,
+        sql: `"id" = ? AND "currency" <> ? AND COALESCE("opening_balance_minor", 0) = 0 AND ${NAMED_BY_NO_TRANSACTION}`,
         params: [id, currency, id, id],
       },
     );
+  }
+
+  /**
+   * Gives an account on which no transaction is posted another currency, with its opening balance (none
+   * stays none) as `openingMinor` and its balance at that opening; the rows changed (0 or 1).
+   */
+  setCurrencyWithoutTransactions(
+    id: string,
+    currency: string,
+    openingMinor: number | null,
+    stamp: Date,
+  ): Promise<number> {
+    return this.db.updateChanges(
+      this.db.accounts,
+      {
+        currency,
+        openingBalanceMinor: openingMinor,
+        balanceMinor: openingMinor ?? 0,
+        updatedAt: stamp,
+        ...dirtyMark(),
+      },
+      {
+        sql: `"id" = ? AND ${NAMED_BY_NO_TRANSACTION}`,
+        params: [id, id, id],
+      },
+    );
+  }
+
+  /**
+   * Gives an account without an opening balance (none, or 0) the opening `minor` and rebuilds its balance
+   * from it and its postings, in one transaction; whether it was given.
+   */
+  giveOpeningBalance(id: string, minor: number, stamp: Date): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      const changed = await tx.updateChanges(
+        tx.accounts,
+        { openingBalanceMinor: minor, updatedAt: stamp, ...dirtyMark() },
+        { sql: `"id" = ? AND COALESCE("opening_balance_minor", 0) = 0`, params: [id] },
+      );
+      if (changed === 0) return false;
+      await new AccountDao(tx).recomputeBalance(id);
+      return true;
+    });
   }
 
   /** Removes the row only; transactions naming the account stay. */
