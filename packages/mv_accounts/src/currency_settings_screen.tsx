@@ -7,6 +7,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useAtomValue } from "jotai/react";
 import { errorText, loadErrorText } from "mv_core/codec/error_text";
+import { starterWalletsProvider } from "mv_core/providers/repository_providers";
 import {
   currencySettingsNotifierProvider,
   currencySettingsProvider,
@@ -53,6 +54,7 @@ export function CurrencySettingsScreen() {
 
 function CurrencyCards({ settings }: { settings: CurrencySettings }) {
   const notifier = useAtomValue(currencySettingsNotifierProvider);
+  const starters = useAtomValue(starterWalletsProvider);
   const toast = useMvToast();
   const failed = (error: unknown) => toast(accountsTexts.couldNotSave(errorText(error)), { isError: true });
   const main = settings.mainCurrency.toUpperCase();
@@ -68,7 +70,8 @@ function CurrencyCards({ settings }: { settings: CurrencySettings }) {
           select
           fullWidth
           value={main}
-          onChange={(e) => notifier.setMainCurrency(e.target.value).catch(failed)}
+          // The wallets onboarding made, still unused, follow the main currency.
+          onChange={(e) => void starters.chooseMainCurrency(e.target.value).catch(failed)}
           slotProps={{
             htmlInput: { "data-testid": "main_currency_field" },
             select: { SelectDisplayProps: { "aria-label": accountsTexts.mainCurrency } as never },

@@ -24,6 +24,7 @@ import {
   onboardingSettingsStoreProvider,
   recurringRuleStoreProvider,
   savingsGoalStoreProvider,
+  starterWalletStoreProvider,
 } from "mv_core/providers/settings_providers";
 import { PrefsSavingsGoalStore } from "mv_core/savings/savings_goal_store";
 import { LocalFlagStore } from "mv_core/settings/feature_flags";
@@ -37,6 +38,7 @@ import {
 } from "mv_core/settings/prefs_feature_flags_stores";
 import { PrefsOnboardingSettingsStore } from "mv_core/settings/prefs_onboarding_settings_store";
 import { PrefsRecurringRuleStore } from "mv_core/settings/prefs_recurring_rule_store";
+import { PrefsStarterWalletStore } from "mv_core/settings/prefs_starter_wallet_store";
 import { resolveAnalyticsAnonId, resolveDeviceId } from "./installation_ids.ts";
 import type { Platform } from "./platform.ts";
 import { runStartUpRepairs } from "./start_up_repairs.ts";
@@ -74,6 +76,7 @@ export class AppBootstrap {
       overrideWithValue(accountSettingsStoreProvider, new PrefsAccountSettingsStore(prefs)),
       overrideWithValue(recurringRuleStoreProvider, new PrefsRecurringRuleStore(prefs)),
       overrideWithValue(onboardingSettingsStoreProvider, new PrefsOnboardingSettingsStore(prefs)),
+      overrideWithValue(starterWalletStoreProvider, new PrefsStarterWalletStore(prefs)),
       overrideWithValue(appLockStoreProvider, new PrefsAppLockStore(prefs)),
       overrideWithValue(appLockAttemptsPreferencesProvider, prefs),
       ...(platform.biometrics ? [overrideWithValue(biometricServiceProvider, platform.biometrics)] : []),

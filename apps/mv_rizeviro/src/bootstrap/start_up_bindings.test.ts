@@ -90,6 +90,7 @@ const BINDINGS: readonly [provider: string, expected: Expected, needs?: Needs][]
   ["accountSettingsStoreProvider", "PrefsAccountSettingsStore"],
   ["recurringRuleStoreProvider", "PrefsRecurringRuleStore"],
   ["onboardingSettingsStoreProvider", "PrefsOnboardingSettingsStore"],
+  ["starterWalletStoreProvider", "PrefsStarterWalletStore"],
   ["appLockStoreProvider", "PrefsAppLockStore"],
   ["appLockAttemptsPreferencesProvider", null],
   ["biometricServiceProvider", { given: "biometrics" }, "biometrics"],

@@ -3,7 +3,11 @@ import { Money } from "mv_core/money/money";
 import { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import { AccountRepository } from "mv_core/repository/account_repository";
 import { LedgerRepository } from "mv_core/repository/ledger_repository";
+import { StarterWallets } from "mv_core/repository/starter_wallets";
 import { addTestAccount } from "mv_core/repository/test_accounts";
+import { CurrencySettingsNotifier } from "mv_core/settings/currency_settings_notifier";
+import { InMemoryCurrencySettingsStore } from "mv_core/settings/currency_settings_store";
+import { InMemoryStarterWalletStore } from "mv_core/settings/starter_wallet_store";
 import { useTestDatabase } from "mv_core/testing/use_test_database";
 import { FixedClock } from "mv_core/time/fixed_clock";
 import { describe, expect, it } from "vitest";
@@ -16,9 +20,17 @@ const ALL = new Set(["cash", "mtn", "airtel", "bank"]);
 
 function setup() {
   const accounts = new AccountRepository({ db: test.db, clock });
+  const store = new InMemoryStarterWalletStore();
+  const starters = new StarterWallets(
+    accounts,
+    store,
+    new CurrencySettingsNotifier(new InMemoryCurrencySettingsStore()),
+  );
   return {
     accounts,
-    setup: new OnboardingAccountSetup(accounts, new AccountGroupRepository(test.db, clock)),
+    starters,
+    store,
+    setup: new OnboardingAccountSetup(accounts, new AccountGroupRepository(test.db, clock), starters),
   };
 }
 
@@ -82,23 +94,37 @@ describe("starter accounts", () => {
     expect(created.map((a) => a.name)).toEqual(["Cash"]);
   });
 
-  it("accounts made before the currency page take the chosen currency until something is posted to them", async () => {
-    const { accounts, setup: s } = setup();
-    const [cash, momo] = await s.createSelected(new Set(["cash", "mtn"]), "UGX");
-    if (!cash || !momo) throw new Error("two accounts expected");
-    const ledger = new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock });
-    await ledger.post({
-      accountId: momo.id,
+  it("wallets made before the currency page follow the main currency until something is on them, later choices too", async () => {
+    const { accounts, setup: s, starters } = setup();
+    const made = new Map<string, string>();
+    await s.matchSelected(new Set(["cash", "mtn", "bank"]), "UGX", made);
+    const mtn = made.get("mtn") as string;
+    const bank = made.get("bank") as string;
+    await new LedgerRepository({ db: test.db, baseCurrency: "UGX", clock }).post({
+      accountId: bank,
       amount: new Money(500, "UGX"),
       occurredAt: clock.now(),
       type: "income",
     });
+    expect(await starters.chooseMainCurrency("ghs")).toEqual([made.get("cash"), mtn]);
+    await accounts.giveOpeningBalance(mtn, new Money(16_235, "GHS"));
+    // Settings later: the wallet now holding its real balance stays in cedis with it.
+    expect(await starters.chooseMainCurrency("KES")).toEqual([made.get("cash")]);
+    const currencies = (await accounts.list()).map((a) => [a.name, a.currency, a.balance.amountMinor]);
+    expect(currencies).toEqual([
+      ["Cash", "KES", 0],
+      ["MTN MoMo", "GHS", 16_235],
+      ["Bank", "UGX", 500],
+    ]);
+  });
 
-    expect(await s.moveToCurrency([cash.id, momo.id], "kes")).toEqual([cash.id]);
-    const byId = new Map((await accounts.list()).map((a) => [a.id, a]));
-    expect([byId.get(cash.id)?.currency, byId.get(cash.id)?.balance]).toEqual(["KES", Money.zero("KES")]);
-    expect(byId.get(momo.id)?.currency).toBe("UGX");
-    expect(await s.moveToCurrency([cash.id], "KES")).toEqual([]);
+  it("a wallet unticked on a return to the page no longer follows the main currency", async () => {
+    const { setup: s, starters, store } = setup();
+    const made = new Map<string, string>();
+    await s.matchSelected(new Set(["cash", "mtn"]), "UGX", made);
+    await s.matchSelected(new Set(["cash"]), "UGX", made);
+    expect(await store.load()).toEqual([made.get("cash")]);
+    expect(await starters.chooseMainCurrency("TZS")).toEqual([made.get("cash")]);
   });
 });
 

@@ -6,9 +6,11 @@ import { provider } from "mv_core/providers/provider";
 import {
   accountGroupRepositoryProvider,
   accountRepositoryProvider,
+  starterWalletsProvider,
 } from "mv_core/providers/repository_providers";
 import type { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import type { AccountRepository } from "mv_core/repository/account_repository";
+import type { StarterWallets } from "mv_core/repository/starter_wallets";
 import { onboardingTexts } from "./onboarding_texts.ts";
 
 /** One starter account the wallet page offers; `label` is also the account's name. */
@@ -32,6 +34,8 @@ export class OnboardingAccountSetup {
   constructor(
     private readonly accounts: AccountRepository,
     private readonly groups: AccountGroupRepository,
+    /** Where the wallets made here are kept, so they take the main currency chosen after them. */
+    private readonly starters?: StarterWallets,
   ) {}
 
   /** The accounts created, in the order of the options; an option whose account is already there is skipped. */
@@ -74,36 +78,32 @@ export class OnboardingAccountSetup {
     currency: string,
     made: Map<string, string>,
   ): Promise<Account[]> {
+    const removed: string[] = [];
     for (const [optionId, accountId] of [...made]) {
       if (selected.has(optionId)) continue;
-      await this.accounts.removeWhileUnused(accountId);
+      if (await this.accounts.removeWhileUnused(accountId)) removed.push(accountId);
       made.delete(optionId);
     }
+    await this.starters?.remove(removed);
     const missing = new Set([...selected].filter((id) => !made.has(id)));
     const created = await this.createSelected(missing, currency);
     for (const option of QUICK_ACCOUNT_OPTIONS) {
       const account = created.find((a) => a.type === option.type && sameName(a.name, option.label));
       if (account !== undefined) made.set(option.id, account.id);
     }
+    await this.starters?.add(created.map((a) => a.id));
     return created;
-  }
-
-  /**
-   * Gives the accounts created during this onboarding the currency chosen after them, as long as nothing has
-   * been posted to them; the ids of those that changed.
-   */
-  async moveToCurrency(ids: readonly string[], currency: string): Promise<string[]> {
-    const changed: string[] = [];
-    for (const id of ids) {
-      if (await this.accounts.setCurrencyWhileUnused(id, currency)) changed.push(id);
-    }
-    return changed;
   }
 }
 
 export const onboardingAccountSetupProvider = provider(
   "onboardingAccountSetupProvider",
-  (get) => new OnboardingAccountSetup(get(accountRepositoryProvider), get(accountGroupRepositoryProvider)),
+  (get) =>
+    new OnboardingAccountSetup(
+      get(accountRepositoryProvider),
+      get(accountGroupRepositoryProvider),
+      get(starterWalletsProvider),
+    ),
 );
 
 /** "Add 4 wallets": the wallet page's button says what it will do. */

@@ -6,6 +6,7 @@ import { useAtomValue, useStore } from "jotai/react";
 import { captureSettingsProvider } from "mv_capture/consent/consent_providers";
 import { incomeVolatilityOf } from "mv_core/intelligence/financial_profile";
 import { decimalExponent } from "mv_core/money/currency_digits";
+import { starterWalletsProvider } from "mv_core/providers/repository_providers";
 import {
   currencySettingsNotifierProvider,
   financialProfileNotifierProvider,
@@ -150,8 +151,7 @@ export function OnboardingFlowScreen() {
   const chooseMain = async (code: string) => {
     try {
       const before = store.get(mainCurrencyProvider);
-      await store.get(currencySettingsNotifierProvider).setMainCurrency(code);
-      await store.get(onboardingAccountSetupProvider).moveToCurrency([...made.current.values()], code);
+      await store.get(starterWalletsProvider).chooseMainCurrency(code);
       // The amounts typed on the pages before this one were meant in the currency chosen here.
       if (decimalExponent(before) !== decimalExponent(code)) {
         await store.get(financialProfileNotifierProvider).edit((p) => profileRetypedIn(p, before, code));

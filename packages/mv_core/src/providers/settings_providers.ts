@@ -38,6 +38,7 @@ import {
   type OnboardingSettingsStore,
 } from "mv_core/settings/onboarding_settings";
 import { InMemoryRecurringRuleStore, type RecurringRuleStore } from "mv_core/settings/recurring_rule_store";
+import { InMemoryStarterWalletStore, type StarterWalletStore } from "mv_core/settings/starter_wallet_store";
 
 // Each notifier is made anew (and loads again) when its store binding changes.
 
@@ -72,6 +73,12 @@ export const availableCurrenciesProvider = atom((get) => {
 
 /** The currency of every aggregate, insight and net-worth figure: the user's main currency. */
 export const baseCurrencyProvider = provider("baseCurrencyProvider", (get) => get(mainCurrencyProvider));
+
+/** The wallets onboarding made, which follow the main currency while unused. */
+export const starterWalletStoreProvider = provider<StarterWalletStore>(
+  "starterWalletStoreProvider",
+  () => new InMemoryStarterWalletStore(),
+);
 
 export const accountSettingsStoreProvider = provider<AccountSettingsStore>(
   "accountSettingsStoreProvider",
