@@ -28,3 +28,12 @@ export function firstFromOtherThan(to: string): string {
   if (t !== "USD") return "USD";
   return SEED_CURRENCIES.find((c) => c !== t) ?? "EUR";
 }
+
+/** The currencies of the countries whose money messages the app reads: Uganda, Kenya, Tanzania, Rwanda, Zambia, Ghana. */
+const MESSAGE_COUNTRY_CURRENCIES: readonly string[] = ["UGX", "KES", "TZS", "RWF", "ZMW", "GHS"];
+
+/** Every code that can be the main currency, those of the message countries first, then the rest in the form's order. */
+export const MAIN_CURRENCIES_BY_REACH: readonly string[] = [
+  ...MESSAGE_COUNTRY_CURRENCIES,
+  ...SEED_CURRENCIES.filter((c) => !MESSAGE_COUNTRY_CURRENCIES.includes(c)),
+];

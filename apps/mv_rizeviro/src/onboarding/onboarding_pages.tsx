@@ -11,8 +11,10 @@ import Chip from "@mui/material/Chip";
 import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { MAIN_CURRENCIES_BY_REACH } from "mv_accounts/currency_choices.ts";
 import type { MvL10n } from "mv_core/l10n/mv_l10n";
 import type { AccountType } from "mv_core/ledger/account_type";
+import { currencyChoices } from "mv_core/money/currency_choices";
 import { MvCard } from "mv_design_system/components/mv_card";
 import type { ReactNode } from "react";
 import { QUICK_ACCOUNT_OPTIONS } from "./onboarding_account_setup.ts";
@@ -124,8 +126,6 @@ export function AccountSetupStep({
   );
 }
 
-export const ONBOARDING_CURRENCIES = ["UGX", "USD", "KES", "EUR", "GBP"] as const;
-
 export function CurrencyStep({
   l10n,
   main,
@@ -147,7 +147,7 @@ export function CurrencyStep({
           aria-label={l10n.onboardingCurrencyMain}
           sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}
         >
-          {ONBOARDING_CURRENCIES.map((code) => (
+          {currencyChoices(MAIN_CURRENCIES_BY_REACH, main).map((code) => (
             <Chip
               key={code}
               role="radio"
@@ -163,7 +163,7 @@ export function CurrencyStep({
       </MvCard>
       <MvCard title={l10n.onboardingCurrencyAlso}>
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
-          {ONBOARDING_CURRENCIES.filter((code) => code !== main).map((code) => {
+          {MAIN_CURRENCIES_BY_REACH.filter((code) => code !== main).map((code) => {
             const on = subs.includes(code);
             return (
               <Chip
