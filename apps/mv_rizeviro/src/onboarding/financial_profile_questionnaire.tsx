@@ -31,6 +31,8 @@ export interface FinancialProfileQuestionnaireProps {
   onSaved?: () => void;
   /** Told whether the question's amount box shows an error, for an embedding host's Next. */
   onAmountErrors?: (any: boolean) => void;
+  /** Opens on the last question: the host came back to it from the page after. */
+  startAtLast?: boolean;
 }
 
 function Centred({ children }: { children: React.ReactNode }) {
@@ -48,6 +50,7 @@ export function FinancialProfileQuestionnaire({
   controller,
   onSaved,
   onAmountErrors,
+  startAtLast = false,
 }: FinancialProfileQuestionnaireProps) {
   const profile = useAtomValue(financialProfileProvider);
   const worry = useAtomValue(profileWorryProvider);
@@ -84,9 +87,9 @@ export function FinancialProfileQuestionnaire({
   useEffect(() => {
     // A failed worry load starts from no worry text.
     if (profile.status === "data" && worry.status !== "loading") {
-      session.start(profile.value, worry.status === "data" ? worry.value : "");
+      session.start(profile.value, worry.status === "data" ? worry.value : "", startAtLast);
     }
-  }, [session, profile, worry]);
+  }, [session, profile, worry, startAtLast]);
 
   const title = onboardingTexts.moneyGoalProfile;
   const steps = session.steps;
@@ -113,21 +116,8 @@ export function FinancialProfileQuestionnaire({
     );
 
   if (embedded)
-    return (
-      <Box data-testid="onboarding-profile-questionnaire">
-        {/* The flow's step line stays on this one page through every question, so the question counts here. */}
-        {state.draft !== undefined && step !== undefined ? (
-          <Typography
-            variant="labelMedium"
-            component="p"
-            sx={{ color: "text.secondary", textAlign: "center", pt: "16px", m: 0 }}
-          >
-            {onboardingTexts.questionOf(state.index + 1, steps.length)}
-          </Typography>
-        ) : null}
-        {body}
-      </Box>
-    );
+    // The flow's own step line counts each question as a step.
+    return <Box data-testid="onboarding-profile-questionnaire">{body}</Box>;
   const last = state.index >= steps.length - 1;
   return (
     <MvScaffold title={title}>

@@ -34,6 +34,24 @@ describe("the money-profile questionnaire", () => {
     expect(s.steps[s.index]).toBe("moneyStyle");
   });
 
+  it.each([
+    ["emergencyFund", 9, "worry"],
+    ["saveForGoal", 10, "worry"],
+  ] as const)(
+    "opened at its last question with goal %s, it tells the host where it is",
+    (goalMode, index, step) => {
+      const controller = new FinancialProfileQuestionnaireController();
+      const s = new QuestionnaireSession(async () => {}, controller);
+      s.show();
+      s.start(FinancialProfile.defaults.copyWith({ goalMode }), "", true);
+      expect([controller.questionIndex, controller.questionCount, s.steps[s.index]]).toEqual([
+        index,
+        index + 1,
+        step,
+      ]);
+    },
+  );
+
   it("changing the goal away while past the last question keeps the index on a question", async () => {
     const { s } = session();
     s.edit((d) => ({ ...d, goalMode: "saveForGoal" }));

@@ -41,10 +41,14 @@ export class FinancialProfileQuestionnaireController {
     return this.attached === null || this.attached.index === 0;
   }
 
-  /** How far through its visible questions the questionnaire is, 0 to 1; 0 with none shown. */
-  get share(): number {
-    const count = this.attached?.steps.length ?? 0;
-    return this.attached === null || count === 0 ? 0 : (this.attached.index + 1) / count;
+  /** The index of the question on screen; 0 with none shown. */
+  get questionIndex(): number {
+    return this.attached?.index ?? 0;
+  }
+
+  /** How many questions are asked now; 0 until a questionnaire has its draft. */
+  get questionCount(): number {
+    return this.attached?.steps.length ?? 0;
   }
 
   commit(): Promise<void> {
@@ -110,10 +114,14 @@ export class QuestionnaireSession implements QuestionnaireHandle {
     };
   }
 
-  /** The draft is made once; later changes of the stored profile do not reach it. */
-  start(profile: FinancialProfile, worry: string): void {
+  /**
+   * The draft is made once; later changes of the stored profile do not reach it. `atLast` opens on the last
+   * question, for a host that comes back to the questionnaire from the page after it.
+   */
+  start(profile: FinancialProfile, worry: string, atLast = false): void {
     if (this.current.draft !== undefined) return;
-    this.set({ draft: draftFrom(profile, worry) });
+    const draft = draftFrom(profile, worry);
+    this.set({ draft, index: atLast ? visibleSteps(draft).length - 1 : 0 });
     this.controller?.notifyListeners();
   }
 

@@ -10,6 +10,7 @@ import { starterWalletsProvider } from "mv_core/providers/repository_providers";
 import {
   currencySettingsNotifierProvider,
   financialProfileNotifierProvider,
+  financialProfileProvider,
   mainCurrencyProvider,
   onboardingSettingsNotifierProvider,
   subCurrenciesProvider,
@@ -40,11 +41,13 @@ import {
   WelcomeStep,
   WhatItDoesStep,
 } from "./onboarding_pages.tsx";
+import { ONBOARDING_PAGES, onboardingStep, PROFILE_PAGE } from "./onboarding_steps.ts";
 import { profileRetypedIn } from "./profile_currency.ts";
+import { questionCount } from "./profile_draft.ts";
 import { SAVE_FAILED_MESSAGE } from "./save_failed.ts";
 
-const PAGES = 7;
-const PROFILE = 1;
+const PAGES = ONBOARDING_PAGES;
+const PROFILE = PROFILE_PAGE;
 const ESSENTIALS = 2;
 const WALLET = 3;
 const CURRENCY = 4;
@@ -73,12 +76,14 @@ export function OnboardingFlowScreen() {
   const [refused, setRefused] = useState(false);
   const [controller] = useState(() => new FinancialProfileQuestionnaireController());
   // The footer and the bar follow the questionnaire as it moves between its questions.
-  const share = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.share,
-  );
-  // Accounts made on the wallet page by option id, which take the currency chosen on the page after it; a
-  // return to the page that unticks one removes it again.
+  const subscribe = (l: () => void) => controller.subscribe(l);
+  const questionIndex = useSyncExternalStore(subscribe, () => controller.questionIndex);
+  const asked = useSyncExternalStore(subscribe, () => controller.questionCount);
+  const profile = AsyncValue.valueOr(useAtomValue(financialProfileProvider), null);
+  // Off the profile page the stored goal says whether the target question is asked.
+  const questions = asked > 0 ? asked : questionCount(profile);
+  const { step, total } = onboardingStep(page, questionIndex, questions);
+  // Accounts made on the wallet page by option id; a return to the page that unticks one removes it again.
   const made = useRef(new Map<string, string>());
   const shown = useStillShown();
   useEffect(() => () => controller.dispose(), [controller]);
@@ -178,7 +183,13 @@ export function OnboardingFlowScreen() {
         return <WelcomeStep l10n={l10n} />;
       case PROFILE:
         return (
-          <FinancialProfileQuestionnaire embedded controller={controller} onAmountErrors={setAmountErrors} />
+          <FinancialProfileQuestionnaire
+            embedded
+            controller={controller}
+            onAmountErrors={setAmountErrors}
+            // Back from the page after opens on the last question, so the step line moves back by one.
+            startAtLast={!forward}
+          />
         );
       case ESSENTIALS:
         return <EssentialsOnboardingStep onAmountErrors={setAmountErrors} />;
@@ -229,10 +240,9 @@ export function OnboardingFlowScreen() {
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", pt: "12px", minHeight: 48 }}>
         <LinearProgress
           data-testid="onboarding-progress"
-          aria-label={l10n.onboardingStepIndicator(page + 1, PAGES)}
+          aria-label={l10n.onboardingStepIndicator(step, total)}
           variant="determinate"
-          // Through the profile's questions the bar moves on from the welcome page's share to its own.
-          value={((page === PROFILE ? PROFILE + share : page + 1) / PAGES) * 100}
+          value={(step / total) * 100}
           sx={{ flex: 1, height: 6, borderRadius: 3 }}
         />
         {page < LAST ? (
@@ -290,7 +300,7 @@ export function OnboardingFlowScreen() {
           </Button>
         ) : null}
         <Typography variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center", mt: "4px" }}>
-          {l10n.onboardingStepIndicator(page + 1, PAGES)}
+          {l10n.onboardingStepIndicator(step, total)}
         </Typography>
       </Box>
     </Box>

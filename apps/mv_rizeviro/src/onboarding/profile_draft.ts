@@ -64,6 +64,11 @@ export function visibleSteps(draft: ProfileDraft): ProfileStep[] {
   return PROFILE_STEPS.filter((step) => step !== "goalTarget" || draft.goalMode === "saveForGoal");
 }
 
+/** How many questions a profile is asked: its goal says whether the target question is one. */
+export function questionCount(profile: FinancialProfile | null): number {
+  return visibleSteps(draftFrom(profile ?? FinancialProfile.defaults, "")).length;
+}
+
 /** The debt switch: off clears both amounts. */
 export function withDebt(draft: ProfileDraft, on: boolean): ProfileDraft {
   return on
