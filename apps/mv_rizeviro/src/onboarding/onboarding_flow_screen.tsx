@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
-import { captureSettingsProvider } from "mv_capture/consent/consent_providers";
+import { captureSettingsProvider, smsPermissionGatewayProvider } from "mv_capture/consent/consent_providers";
 import { incomeVolatilityOf } from "mv_core/intelligence/financial_profile";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { starterWalletsProvider } from "mv_core/providers/repository_providers";
@@ -74,6 +74,8 @@ export function OnboardingFlowScreen() {
     () => new Set(QUICK_ACCOUNT_OPTIONS.map((o) => o.id)),
   );
   const [refused, setRefused] = useState(false);
+  // Whether anything has been shared or imported that capture could read; unknown until the page asks.
+  const [hasMessages, setHasMessages] = useState<boolean | undefined>(undefined);
   const [controller] = useState(() => new FinancialProfileQuestionnaireController());
   // The footer and the bar follow the questionnaire as it moves between its questions.
   const subscribe = (l: () => void) => controller.subscribe(l);
@@ -94,6 +96,21 @@ export function OnboardingFlowScreen() {
   const main = useAtomValue(mainCurrencyProvider);
   const subs = useAtomValue(subCurrenciesProvider);
   const capture = AsyncValue.valueOr(useAtomValue(captureSettingsProvider), null);
+
+  useEffect(() => {
+    if (page !== CONSENT) return;
+    let live = true;
+    void store
+      .get(smsPermissionGatewayProvider)
+      .isGranted()
+      .then(
+        (given) => live && setHasMessages(given),
+        () => live && setHasMessages(false),
+      );
+    return () => {
+      live = false;
+    };
+  }, [page, store]);
 
   const goTo = (next: number) => {
     setForward(next > page);
@@ -223,7 +240,11 @@ export function OnboardingFlowScreen() {
           <ConsentStep
             l10n={l10n}
             on={captureOn}
-            unavailable={refused || (capture?.smsEnabled === true && !capture.smsPermissionGranted)}
+            unavailable={
+              refused ||
+              hasMessages === false ||
+              (capture?.smsEnabled === true && !capture.smsPermissionGranted)
+            }
             onToggle={(on) => void toggle(on)}
           />
         );

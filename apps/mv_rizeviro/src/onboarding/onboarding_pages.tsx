@@ -189,12 +189,6 @@ export function CurrencyStep({
   );
 }
 
-// A browser cannot read the phone's inbox: the page offers what the switch does here, in English until the
-// catalogue has these texts.
-const CONSENT_SUBTITLE = onboardingTexts.thisBrowserCantRead;
-const CONSENT_TOGGLE = onboardingTexts.captureMessagesIShare;
-const CAPTURE_FEATURE_BODY = onboardingTexts.logSpendingInSeconds;
-
 export function ConsentStep({
   l10n,
   on,
@@ -204,17 +198,27 @@ export function ConsentStep({
   l10n: MvL10n;
   /** Capture is on and permitted. */
   on: boolean;
-  /** The permission was asked for and refused: nothing reads messages. */
+  /** Nothing has been shared or imported to read: the switch is not offered and the page says what to do. */
   unavailable: boolean;
   onToggle: (on: boolean) => void;
 }) {
+  const offered = on || !unavailable;
   return (
-    <Page title={l10n.onboardingConsentTitle} subtitle={CONSENT_SUBTITLE}>
-      <MvCard padding={12} onTap={() => onToggle(!on)}>
+    <Page title={l10n.onboardingConsentTitle} subtitle={l10n.onboardingConsentSubtitle}>
+      {unavailable && !on ? (
+        <Typography
+          variant="bodyMedium"
+          data-testid="onboarding-sms-unavailable"
+          sx={{ color: "text.secondary" }}
+        >
+          {l10n.onboardingConsentNothingYet}
+        </Typography>
+      ) : null}
+      <MvCard padding={12} onTap={offered ? () => onToggle(!on) : undefined}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
           <Box sx={{ flex: 1 }}>
             <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
-              {CONSENT_TOGGLE}
+              {l10n.onboardingConsentToggle}
             </Typography>
             <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
               {on ? onboardingTexts.on : onboardingTexts.off}
@@ -222,26 +226,18 @@ export function ConsentStep({
           </Box>
           <Switch
             checked={on}
+            disabled={!offered}
             onClick={(e) => e.stopPropagation()}
             onChange={(_, next) => onToggle(next)}
             slotProps={{
               input: {
-                "aria-label": CONSENT_TOGGLE,
+                "aria-label": l10n.onboardingConsentToggle,
                 ...{ "data-testid": "onboarding-sms-toggle" },
               },
             }}
           />
         </Box>
       </MvCard>
-      {unavailable ? (
-        <Typography
-          variant="bodySmall"
-          data-testid="onboarding-sms-unavailable"
-          sx={{ color: "text.secondary" }}
-        >
-          {onboardingTexts.thereAreNoMessages}
-        </Typography>
-      ) : null}
       <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
         {l10n.onboardingConsentNote}
       </Typography>
@@ -273,7 +269,7 @@ export function WhatItDoesStep({ l10n }: { l10n: MvL10n }) {
       <FeatureCard
         icon={BoltOutlined}
         title={l10n.onboardingFeatureCaptureTitle}
-        body={CAPTURE_FEATURE_BODY}
+        body={l10n.onboardingFeatureCaptureBody}
       />
       <FeatureCard
         icon={InsightsOutlined}

@@ -34,14 +34,8 @@ export const onboardingTexts = Object.freeze({
   watchingForNewTransactions: "Watching for new transactions…",
   youAreAllSetNew:
     "You are all set — new transactions will appear in Review. Import older messages any time from Import from SMS.",
-  thisBrowserCantRead:
-    "This browser can't read your text messages. Turn this on and the Mobile Money and bank messages you share into the app, or import from a message backup file, wait in Review for you to confirm. Rizeviro texts, OTPs and PINs are never read. Off by default — you are in control.",
-  captureMessagesIShare: "Capture messages I share or import",
-  logSpendingInSeconds: "Log spending in seconds — or share, paste or import your MoMo and bank messages.",
   on: "On",
   off: "Off",
-  thereAreNoMessages:
-    "There are no messages to read yet. Share a message into the app, or choose a message backup file in Import from SMS, then turn this on.",
   salaried: "Salaried",
   sameAmountOnARegular: "Same amount on a regular payday.",
   irregular: "Irregular",

@@ -61,7 +61,7 @@ describe.each(languages)("%s texts", (_code, messages) => {
     expect(messages.settingsBusinessUpsell).toBe("Morvane Business");
     expect(messages.onboardingWelcomeTitle).toContain("Morvane");
     expect(messages.onboardingDoneSubtitle).toContain("Morvane");
-    for (const name of ["Rizeviro", "MTN", "Airtel", "SMS"]) {
+    for (const name of ["MTN", "Airtel", "SMS"]) {
       expect(messages.onboardingConsentSubtitle).toContain(name);
     }
     expect(messages.moreAccent).toMatch(/ — \{name\}$/);

@@ -38,19 +38,21 @@ export const messagesAch: MvMessages = {
   onboardingCurrencyAlso: "Atiyo bene ki (pe ki diyo)",
   onboardingConsentTitle: "Coc ki i kwena ni",
   onboardingConsentSubtitle:
-    "Ka icako man, wabikwano kwena me Mobile Money ki me bengi keken (MTN, Airtel, bengi ni) me coyo yub me cente pire kene. Wacako gwoko kor cente cakke ki nino ma icako iye — i twero kelo kwena macon cawa mo keken ki i Kel ki i SMS. Pe wakwano kwena me Rizeviro, OTP ki PIN matwal. Kiloro woko ki acaki — in aye ma iyero.",
-  onboardingConsentToggle: "Coc me SMS pire kene",
+    "Browser man pe twero kwano kwena me SMS ni. Ka icako man, kwena me Mobile Money ki me bengi (MTN, Airtel, bengi ni) ma inywako i app onyo ma ikelo ki i fail me backup bikuro i Canduk me ngiyo wek iye. Pe wakwano kwena ma mungi, OTP ki PIN matwal. Kiloro woko ki acaki — in aye ma iyero.",
+  onboardingConsentToggle: "Coo kwena ma anywako onyo ma akelo",
   onboardingConsentNote: "I twero loko man cawa mo keken i Mukene → Yubyub → Kel ki i SMS.",
+  onboardingConsentNothingYet:
+    "Pe kwena mo ma kinywako onyo kikelo kombeddi, pi meno pe gin mo me coyo. Ka ityeko yubo, nywak kwena me Mobile Money onyo me bengi i app, onyo yer fail me backup me kwena i Kel ki i SMS, ci icak coc kenyo.",
   onboardingDoneTitle: "Gin ducu otyeko yube",
   onboardingDoneSubtitle: "Man aye gin ma Morvane timo piri.",
   onboardingFeatureCaptureTitle: "Coc",
   onboardingFeatureCaptureBody:
-    "Coo cente ma itiyo kwede i kare manok — onyo wek kwena me MoMo ki me bengi gutim man piri.",
+    "Coo cente ma itiyo kwede i kare manok — onyo nywak, ket onyo kel kwena ni me MoMo ki me bengi.",
   onboardingFeatureAdvisorTitle: "Lamiyo tam",
   onboardingFeatureAdvisorBody:
     "Tam ma leng, i leb ma yot, i kom cente ma itwero tiyo kwede labongo lworo, bajet, ki kit ma cente donyo ki kato kwede.",
   onboardingFeatureGroupsTitle: "Dul me gwoko cente",
-  onboardingFeatureGroupsBody: "Tel SACCO ni onyo dul me gwoko cente — cente ma kimiyo, banya ki poko cente.",
+  onboardingFeatureGroupsBody: "Gwok jo ma i SACCO ni onyo dul me gwoko cente ki cente ma gimiyo i cim man.",
   onboardingBack: "Dok cen",
   onboardingNext: "Mamede",
   onboardingSkip: "Kal",

@@ -38,19 +38,21 @@ export const messagesHa: MvMessages = {
   onboardingCurrencyAlso: "Ina kuma amfani da (ba dole ba)",
   onboardingConsentTitle: "Ɗauka daga saƙonninka",
   onboardingConsentSubtitle:
-    "Idan ka kunna wannan, saƙonnin Mobile Money da na banki kaɗai (MTN, Airtel, bankinka) za mu karanta domin rubuta ma'amaloli ta atomatik. Muna fara bibiya daga ranar da ka kunna — kana iya shigo da tsofaffin saƙonni kowane lokaci daga Shigo daga SMS. Ba a taɓa karanta saƙonnin Rizeviro, OTP ko PIN ba. A kashe yake tun farko — kai ne ke da iko.",
-  onboardingConsentToggle: "Ɗaukar SMS ta atomatik",
+    "Wannan burauza ba ta iya karanta saƙonnin SMS ɗinka ba. Idan ka kunna wannan, saƙonnin Mobile Money da na banki (MTN, Airtel, bankinka) da ka raba cikin manhajar ko ka shigo da su daga fayil ɗin ajiya za su jira a Akwatin bita don ka tabbatar. Ba a taɓa karanta saƙonnin sirri, OTP ko PIN ba. A kashe yake tun farko — kai ne ke da iko.",
+  onboardingConsentToggle: "Ɗauki saƙonnin da na raba ko na shigo da su",
   onboardingConsentNote: "Kana iya canza wannan kowane lokaci a Ƙari → Saituna → Shigo daga SMS.",
+  onboardingConsentNothingYet:
+    "Ba a raba ko shigo da wani saƙo ba tukuna, don haka babu abin ɗauka. Bayan saiti, raba saƙon Mobile Money ko na banki cikin manhajar, ko zaɓi fayil ɗin ajiyar saƙonni a Shigo daga SMS, sannan ka kunna ɗaukar a can.",
   onboardingDoneTitle: "Komai ya shirya",
   onboardingDoneSubtitle: "Ga abin da Morvane ke yi maka.",
   onboardingFeatureCaptureTitle: "Ɗauka",
   onboardingFeatureCaptureBody:
-    "Rubuta kashe kuɗi cikin daƙiƙu — ko ka bar saƙonnin MoMo da na banki su yi maka.",
+    "Rubuta kashe kuɗi cikin daƙiƙu — ko ka raba, liƙa ko shigo da saƙonnin MoMo da na banki.",
   onboardingFeatureAdvisorTitle: "Mai ba da shawara",
   onboardingFeatureAdvisorBody:
     "Bayani a fili, cikin sauƙaƙƙen harshe, kan kuɗin da za ka iya kashewa lafiya, kasafin kuɗi da shige da ficen kuɗi.",
   onboardingFeatureGroupsTitle: "Ƙungiyoyin ajiya",
-  onboardingFeatureGroupsBody: "Gudanar da SACCO ko ƙungiyar adashe — gudummawa, bashi da rabon kuɗi.",
+  onboardingFeatureGroupsBody: "Ajiye membobin SACCO ko ƙungiyar adashe da gudummawarsu a wannan wayar.",
   onboardingBack: "Koma baya",
   onboardingNext: "Na gaba",
   onboardingSkip: "Tsallake",

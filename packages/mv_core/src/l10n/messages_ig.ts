@@ -38,19 +38,21 @@ export const messagesIg: MvMessages = {
   onboardingCurrencyAlso: "Jikwa (ọ bụghị iwu)",
   onboardingConsentTitle: "Dee site n'ozi gị",
   onboardingConsentSubtitle:
-    "Ọ bụrụ na i gbanye nke a, anyị na-agụ naanị ozi Mobile Money na nke ụlọ akụ (MTN, Airtel, ụlọ akụ gị) iji dee azụmahịa na-akpaghị aka. Anyị na-amalite ide site n'ụbọchị i gbanyere ya — ị nwere ike ibubata ozi ochie mgbe ọ bụla site na Bubata site na SMS. Anyị anaghị agụ ozi Rizeviro, OTP na PIN ma ọlị. Ọ gbanyụrụ na mbụ — ikike dị n'aka gị.",
-  onboardingConsentToggle: "Idebanye SMS na-akpaghị aka",
+    "Ihe nchọgharị a enweghị ike ịgụ ozi SMS gị. Ọ bụrụ na i gbanye nke a, ozi Mobile Money na nke ụlọ akụ (MTN, Airtel, ụlọ akụ gị) i kesara n'ime ngwa ahụ ma ọ bụ bubata site na faịlụ ndabere ga-echere n'Igbe nyocha ka i kwado ha. Anyị anaghị agụ ozi nzuzo, OTP na PIN ma ọlị. Ọ gbanyụrụ na mbụ — ikike dị n'aka gị.",
+  onboardingConsentToggle: "Debanye ozi m kesara ma ọ bụ bubata",
   onboardingConsentNote: "Ị nwere ike ịgbanwe nke a mgbe ọ bụla na Ọzọ → Ntọala → Bubata site na SMS.",
+  onboardingConsentNothingYet:
+    "Enwebeghị ozi a kesara ma ọ bụ bubata, ya mere ọ dịghị ihe a ga-edebanye. Mgbe i mechara ntọala, kee ozi Mobile Money ma ọ bụ nke ụlọ akụ n'ime ngwa ahụ, ma ọ bụ họrọ faịlụ ndabere ozi na Bubata site na SMS, wee gbanye ya ebe ahụ.",
   onboardingDoneTitle: "Ihe niile adịla njikere",
   onboardingDoneSubtitle: "Lee ihe Morvane na-emere gị.",
   onboardingFeatureCaptureTitle: "Idebanye",
   onboardingFeatureCaptureBody:
-    "Dee ihe i mefuru n'ime sekọnd ole na ole — ma ọ bụ hapụ ozi MoMo na nke ụlọ akụ ka ha mere gị ya.",
+    "Dee ihe i mefuru n'ime sekọnd ole na ole — ma ọ bụ kee, mado ma ọ bụ bubata ozi MoMo na nke ụlọ akụ gị.",
   onboardingFeatureAdvisorTitle: "Onye ndụmọdụ",
   onboardingFeatureAdvisorBody:
     "Ndụmọdụ doro anya, n'asụsụ dị mfe, gbasara ego ị nwere ike imefu n'udo, atụmatụ ego na otú ego si abata na-apụ.",
   onboardingFeatureGroupsTitle: "Otu nchekwa ego",
-  onboardingFeatureGroupsBody: "Duzie SACCO gị ma ọ bụ otu isusu — ntinye ego, mbinye ego na nkesa ego.",
+  onboardingFeatureGroupsBody: "Debe ndị otu na ntinye ego nke SACCO gị ma ọ bụ otu isusu na ekwentị a.",
   onboardingBack: "Azụ",
   onboardingNext: "Gaa n'ihu",
   onboardingSkip: "Wụfee",

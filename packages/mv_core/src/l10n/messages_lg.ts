@@ -38,20 +38,22 @@ export const messagesLg: MvMessages = {
   onboardingCurrencyAlso: "Nkozesa n'endala (si kya buwaze)",
   onboardingConsentTitle: "Wandiika okuva mu bubaka bwo",
   onboardingConsentSubtitle:
-    "Bw'okiteekako, tusoma bubaka bwa Mobile Money n'obwa bbanka bwokka (MTN, Airtel, bbanka yo) okuwandiika embeera z'ensimbi mu ngeri ey'otoma. Tutandika okugoberera okuva ku lunaku lw'okiteekako — osobola okuleeta obubaka obukadde essaawa yonna okuva mu Leeta okuva mu SMS. Obubaka bwa Rizeviro, OTP ne PIN tebusomebwa n'akatono. Kiba kiggyiddwako mu kusooka — ggwe asalawo.",
-  onboardingConsentToggle: "Okuwandiika SMS mu ngeri ey'otoma",
+    "Browuza eno tesobola kusoma bubaka bwo obwa SMS. Bw'okiteekako, obubaka bwa Mobile Money n'obwa bbanka (MTN, Airtel, bbanka yo) bw'ogabana mu app oba bw'oleeta okuva mu fayiro ya backup bulindirira mu Akasanduuko k'okukebera obukakase. Obubaka obw'ekyama, OTP ne PIN tebusomebwa n'akatono. Kiba kiggyiddwako mu kusooka — ggwe asalawo.",
+  onboardingConsentToggle: "Wandiika obubaka bwe ngabana oba bwe ndeeta",
   onboardingConsentNote: "Osobola okukikyusa essaawa yonna mu Ebirala → Ensengeka → Leeta okuva mu SMS.",
+  onboardingConsentNothingYet:
+    "Tewannabaawo bubaka bugabanyiziddwa oba buleeteddwa, kale tewali kya kuwandiika. Ng'omaze okuteekateeka, gabana obubaka bwa Mobile Money oba obwa bbanka mu app, oba londa fayiro ya backup y'obubaka mu Leeta okuva mu SMS, olwo okiteekeko eyo.",
   onboardingDoneTitle: "Oli mwetegefu",
   onboardingDoneSubtitle: "Bino Morvane by'ekukolera.",
   onboardingFeatureCaptureTitle: "Okuwandiika",
   onboardingFeatureCaptureBody:
-    "Wandiika by'osaasaanya mu sikonda ntono — oba leka obubaka bwa MoMo n'obwa bbanka bikukolere.",
+    "Wandiika by'osaasaanya mu sikonda ntono — oba gabana, teekamu oba leeta obubaka bwo obwa MoMo n'obwa bbanka.",
   onboardingFeatureAdvisorTitle: "Omuwabuzi",
   onboardingFeatureAdvisorBody:
     "Amagezi amategeerekeka mu lulimi olwangu ku nsimbi z'osobola okusaasaanya awatali buzibu, embalirira n'engeri ensimbi gye ziyingira n'okufuluma.",
   onboardingFeatureGroupsTitle: "Ebibiina by'okutereka",
   onboardingFeatureGroupsBody:
-    "Ddukanya SACCO yo oba ekibiina ky'okutereka — ebisasulwa, looni n'okugabana ensimbi.",
+    "Tereka ku ssimu eno ba memba n'ebisasulwa bya SACCO yo oba ekibiina ky'okutereka.",
   onboardingBack: "Emabega",
   onboardingNext: "Ekiddako",
   onboardingSkip: "Buuka",

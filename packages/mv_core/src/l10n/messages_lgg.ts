@@ -38,19 +38,21 @@ export const messagesLgg: MvMessages = {
   onboardingCurrencyAlso: "Ma ru ndi (mi le ku ka mi le ku)",
   onboardingConsentTitle: "Si e'yo mi SMS ma alia",
   onboardingConsentSubtitle:
-    "Mi ka nde eto, ama isu Mobile Money pi bank ma e'yo ndi (MTN, Airtel, mi bank) feta sente sizu ama ni. Ama eto ndrezu o'du mi ka eto ri ma alia — mi eco e'yo ko'bo ji o'du dria Ji SMS ma alia ma alia. Ama Rizeviro ma e'yo, OTP pi PIN isu ku. Eri asi ku eto — mi ni e'yo ka'i.",
-  onboardingConsentToggle: "SMS sizu eri ni",
+    "Browser nde eco SMS mi ma isuzu ku. Mi ka nde eto, Mobile Money pi bank ma e'yo (MTN, Airtel, mi bank) mi fe app ma alia ka mi ji backup ma alia ri Sanduku ndreza ma alia ta mi ma ndre ni. Ama e'yo asi ma ovu ama ni, OTP pi PIN isu ku. Eri asi ku eto — mi ni e'yo ka'i.",
+  onboardingConsentToggle: "E'yo ma fe ka ji ri sizu",
   onboardingConsentNote: "Mi eco nde aza o'du dria Azini → Edezu → Ji SMS ma alia.",
+  onboardingConsentNothingYet:
+    "E'yo aluni fe ka ji ku 'dani, e'yo sizuri ku. Mi ka edezu nde, Mobile Money ka bank ma e'yo fe app ma alia, ka backup ma e'yo ji Ji SMS ma alia, ka eto vure.",
   onboardingDoneTitle: "E'yo dria edeni",
   onboardingDoneSubtitle: "Morvane ma e'yo ni mi ma ti nde.",
   onboardingFeatureCaptureTitle: "Sizu",
-  onboardingFeatureCaptureBody: "Sente mi fe ri si o'du ndra — ka MoMo pi bank ma e'yo ni si mi ma ti.",
+  onboardingFeatureCaptureBody: "Sente mi fe ri si o'du ndra — ka MoMo pi bank ma e'yo mi ma fe, eti ka ji.",
   onboardingFeatureAdvisorTitle: "Agu e'yo ecepi",
   onboardingFeatureAdvisorBody:
     "E'yo ndiri, ti ndiri ma alia, sente mi eco fe ri, bajeti pi sente ma fizu pi fuzu ma e'yo.",
   onboardingFeatureGroupsTitle: "'Ba sente uzo ma ava",
   onboardingFeatureGroupsBody:
-    "SACCO mi ma ka ava sente uzo ma ovu mi drile — sente fezu, sente ezizu pi sente kazu.",
+    "SACCO mi ma ka ava sente uzo ma ovu mi drile ma 'ba pi sente fezu ri simu nde ma alia.",
   onboardingBack: "Ngokoa",
   onboardingNext: "Ndrani",
   onboardingSkip: "Ka'dawi",

@@ -38,21 +38,23 @@ export const messagesNyn: MvMessages = {
   onboardingCurrencyAlso: "Nkozesa n'ezindi (tikiri ky'obuhame)",
   onboardingConsentTitle: "Handiika kuruga omu bubaka bwawe",
   onboardingConsentSubtitle:
-    "Waakiteeraho, nitushoma obubaka bwa Mobile Money n'obwa banka bwonka (MTN, Airtel, banka yaawe) kuhandiika eby'esente ahonaaho. Nitutandika kukurata kuruga aha izooba eri orikukiteeraho — nobaasa kureeta obubaka obukuru obwire bwona kuruga omu Reeta kuruga omu SMS. Obubaka bwa Rizeviro, OTP na PIN tibushomwa na kakye. Kiba kiziikirwe kubanza — niiwe orikucwamu.",
-  onboardingConsentToggle: "Kuhandiika SMS ahonaaho",
+    "Browser egi tebaasa kushoma obubaka bwawe bwa SMS. Waakiteeraho, obubaka bwa Mobile Money n'obwa banka (MTN, Airtel, banka yaawe) oburikugabana omu app nari oburikureeta kuruga omu faiiro ya backup nibutegyereza omu Akasanduku k'okureeba ngu obuhamye. Obubaka bw'ekyama, OTP na PIN tibushomwa na kakye. Kiba kiziikirwe kubanza — niiwe orikucwamu.",
+  onboardingConsentToggle: "Handiika obubaka obu ndikugabana nari obu ndikureeta",
   onboardingConsentNote:
     "Nobaasa kuhindura eki obwire bwona omu Ebindi → Entebeekanisa → Reeta kuruga omu SMS.",
+  onboardingConsentNothingYet:
+    "Tihakabaire obubaka obugabirwe nari oburetsirwe, n'ahabw'ekyo tihariho eky'okuhandiika. Waamara okuteekateeka, gabana obubaka bwa Mobile Money nari obwa banka omu app, nari otoorane faiiro ya backup y'obubaka omu Reeta kuruga omu SMS, reero okiteereho aho.",
   onboardingDoneTitle: "Byona biteekateekire",
   onboardingDoneSubtitle: "Ebi nibyo Morvane erikukukorera.",
   onboardingFeatureCaptureTitle: "Kuhandiika",
   onboardingFeatureCaptureBody:
-    "Handiika ebi orikushohoza omu sekondi nkye — nari oreke obubaka bwa MoMo n'obwa banka bikukorere.",
+    "Handiika ebi orikushohoza omu sekondi nkye — nari ogabane, oteeremu nari oreete obubaka bwawe bwa MoMo n'obwa banka.",
   onboardingFeatureAdvisorTitle: "Omuhabuzi",
   onboardingFeatureAdvisorBody:
     "Obuhabuzi oburikwetegyerezibwa omu rurimi orworobi, ahari sente ezi orikubaasa kushohoza otaine bwoba, bajeti n'oku esente zirikutaaha kandi zirikushohoka.",
   onboardingFeatureGroupsTitle: "Ebibiina by'okubiika",
   onboardingFeatureGroupsBody:
-    "Ebembera SACCO yaawe nari ekibiina ky'okubiika — ebi barikuteeraho, amabanja n'okugabana esente.",
+    "Biika aha simu egi abanyamuryango n'ebi barikuteeraho omuri SACCO yaawe nari ekibiina ky'okubiika.",
   onboardingBack: "Garuka",
   onboardingNext: "Ekirikukurataho",
   onboardingSkip: "Hingura",

@@ -38,21 +38,23 @@ export const messagesNyo: MvMessages = {
   onboardingCurrencyAlso: "Nkozesa n'ezindi (tikiri kya kuhambirizibwa)",
   onboardingConsentTitle: "Handiika kuruga omu bubaka bwawe",
   onboardingConsentSubtitle:
-    "Obwokiteraho, tusoma obubaka bwa Mobile Money n'obwa banka bwonka (MTN, Airtel, banka yaawe) kuhandiika ebikorwa ahonaaho. Tutandika kuratira kuruga ha kiro eky'okiteraho — osobora kuleeta obubaka obukadi obwire bwona kuruga omu Leeta kuruga omu SMS. Obubaka bwa Rizeviro, OTP na PIN tibusomwa nakake. Kiba kizikire kubanza — niiwe orukucwamu.",
-  onboardingConsentToggle: "Kuhandiika SMS ahonaaho",
+    "Browser enu tesobora kusoma obubaka bwawe bwa SMS. Obwokiteraho, obubaka bwa Mobile Money n'obwa banka (MTN, Airtel, banka yaawe) obu ogabana omu app rundi obu oleeta kuruga omu fairo ya backup bulindirra omu Akasanduku k'okujunaanura obuhamye. Obubaka bw'ekyama, OTP na PIN tibusomwa nakake. Kiba kizikire kubanza — niiwe orukucwamu.",
+  onboardingConsentToggle: "Handiika obubaka obu ngabana rundi obu ndeeta",
   onboardingConsentNote:
     "Osobora kuhindura kinu obwire bwona omu Ebindi → Entebekaniza → Leeta kuruga omu SMS.",
+  onboardingConsentNothingYet:
+    "Tihanabaire obubaka obugabirwe rundi obuleetsirwe, nahabweki tihaliho eky'okuhandiika. Obworamara kutebekaniza, gabana obubaka bwa Mobile Money rundi obwa banka omu app, rundi olobe fairo ya backup y'obubaka omu Leeta kuruga omu SMS, kandi okiteho aho.",
   onboardingDoneTitle: "Byona bitebekanizibwe",
   onboardingDoneSubtitle: "Ebi nubyo Morvane ekukorera.",
   onboardingFeatureCaptureTitle: "Kuhandiika",
   onboardingFeatureCaptureBody:
-    "Handiika ebi osohoza omu sekondi nkeke — rundi oleke obubaka bwa MoMo n'obwa banka bikukorere.",
+    "Handiika ebi osohoza omu sekondi nkeke — rundi ogabane, oteremu rundi oleete obubaka bwawe bwa MoMo n'obwa banka.",
   onboardingFeatureAdvisorTitle: "Omuhabuzi",
   onboardingFeatureAdvisorBody:
     "Obuhabuzi oburukwetegerezebwa omu rulimi orworobu, ha sente ezi osobora kusohoza otaine kutiina, bajeti n'oku sente zirukutaaha n'okusohoka.",
   onboardingFeatureGroupsTitle: "Ebibiina by'okubiika",
   onboardingFeatureGroupsBody:
-    "Lembera SACCO yaawe rundi ekibiina ky'okubiika — ebi barukuteraho, amabanja n'okugabana sente.",
+    "Biika ha simu enu abanyamukago n'ebi barukuteraho omu SACCO yaawe rundi ekibiina ky'okubiika.",
   onboardingBack: "Garuka",
   onboardingNext: "Ekirukuiraho",
   onboardingSkip: "Biraho",

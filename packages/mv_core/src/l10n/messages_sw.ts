@@ -38,20 +38,22 @@ export const messagesSw: MvMessages = {
   onboardingCurrencyAlso: "Tumia pia (si lazima)",
   onboardingConsentTitle: "Rekodi kutoka kwenye jumbe zako",
   onboardingConsentSubtitle:
-    "Ukiwasha hili, tunasoma jumbe za Mobile Money na za benki pekee (MTN, Airtel, benki yako) ili kurekodi miamala yenyewe. Tunaanza kufuatilia kuanzia siku utakayowasha — unaweza kuleta jumbe za zamani wakati wowote kupitia Leta kutoka SMS. Jumbe za Rizeviro, OTP na PIN hazisomwi kamwe. Imezimwa mwanzoni — uamuzi ni wako.",
-  onboardingConsentToggle: "Kurekodi SMS kiotomatiki",
+    "Kivinjari hiki hakiwezi kusoma kikasha chako cha SMS. Ukiwasha hili, jumbe za Mobile Money na za benki (MTN, Airtel, benki yako) unazoshiriki kwenye programu au kuleta kutoka faili ya nakala husubiri kwenye Kikasha cha ukaguzi uzithibitishe. Jumbe binafsi, OTP na PIN hazisomwi kamwe. Imezimwa mwanzoni — uamuzi ni wako.",
+  onboardingConsentToggle: "Rekodi jumbe ninazoshiriki au kuleta",
   onboardingConsentNote:
     "Unaweza kubadilisha hili wakati wowote kwenye Zaidi → Mipangilio → Leta kutoka SMS.",
+  onboardingConsentNothingYet:
+    "Bado hakuna ujumbe ulioshirikiwa au kuletwa, kwa hiyo hakuna cha kurekodi. Baada ya kumaliza, shiriki ujumbe wa Mobile Money au wa benki kwenye programu, au chagua faili ya nakala ya jumbe kwenye Leta kutoka SMS, kisha uwashe kurekodi hapo.",
   onboardingDoneTitle: "Uko tayari",
   onboardingDoneSubtitle: "Haya ndiyo Morvane inakufanyia.",
   onboardingFeatureCaptureTitle: "Rekodi",
   onboardingFeatureCaptureBody:
-    "Andika matumizi kwa sekunde chache — au acha jumbe za MoMo na za benki zikufanyie kazi hiyo.",
+    "Andika matumizi kwa sekunde chache — au shiriki, bandika au leta jumbe zako za MoMo na za benki.",
   onboardingFeatureAdvisorTitle: "Mshauri",
   onboardingFeatureAdvisorBody:
     "Ushauri wazi kwa lugha rahisi kuhusu kiasi unachoweza kutumia bila hofu, bajeti na mzunguko wa pesa.",
   onboardingFeatureGroupsTitle: "Vikundi vya akiba",
-  onboardingFeatureGroupsBody: "Endesha SACCO yako au chama cha akiba — michango, mikopo na mgao.",
+  onboardingFeatureGroupsBody: "Weka wanachama na michango ya SACCO yako au chama cha akiba kwenye simu hii.",
   onboardingBack: "Rudi",
   onboardingNext: "Endelea",
   onboardingSkip: "Ruka",

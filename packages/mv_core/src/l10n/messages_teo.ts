@@ -38,20 +38,22 @@ export const messagesTeo: MvMessages = {
   onboardingCurrencyAlso: "Atijae da (mam kirotoi)",
   onboardingConsentTitle: "Aigir kwape ejaasi kotoma ipuruntai kon",
   onboardingConsentSubtitle:
-    "Ani ikimorikin ijo nu, ikisiomete bon ipuruntai lu Mobile Money ka lu ebanki (MTN, Airtel, ebanki kon) aigir aisalan bon. Ikiinakinete aidaun kwape aparan na imorikin ijo — epedori ijo aiyaun ipuruntai lukalalak apak kere kotoma Ikoan kwape SMS. Mam ikisiomete ipuruntai lu Rizeviro, OTP ka PIN. Epeyei kogeun — ijo ebe ecamit.",
-  onboardingConsentToggle: "Aigir SMS bon",
+    "Mam epedori browser na aisiom ipuruntai kon lu SMS. Ani ikimorikin ijo nu, ipuruntai lu Mobile Money ka lu ebanki (MTN, Airtel, ebanki kon) luipugaete ijo kotoma app arai luikoanit ijo kwape efail ka backup ikadauneta kotoma Esanduku ka aikoanyun tetere ijo. Mam ikisiomete ipuruntai luka acoa, OTP ka PIN. Epeyei kogeun — ijo ebe ecamit.",
+  onboardingConsentToggle: "Kigir ipuruntai luipugaete arai luikoanit eong",
   onboardingConsentNote: "Epedori ijo aijulakin nu apak kere kotoma Ace → Aiteteun → Ikoan kwape SMS.",
+  onboardingConsentNothingYet:
+    "Mam ipurunta ipugaitai arai ikoanitai tetere, kwangin mam nuigirete. Ne itiaki aiteteun, kipugaa ipurunta lo Mobile Money arai lo ebanki kotoma app, arai kiseu efail ka backup ka ipuruntai kotoma Ikoan kwape SMS, kosodi kimorikin kane.",
   onboardingDoneTitle: "Ijo ilemar ejok",
   onboardingDoneSubtitle: "Nu nuetiyaete Morvane kanu ijo.",
   onboardingFeatureCaptureTitle: "Aigir",
   onboardingFeatureCaptureBody:
-    "Kigir nuilemuni apak nuedit — arai kitiak ipuruntai lu MoMo ka lu ebanki kesomaete ijo.",
+    "Kigir nuilemuni apak nuedit — arai kipugaa, kiboi arai kikoan ipuruntai kon lu MoMo ka lu ebanki.",
   onboardingFeatureAdvisorTitle: "Ekaisisianakinit",
   onboardingFeatureAdvisorBody:
     "Aisisianakin nuenyikokina, kotoma akiro nuelelebit, kanu isiringin luepedori ijo aileleun, abajet ka eipone loiloseneneit isiringin.",
   onboardingFeatureGroupsTitle: "Aturin ka aikanyit isiringin",
   onboardingFeatureGroupsBody:
-    "Kiteten SACCO kon arai aturio ka aikanyit isiringin — isiringin luinakinio, amadeng ka aigaanakin.",
+    "Kidarit kotoma esimu na itunga ka isiringin luinakinio lu SACCO kon arai aturio ka aikanyit isiringin.",
   onboardingBack: "Kobwo osoma",
   onboardingNext: "Lo ejai osoma",
   onboardingSkip: "Kilo",

@@ -38,20 +38,21 @@ export const messagesZu: MvMessages = {
   onboardingCurrencyAlso: "Sebenzisa futhi (akuphoqelekile)",
   onboardingConsentTitle: "Bhala imali emilayezweni yakho",
   onboardingConsentSubtitle:
-    "Uma uvula lokhu, sifunda kuphela imilayezo ye-Mobile Money neyasebhange (MTN, Airtel, ibhange lakho) ukuze sibhale imisebenzi yemali ngokuzenzakalelayo. Siqala ukulandelela kusukela osukwini ovule ngalo — ungangenisa imilayezo emidala noma nini ku-Ngenisa kusuka ku-SMS. Imilayezo ye-Rizeviro, ama-OTP nama-PIN akufundwa neze. Kuvaliwe ekuqaleni — isinqumo ngesakho.",
-  onboardingConsentToggle: "Ukubhala kwe-SMS okuzenzakalelayo",
+    "Lesi siphequluli asikwazi ukufunda imilayezo yakho ye-SMS. Uma uvula lokhu, imilayezo ye-Mobile Money neyasebhange (MTN, Airtel, ibhange lakho) oyabelana nohlelo lokusebenza noma oyingenisa kusuka efayeleni lesipele ilinda ku-Ibhokisi lokubuyekeza ukuze uyiqinisekise. Imilayezo yomuntu siqu, ama-OTP nama-PIN akufundwa neze. Kuvaliwe ekuqaleni — isinqumo ngesakho.",
+  onboardingConsentToggle: "Bhala imilayezo engiyabelanayo noma engiyingenisayo",
   onboardingConsentNote: "Ungakushintsha lokhu noma nini ku-Okunye → Izilungiselelo → Ngenisa kusuka ku-SMS.",
+  onboardingConsentNothingYet:
+    "Akukabi khona umlayezo owabiwe noma ongenisiwe, ngakho akukho okungabhalwa. Ngemva kokusetha, yabelana ngomlayezo we-Mobile Money noma wasebhange nohlelo lokusebenza, noma ukhethe ifayela lesipele lemilayezo ku-Ngenisa kusuka ku-SMS, bese ukuvula lapho.",
   onboardingDoneTitle: "Usulungile",
   onboardingDoneSubtitle: "Nakhu okwenzelwa wena yi-Morvane.",
   onboardingFeatureCaptureTitle: "Ukubhala",
   onboardingFeatureCaptureBody:
-    "Bhala izindleko ngemizuzwana — noma uvumele imilayezo ye-MoMo neyasebhange ikwenzele lokho.",
+    "Bhala izindleko ngemizuzwana — noma wabelane, unamathisele noma ungenise imilayezo yakho ye-MoMo neyasebhange.",
   onboardingFeatureAdvisorTitle: "Umeluleki",
   onboardingFeatureAdvisorBody:
     "Iseluleko esicacile ngolimi olulula mayelana nemali ongayisebenzisa ngokuphepha, amabhajethi nokungena nokuphuma kwemali.",
   onboardingFeatureGroupsTitle: "Amaqembu okonga",
-  onboardingFeatureGroupsBody:
-    "Phatha i-SACCO yakho noma istokvela — iminikelo, imali ebolekiwe nokwabelana ngemali.",
+  onboardingFeatureGroupsBody: "Gcina amalungu neminikelo ye-SACCO yakho noma istokvela kule foni.",
   onboardingBack: "Emuva",
   onboardingNext: "Okulandelayo",
   onboardingSkip: "Yeqa",
