@@ -37,6 +37,17 @@ export const captureTexts = Object.freeze({
     n === 1
       ? "A message you shared waits for you to say which account sent it."
       : `${n} messages you shared wait for you to say which account sent them.`,
+  /** Why a message naming another of the user's accounts is a transfer. */
+  betweenYourAccounts: "Between your own accounts",
+  /** The card of the second message of one move: confirming it records nothing of its own. */
+  otherSideOfTransfer: "The other side of a transfer between your accounts: it is recorded once",
+  /** Undoes the joining of two messages into one transfer. */
+  notTheSameMoney: "Not the same money",
+  /** After a pair is split: each card stands alone again. */
+  splitDone: "Split: each message has its own card again.",
+  couldNotSplit: (why: string) => `Could not split: ${why}`,
+  /** The card's account of a loan account made when the card is confirmed. */
+  newAccountNamed: (name: string) => `${name} (new)`,
   /** The confidence chip: "70% sure". */
   percentSure: (percent: number) => `${percent}% sure`,
   /** A scanned receipt's chip: what was found on it, "Read: total, shop, date". */

@@ -1,4 +1,4 @@
-import { CaptureProvider } from "mv_core/capture/capture_provider";
+import { CaptureProvider, type CaptureProviderKey } from "mv_core/capture/capture_provider";
 import type { Account } from "mv_core/ledger/account";
 import type { AccountType } from "mv_core/ledger/account_type";
 import type { AccountRepository } from "mv_core/repository/account_repository";
@@ -14,6 +14,15 @@ export interface CaptureAccounts {
   loanFor?(line: string, currency: string): Promise<string | undefined>;
   /** The savings account named for a wallet's savings pocket ("M-Shwari"), in the currency. */
   savingsFor?(pocket: string, currency: string): Promise<string | undefined>;
+  /**
+   * Another of the user's wallets or bank accounts that a message's counterparty names, by its bank or its
+   * provider ("522522 - KCB BANK", "M-PESA 0712345678"); never `except`, the message's own account.
+   */
+  ownAccountNamed?(
+    counterparty: string,
+    currency: string,
+    except: string | undefined,
+  ): Promise<string | undefined>;
 }
 
 const WALLET_TYPES: ReadonlySet<AccountType> = new Set(["momoMtn", "momoAirtel", "mobileWallet"]);
@@ -110,12 +119,52 @@ export class LedgerCaptureAccounts implements CaptureAccounts {
     )?.id;
   }
 
+  async ownAccountNamed(
+    counterparty: string,
+    currency: string,
+    except: string | undefined,
+  ): Promise<string | undefined> {
+    const provider = CaptureProvider.fromSender(counterparty);
+    if (provider === undefined || !MOVES_MONEY_BETWEEN.has(provider)) return undefined;
+    const accounts = (await this.open(currency)).filter((a) => a.id !== except);
+    if (provider === "bank") {
+      const bank = CaptureProvider.bankOf(counterparty);
+      return bank === undefined ? undefined : bankAccount(accounts, bank)?.id;
+    }
+    return walletOf(accounts, provider)?.id;
+  }
+
   async savingsFor(pocket: string, currency: string): Promise<string | undefined> {
     return namedFor(
       (await this.open(currency)).filter((a) => SAVINGS_TYPES.has(a.type)),
       pocket,
     )?.id;
   }
+}
+
+// Lenders, funds, remittance and power companies are named by messages without being the user's own account.
+const MOVES_MONEY_BETWEEN: ReadonlySet<CaptureProviderKey> = new Set(
+  CaptureProvider.offered()
+    .map((p) => p.key)
+    .filter((key) => key !== "lender" && key !== "nssf"),
+);
+const WALLET_OF_TYPE: Partial<Record<CaptureProviderKey, AccountType>> = {
+  mtn_momo: "momoMtn",
+  airtel_money: "momoAirtel",
+};
+
+/** The user's one wallet of a provider: given it as provider, else of its type, else (M-PESA) named for it. */
+function walletOf(accounts: readonly Account[], provider: CaptureProviderKey): Account | undefined {
+  const wallets = accounts.filter((a) => WALLET_TYPES.has(a.type));
+  const given = wallets.filter((a) => a.provider === provider);
+  if (given.length > 0)
+    return given.find((a) => a.isDefaultForProvider) ?? (given.length === 1 ? given[0] : undefined);
+  const type = WALLET_OF_TYPE[provider];
+  const typed = type === undefined ? [] : wallets.filter((a) => a.type === type && a.provider === undefined);
+  if (typed.length === 1) return typed[0];
+  if (provider !== "mpesa") return undefined;
+  const named = wallets.filter((a) => a.provider === undefined && MPESA_WALLET.test(a.name));
+  return named.length === 1 ? named[0] : undefined;
 }
 
 function sameCurrency(account: Account, currency: string): boolean {

@@ -59,6 +59,7 @@ describe("CaptureIntake.ingestSms", () => {
       ["amount", { amountMinor: 5000, currency: "UGX" }],
       ["categoryId", "cat_other_expense"],
       ["counterparty", "JOHN"],
+      ["direction", "debit"],
       ["source", "sms"],
       ["occurredAt", "2025-03-05T08:30:00.000Z"],
       ["primaryProviderTxnId", "AB12CD34|mtn_momo|debit|5000 UGX"],

@@ -1,3 +1,4 @@
+import { captureTexts } from "mv_capture/capture_texts";
 import { type CategoryKindOf, categoryOfKind } from "mv_capture/categorize/category_of_kind";
 import type { CounterpartyResolver, ResolvedCapture } from "mv_capture/categorize/counterparty_resolver";
 import type { SmsCategorizer } from "mv_capture/categorize/sms_categorizer";
@@ -9,10 +10,12 @@ import {
   type IntakeOutcome,
   intakeOutcome,
 } from "mv_capture/intake/intake_outcome";
+import type { OwnMovePairs } from "mv_capture/intake/own_move_pairs";
 import { messageIdentity } from "mv_capture/parser/message_identity";
 import { namedLine } from "mv_capture/parser/message_phrases";
 import type { ParsedSms } from "mv_capture/parser/parsed_sms";
 import type { SmsParser } from "mv_capture/parser/sms_parser";
+import { CaptureProvider } from "mv_core/capture/capture_provider";
 import type { Observation } from "mv_core/capture/observation";
 import { ReviewItem } from "mv_core/capture/review_item";
 import { definedOnly } from "mv_core/codec/defined_only";
@@ -34,6 +37,8 @@ export interface CaptureIntakeOptions {
   readonly accounts?: CaptureAccounts;
   /** Keeps a remembered category of the other kind off a proposal; without it categories are not checked. */
   readonly categoryKindOf?: CategoryKindOf;
+  /** Joins the two messages of one move between the user's accounts; without it each stands alone. */
+  readonly pairs?: OwnMovePairs;
   readonly clock?: Clock;
 }
 
@@ -65,6 +70,7 @@ export class CaptureIntake {
   readonly resolver: CounterpartyResolver | undefined;
   readonly accounts: CaptureAccounts | undefined;
   readonly categoryKindOf: CategoryKindOf | undefined;
+  readonly pairs: OwnMovePairs | undefined;
   private readonly clock: Clock;
 
   constructor(o: CaptureIntakeOptions) {
@@ -76,6 +82,7 @@ export class CaptureIntake {
     this.resolver = o.resolver;
     this.accounts = o.accounts;
     this.categoryKindOf = o.categoryKindOf;
+    this.pairs = o.pairs;
     this.clock = o.clock ?? systemClock;
   }
 
@@ -90,6 +97,7 @@ export class CaptureIntake {
       resolver: this.resolver,
       accounts: this.accounts,
       categoryKindOf: this.categoryKindOf,
+      pairs: this.pairs,
       clock: this.clock,
     });
   }
@@ -154,26 +162,50 @@ export class CaptureIntake {
    * The sender's wallet is where an income or expense lands. A transfer moves money out of it, or into it when
    * money came in: cash taken out at an agent goes to the user's cash and cash paid in comes from it; money
    * drawn on a credit line comes from its loan account and a repayment goes to it; a savings pocket is the
-   * savings account named for it. Each account is sought in the message's currency.
+   * savings account named for it. Money paid to or received from another of the user's own accounts moves
+   * between the two. Each account is sought in the message's currency.
    */
-  private async proposedAccounts(
+  private async proposal(
     parsed: ParsedSms,
     resolved: ResolvedCapture,
     r: IngestSmsRequest,
-    body: string,
-  ): Promise<ProposedAccounts> {
+  ): Promise<{ readonly resolved: ResolvedCapture; readonly accounts: ProposedAccounts }> {
     const currency = parsed.amount?.currency;
     const wallet = r.accountId ?? (await this.accounts?.forSender(r.sender, currency));
-    if (resolved.type !== "transfer") return { accountId: wallet };
-    const line = namedLine(body);
-    const other = await this.otherAccount(parsed, line, currency);
-    // A loan account the user has not made yet can be made in the sheet, under the line's name.
+    const own = await this.ownAccountNamed(parsed, wallet, currency);
+    if (own !== undefined) {
+      const accounts =
+        parsed.direction === "credit"
+          ? { accountId: own, counterAccountId: wallet, ownMove: true }
+          : { accountId: wallet, counterAccountId: own, ownMove: true };
+      return { resolved: ownMove(parsed, resolved), accounts };
+    }
+    if (resolved.type !== "transfer") return { resolved, accounts: { accountId: wallet } };
     const onCredit = parsed.isDrawdown || parsed.isCreditRepayment;
+    const line = onCredit ? lenderOf(parsed, r.body, r.sender) : namedLine(r.body);
+    const other = await this.otherAccount(parsed, line, currency);
+    // A loan account the user has not made yet is made at the confirm, under the lender's name.
     const withLine = line === undefined || !onCredit ? {} : { creditLine: line };
     const counter = other === wallet ? undefined : other;
-    return parsed.direction === "credit"
-      ? { accountId: counter, counterAccountId: wallet, ...withLine }
-      : { accountId: wallet, counterAccountId: counter, ...withLine };
+    const accounts =
+      parsed.direction === "credit"
+        ? { accountId: counter, counterAccountId: wallet, ...withLine }
+        : { accountId: wallet, counterAccountId: counter, ...withLine };
+    return { resolved, accounts };
+  }
+
+  /** The user's other account that the counterparty names, for money that is neither cash, credit nor saved. */
+  private async ownAccountNamed(
+    parsed: ParsedSms,
+    wallet: string | undefined,
+    currency: string | undefined,
+  ): Promise<string | undefined> {
+    const named = this.accounts?.ownAccountNamed;
+    if (named === undefined || wallet === undefined || currency === undefined) return undefined;
+    if (parsed.counterparty === undefined || parsed.direction === undefined) return undefined;
+    if (parsed.isDrawdown || parsed.isCreditRepayment) return undefined;
+    if (parsed.kind !== undefined && NOT_BETWEEN_OWN.has(parsed.kind)) return undefined;
+    return named.call(this.accounts, parsed.counterparty, currency, wallet);
   }
 
   private async otherAccount(
@@ -194,18 +226,14 @@ export class CaptureIntake {
     resolved: ResolvedCapture,
     r: IngestSmsRequest,
   ): Promise<void> {
+    const proposal = await this.proposal(parsed, resolved, r);
     const item = new ReviewItem({
       id: observation.id,
-      proposed: captureProposal(
-        parsed,
-        resolved,
-        await this.proposedAccounts(parsed, resolved, r, r.body),
-        r.receivedAt,
-      ),
+      proposed: captureProposal(parsed, proposal.resolved, proposal.accounts, r.receivedAt),
       confidence: parsed.confidence,
-      reason: captureReason(parsed, resolved),
-      needsReview: resolved.needsReview,
-      reviewReason: resolved.reviewReason,
+      reason: captureReason(parsed, proposal.resolved),
+      needsReview: proposal.resolved.needsReview,
+      reviewReason: proposal.resolved.reviewReason,
       suggestedActions: ["confirm", "reject"],
       defaultAction: "keepSeparate",
       observationIds: [observation.id],
@@ -213,8 +241,52 @@ export class CaptureIntake {
       createdAt: this.clock.now(),
     });
     await this.repository.putReviewItem(item);
-    if (item.needsReview && this.onNeedsReview) runInBackground(this.onNeedsReview, item);
+    const paired = this.pairs === undefined ? item : await this.pairs.pair(item);
+    if (paired.needsReview && this.onNeedsReview) runInBackground(this.onNeedsReview, paired);
   }
+}
+
+// Cash at an agent, a savings pocket and a credit line have accounts of their own.
+const NOT_BETWEEN_OWN: ReadonlySet<string> = new Set([
+  "withdraw",
+  "deposit",
+  "savings",
+  "advance",
+  "credit_repayment",
+]);
+
+/** Money between two of the user's accounts is neither income nor spending, and asks nothing. */
+function ownMove(parsed: ParsedSms, resolved: ResolvedCapture): ResolvedCapture {
+  return definedOnly<ResolvedCapture>({
+    type: "transfer",
+    scope: resolved.scope,
+    needsReview: parsed.needsReview,
+    reviewReason: parsed.reviewReason,
+    reason: captureTexts.betweenYourAccounts,
+  });
+}
+
+/**
+ * The lender a drawdown or repayment is of, as the message names it: its credit line, a lender of the list
+ * named in the text, the lender that sent it, else its counterparty.
+ */
+function lenderOf(parsed: ParsedSms, body: string, sender: string | undefined): string | undefined {
+  const line = namedLine(body) ?? lenderNamedIn(body);
+  if (line !== undefined) return line;
+  if (sender !== undefined && CaptureProvider.fromSender(sender) === "lender") return sender.trim();
+  return parsed.counterparty?.trim() || (sender?.trim() ?? undefined);
+}
+
+/** The first word of the text, or two words together, that names a lender of the list ("QwikLoan", "Tala"). */
+function lenderNamedIn(body: string): string | undefined {
+  const words = body.match(/[\p{L}\p{N}-]+/gu) ?? [];
+  for (let i = 0; i < words.length; i++) {
+    const pair = i + 1 < words.length ? `${words[i]} ${words[i + 1]}` : undefined;
+    for (const name of pair === undefined ? [words[i]] : [pair, words[i]]) {
+      if (name !== undefined && CaptureProvider.fromSender(name) === "lender") return name;
+    }
+  }
+  return undefined;
 }
 
 /** One-time codes and payment initiations are stored for dedupe only, never with their text. */

@@ -11,6 +11,8 @@ export interface ProposedAccounts {
   readonly counterAccountId?: string;
   /** The credit line the money was drawn on or repaid to, by the name the message gives it. */
   readonly creditLine?: string;
+  /** The message's counterparty is another of the user's accounts: the money moved between them. */
+  readonly ownMove?: boolean;
 }
 
 /**
@@ -37,7 +39,8 @@ export function captureProposal(
 ): JsonObject {
   const map: JsonObject = { type: resolved.type };
   if (parsed.amount) map.amount = parsed.amount.toJson();
-  const charge = postedCharge(parsed);
+  // Money received from another of the user's accounts: what that account charged is on its own message.
+  const charge = accounts.ownMove && parsed.direction === "credit" ? undefined : postedCharge(parsed);
   if (charge !== undefined) map.fee = charge.toJson();
   // The levy within the charge, so the card can say what the charge is made of.
   if (parsed.tax !== undefined && parsed.tax.amountMinor > 0 && charge !== undefined)
@@ -49,6 +52,8 @@ export function captureProposal(
   if (parsed.counterparty !== undefined) map.counterparty = parsed.counterparty;
   if (parsed.reason !== undefined) map.note = parsed.reason;
   if (accounts.creditLine !== undefined) map.creditLine = accounts.creditLine;
+  if (parsed.direction !== undefined) map.direction = parsed.direction;
+  if (accounts.ownMove) map.ownMove = true;
   if (resolved.scope !== "rizeviro") map.scope = resolved.scope;
   map.source = "sms";
   map.occurredAt = receivedAt.toISOString();

@@ -1,19 +1,12 @@
 import { MOMO_GHANA_DAY, MPESA_DAY } from "mv_capture/parser/fixtures/wallet_days";
 import { reviewControllerProvider } from "mv_capture/providers/capture_providers";
 import { smsImportIntakeProvider } from "mv_capture/providers/import_providers";
-import {
-  receiptImageSourceProvider,
-  receiptOcrServiceProvider,
-} from "mv_capture/providers/receipt_providers";
-import { FakeReceiptImageSource, FakeReceiptOcrService } from "mv_capture/receipt/receipt_ports";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
-import { captureContainer } from "mv_capture/testing/render_capture_screen.tsx";
-import type { AccountType } from "mv_core/ledger/account_type";
+import { capturedApp, type Wallet } from "mv_capture/testing/captured_app";
 import type { MvContainer } from "mv_core/providers/container";
-import { overrideWithValue } from "mv_core/providers/provider";
 import { categoryRepositoryProvider } from "mv_core/providers/repository_providers";
 import { reviewItemFromRow } from "mv_core/repository/review_item_mapper";
-import { addTestAccount, balanceDrift, storedBalance } from "mv_core/repository/test_accounts";
+import { balanceDrift, storedBalance } from "mv_core/repository/test_accounts";
 // A Vitest fixture, not a React hook.
 import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
 import { describe, expect, it } from "vitest";
@@ -22,33 +15,7 @@ const test = databasePerTest();
 // 30 December 2026, 10:00 local time: every message below was pasted after it came.
 const IMPORTED_AT = new Date(2026, 11, 30, 10, 0).toISOString();
 
-interface Wallet {
-  readonly id: string;
-  readonly name: string;
-  readonly type: AccountType;
-  readonly provider?: string;
-  readonly isDefaultForProvider?: boolean;
-  readonly accountClass?: "asset" | "liability";
-  readonly currency?: string;
-  readonly opening?: number;
-}
-
-async function app(main: string, wallets: readonly Wallet[]): Promise<MvContainer> {
-  const c = await captureContainer(
-    test.db,
-    [
-      overrideWithValue(receiptOcrServiceProvider, new FakeReceiptOcrService()),
-      overrideWithValue(receiptImageSourceProvider, new FakeReceiptImageSource()),
-    ],
-    { now: IMPORTED_AT, mainCurrency: main },
-  );
-  await c.get(categoryRepositoryProvider).seedDefaults();
-  for (const w of wallets) {
-    const { id, currency, ...fields } = w;
-    await addTestAccount(test.db, id, currency ?? main, fields);
-  }
-  return c;
-}
+const app = (main: string, wallets: readonly Wallet[]) => capturedApp(test.db, IMPORTED_AT, main, wallets);
 
 /** Local wall-clock text of an instant. */
 function local(date: Date | undefined): string | undefined {

@@ -7,6 +7,7 @@ import { cloudReviewClientProvider } from "mv_capture/cloud/cloud_review_provide
 import { LedgerCaptureAccounts } from "mv_capture/intake/capture_accounts";
 import { CaptureIntake, type NeedsReviewHook } from "mv_capture/intake/capture_intake";
 import { DEFAULT_CAPTURE_THRESHOLDS } from "mv_capture/intake/intake_outcome";
+import { OwnMovePairs } from "mv_capture/intake/own_move_pairs";
 import { smsParserFor } from "mv_capture/parser/sms_parser";
 import { ReviewController } from "mv_capture/review/review_controller";
 import { containerOf } from "mv_core/providers/container";
@@ -65,6 +66,7 @@ function buildCaptureIntake(get: Getter): CaptureIntake {
     resolver: get(counterpartyResolverProvider),
     accounts: get(captureAccountsProvider),
     categoryKindOf: get(categoryKindOfProvider),
+    pairs: new OwnMovePairs(get(captureRepositoryProvider)),
     clock: get(clockProvider),
   });
 }
@@ -92,10 +94,13 @@ export function captureIntakeWithCloudReviewOverride(): Override {
 
 export const reviewControllerProvider = provider("reviewControllerProvider", (get) => {
   const ledger = get(ledgerRepositoryProvider);
+  const accounts = get(accountRepositoryProvider);
   return new ReviewController({
     capture: get(captureRepositoryProvider),
     ledger,
     transfers: new TransferPostingService(ledger),
+    accounts: get(captureAccountsProvider),
+    makeAccount: (account) => accounts.create(account),
     categoryKindOf: get(categoryKindOfProvider),
     clock: get(clockProvider),
   });

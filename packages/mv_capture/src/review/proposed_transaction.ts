@@ -1,3 +1,4 @@
+import { PAIR_KEYS } from "mv_capture/intake/own_move_pairs";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { definedOnly } from "mv_core/codec/defined_only";
 import { parseIsoInstant } from "mv_core/codec/iso_instant";
@@ -27,6 +28,12 @@ export interface ProposedTransaction {
   readonly source: TransactionSource;
   /** What the counterparty memory taught; personal when absent or unknown. */
   readonly scope: TransactionScope;
+  /** The item of the other message of the same move between the user's accounts. */
+  readonly pairedWith?: string;
+  /** The key the move's one transfer posts under, whichever of its two items is confirmed. */
+  readonly postsAs?: string;
+  /** Shown as the other side of a transfer its pair proposes. */
+  readonly otherSide?: boolean;
 }
 
 /**
@@ -51,6 +58,9 @@ export function readProposedTransaction(proposed: JsonObject): ProposedTransacti
     occurredAt: optDate(r.raw("occurredAt")),
     primaryProviderTxnId: r.optString("primaryProviderTxnId"),
     source: source === undefined ? "sms" : TransactionSource.fromWire(source),
+    pairedWith: r.optString(PAIR_KEYS.pairedWith),
+    postsAs: r.optString(PAIR_KEYS.postsAs),
+    otherSide: r.raw(PAIR_KEYS.otherSide) === true ? true : undefined,
     scope: TransactionScope.fromWireOr(
       typeof r.raw("scope") === "string" ? (r.raw("scope") as string) : undefined,
       "rizeviro",

@@ -5,12 +5,14 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai/react";
 import { captureTexts } from "mv_capture/capture_texts";
 import { AMBIGUOUS_INFLOW } from "mv_capture/categorize/counterparty_resolver";
+import { PAIR_KEYS } from "mv_capture/intake/own_move_pairs";
 import { ConfidenceChip } from "mv_capture/review/confidence_chip.tsx";
 import type { ReviewConfirmResult } from "mv_capture/review/review_confirm_result";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { useReviewController } from "mv_capture/review/review_hooks";
 import {
   chargeText,
+  loanAccountToMake,
   type MissingAccount,
   missingAccount,
   missingAccountText,
@@ -39,12 +41,26 @@ function amountLine(item: ReviewItem): string | undefined {
   }
 }
 
-/** The date, the accounts and the fee a confirm will post, each a part of one line. */
-function detailParts(form: ReviewItemForm, names: ReadonlyMap<string, string>, dates: DateTexts): string[] {
+/**
+ * The date, the accounts and the fee a confirm will post, each a part of one line; a lender's loan account
+ * that the confirm makes reads by its name.
+ */
+function detailParts(
+  form: ReviewItemForm,
+  names: ReadonlyMap<string, string>,
+  dates: DateTexts,
+  made: { readonly side: MissingAccount; readonly name: string } | undefined,
+): string[] {
   const parts: string[] = [];
   if (form.occurredAt !== undefined) parts.push(dates.shortDate(form.occurredAt));
-  const from = form.accountId === undefined ? undefined : names.get(form.accountId);
-  const to = form.counterAccountId === undefined ? undefined : names.get(form.counterAccountId);
+  const nameOf = (id: string | undefined, side: MissingAccount) =>
+    made?.side === side
+      ? captureTexts.newAccountNamed(made.name)
+      : id === undefined
+        ? undefined
+        : names.get(id);
+  const from = nameOf(form.accountId, "account");
+  const to = nameOf(form.counterAccountId, "counterAccount");
   if (form.type === "transfer" && (from !== undefined || to !== undefined)) {
     parts.push(`${from ?? "?"} → ${to ?? "?"}`);
   } else if (from !== undefined) parts.push(from);
@@ -70,8 +86,13 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   const offered = accounts.status === "data" ? accounts.value.filter((a) => !a.archived) : undefined;
   const names = new Map((offered ?? []).map((a) => [a.id, a.name]));
   // Until the accounts have loaded nothing is known missing; the controller still refuses what cannot post.
-  const missing = offered === undefined ? undefined : missingAccount(form, new Set(names.keys()));
-  const details = detailParts(form, names, dates);
+  const ids = new Set(names.keys());
+  // A lender seen for the first time gets its loan account at the confirm.
+  const toMake = offered === undefined ? undefined : loanAccountToMake(form, ids);
+  const missing = offered === undefined || toMake !== undefined ? undefined : missingAccount(form, ids);
+  const made = toMake === undefined ? undefined : { side: toMake.side, name: toMake.account.name };
+  const details = detailParts(form, names, dates, made);
+  const paired = typeof item.proposed[PAIR_KEYS.pairedWith] === "string";
   const needs = missing === undefined ? undefined : missingAccountText(missing);
   // A card that asks the user what the money was claims no certainty about it.
   const asks = item.reviewReason === AMBIGUOUS_INFLOW;
@@ -86,6 +107,14 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
     }
   };
   const confirm = async (edits?: ReviewEdits) => report(await controller.confirm(item, edits));
+  const split = async () => {
+    try {
+      await controller.split(item);
+      toast(captureTexts.splitDone);
+    } catch (error) {
+      toast(captureTexts.couldNotSplit(errorText(error)), { isError: true });
+    }
+  };
   const reject = async () => {
     try {
       await controller.reject(item);
@@ -151,6 +180,11 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           {captureTexts.reject}
         </Button>
         <Box sx={{ flex: 1 }} />
+        {paired ? (
+          <Button variant="text" data-testid={`split-${item.id}`} onClick={() => void split()}>
+            {captureTexts.notTheSameMoney}
+          </Button>
+        ) : null}
         <Button variant="outlined" data-testid={`edit-${item.id}`} onClick={() => setEditing({})}>
           {captureTexts.edit}
         </Button>

@@ -242,6 +242,8 @@ describe("ReviewController.confirm", () => {
       capture: {
         watchReviewInbox: () => capture.watchReviewInbox(),
         markRejected: (id) => capture.markRejected(id),
+        reviewItem: (id) => capture.reviewItem(id),
+        putReviewItem: (item) => capture.putReviewItem(item),
         markResolved: async () => {
           throw new Error("database is locked");
         },

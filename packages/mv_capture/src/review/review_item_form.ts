@@ -109,15 +109,16 @@ export function loanAccountToMake(
   if (form.type !== "transfer" || line === undefined || line === "") return undefined;
   const side = missingAccount(form, offered);
   if (side === undefined) return undefined;
-  const overdraft = /fuliza|overdraft/i.test(line);
+  return { side, account: loanAccountFor(line, form.currency) };
+}
+
+/** The loan account of a credit line: an overdraft line (Fuliza) an overdraft, any other a loan. */
+export function loanAccountFor(line: string, currency: string): Omit<NewAccount, "id"> {
   return {
-    side,
-    account: {
-      accountClass: "liability",
-      type: overdraft ? "overdraft" : "loan",
-      currency: form.currency.toUpperCase(),
-      name: line,
-    },
+    accountClass: "liability",
+    type: /fuliza|overdraft/i.test(line) ? "overdraft" : "loan",
+    currency: currency.toUpperCase(),
+    name: line.trim(),
   };
 }
 

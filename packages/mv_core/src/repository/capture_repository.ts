@@ -70,6 +70,29 @@ export class CaptureRepository {
     return new ReviewDao(this.db).watchOpen().map((rows) => rows.map(reviewItemFromRow));
   }
 
+  /**
+   * The items not rejected of the messages received within `withinMs` of `at`, or under the provider's code
+   * `code`, each with whether it is still open.
+   */
+  async itemsNear(
+    at: Date,
+    withinMs: number,
+    code?: string,
+  ): Promise<{ readonly item: ReviewItem; readonly open: boolean }[]> {
+    const rows = await new ReviewDao(this.db).near(
+      new Date(at.getTime() - withinMs),
+      new Date(at.getTime() + withinMs),
+      code,
+    );
+    return rows.map((row) => ({ item: reviewItemFromRow(row), open: row.status === "open" }));
+  }
+
+  /** The stored item and whether it is still open; none when there is no such item. */
+  async reviewItem(id: string): Promise<{ readonly item: ReviewItem; readonly open: boolean } | undefined> {
+    const row = await new ReviewDao(this.db).byId(id);
+    return row === null ? undefined : { item: reviewItemFromRow(row), open: row.status === "open" };
+  }
+
   async markResolved(id: string): Promise<void> {
     await new ReviewDao(this.db).resolve(id);
   }

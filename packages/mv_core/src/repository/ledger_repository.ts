@@ -178,6 +178,16 @@ export class LedgerRepository {
     return next !== null && isLive(next) ? byIdOn(this.db, next.id) : undefined;
   }
 
+  /**
+   * The transaction standing in the ledger for what was posted under `key`: that posting, or the replacement
+   * an edit put in its place; none when nothing was posted under it or it was deleted.
+   */
+  async liveByIdempotencyKey(key: string): Promise<LedgerTransaction | undefined> {
+    const row = await new TransactionDao(this.db).findByIdempotency(key, null);
+    if (row === null) return undefined;
+    return isLive(row) ? byIdOn(this.db, row.id) : this.replacementOf(row.id);
+  }
+
   /** Moves no money, so balances stay. */
   async updateNote(id: string, note: string): Promise<void> {
     await new TransactionDao(this.db).updateNote(id, note, this.clock.now());

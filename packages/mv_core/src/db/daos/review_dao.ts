@@ -18,9 +18,26 @@ export class ReviewDao {
     await this.db.insertChanges(this.db.reviewItems, changes, "upsert");
   }
 
+  byId(id: string): Promise<ReviewItemRow | null> {
+    return this.db.selectFrom(this.db.reviewItems, { where: columnIs("id", id) }).getSingleOrNull();
+  }
+
   /** Every item whose status is "open", in no set order. */
   watchOpen(): WatchStream<ReviewItemRow[]> {
     return this.db.selectFrom(this.db.reviewItems, { where: columnIs("status", "open") }).watch();
+  }
+
+  /**
+   * The items, open or resolved, of the messages received between `from` and `to` or stored under a
+   * reference beginning with `code` and a bar.
+   */
+  async near(from: Date, to: Date, code: string | undefined): Promise<ReviewItemRow[]> {
+    const byCode = code === undefined ? "" : ' OR ("provider_txn_id" >= ? AND "provider_txn_id" < ?)';
+    const table = this.db.reviewItems;
+    const sql = `SELECT * FROM "review_items" WHERE "status" != 'rejected' AND "id" IN (SELECT "id" FROM "observations" WHERE "received_at" BETWEEN ? AND ?${byCode})`;
+    const params = code === undefined ? [from, to] : [from, to, `${code}|`, `${code}}`];
+    const rows = await this.db.customSelect(sql, params, ["review_items", "observations"]).get();
+    return rows.map((row) => table.readRow(row));
   }
 
   /** Completes with the number of rows changed; the last of `resolve` and `reject` wins. */

@@ -1,0 +1,221 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { smsImportIntakeProvider } from "mv_capture/providers/import_providers";
+import { ReviewInboxScreen } from "mv_capture/review/review_inbox_screen.tsx";
+import { capturedApp, type Wallet } from "mv_capture/testing/captured_app";
+import { renderCaptureScreen } from "mv_capture/testing/render_capture_screen.tsx";
+import type { MvContainer } from "mv_core/providers/container";
+import { balanceDrift, storedBalance } from "mv_core/repository/test_accounts";
+// A Vitest fixture, not a React hook.
+import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
+import { afterEach, describe, expect, it } from "vitest";
+
+const test = databasePerTest();
+afterEach(cleanup);
+
+// 30 December 2026, 10:00 local time.
+const NOW = new Date(2026, 11, 30, 10, 0).toISOString();
+
+/** Each message pasted on its own, with the sender it came from. */
+type Pasted = readonly (readonly [sender: string, body: string])[];
+
+async function paste(c: MvContainer, messages: Pasted): Promise<void> {
+  for (const [sender, body] of messages) await c.get(smsImportIntakeProvider).importBlob(body, sender);
+}
+
+/** Opens the Review inbox and taps Confirm once on every card it shows, until none is left. */
+async function confirmEveryCard(c: MvContainer): Promise<number> {
+  renderCaptureScreen(c, "/review", <ReviewInboxScreen />);
+  let taps = 0;
+  for (;;) {
+    const open = (await test.db.selectFrom(test.db.reviewItems).get()).filter((r) => r.status === "open");
+    const buttons = await waitFor(() => {
+      const found = screen.queryAllByTestId(/^confirm-/);
+      expect(found).toHaveLength(open.length);
+      return found;
+    });
+    const next = buttons[0];
+    if (next === undefined) return taps;
+    await userEvent.click(next);
+    taps += 1;
+    await waitFor(() => expect(next.isConnected).toBe(false));
+  }
+}
+
+/** The income and spending the ledger holds, fees counted as spending, by category id. */
+async function moneyInAndOut(): Promise<{ income: number; spending: number; fees: number }> {
+  const rows = (await test.db.selectFrom(test.db.transactions).get()).filter((r) => r.status !== "voided");
+  const sum = (type: string, pick: (r: (typeof rows)[number]) => boolean = () => true) =>
+    rows.filter((r) => r.type === type && pick(r)).reduce((s, r) => s + r.amountMinor + (r.feeMinor ?? 0), 0);
+  return {
+    income: sum("income"),
+    spending: sum("expense"),
+    fees: sum("expense", (r) => r.categoryId === "cat_fees"),
+  };
+}
+
+const balances = async (ids: readonly string[]) =>
+  Object.fromEntries(await Promise.all(ids.map(async (id) => [id, await storedBalance(test.db, id)])));
+
+const KENYA: readonly Wallet[] = [
+  { id: "cash", name: "Cash", type: "cash" },
+  { id: "mpesa", name: "M-PESA", type: "mobileWallet", provider: "mpesa", opening: 2_000 },
+  { id: "kcb", name: "KCB", type: "bank", provider: "bank", opening: 45_055 },
+];
+
+const KCB_SENT = [
+  "KCB",
+  "Dear Customer, KES 5,000.00 has been sent from your account 1234****89 to M-PESA 0712345678 on 12/12/2026 10:14. Ref QLK3XYZ12A. Charges KES 55.00. Avail Bal KES 40,000.00",
+] as const;
+const MPESA_FROM_KCB = [
+  "MPESA",
+  "QLK3XYZ12A Confirmed. You have received Ksh5,000.00 from KCB BANK 522522 on 12/12/26 at 10:15 AM New M-PESA balance is Ksh7,000.00.",
+] as const;
+// The wallet's side under a code of its own, a few minutes after the bank's.
+const MPESA_FROM_KCB_OWN_CODE = [
+  "MPESA",
+  "QLK9PQR45Z Confirmed. You have received Ksh5,000.00 from KCB BANK 522522 on 12/12/26 at 10:21 AM New M-PESA balance is Ksh7,000.00.",
+] as const;
+
+describe("money moved between the user's own accounts is one transfer, whichever card is confirmed", () => {
+  it.each<[string, Pasted]>([
+    ["the bank's message first", [KCB_SENT, MPESA_FROM_KCB]],
+    ["the wallet's message first", [MPESA_FROM_KCB, KCB_SENT]],
+    ["under two codes, minutes apart", [KCB_SENT, MPESA_FROM_KCB_OWN_CODE]],
+  ])("%s", async (_name, messages) => {
+    const c = await capturedApp(test.db, NOW, "KES", KENYA);
+    await paste(c, messages);
+    // Both cards are the transfer: the second says it records nothing of its own.
+    renderCaptureScreen(c, "/review", <ReviewInboxScreen />);
+    expect(await screen.findAllByText("TRANSFER")).toHaveLength(2);
+    expect(
+      screen.getByText("The other side of a transfer between your accounts: it is recorded once"),
+    ).toBeTruthy();
+    await waitFor(() => {
+      for (const details of screen.getAllByTestId(/^review-details-/))
+        expect(details.textContent).toContain("KCB → M-PESA");
+    });
+    cleanup();
+
+    // The first tap records the move and takes both cards away.
+    expect(await confirmEveryCard(c)).toBe(1);
+    expect(await balances(["kcb", "mpesa"])).toEqual({ kcb: 40_000, mpesa: 7_000 });
+    expect(await moneyInAndOut()).toEqual({ income: 0, spending: 55, fees: 55 });
+    expect(await balanceDrift(test.db, ["kcb", "mpesa", "cash"])).toEqual([]);
+  });
+
+  it("the other side arriving after the move was recorded joins it and posts nothing", async () => {
+    const c = await capturedApp(test.db, NOW, "KES", KENYA);
+    await paste(c, [KCB_SENT]);
+    expect(await confirmEveryCard(c)).toBe(1);
+    cleanup();
+    await paste(c, [MPESA_FROM_KCB]);
+    expect(await confirmEveryCard(c)).toBe(1);
+    expect(await balances(["kcb", "mpesa"])).toEqual({ kcb: 40_000, mpesa: 7_000 });
+    expect(await moneyInAndOut()).toEqual({ income: 0, spending: 55, fees: 55 });
+  });
+
+  it("the same amount at the same time, with neither message naming the other account, pairs nothing", async () => {
+    const c = await capturedApp(test.db, NOW, "KES", KENYA);
+    await paste(c, [
+      [
+        "KCB",
+        "Dear Customer, KES 5,000.00 has been sent from your account 1234****89 to JOHN KAMAU 0722000111 on 12/12/2026 10:14. Ref FT26346ABC. Charges KES 55.00. Avail Bal KES 40,000.00",
+      ],
+      [
+        "MPESA",
+        "QLK3XYZ12A Confirmed. You have received Ksh5,000.00 from MARY WAFULA 0733444555 on 12/12/26 at 10:15 AM New M-PESA balance is Ksh7,000.00.",
+      ],
+    ]);
+    expect(await confirmEveryCard(c)).toBe(2);
+    expect(await moneyInAndOut()).toEqual({ income: 5_000, spending: 5_055, fees: 0 });
+  });
+
+  it("Not the same money splits the pair: each card records its own message", async () => {
+    const c = await capturedApp(test.db, NOW, "KES", KENYA);
+    await paste(c, [KCB_SENT, MPESA_FROM_KCB]);
+    renderCaptureScreen(c, "/review", <ReviewInboxScreen />);
+    const [first] = await screen.findAllByTestId(/^split-/);
+    await userEvent.click(first as HTMLElement);
+    expect(await screen.findByText("Split: each message has its own card again.")).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByTestId(/^split-/)).toHaveLength(0));
+    const cards = screen.getAllByTestId(/^review-card-/);
+    expect(
+      cards.map((card) => within(card).getByText(/^(INCOME|EXPENSE|TRANSFER)$/).textContent).sort(),
+    ).toEqual(["TRANSFER", "TRANSFER"]);
+    cleanup();
+    // Two moves, each message naming the other account: each is a transfer of its own.
+    expect(await confirmEveryCard(c)).toBe(2);
+    expect(await balances(["kcb", "mpesa"])).toEqual({ kcb: 35_000, mpesa: 12_000 });
+  });
+});
+
+/** The user's loan accounts, by name, with their balances: what is owed, below zero. */
+async function loans(): Promise<Record<string, number>> {
+  const rows = (await test.db.selectFrom(test.db.accounts).get()).filter(
+    (a) => a.accountClass === "liability",
+  );
+  return Object.fromEntries(
+    await Promise.all(rows.map(async (a) => [a.name, await storedBalance(test.db, a.id)])),
+  );
+}
+
+describe("a lender's loan is owed on one loan account, made at its drawdown and found by its repayment", () => {
+  it.each<[string, string, readonly Wallet[], Pasted, Record<string, number>, Record<string, number>]>([
+    [
+      "MTN MoKash in Uganda",
+      "UGX",
+      [{ id: "momo", name: "MTN MoMo", type: "momoMtn", provider: "mtn_momo", opening: 50_000 }],
+      [
+        [
+          "MTNMobileMoney",
+          "Y'ello. Your MoKash loan of UGX 100,000 has been credited to your Mobile Money account on 12/12/2026 09:00. Loan fee UGX 9,000. Total due UGX 109,000 by 11/01/2027. Transaction ID: 77123401.",
+        ],
+        [
+          "MTNMobileMoney",
+          "Y'ello. You have repaid UGX 109,000 to your MoKash loan on 20/12/2026 18:00. Outstanding loan UGX 0. Your new balance: UGX 41,000. Transaction ID: 77123402.",
+        ],
+      ],
+      { momo: 41_000 },
+      { MoKash: 0 },
+    ],
+    [
+      "an M-Shwari loan in Kenya",
+      "KES",
+      [{ id: "mpesa", name: "M-PESA", type: "mobileWallet", provider: "mpesa", opening: 2_000 }],
+      [
+        [
+          "MPESA",
+          "QLK3XYZ12F Confirmed. Your M-Shwari loan of Ksh1,000.00 has been disbursed to your M-PESA account on 12/12/26 at 9:00 AM. Access fee Ksh75.00. M-PESA balance is Ksh3,000.00.",
+        ],
+        [
+          "MPESA",
+          "QLK3XYZ12G Confirmed. Ksh1,075.00 transferred from M-PESA to M-Shwari loan on 19/12/26 at 9:00 AM. Your M-Shwari loan has been fully repaid. M-PESA balance is Ksh1,925.00.",
+        ],
+      ],
+      { mpesa: 1_925 },
+      { "M-Shwari": 0 },
+    ],
+    [
+      "a bank's salary advance, its fee owed on the advance",
+      "KES",
+      [{ id: "kcb", name: "KCB", type: "bank", provider: "bank", opening: 40_000 }],
+      [
+        [
+          "KCB",
+          "Dear Customer, your salary advance of KES 10,000.00 has been credited to your account 1234****89 on 12/12/2026. Fee KES 500.00. Avail Bal KES 50,000.00",
+        ],
+      ],
+      { kcb: 50_000 },
+      { KCB: -10_500 },
+    ],
+  ])("%s", async (_name, main, wallets, messages, ending, owed) => {
+    const c = await capturedApp(test.db, NOW, main, wallets);
+    await paste(c, messages);
+    expect(await confirmEveryCard(c)).toBe(messages.length);
+    expect(await balances(wallets.map((w) => w.id))).toEqual(ending);
+    expect(await loans()).toEqual(owed);
+    expect(await moneyInAndOut()).toMatchObject({ income: 0 });
+  });
+});
