@@ -199,6 +199,11 @@ export const captureTexts = Object.freeze({
   keptForNextOpen: "It is kept and will be read again when the app is next opened.",
   addedToReviewInbox: (n: number) => `Added ${n} transaction(s) to your Review inbox.`,
   nothingNewShared: "Nothing new: that message is already in your Review inbox or records no money.",
+  /** Shared messages taken in with no readable amount: `n` of the `of` that were shared. */
+  noMoneyReadShared: (n: number, of: number) =>
+    of === 1
+      ? "No amount of money could be read in that message, so nothing was added. Paste it in Paste import to check its text."
+      : `No amount of money could be read in ${n} of the ${of} messages, so nothing was added from ${n === 1 ? "it" : "them"}. Paste ${n === 1 ? "it" : "them"} in Paste import to check the text.`,
   noSenderNamed:
     "A message that names no bank or mobile-money sender was not read. Paste it in Paste import with its sender.",
   codesNeverKept: "One-time codes and payment prompts are never kept.",

@@ -71,12 +71,17 @@ export function SharedMessageScreen() {
         const status = store.get(captureStatusControllerProvider);
         // The start-up pass may take the messages in first: what became of each is asked, not the last count.
         await status.drainOnResume();
-        const added = named.filter((r) => {
-          const made = status.dispositionOf(r);
-          return made === "needsReview" || made === "autoPosted";
-        }).length;
+        const made = named.map((r) => status.dispositionOf(r));
+        const added = made.filter((d) => d === "needsReview" || d === "autoPosted").length;
+        // Taken in, but no money could be read in it: never "nothing new".
+        const unread = made.filter((d) => d === "sentToApi").length;
         const { activity, error } = status.state;
-        setOutcome({ counts, added, ...(activity === "error" ? { drainError: error ?? "" } : {}) });
+        setOutcome({
+          counts,
+          added,
+          unread,
+          ...(activity === "error" ? { drainError: error ?? "" } : {}),
+        });
       } catch (error) {
         setOutcome({ counts: NOTHING_QUEUED, added: 0, drainError: errorText(error) });
       }

@@ -140,6 +140,21 @@ describe("what the share screen says", () => {
       ["Nothing new: that message is already in your Review inbox or records no money."],
     ],
     [
+      "a message whose money could not be read",
+      { counts: counts({ queued: 1 }), added: 0, unread: 1 },
+      [
+        "No amount of money could be read in that message, so nothing was added. Paste it in Paste import to check its text.",
+      ],
+    ],
+    [
+      "one added, one unread and one already there",
+      { counts: counts({ queued: 2, repeat: 1 }), added: 1, unread: 1 },
+      [
+        "Added 1 transaction(s) to your Review inbox.",
+        "No amount of money could be read in 1 of the 3 messages, so nothing was added from it. Paste it in Paste import to check the text.",
+      ],
+    ],
+    [
       "a drain that failed",
       { counts: counts({ queued: 1 }), added: 0, drainError: "The database is locked." },
       [

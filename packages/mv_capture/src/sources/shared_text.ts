@@ -140,6 +140,8 @@ export interface SharedTextOutcome {
   readonly counts: SharedTextCounts;
   /** Review items made of the shared messages. */
   readonly added: number;
+  /** Shared messages taken in whose money could not be read. */
+  readonly unread?: number;
   /** The drain's failure text, when it failed. */
   readonly drainError?: string;
 }
@@ -153,9 +155,12 @@ export function sharedTextOutcomeLines(o: SharedTextOutcome): string[] {
     if (o.counts.queued > 0) lines.push(captureTexts.keptForNextOpen);
   } else if (o.counts.failed > 0)
     lines.push(captureTexts.couldNotRecordShared(o.counts.failure ?? captureTexts.itCouldNotBeStored));
+  const unread = o.unread ?? 0;
   if (o.added > 0) lines.push(captureTexts.addedToReviewInbox(o.added));
-  else if (o.drainError === undefined && o.counts.failed === 0 && o.counts.queued + o.counts.repeat > 0)
+  // A message whose money could not be read is neither in the inbox nor free of money: it is named apart.
+  else if (o.drainError === undefined && o.counts.failed === 0 && o.counts.queued + o.counts.repeat > unread)
     lines.push(captureTexts.nothingNewShared);
+  if (unread > 0) lines.push(captureTexts.noMoneyReadShared(unread, o.counts.queued + o.counts.repeat));
   if (o.counts.refusedSender > 0) lines.push(captureTexts.noSenderNamed);
   if (o.counts.code > 0) lines.push(captureTexts.codesNeverKept);
   if (lines.length === 0) lines.push(captureTexts.noMessageShared);
