@@ -1,17 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ImportTransactionScreen } from "mv_capture/intake/import_transaction_screen.tsx";
+import { TYPING_PAUSE_MS } from "mv_capture/intake/paste_preview";
+import { SmsParser } from "mv_capture/parser/sms_parser";
 import { receiptImageSourceProvider } from "mv_capture/providers/receipt_providers";
 import { FakeReceiptImageSource } from "mv_capture/receipt/receipt_ports";
 import { captureContainer, renderCaptureScreen } from "mv_capture/testing/render_capture_screen.tsx";
 import { overrideWithValue } from "mv_core/providers/provider";
 // A Vitest fixture, not a React hook.
 import { useTestDatabase as databasePerTest } from "mv_core/testing/use_test_database";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 const test = databasePerTest();
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const TWO = [
   "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.",
@@ -63,5 +69,52 @@ describe("ImportTransactionScreen", () => {
       ).toBe(false),
     );
     expect(screen.queryByTestId("import-result")).toBeNull();
+  });
+});
+
+describe("the preview of a paste", () => {
+  const PAID = "You have paid UGX 5,000 to JOHN. Transaction ID: AB12CD34.";
+
+  /** The screen, shown, with the timers the preview waits on in the test's hands; every message parsed. */
+  async function withHeldTimers() {
+    await renderImport();
+    const field = await screen.findByLabelText("Paste the message(s)");
+    // Only these: Testing Library's own waits would hang on faked ones.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const parsed = vi.spyOn(SmsParser.prototype, "parse");
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const nextTurn = () => act(() => vi.advanceTimersToNextTimer());
+    const enter = (value: string) => fireEvent.change(field, { target: { value } });
+    return { parsed, wait, nextTurn, enter };
+  }
+
+  it("waits for the user to pause, then reads only the text then in the field", async () => {
+    const { parsed, wait, enter } = await withHeldTimers();
+    for (let typed = 1; typed <= PAID.length; typed++) {
+      enter(PAID.slice(0, typed));
+      await wait(TYPING_PAUSE_MS / 2);
+    }
+    await wait(TYPING_PAUSE_MS / 2 - 1);
+    expect(parsed).not.toHaveBeenCalled();
+    expect(screen.queryByText(/couldn't spot a transaction/)).toBeNull();
+    await wait(1);
+    expect(parsed.mock.calls.map(([message]) => message)).toEqual([PAID]);
+    expect(screen.getByText("1 transaction detected")).toBeTruthy();
+  });
+
+  it("drops a long paste's reading once the text changes, and shows the new text's rows", async () => {
+    const { parsed, wait, nextTurn, enter } = await withHeldTimers();
+    const long = Array.from({ length: 3000 }, (_, i) => `You have sent UGX ${i + 1} to MARY.`).join("\n\n");
+    enter(long);
+    await wait(TYPING_PAUSE_MS);
+    // Turn by turn, as the page gives them, until some of the paste is read.
+    for (let turn = 0; turn < 100 && parsed.mock.calls.length === 0; turn++) await nextTurn();
+    const readOfLong = parsed.mock.calls.length;
+    expect(readOfLong).toBeGreaterThan(0);
+    expect(readOfLong).toBeLessThan(3000);
+    enter(TWO);
+    await wait(10 * TYPING_PAUSE_MS);
+    expect(parsed.mock.calls.slice(readOfLong).map(([message]) => message)).toEqual(TWO.split("\n\n"));
+    expect(screen.getByText("2 transactions detected")).toBeTruthy();
   });
 });

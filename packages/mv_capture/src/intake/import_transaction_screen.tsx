@@ -9,6 +9,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { captureTexts } from "mv_capture/capture_texts";
 import { useSmsImportIntake } from "mv_capture/intake/import_hooks";
+import { usePastePreview } from "mv_capture/intake/paste_preview";
 import {
   type BlobImportResult,
   type DetectedTransaction,
@@ -24,7 +25,7 @@ import { MvIcon } from "mv_design_system/components/mv_icon";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 
 const KIND_TITLES: Readonly<Record<string, string>> = {
@@ -80,7 +81,8 @@ export function ImportTransactionScreen() {
   const [busy, setBusy] = useState(false);
   const [lastResult, setLastResult] = useState<BlobImportResult | undefined>(undefined);
   const sender = senderText.trim() === "" ? undefined : senderText.trim();
-  const detected = useMemo(() => intake.previewBlob(body, sender), [intake, body, sender]);
+  const preview = usePastePreview(intake, body, sender);
+  const detected = preview.rows;
 
   const importAll = async () => {
     if (body.trim() === "") return;
@@ -172,7 +174,7 @@ export function ImportTransactionScreen() {
           data-testid="import-body"
           slotProps={{ htmlInput: { dir: "auto" } }}
         />
-        {count === 0 && body.trim() !== "" ? (
+        {preview.current && count === 0 && body.trim() !== "" ? (
           <Box sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
             <InfoOutlined fontSize="small" />
             <Typography variant="bodySmall">{captureTexts.noTransactionSpotted}</Typography>
@@ -185,7 +187,7 @@ export function ImportTransactionScreen() {
             </Typography>
             <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
               {detected.map((row, i) => (
-                // Rows have no id of their own and are redrawn as a whole with every keystroke.
+                // Rows have no id of their own and are redrawn as a whole with every preview.
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 <DetectedRow key={i} row={row} />
               ))}

@@ -2,7 +2,11 @@ import { captureTexts } from "mv_capture/capture_texts";
 import type { CaptureIntake } from "mv_capture/intake/capture_intake";
 import type { IntakeOutcome } from "mv_capture/intake/intake_outcome";
 import { messageTime } from "mv_capture/intake/message_time";
-import { parseManyFromBlob } from "mv_capture/parser/parse_many_from_blob";
+import {
+  parseManyFromBlob,
+  parseManyFromBlobInSteps,
+  runSteps,
+} from "mv_capture/parser/parse_many_from_blob";
 import type { SmsParser } from "mv_capture/parser/sms_parser";
 import type {
   ReceiptImageSource,
@@ -97,7 +101,13 @@ export class SmsImportIntake {
 
   /** The clear transactions of a paste; nothing is stored. */
   previewBlob(text: string, sender?: string): DetectedTransaction[] {
-    return parseManyFromBlob(text, this.o.parser, sender).map((r) => {
+    return runSteps(this.previewBlobInSteps(text, sender));
+  }
+
+  /** `previewBlob` a message at a time, for a screen that must go on taking keystrokes while it reads. */
+  *previewBlobInSteps(text: string, sender?: string): Generator<void, DetectedTransaction[]> {
+    const results = yield* parseManyFromBlobInSteps(text, this.o.parser, sender);
+    return results.map((r) => {
       const d: Record<string, unknown> = {};
       if (r.sender !== undefined) d.sender = r.sender;
       if (r.parsed.amount !== undefined) d.amount = r.parsed.amount;

@@ -16,12 +16,33 @@ export function parseManyFromBlob(
   parser: SmsParser,
   fallbackSender?: string,
 ): BlobParseResult[] {
+  return runSteps(parseManyFromBlobInSteps(text, parser, fallbackSender));
+}
+
+/** Every step of a stepped reading, at once. */
+export function runSteps<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `parseManyFromBlob` a message at a time: it pauses after each, so a screen can read a long paste between
+ * keystrokes and drop the rest once the text has changed.
+ */
+export function* parseManyFromBlobInSteps(
+  text: string,
+  parser: SmsParser,
+  fallbackSender?: string,
+): Generator<void, BlobParseResult[]> {
   const seenIds = new Set<string>();
   const seenShapes = new Set<string>();
   const results: BlobParseResult[] = [];
   // A text met again has the same sender and parse, so it could only be dropped as a repeat.
   const seenTexts = new Set<string>();
   for (const message of blobSmsSplitter.split(text)) {
+    yield;
     if (seenTexts.has(message)) continue;
     seenTexts.add(message);
     const sender = blobSmsSplitter.senderFor(message, fallbackSender) ?? blobSmsSplitter.namedSender(message);
