@@ -46,6 +46,8 @@ export const captureTexts = Object.freeze({
   /** After a pair is split: each card stands alone again. */
   splitDone: "Split: each message has its own card again.",
   couldNotSplit: (why: string) => `Could not split: ${why}`,
+  /** The card's date of a message that states none: "31 Dec". */
+  dateNotInMessage: (day: string) => `Date not in the message: ${day}, when it was read`,
   /** The card's account of a loan account made when the card is confirmed. */
   newAccountNamed: (name: string) => `${name} (new)`,
   /** The confidence chip: "70% sure". */

@@ -62,6 +62,7 @@ describe("CaptureIntake.ingestSms", () => {
       ["direction", "debit"],
       ["source", "sms"],
       ["occurredAt", "2025-03-05T08:30:00.000Z"],
+      ["dateNotStated", true],
       ["primaryProviderTxnId", "AB12CD34|mtn_momo|debit|5000 UGX"],
     ]);
     expect(item?.reason).toBe("Detected Uncategorized expense · UGX 5,000 · with JOHN · Txn AB12CD34");

@@ -57,6 +57,8 @@ export function captureProposal(
   if (resolved.scope !== "rizeviro") map.scope = resolved.scope;
   map.source = "sms";
   map.occurredAt = receivedAt.toISOString();
+  // Dated when it was read: the card says so, as the message gives no date to check it against.
+  if (!parsed.dateStated) map.dateNotStated = true;
   const identity = messageIdentity(parsed);
   if (identity !== undefined) map.primaryProviderTxnId = identity;
   return map;

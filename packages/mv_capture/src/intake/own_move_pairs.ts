@@ -147,6 +147,8 @@ function joinedItem(
   if (paying.fee !== undefined) p.fee = paying.fee;
   if (paying.tax !== undefined) p.tax = paying.tax;
   if (paying.occurredAt !== undefined) p.occurredAt = paying.occurredAt;
+  delete p.dateNotStated;
+  if (paying.dateNotStated === true) p.dateNotStated = true;
   p[PAIR_KEYS.pairedWith] = partner.item.id;
   p[PAIR_KEYS.postsAs] = postsAs;
   if (shownAsOther) p[PAIR_KEYS.otherSide] = true;

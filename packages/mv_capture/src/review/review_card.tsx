@@ -25,6 +25,7 @@ import { errorText } from "mv_core/codec/error_text";
 import { Money } from "mv_core/money/money";
 import { accountsStreamProvider } from "mv_core/providers/reference_data_providers";
 import type { DateTexts } from "mv_core/time/date_texts";
+import { DayKey } from "mv_core/time/day_key";
 import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { useMvToast } from "mv_design_system/components/mv_toast";
@@ -46,13 +47,20 @@ function amountLine(item: ReviewItem): string | undefined {
  * that the confirm makes reads by its name.
  */
 function detailParts(
+  item: ReviewItem,
   form: ReviewItemForm,
   names: ReadonlyMap<string, string>,
   dates: DateTexts,
   made: { readonly side: MissingAccount; readonly name: string } | undefined,
 ): string[] {
   const parts: string[] = [];
-  if (form.occurredAt !== undefined) parts.push(dates.shortDate(form.occurredAt));
+  if (form.occurredAt !== undefined) {
+    parts.push(
+      item.proposed.dateNotStated === true
+        ? captureTexts.dateNotInMessage(dates.dayMonth(DayKey.fromDate(form.occurredAt)))
+        : dates.shortDate(form.occurredAt),
+    );
+  }
   const nameOf = (id: string | undefined, side: MissingAccount) =>
     made?.side === side
       ? captureTexts.newAccountNamed(made.name)
@@ -91,7 +99,7 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   const toMake = offered === undefined ? undefined : loanAccountToMake(form, ids);
   const missing = offered === undefined || toMake !== undefined ? undefined : missingAccount(form, ids);
   const made = toMake === undefined ? undefined : { side: toMake.side, name: toMake.account.name };
-  const details = detailParts(form, names, dates, made);
+  const details = detailParts(item, form, names, dates, made);
   const paired = typeof item.proposed[PAIR_KEYS.pairedWith] === "string";
   const needs = missing === undefined ? undefined : missingAccountText(missing);
   // A card that asks the user what the money was claims no certainty about it.

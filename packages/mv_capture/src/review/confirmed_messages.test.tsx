@@ -219,3 +219,24 @@ describe("a lender's loan is owed on one loan account, made at its drawdown and 
     expect(await moneyInAndOut()).toMatchObject({ income: 0 });
   });
 });
+
+describe("a card's date", () => {
+  it.each<[string, string, string]>([
+    [
+      "a message that states its date shows it",
+      "QLK3XYZ12A Confirmed. You have received Ksh5,000.00 from MARY WAFULA 0733444555 on 12/12/26 at 10:15 AM New M-PESA balance is Ksh7,000.00.",
+      "12 Dec 2026",
+    ],
+    [
+      "a message that states none says it was dated when it was read",
+      "QLK3XYZ12A Confirmed. You have received Ksh5,000.00 from MARY WAFULA 0733444555. New M-PESA balance is Ksh7,000.00.",
+      "Date not in the message: 30 Dec, when it was read",
+    ],
+  ])("%s", async (_name, body, date) => {
+    const c = await capturedApp(test.db, NOW, "KES", KENYA);
+    await paste(c, [["MPESA", body]]);
+    renderCaptureScreen(c, "/review", <ReviewInboxScreen />);
+    const [details] = await screen.findAllByTestId(/^review-details-/);
+    expect(details?.textContent?.split(" · ")[0]).toBe(date);
+  });
+});
