@@ -355,7 +355,7 @@ describe("money from every wallet is proposed as it moved", () => {
       "MPESA",
       KENYA_SAVER,
       MPESA_DAY[3]?.body ?? "",
-      { type: "transfer", from: "mpesa", to: "shwari", counterparty: "M-Shwari account" },
+      { type: "transfer", from: "mpesa", to: "shwari", counterparty: "M-Shwari" },
     ],
     [
       "money taken from the savings pocket comes back to the wallet",
@@ -363,7 +363,7 @@ describe("money from every wallet is proposed as it moved", () => {
       "MPESA",
       KENYA_SAVER,
       "UAG7HI8JK9 Confirmed. Ksh1,000.00 transferred from M-Shwari account on 31/12/26 at 8:00 AM. M-Shwari balance is Ksh11,000.00 .M-PESA balance is Ksh1,000.00 .",
-      { type: "transfer", from: "shwari", to: "mpesa", counterparty: "M-Shwari account" },
+      { type: "transfer", from: "shwari", to: "mpesa", counterparty: "M-Shwari" },
     ],
     [
       "money received keeps the payer and the reason",
@@ -409,7 +409,7 @@ describe("money from every wallet is proposed as it moved", () => {
         to: "cash",
         fee: 2_625,
         tax: 125,
-        counterparty: "agent 200451 - KAMPALA ROAD",
+        counterparty: "agent KAMPALA ROAD",
       },
     ],
   ])("%s", async (_name, main, sender, wallets, body, expected) => {

@@ -1,4 +1,11 @@
-import { currencyOfMark, GROUPED_NUMBER, MARK, NUMBER, toMoney } from "mv_capture/parser/message_currency";
+import {
+  currencyOfMark,
+  GROUPED_NUMBER,
+  MARK,
+  NUMBER,
+  toMoney,
+  writtenTenThousandths,
+} from "mv_capture/parser/message_currency";
 import type { Money } from "mv_core/money/money";
 
 // Every function here reads the whitespace-normalised, lower-case message text.
@@ -8,6 +15,11 @@ const AMOUNT_TEXT = String.raw`(?:${MARK}\s*\.?\s*(?:${GROUPED_NUMBER}|${NUMBER}
 const AMOUNT_AFTER_LABEL = String.raw`\s*[:.,]?\s*${AMOUNT_TEXT}`;
 // Dialling codes of the region; "0" starts a number written the local way.
 const PHONE = String.raw`(?<!\d)(?:\+?(?:256|254|255|250|257|260|233|234|211|243)|0)\d{8,11}`;
+
+// Swahili labels of M-Pesa receipts: "Salio jipya la M-PESA ni", "Gharama ya muamala ni", "Ada", "Tozo ya Serikali".
+const SALIO = String.raw`salio(?:\s+(?:lako|jipya|la|m-pesa))*`;
+const FEE_SW = String.raw`gharama(?:\s+ya\s+[a-z]+)?|ada`;
+const TAX_SW = String.raw`tozo(?:\s+ya\s+serikali)?|kodi|ushuru`;
 
 const MASKS_BEFORE_ID: readonly RegExp[] = [
   // numbers shown with most digits hidden: "XXXX1234", "*********123", "90300XXXXX678"; tried only where
@@ -30,14 +42,17 @@ const MASKS_BEFORE_ID: readonly RegExp[] = [
 ];
 
 const MASKS_AFTER_ID: readonly RegExp[] = [
-  new RegExp(String.raw`(?:new\s+)?\b(?:bal|balance)\b\.?(?:\s*(?:is|was|of))?${AMOUNT_AFTER_LABEL}`, "g"),
+  new RegExp(
+    String.raw`(?:new\s+)?\b(?:bal|balance|avail|${SALIO})\b\.?(?:\s*(?:is|was|of|ni))?${AMOUNT_AFTER_LABEL}`,
+    "g",
+  ),
   // "fee" and "charge" as words: "recharge of UGX 1,000" is the principal.
   new RegExp(
-    String.raw`\b(?:fee|charges?|transaction\s+cost)\b(?:\s*(?:of|was|is|charged|paid))?${AMOUNT_AFTER_LABEL}`,
+    String.raw`\b(?:fee|charges?|transaction\s+cost|${FEE_SW})\b(?:\s*(?:of|was|is|charged|paid|ni))?${AMOUNT_AFTER_LABEL}`,
     "g",
   ),
   new RegExp(
-    String.raw`\b(?:tax|levy|excise\s+duty|access\s*fee|application\s*fee)\b(?:\s*(?:of|charged|paid))?${AMOUNT_AFTER_LABEL}%?`,
+    String.raw`\b(?:tax|levy|excise\s+duty|access\s*fee|application\s*fee|${TAX_SW})\b(?:\s*(?:of|charged|paid|ni))?${AMOUNT_AFTER_LABEL}%?`,
     "g",
   ),
   new RegExp(
@@ -45,7 +60,10 @@ const MASKS_AFTER_ID: readonly RegExp[] = [
     "g",
   ),
   // what is still owed or may still be drawn: "outstanding amount is Ksh 547.42", "limit is Ksh 2,000.00"
-  new RegExp(String.raw`\b(?:outstanding(?:\s+amount)?|limit)(?:\s*(?:is|of))?${AMOUNT_AFTER_LABEL}`, "g"),
+  new RegExp(
+    String.raw`\b(?:outstanding(?:\s+(?:amount|loan))?|limit)(?:\s*(?:is|of))?${AMOUNT_AFTER_LABEL}`,
+    "g",
+  ),
   // a merchant code between a name and the amount: "shop one 123 ugx 4,000", never "received 60000 ugx"
   new RegExp(String.raw`(?<=[a-z])\s+\d{3,8}\s+(?=${MARK}\s*\.?\s*\d)`, "g"),
   new RegExp(PHONE, "g"),
@@ -96,27 +114,41 @@ const PAYMENT_OF = new RegExp(
 // Never digits glued to a word ("rkt74"): those end a code. A lone "k" before them is the kwacha ("K150.00").
 const BARE = new RegExp(`(?:(?<![a-z\\d])|(?<=(?<![a-z])k))(${NUMBER})`, "g");
 
+/** An amount read from the text, with the number as written in ten-thousandths. */
+export interface WrittenMoney {
+  readonly money: Money;
+  readonly written: number | undefined;
+}
+
 export interface Principal {
   readonly amount: Money | undefined;
+  /** The principal as written, in ten-thousandths. */
+  readonly written?: number;
   /** Distinct amounts among the candidates the principal was chosen from. */
   readonly candidates: number;
 }
 
-function firstOfCandidates(amounts: readonly Money[]): Principal {
+function read(digits: string, currency: string, grouped = false): WrittenMoney | undefined {
+  const money = toMoney(digits, currency, grouped);
+  return money === undefined ? undefined : { money, written: writtenTenThousandths(digits, grouped) };
+}
+
+function firstOfCandidates(amounts: readonly WrittenMoney[]): Principal {
   return {
-    amount: amounts[0],
-    candidates: new Set(amounts.map((m) => `${m.amountMinor} ${m.currency}`)).size,
+    amount: amounts[0]?.money,
+    written: amounts[0]?.written,
+    candidates: new Set(amounts.map(({ money: m }) => `${m.amountMinor} ${m.currency}`)).size,
   };
 }
 
-function anchoredMoney(m: RegExpMatchArray, defaultCurrency: string): Money | undefined {
-  if (m[4] !== undefined) return toMoney(m[4], currencyOfMark(m[5], defaultCurrency));
+function anchoredMoney(m: RegExpMatchArray, defaultCurrency: string): WrittenMoney | undefined {
+  if (m[4] !== undefined) return read(m[4], currencyOfMark(m[5], defaultCurrency));
   const currency = currencyOfMark(m[1], defaultCurrency);
-  return m[2] !== undefined ? toMoney(m[2], currency, true) : toMoney(m[3] ?? "", currency);
+  return m[2] !== undefined ? read(m[2], currency, true) : read(m[3] ?? "", currency);
 }
 
-function positive(money: Money | undefined): money is Money {
-  return money !== undefined && money.amountMinor > 0;
+function positive(reading: WrittenMoney | undefined): reading is WrittenMoney {
+  return reading !== undefined && reading.money.amountMinor > 0;
 }
 
 /** Currency-anchored amounts first, then "payment of …", then any number left after masking. */
@@ -132,10 +164,10 @@ export function extractPrincipal(
   if (anchored.length > 0) return firstOfCandidates(anchored);
   const paymentOf = PAYMENT_OF.exec(masked);
   if (paymentOf) {
-    const money = toMoney(paymentOf[2] ?? "", currencyOfMark(paymentOf[1], defaultCurrency));
-    if (positive(money)) return { amount: money, candidates: 1 };
+    const reading = read(paymentOf[2] ?? "", currencyOfMark(paymentOf[1], defaultCurrency));
+    if (positive(reading)) return { amount: reading.money, written: reading.written, candidates: 1 };
   }
-  const bare = [...masked.matchAll(BARE)].map((m) => toMoney(m[1] ?? "", defaultCurrency)).filter(positive);
+  const bare = [...masked.matchAll(BARE)].map((m) => read(m[1] ?? "", defaultCurrency)).filter(positive);
   return firstOfCandidates(bare);
 }
 
@@ -154,9 +186,9 @@ function labelled(prefix: string): RegExp {
 
 const LABELS = {
   // whole words: "COFFEE SHOP 123" states no fee, "KABALE" no balance
-  fee: labelled(String.raw`\b(?:fee|charges?|transaction\s+cost)\b`),
-  tax: labelled(String.raw`\b(?:tax|levy|excise\s+duty)\b`),
-  balance: labelled(String.raw`\b(?:new\s+balance|balance|bal)\b\.?`),
+  fee: labelled(String.raw`\b(?:fee|charges?|transaction\s+cost|${FEE_SW})\b`),
+  tax: labelled(String.raw`\b(?:tax|levy|excise\s+duty|${TAX_SW})\b`),
+  balance: labelled(String.raw`\b(?:new\s+balance|balance|bal|avail|${SALIO})\b\.?`),
 } as const;
 
 /**
@@ -164,12 +196,26 @@ const LABELS = {
  * currency than the first are left out, as they cannot be added to it.
  */
 export function extractTaxes(lower: string, currency: string): Money | undefined {
-  let total: Money | undefined;
+  return extractTaxesWritten(lower, currency)?.money;
+}
+
+/** As `extractTaxes`, with the sum of the numbers as written. */
+export function extractTaxesWritten(lower: string, currency: string): WrittenMoney | undefined {
+  let total: WrittenMoney | undefined;
   let rest = lower;
   for (let m = LABELS.tax.exec(rest); m !== null; m = LABELS.tax.exec(rest)) {
     const found = labelledMoney(m, currency);
-    if (found !== undefined && (total === undefined || total.currency === found.currency)) {
-      total = total === undefined ? found : total.plus(found);
+    if (found !== undefined && (total === undefined || total.money.currency === found.money.currency)) {
+      total =
+        total === undefined
+          ? found
+          : {
+              money: total.money.plus(found.money),
+              written:
+                total.written === undefined || found.written === undefined
+                  ? undefined
+                  : total.written + found.written,
+            };
     }
     rest = rest.slice(m.index + m[0].length);
   }
@@ -185,15 +231,23 @@ export function extractLabelled(
   label: keyof typeof LABELS,
   currency: string,
 ): Money | undefined {
+  return extractLabelledWritten(lower, label, currency)?.money;
+}
+
+/** As `extractLabelled`, with the number as written. */
+export function extractLabelledWritten(
+  lower: string,
+  label: keyof typeof LABELS,
+  currency: string,
+): WrittenMoney | undefined {
   const m = LABELS[label].exec(lower);
   return m ? labelledMoney(m, currency) : undefined;
 }
 
-function labelledMoney(m: RegExpExecArray, currency: string): Money | undefined {
-  if (m[4] !== undefined)
-    return toMoney(m[4], m[5] === undefined ? currency : currencyOfMark(m[5], currency));
+function labelledMoney(m: RegExpExecArray, currency: string): WrittenMoney | undefined {
+  if (m[4] !== undefined) return read(m[4], m[5] === undefined ? currency : currencyOfMark(m[5], currency));
   const own = currencyOfMark(m[1], currency);
-  return m[2] !== undefined ? toMoney(m[2], own, true) : toMoney(m[3] ?? "", own);
+  return m[2] !== undefined ? read(m[2], own, true) : read(m[3] ?? "", own);
 }
 
 const CURRENCY_MARK = new RegExp(MARK);

@@ -1,7 +1,30 @@
+// What ends a name: a phone number, a code's or account's label, a word of the sentence ("… has been
+// refunded", "… successful"), a Swahili date word ("mnamo", "tarehe"), a bracket or a stop.
+const NAME_END = String.raw`(?:\s+(?:\+?(?:256|254|255|250|260|233)\d{8,}|0\d{8,}|on|for|ref|txn|trans|tid|fee|new|bal|with|charge|using|current|avail|available|reason|reference|transaction|financial|your|has|have|was|is|successful|successfully|till|acc|account|acct|a/c|merchant|date|mnamo|tarehe|saa)\b|\s*\(|[.,]|$)`;
+const NAME = "([A-Z][A-Za-z0-9 .&-]{1,40}?)";
+// A wallet's or agent's number before the name: "from 123456 - JANE STORES", "kwa 255713456789 - BARAKA".
+const CODE_BEFORE = String.raw`(?:\+?\d{5,12}\s*-\s*)?`;
+
 const JUST_SENT = /^([A-Z][A-Za-z0-9 .&-]{1,40}?)\s+just\s+sent\b/i;
 const PAID_NAME = /\bpaid\s+([A-Z][A-Za-z0-9 .&-]{1,40}?)(?:\s+\d{3,8})?\s+ugx\b/i;
-const TO_FROM =
-  /\b(?:to|from)\s+(?!your\b|check\b)([A-Z][A-Za-z0-9 .&-]{1,40}?)(?:\s+(?:0\d{8,}|\+?256\d{8,}|on|for|ref|txn|trans|tid|fee|new|bal|with|charge|using|current|available|reason|reference|transaction|financial|your)\b|\s*\(|[.,]|$)/i;
+// Never words of the message's own sentence: "to repay your loan", "to fully pay", "To reverse a
+// transaction, forward …", "to acct 0004…".
+const TO_FROM = new RegExp(
+  String.raw`\b(?:to|from)\s+(?!(?:your|check|repay|fully|partially|pay|reverse|acct|account|a/c)\b)${CODE_BEFORE}${NAME}${NAME_END}`,
+  "i",
+);
+// Swahili receipts: "Umepokea … kutoka JOHN KAMAU 07…", "… imetumwa kwa MARY WANJIKU 07…".
+const KUTOKA_KWA = new RegExp(
+  String.raw`\b(?:kutoka(?:\s+kwa)?|kwa)\s+${CODE_BEFORE}${NAME}${NAME_END}`,
+  "i",
+);
+// A bank alert's description: "Desc: POS JAVA HOUSE WESTLANDS Date: …".
+const DESC = new RegExp(
+  String.raw`\bdesc(?:ription)?\s*[:.-]?\s*([A-Z][A-Za-z0-9 .&/-]{1,60}?)${NAME_END}`,
+  "i",
+);
+const DESC_TYPE = /^(?:(?:pos|purchase|trf|transfer|payment|pmt|salary|eft|rtgs|from|to)\s+)+/i;
+const ATM = /^atm\b/i;
 
 // "Reason: rent share", "Reference: school fees": the words the payer gave, never a code of digits.
 const REASON =
@@ -13,9 +36,27 @@ export function findReason(text: string): string | undefined {
   return reason === undefined || reason === "" ? undefined : reason;
 }
 
-/** A merchant or till code written after the name. */
-function stripTrailingCode(name: string): string {
-  return name.replace(/\s*\d{3,}$/, "").trim();
+/** A merchant or till code written after the name, or an agent's number inside it ("agent 556677 - ROSE"). */
+function withoutCodes(name: string): string {
+  return name
+    .replace(/\b\d{3,}\s*-\s*/g, "")
+    .replace(/\s*\d{3,}$/, "")
+    .trim();
+}
+
+function described(text: string): string | undefined {
+  const desc = DESC.exec(text)?.[1]?.trim();
+  // A cash machine is where the money left, not whom it went to.
+  if (desc === undefined || ATM.test(desc)) return undefined;
+  return withoutCodes(desc.replace(DESC_TYPE, "")) || undefined;
+}
+
+function named(pattern: RegExp, text: string): string | undefined {
+  const party = pattern.exec(text)?.[1]?.trim();
+  if (!party) return undefined;
+  const lower = party.toLowerCase();
+  if (lower.includes("overdraft") || lower.includes("wallet")) return undefined;
+  return withoutCodes(party) || undefined;
 }
 
 /** The other party as written in the message (letter case kept), or undefined. */
@@ -23,17 +64,7 @@ export function findCounterparty(text: string): string | undefined {
   const sender = JUST_SENT.exec(text)?.[1]?.trim();
   if (sender) return sender;
   const payee = PAID_NAME.exec(text)?.[1]?.trim();
-  if (payee) return stripTrailingCode(payee);
-  const party = TO_FROM.exec(text)?.[1]?.trim();
-  if (!party) return undefined;
-  const lower = party.toLowerCase();
-  if (
-    lower === "your" ||
-    lower.startsWith("your ") ||
-    lower.includes("overdraft") ||
-    lower.includes("wallet")
-  ) {
-    return undefined;
-  }
-  return stripTrailingCode(party);
+  if (payee) return withoutCodes(payee);
+  if (DESC.test(text)) return named(TO_FROM, text) ?? described(text);
+  return named(TO_FROM, text) ?? named(KUTOKA_KWA, text);
 }

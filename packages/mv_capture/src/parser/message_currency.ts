@@ -73,3 +73,15 @@ export function toMoney(digits: string, currency: string, grouped = false): Mone
   // An integer of twenty digits is not an amount anyone was paid; it cannot be held exactly either.
   return parseTypedAmount(s, currency);
 }
+
+/**
+ * The number as written, in ten-thousandths ("872.14" is 8,721,400), so amounts of a currency without minor
+ * digits can be added before they are rounded. Undefined when it is no number or too large to hold exactly.
+ */
+export function writtenTenThousandths(digits: string, grouped = false): number | undefined {
+  const s = (grouped ? digits.replace(/[. ]/g, "") : digits.replaceAll(",", "")).trim();
+  const m = /^(\d+)(?:\.(\d*))?$/.exec(s);
+  if (!m) return undefined;
+  const value = Number(m[1]) * 10_000 + Number((m[2] ?? "").padEnd(4, "0").slice(0, 4));
+  return Number.isSafeInteger(value) ? value : undefined;
+}

@@ -4,8 +4,9 @@ import { daysInMonth } from "mv_core/time/local_calendar";
 
 const MONTHS = ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"];
 const MONTH_NAME = String.raw`(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?`;
-// Never a piece of a longer number, id or amount ("2031-0044-12", "RA250409.1200", "1.250.000").
-const START = String.raw`(?<![\w.,/:-])`;
+// Never a piece of a longer number, id or amount ("2031-0044-12", "RA250409.1200", "1.250.000"); a label's
+// colon may touch it ("Date:30-12-2026"), a clock's may not.
+const START = String.raw`(?<![\w.,/-])(?<!\d:)`;
 const END = String.raw`(?![\w/:-]|[.,]\d)`;
 
 /** Groups of each form: year, month (digits or name), day. */
@@ -31,11 +32,13 @@ const DATE_FORMS: readonly { readonly pattern: RegExp; readonly order: "ymd" | "
 // A time written right after the date ("10:15", "at 12:18", "09:46:06 AM", "at 1:30 PM"), or right before it.
 // "PM" may touch the next word: "at 1:30 PMWithdraw".
 const TIME = String.raw`(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s?([ap])\.?m\.?)?`;
-const TIME_AFTER = new RegExp(String.raw`^(?:\s?(?:at|,|@)?\s?)${TIME}`, "i");
+// Swahili receipts say "saa 2:15 PM".
+const TIME_AFTER = new RegExp(String.raw`^(?:\s?(?:at|saa|,|@)?\s?)${TIME}`, "i");
 const TIME_BEFORE = new RegExp(String.raw`(?<![\d:])${TIME}\s?(?:on|,)?\s?$`, "i");
 
 // A date the message names for something else than the money moving: a loan's due day, an offer's end.
-const NOT_THE_MOVEMENT = /\b(?:due|expir\w*|valid|until)\b[^.;]{0,30}$/i;
+// "Amount due Ksh2,150.00 on 29/01/2027": a point inside an amount ends no sentence.
+const NOT_THE_MOVEMENT = /\b(?:due|expir\w*|valid|until)\b(?:[^.;]|\.(?=\d)){0,30}$/i;
 
 interface CivilTime {
   readonly year: number;

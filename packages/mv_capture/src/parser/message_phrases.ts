@@ -48,6 +48,13 @@ const FIRST_DEBIT = [
   "repaid",
   "paid.",
   "sent.",
+  // Swahili: sent to, you sent, you paid, paid to, you withdrew, you bought
+  "imetumwa kwa",
+  "umetuma",
+  "umelipa",
+  "imelipwa kwa",
+  "umetoa",
+  "umenunua",
 ];
 const CREDIT = [
   "you have received",
@@ -67,6 +74,9 @@ const CREDIT = [
   "deposit of",
   "credit of",
   "borrowed",
+  // Swahili: you have received, you got
+  "umepokea",
+  "umepata",
 ];
 const LATER_DEBIT = [
   "sent to",
@@ -99,6 +109,12 @@ const LATER_DEBIT = [
   "cash out",
   "cash-out",
   "repayment",
+  // A bank's move out of the account: "KES 5,000.00 has been transferred from A/C … to M-PESA".
+  "transferred from a/c",
+  "transferred from your a/c",
+  "transferred from account",
+  "transferred from your account",
+  "transferred from acc",
 ];
 
 // Bank alerts that say only "Dr UGX 75,000" or "Cr UGX 75,000"; a bare "CR" after a balance is no movement.
@@ -108,7 +124,14 @@ const DEBIT_CREDIT_MARK = new RegExp(String.raw`\b(dr|cr)\b\.?\s*${MARK}`);
 // "a trxn of 250,000" money in.
 const SIGNED_TRANSACTION = /\b(?:trxn|txn|transaction) of\s*([-+]?)\s*\d/;
 
+// "Credit Alert / Debit Alert · Acct · Amt · Desc": the alert's own word says which way.
+const ALERT = /\b(debit|credit)\s+alert\b/;
+
 export function findDirection(lower: string): TransactionDirection | undefined {
+  const reversed = reversalDirection(lower);
+  if (reversed !== undefined) return reversed;
+  const alert = ALERT.exec(lower)?.[1];
+  if (alert !== undefined) return alert === "debit" ? "debit" : "credit";
   const signed = SIGNED_TRANSACTION.exec(lower)?.[1];
   if (signed !== undefined) return signed === "-" ? "debit" : "credit";
   if (containsAny(lower, FIRST_DEBIT)) return "debit";
@@ -134,14 +157,45 @@ export function isEnrichmentOnly(lower: string): boolean {
   return containsAny(lower, ENRICHMENT);
 }
 
-const CREDIT_LINES = ["loan", "loans", "overdraft", "advance", "quickloan", "fuliza"];
+const CREDIT_LINES = [
+  "loan",
+  "loans",
+  "overdraft",
+  "advance",
+  "quickloan",
+  "qwikloan",
+  "xpressloan",
+  "xtracash",
+  "fuliza",
+  "songesha",
+];
 const REPAID = ["repayment", "repayments", "repaid"];
 // Paying a credit line back, said of the line: "used to fully pay your outstanding Fuliza M-PESA".
 const REPAY = ["repay", "fully pay", "partially pay", "pay your outstanding", "paid your outstanding"];
 
+// What a drawdown says is yet to be paid: "Repay TSh 109,000.00 by 29/01/2027", "Repayment amount UGX 88,000".
+const TO_BE_REPAID =
+  /\b(?:please\s+)?repay\b(?:[^.;]|\.(?=\d))*?\b(?:by|before|within)\b|\brepayment\s+(?:amount|due|date)\b/g;
+
 export function isCreditRepayment(lower: string): boolean {
-  if (containsAny(lower, REPAID)) return true;
-  return containsAny(lower, CREDIT_LINES) && containsAny(lower, REPAY);
+  const done = lower.replace(TO_BE_REPAID, " ");
+  if (containsAny(done, REPAID)) return true;
+  return containsAny(done, CREDIT_LINES) && containsAny(done, REPAY);
+}
+
+// A lender's own receipt of the user's payment: "we have received your payment of KES 1,530".
+const PAID_TO_LENDER = [
+  "received your payment",
+  "your payment of",
+  "payment received",
+  "we have received",
+  "thank you for your payment",
+  "towards your",
+];
+
+/** A message of a lender (by its sender) that says the user's payment reached it. */
+export function isPaymentToLender(lower: string): boolean {
+  return containsAny(lower, PAID_TO_LENDER);
 }
 
 const CREDIT_PRODUCTS = [
@@ -155,6 +209,10 @@ const CREDIT_PRODUCTS = [
   "loan",
   "advance",
   "fuliza",
+  "qwikloan",
+  "xpressloan",
+  "xtracash",
+  "songesha",
 ];
 const CREDIT_PRODUCT_EVENTS = [
   "deposited",
@@ -195,12 +253,10 @@ export function isDrawdown(lower: string): boolean {
   return containsAny(lower, DRAWDOWN_EVENTS);
 }
 
-// Words of the Swahili, French and Kinyarwanda messages of the region. Their amounts are not read: a
-// wrong amount is worse than none.
+// Words of the Swahili, French and Kinyarwanda messages of the region. Without a movement phrase the
+// parser knows (Swahili "umepokea", "imetumwa kwa" …) their amounts are not read: a wrong amount is worse
+// than none.
 const OTHER_LANGUAGE = wholePhraseMatcher([
-  "umepokea",
-  "umetuma",
-  "umelipa",
   "imethibitishwa",
   "salio",
   "kutoka",
@@ -222,17 +278,29 @@ export interface KindFacts {
   readonly direction: TransactionDirection | undefined;
   readonly drawdown: boolean;
   readonly repayment: boolean;
+  readonly reversal: boolean;
 }
 
-const WITHDRAW = ["withdraw", "withdrawn", "withdrawal", "withdrawals", "cash out", "cash-out"];
+const WITHDRAW = [
+  "withdraw",
+  "withdrawn",
+  "withdrawal",
+  "withdrawals",
+  "cash out",
+  "cash-out",
+  "atm wdl",
+  "atm cash",
+  "umetoa",
+];
 const DEPOSITED = ["cash deposit", "deposited"];
 const JUST_SENT = ["just sent"];
 const AIRTIME = ["airtime", "data bundle"];
 const SMARTLIFE = ["smartlife"];
-const MERCHANT = ["paid", "payment", "deducted"];
+const MERCHANT = ["paid", "payment", "deducted", "pos", "purchase", "imelipwa", "umelipa"];
 const DEPOSIT = ["deposit"];
 
 export function movementKind(lower: string, facts: KindFacts): string {
+  if (facts.reversal) return "reversal";
   if (facts.repayment) return "credit_repayment";
   if (facts.drawdown) return "advance";
   if (isSavingsPocket(lower)) return "savings";
@@ -247,9 +315,18 @@ export function movementKind(lower: string, facts: KindFacts): string {
 }
 
 // Savings pockets beside a wallet: money moved into one is saved, not spent.
-const SAVINGS_POCKETS = ["m-shwari", "mshwari", "mokash", "lock savings", "savings pocket"];
+const SAVINGS_POCKETS = [
+  "m-shwari",
+  "mshwari",
+  "mokash",
+  "m-pawa",
+  "mpawa",
+  "lock savings",
+  "savings pocket",
+];
 const LOAN_WORDS = ["loan", "loans", "overdraft", "advance", "fuliza"];
-const FROM_POCKET = /\bfrom (?:your )?(?:m-shwari|mshwari|mokash|lock savings|savings pocket)\b/;
+const FROM_POCKET =
+  /\bfrom (?:your )?(?:[a-z-]+ )?(?:m-shwari|mshwari|mokash|m-pawa|mpawa|lock savings|savings pocket)\b/;
 
 /** Money moved between a wallet and its savings pocket (M-Shwari, MoKash savings), no loan of theirs. */
 export function isSavingsPocket(lower: string): boolean {
@@ -263,9 +340,46 @@ export function savingsPocketDirection(lower: string): TransactionDirection {
 
 // Credit lines and savings pockets as their messages name them, longest form first.
 const NAMED_LINE =
-  /\b(fuliza(?: m-pesa)?|m-shwari(?: lock)?|mshwari|kcb m-pesa|mokash|quick ?loan|momo ?advance|kwasa ?kwasa|wewole|xeno|lock savings)\b/i;
+  /\b(fuliza(?: m-pesa)?|m-shwari(?: lock)?|mshwari|kcb m-pesa|mokash|m-pawa|mpawa|quick ?loan|qwik ?loan|xpress ?loan|xtra ?cash|momo ?advance|kwasa ?kwasa|wewole|xeno|songesha|nivushe|timiza|tala|hustler fund|lupiya|kongola|lock savings|savings pocket)\b/i;
 
 /** The credit line or savings pocket a message names, as written ("Fuliza M-PESA"), or undefined. */
 export function namedLine(text: string): string | undefined {
   return NAMED_LINE.exec(text)?.[1];
+}
+
+// Reversals and refunds, and the way each says the money went.
+const REVERSAL = ["reversal", "reversed", "refunded", "refund of"];
+const REVERSAL_OUT = [
+  "deducted from your",
+  "debited from your",
+  "has been debited",
+  "reversed from your",
+  "taken from your",
+  "recovered from your",
+];
+const REVERSAL_IN = [
+  "returned to your",
+  "credited to your",
+  "is credited",
+  "has been credited",
+  "reversed to your",
+  "refunded",
+  "refund of",
+  "back to your",
+];
+
+/** Which way a reversal or refund moved money, when it says; undefined for no reversal or an unsaid way. */
+export function reversalDirection(lower: string): TransactionDirection | undefined {
+  if (!containsAny(lower, REVERSAL)) return undefined;
+  if (containsAny(lower, REVERSAL_OUT)) return "debit";
+  if (containsAny(lower, REVERSAL_IN)) return "credit";
+  return undefined;
+}
+
+const REVERSED_CODE =
+  /\breversal of (?:(?:the\s+)?(?:transaction|txn|trans)\.?(?:\s*id)?|tid|id)\s*[:#]?\s*((?=[A-Za-z.]*\d)[A-Za-z0-9.]{6,}[A-Za-z0-9])/i;
+
+/** The code of the reversed transaction, as written: "Reversal of transaction TLK2AB7CD9". */
+export function reversedCode(text: string): string | undefined {
+  return REVERSED_CODE.exec(text)?.[1];
 }

@@ -30,6 +30,10 @@ export interface ParsedSms {
   readonly statedAt?: Date;
   /** Whether the message states when the money moved; without it the message is dated when it was read. */
   readonly dateStated: boolean;
+  /** Money a provider gave back or took back: a reversal, a refund. */
+  readonly isReversal: boolean;
+  /** The code of the transaction that was reversed, when the message gives it. */
+  readonly reversedTxnId?: string;
   /** Id of the rule set that produced the record. */
   readonly template?: string;
   /** Provider key of the sender. */
@@ -56,6 +60,7 @@ export function parsedSms(
     isCreditRepayment: false,
     needsReview: false,
     dateStated: false,
+    isReversal: false,
     ...definedOnly(rest),
     role,
     status,

@@ -192,7 +192,7 @@ describe("whole labels and words", () => {
     [
       "a merchant's id is not the transaction's",
       "You have paid UGX 7,000 to CITY BAKERY merchant ID 445566.",
-      money("merchant_pay", "debit", 7000, 0.7, { counterparty: "CITY BAKERY merchant ID" }),
+      money("merchant_pay", "debit", 7000, 0.7, { counterparty: "CITY BAKERY" }),
     ],
     [
       "a name ending in win is no promotion",
@@ -328,6 +328,7 @@ describe("messages that move no money", () => {
       isDrawdown: false,
       isCreditRepayment: false,
       dateStated: false,
+      isReversal: false,
       needsReview: true,
       reviewReason: "unknown_template",
     });

@@ -1,7 +1,8 @@
 import {
   extractLabelled,
+  extractLabelledWritten,
   extractPrincipal,
-  extractTaxes,
+  extractTaxesWritten,
   hasCurrencyMark,
 } from "mv_capture/parser/message_amounts";
 import { findCounterparty, findReason } from "mv_capture/parser/message_counterparty";
@@ -14,8 +15,12 @@ import {
   isDrawdown,
   isEnrichmentOnly,
   isOtherLanguage,
+  isPaymentToLender,
   isSavingsPocket,
   movementKind,
+  namedLine,
+  reversalDirection,
+  reversedCode,
   savingsPocketDirection,
 } from "mv_capture/parser/message_phrases";
 import { emptyParsedSms, type ParsedSms, parsedSms } from "mv_capture/parser/parsed_sms";
@@ -26,6 +31,7 @@ import {
   smsNoiseClassifier,
 } from "mv_capture/parser/sms_noise_classifier";
 import { extractTxnId } from "mv_capture/parser/transaction_id";
+import { wholeUnitsTotal } from "mv_capture/parser/whole_units_total";
 import { CaptureProvider } from "mv_core/capture/capture_provider";
 
 export interface CaptureFlagThresholds {
@@ -97,7 +103,9 @@ export class SmsParser {
       return parsedSms(d.role, d.status, d.confidence, { kind: d.kind, template: d.template, ...ids });
     }
 
-    const status = extractStatus(lower);
+    // A reversal that says which way the money went moves money; one that does not is a status.
+    const reversal = reversalDirection(lower);
+    const status = reversal === undefined ? extractStatus(lower) : "success";
     if (status === "reversed" || status === "pending") {
       return parsedSms("statusTransition", status, 0.8, {
         kind: "status",
@@ -116,8 +124,10 @@ export class SmsParser {
       });
     }
 
-    const creditProduct = isCreditProduct(lower);
-    const repayment = isCreditRepayment(lower);
+    const lender = provider === "lender";
+    const creditProduct = reversal === undefined && isCreditProduct(lower);
+    const repayment =
+      reversal === undefined && (isCreditRepayment(lower) || (lender && isPaymentToLender(lower)));
     const drawdown = creditProduct && !repayment && isDrawdown(lower);
     const principal = extractPrincipal(lower, txnId, this.defaultCurrency);
     const currencyMark = hasCurrencyMark(lower);
@@ -129,14 +139,21 @@ export class SmsParser {
       (currencyMark && status === "success");
     if (principal.amount === undefined || !anchored) return unknownTemplate(provider);
 
-    const amount = principal.amount;
-    const balance = extractLabelled(lower, "balance", amount.currency);
-    const pocket = !drawdown && !repayment && isSavingsPocket(lower);
+    const balance = extractLabelled(lower, "balance", principal.amount.currency);
+    const pocket = reversal === undefined && !drawdown && !repayment && isSavingsPocket(lower);
+    // A repayment is money leaving the user, also when the lender says it "received" it.
     const direction = drawdown
       ? "credit"
-      : pocket
-        ? savingsPocketDirection(lower)
-        : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
+      : repayment
+        ? "debit"
+        : pocket
+          ? savingsPocketDirection(lower)
+          : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
+    const { amount, fee, tax } = wholeUnitsTotal(
+      { money: principal.amount, written: principal.written },
+      extractLabelledWritten(lower, "fee", principal.amount.currency),
+      extractTaxesWritten(lower, principal.amount.currency),
+    );
 
     // Scored in whole hundredths, so 0.7 + 0.2 is exactly 0.9 and meets a threshold of 0.9.
     let hundredths = direction === undefined ? 50 : 70;
@@ -159,16 +176,19 @@ export class SmsParser {
 
     const statedAt = statedDate(text);
     return parsedSms("moneyMovementAnchor", "success", confidence, {
-      kind: movementKind(lower, { direction, drawdown, repayment }),
+      kind: movementKind(lower, { direction, drawdown, repayment, reversal: reversal !== undefined }),
       direction,
       amount,
-      fee: extractLabelled(lower, "fee", amount.currency),
-      tax: extractTaxes(lower, amount.currency),
+      fee,
+      tax,
       balance,
-      counterparty: findCounterparty(text),
+      // Money moved to or from a savings pocket has the pocket on the other side, whatever the words.
+      counterparty: (pocket ? namedLine(text) : undefined) ?? findCounterparty(text),
       reason: findReason(text),
       statedAt,
       dateStated: statedAt !== undefined,
+      isReversal: reversal !== undefined,
+      reversedTxnId: reversal === undefined ? undefined : reversedCode(text),
       template: MONEY_TEMPLATE,
       isCreditProduct: creditProduct,
       isDrawdown: drawdown,

@@ -4,8 +4,9 @@
 const TXN_ID =
   /(?:financial\s+transaction\s+id|transaction\s+id|txn\s*id|\btx\s*id|trans\.?\s*id|\btid(?![a-z])|(?<!\b(?:agent|merchant|student|customer|member|meter|national|momopay|pay|till|card)\s)\bid(?![a-z])|\breceipt\s*(?:no|number)\b|\bref(?:erence)?\b(?:\s*(?:no|number)\b)?)[:\s.#]*((?=[A-Za-z]*\d)[A-Za-z0-9]{6,}(?:\.(?=[A-Za-z]*\d)[A-Za-z0-9]+)*)/i;
 
-// M-Pesa puts its receipt code first: "QC34XYZ8AB Confirmed."
-const LEADING_CODE = /^((?=[A-Z]*\d)[A-Z0-9]{8,12})\.?\s+(?:Confirmed|CONFIRMED|confirmed)\b/;
+// M-Pesa puts its receipt code first: "QC34XYZ8AB Confirmed.", in Swahili "QC34XYZ8AB Imethibitishwa."
+const LEADING_CODE =
+  /^((?=[A-Z]*\d)[A-Z0-9]{8,12})\.?\s+(?:Confirmed|CONFIRMED|confirmed|Imethibitishwa|IMETHIBITISHWA)\b/;
 
 /** The provider's transaction id or reference as written, or undefined. */
 export function extractTxnId(text: string): string | undefined {
