@@ -36,12 +36,18 @@ describe("the backup screen's words", () => {
     expect(backupFailureMessage(failure)).toBe(message);
   });
 
-  it("warns before replacing data, more so for a file nobody encrypted", () => {
+  it("names what the file holds and what it replaces, and warns more for a file nobody encrypted", () => {
     const createdAt = new Date(2025, 2, 4, 5, 6, 7, 123).toISOString();
-    expect(restoreConfirmation(createdAt, true).body).toBe(
-      "Replace all data on this device with this backup from 4 March 2025? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.",
+    const checked = {
+      createdAt,
+      encrypted: true,
+      holds: { transactions: 10_000, accounts: 1 },
+      replaces: { transactions: 1, accounts: 3 },
+    };
+    expect(restoreConfirmation(checked).body).toBe(
+      "Replace all data on this device — 1 transaction and 3 accounts — with this backup from 4 March 2025, which holds 10,000 transactions and 1 account? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.",
     );
-    expect(restoreConfirmation(createdAt, false).body).toMatch(
+    expect(restoreConfirmation({ ...checked, encrypted: false }).body).toMatch(
       /brings it back once\. This file is not encrypted, so its origin cannot be checked\.$/,
     );
   });

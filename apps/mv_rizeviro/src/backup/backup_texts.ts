@@ -1,4 +1,4 @@
-import type { RestoreReport } from "mv_core/backup/backup_engine";
+import type { CheckedBackup, LedgerCounts, RestoreReport } from "mv_core/backup/backup_engine";
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
 import { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
@@ -141,14 +141,25 @@ export function backupFailureMessage(failure: unknown): string {
 const UNDO_AFTER_RESTORE =
   "What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.";
 
-export function restoreConfirmation(createdAt: unknown, encrypted: boolean): MvConfirmOptions {
+/** "1 transaction and 3 accounts", "10,000 transactions and 1 account". */
+function ledgerText({ transactions, accounts }: LedgerCounts): string {
+  const count = (n: number, one: string) => `${n.toLocaleString("en-US")} ${one}${n === 1 ? "" : "s"}`;
+  return `${count(transactions, "transaction")} and ${count(accounts, "account")}`;
+}
+
+/** The one question before a restore: what the file holds, from when, beside what it replaces. */
+export function restoreConfirmation(
+  checked: Pick<CheckedBackup, "createdAt" | "encrypted" | "holds" | "replaces">,
+): MvConfirmOptions {
+  const { createdAt, encrypted, holds, replaces } = checked;
   const made = new Date(typeof createdAt === "string" ? createdAt : Number.NaN);
   const day = Number.isNaN(made.getTime()) ? "an unknown date" : DateTexts.english.longDate(made);
+  const now = replaces === undefined ? "" : ` — ${ledgerText(replaces)} —`;
   const warning = encrypted ? "" : " This file is not encrypted, so its origin cannot be checked.";
   return {
     title: "Replace all data?",
     // The restore keeps a safety copy of the data it replaces, which the backup screen can bring back.
-    body: `Replace all data on this device with this backup from ${day}? ${UNDO_AFTER_RESTORE}${warning}`,
+    body: `Replace all data on this device${now} with this backup from ${day}, which holds ${ledgerText(holds)}? ${UNDO_AFTER_RESTORE}${warning}`,
     confirmLabel: "Replace",
     danger: true,
   };

@@ -40,6 +40,8 @@ const CHECKED: CheckedBackup = {
   // Taken on the 4th on this device, whichever zone it is in.
   createdAt: new Date(2025, 2, 4, 5, 6, 7, 123).toISOString(),
   encrypted: true,
+  holds: { transactions: 5, accounts: 3 },
+  replaces: { transactions: 0, accounts: 2 },
   tables: [],
   settings: [],
 };
@@ -277,7 +279,7 @@ describe("a drive restore", () => {
     await chooseAndUnlock();
     const question = await screen.findByRole("dialog", { name: "Replace all data?" });
     expect(question.textContent).toContain(
-      "Replace all data on this device with this backup from 4 March 2025? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.",
+      "Replace all data on this device — 0 transactions and 2 accounts — with this backup from 4 March 2025, which holds 5 transactions and 3 accounts? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.",
     );
     await userEvent.click(within(question).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

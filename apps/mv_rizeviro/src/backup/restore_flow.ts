@@ -16,7 +16,7 @@ export async function confirmAndReplace(
   confirm: (options: MvConfirmOptions) => Promise<boolean>,
   options: { readonly from?: string; readonly onProgress?: ProgressListener } = {},
 ): Promise<boolean> {
-  if (!(await confirm(restoreConfirmation(checked.createdAt, checked.encrypted)))) return false;
+  if (!(await confirm(restoreConfirmation(checked)))) return false;
   const report = await container.get(backupRestorerProvider).replace(checked, options.onProgress);
   reloadAfterRestore(restoredMessage(report, options.from));
   return true;

@@ -10,6 +10,7 @@ import {
   BackupFormatException,
   BackupRowException,
   CUT_OFF_BACKUP,
+  incompleteBackup,
 } from "./backup_errors.ts";
 import { writeBackupFixture } from "./backup_fixture.ts";
 import { InMemorySafetyCopyStore } from "./safety_copy.ts";
@@ -255,6 +256,12 @@ describe("restoring", () => {
   const first = (d: BackupDocument, table: string) => d.tables[table]?.[0] as Row;
   /** The transaction of the file at its place in the list, from 1. */
   const spend = (d: BackupDocument) => d.tables.transactions?.[1] as Row;
+  /** The file's transfer and its place in the list, from 1. */
+  const transfer = (d: BackupDocument) => {
+    const rows = d.tables.transactions ?? [];
+    const at = rows.findIndex((row) => row.type === "transfer");
+    return { row: rows[at] as Row, at: at + 1 };
+  };
   const refusal = (where: string, why: string) =>
     `This backup can't be restored. Row ${where}: ${why}. Nothing on this device was changed.`;
 
@@ -339,6 +346,52 @@ describe("restoring", () => {
       (d) => (first(d, "budgets").limitMinor = -300000),
       (d) =>
         refusal(`1 of budgets (id ${first(d, "budgets").id})`, "limitMinor can't be below zero, got -300000"),
+    ],
+    [
+      "a transfer without a receiving account",
+      (d) => (transfer(d).row.counterAccountId = null),
+      (d) =>
+        refusal(
+          `${transfer(d).at} of transactions (id ${transfer(d).row.id})`,
+          "a transfer needs counterAccountId, got none",
+        ),
+    ],
+    [
+      "an account in a currency no one issues",
+      (d) => (first(d, "accounts").currency = "ZZZ"),
+      (d) => refusal(`1 of accounts (id ${first(d, "accounts").id})`, "currency ZZZ is not a known currency"),
+    ],
+    [
+      "an expense in a currency no one issues",
+      (d) => (spend(d).currency = "ZZZ"),
+      (d) => refusal(`2 of transactions (id ${spend(d).id})`, "currency ZZZ is not a known currency"),
+    ],
+    [
+      "a goal contribution below zero",
+      (d) => (first(d, "goal_contributions").amountMinor = -40000),
+      (d) =>
+        refusal(
+          `1 of goal_contributions (id ${first(d, "goal_contributions").id})`,
+          "amountMinor can't be below zero, got -40000",
+        ),
+    ],
+    [
+      "an expected payment below zero",
+      (d) => (first(d, "expected_payments").amountMinor = -60000),
+      (d) =>
+        refusal(
+          `1 of expected_payments (id ${first(d, "expected_payments").id})`,
+          "amountMinor can't be below zero, got -60000",
+        ),
+    ],
+    [
+      "an investment's cost below zero",
+      (d) => (first(d, "investments").costBasisMinor = -1),
+      (d) =>
+        refusal(
+          `1 of investments (id ${first(d, "investments").id})`,
+          "costBasisMinor can't be below zero, got -1",
+        ),
     ],
     [
       "a transaction of an account the file does not hold",
@@ -569,6 +622,42 @@ describe("reading a file", () => {
     const failure = engineOn(test.db).decodeBackup(file, passphrase);
     await expect(failure).rejects.toThrow(BackupFormatException);
     await expect(failure).rejects.toThrow(message);
+  });
+
+  it.each<[string, (d: BackupDocument) => void, string]>([
+    [
+      "no tables at all",
+      (d) => ((d as { tables: unknown }).tables = {}),
+      incompleteBackup(["accounts", "transactions"]),
+    ],
+    ["no transactions table", (d) => delete d.tables.transactions, incompleteBackup(["transactions"])],
+    [
+      "a null accounts table",
+      (d) => ((d.tables as Record<string, unknown>).accounts = null),
+      incompleteBackup(["accounts"]),
+    ],
+    [
+      "rows of a newer database",
+      (d) => ((d as { databaseVersion: number }).databaseVersion = test.db.schemaVersion + 1),
+      "This backup was made by a newer version of the app. Update the app, then restore it.",
+    ],
+  ])("refuses a file with %s before anything is changed", async (_name, spoil, message) => {
+    await writeBackupFixture(test.db);
+    const before = await snapshot(test.db);
+    const document = structuredClone(await engineOn(test.db).buildBackup());
+    spoil(document);
+    const failure = engineOn(test.db).openBackup(bytes(document), "");
+    await expect(failure).rejects.toThrow(BackupFormatException);
+    await expect(failure).rejects.toThrow(message);
+    expect(await snapshot(test.db)).toEqual(before);
+  });
+
+  it("restores a backup of an empty ledger, which carries its tables empty", async () => {
+    const empty = await engineOn(test.db).exportJsonBytes();
+    await writeBackupFixture(test.db);
+    const report = await engineOn(test.db).restoreFromBytes(empty, "");
+    expect(report.counts.get("transactions")).toBe(0);
+    expect(report.counts.get("accounts")).toBe(0);
   });
 
   it("accepts a plain file without a version, whatever the passphrase", async () => {

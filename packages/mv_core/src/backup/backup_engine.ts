@@ -6,9 +6,16 @@ import { toJsonValue } from "mv_core/db/table/kind_codec";
 import type { Table } from "mv_core/db/table/table";
 import { withTransactionTextRebuilt } from "mv_core/db/tables/transaction_text_index";
 import { type BackupCipher, BackupCrypto, type BackupEnvelope } from "./backup_crypto.ts";
-import { BackupFormatException, BackupRowException, CUT_OFF_BACKUP, NOT_A_BACKUP } from "./backup_errors.ts";
+import {
+  BackupFormatException,
+  BackupRowException,
+  CUT_OFF_BACKUP,
+  incompleteBackup,
+  NEWER_BACKUP,
+  NOT_A_BACKUP,
+} from "./backup_errors.ts";
 import { BACKUP_ROW_READERS } from "./backup_row_readers.ts";
-import { danglingReference, signRefusal } from "./backup_row_rules.ts";
+import { danglingReference, ruleRefusal } from "./backup_row_rules.ts";
 import type { SafetyCopyStore } from "./safety_copy.ts";
 import { EmptySettingsBackupSource, type SettingsBackupSource } from "./settings_backup_source.ts";
 
@@ -60,11 +67,21 @@ export interface BackupEngineOptions {
 
 export type ProgressListener = (progress: BackupProgress) => void;
 
+/** The rows a user counts a ledger by. */
+export interface LedgerCounts {
+  readonly transactions: number;
+  readonly accounts: number;
+}
+
 /** A backup whose every row has been read and checked; nothing on the device has changed yet. */
 export interface CheckedBackup {
   /** When the file says it was made, as it stands in the file. */
   readonly createdAt: unknown;
   readonly encrypted: boolean;
+  /** What the file holds. */
+  readonly holds: LedgerCounts;
+  /** What is on the device now, which the restore would replace; known once the file is opened. */
+  readonly replaces?: LedgerCounts;
   readonly tables: readonly {
     readonly table: AnyTable;
     readonly rows: readonly Record<string, BindValue>[];
@@ -244,6 +261,11 @@ export class BackupEngine {
         `This backup was made by a newer version of the app (v${version}). Update Morvane Rizeviro to restore it.`,
       );
     }
+    // Its rows could hold fields and tables this version would drop without a word.
+    const databaseVersion = document.databaseVersion;
+    if (typeof databaseVersion === "number" && databaseVersion > this.db.schemaVersion) {
+      throw new BackupFormatException(NEWER_BACKUP);
+    }
     const tables = document.tables;
     if (typeof tables !== "object" || tables === null || Array.isArray(tables)) fail();
     // The file's JSON, unchecked past its tables: `checkBackup` reads every part as unknown before using it.
@@ -257,7 +279,18 @@ export class BackupEngine {
     onProgress?: ProgressListener,
   ): Promise<CheckedBackup> {
     const { document, encrypted } = await this.decode(bytes, passphrase, onProgress);
-    return this.checkBackup(document, encrypted);
+    const checked = this.checkBackup(document, encrypted);
+    return { ...checked, replaces: await this.ledgerCounts() };
+  }
+
+  /** The transactions and accounts on the device, deleted and archived ones included, as a restore counts them. */
+  async ledgerCounts(): Promise<LedgerCounts> {
+    const row = await this.db
+      .customSelect(
+        "SELECT (SELECT count(*) FROM transactions) AS transactions, (SELECT count(*) FROM accounts) AS accounts",
+      )
+      .getSingle();
+    return { transactions: Number(row.transactions), accounts: Number(row.accounts) };
   }
 
   /**
@@ -268,6 +301,11 @@ export class BackupEngine {
     const tables = document.tables as unknown;
     if (typeof tables !== "object" || tables === null || Array.isArray(tables)) fail();
     const byName = tables as Record<string, unknown>;
+    // A backup of an empty ledger carries these two empty; a file without them is not a whole backup.
+    const missing = [this.db.accounts, this.db.transactions]
+      .map((table) => table.tableName)
+      .filter((name) => byName[name] === undefined || byName[name] === null);
+    if (missing.length > 0) throw new BackupFormatException(incompleteBackup(missing));
     const restored = this.tables.filter(({ table, optional, kept }) => {
       if (kept) return false;
       return !optional || Object.hasOwn(byName, table.tableName);
@@ -299,7 +337,9 @@ export class BackupEngine {
         rowRefusal(table, position, id, `${field} names no ${what}`),
       );
     }
-    return { createdAt: document.createdAt, encrypted, tables: checked, settings };
+    const rowsOf = (table: AnyTable) => checked.find((t) => t.table === table)?.rows.length ?? 0;
+    const holds = { transactions: rowsOf(this.db.transactions), accounts: rowsOf(this.db.accounts) };
+    return { createdAt: document.createdAt, encrypted, holds, tables: checked, settings };
   }
 
   /**
@@ -469,7 +509,7 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
       const value = values[key];
       if (typeof value === "string" && value.trim() === "") refuse(`${fieldOf(key)} is empty`);
     }
-    const sign = signRefusal(name, values, fieldOf);
+    const sign = ruleRefusal(name, values, fieldOf);
     if (sign !== null) refuse(sign);
     // Two rows with one key would silently keep one of them.
     const key = table.primaryKey.map((column) => String(values[column])).join("\u0000");

@@ -34,3 +34,11 @@ export const NOT_A_BACKUP = "This file is not a Morvane Rizeviro backup.";
 
 export const CUT_OFF_BACKUP =
   "This backup file is incomplete: it ends part-way, as a file cut off while it was saved or copied does. Nothing on this device was changed. Choose a complete copy of the backup.";
+
+export const NEWER_BACKUP =
+  "This backup was made by a newer version of the app. Update the app, then restore it.";
+
+/** A file that lacks the ledger's own tables: restoring it would empty the ledger without a word. */
+export function incompleteBackup(missing: readonly string[]): string {
+  return `This backup is incomplete: it holds no ${missing.join(" or ")} table. Nothing on this device was changed. Choose a complete backup.`;
+}

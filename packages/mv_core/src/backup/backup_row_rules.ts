@@ -1,5 +1,6 @@
 import { DefaultCategoryCatalog } from "mv_core/categories/default_category_catalog";
 import type { BindValue } from "mv_core/db/query/bind_value";
+import { isIssuedCurrency } from "mv_core/money/currency_code";
 
 type Values = Readonly<Record<string, BindValue>>;
 
@@ -15,7 +16,23 @@ const NOT_NEGATIVE: Readonly<Record<string, readonly string[]>> = {
   ],
   budgets: ["limit_minor"],
   savings_goals: ["target_minor"],
+  goal_contributions: ["amount_minor"],
+  expected_payments: ["amount_minor"],
+  investments: ["cost_basis_minor"],
   circle_contributions: ["amount_minor"],
+};
+
+/** Columns holding a currency code. */
+const CURRENCY: Readonly<Record<string, readonly string[]>> = {
+  accounts: ["currency"],
+  transactions: ["currency", "fx_original_currency", "fx_base_currency"],
+  budgets: ["currency"],
+  savings_goals: ["currency"],
+  expected_payments: ["currency"],
+  investments: ["currency"],
+  price_histories: ["currency"],
+  circles: ["currency"],
+  circle_contributions: ["currency"],
 };
 
 /** Columns that name a row of another restored table; a category may also be one of the built-in ones. */
@@ -37,10 +54,21 @@ const BUILT_IN: Readonly<Record<string, ReadonlySet<string>>> = {
 };
 
 /** Why one row breaks a rule of the ledger on its own, or null; `field` names a column as the file does. */
-export function signRefusal(table: string, values: Values, field: (column: string) => string): string | null {
+export function ruleRefusal(table: string, values: Values, field: (column: string) => string): string | null {
   for (const column of NOT_NEGATIVE[table] ?? []) {
     const value = values[column];
     if (typeof value === "number" && value < 0) return `${field(column)} can't be below zero, got ${value}`;
+  }
+  for (const column of CURRENCY[table] ?? []) {
+    const value = values[column];
+    if (typeof value === "string" && !isIssuedCurrency(value)) {
+      return `${field(column)} ${value} is not a known currency`;
+    }
+  }
+  if (table === "transactions" && values.type === "transfer") {
+    const to = values.counter_account_id;
+    if (typeof to !== "string" || to === "")
+      return `a transfer needs ${field("counter_account_id")}, got none`;
   }
   return null;
 }

@@ -13,3 +13,13 @@ export function checkCurrencyCode(code: string): string {
   if (!/^[A-Z]{3}$/.test(upper)) throw new InvalidCurrencyCodeError(code);
   return upper;
 }
+
+/** Every code the runtime knows (ISO 4217); where it cannot list them, any three letters pass. */
+const ISSUED: ReadonlySet<string> | null =
+  typeof Intl.supportedValuesOf === "function" ? new Set(Intl.supportedValuesOf("currency")) : null;
+
+/** Whether some country issues this code, in either case: one no one issues could never be valued or shown. */
+export function isIssuedCurrency(code: string): boolean {
+  const upper = code.toUpperCase();
+  return ISSUED === null ? /^[A-Z]{3}$/.test(upper) : ISSUED.has(upper);
+}
