@@ -17,6 +17,7 @@ import {
 import { PrefsBackupStatusStore } from "mv_core/backup/backup_status";
 import { PrefsDataReplacedMark } from "mv_core/backup/data_replaced_mark";
 import { UnconfiguredDriveGateway } from "mv_core/backup/drive_gateway";
+import { PrefsPendingRestoreSettingsStore } from "mv_core/backup/pending_restore_settings";
 import { PrefsSettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import {
   advisorConfigCacheProvider,
@@ -29,6 +30,7 @@ import {
   backupCipherProvider,
   backupStatusStoreProvider,
   dataReplacedMarkProvider,
+  pendingRestoreSettingsStoreProvider,
   safetyCopyStoreProvider,
   settingsBackupSourceProvider,
 } from "mv_core/providers/backup_providers";
@@ -73,6 +75,7 @@ function backupOverrides(platform: Platform): Override[] {
     overrideWithValue(backupStatusStoreProvider, new PrefsBackupStatusStore(preferences)),
     overrideWithValue(autoBackupSettingsStoreProvider, new PrefsAutoBackupSettingsStore(preferences)),
     overrideWithValue(dataReplacedMarkProvider, new PrefsDataReplacedMark(preferences)),
+    overrideWithValue(pendingRestoreSettingsStoreProvider, new PrefsPendingRestoreSettingsStore(preferences)),
     overrideWithValue(driveBackupGatewayProvider, platform.drive ?? new UnconfiguredDriveGateway()),
     ...(secureStorage
       ? [overrideWithValue(drivePassphraseStoreProvider, new SecureDrivePassphraseStore(secureStorage))]

@@ -140,6 +140,7 @@ const BINDINGS: readonly [provider: string, expected: Expected, needs?: Needs][]
   ["backupStatusStoreProvider", "PrefsBackupStatusStore"],
   ["autoBackupSettingsStoreProvider", "PrefsAutoBackupSettingsStore"],
   ["dataReplacedMarkProvider", "PrefsDataReplacedMark"],
+  ["pendingRestoreSettingsStoreProvider", "PrefsPendingRestoreSettingsStore"],
   // No OAuth client id in a test build: the drive that asks nothing.
   ["driveBackupGatewayProvider", "UnconfiguredDriveGateway"],
   ["drivePassphraseStoreProvider", "SecureDrivePassphraseStore", "secureStorage"],

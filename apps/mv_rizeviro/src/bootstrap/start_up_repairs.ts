@@ -1,3 +1,4 @@
+import { pendingRestoreSettingsKey } from "mv_core/backup/pending_restore_settings";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import { createMvContainer } from "mv_core/providers/container";
@@ -92,6 +93,16 @@ export async function runStartUpRepairs(
   prefs: PreferenceStore,
   log: RepairLog = warn,
 ): Promise<void> {
+  // First: the preferences of a restore stopped after its ledger are read by everything after. The backup
+  // code loads only when there are some, not with every first screen.
+  try {
+    if ((await prefs.getString(pendingRestoreSettingsKey)) !== null) {
+      const { backupRestorerProvider } = await import("mv_core/providers/backup_providers");
+      await createMvContainer(overrides).get(backupRestorerProvider).finishInterrupted();
+    }
+  } catch (error) {
+    log("preferences of an interrupted restore", error);
+  }
   try {
     const repairs = createMvContainer(overrides);
     await migrateLegacySavingsGoal(

@@ -16,6 +16,7 @@ import {
 } from "./backup_errors.ts";
 import { BACKUP_ROW_READERS } from "./backup_row_readers.ts";
 import { danglingReference, ruleRefusal } from "./backup_row_rules.ts";
+import type { LedgerMark } from "./pending_restore_settings.ts";
 import type { SafetyCopyStore } from "./safety_copy.ts";
 import { EmptySettingsBackupSource, type SettingsBackupSource } from "./settings_backup_source.ts";
 
@@ -371,7 +372,7 @@ export class BackupEngine {
     onProgress?.({ stage: "write", done: 1 });
     await options.onReplaced?.();
 
-    for (const [key, value] of checked.settings) await this.settings.write(key, value);
+    await this.writeSettings(checked.settings);
 
     const accountIds = await this.db.customSelect("SELECT id FROM accounts").get();
     for (const { id } of accountIds) await this.db.accountDao.recomputeBalance(String(id));
@@ -386,6 +387,27 @@ export class BackupEngine {
     return { counts };
   }
 
+  /** Writes carried preferences back through the settings source. */
+  async writeSettings(settings: readonly (readonly [string, string])[]): Promise<void> {
+    for (const [key, value] of settings) await this.settings.write(key, value);
+  }
+
+  /** The mark of the ledger on the device, to tell whether it is the one a restore wrote. */
+  async ledgerMark(): Promise<LedgerMark> {
+    const row = await this.db
+      .customSelect(
+        `SELECT (SELECT count(*) FROM transactions) AS transactions,
+           (SELECT total(amount_minor) FROM transactions) AS amount,
+           (SELECT group_concat(id, ',') FROM (SELECT id FROM accounts ORDER BY id)) AS accounts`,
+      )
+      .getSingle();
+    return {
+      transactions: Number(row.transactions),
+      amountMinor: Number(row.amount),
+      accounts: typeof row.accounts === "string" ? row.accounts : "",
+    };
+  }
+
   /** Checks every row, then replaces the data with them. */
   async restoreFromMap(document: BackupDocument, onProgress?: ProgressListener): Promise<RestoreReport> {
     return this.replaceWith(this.checkBackup(document), onProgress === undefined ? {} : { onProgress });
@@ -398,6 +420,19 @@ export class BackupEngine {
   ): Promise<RestoreReport> {
     return this.restoreFromMap(await this.decodeBackup(bytes, passphrase), onProgress);
   }
+}
+
+/** The mark the ledger will have once the checked rows have replaced it. */
+export function ledgerMarkOf(checked: CheckedBackup): LedgerMark {
+  const rowsOf = (name: string) => checked.tables.find((t) => t.table.tableName === name)?.rows ?? [];
+  const transactions = rowsOf("transactions");
+  const accounts = rowsOf("accounts").map((row) => String(row.id));
+  return {
+    transactions: transactions.length,
+    amountMinor: transactions.reduce((sum, row) => sum + Number(row.amount_minor), 0),
+    // Sorted by code unit, as SQLite's binary collation orders them.
+    accounts: accounts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join(","),
+  };
 }
 
 // Rows read and written out at a time by an export: a few megabytes of text.

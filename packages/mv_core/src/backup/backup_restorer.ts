@@ -1,5 +1,12 @@
-import type { BackupEngine, CheckedBackup, ProgressListener, RestoreReport } from "./backup_engine.ts";
+import {
+  type BackupEngine,
+  type CheckedBackup,
+  ledgerMarkOf,
+  type ProgressListener,
+  type RestoreReport,
+} from "./backup_engine.ts";
 import type { DataReplacedMark } from "./data_replaced_mark.ts";
+import type { PendingRestoreSettingsStore } from "./pending_restore_settings.ts";
 import type { SafetyCopyStore } from "./safety_copy.ts";
 
 /**
@@ -12,6 +19,7 @@ export class BackupRestorer {
     private readonly engine: BackupEngine,
     private readonly safety: SafetyCopyStore,
     private readonly replaced: DataReplacedMark,
+    private readonly pending: PendingRestoreSettingsStore,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -20,12 +28,40 @@ export class BackupRestorer {
     return this.engine.openBackup(bytes, passphrase, onProgress);
   }
 
-  replace(checked: CheckedBackup, onProgress?: ProgressListener): Promise<RestoreReport> {
-    return this.engine.replaceWith(checked, {
+  /**
+   * The file's preferences are kept first, so that a stop after the ledger's commit and before they are
+   * written puts them back on the next start (`finishInterrupted`).
+   */
+  async replace(checked: CheckedBackup, onProgress?: ProgressListener): Promise<RestoreReport> {
+    if (checked.settings.length > 0) {
+      await this.pending.write({ settings: checked.settings, ledger: ledgerMarkOf(checked) });
+    }
+    // On a failure the record stays: the next start writes it if the ledger was replaced, else drops it.
+    const report = await this.engine.replaceWith(checked, {
       keepAside: this.safety,
       onReplaced: () => this.replaced.mark(this.now()),
       ...(onProgress === undefined ? {} : { onProgress }),
     });
+    await this.pending.clear();
+    return report;
+  }
+
+  /**
+   * At start: the preferences of a restore that stopped after its ledger was committed, written now, when the
+   * ledger on the device is the one they came with. A restore that stopped before its commit left the old
+   * ledger and the old preferences, which stay.
+   */
+  async finishInterrupted(): Promise<boolean> {
+    const pending = await this.pending.read();
+    if (pending === null) return false;
+    const now = await this.engine.ledgerMark();
+    const same =
+      now.transactions === pending.ledger.transactions &&
+      now.amountMinor === pending.ledger.amountMinor &&
+      now.accounts === pending.ledger.accounts;
+    if (same) await this.engine.writeSettings(pending.settings);
+    await this.pending.clear();
+    return same;
   }
 
   async canUndo(): Promise<boolean> {

@@ -41,6 +41,7 @@ import {
 import { DriveAutoBackup } from "./drive_auto_backup.ts";
 import { backupsToPrune, DriveBackupService, driveBackupFileName } from "./drive_backup_service.ts";
 import { FakeDriveGateway } from "./drive_fake_gateway.ts";
+import { InMemoryPendingRestoreSettingsStore } from "./pending_restore_settings.ts";
 import { InMemorySafetyCopyStore } from "./safety_copy.ts";
 
 const NOW = new Date("2025-03-04T05:06:07.123Z");
@@ -138,7 +139,13 @@ describe("DriveBackupService", () => {
     const drive = new FakeDriveGateway(() => at(5));
     const service = serviceWith(drive, mark);
     const file = await service.backupNow("secret phrase", at(5));
-    const restorer = new BackupRestorer(engineOn(test.db), safety, mark, () => at(4));
+    const restorer = new BackupRestorer(
+      engineOn(test.db),
+      safety,
+      mark,
+      new InMemoryPendingRestoreSettingsStore(),
+      () => at(4),
+    );
 
     const checked = await service.openFromDrive(file.id, "secret phrase");
     expect([await mark.load(), await safety.read()]).toEqual([undefined, null]);

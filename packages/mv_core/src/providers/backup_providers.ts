@@ -8,6 +8,10 @@ import {
 } from "mv_core/backup/backup_status";
 import { CsvExporter } from "mv_core/backup/csv_exporter";
 import { type DataReplacedMark, InMemoryDataReplacedMark } from "mv_core/backup/data_replaced_mark";
+import {
+  InMemoryPendingRestoreSettingsStore,
+  type PendingRestoreSettingsStore,
+} from "mv_core/backup/pending_restore_settings";
 import { InMemorySafetyCopyStore, type SafetyCopyStore } from "mv_core/backup/safety_copy";
 import { EmptySettingsBackupSource, type SettingsBackupSource } from "mv_core/backup/settings_backup_source";
 import { notifierState } from "mv_core/providers/notifier_state";
@@ -57,6 +61,12 @@ export const dataReplacedMarkProvider = provider<DataReplacedMark>(
   () => new InMemoryDataReplacedMark(),
 );
 
+/** A restore's preferences until they are written, so a stop after its ledger's commit does not lose them. */
+export const pendingRestoreSettingsStoreProvider = provider<PendingRestoreSettingsStore>(
+  "pendingRestoreSettingsStoreProvider",
+  () => new InMemoryPendingRestoreSettingsStore(),
+);
+
 export const backupRestorerProvider = provider(
   "backupRestorerProvider",
   (get) =>
@@ -64,5 +74,6 @@ export const backupRestorerProvider = provider(
       get(backupEngineProvider),
       get(safetyCopyStoreProvider),
       get(dataReplacedMarkProvider),
+      get(pendingRestoreSettingsStoreProvider),
     ),
 );
