@@ -79,14 +79,17 @@ describe("backup, reset and restore on a phone", () => {
     await pickFile(page, page.getByRole("button", { name: "Restore from file" }), backup.file);
     await page.getByLabel("Passphrase", { exact: true }).fill("wrong passphrase");
     await page.getByRole("button", { name: "Restore" }).click();
-    await page.getByText("Wrong passphrase or the backup file is corrupt.").waitFor();
-
-    await pickFile(page, page.getByRole("button", { name: "Restore from file" }), backup.file);
-    await page.getByLabel("Passphrase", { exact: true }).fill(PASSPHRASE);
-    await page.getByRole("button", { name: "Restore" }).click();
+    // Asked again in the same dialog: the file need not be chosen again.
+    const asking = page.getByRole("dialog", { name: "Enter passphrase" });
+    await asking
+      .getByRole("alert")
+      .filter({ hasText: "Wrong passphrase or the backup file is corrupt." })
+      .waitFor();
+    await asking.getByLabel("Passphrase", { exact: true }).fill(PASSPHRASE);
+    await asking.getByRole("button", { name: "Restore" }).click();
     await page
       .getByText(
-        /^Replace all data on this device with this backup from \d{1,2} \w+ \d{4}\? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once\.$/,
+        /^Replace all data on this device — 0 transactions and 0 accounts — with this backup from \d{1,2} \w+ \d{4}, which holds 2 transactions and 2 accounts\? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once\.$/,
       )
       .waitFor();
     await page.getByRole("button", { name: "Replace" }).click();

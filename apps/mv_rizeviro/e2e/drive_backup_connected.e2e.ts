@@ -104,7 +104,7 @@ describe("drive backup in a build with an OAuth client id", () => {
     await sheet.getByText(/^Encrypted backup · \d+ KB$/).click();
     await typePassphrase(page, "Restore", false);
     // The same question as a restore from a file, asked once the file has been read and checked.
-    await page.getByText(/^Replace all data on this device with this backup from /).waitFor();
+    await page.getByText(/^Replace all data on this device — .+ — with this backup from /).waitFor();
     await page.getByRole("button", { name: "Replace" }).click();
     await page.getByText(/^Restored 0 transactions and 2 accounts from Drive\.$/).waitFor();
     // What was on the device before can be brought back, as after a restore from a file.

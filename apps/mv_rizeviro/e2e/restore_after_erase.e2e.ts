@@ -184,13 +184,13 @@ describe("a restore after erasing everything", () => {
     await page.getByText("Never backed up").waitFor();
 
     await restoreFile(page, backup.file, PASSPHRASE);
+    const transactions = ledger.filter((row) => row.t === "txn").length;
     await page
       .getByText(
-        /^Replace all data on this device with this backup from 15 December 2026\? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once\.$/,
+        `Replace all data on this device — 0 transactions and 0 accounts — with this backup from 15 December 2026, which holds ${transactions} transactions and 4 accounts? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.`,
       )
       .waitFor();
     await page.getByRole("button", { name: "Replace" }).tap();
-    const transactions = ledger.filter((row) => row.t === "txn").length;
     await page.getByText(`Restored ${transactions} transactions and 4 accounts.`).waitFor();
     await page.getByRole("button", { name: "Bring back the earlier data" }).waitFor();
 

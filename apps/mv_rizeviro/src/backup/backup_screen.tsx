@@ -6,7 +6,6 @@ import LockIcon from "@mui/icons-material/Lock";
 import RestoreIcon from "@mui/icons-material/Restore";
 import TableChartIcon from "@mui/icons-material/TableChart";
 import Box from "@mui/material/Box";
-import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai/react";
@@ -27,6 +26,7 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { reloadAfterRestore, takeRestoreMessage } from "./after_restore_reload.ts";
 import { backupIoProvider } from "./backup_io_provider.ts";
+import { BackupProgressBar } from "./backup_progress_bar.tsx";
 import {
   BACKUP_SHARE_SUBJECT,
   BACKUP_SHARE_TEXT,
@@ -41,16 +41,9 @@ import {
 import { type CsvDestination, CsvDestinationSheet } from "./csv_destination_sheet.tsx";
 import { DriveBackupSection } from "./drive_backup_section.tsx";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
-import { confirmAndReplace } from "./restore_flow.ts";
+import { confirmAndReplace, openWithPassphrase } from "./restore_flow.ts";
 
 type Busy = "none" | "backup" | "restore" | "csv" | "undo";
-
-const STAGE_TEXT: Readonly<Record<string, string>> = {
-  read: backupTexts.readingYourData,
-  encrypt: backupTexts.encrypting,
-  decrypt: backupTexts.decrypting,
-  write: backupTexts.writingYourData,
-};
 
 function ActionCard(props: {
   readonly icon: ReactNode;
@@ -166,21 +159,26 @@ export function BackupScreen() {
       setError(backupFailureMessage(failure));
       return;
     }
-    let passphrase = "";
-    if (encrypted) {
-      const typed = await show<string | null>((close) => (
-        <PassphraseDialog creating={false} onClose={close} />
-      ));
-      if (typed === null) return;
-      passphrase = typed;
-    }
     const file = bytes;
-    await run("restore", async () => {
-      setProgress({ stage: "decrypt", done: 0 });
-      const checked = await store.get(backupRestorerProvider).open(file, passphrase, onProgress);
-      setProgress(null);
-      await confirmAndReplace(store, checked, confirm, { onProgress });
-    });
+    const restorer = store.get(backupRestorerProvider);
+    if (!encrypted) {
+      await run("restore", async () => {
+        setProgress({ stage: "read", done: 0 });
+        const checked = await restorer.open(file, "", onProgress);
+        setProgress(null);
+        await confirmAndReplace(store, checked, confirm, { onProgress });
+      });
+      return;
+    }
+    const opened = await openWithPassphrase(
+      (check) =>
+        show<string | null>((close) => <PassphraseDialog creating={false} onClose={close} check={check} />),
+      (passphrase, progress) => restorer.open(file, passphrase, progress),
+    );
+    if (opened === null) return;
+    await run("restore", () =>
+      confirmAndReplace(store, opened(), confirm, { onProgress }).then(() => undefined),
+    );
   };
 
   const undoRestore = async () => {
@@ -228,19 +226,7 @@ export function BackupScreen() {
         {error !== null ? (
           <MvError message={error} onRetry={() => setError(null)} retryLabel={backupTexts.dismiss} />
         ) : null}
-        {progress !== null ? (
-          <Box role="status" aria-live="polite">
-            <Typography variant="bodySmall" color="text.secondary">
-              {STAGE_TEXT[progress.stage] ?? ""}
-            </Typography>
-            <LinearProgress
-              // Moving from its first report on; the key's derivation before the keystream reports nothing.
-              variant={progress.done > 0 ? "determinate" : "indeterminate"}
-              value={Math.round(progress.done * 100)}
-              aria-label={STAGE_TEXT[progress.stage] ?? backupTexts.working}
-            />
-          </Box>
-        ) : null}
+        {progress !== null ? <BackupProgressBar progress={progress} /> : null}
         <ActionCard
           icon={<CloudUploadIcon />}
           title={backupTexts.backUpNow}

@@ -38,7 +38,7 @@ import {
   setAutoFrequency,
 } from "./drive_section_actions.ts";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
-import { confirmAndReplace } from "./restore_flow.ts";
+import { confirmAndReplace, openWithPassphrase, type PassphraseCheck } from "./restore_flow.ts";
 
 type DriveBusy = "none" | "connect" | "backup" | "restore";
 
@@ -133,13 +133,14 @@ function ConfiguredDriveSection() {
     }
   };
 
-  const askPassphrase = (creating: boolean) =>
+  const askPassphrase = (creating: boolean, check?: PassphraseCheck) =>
     show<string | null>((close) => (
       <PassphraseDialog
         creating={creating}
         note={DRIVE_NOTE}
         confirmLabel={creating ? backupTexts.backUp : backupTexts.restore}
         onClose={close}
+        {...(check === undefined ? {} : { check })}
       />
     ));
 
@@ -191,12 +192,15 @@ function ConfiguredDriveSection() {
       <DriveBackupPicker files={files} onClose={close} />
     ));
     if (chosen === null) return;
-    const passphrase = await askPassphrase(false);
-    if (passphrase === null) return;
+    // Downloaded and checked first; then the same question and order as a restore from a file.
+    const opened = await openWithPassphrase(
+      (check) => askPassphrase(false, check),
+      (passphrase, progress) =>
+        store.get(driveBackupServiceProvider).openFromDrive(chosen.id, passphrase, progress),
+    );
+    if (opened === null) return;
     await run("restore", async () => {
-      // Downloaded and checked first; then the same question and order as a restore from a file.
-      const checked = await store.get(driveBackupServiceProvider).openFromDrive(chosen.id, passphrase);
-      await confirmAndReplace(store, checked, confirm, { from: backupTexts.drive });
+      await confirmAndReplace(store, opened(), confirm, { from: backupTexts.drive });
     });
   };
 

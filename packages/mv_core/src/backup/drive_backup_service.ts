@@ -1,4 +1,4 @@
-import type { BackupEngine, CheckedBackup } from "mv_core/backup/backup_engine";
+import type { BackupEngine, CheckedBackup, ProgressListener } from "mv_core/backup/backup_engine";
 import type { DataReplacedMark } from "mv_core/backup/data_replaced_mark";
 import type { DriveBackupFile, DriveBackupGateway } from "mv_core/backup/drive_gateway";
 
@@ -46,8 +46,12 @@ export class DriveBackupService {
   }
 
   /** Downloads a drive backup, decoded and every row checked; nothing on the device changes. */
-  async openFromDrive(fileId: string, passphrase: string): Promise<CheckedBackup> {
-    return this.engine.openBackup(await this.gateway.download(fileId), passphrase);
+  async openFromDrive(
+    fileId: string,
+    passphrase: string,
+    onProgress?: ProgressListener,
+  ): Promise<CheckedBackup> {
+    return this.engine.openBackup(await this.gateway.download(fileId), passphrase, onProgress);
   }
 
   private async pruneOld(): Promise<void> {
