@@ -45,7 +45,8 @@ export class CounterpartyResolver {
 }
 
 function isInflow(parsed: ParsedSms, guessed: AutoCategory): boolean {
-  if (parsed.isDrawdown || parsed.isCreditRepayment || parsed.direction !== "credit") return false;
+  if (parsed.isDrawdown || parsed.isCreditRepayment || parsed.isReversal || parsed.direction !== "credit")
+    return false;
   if (parsed.kind === "deposit" || parsed.kind === "receive") return true;
   return guessed.type === "income" || guessed.type === "transfer";
 }
@@ -58,7 +59,8 @@ function apply(
 ): ResolvedCapture {
   const scope =
     remembered?.scope === undefined || remembered.scope === "mixed" ? "rizeviro" : remembered.scope;
-  let categoryId = remembered?.categoryId ?? guessed.categoryId;
+  // What a payee was paid for says nothing of the money a reversal gives back or takes back.
+  let categoryId = parsed.isReversal ? guessed.categoryId : (remembered?.categoryId ?? guessed.categoryId);
   let type = guessed.type;
   let reason =
     remembered?.categoryId === undefined

@@ -132,6 +132,12 @@ export class SmsCategorizer {
     const credit = parsed.direction === "credit";
     const kind = parsed.kind;
 
+    // Money given back is no earning, and money taken back no purchase: neither reads its payee's words.
+    if (parsed.isReversal) {
+      return credit
+        ? guess("income", "Reversal: money given back", "cat_refund_income")
+        : guess("expense", "Reversal: money taken back", "cat_other_expense");
+    }
     if (parsed.isDrawdown) return guess("transfer", "Loan / advance received (liability)");
     if (parsed.isCreditRepayment) return guess("transfer", "Loan repayment (liability paydown)");
     if (parsed.provider === "nssf") {

@@ -203,7 +203,7 @@ export class CaptureIntake {
     const named = this.accounts?.ownAccountNamed;
     if (named === undefined || wallet === undefined || currency === undefined) return undefined;
     if (parsed.counterparty === undefined || parsed.direction === undefined) return undefined;
-    if (parsed.isDrawdown || parsed.isCreditRepayment) return undefined;
+    if (parsed.isDrawdown || parsed.isCreditRepayment || parsed.isReversal) return undefined;
     if (parsed.kind !== undefined && NOT_BETWEEN_OWN.has(parsed.kind)) return undefined;
     return named.call(this.accounts, parsed.counterparty, currency, wallet);
   }

@@ -240,3 +240,61 @@ describe("a card's date", () => {
     expect(details?.textContent?.split(" · ")[0]).toBe(date);
   });
 });
+
+describe("a reversal gives the money back, or takes it back, and is neither a payment nor earnings", () => {
+  it.each<[string, Pasted, string, string, number, { income: number; spending: number }]>([
+    [
+      "a payment sent and then given back",
+      [
+        [
+          "MPESA",
+          "TLK2AB7CD9 Confirmed. Ksh1,250.00 sent to GRACE WANJIKU 0712345678 on 29/12/26 at 2:15 PM. New M-PESA balance is Ksh2,160.00. Transaction cost, Ksh0.00.",
+        ],
+        [
+          "MPESA",
+          "TLM9XY3ZQ1 Confirmed. Reversal of transaction TLK2AB7CD9 has been completed. Ksh1,250.00 has been returned to your M-PESA account. New M-PESA balance is Ksh3,410.00.",
+        ],
+      ],
+      "KES 1,250",
+      "Reversal: money given back",
+      3_410,
+      { income: 1_250, spending: 1_250 },
+    ],
+    [
+      "money received and then taken back",
+      [
+        [
+          "MPESA",
+          "TLN0ZZ1AA1 Confirmed. You have received Ksh2,000.00 from PETER OTIENO 0722000111 on 28/12/26 at 9:00 AM New M-PESA balance is Ksh5,410.00.",
+        ],
+        [
+          "MPESA",
+          "TLN1AB2CD3 Confirmed. Reversal of Ksh2,000.00 received from PETER OTIENO on 28/12/26 has been completed. Ksh2,000.00 has been deducted from your M-PESA account. New M-PESA balance is Ksh3,410.00.",
+        ],
+      ],
+      "KES 2,000",
+      "Reversal: money taken back",
+      3_410,
+      { income: 2_000, spending: 2_000 },
+    ],
+  ])("%s", async (_name, messages, amount, reason, balance, money) => {
+    const c = await capturedApp(test.db, NOW, "KES", [
+      { id: "mpesa", name: "M-PESA", type: "mobileWallet", provider: "mpesa", opening: 3_410 },
+    ]);
+    await paste(c, messages);
+    renderCaptureScreen(c, "/review", <ReviewInboxScreen />);
+    const reversal = await waitFor(() => {
+      const found = screen
+        .getAllByTestId(/^review-card-/)
+        .filter((card) => within(card).queryByText(reason, { exact: false }) !== null);
+      expect(found).toHaveLength(1);
+      return found[0] as HTMLElement;
+    });
+    expect(within(reversal).getByText(amount)).toBeTruthy();
+    expect(within(reversal).queryByText("Is this income or a transfer of your own money?")).toBeNull();
+    cleanup();
+    expect(await confirmEveryCard(c)).toBe(2);
+    expect(await storedBalance(test.db, "mpesa")).toBe(balance);
+    expect(await moneyInAndOut()).toMatchObject(money);
+  });
+});
