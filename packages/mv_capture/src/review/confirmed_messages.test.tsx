@@ -198,6 +198,23 @@ describe("a lender's loan is owed on one loan account, made at its drawdown and 
       { "M-Shwari": 0 },
     ],
     [
+      "Fuliza in shillings without minor digits, fully paid by its own message",
+      "KES",
+      [{ id: "mpesa", name: "M-PESA", type: "mobileWallet", provider: "mpesa", opening: 1_136 }],
+      [
+        [
+          "MPESA",
+          "QLK3XYZ12D Confirmed. Fuliza M-PESA amount is Ksh 863.50. Access Fee charged Ksh 8.64. Total Fuliza M-PESA outstanding amount is Ksh 872.14 due on 11/01/27.",
+        ],
+        [
+          "MPESA",
+          "QLK3XYZ12E Confirmed. Ksh 872.14 from your M-PESA has been used to fully pay your outstanding Fuliza M-PESA. Available Fuliza M-PESA limit is Ksh 2,000.00. M-PESA balance is Ksh 1,128.00.",
+        ],
+      ],
+      { mpesa: 1_128 },
+      { "Fuliza M-PESA": 0 },
+    ],
+    [
       "a bank's salary advance, its fee owed on the advance",
       "KES",
       [{ id: "kcb", name: "KCB", type: "bank", provider: "bank", opening: 40_000 }],
