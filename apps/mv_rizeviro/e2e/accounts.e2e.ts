@@ -71,7 +71,7 @@ describe("accounts on a phone", () => {
       await addRate(page, "USD", "UGX", "3,800");
       await go(page, "/accounts");
       await expect.poll(() => total(page)).toBe("780,000 UGX");
-      expect((await page.getByTestId("group_subtotal_grp_cards").innerText()).trim()).toBe("-100,000 UGX");
+      expect((await page.getByTestId("group_subtotal_grp_cards").innerText()).trim()).toBe("−100,000 UGX");
       expect(await page.getByText("100,000 UGX", { exact: true }).count()).toBeGreaterThan(0);
       await session.screenshot(page, FEATURE, "list_light");
 
@@ -150,9 +150,9 @@ describe("accounts on a phone", () => {
     await onPage(session, FEATURE, "detail", `/accounts/${id}`, async (page) => {
       await page.getByTestId(`txn_row_${spent}`).waitFor();
       expect(await page.getByTestId("account_reconciliation").innerText()).toBe(
-        "Opening 500,000 + activity -25,000 = 475,000 UGX",
+        "Opening 500,000 + activity −25,000 = 475,000 UGX",
       );
-      expect(await page.getByTestId(`txn_row_${spent}`).innerText()).toContain("-25,000 UGX");
+      expect(await page.getByTestId(`txn_row_${spent}`).innerText()).toContain("−25,000 UGX");
       await tapWhenStill(page.getByTestId(`txn_row_${spent}`));
       await page.getByRole("dialog", { name: "Transaction" }).waitFor();
       await session.screenshot(page, FEATURE, "detail_with_transaction");

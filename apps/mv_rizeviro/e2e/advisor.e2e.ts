@@ -106,7 +106,7 @@ describe("the advisor on a phone", () => {
     expect(await spendable.getByText(/^(Stanbic|Cash)$/).allInnerTexts()).toEqual(["Stanbic", "Cash"]);
     // The wallet's row and the total owed.
     await page.getByTestId("sts-owed").getByText("Total owed").waitFor();
-    expect(await page.getByTestId("sts-owed").getByText("-20,000 UGX").count()).toBe(2);
+    expect(await page.getByTestId("sts-owed").getByText("−20,000 UGX").count()).toBe(2);
     await page.getByText("Net liquid position: 230,000 UGX (spendable minus owed).").waitFor();
     await app.screenshot(page, "advisor", "safe-to-spend");
 

@@ -41,7 +41,7 @@ describe("the home dashboard on a phone", () => {
     const month = card(page, "card-monthly-summary");
     await month.getByText("500,000").waitFor();
     await month.getByText("650,000").waitFor();
-    await month.getByText("-150,000").waitFor();
+    await month.getByText("−150,000").waitFor();
     const accounts = card(page, "card-accounts");
     // 200,000 + 500,000 − 650,000 between the two wallets.
     await accounts.getByText("50,000 UGX").waitFor();
@@ -63,7 +63,7 @@ describe("the home dashboard on a phone", () => {
     await page.getByText("Saved UGX 5,000").waitFor();
     await page.evaluate(() => history.back());
     await month.getByText("655,000").waitFor();
-    await month.getByText("-155,000").waitFor();
+    await month.getByText("−155,000").waitFor();
     await accounts.getByText("45,000 UGX").waitFor();
     expect(await recent.getByRole("button").count()).toBeGreaterThanOrEqual(4);
 
@@ -182,7 +182,7 @@ describe("the home dashboard on a phone", () => {
     ]);
     await app.setLook({ name: "dark", themeMode: "dark", locale: "en" });
     const page = await app.openApp("/advisor/monthly");
-    await page.getByText("-150,000 UGX").waitFor();
+    await page.getByText("−150,000 UGX").waitFor();
     await page.getByText("Rent", { exact: true }).waitFor();
     await page.getByText("69% of spend").waitFor();
     await page.getByText("Uncategorized").waitFor();

@@ -90,7 +90,7 @@ describe("entering and editing money", () => {
 
     const { amounts, balances } = await afterReload(page, ids);
     expect([...amounts].sort()).toEqual(["200,000 UGX", "−3,000 UGX"]);
-    expect(balances).toEqual({ Cash: "200,000 UGX", "MTN MoMo": "-203,000 UGX" });
+    expect(balances).toEqual({ Cash: "200,000 UGX", "MTN MoMo": "−203,000 UGX" });
   });
 
   it("stays on a transaction's page through Edit, and follows the edit to its replacement", async () => {

@@ -198,7 +198,7 @@ describe("adding a transaction by hand", () => {
         location.hash = "#/transactions";
       });
       const header = page.getByTestId("month_summary_row");
-      await header.getByText("-999,999,999,999,999").waitFor();
+      await header.getByText("−999,999,999,999,999").waitFor();
       const amounts = await header.getByTestId("mv_money_text").evaluateAll((els) =>
         els.map((el) => {
           const range = document.createRange();

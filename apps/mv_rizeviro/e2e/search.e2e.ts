@@ -45,7 +45,7 @@ describe("search on a phone", () => {
       await expect
         .poll(async () => page.getByTestId("search_result_header").innerText())
         .toContain("2 results");
-      expect((await page.getByTestId("search_result_net").innerText()).trim()).toBe("-20,000 UGX");
+      expect((await page.getByTestId("search_result_net").innerText()).trim()).toBe("−20,000 UGX");
       await session.screenshot(page, FEATURE, "results_light");
 
       await page.getByTestId("filter_chip_account").click();

@@ -148,7 +148,7 @@ export const accountsTexts = Object.freeze({
   couldNotLoadAccountGroups: "Could not load account groups.",
   couldNotLoadCurrencySettings: "Could not load currency settings.",
   couldNotLoadExchangeRates: "Could not load exchange rates.",
-  /** "Opening 10,000 + activity -2,500 = 7,500 UGX", the activity with its sign. */
+  /** "Opening 10,000 + activity −2,500 = 7,500 UGX", the activity with its sign. */
   reconciliation: (opening: string, activity: string, balance: string, currency: string) =>
     `Opening ${opening} + activity ${activity} = ${balance} ${currency}`,
   openingBalanceLine: (amount: string, currency: string) => `Opening balance ${amount} ${currency}`,

@@ -79,7 +79,7 @@ describe("the investment catalogue", () => {
     [1350, "13.5%"],
     [1005, "10.05%"],
     [5, "0.05%"],
-    [-150, "-1.5%"],
+    [-150, "−1.5%"],
   ])("writes %i basis points as %s", (bps, text) => {
     expect(pct(bps)).toBe(text);
   });

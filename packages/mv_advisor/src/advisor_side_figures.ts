@@ -7,6 +7,7 @@ import {
 } from "mv_core/intelligence/investment_registry";
 import type { Account } from "mv_core/ledger/account";
 import { BaseValuer } from "mv_core/money/base_valuer";
+import { MINUS_SIGN } from "mv_core/money/minus_sign";
 import type { RateLookup } from "mv_core/money/rate_lookup";
 import { advisorTexts } from "./advisor_texts.ts";
 
@@ -95,12 +96,12 @@ export function catalogueFor(registry: InvestmentRegistry, base: string, inflati
   return { products, otherRegions: products.length > 0 };
 }
 
-/** Basis points as percent text: 1000 → 10%, 1350 → 13.5%, 1005 → 10.05%, −150 → -1.5%. */
+/** Basis points as percent text: 1000 → 10%, 1350 → 13.5%, 1005 → 10.05%, −150 → −1.5%. */
 export function pct(bps: number): string {
   const abs = Math.abs(bps);
   const whole = Math.floor(abs / 100);
   const hundredths = abs % 100;
-  const sign = bps < 0 ? "-" : "";
+  const sign = bps < 0 ? MINUS_SIGN : "";
   if (hundredths === 0) return `${sign}${whole}%`;
   const two = String(hundredths).padStart(2, "0");
   return `${sign}${whole}.${two.endsWith("0") ? two[0] : two}%`;

@@ -1,6 +1,7 @@
 import type { ActionDomain, AdviceKey } from "mv_core/intelligence/advice_insight";
 import type { FinancialRung, FinancialStage } from "mv_core/intelligence/financial_rung";
 import type { VitalSigns } from "mv_core/intelligence/vital_signs";
+import { formatGrouped } from "mv_core/money/grouped_number";
 import { Money } from "mv_core/money/money";
 import { wholePercentOfBps } from "mv_core/money/share_percent";
 import { DateTexts } from "mv_core/time/date_texts";
@@ -80,7 +81,7 @@ export function vitalTiles(signs: VitalSigns, currency: string): VitalTile[] {
   const tiles: VitalTile[] = [
     {
       id: "savings",
-      value: `${wholePercentOfBps(signs.savingsRateBps)}%`,
+      value: `${formatGrouped(wholePercentOfBps(signs.savingsRateBps))}%`,
       label: "Savings rate",
       tone: signs.savingsRateBps < 0 ? "bad" : "good",
     },

@@ -86,7 +86,7 @@ describe("the stage and the next move", () => {
 
 describe("the vital signs", () => {
   it.each([
-    [{ savingsRateBps: -1234 }, "savings", "-12%", "bad"],
+    [{ savingsRateBps: -1234 }, "savings", "−12%", "bad"],
     [{ savingsRateBps: 2550 }, "savings", "26%", "good"],
     [{ emergencyFundMonthsX10: 15 }, "shield", "1.5/3 mo", "warn"],
     [{ emergencyFundMonthsX10: 30 }, "shield", "3.0/3 mo", "good"],
@@ -106,7 +106,7 @@ describe("the vital signs", () => {
       />,
     );
     screen.getByText("Interest/mo");
-    screen.getByText("~-20,000 left at month end");
+    screen.getByText("~−20,000 left at month end");
     screen.getByText("Debt-free by Mar 2027");
   });
 });

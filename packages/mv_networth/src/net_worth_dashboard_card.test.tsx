@@ -11,7 +11,7 @@ const test = databasePerTest();
 
 describe("the dashboard's net-worth card", () => {
   it.each([
-    { opening: -250_000, shown: "-250,000 UGX" },
+    { opening: -250_000, shown: "−250,000 UGX" },
     { opening: 400_000, shown: "400,000 UGX" },
   ])("shows $shown with its sign, in the card's neutral colour", async ({ opening, shown }) => {
     await addTestAccount(test.db, "loan", "UGX", { opening });

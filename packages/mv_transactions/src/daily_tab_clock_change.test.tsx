@@ -36,9 +36,9 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
       within(screen.getByTestId(`day_header_${iso}`)).getByTestId("mv_money_text").textContent;
     expect(await screen.findByTestId("day_header_2026-03-29")).toBeTruthy();
     expect([totals("2026-03-29"), totals("2026-03-30"), totals("2026-03-31")]).toEqual([
-      "-3,000",
-      "-4,000",
-      "-8,000",
+      "−3,000",
+      "−4,000",
+      "−8,000",
     ]);
     expect(screen.queryByTestId("day_header_2026-04-01")).toBeNull();
   });

@@ -75,7 +75,7 @@ describe("the transactions screen", () => {
     await post(c, { amount: 20_000, day: new Date(2026, 1, 14, 9), type: "income" });
     open();
     expect(label()).toBe("March 2026");
-    await waitFor(() => expect(summary()).toEqual(["0", "5,000", "-5,000"]));
+    await waitFor(() => expect(summary()).toEqual(["0", "5,000", "−5,000"]));
     expect(screen.getByTestId("day_header_2026-03-03")).toBeTruthy();
 
     fireEvent.click(screen.getByTestId("month_nav_prev"));
@@ -112,13 +112,13 @@ describe("the transactions screen", () => {
     open();
     const row = await screen.findByTestId(`txn_row_${usd.id}`);
     expect(within(row).getByTestId("mv_transaction_money_text").textContent).toBe("\u221210.00 USD");
-    await waitFor(() => expect(summary()).toEqual(["0", "5,000", "-5,000"]));
+    await waitFor(() => expect(summary()).toEqual(["0", "5,000", "−5,000"]));
     const header = screen.getByTestId("day_header_2026-03-03");
     expect(
       within(header)
         .getAllByTestId("mv_money_text")
         .map((m) => m.textContent),
-    ).toEqual(["-5,000"]);
+    ).toEqual(["−5,000"]);
   });
 
   it("keeps a swiped row when the question is cancelled and removes it when confirmed", async () => {
@@ -158,7 +158,7 @@ describe("the transactions screen", () => {
     expect(screen.getByTestId("calendar_cell_2026-03-10").getAttribute("aria-current")).toBe("date");
     expect(grid.querySelectorAll("[aria-current]")).toHaveLength(1);
     await waitFor(() =>
-      expect(within(screen.getByTestId("calendar_cell_2026-03-03")).getByText("-5,000")).toBeTruthy(),
+      expect(within(screen.getByTestId("calendar_cell_2026-03-03")).getByText("−5,000")).toBeTruthy(),
     );
     fireEvent.click(screen.getByTestId("calendar_cell_2026-03-03"));
     const sheet = await screen.findByTestId("day_transactions_sheet");

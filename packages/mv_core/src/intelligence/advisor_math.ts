@@ -1,3 +1,4 @@
+import { withMinus } from "mv_core/money/minus_sign";
 import { Money } from "mv_core/money/money";
 import { roundDiv } from "mv_core/money/safe_integer";
 
@@ -73,10 +74,9 @@ export const AdvisorMath = Object.freeze({
 
   /** Basis points as a whole percent when they divide by 100, else with one decimal (1250 → "12.5"). */
   percentOfBps(bps: number): string {
-    if (bps % 100 === 0) return String(bps / 100);
+    if (bps % 100 === 0) return withMinus(bps < 0, String(Math.abs(bps) / 100));
     const tenths = Math.trunc(bps / 10);
-    const sign = tenths < 0 ? "-" : "";
     const abs = Math.abs(tenths);
-    return `${sign}${Math.trunc(abs / 10)}.${abs % 10}`;
+    return withMinus(tenths < 0, `${Math.trunc(abs / 10)}.${abs % 10}`);
   },
 });

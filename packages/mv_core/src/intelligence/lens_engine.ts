@@ -5,6 +5,7 @@ import type { BrainInputs } from "mv_core/intelligence/brain_inputs";
 import type { LensSeverity, LensVerdict, LensView } from "mv_core/intelligence/lens_view";
 import { tenthsText } from "mv_core/intelligence/tenths_text";
 import type { AccountType } from "mv_core/ledger/account_type";
+import { formatGrouped } from "mv_core/money/grouped_number";
 import { sharePercent, wholePercentOfBps } from "mv_core/money/share_percent";
 
 const OWNED_TYPES: ReadonlySet<AccountType> = new Set<AccountType>([
@@ -110,7 +111,7 @@ class LensSession {
       const kept = A.mulDiv(income, vs.savingsRateBps, 10_000);
       verdicts.push(
         verdict(
-          `Keep 1/10th of all you earn: that is ${this.m(tenth)}/month; you currently keep ${this.m(kept)} (${wholePercentOfBps(vs.savingsRateBps)}% of income).`,
+          `Keep 1/10th of all you earn: that is ${this.m(tenth)}/month; you currently keep ${this.m(kept)} (${formatGrouped(wholePercentOfBps(vs.savingsRateBps))}% of income).`,
           kept >= tenth ? "ok" : kept >= 1 ? "warn" : "act",
         ),
       );

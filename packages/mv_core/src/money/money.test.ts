@@ -8,18 +8,18 @@ describe("Money.format", () => {
   it.each([
     [1234567, "UGX", "1,234,567"],
     [123456, "USD", "1,234.56"],
-    [-5, "USD", "-0.05"],
+    [-5, "USD", "−0.05"],
     [100, "EUR", "1.00"],
     [150000, "KES", "150,000"],
     [0, "UGX", "0"],
-    [-1000, "JPY", "-1,000"],
+    [-1000, "JPY", "−1,000"],
     [7, "GBP", "0.07"],
     [123, "XYZ", "1.23"],
     [100000, "USD", "1,000.00"],
     [999, "TZS", "999"],
-    [-123456789, "RWF", "-123,456,789"],
+    [-123456789, "RWF", "−123,456,789"],
     [Number.MAX_SAFE_INTEGER, "XOF", "9,007,199,254,740,991"],
-    [Number.MIN_SAFE_INTEGER, "USD", "-90,071,992,547,409.91"],
+    [Number.MIN_SAFE_INTEGER, "USD", "−90,071,992,547,409.91"],
   ])("%i %s shows as %s", (minor, currency, text) => {
     expect(new Money(minor, currency).format()).toBe(text);
   });

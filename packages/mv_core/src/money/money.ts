@@ -4,6 +4,7 @@ import { describeJsonValue } from "mv_core/codec/json_type_error";
 import { decimalExponent } from "mv_core/money/currency_digits";
 import { CurrencyMismatchError } from "mv_core/money/currency_mismatch_error";
 import { formatGrouped } from "mv_core/money/grouped_number";
+import { withMinus } from "mv_core/money/minus_sign";
 import { checkSafeInteger } from "mv_core/money/safe_integer";
 
 export type MoneyJson = {
@@ -67,7 +68,7 @@ export class Money {
     );
   }
 
-  /** Display digits with "," grouping and no symbol: 1,234.56 or 1,234,567. */
+  /** Display digits with "," grouping and no symbol: 1,234.56, 1,234,567 or −500. */
   format(): string {
     const abs = Math.abs(this.amountMinor);
     let digits: string;
@@ -77,7 +78,7 @@ export class Money {
       const fraction = String(abs % 100).padStart(2, "0");
       digits = `${formatGrouped(Math.floor(abs / 100))}.${fraction}`;
     }
-    return this.amountMinor < 0 ? `-${digits}` : digits;
+    return withMinus(this.amountMinor < 0, digits);
   }
 
   toString(): string {

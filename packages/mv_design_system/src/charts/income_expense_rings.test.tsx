@@ -11,7 +11,7 @@ const ugx = (n: number) => new Money(n, "UGX");
 
 it.each([
   { income: 0, expense: 0, net: "0", tone: "positive", arcs: 0 },
-  { income: 40_000, expense: 100_000, net: "-60,000", tone: "negative", arcs: 2 },
+  { income: 40_000, expense: 100_000, net: "−60,000", tone: "negative", arcs: 2 },
   { income: 100_000, expense: 0, net: "+100,000", tone: "positive", arcs: 1 },
 ])("income $income and expense $expense net $net in the middle", ({ income, expense, net, tone, arcs }) => {
   const { container } = render(

@@ -1,7 +1,6 @@
 import type { TransactionType } from "mv_core/ledger/transaction_type";
+import { MINUS_SIGN } from "mv_core/money/minus_sign";
 import { Money } from "mv_core/money/money";
-
-const MINUS = "\u2212";
 
 /** Transaction amounts as lists show them: the sign comes from the type, never from the stored amount. */
 export const MvMoneyDisplay = Object.freeze({
@@ -12,7 +11,7 @@ export const MvMoneyDisplay = Object.freeze({
       case "income":
         return `+${body}`;
       case "expense":
-        return MINUS + body;
+        return MINUS_SIGN + body;
       case "transfer":
         return body;
     }

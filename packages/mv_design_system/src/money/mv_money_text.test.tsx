@@ -28,7 +28,7 @@ describe("MvMoneyText", () => {
   it.each([
     { amount: 5000, showSign: true, showCurrency: false, text: "+5,000" },
     { amount: 0, showSign: true, showCurrency: false, text: "0" },
-    { amount: -5000, showSign: true, showCurrency: false, text: "-5,000" },
+    { amount: -5000, showSign: true, showCurrency: false, text: "−5,000" },
     { amount: 123456, showSign: false, showCurrency: true, text: "123,456 UGX" },
   ])("shows $amount as $text", ({ amount, showSign, showCurrency, text }) => {
     renderIn(
@@ -39,7 +39,7 @@ describe("MvMoneyText", () => {
 
   it("writes two-digit currencies with their cents", () => {
     renderIn(<MvMoneyText money={new Money(-123456, "USD")} showCurrency />);
-    expect(screen.getByTestId("mv_money_text").textContent).toBe("-1,234.56 USD");
+    expect(screen.getByTestId("mv_money_text").textContent).toBe("−1,234.56 USD");
   });
 
   it.each<{ tone: MvMoneyTone; amount: number; brightness: MvBrightness; color: string }>([
@@ -67,7 +67,7 @@ describe("MvMoneyText", () => {
 
   it.each([
     { balance: -30000, shown: "30,000" },
-    { balance: 5000, shown: "-5,000" },
+    { balance: 5000, shown: "−5,000" },
   ])("a liability with balance $balance shows $shown owed in the liability tone", ({ balance, shown }) => {
     const owed = MvMoneyDisplay.owed(new Money(balance, "UGX"));
     renderIn(<MvMoneyText money={owed} valueTone="liability" />);

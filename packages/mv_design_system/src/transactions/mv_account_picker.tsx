@@ -97,7 +97,7 @@ export function useOverdrawQuestion(): {
       const c = account.currency;
       return confirm({
         title: `Take ${account.name} below zero?`,
-        body: `${account.name} holds ${c} ${account.balance.format()}. Paying ${c} ${new Money(outMinor, c).format()} from it leaves ${c} ${after.format().replace("-", "\u2212")}.`,
+        body: `${account.name} holds ${c} ${account.balance.format()}. Paying ${c} ${new Money(outMinor, c).format()} from it leaves ${c} ${after.format()}.`,
         confirmLabel: "Pay anyway",
       });
     },

@@ -261,7 +261,7 @@ describe("the day sheet", () => {
       within(sheet)
         .getAllByTestId("mv_money_text")
         .map((m) => m.textContent),
-    ).toEqual(["-5,000"]);
+    ).toEqual(["−5,000"]);
     cleanup();
     renderInLedger(
       <DayTransactionsSheet

@@ -1,3 +1,4 @@
+import { MINUS_SIGN } from "mv_core/money/minus_sign";
 import { roundDiv } from "mv_core/money/safe_integer";
 import { sharePercent } from "mv_core/money/share_percent";
 
@@ -9,7 +10,7 @@ export function percentText(part: number, whole: number, decimals: 0 | 1): strin
   if (whole === 0) return decimals === 0 ? "0%" : "0.0%";
   if (decimals === 0) return `${sharePercent(part, whole)}%`;
   const tenths = roundDiv(BigInt(part) * 1000n, BigInt(whole));
-  const sign = tenths < 0n ? "-" : "";
+  const sign = tenths < 0n ? MINUS_SIGN : "";
   const abs = tenths < 0n ? -tenths : tenths;
   return `${sign}${abs / 10n}.${abs % 10n}%`;
 }

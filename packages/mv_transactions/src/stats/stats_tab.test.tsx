@@ -112,7 +112,7 @@ describe("the statistics tab", () => {
     expect(within(grid).getAllByTestId("heatmap_blank").slice(0, 6)).toHaveLength(6);
     expect(within(grid).getAllByRole("button")).toHaveLength(28);
     fireEvent.click(screen.getByTestId("heatmap_cell_2026-02-10"));
-    expect(screen.getByTestId("heatmap_selected_day").textContent).toBe("Tue, 10 Febnet-9,000");
+    expect(screen.getByTestId("heatmap_selected_day").textContent).toBe("Tue, 10 Febnet−9,000");
   });
 });
 
