@@ -1,3 +1,4 @@
+import { englishCount } from "mv_core/l10n/english_count";
 import type { Money } from "mv_core/money/money";
 import { roundDiv } from "mv_core/money/safe_integer";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
@@ -158,7 +159,7 @@ export const goalTexts = Object.freeze({
   savedOfTarget: (saved: string, target: string, currency: string) => `${saved} of ${target} ${currency}`,
   dailyDueLabel: (day: number, saved: boolean) =>
     saved ? `Day ${day} · saved today` : `Day ${day} · save this today`,
-  daysLeft: (days: number) => `${days} days left`,
+  daysLeft: (days: number) => `${englishCount(days, "day")} left`,
   finishAround: (month: string) => `At your current pace, you finish around ${month}.`,
   planLabel: (title: string) => `Plan: ${title}`,
   /** A drag handle's accessible name. */

@@ -4,6 +4,7 @@ import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import { Liability, type LiabilityInput } from "mv_core/intelligence/brain_inputs";
 import { type DebtInput, DebtPriorityEngine } from "mv_core/intelligence/debt_priority_engine";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
+import { englishCount } from "mv_core/l10n/english_count";
 import { roundDiv } from "mv_core/money/safe_integer";
 
 const MAX_COUNT = 2 ** 30;
@@ -147,7 +148,7 @@ export function debtInsights(ctx: RuleContext): AdviceInsight[] {
         projectedOutcome:
           budget < 1 || monthsSaved === 0
             ? "Paying the highest-APR debt first minimises the total interest you ever pay."
-            : `Clears about ${monthsSaved} months sooner and saves roughly ${ctx.m(interestSaved)} in interest.`,
+            : `Clears about ${englishCount(monthsSaved, "month")} sooner and saves roughly ${ctx.m(interestSaved)} in interest.`,
         why: `The avalanche — paying the HIGHEST interest rate first — is mathematically the cheapest way out of debt; every shilling there earns a guaranteed ${rateText}% return.`,
       }
     : {

@@ -188,7 +188,7 @@ describe("protection and seasonal lumps", () => {
     expect(i).toMatchObject({
       title: "Set aside for School fees ahead",
       finding:
-        "School fees of about 1,500,000 UGX is due in roughly 6 week(s). Left to the last minute, a lump like this is what pushes people into an advance.",
+        "School fees of about 1,500,000 UGX is due in roughly 6 weeks. Left to the last minute, a lump like this is what pushes people into an advance.",
       action:
         "Start setting aside about 250,000 UGX a week now so the full 1,500,000 UGX is ready when it lands.",
       metricMinor: 1_500_000,

@@ -3,6 +3,7 @@ import { AdvisorCalendar } from "mv_core/intelligence/advisor_calendar";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import { plannedBills } from "mv_core/intelligence/cashflow_rules";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
+import { englishCount } from "mv_core/l10n/english_count";
 
 /** A user with dependents, no cover and a thin buffer is one health shock from debt. */
 export function protectionGapInsight(ctx: RuleContext): AdviceInsight[] {
@@ -63,7 +64,7 @@ export function seasonalLumpInsight(ctx: RuleContext): AdviceInsight[] {
       impactMinor: bill,
       metricMinor: bill,
       title: `Set aside for ${label} ahead`,
-      finding: `${label} of about ${ctx.m(bill)} is due in roughly ${weeks} week(s). Left to the last minute, a lump like this is what pushes people into an advance.`,
+      finding: `${label} of about ${ctx.m(bill)} is due in roughly ${englishCount(weeks, "week")}. Left to the last minute, a lump like this is what pushes people into an advance.`,
       action: `Start setting aside about ${ctx.m(weekly)} a week now so the full ${ctx.m(bill)} is ready when it lands.`,
       projectedOutcome: `Saving ${ctx.m(weekly)}/week means the bill is covered on time — no scramble, no borrowing.`,
       why: "The lumpy obligations you can SEE coming — school fees, annual premiums — are the easiest to plan for and the most expensive to be caught out by.",

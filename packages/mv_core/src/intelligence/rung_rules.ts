@@ -2,6 +2,7 @@ import { AdviceInsight } from "mv_core/intelligence/advice_insight";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
 import { tenthsText } from "mv_core/intelligence/tenths_text";
+import { englishCount } from "mv_core/l10n/english_count";
 
 /** The advice that belongs to the first rungs of the ladder: essentials, a starter buffer, a full fund. */
 export function rungInsights(ctx: RuleContext): AdviceInsight[] {
@@ -24,7 +25,7 @@ export function rungInsights(ctx: RuleContext): AdviceInsight[] {
         deepLink: "mv://advisor/safe-to-spend",
         title: runwayCase ? "Your cash runway is short" : "You are spending more than you earn",
         finding: runwayCase
-          ? `Your liquid cash covers only about ${signs.cashflowRunwayDays} days at your current burn.`
+          ? `Your liquid cash covers only about ${englishCount(signs.cashflowRunwayDays, "day")} at your current burn.`
           : `This month you spent ${ctx.m(deficit)} more than you brought in. At this rate the gap drains your buffer.`,
         action:
           cuttable < 1
@@ -56,7 +57,7 @@ export function rungInsights(ctx: RuleContext): AdviceInsight[] {
         projectedOutcome:
           sweep < 1 || gap < 1
             ? "Reaching one month of cover protects you from the debt spiral."
-            : `At ${ctx.m(sweep)}/month you reach a full one-month buffer in about ${A.ceilDiv(gap, sweep)} month(s).`,
+            : `At ${ctx.m(sweep)}/month you reach a full one-month buffer in about ${englishCount(A.ceilDiv(gap, sweep), "month")}.`,
         why: 'A starter buffer (~1 month of essentials) is what keeps a bad month from becoming high-interest debt — it is the highest-return "investment" you can make at this stage.',
         impactMinor: gap,
         metricMinor: gap,
@@ -84,7 +85,7 @@ export function rungInsights(ctx: RuleContext): AdviceInsight[] {
         projectedOutcome:
           sweep < 1 || gap < 1
             ? "A full fund means a job loss or shock no longer derails you."
-            : `You reach a full ${target}-month fund in about ${A.ceilDiv(gap, sweep)} months.`,
+            : `You reach a full ${target}-month fund in about ${englishCount(A.ceilDiv(gap, sweep), "month")}.`,
         why: `A ${target}-month fund is sized to your income stability and dependents — it is the floor before money should go to growth.`,
         impactMinor: gap,
         metricMinor: gap,

@@ -239,7 +239,7 @@ describe("the rung's own advice", () => {
         "You hold about 0.7 months of essentials in reserve — a single surprise could force you into costly debt.",
       action:
         "Sweep 100,000 UGX into savings this month; you need about 70,000 UGX to reach one month of cover.",
-      projectedOutcome: "At 100,000 UGX/month you reach a full one-month buffer in about 1 month(s).",
+      projectedOutcome: "At 100,000 UGX/month you reach a full one-month buffer in about 1 month.",
       impactMinor: 70_000,
       metricMinor: 70_000,
     });
@@ -274,6 +274,24 @@ describe("the rung's own advice", () => {
       action: "Add 100,000 UGX/month toward the 150,000 UGX gap.",
       projectedOutcome: "You reach a full 3-month fund in about 2 months.",
       why: "A 3-month fund is sized to your income stability and dependents — it is the floor before money should go to growth.",
+    });
+  });
+
+  it("counts a gap one sweep closes as 1 month", () => {
+    const [i] = rungInsights(
+      ruleContext(
+        brainInputs({
+          monthIncomeMinor: 300_000,
+          monthSpendMinor: 200_000,
+          liquidMinor: 250_000,
+          essentialSpendMinor: 100_000,
+        }),
+      ),
+    );
+    expect(i).toMatchObject({
+      key: "fullEmergencyFund",
+      action: "Add 100,000 UGX/month toward the 50,000 UGX gap.",
+      projectedOutcome: "You reach a full 3-month fund in about 1 month.",
     });
   });
 });
