@@ -1,7 +1,6 @@
 import type { Category } from "mv_core/categories/category";
 import { UNCATEGORIZED } from "mv_core/categories/uncategorized";
 import type { AdvisorBrain } from "mv_core/intelligence/advisor_brain";
-import { AdvisorCalendar } from "mv_core/intelligence/advisor_calendar";
 import type { BrainAnalysis } from "mv_core/intelligence/brain_analysis";
 import {
   type AdvanceDebtInput,
@@ -67,8 +66,7 @@ export function referenceTime(month: MonthKey, now: Date): Date {
  */
 export function trailingWindow(now: Date): { from: Date; to: Date } {
   const today = DayKey.fromDate(new Date(now.getTime() - 1));
-  const monthBefore = AdvisorCalendar.monthsLater(today.date, -1) ?? today.date;
-  return { from: DayKey.fromDate(monthBefore).addDays(1).date, to: today.addDays(1).date };
+  return { from: today.startOfMonthEndingHere.date, to: today.addDays(1).date };
 }
 
 /**

@@ -7,7 +7,7 @@ import type { RateLookup } from "mv_core/money/rate_lookup";
 
 export type AgeOfMoneyBand = "tight" | "fair" | "healthy" | "unknown";
 
-/** The spending window is always taken as 30 days, whatever the length of the list. */
+/** A list of daily spending counts as 30 days unless the caller names its window. */
 const WINDOW_DAYS = 30;
 
 /** How many days the liquid cash would last at the recent rate of spending. */
@@ -31,10 +31,11 @@ export class AgeOfMoney {
     currency: string,
     dailySpendMinor: readonly number[],
     liquidMinor: number,
+    windowDays = WINDOW_DAYS,
   ): AgeOfMoney {
     const total = ExactInt.sum(dailySpendMinor.filter((d) => d >= 0));
     const hasSpending = total >= 1;
-    const average = Math.trunc(total / WINDOW_DAYS);
+    const average = Math.trunc(total / Math.max(1, windowDays));
     let days: number | undefined;
     if (hasSpending && average > 0) days = liquidMinor > 0 ? Math.trunc(liquidMinor / average) : 0;
     const code = currency.toUpperCase();
@@ -43,7 +44,8 @@ export class AgeOfMoney {
 
   /**
    * Liquid cash as every screen's "Available now" counts it (each liquid balance with its sign, other
-   * currencies at the stored rates), spending from the day totals; their income plays no part.
+   * currencies at the stored rates), spending from the day totals, averaged over as many days as they are;
+   * their income plays no part.
    */
   static fromAccountsAndDays(
     accounts: readonly CalculatorAccount[],
@@ -57,6 +59,7 @@ export class AgeOfMoney {
       currency,
       dayTotals.map((d) => d.expense.amountMinor),
       worth.safeToSpend.amountMinor,
+      dayTotals.length,
     );
   }
 

@@ -19,12 +19,9 @@ import type { Valued } from "mv_core/repository/ledger_aggregation_repository";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { DayKey } from "mv_core/time/day_key";
 
-/** Days of the age-of-money series. */
-export const AGE_OF_MONEY_DAYS = 30;
-
 export const INVESTMENTS_ACCOUNT_ID = "__investments__";
 
-/** The age of money now and the liquid balance at the end of each of the last 30 days, oldest first. */
+/** The age of money now and the liquid balance at the end of each day of the month ending today, oldest first. */
 export interface AgeOfMoneyView {
   readonly age: AgeOfMoney;
   readonly points: readonly SafeToSpendPoint[];
@@ -101,7 +98,7 @@ export const netWorthWithInvestmentsProvider = streamProvider("netWorthWithInves
 });
 
 /**
- * Liquid balances back through the last 30 days: today's is the balance now, each earlier day's the next
+ * Liquid balances back through the given days: today's is the balance now, each earlier day's the next
  * day's with that day's spending put back and its income taken out.
  */
 export function liquidBalancePoints(liquidMinor: number, days: readonly { income: Money; expense: Money }[]) {
@@ -121,7 +118,7 @@ export const ageOfMoneyProvider = streamProvider("ageOfMoneyProvider", (get) => 
   const base = get(baseCurrencyProvider).toUpperCase();
   const rates = rateLookupFor(AsyncValue.valueOr(get(fxRatesProvider), []), base);
   const clock = get(clockProvider);
-  // The 30 days end today, so a new day is a new series.
+  // The window ends today, so a new day is a new series.
   get(todayProvider);
   return requeryOnChange(aggregation.watchChanges(), async (): Promise<AgeOfMoneyView> => {
     const accounts = await accountRepository.list();
@@ -130,8 +127,8 @@ export const ageOfMoneyProvider = streamProvider("ageOfMoneyProvider", (get) => 
     const today = DayKey.fromDate(now);
     const zero = Money.zero(base);
     const days = [];
-    for (let n = AGE_OF_MONEY_DAYS - 1; n >= 0; n--) {
-      days.push(totals.get(today.addDays(-n).iso) ?? { income: zero, expense: zero });
+    for (let day = today.startOfMonthEndingHere; day.compareTo(today) <= 0; day = day.addDays(1)) {
+      days.push(totals.get(day.iso) ?? { income: zero, expense: zero });
     }
     const age = AgeOfMoney.fromAccountsAndDays(accounts, base, days, rates, now);
     return { age, points: liquidBalancePoints(age.liquid.amountMinor, days) };

@@ -65,12 +65,15 @@ describeInTimeZones(CALENDAR_TEST_ZONES, () => {
     ]);
   });
 
-  it("takes the anchor's day and the 29 before it, across the clock change", async () => {
+  it.each([
+    [30, ["2025-03-01", "2025-03-30"]],
+    [31, ["2025-03-01", "2025-03-30", "2025-03-31"]],
+  ])("takes the month ending on the %ith, across the clock change", async (anchor, keys) => {
     for (const day of [28, 1, 30, 31]) {
       await Rows.transaction(test.db, local(2025, day === 28 ? 2 : 3, day, 0, 30), { amountMinor: day });
     }
-    const days = (await repo().trailingDailyTotals(local(2025, 3, 30, 23, 0))).value;
-    expect([...days.keys()]).toEqual(["2025-03-01", "2025-03-30"]);
+    const days = (await repo().trailingDailyTotals(local(2025, 3, anchor, 23, 0))).value;
+    expect([...days.keys()]).toEqual(keys);
   });
 });
 

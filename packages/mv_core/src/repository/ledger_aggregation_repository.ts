@@ -141,12 +141,13 @@ export class LedgerAggregationRepository {
   }
 
   /**
-   * The anchor's local day and the 29 before it. The window is stepped on the calendar, so a day of 23 or 25
-   * hours at a clock change is still one whole day.
+   * The month ending on the anchor's local day (31 Mar reads 1-31 Mar, 1 Apr reads 2 Mar-1 Apr), so a bill of
+   * the 1st is in it on the 31st. The window is stepped on the calendar, so a day of 23 or 25 hours at a clock
+   * change is still one whole day.
    */
   trailingDailyTotals(anchor: Date): Promise<Valued<Map<string, DayTotals>>> {
     const day = DayKey.fromDate(anchor);
-    return this.dailyTotals(day.addDays(-29).date, day.addDays(1).date);
+    return this.dailyTotals(day.startOfMonthEndingHere.date, day.addDays(1).date);
   }
 
   /** The last `count` months up to the current one, oldest first, months without activity as zeros. */

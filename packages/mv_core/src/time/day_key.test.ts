@@ -63,6 +63,21 @@ describe("DayKey text, order and equality", () => {
   });
 });
 
+describe("the month ending on a day", () => {
+  it.each([
+    ["2026-03-31", "2026-03-01"],
+    ["2026-04-01", "2026-03-02"],
+    ["2026-12-31", "2026-12-01"],
+    ["2027-01-01", "2026-12-02"],
+    ["2026-03-30", "2026-03-01"],
+    ["2024-03-30", "2024-03-01"],
+    ["2024-03-29", "2024-03-01"],
+    ["2026-03-15", "2026-02-16"],
+  ])("%s reads from %s", (last, first) => {
+    expect(DayKey.parse(last).startOfMonthEndingHere.iso).toBe(first);
+  });
+});
+
 describeInTimeZones(CALENDAR_TEST_ZONES, (zone) => {
   it("starts each day at local midnight, also on the days the clocks change", () => {
     for (const iso of ["2025-03-29", "2025-03-30", "2025-03-31", "2025-10-26", "2025-10-27"]) {

@@ -66,6 +66,16 @@ export class DayKey {
     return DayKey.fromEpochDay(this.epochDay + days);
   }
 
+  /**
+   * The first day of the month that ends on this day: the day after this date one month earlier, clamped to
+   * that month's end, so 31 Mar starts on 1 Mar and 1 Apr on 2 Mar. A monthly bill falls in it exactly once.
+   */
+  get startOfMonthEndingHere(): DayKey {
+    const year = this.month === 1 ? this.year - 1 : this.year;
+    const month = this.month === 1 ? 12 : this.month - 1;
+    return new DayKey(year, month, Math.min(this.day, daysInMonth(year, month))).addDays(1);
+  }
+
   /** Calendar days from this day to `other` (negative when `other` is earlier). */
   daysUntil(other: DayKey): number {
     return other.epochDay - this.epochDay;

@@ -34,26 +34,51 @@ describe("age of money", () => {
   });
 
   it.each([
-    // 39,000 left at 1,000 a day.
-    { opening: 69_000, days: "39", band: "Healthy buffer", liquid: "39,000 UGX" },
+    // 28,000 over the 28 days from 11 Feb to 10 Mar, and 39,000 left at 1,000 a day.
+    { opening: 67_000, days: "39", band: "Healthy buffer", liquid: "39,000 UGX" },
     // Years of runway are grouped as amounts are.
-    { opening: 1_328_000, days: "1,298", band: "Healthy buffer", liquid: "1,298,000 UGX" },
-  ])("shows $days days of runway for the liquid cash at the last 30 days' spending", async (row) => {
-    await addTestAccount(test.db, "cash", "UGX", { opening: row.opening });
-    const c = ledgerContainer(test.db);
+    { opening: 1_326_000, days: "1,298", band: "Healthy buffer", liquid: "1,298,000 UGX" },
+  ])(
+    "shows $days days of runway for the liquid cash at the spending of the month ending today",
+    async (row) => {
+      await addTestAccount(test.db, "cash", "UGX", { opening: row.opening });
+      const c = ledgerContainer(test.db);
+      await c.get(currencySettingsNotifierProvider).settled();
+      await c.get(ledgerRepositoryProvider).post({
+        accountId: "cash",
+        amount: new Money(28_000, "UGX"),
+        occurredAt: new Date(2026, 2, 8, 12),
+        type: "expense",
+      });
+      renderInLedger(<AgeOfMoneyCard />, test.db);
+      const card = await screen.findByTestId("age_of_money_card");
+      expect(within(card).getByTestId("age_of_money_days").textContent).toBe(row.days);
+      expect(within(card).getByText(row.band)).toBeTruthy();
+      expect(within(card).getByText("1,000 UGX")).toBeTruthy();
+      expect(within(card).getByText(row.liquid)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ["the 31st, with the rent of the 1st", "2026-12-31T12:00:00"],
+    ["the 1st, with that day's rent", "2027-01-01T12:00:00"],
+  ])("reads one month's rent on %s", async (_day, now) => {
+    await addTestAccount(test.db, "cash", "UGX", { opening: 155_000 });
+    const c = ledgerContainer(test.db, { now });
     await c.get(currencySettingsNotifierProvider).settled();
-    await c.get(ledgerRepositoryProvider).post({
-      accountId: "cash",
-      amount: new Money(30_000, "UGX"),
-      occurredAt: new Date(2026, 2, 8, 12),
-      type: "expense",
-    });
-    renderInLedger(<AgeOfMoneyCard />, test.db);
+    for (const day of [new Date(2026, 11, 1, 8), new Date(2027, 0, 1, 8)]) {
+      await c.get(ledgerRepositoryProvider).post({
+        accountId: "cash",
+        amount: new Money(31_000, "UGX"),
+        occurredAt: day,
+        type: "expense",
+      });
+    }
+    renderInLedger(<AgeOfMoneyCard />, test.db, { now });
     const card = await screen.findByTestId("age_of_money_card");
-    expect(within(card).getByTestId("age_of_money_days").textContent).toBe(row.days);
-    expect(within(card).getByText(row.band)).toBeTruthy();
+    // 93,000 left at 31,000 over 31 days.
+    expect(within(card).getByTestId("age_of_money_days").textContent).toBe("93");
     expect(within(card).getByText("1,000 UGX")).toBeTruthy();
-    expect(within(card).getByText(row.liquid)).toBeTruthy();
   });
 
   it("asks for a little spending first", async () => {
