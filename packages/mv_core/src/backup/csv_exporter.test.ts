@@ -38,7 +38,9 @@ describe("the transactions CSV", () => {
     ["a leading at", "@home, later", '"\'@home, later"'],
     ["spaces kept", "  padded  ", "  padded  "],
     ["non-Latin script", "ادفع — Ssente", "ادفع — Ssente"],
-  ])("escapes a note with %s", async (_name, note, cell) => {
+    ["a receipt's tag, as the user reads it", "[receipt:r1] Lunch, two", '"Lunch, two"'],
+    ["only a receipt's tag", "[receipt:r1]", ""],
+  ])("writes a note with %s", async (_name, note, cell) => {
     await LedgerFixtureRows.account(test.db, "a1", { name: "Wallet" });
     await LedgerFixtureRows.transaction(test.db, new Date("2025-01-02T10:00:00Z"), {
       accountId: "a1",

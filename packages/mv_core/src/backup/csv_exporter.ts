@@ -1,4 +1,5 @@
 import type { MvDatabase } from "mv_core/db/database";
+import { splitReceiptTag } from "mv_core/ledger/receipt_note";
 
 // The fee comes last, so a sheet made for the first seven columns still reads them where they were.
 const HEADER = ["date", "account", "type", "category", "amount_minor", "currency", "note", "fee_minor"];
@@ -32,7 +33,7 @@ export class CsvExporter {
           categoryId === null ? "" : textCell(categoryNames.get(categoryId) ?? categoryId),
           String(t.amount_minor),
           plainCell(String(t.currency)),
-          t.note === null ? "" : textCell(String(t.note)),
+          t.note === null ? "" : textCell(splitReceiptTag(String(t.note)).note),
           String(t.fee_minor ?? 0),
         ].join(","),
       );
