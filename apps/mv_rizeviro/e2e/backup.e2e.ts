@@ -33,6 +33,14 @@ describe("backup, reset and restore on a phone", () => {
             occurredAt: new Date(),
             note: "=SUM(A1), boda",
           });
+          await ledger.post({
+            accountId: cash,
+            amount: new Money(4_000, "UGX"),
+            type: "expense",
+            occurredAt: new Date(),
+            note: "[receipt:r1] Lunch at Mama's",
+            source: "receipt",
+          });
         } finally {
           await h.close();
         }
@@ -52,7 +60,7 @@ describe("backup, reset and restore on a phone", () => {
     await page.getByLabel("Confirm passphrase").fill(PASSPHRASE);
     const backup = await downloadOf(page, () => page.getByRole("button", { name: "Create backup" }).click());
     await page.getByText("Backup created and handed to the browser's downloads.").waitFor();
-    await page.getByText(/^Last backed up \d{4}-\d\d-\d\d at \d\d:\d\d$/).waitFor();
+    await page.getByText(/^Last backed up \d{1,2} [A-Z][a-z]{2,3} \d{4} at \d\d:\d\d$/).waitFor();
     expect(backup.name).toMatch(/^mv-personal-backup-\d{4}-\d\d-\d\d\.mvbak$/);
     const file = JSON.parse(await readFile(backup.file, "utf8"));
     expect(Object.keys(file)).toEqual(["magic", "schemaVersion", "encrypted", "enc"]);
@@ -63,6 +71,8 @@ describe("backup, reset and restore on a phone", () => {
     const lines = (await readFile(csv.file, "utf8")).split("\r\n");
     expect(lines[0]).toBe("date,account,type,category,amount_minor,currency,note,fee_minor");
     expect(lines).toContainEqual(expect.stringMatching(/,Cash,expense,,8500,UGX,"'=SUM\(A1\), boda",0$/));
+    // A receipt's row carries the note the user reads, not the tag that links it to its image.
+    expect(lines).toContainEqual(expect.stringMatching(/,Cash,expense,,4000,UGX,Lunch at Mama's,0$/));
     await page.getByText("Transactions CSV handed to the browser's downloads.").waitFor();
 
     await page.goto(`${app.server.url}#/settings/reset`);
@@ -145,7 +155,7 @@ describe("backup, reset and restore on a phone", () => {
 
     await backUp();
     await page.getByText("Backup created and shared.").waitFor();
-    await page.getByText(/^Last backed up \d{4}-\d\d-\d\d at \d\d:\d\d$/).waitFor();
+    await page.getByText(/^Last backed up \d{1,2} [A-Z][a-z]{2,3} \d{4} at \d\d:\d\d$/).waitFor();
     expect(await shares()).toBe(2);
   });
 });

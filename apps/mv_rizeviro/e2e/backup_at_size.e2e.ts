@@ -120,7 +120,7 @@ describe("backups at the size and age users reach", () => {
       const shown = await app.context.newPage();
       await shown.goto(app.server.url);
       await shown.getByRole("heading", { name: "Your database file is damaged" }).waitFor();
-      await shown.getByText(/^Last backed up \d{4}-\d\d-\d\d at \d\d:\d\d$/).waitFor();
+      await shown.getByText(/^Last backed up \d{1,2} [A-Z][a-z]{2,3} \d{4} at \d\d:\d\d$/).waitFor();
       await shown.getByRole("button", { name: "Erase everything and start over" }).waitFor();
       await app.screenshot(shown, "backup_at_size", `damaged-${look.name}`);
       await shown.close();

@@ -78,7 +78,7 @@ describe("drive backup in a build with an OAuth client id", () => {
       .waitFor();
     await page.getByRole("button", { name: "Remember", exact: true }).click();
     await page.getByText("Backed up to Google Drive.").waitFor();
-    await page.getByText(/^Last Drive backup \d{4}-\d\d-\d\d at \d\d:\d\d\.$/).waitFor();
+    await page.getByText(/^Last Drive backup \d{1,2} [A-Z][a-z]{2,3} \d{4} at \d\d:\d\d\.$/).waitFor();
     expect(drive.files.map((f) => f.name)).toEqual([
       expect.stringMatching(/^mv-personal-backup-.+Z\.mvbak$/),
     ]);

@@ -13,7 +13,9 @@ import { decimalExponent } from "mv_core/money/currency_digits";
 import { Money } from "mv_core/money/money";
 import { parseTypedAmount, typedAmountError } from "mv_core/money/typed_amount";
 import type { FeeMode } from "mv_core/repository/transfer_posting";
+import type { DateTexts } from "mv_core/time/date_texts";
 import { DayKey } from "mv_core/time/day_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvDateButton } from "mv_design_system/components/mv_date_button";
 import { type FocusEventHandler, useEffect, useState } from "react";
 import { manualEntryTexts } from "./manual_entry_texts.ts";
@@ -66,17 +68,18 @@ export function TypeSelector({
   );
 }
 
-/** "Today" for the current local day, else the day as 2025-03-07. */
-export function dateRowLabel(occurredAt: Date, now: Date): string {
+/** "Today" for the current local day, else the day as 7 Mar 2025. */
+export function dateRowLabel(occurredAt: Date, now: Date, dates: DateTexts): string {
   const day = DayKey.fromDate(occurredAt);
-  return day.compareTo(DayKey.fromDate(now)) === 0 ? manualEntryTexts.today : day.iso;
+  return day.compareTo(DayKey.fromDate(now)) === 0 ? manualEntryTexts.today : dates.dayMonth(day, true);
 }
 
 /** The day of the entry; picking a day sets its local midnight. Days from 2015 to tomorrow can be picked. */
 export function DateRow({ value, now, onChange }: { value: Date; now: Date; onChange: (d: Date) => void }) {
+  const dates = useDateTexts();
   return (
     <MvDateButton
-      label={dateRowLabel(value, now)}
+      label={dateRowLabel(value, now, dates)}
       value={value}
       latest={DayKey.fromDate(now).addDays(1)}
       onPick={onChange}

@@ -55,8 +55,8 @@ describe("the backup screen's words", () => {
 
 // Each instant falls on a different day in UTC than on the device, east and west of UTC.
 const localDayNotUtcDay = {
-  "Africa/Kampala": ["2025-03-03T23:30:00Z", "2025-03-03", "Last backed up 2025-03-04 at 02:30"],
-  "America/New_York": ["2025-03-04T02:30:00Z", "2025-03-04", "Last backed up 2025-03-03 at 21:30"],
+  "Africa/Kampala": ["2025-03-03T23:30:00Z", "2025-03-03", "Last backed up 4 Mar 2025 at 02:30"],
+  "America/New_York": ["2025-03-04T02:30:00Z", "2025-03-04", "Last backed up 3 Mar 2025 at 21:30"],
 } as const;
 
 describeInTimeZones(Object.keys(localDayNotUtcDay), (zone) => {

@@ -1,8 +1,6 @@
 import type { CheckedBackup, LedgerCounts, RestoreReport } from "mv_core/backup/backup_engine";
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
 import { DateTexts } from "mv_core/time/date_texts";
-import { DayKey } from "mv_core/time/day_key";
-import { pad2 } from "mv_core/time/local_calendar";
 import type { MvConfirmOptions } from "mv_design_system/components/mv_confirm_dialog";
 import type { FileHandover } from "./backup_io.ts";
 import { BackupFileTooLargeError } from "./platform_backup_io.ts";
@@ -125,10 +123,10 @@ export function backupFileDate(now: Date): string {
   return now.toISOString().slice(0, 10);
 }
 
-/** "Last backed up 2025-03-04 at 08:06" in local time, or "Never backed up". */
+/** "Last backed up 4 Mar 2025 at 08:06" in local time, or "Never backed up". */
 export function lastBackupLine(at: Date | undefined): string {
   if (at === undefined) return "Never backed up";
-  return `Last backed up ${DayKey.fromDate(at).iso} at ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  return `Last backed up ${DateTexts.english.shortDateAtTime(at)}`;
 }
 
 export function backupFailureMessage(failure: unknown): string {

@@ -190,7 +190,7 @@ describe("backing up and disconnecting", () => {
     expect(drive.files).toHaveLength(1);
     expect(await passphrases.read()).toBe("entebbe-2026");
     expect(screen.getByTestId("drive-last-backup").textContent).toMatch(
-      /^Last Drive backup \d{4}-\d\d-\d\d at \d\d:\d\d\.$/,
+      /^Last Drive backup \d{1,2} [A-Z][a-z]{2,3} \d{4} at \d\d:\d\d\.$/,
     );
     expect((await container.get(backupStatusNotifierProvider).settled()).lastBackupAt).toEqual(
       (await settings()).lastDriveBackupAt,
@@ -244,7 +244,7 @@ describe("restoring from the drive", () => {
       within(sheet)
         .getAllByRole("button")
         .map((row) => row.textContent),
-    ).toEqual(["2025-03-05 at 08:06Encrypted backup · 1023 B", "2025-03-04 at 08:06Encrypted backup · 2 KB"]);
+    ).toEqual(["5 Mar 2025 at 08:06Encrypted backup · 1023 B", "4 Mar 2025 at 08:06Encrypted backup · 2 KB"]);
   });
 
   it.each([

@@ -68,7 +68,7 @@ describe("the drive section's automatic frequency", () => {
 
 describe("the drive section's texts", () => {
   it("writes the last backup in local time", () => {
-    expect(lastDriveBackupLine(new Date(2025, 2, 4, 8, 6, 7))).toBe("Last Drive backup 2025-03-04 at 08:06.");
+    expect(lastDriveBackupLine(new Date(2025, 2, 4, 8, 6, 7))).toBe("Last Drive backup 4 Mar 2025 at 08:06.");
   });
 
   it.each([

@@ -13,16 +13,15 @@ import {
   driveBackupServiceProvider,
   drivePassphraseStoreProvider,
 } from "mv_core/providers/drive_backup_providers";
-import { DayKey } from "mv_core/time/day_key";
-import { pad2 } from "mv_core/time/local_calendar";
+import { DateTexts } from "mv_core/time/date_texts";
 import { backupFailureMessage, backupTexts } from "./backup_texts.ts";
 
-/** "2025-03-04 at 08:06", in local time. */
+/** "4 Mar 2025 at 08:06", in local time. */
 export function driveBackupTime(at: Date): string {
-  return `${DayKey.fromDate(at).iso} at ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  return DateTexts.english.shortDateAtTime(at);
 }
 
-/** "No Drive backup yet." or "Last Drive backup 2025-03-04 at 08:06.". */
+/** "No Drive backup yet." or "Last Drive backup 4 Mar 2025 at 08:06.". */
 export function lastDriveBackupLine(at: Date | undefined): string {
   return at === undefined ? backupTexts.noDriveBackup : backupTexts.lastDriveBackup(driveBackupTime(at));
 }

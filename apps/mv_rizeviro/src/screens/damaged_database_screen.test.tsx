@@ -63,7 +63,7 @@ describe("the damaged-database screen", () => {
   it("says what happened and when the last backup was made, and hands over the file as it stands", async () => {
     const { download, stored } = setUp({ lastBackupAt: new Date(2026, 11, 30, 9, 5) });
     expect(screen.getByRole("heading", { name: "Your database file is damaged" })).toBeTruthy();
-    expect(await screen.findByText("Last backed up 2026-12-30 at 09:05")).toBeTruthy();
+    expect(await screen.findByText("Last backed up 30 Dec 2026 at 09:05")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Download the database file" }));
     await waitFor(() => expect(download).toHaveBeenCalledWith(stored, DAMAGED_FILE_NAME));
   });

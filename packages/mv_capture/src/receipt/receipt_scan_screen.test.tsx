@@ -60,7 +60,7 @@ describe("ReceiptScanScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Take a photo" }));
     expect(await screen.findByText("No total detected — add it below")).toBeTruthy();
     expect(screen.getByText("MAMA'S KITCHEN")).toBeTruthy();
-    expect(screen.getByText("2024-05-12")).toBeTruthy();
+    expect(screen.getByText("12 May 2024")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Confirm & save" }));
     expect(await screen.findByText("Could not record: Enter a valid amount.")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Edit details" }));

@@ -30,7 +30,7 @@ import {
   recentlyUsedAccountsProvider,
 } from "mv_core/providers/reference_data_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
-import { DayKey } from "mv_core/time/day_key";
+import { useDateTexts } from "mv_design_system/components/date_texts";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvError } from "mv_design_system/components/mv_error";
@@ -173,6 +173,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
   const controller = useReviewController();
   const toast = useMvToast();
   const goBack = useGoBack("/");
+  const dates = useDateTexts();
   const [busy, setBusy] = useState(false);
   const [edits, setEdits] = useState<ReviewEdits>({});
   const [editing, setEditing] = useState(false);
@@ -260,7 +261,7 @@ function ReviewSurface({ result, onRescan }: { result: ReceiptScanResult; onResc
             value={
               result.fields.date === undefined
                 ? captureTexts.notDetected
-                : DayKey.fromDate(result.fields.date).iso
+                : dates.shortDate(result.fields.date)
             }
           />
           <DetailRow

@@ -5,8 +5,10 @@ import { localMidnight, pad2 } from "mv_core/time/local_calendar";
 // names for reads these rather than whatever the device's own locale happens to be.
 const ENGLISH = "en-UG";
 
-// Figures stay in ASCII digits and the calendar Gregorian in every language, as amounts and counts are.
-const FIXED: Intl.DateTimeFormatOptions = { numberingSystem: "latn", calendar: "gregory" };
+// Figures stay in ASCII digits and the calendar Gregorian in every language, as amounts and counts are. The
+// formats read the local civil date handed to them in UTC, so a zone change after a format was made (a
+// traveller's phone) cannot move the day it writes.
+const FIXED: Intl.DateTimeFormatOptions = { numberingSystem: "latn", calendar: "gregory", timeZone: "UTC" };
 
 const FORMATS = {
   monthYear: { month: "long", year: "numeric" },
@@ -69,7 +71,7 @@ export class DateTexts {
       format = new Intl.DateTimeFormat(this.locale, { ...FIXED, ...FORMATS[name] });
       this.formats.set(name, format);
     }
-    return format.format(date);
+    return format.format(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), 12));
   }
 
   /** "January 2026". */
@@ -130,6 +132,16 @@ export class DateTexts {
 
   /** "3 Mar 2026 · 09:05", in local time. */
   shortDateTime(date: Date): string {
-    return `${this.shortDate(date)} · ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+    return `${this.shortDate(date)} · ${clockTime(date)}`;
   }
+
+  /** "3 Mar 2026 at 09:05", in local time, for a sentence. */
+  shortDateAtTime(date: Date): string {
+    return `${this.shortDate(date)} at ${clockTime(date)}`;
+  }
+}
+
+/** "09:05": the local hour and minute on a 24-hour clock. */
+function clockTime(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
