@@ -132,7 +132,7 @@ describe("adding a transaction by hand", () => {
     await question.getByText("Take MTN MoMo below zero?").waitFor();
     await question.getByRole("button", { name: "Pay anyway" }).tap();
     await page.getByText("Saved UGX 500").waitFor();
-    await page.getByText("MTN MoMo · UGX -500").waitFor();
+    await page.getByText("MTN MoMo · UGX −500").waitFor();
     expect(await page.getByTestId("note-field").inputValue()).toBe("");
     expect(await page.getByTestId("amount-display").innerText()).toContain("−0");
     await page.getByTestId("key-7").waitFor();
