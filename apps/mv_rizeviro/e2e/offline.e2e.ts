@@ -90,6 +90,12 @@ describe("the installed app without a network", () => {
     const sent = await server.fullResponses();
     const twice = [...sent].filter(([, count]) => count > 1);
     expect(twice).toEqual([]);
+    // Nor asked for again to hear "not modified": the page's icon, hashed, is not asked again by the router's
+    // first move or the worker's install. Chromium itself checks a worker's script once more as it installs.
+    const icon = new URL((await page.getAttribute('link[rel="icon"]', "href")) ?? "", url).pathname;
+    const asked = server.requests();
+    expect(asked.get(icon)).toBe(1);
+    expect([...asked].filter(([file, count]) => count > 1 && file !== "/sw.js")).toEqual([]);
     // Everything precached came over the network exactly once; the recogniser's megabytes wait for a scan.
     const { precached, onDemand } = await listed(APP_DIST);
     for (const file of precached) expect(sent.get(file), file).toBe(1);

@@ -137,7 +137,7 @@ describe("the static server behind npm start", () => {
     ["/index.html", "text/html; charset=utf-8"],
     ["/sw.js", "text/javascript; charset=utf-8"],
     ["/manifest.webmanifest", "application/manifest+json; charset=utf-8"],
-    ["/icons/icon.svg", "image/svg+xml"],
+    ["/icons/icon-maskable.svg", "image/svg+xml"],
     ["/icons/icon-192.png", "image/png"],
   ])("serves %s as %s", async (path, type) => {
     const reply = await get(server.url, path);

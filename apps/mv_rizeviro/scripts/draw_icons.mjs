@@ -4,10 +4,12 @@ import { readFile } from "node:fs/promises";
 import { chromium } from "playwright-core";
 
 const icons = new URL("../public/icons/", import.meta.url);
+// The page's icon is built with a hashed name, so it lives with the sources.
+const pageIcon = new URL("../src/icon.svg", import.meta.url);
 const outputs = [
-  ["icon.svg", 192, "icon-192.png"],
-  ["icon.svg", 512, "icon-512.png"],
-  ["icon-maskable.svg", 512, "icon-maskable-512.png"],
+  [pageIcon, 192, "icon-192.png"],
+  [pageIcon, 512, "icon-512.png"],
+  [new URL("icon-maskable.svg", icons), 512, "icon-maskable-512.png"],
 ];
 
 const browser = await chromium.launch({
@@ -16,7 +18,7 @@ const browser = await chromium.launch({
 });
 try {
   for (const [source, size, target] of outputs) {
-    const svg = await readFile(new URL(source, icons), "utf8");
+    const svg = await readFile(source, "utf8");
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     const markup = `<style>html,body{margin:0;background:transparent}img{display:block}</style>`;
     const image = `<img width="${size}" height="${size}" src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}">`;
