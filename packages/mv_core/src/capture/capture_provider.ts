@@ -1,19 +1,7 @@
 import { type CaptureProviderKey, FinancialSenders } from "mv_core/capture/financial_senders";
-import type { AccountType } from "mv_core/ledger/account_type";
+import { providerOfAccountType } from "mv_core/capture/account_type_provider";
 
 export type { CaptureProviderKey } from "mv_core/capture/financial_senders";
-
-const BY_ACCOUNT_TYPE: Partial<Record<AccountType, CaptureProviderKey>> = {
-  momoMtn: "mtn_momo",
-  momoAirtel: "airtel_money",
-  bank: "bank",
-  loan: "lender",
-  advance: "lender",
-  overdraft: "lender",
-  bnpl: "lender",
-  voluntarySavings: "nssf",
-  pension: "nssf",
-};
 
 /** The capture-provider key of a message sender or of an account type. */
 export const CaptureProvider = Object.freeze({
@@ -27,9 +15,7 @@ export const CaptureProvider = Object.freeze({
     return FinancialSenders.bankOf(sender);
   },
 
-  forAccountType(type: AccountType): CaptureProviderKey | undefined {
-    return BY_ACCOUNT_TYPE[type];
-  },
+  forAccountType: providerOfAccountType,
 
   /** The providers an account can be of, wallets first, with their labels. */
   offered(): readonly { readonly key: CaptureProviderKey; readonly label: string }[] {

@@ -1,5 +1,5 @@
 import { ApiException } from "mv_core/api/api_exception";
-import { CaptureProvider } from "mv_core/capture/capture_provider";
+import { providerOfAccountType } from "mv_core/capture/account_type_provider";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import { SyncStateDao } from "mv_core/db/daos/sync_state_dao";
 import type { MvDatabase } from "mv_core/db/database";
@@ -139,7 +139,7 @@ export class AccountRepository {
 
   async create(a: NewAccount): Promise<Account> {
     const currency = a.currency.toUpperCase();
-    const provider = a.provider ?? CaptureProvider.forAccountType(a.type);
+    const provider = a.provider ?? providerOfAccountType(a.type);
     const account = new Account({
       id: a.id ?? newId(),
       name: a.name,

@@ -1,4 +1,3 @@
-import { CaptureProvider } from "mv_core/capture/capture_provider";
 import { AccountDao } from "mv_core/db/daos/account_dao";
 import type { MvDatabase } from "mv_core/db/database";
 import type { Account } from "mv_core/ledger/account";
@@ -13,6 +12,8 @@ export class ProviderAccountResolver {
   constructor(private readonly db: MvDatabase) {}
 
   async resolveForSender(sender: string | null | undefined): Promise<Account | undefined> {
+    // The sender list comes with the first capture, not with the first screen, which needs only accounts.
+    const { CaptureProvider } = await import("mv_core/capture/capture_provider");
     const provider = CaptureProvider.fromSender(sender);
     return provider === undefined ? undefined : this.resolveForProvider(provider);
   }
