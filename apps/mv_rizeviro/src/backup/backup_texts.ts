@@ -114,7 +114,7 @@ export const backupTexts = Object.freeze({
     `Wipes ALL data on this device — ${erased} — and returns the app to first-run setup. ${kept} This cannot be undone.`,
   /** The second erase question, naming what goes as the first did. */
   lastChanceEverything: (erased: string) =>
-    `Last chance. Your ${erased} will be erased and the app will start over at first-run setup; only your settings stay. Are you absolutely sure?`,
+    `Last chance. The ${erased} on this device will be erased and the app will start over at first-run setup; your settings stay. Are you absolutely sure?`,
   encryptedBackupOfSize: (size: string) => `Encrypted backup · ${size}`,
 });
 
