@@ -131,7 +131,7 @@ export const manualEntryTexts = Object.freeze({
   itWasIncome: "It was income",
   /** Asked before a form holding typed money is left unsaved. */
   discardEntry: "Discard this entry?",
-  discardEntryBody: (amount: string) => `${amount} you typed has not been saved.`,
+  discardEntryBody: (amount: string) => `The ${amount} you typed has not been saved.`,
   discardChanges: "Discard your changes?",
   discardChangesBody: (amount: string) => `The new amount, ${amount}, has not been saved.`,
   discard: "Discard",
