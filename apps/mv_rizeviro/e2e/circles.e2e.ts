@@ -177,9 +177,27 @@ describe("savings circles on a phone, the group's server off", () => {
   it.each(LOOKS)("draws the group's page in the $name look", async (look) => {
     await app.setLook(look);
     const [circle] = (await app.sql("SELECT id FROM circles")) as { id: string }[];
+    const [paid] = (await app.sql(
+      "SELECT id FROM transactions WHERE deleted_at IS NULL AND idempotency_key LIKE 'circle:%'",
+    )) as { id: string }[];
     const page = await app.openApp(`/circles/${circle?.id}`);
     await page.getByTestId("circle-header").waitFor();
+    // The page waits for no sync this build does not have, and counts no shares the group never priced.
+    await page.getByText("Tracking only", { exact: false }).waitFor();
+    expect(await page.getByText(/syncing/i).count()).toBe(0);
+    const feed = page.getByTestId("circle-contributions");
+    await feed.getByText("Contribution", { exact: true }).first().waitFor();
+    expect(await feed.getByText(/\bshares?\b/).count()).toBe(0);
     await app.screenshot(page, "circles", `detail-${look.name}`);
+
+    // A contribution is the user's own money put in the group: Edit offers no income to re-book.
+    await page.evaluate((id) => {
+      location.hash = `#/transactions/${id}`;
+    }, paid?.id);
+    await page.getByTestId("txn_detail_edit").tap();
+    await page.getByRole("heading", { name: "Edit transaction" }).waitFor();
+    for (const text of ["Fix this transaction", "It was income", "pays me"])
+      expect(await page.getByText(text, { exact: false }).count()).toBe(0);
     await page.close();
   });
 });
