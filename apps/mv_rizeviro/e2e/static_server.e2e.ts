@@ -106,6 +106,21 @@ function stalledDownload(base: string, file: string): Promise<{ leave(): void }>
   });
 }
 
+/**
+ * Connects and sends only the start of a request, as a client on a dying link or one out to tie the server
+ * up would; resolves once connected, even where the server, out of sockets, drops the connection at once.
+ */
+function halfRequest(base: string): Promise<{ leave(): void }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write("GET /index.html HTTP/1.1\r\nHost: local");
+      resolve({ leave: () => socket.destroy() });
+    });
+    socket.on("error", () => resolve({ leave: () => socket.destroy() }));
+  });
+}
+
 const openFiles = (pid: number) => readdirSync(`/proc/${pid}/fd`).length;
 
 /** The server's open files once they stop falling (closing lags a client's going by a moment). */
@@ -273,6 +288,16 @@ describe("the static server behind npm start", () => {
         200,
         (await readFile(path.join(APP_DIST, wasm))).length,
       ]);
+    });
+
+    it("stays up through 2,000 half-sent requests, 400 at a time, more than its files allow, then answers", async () => {
+      for (let round = 0; round < 5; round++) {
+        const clients = await Promise.all(Array.from({ length: 400 }, () => halfRequest(server.url)));
+        for (const client of clients) client.leave();
+      }
+      expect(await settledOpenFiles(server.pid, before + 4)).toBeLessThanOrEqual(before + 4);
+      const reply = await get(server.url, "/");
+      expect(reply.status).toBe(200);
     });
 
     it("answers others while 100 downloads stall, and closes their files when those clients go", async () => {
