@@ -292,6 +292,7 @@ const WITHDRAW = [
   "atm cash",
   "umetoa",
 ];
+const ATM = /\batm\b/;
 const DEPOSITED = ["cash deposit", "deposited"];
 const JUST_SENT = ["just sent"];
 const AIRTIME = ["airtime", "data bundle"];
@@ -305,6 +306,8 @@ export function movementKind(lower: string, facts: KindFacts): string {
   if (facts.drawdown) return "advance";
   if (isSavingsPocket(lower)) return "savings";
   if (containsAny(lower, WITHDRAW)) return "withdraw";
+  // Money out at a cash machine, whatever the mall it stands in: "Desc: ATM RIDGE SHOPPING MALL".
+  if (facts.direction === "debit" && ATM.test(lower)) return "withdraw";
   if (containsAny(lower, DEPOSITED)) return "deposit";
   if (containsAny(lower, JUST_SENT)) return "receive";
   if (containsAny(lower, AIRTIME)) return "airtime";
