@@ -54,7 +54,13 @@ describe("a Kenyan user's day of M-PESA messages", () => {
     const payment = reviewCard(page, "KES 2,600");
     await overdraft.getByText("TRANSFER", { exact: true }).waitFor();
     await payment.getByText("EXPENSE", { exact: true }).waitFor();
-    await overdraft.getByText("Pick an account").waitFor();
+    // A lender seen for the first time: its loan account is made by the confirm, under the lender's name.
+    await overdraft
+      .getByText(
+        "Date not in the message: 30 Dec, when it was read · Fuliza M-PESA (new) → M-PESA · Fee KES 5",
+        { exact: true },
+      )
+      .waitFor();
     await reviewCard(page, "KES 1,000")
       .getByText("30 Dec 2026 · M-PESA · Fee KES 13", { exact: true })
       .waitFor();
@@ -75,18 +81,8 @@ describe("a Kenyan user's day of M-PESA messages", () => {
     await sheet.getByTestId("edit-save").tap();
     await page.getByText("Recorded KES 2,000").waitFor();
 
-    // The overdraft: its loan account is made in the sheet, the access fee is its fee.
-    await overdraft.getByRole("button", { name: "Confirm" }).tap();
-    await sheet.getByTestId("edit-fee").getByRole("textbox").waitFor();
-    expect(await sheet.getByTestId("edit-fee").getByRole("textbox").inputValue()).toBe("5");
-    await sheet.getByRole("button", { name: "New loan account: Fuliza M-PESA" }).tap();
-    await sheet
-      .getByTestId("edit-account")
-      .getByText(/Fuliza M-PESA/)
-      .waitFor();
-    await app.screenshot(page, "wallets_abroad", "overdraft-sheet");
-    await sheet.getByTestId("edit-save").tap();
-    await page.getByText("Recorded KES 542").waitFor();
+    // The overdraft: one tap, the access fee owed on the loan.
+    await confirm(page, "KES 542");
     await page.getByText("Nothing to review").waitFor();
 
     expect(await balances(app)).toEqual([
@@ -134,13 +130,20 @@ describe("a Ghanaian user's day of MoMo messages with e-levies", () => {
     );
     expect(await page.getByText(/^Pick /).count()).toBe(0);
     await reviewCard(page, "GHS 150.00")
-      .getByText("30 Dec 2026 · MTN MoMo · Tax GHS 1.50", { exact: true })
+      .getByText("Date not in the message: 30 Dec, when it was read · MTN MoMo · Tax GHS 1.50", {
+        exact: true,
+      })
       .waitFor();
     await reviewCard(page, "GHS 80.00")
-      .getByText("30 Dec 2026 · MTN MoMo · Fee GHS 0.50 + tax GHS 0.70", { exact: true })
+      .getByText(
+        "Date not in the message: 30 Dec, when it was read · MTN MoMo · Fee GHS 0.50 + tax GHS 0.70",
+        { exact: true },
+      )
       .waitFor();
     await reviewCard(page, "GHS 200.00")
-      .getByText("30 Dec 2026 · MTN MoMo → Cash · Fee GHS 2.00", { exact: true })
+      .getByText("Date not in the message: 30 Dec, when it was read · MTN MoMo → Cash · Fee GHS 2.00", {
+        exact: true,
+      })
       .waitFor();
     await app.screenshot(page, "wallets_abroad", "ghana-inbox");
     for (const amount of ["GHS 300.00", "GHS 150.00", "GHS 200.00", "GHS 80.00"]) await confirm(page, amount);
