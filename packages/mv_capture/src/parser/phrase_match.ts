@@ -5,9 +5,10 @@ export function normalizeWhitespace(text: string): string {
   return text.replace(/\s+/g, " ").trim();
 }
 
-// Controls other than white space, and the format characters the hidden marks leave (the joiner inside an
-// emoji aside): none draws anything, so one inside "5,000" must not cut the number the user reads to "5".
-const UNDRAWN = /(?![\t\n\v\f\r])\p{Cc}|(?!\u200d)\p{Cf}/gu;
+// Controls other than tab and line ends, and the format characters the hidden marks leave (the joiner inside
+// an emoji aside): none draws a blank, so one inside "5,000" must not cut the number the user reads to "5".
+// A form feed or vertical tab is no blank either: a paste field draws it as nothing or as a box.
+const UNDRAWN = /(?![\t\n\r])\p{Cc}|(?!\u200d)\p{Cf}/gu;
 
 /** A message as the parser reads it: hidden marks and undrawn characters removed, then white space normalised. */
 export function normalizeMessageText(text: string): string {

@@ -406,6 +406,8 @@ describe("a character that draws nothing, inside an amount", () => {
   // What the user sees is "UGX 5,000": the figure read is that one, never the "5" before the character.
   it.each([
     ["a NUL", "\u0000"],
+    ["a vertical tab", "\u000b"],
+    ["a form feed", "\u000c"],
     ["a start-of-heading control", "\u0001"],
     ["an escape", "\u001b"],
     ["a delete", "\u007f"],
