@@ -59,8 +59,10 @@ describe("the money screens tell one story", () => {
       const page = await app.openApp("/transactions");
       const row = page.getByTestId(`txn_row_${send}`);
       await row.getByText("−36,000", { exact: false }).waitFor();
+      // The day and the month count the send with its fee, as the row does; the move between own accounts is no expense.
       const day = page.locator('[data-testid^="day_header_"]').first();
       expect(flat(await day.innerText())).toMatch(/36,000/);
+      expect(flat(await page.getByTestId("month_summary_row").innerText())).toMatch(/\b36,000\b/);
       await tapWhenStill(row);
       const sheet = page.getByTestId("txn_detail_sheet");
       await sheet.getByText("−36,000 UGX").waitFor();
@@ -93,6 +95,12 @@ describe("the money screens tell one story", () => {
       for (const key of ["back", "back", "back", "back", "back", "3", "00", "00"])
         await page.getByTestId(`editor-key-${key}`).tap();
       await page.getByTestId("editor-amount-display").getByText("30,000", { exact: false }).waitFor();
+      // Closing with the new amount unsaved asks first; keeping on edits it still.
+      await page.getByRole("button", { name: "Close", exact: true }).tap();
+      const ask = page.getByRole("dialog").filter({ hasText: "Discard your changes?" });
+      await ask.getByText("The new amount, UGX 30,000, has not been saved.").waitFor();
+      await ask.getByRole("button", { name: "Keep editing" }).tap();
+      await ask.waitFor({ state: "detached" });
       await page.getByTestId("editor-save-button").tap();
       await page.getByText("Saved UGX 30,000").waitFor();
       await page.close();
