@@ -1,5 +1,5 @@
-import { type CaptureProviderKey, FinancialSenders } from "mv_core/capture/financial_senders";
 import { providerOfAccountType } from "mv_core/capture/account_type_provider";
+import { type CaptureProviderKey, FinancialSenders } from "mv_core/capture/financial_senders";
 
 export type { CaptureProviderKey } from "mv_core/capture/financial_senders";
 
