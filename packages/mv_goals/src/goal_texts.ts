@@ -1,4 +1,4 @@
-import { englishCount } from "mv_core/l10n/english_count";
+import { englishCount } from "mv_core/money/english_count";
 import type { Money } from "mv_core/money/money";
 import { roundDiv } from "mv_core/money/safe_integer";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";

@@ -4,7 +4,7 @@ import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import { Liability, type LiabilityInput } from "mv_core/intelligence/brain_inputs";
 import { type DebtInput, DebtPriorityEngine } from "mv_core/intelligence/debt_priority_engine";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
-import { englishCount } from "mv_core/l10n/english_count";
+import { englishCount } from "mv_core/money/english_count";
 import { roundDiv } from "mv_core/money/safe_integer";
 
 const MAX_COUNT = 2 ** 30;

@@ -3,7 +3,7 @@ import { AdvisorCalendar } from "mv_core/intelligence/advisor_calendar";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import { plannedBills } from "mv_core/intelligence/cashflow_rules";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
-import { englishCount } from "mv_core/l10n/english_count";
+import { englishCount } from "mv_core/money/english_count";
 
 /** A user with dependents, no cover and a thin buffer is one health shock from debt. */
 export function protectionGapInsight(ctx: RuleContext): AdviceInsight[] {

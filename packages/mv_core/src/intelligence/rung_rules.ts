@@ -2,7 +2,7 @@ import { AdviceInsight } from "mv_core/intelligence/advice_insight";
 import { AdvisorMath as A } from "mv_core/intelligence/advisor_math";
 import type { RuleContext } from "mv_core/intelligence/rule_context";
 import { tenthsText } from "mv_core/intelligence/tenths_text";
-import { englishCount } from "mv_core/l10n/english_count";
+import { englishCount } from "mv_core/money/english_count";
 
 /** The advice that belongs to the first rungs of the ladder: essentials, a starter buffer, a full fund. */
 export function rungInsights(ctx: RuleContext): AdviceInsight[] {
