@@ -47,6 +47,8 @@ export class CounterpartyResolver {
 function isInflow(parsed: ParsedSms, guessed: AutoCategory): boolean {
   if (parsed.isDrawdown || parsed.isCreditRepayment || parsed.isReversal || parsed.direction !== "credit")
     return false;
+  // Out of the user's own savings pocket: no one else's money.
+  if (parsed.kind === "savings") return false;
   if (parsed.kind === "deposit" || parsed.kind === "receive") return true;
   return guessed.type === "income" || guessed.type === "transfer";
 }

@@ -27,6 +27,8 @@ interface Side {
   readonly account: string | undefined;
   /** For a message naming another of the user's accounts: that account. */
   readonly named: string | undefined;
+  /** Whom the message says the money came from or went to, when that is not one of the user's accounts. */
+  readonly someoneElse: boolean;
   readonly direction: string | undefined;
   readonly amount: string | undefined;
   readonly code: string | undefined;
@@ -51,6 +53,7 @@ function sideOf(item: ReviewItem, open: boolean): Side {
     open,
     account,
     named,
+    someoneElse: !ownMove && str(p.counterparty) !== undefined,
     direction,
     amount: amount === undefined ? undefined : `${String(amount.amountMinor)} ${String(amount.currency)}`,
     code: str(p.primaryProviderTxnId)?.split("|")[0] || undefined,
@@ -72,7 +75,9 @@ function isPair(a: Side, b: Side): boolean {
   if (a.direction === undefined || b.direction === undefined || a.direction === b.direction) return false;
   if (a.amount === undefined || a.amount !== b.amount) return false;
   if (a.named !== b.account && b.named !== a.account) return false;
-  return (a.code !== undefined && a.code === b.code) || closeInTime(a, b);
+  if (a.code !== undefined && a.code === b.code) return true;
+  // A message that names another payer or payee ("from JOHN OKELLO") is that person's money, however close.
+  return !a.someoneElse && !b.someoneElse && closeInTime(a, b);
 }
 
 /** Of the items that pair with `side`, the one under the same code, else the nearest in time. */

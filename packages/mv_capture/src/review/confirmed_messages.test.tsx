@@ -132,6 +132,20 @@ describe("money moved between the user's own accounts is one transfer, whichever
     expect(await moneyInAndOut()).toEqual({ income: 5_000, spending: 5_055, fees: 0 });
   });
 
+  it("money from someone else minutes after the bank's move is that person's, not the move's other side", async () => {
+    const c = await capturedApp(test.db, NOW, "KES", KENYA);
+    await paste(c, [
+      [
+        "MPESA",
+        "QLK1MARY00 Confirmed. You have received Ksh5,000.00 from MARY WAFULA 0733444555 on 12/12/26 at 10:05 AM New M-PESA balance is Ksh7,000.00.",
+      ],
+      KCB_SENT,
+    ]);
+    expect(await confirmEveryCard(c)).toBe(2);
+    expect(await balances(["kcb", "mpesa"])).toEqual({ kcb: 40_000, mpesa: 12_000 });
+    expect(await moneyInAndOut()).toEqual({ income: 5_000, spending: 55, fees: 55 });
+  });
+
   it("Not the same money splits the pair: each card records its own message", async () => {
     const c = await capturedApp(test.db, NOW, "KES", KENYA);
     await paste(c, [KCB_SENT, MPESA_FROM_KCB]);
