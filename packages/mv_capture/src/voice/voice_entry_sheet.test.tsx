@@ -77,7 +77,7 @@ describe("the voice sheet", () => {
     await hear(input, "lunch 5000");
     await userEvent.click(await screen.findByTestId("voice-amount-0"));
     const field = await screen.findByRole("textbox", { name: "Amount" });
-    expect((field as HTMLInputElement).value).toBe("5000");
+    expect((field as HTMLInputElement).value).toBe("5,000");
     await userEvent.clear(field);
     await userEvent.type(field, typed);
     await userEvent.click(screen.getByRole("button", { name: "Set" }));
