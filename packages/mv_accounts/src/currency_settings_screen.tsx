@@ -7,11 +7,11 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useAtomValue } from "jotai/react";
 import { errorText, loadErrorText } from "mv_core/codec/error_text";
-import { starterWalletsProvider } from "mv_core/providers/repository_providers";
 import {
   currencySettingsNotifierProvider,
   currencySettingsProvider,
 } from "mv_core/providers/settings_providers";
+import { starterWalletsProvider } from "mv_core/providers/starter_wallet_providers";
 import type { CurrencySettings } from "mv_core/settings/currency_settings";
 import { MvAsyncView } from "mv_design_system/components/mv_async_view";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";

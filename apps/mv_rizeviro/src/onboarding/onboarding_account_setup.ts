@@ -6,8 +6,8 @@ import { provider } from "mv_core/providers/provider";
 import {
   accountGroupRepositoryProvider,
   accountRepositoryProvider,
-  starterWalletsProvider,
 } from "mv_core/providers/repository_providers";
+import { starterWalletsProvider } from "mv_core/providers/starter_wallet_providers";
 import type { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import type { AccountRepository } from "mv_core/repository/account_repository";
 import type { StarterWallets } from "mv_core/repository/starter_wallets";

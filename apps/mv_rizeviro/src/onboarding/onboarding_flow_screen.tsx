@@ -6,7 +6,6 @@ import { useAtomValue, useStore } from "jotai/react";
 import { captureSettingsProvider, smsPermissionGatewayProvider } from "mv_capture/consent/consent_providers";
 import { incomeVolatilityOf } from "mv_core/intelligence/financial_profile";
 import { decimalExponent } from "mv_core/money/currency_digits";
-import { starterWalletsProvider } from "mv_core/providers/repository_providers";
 import {
   currencySettingsNotifierProvider,
   financialProfileNotifierProvider,
@@ -15,6 +14,7 @@ import {
   onboardingSettingsNotifierProvider,
   subCurrenciesProvider,
 } from "mv_core/providers/settings_providers";
+import { starterWalletsProvider } from "mv_core/providers/starter_wallet_providers";
 import { AsyncValue } from "mv_core/settings/async_value";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { useMvToast } from "mv_design_system/components/mv_toast";

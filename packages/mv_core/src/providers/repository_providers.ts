@@ -9,11 +9,9 @@ import {
 import { provider } from "mv_core/providers/provider";
 import {
   baseCurrencyProvider,
-  currencySettingsNotifierProvider,
   investmentFeatureFlagsNotifierProvider,
   mainCurrencyProvider,
   recurringRuleStoreProvider,
-  starterWalletStoreProvider,
 } from "mv_core/providers/settings_providers";
 import { AccountGroupRepository } from "mv_core/repository/account_group_repository";
 import { AccountRepository } from "mv_core/repository/account_repository";
@@ -33,7 +31,6 @@ import { DisabledPriceGateway, type PriceGateway } from "mv_core/repository/pric
 import { PriceTrackerService } from "mv_core/repository/price_tracker";
 import { ProviderAccountResolver } from "mv_core/repository/provider_account_resolver";
 import { SavingsGoalRepository } from "mv_core/repository/savings_goal_repository";
-import { StarterWallets } from "mv_core/repository/starter_wallets";
 import { SyncRepository } from "mv_core/repository/sync_repository";
 import { SyncRepositoryDbStore } from "mv_core/repository/sync_repository_db_store";
 import { TransferPostingService } from "mv_core/repository/transfer_posting";
@@ -76,17 +73,6 @@ export const accountRepositoryProvider = provider(
       clock: get(clockProvider),
       recurringRules: get(recurringRuleStoreProvider),
     }),
-);
-
-/** Where the main currency is chosen: the wallets onboarding made follow it while unused. */
-export const starterWalletsProvider = provider(
-  "starterWalletsProvider",
-  (get) =>
-    new StarterWallets(
-      get(accountRepositoryProvider),
-      get(starterWalletStoreProvider),
-      get(currencySettingsNotifierProvider),
-    ),
 );
 
 export const accountGroupRepositoryProvider = provider(
