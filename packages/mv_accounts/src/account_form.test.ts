@@ -5,10 +5,12 @@ import { describe, expect, it } from "vitest";
 import {
   type AccountFormState,
   accountUpdateRequest,
+  editExtras,
   effectiveProvider,
   formatBpsAsPercent,
   initialFormState,
   newAccountRequest,
+  offersOpening,
   parseLiabilityYearlyPercentToBps,
   parseOpening,
   validateForm,
@@ -216,6 +218,26 @@ describe("what a save writes", () => {
       clearAdvanceTerms: true,
       groupId: "grp_mobile_money",
     });
+  });
+
+  it.each([
+    ["an opening typed, currency kept", undefined, "UGX", "402,875", { opening: new Money(402_875, "UGX") }],
+    [
+      "a new currency and an opening in it",
+      undefined,
+      "GHS",
+      "162.35",
+      { currency: "GHS", opening: new Money(16_235, "GHS") },
+    ],
+    ["an opening of 0, as none", undefined, "UGX", "0", {}],
+    ["an opening stored already: the box is not offered", 50_000, "UGX", "5,000", {}],
+  ] as const)("an edit writes %s", (_name, stored, currency, opening, extras) => {
+    const wallet = new Account({
+      ...business.fields,
+      ...(stored !== undefined && { openingBalance: new Money(stored, "UGX") }),
+    });
+    expect(offersOpening(wallet)).toBe(stored === undefined);
+    expect(editExtras({ ...initialFormState(wallet, "asset"), currency, opening }, wallet)).toEqual(extras);
   });
 
   it("a liability sends its rate, lender and due date; an emptied rate is cleared", () => {

@@ -229,13 +229,24 @@ export function parseOpening(state: AccountFormState): Opening {
   return { ok: true, money: state.accountClass === "liability" ? money.negate() : money };
 }
 
+/**
+ * Whether the form offers an opening balance: always for a new account, and on the edit form of one made
+ * without it (a wallet made by onboarding, or left empty), so it can start from the money really held.
+ */
+export function offersOpening(account: Account | undefined): boolean {
+  return account === undefined || (account.openingBalance?.amountMinor ?? 0) === 0;
+}
+
 export type FormField = "name" | "opening" | "apr" | "accessFee" | "daily";
 
 /** The message under each field that refuses its text; empty when the form may be saved. */
-export function validateForm(state: AccountFormState, isNew: boolean): Partial<Record<FormField, string>> {
+export function validateForm(
+  state: AccountFormState,
+  openingShown: boolean,
+): Partial<Record<FormField, string>> {
   const errors: Partial<Record<FormField, string>> = {};
   if (shownName(state.name) === "") errors.name = "Give the account a name";
-  if (isNew) {
+  if (openingShown) {
     const opening = parseOpening(state);
     if (!opening.ok) errors.opening = opening.error;
   }
@@ -282,7 +293,23 @@ export function newAccountRequest(state: AccountFormState, id: string, ctx: Save
   };
 }
 
-/** The changes an edit writes; class, type, currency and opening balance stay as stored. */
+/**
+ * What an edit writes before its update: another currency (which only an account no transaction names
+ * takes) and an opening balance first given, in the currency chosen; none when left as they are.
+ */
+export function editExtras(
+  state: AccountFormState,
+  account: Account,
+): { readonly currency?: string; readonly opening?: Money } {
+  const opening = offersOpening(account) ? parseOpening(state) : undefined;
+  const money = opening?.ok ? opening.money : undefined;
+  return {
+    ...(state.currency !== account.currency && { currency: state.currency }),
+    ...(money !== undefined && money.amountMinor !== 0 && { opening: money }),
+  };
+}
+
+/** The changes an edit's update writes; class and type stay as stored, currency and opening see `editExtras`. */
 export function accountUpdateRequest(
   state: AccountFormState,
   account: Account,

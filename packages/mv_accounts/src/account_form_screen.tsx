@@ -31,12 +31,13 @@ import { useMvToast } from "mv_design_system/components/mv_toast";
 import { useFormProblems } from "mv_design_system/forms/use_form_problems.ts";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvAccountTypeStyle } from "mv_design_system/tokens/mv_account_type_style";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   type AccountFormState,
   accountUpdateRequest,
   CAPTURE_SOURCES,
   CREDITOR_PRESSURES,
+  editExtras,
   effectiveGroupId,
   effectiveProvider,
   FORM_CURRENCIES,
@@ -45,6 +46,7 @@ import {
   isAdvanceEligible,
   isCardType,
   newAccountRequest,
+  offersOpening,
   openingHelper,
   openingLabel,
   TYPES_BY_CLASS,
@@ -93,9 +95,26 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
   const types = TYPES_BY_CLASS[state.accountClass];
   const provider = effectiveProvider(state);
   const shownGroup = groups.find((g) => g.id === effectiveGroupId(state)) ?? groups[0];
+  const openingShown = offersOpening(account);
+  // Whether transactions name the account, which holds its currency; unknown (and held) until read.
+  const [used, setUsed] = useState<boolean | undefined>(isNew ? false : undefined);
+  useEffect(() => {
+    if (account === undefined) return;
+    let live = true;
+    store
+      .get(accountRepositoryProvider)
+      .hasTransactions(account.id)
+      .then(
+        (has) => live && setUsed(has),
+        () => live && setUsed(true),
+      );
+    return () => {
+      live = false;
+    };
+  }, [account, store]);
 
   // Each field says what is wrong with it once Save was tapped, until it is mended.
-  const { shown: errors, attempt } = useFormProblems<FormField>(validateForm(state, isNew));
+  const { shown: errors, attempt } = useFormProblems<FormField>(validateForm(state, openingShown));
 
   const save = async () => {
     if (!attempt()) return;
@@ -113,6 +132,11 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
     try {
       const repository = store.get(accountRepositoryProvider);
       const ctx = { businessScopeEnabled: store.get(businessScopeEnabledProvider) };
+      if (!isNew) {
+        const extras = editExtras(state, account);
+        if (extras.currency !== undefined) await repository.changeCurrency(account.id, extras.currency);
+        if (extras.opening !== undefined) await repository.giveOpeningBalance(account.id, extras.opening);
+      }
       const saved = isNew
         ? await repository.create(newAccountRequest(state, formId, ctx))
         : await repository.update(account.id, accountUpdateRequest(state, account, ctx));
@@ -224,7 +248,10 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           (FORM_CURRENCIES as readonly string[]).includes(state.currency) ? state.currency : "UGX",
           FORM_CURRENCIES.map((c) => ({ value: c, label: c })),
           (c) => update({ currency: c }),
-          { disabled: !isNew },
+          {
+            disabled: used !== false,
+            helper: used === true && account ? accountsTexts.currencyLocked(account.currency) : undefined,
+          },
         )}
         {liability ? (
           <>
@@ -348,7 +375,7 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
           onChange={(on) => update({ excludedFromTotal: on })}
           testId="account_excluded_switch"
         />
-        {isNew ? (
+        {openingShown ? (
           <TextField
             label={openingLabel(state.accountClass)}
             value={state.opening}
@@ -367,7 +394,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
               htmlInput: { "data-testid": "account_opening_field", inputMode: "decimal" },
             }}
           />
-        ) : (
+        ) : null}
+        {isNew ? null : (
           <MvSwitchRow
             title={accountsTexts.archived}
             subtitle={accountsTexts.archivedBody}

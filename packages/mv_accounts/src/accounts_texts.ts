@@ -43,6 +43,7 @@ export const accountsTexts = Object.freeze({
   type: "Type",
   group: "Group",
   currency: "Currency",
+  currencyLocked: (code: string) => `This account has transactions in ${code}, so its currency can't change.`,
   interestRate: "Interest rate (yearly %)",
   interestRateHelper:
     "e.g. 18 or 18.5. Enter 0 for an interest-free loan; leave empty to use a typical rate for this type.",
