@@ -158,10 +158,11 @@ describe("entering and editing money", () => {
     }
     await app.screenshot(page, FEATURE, "essentials-no-number");
     await rent.fill("100000");
-    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("100,000");
+    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("100,000 UGX");
     await next.click();
-    for (let step = 4; step <= 6; step++) {
-      await page.getByText(`Step ${step} of 7`, { exact: true }).waitFor();
+    // Wallets, currency and messages: the steps after ten questions and the essentials.
+    for (let step = 13; step <= 15; step++) {
+      await page.getByText(`Step ${step} of 16`, { exact: true }).waitFor();
       await next.click();
     }
     await page.getByRole("button", { name: "Get started" }).click();

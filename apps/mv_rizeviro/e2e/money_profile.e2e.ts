@@ -70,7 +70,7 @@ describe("the money profile and essentials in settings", () => {
     await stepLine(page, 1, 11);
     await expect
       .poll(() => page.getByTestId("profile-income-field").locator("input").inputValue())
-      .toBe("1250.50");
+      .toBe("1,250.50");
   });
 
   it("essentials: typed amounts are stored and read back after a reload; a bad amount stores nothing", async () => {
@@ -93,7 +93,7 @@ describe("the money profile and essentials in settings", () => {
 
     await page.reload();
     await page.getByLabel("Rent / housing").waitFor();
-    expect(await page.getByLabel("Rent / housing").inputValue()).toBe("450000");
+    expect(await page.getByLabel("Rent / housing").inputValue()).toBe("450,000");
     expect(await page.getByRole("button", { name: "It varies" }).getAttribute("aria-pressed")).toBe("true");
     await page.getByRole("button", { name: "It varies" }).click();
     await expect.poll(async () => "incomeVolatility" in (await profileOf(page))).toBe(false);

@@ -6,9 +6,13 @@ import { LOOKS, type Look, useAppSession } from "./support/app_session.ts";
 const hashPath = (page: Page) => page.evaluate(() => location.hash.slice(1));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** The step line of the page on screen; waits until it reads `step`. */
-async function atStep(page: Page, step: number, text = `Step ${step} of 7`): Promise<void> {
-  await page.getByText(text, { exact: true }).waitFor();
+/**
+ * The walk's one step line; waits until it reads `step`. Each of the money profile's ten questions is a step,
+ * so the welcome page is 1, the questions 2 to 11, then essentials 12, wallets 13, currency 14, messages 15
+ * and the last page 16.
+ */
+async function atStep(page: Page, step: number): Promise<void> {
+  await page.getByText(`Step ${step} of 16`, { exact: true }).waitFor();
 }
 
 const next = (page: Page) => page.getByTestId("onboarding-next").click();
@@ -44,27 +48,30 @@ describe("first run on a phone", () => {
     await income.fill("1,500,000 a month");
     await page.getByText("Enter an amount, like 1,500.").waitFor();
     expect(await page.getByTestId("onboarding-next").isDisabled()).toBe(true);
-    await income.fill("1,500,000");
-    // The currency is chosen three pages on: no amount here claims one yet.
-    expect(await page.getByTestId("onboarding-pageview").getByText("UGX").count()).toBe(0);
+    await income.fill("1500000");
+    await income.blur();
+    // Left, the box reads as every amount does, beside the main currency's code.
+    await expect.poll(() => income.inputValue()).toBe("1,500,000");
+    await page.getByTestId("profile-income-field").getByText("UGX").waitFor();
     await next(page);
     await page.getByTestId("profile-step-stability").waitFor();
+    await atStep(page, 3);
     await page.getByTestId("profile-choice-seasonal").click();
     // Back steps through the questions before it leaves the page.
     await page.getByTestId("onboarding-back").click();
     await page.getByTestId("profile-step-income").waitFor();
-    // Each question counts itself and moves the bar on, from the welcome page's share to this page's.
+    // Each question is a step of the one step line, which moves by one, and the bar with it.
     const bar: number[] = [];
     for (let question = 1; question <= 10; question++) {
-      await page.getByText(`Question ${question} of 10`, { exact: true }).waitFor();
-      await atStep(page, 2);
+      await atStep(page, question + 1);
+      expect(await page.getByText(/^Question \d+ of/).count()).toBe(0);
       bar.push(Number(await page.getByTestId("onboarding-progress").getAttribute("aria-valuenow")));
       await next(page);
     }
     expect(bar.every((v, i) => i === 0 || v > (bar[i - 1] as number))).toBe(true);
-    expect([bar[0], bar.at(-1)]).toEqual([16, 29]);
+    expect([bar[0], bar.at(-1)]).toEqual([13, 69]);
 
-    await atStep(page, 3);
+    await atStep(page, 12);
     // How steady the income is was just asked; the essentials page does not ask again.
     await page.getByTestId("essentials-protection-field").waitFor();
     expect(await page.getByText("Is your income regular or does it vary?").count()).toBe(0);
@@ -73,38 +80,37 @@ describe("first run on a phone", () => {
     await page.getByText("Enter an amount, like 1,500.").waitFor();
     await rent.fill("300,000");
     await page.getByTestId("essentials-food-field").locator("input").fill("120000");
-    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("420,000");
-    expect(await page.getByTestId("onboarding-pageview").getByText("UGX").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("420,000 UGX");
     await next(page);
 
-    await atStep(page, 4);
+    await atStep(page, 13);
     for (const id of ["cash", "mtn", "airtel", "bank"])
       expect(await page.getByTestId(`account-check-${id}`).isChecked()).toBe(true);
     await page.getByRole("button", { name: "Add 4 wallets" }).waitFor();
     await next(page);
     await toastShows(page, "Added 4 wallets.");
 
-    await atStep(page, 5);
+    await atStep(page, 14);
     await page.getByTestId("currency-main-KES").click();
     await expect.poll(() => page.getByTestId("currency-main-KES").getAttribute("aria-checked")).toBe("true");
     expect(await page.getByTestId("currency-sub-KES").count()).toBe(0);
-    expect(await page.locator("[data-testid^='currency-sub-']").count()).toBe(4);
+    expect(await page.locator("[data-testid^='currency-sub-']").count()).toBe(16);
     await page.getByTestId("currency-sub-USD").click();
     await next(page);
 
-    await atStep(page, 6);
-    await page.getByTestId("onboarding-sms-toggle").click();
-    // Nothing can read messages here: the page says so and what to do instead, with no snack bar beside it,
-    // and the switch never claims capture is on.
+    await atStep(page, 15);
+    // Nothing has been shared or imported to read: the page says first what to do, and offers no switch
+    // that cannot be turned on.
     await page.getByTestId("onboarding-sms-unavailable").waitFor();
+    expect(await page.getByTestId("onboarding-sms-toggle").isDisabled()).toBe(true);
     expect(await page.getByRole("alert").filter({ hasText: "SMS" }).count()).toBe(0);
     expect(await page.getByTestId("onboarding-sms-toggle").isChecked()).toBe(false);
     await page.getByText("Off", { exact: true }).waitFor();
     await page.getByText("You can change this any time under More → Settings → Import from SMS.").waitFor();
-    await app.screenshot(page, "onboarding", "light-page-6-refused");
+    await app.screenshot(page, "onboarding", "light-messages-nothing-yet");
     await next(page);
 
-    await atStep(page, 7);
+    await atStep(page, 16);
     expect(await page.getByTestId("onboarding-skip").count()).toBe(0);
     await page.getByRole("button", { name: "Get started" }).click();
     await expect.poll(() => hashPath(page)).toBe("/");
@@ -121,7 +127,8 @@ describe("first run on a phone", () => {
       main: "KES",
       subs: ["USD"],
     });
-    expect(await stored(page, "capture.consent.sms_permission")).toBe("false");
+    // The switch could not be turned on, so no consent was asked or stored.
+    expect(await stored(page, "capture.consent.sms_permission")).toBeNull();
 
     const accounts = await app.sql(
       "SELECT name, currency, group_id, provider, is_default_for_provider AS d FROM accounts ORDER BY name",
@@ -148,13 +155,13 @@ describe("first run on a phone", () => {
     // The questionnaire opens on what was stored.
     await expect
       .poll(() => more.getByTestId("profile-income-field").locator("input").inputValue())
-      .toBe("1500000");
+      .toBe("1,500,000");
     await walkQuestionnaire(more);
     await next(more);
-    await atStep(more, 4);
+    await atStep(more, 13);
     await next(more);
     // Nothing new is made, so nothing is said to be added.
-    await atStep(more, 5);
+    await atStep(more, 14);
     expect(await more.getByText(/^Added/).count()).toBe(0);
     expect((await app.sql("SELECT COUNT(*) AS n FROM accounts"))[0]).toEqual({ n: 4 });
   });
@@ -169,9 +176,9 @@ describe("first run on a phone", () => {
       await next(page);
       await page.getByTestId("profile-step-income").waitFor();
       await walkQuestionnaire(page);
-      await atStep(page, 3);
+      await atStep(page, 12);
       await next(page);
-      await atStep(page, 4);
+      await atStep(page, 13);
       // A tap on a card flips its box, and the button counts what will be made.
       await page.getByText("Airtel Money", { exact: true }).tap();
       await page.getByText("Bank", { exact: true }).tap();
@@ -180,16 +187,16 @@ describe("first run on a phone", () => {
       await app.screenshot(page, "onboarding", `${look.name}-wallets-two`);
       await next(page);
       await toastShows(page, "Added 2 wallets.");
-      await atStep(page, 5);
+      await atStep(page, 14);
 
       // Back on the wallet page the user changes their mind: MTN off, Bank on.
       await page.getByTestId("onboarding-back").tap();
-      await atStep(page, 4);
+      await atStep(page, 13);
       await page.getByTestId("account-check-mtn").tap();
       await page.getByTestId("account-check-bank").tap();
       await page.getByRole("button", { name: "Add 2 wallets" }).waitFor();
       await next(page);
-      await atStep(page, 5);
+      await atStep(page, 14);
       await page.getByTestId("onboarding-skip").tap();
       await expect.poll(() => hashPath(page)).toBe("/");
       const names = await app.sql("SELECT name FROM accounts ORDER BY name");
@@ -209,7 +216,7 @@ describe("first run on a phone", () => {
     await next(page);
     await page.getByTestId("profile-step-income").waitFor();
     await walkQuestionnaire(page);
-    await atStep(page, 3);
+    await atStep(page, 12);
     await page.getByTestId("onboarding-skip").click();
     await expect.poll(() => hashPath(page)).toBe("/");
     expect(await stored(page, "mv.settings.onboardingComplete")).toBe("true");
@@ -243,22 +250,23 @@ describe("first run on a phone", () => {
     await app.setLook(look);
     const page = await app.openApp("/");
     const rtl = look.locale === "ar";
-    for (let step = 1; step <= 7; step++) {
+    // The seven pages and the step each stands at, the profile page at its first question.
+    const steps = [1, 2, 12, 13, 14, 15, 16];
+    for (const [index, step] of steps.entries()) {
       await page.getByTestId("onboarding-progress").waitFor();
-      // On the profile page the bar stands at its first question's share.
       await page.waitForFunction(
         (s) =>
           document.querySelector("[data-testid='onboarding-progress']")?.getAttribute("aria-valuenow") ===
-          String(Math.round(((s === 2 ? 1.1 : s) / 7) * 100)),
+          String(Math.round((s / 16) * 100)),
         step,
       );
-      if (step === 2) await page.getByTestId("profile-step-income").waitFor();
-      if (step === 3) await page.getByTestId("essentials-total").waitFor();
-      // Before the currency page (step 5) no amount names a currency.
-      if (step < 5) expect(await page.getByTestId("onboarding-pageview").getByText(/UGX/).count()).toBe(0);
-      // The message page offers what a browser can do: no claim that it reads the phone's messages.
-      if (step === 6) {
-        await page.getByText("This browser can't read your text messages.", { exact: false }).waitFor();
+      // The amounts name the main currency from the first question on.
+      if (index === 1) await page.getByTestId("profile-income-field").getByText("UGX").waitFor();
+      if (index === 2) await page.getByTestId("essentials-total").getByText(/UGX/).waitFor();
+      // The message page says what a browser can do first: no claim that it reads the phone's messages.
+      if (index === 5) {
+        await page.getByTestId("onboarding-sms-unavailable").waitFor();
+        expect(await page.getByTestId("onboarding-sms-toggle").isDisabled()).toBe(true);
         expect(await page.getByText("to log transactions automatically", { exact: false }).count()).toBe(0);
       }
       expect(
@@ -274,9 +282,9 @@ describe("first run on a phone", () => {
       ).toBe("center");
       // Nothing wider than the phone.
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-      await app.screenshot(page, "onboarding", `${look.name}-page-${step}`);
-      if (step === 2) await walkQuestionnaire(page);
-      else if (step < 7) await next(page);
+      await app.screenshot(page, "onboarding", `${look.name}-page-${index + 1}`);
+      if (index === 1) await walkQuestionnaire(page);
+      else if (index < 6) await next(page);
     }
   });
 });

@@ -98,14 +98,13 @@ describe("a restore after erasing everything", () => {
     // The once-only AI offer counts as made; its own test answers it.
     await page.evaluate(() => localStorage.setItem("mv.settings.ai.enablePromptShown", "true"));
 
-    // First run, by taps: an income, the questionnaire's answers, two essentials (asked before the currency,
-    // so without its code), the four wallets.
+    // First run, by taps: an income, the questionnaire's answers, two essentials, the four wallets.
     await page.getByTestId("onboarding-next").tap();
     await page.getByTestId("profile-income-field").locator("input").fill("1,500,000");
     await walkQuestionnaire(page);
     await page.getByTestId("essentials-rent-field").locator("input").fill("300,000");
     await page.getByTestId("essentials-food-field").locator("input").fill("120,000");
-    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("420,000");
+    await expect.poll(() => page.getByTestId("essentials-total").innerText()).toBe("420,000 UGX");
     for (let step = 3; step < 7; step++) await page.getByTestId("onboarding-next").tap();
     await page.getByRole("button", { name: "Get started" }).tap();
     await expect.poll(() => hashPath(page)).toBe("/");
@@ -161,8 +160,8 @@ describe("a restore after erasing everything", () => {
     const before = await readings(page);
     expect(before.stage).toMatch(/^Your financial stage: \S/);
     expect(before.signs).toMatch(/Emergency fund/);
-    expect(before.essentials).toEqual(["300000", "120000", ""]);
-    expect(before.profile[0]).toBe("1500000");
+    expect(before.essentials).toEqual(["300,000", "120,000", ""]);
+    expect(before.profile[0]).toBe("1,500,000");
     const ledger = await app.sql(LEDGER_SQL);
     page = await app.openApp("/");
 
