@@ -151,6 +151,16 @@ describe("SmsCategorizer.categorize", () => {
     ["welfare is no fare", "You have paid UGX 3,000 to WELFARE GROUP.", "Uncategorized expense"],
     ["a coffee shop is shopping", "You paid COFFEE SHOP 123 UGX 8,500.", "Shopping"],
     ["rent as a word is rent", "You have paid UGX 300,000 to JOHN for rent.", "Rent"],
+    [
+      "a bank's fees are no school fees",
+      "UGX 200,000 has been transferred from A/C 31XXXX456 to OKELLO JAMES 0752123456. Fees UGX 1,500.",
+      "Sent to a person",
+    ],
+    [
+      "school fees are school fees",
+      "You have paid UGX 450,000 to ST MARYS KISUBI for school fees.",
+      "School fees",
+    ],
   ])("%s", (_name, body, label) => {
     expect(smsCategorizer.categorize(smsParser.parse(body, "MTN"), body).label).toBe(label);
   });

@@ -105,7 +105,9 @@ const EXPENSE_RULES: readonly CatRule[] = [
   rule("cat_education", "School fees", [
     "school",
     "tuition",
-    "fees",
+    // "fees" alone is a bank's charge: "Fees KES 0.00"
+    "school fees",
+    "exam fees",
     "university",
     "college",
     "bursar",

@@ -48,7 +48,7 @@ const MASKS_AFTER_ID: readonly RegExp[] = [
   ),
   // "fee" and "charge" as words: "recharge of UGX 1,000" is the principal.
   new RegExp(
-    String.raw`\b(?:fee|charges?|transaction\s+cost|${FEE_SW})\b(?:\s*(?:of|was|is|charged|paid|ni))?${AMOUNT_AFTER_LABEL}`,
+    String.raw`\b(?:fees?|charges?|transaction\s+cost|${FEE_SW})\b(?:\s*(?:of|was|is|charged|paid|ni))?${AMOUNT_AFTER_LABEL}`,
     "g",
   ),
   new RegExp(
@@ -186,7 +186,7 @@ function labelled(prefix: string): RegExp {
 
 const LABELS = {
   // whole words: "COFFEE SHOP 123" states no fee, "KABALE" no balance
-  fee: labelled(String.raw`\b(?:fee|charges?|transaction\s+cost|${FEE_SW})\b`),
+  fee: labelled(String.raw`\b(?:fees?|charges?|transaction\s+cost|${FEE_SW})\b`),
   tax: labelled(String.raw`\b(?:tax|levy|excise\s+duty|${TAX_SW})\b`),
   balance: labelled(String.raw`\b(?:new\s+balance|balance|bal|avail|${SALIO})\b\.?`),
 } as const;

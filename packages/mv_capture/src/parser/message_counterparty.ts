@@ -1,9 +1,11 @@
 // What ends a name: a phone number, a code's or account's label, a word of the sentence ("… has been
 // refunded", "… successful"), a Swahili date word ("mnamo", "tarehe"), a bracket or a stop.
 const NAME_END = String.raw`(?:\s+(?:\+?(?:256|254|255|250|260|233)\d{8,}|0\d{8,}|on|for|ref|txn|trans|tid|fee|new|bal|with|charge|using|current|avail|available|reason|reference|transaction|financial|your|has|have|was|is|successful|successfully|till|acc|account|acct|a/c|merchant|date|mnamo|tarehe|saa)\b|\s*\(|[.,]|$)`;
-const NAME = "([A-Z][A-Za-z0-9 .&-]{1,40}?)";
-// A wallet's or agent's number before the name: "from 123456 - JANE STORES", "kwa 255713456789 - BARAKA".
-const CODE_BEFORE = String.raw`(?:\+?\d{5,12}\s*-\s*)?`;
+// A name never starts with a word of the sentence: "to 0201234567 has been reversed" names nobody.
+const NAME = String.raw`(?!(?:has|have|was|is|on|at|for|successful)\b)([A-Z][A-Za-z0-9 .&-]{1,40}?)`;
+// A wallet's, phone's or agent's number before the name: "from 123456 - JANE STORES", "kwa 255713456789 -
+// BARAKA", "from 260961234567 MWILA BANDA".
+const CODE_BEFORE = String.raw`(?:\+?\d{5,12}\s*-?\s*)?`;
 
 const JUST_SENT = /^([A-Z][A-Za-z0-9 .&-]{1,40}?)\s+just\s+sent\b/i;
 const PAID_NAME = /\bpaid\s+([A-Z][A-Za-z0-9 .&-]{1,40}?)(?:\s+\d{3,8})?\s+ugx\b/i;
@@ -13,9 +15,10 @@ const TO_FROM = new RegExp(
   String.raw`\b(?:to|from)\s+(?!(?:your|check|repay|fully|partially|pay|reverse|acct|account|a/c)\b)${CODE_BEFORE}${NAME}${NAME_END}`,
   "i",
 );
-// Swahili receipts: "Umepokea … kutoka JOHN KAMAU 07…", "… imetumwa kwa MARY WANJIKU 07…".
+// Swahili receipts: "Umepokea … kutoka JOHN KAMAU 07…", "… imetumwa kwa MARY WANJIKU 07…", "… kwenda M-Pesa";
+// never the user's own account ("kutoka akaunti 0150…").
 const KUTOKA_KWA = new RegExp(
-  String.raw`\b(?:kutoka(?:\s+kwa)?|kwa)\s+${CODE_BEFORE}${NAME}${NAME_END}`,
+  String.raw`\b(?:kutoka(?:\s+kwa)?|kwa|kwenda)\s+(?!akaunti\b)${CODE_BEFORE}${NAME}${NAME_END}`,
   "i",
 );
 // A bank alert's description: "Desc: POS JAVA HOUSE WESTLANDS Date: …".
@@ -40,7 +43,7 @@ export function findReason(text: string): string | undefined {
 function withoutCodes(name: string): string {
   return name
     .replace(/\b\d{3,}\s*-\s*/g, "")
-    .replace(/\s*\d{3,}$/, "")
+    .replace(/(?:\s+\d{1,2})*\s*\d{3,}$/, "")
     .trim();
 }
 

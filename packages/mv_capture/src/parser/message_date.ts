@@ -37,8 +37,10 @@ const TIME_AFTER = new RegExp(String.raw`^(?:\s?(?:at|saa|,|@)?\s?)${TIME}`, "i"
 const TIME_BEFORE = new RegExp(String.raw`(?<![\d:])${TIME}\s?(?:on|,)?\s?$`, "i");
 
 // A date the message names for something else than the money moving: a loan's due day, an offer's end.
-// "Amount due Ksh2,150.00 on 29/01/2027": a point inside an amount ends no sentence.
-const NOT_THE_MOVEMENT = /\b(?:due|expir\w*|valid|until)\b(?:[^.;]|\.(?=\d)){0,30}$/i;
+// "Amount due Ksh2,150.00 on 29/01/2027", "Repay KES 2,230 by 29/01/2027": a point inside an amount ends no
+// sentence.
+const NOT_THE_MOVEMENT =
+  /\b(?:due|expir\w*|valid|until)\b(?:[^.;]|\.(?=\d)){0,30}$|\b(?:repay|pay|clear)\b(?:[^.;]|\.(?=\d)){0,30}\bby\s*$/i;
 
 interface CivilTime {
   readonly year: number;

@@ -49,6 +49,8 @@ const FIRST_DEBIT = [
   "paid.",
   "sent.",
   // Swahili: sent to, you sent, you paid, paid to, you withdrew, you bought
+  "umefanikiwa kutuma",
+  "umefanikiwa kulipa",
   "imetumwa kwa",
   "umetuma",
   "umelipa",
@@ -199,6 +201,8 @@ export function isPaymentToLender(lower: string): boolean {
 }
 
 const CREDIT_PRODUCTS = [
+  "borrowed",
+  "wewole",
   "quickloan",
   "quick loan",
   "momoadvance",
@@ -224,6 +228,7 @@ const CREDIT_PRODUCT_EVENTS = [
   "successful",
   "borrowed",
   "access fee",
+  "sent to your",
 ];
 
 export function isCreditProduct(lower: string): boolean {
@@ -241,6 +246,8 @@ const DRAWDOWN_EVENTS = [
   "successful",
   "borrowed",
   "access fee",
+  // "Your Tala loan of KES 2,000 has been sent to your M-PESA"
+  "sent to your",
 ];
 
 const USED = ["used"];
@@ -348,6 +355,14 @@ const NAMED_LINE =
 /** The credit line or savings pocket a message names, as written ("Fuliza M-PESA"), or undefined. */
 export function namedLine(text: string): string | undefined {
   return NAMED_LINE.exec(text)?.[1];
+}
+
+const SAVING_ONLY = /^(?:lock savings|savings pocket|xeno)$/i;
+
+/** A name that is a lender's credit line ("TALA", "Fuliza M-PESA"), not a place only to save. */
+export function isLenderLine(name: string): boolean {
+  const line = namedLine(name);
+  return line !== undefined && !SAVING_ONLY.test(line);
 }
 
 // Reversals and refunds, and the way each says the money went.

@@ -14,6 +14,7 @@ import {
   isCreditRepayment,
   isDrawdown,
   isEnrichmentOnly,
+  isLenderLine,
   isOtherLanguage,
   isPaymentToLender,
   isSavingsPocket,
@@ -126,21 +127,33 @@ export class SmsParser {
 
     const lender = provider === "lender";
     const creditProduct = reversal === undefined && isCreditProduct(lower);
-    const repayment =
+    const lineRepaid =
       reversal === undefined && (isCreditRepayment(lower) || (lender && isPaymentToLender(lower)));
-    const drawdown = creditProduct && !repayment && isDrawdown(lower);
+    const lineDrawn = creditProduct && !lineRepaid && isDrawdown(lower);
     const principal = extractPrincipal(lower, txnId, this.defaultCurrency);
     const currencyMark = hasCurrencyMark(lower);
     const anchored =
       foundDirection !== undefined ||
       txnId !== undefined ||
       creditProduct ||
-      repayment ||
+      lineRepaid ||
       (currencyMark && status === "success");
     if (principal.amount === undefined || !anchored) return unknownTemplate(provider);
 
     const balance = extractLabelled(lower, "balance", principal.amount.currency);
-    const pocket = reversal === undefined && !drawdown && !repayment && isSavingsPocket(lower);
+    const pocket = reversal === undefined && !lineDrawn && !lineRepaid && isSavingsPocket(lower);
+    const found = findCounterparty(text);
+    // A wallet's own word of a loan: "received Ksh2,000.00 from TALA" is the loan drawn, "sent to TALA" it
+    // repaid, as the lender's notice of the same money says.
+    const withLender =
+      reversal === undefined &&
+      !lineDrawn &&
+      !lineRepaid &&
+      !pocket &&
+      found !== undefined &&
+      isLenderLine(found);
+    const drawdown = lineDrawn || (withLender && foundDirection === "credit");
+    const repayment = lineRepaid || (withLender && foundDirection === "debit");
     // A repayment is money leaving the user, also when the lender says it "received" it.
     const direction = drawdown
       ? "credit"
@@ -183,14 +196,14 @@ export class SmsParser {
       tax,
       balance,
       // Money moved to or from a savings pocket has the pocket on the other side, whatever the words.
-      counterparty: (pocket ? namedLine(text) : undefined) ?? findCounterparty(text),
+      counterparty: (pocket ? namedLine(text) : undefined) ?? found,
       reason: findReason(text),
       statedAt,
       dateStated: statedAt !== undefined,
       isReversal: reversal !== undefined,
       reversedTxnId: reversal === undefined ? undefined : reversedCode(text),
       template: MONEY_TEMPLATE,
-      isCreditProduct: creditProduct,
+      isCreditProduct: creditProduct || drawdown,
       isDrawdown: drawdown,
       isCreditRepayment: repayment,
       needsReview: flag !== undefined,

@@ -227,6 +227,19 @@ describe("a bank's transfer from the account to a wallet names the wallet", () =
         stated: "2026-12-30 16:45",
       },
     ],
+    [
+      "TZ",
+      "CRDB BANK",
+      "Umefanikiwa kutuma TZS 100,000 kutoka akaunti 015C0XXXX6600 kwenda M-Pesa 255754111222 tarehe 30/12/2026. Ada TZS 1,500.",
+      {
+        direction: "debit",
+        amount: "TZS 100000",
+        charges: "TZS 1500",
+        counterparty: "M-Pesa",
+        kind: "send",
+        stated: "2026-12-30 12:00",
+      },
+    ],
   ])("%s %s: %s", (...row) => expectRead(row));
 });
 
@@ -694,6 +707,38 @@ describe("any lender's loan is drawn as a loan", () => {
         drawdown: true,
       },
     ],
+    [
+      "KE",
+      "Tala",
+      "Your Tala loan of KES 2,000 has been sent to your M-PESA. Repay KES 2,230 by 29/01/2027.",
+      { direction: "credit", amount: "KES 2000", kind: "advance", drawdown: true },
+    ],
+    [
+      "KE",
+      "MPESA",
+      "UAH5NO6PQ7 Confirmed. You have received Ksh2,000.00 from TALA 123456 on 30/12/26 at 10:00 AM New M-PESA balance is Ksh2,120.00.",
+      {
+        direction: "credit",
+        amount: "KES 2000",
+        counterparty: "TALA",
+        kind: "advance",
+        stated: "2026-12-30 10:00",
+        drawdown: true,
+      },
+    ],
+    [
+      "UG",
+      "AirtelMoney",
+      "You have borrowed UGX 50,000 from Wewole. Fee UGX 5,000. Repay UGX 55,000 by 29/01/2027. TID 12345678980. Bal UGX 95,000.",
+      {
+        direction: "credit",
+        amount: "UGX 50000",
+        charges: "UGX 5000",
+        counterparty: "Wewole",
+        kind: "advance",
+        drawdown: true,
+      },
+    ],
   ])("%s %s: %s", (...row) => expectRead(row));
 });
 
@@ -778,6 +823,31 @@ describe("loan repayments, the lender's own notices too", () => {
         amount: "UGX 55000",
         kind: "credit_repayment",
         stated: "2026-12-30 19:40",
+        repayment: true,
+      },
+    ],
+    [
+      "KE",
+      "MPESA",
+      "UAH6OP7QR8 Confirmed. Ksh2,230.00 sent to TALA for account 0712345678 on 28/12/26 at 9:00 AM New M-PESA balance is Ksh100.00. Transaction cost, Ksh0.00.",
+      {
+        direction: "debit",
+        amount: "KES 2230",
+        counterparty: "TALA",
+        kind: "credit_repayment",
+        stated: "2026-12-28 09:00",
+        repayment: true,
+      },
+    ],
+    [
+      "UG",
+      "AirtelMoney",
+      "You have sent UGX 88,000 to WEWOLE 0752000999. Fee UGX 0. Bal UGX 7,000. TID 12345678985.",
+      {
+        direction: "debit",
+        amount: "UGX 88000",
+        counterparty: "WEWOLE",
+        kind: "credit_repayment",
         repayment: true,
       },
     ],
@@ -924,6 +994,24 @@ describe("a payee is a name, never words of the message", () => {
       "Mixx by Yas",
       "You have paid TSh 30,000 to SHOPRITE MLIMANI Till 778899 on 30/12/2026. Fee TSh 0. Balance TSh 17,500. TxnID 8812345699",
       "SHOPRITE MLIMANI",
+    ],
+    [
+      "ZM",
+      "MTN MoMo",
+      "You have received ZMW 200.00 from 260961234567 MWILA BANDA. Your new balance is ZMW 450.00. Transaction ID: 123456789012.",
+      "MWILA BANDA",
+    ],
+    [
+      "GH",
+      "TelecelCash",
+      "You have sent GHS 100.00 to 0201234567 AMA SERWAA. Fee: GHS 0.75. E-Levy: GHS 1.00. Bal: GHS 90.10. Trans ID: 0000018823470.",
+      "AMA SERWAA",
+    ],
+    [
+      "RW",
+      "M-Money",
+      "*164*S*Your transaction of 8,000 RWF to 0788654321 has been reversed. 8,000 RWF has been returned to your account. New balance: 50,200 RWF.",
+      undefined,
     ],
   ])("%s %s: %s", (country, sender, body, payee) => {
     expect(smsParserFor(COUNTRY_CURRENCY[country]).parse(body, sender).counterparty).toBe(payee);
