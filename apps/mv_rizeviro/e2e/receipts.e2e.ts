@@ -85,6 +85,16 @@ describe("receipts on a phone", () => {
       await full.locator("img").waitFor();
       await app.screenshot(page, FEATURE, "full_light");
     });
+
+    // A backup does not carry the image, and the backup screen says so before one is made.
+    await onPage(app, FEATURE, "backup", "/backup", async (page) => {
+      await page
+        .getByText(
+          /^Create an encrypted backup of everything — .+ — and share it\. Backups leave out the 1 receipt image \(\d+ KB\): they stay on this phone only\.$/,
+        )
+        .waitFor();
+      await app.screenshot(page, FEATURE, "backup_light");
+    });
   });
 
   it("a receipt naming the wallet that paid is proposed on that wallet", async () => {

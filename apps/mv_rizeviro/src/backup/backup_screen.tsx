@@ -41,6 +41,7 @@ import {
 import { type CsvDestination, CsvDestinationSheet } from "./csv_destination_sheet.tsx";
 import { DriveBackupSection } from "./drive_backup_section.tsx";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
+import { useReceiptsStayText } from "./receipts_stay_text.ts";
 import { confirmAndReplace, openWithPassphrase } from "./restore_flow.ts";
 
 type Busy = "none" | "backup" | "restore" | "csv" | "undo";
@@ -211,6 +212,7 @@ export function BackupScreen() {
     });
   };
 
+  const receiptsStay = useReceiptsStayText();
   const idle = busy === "none";
   return (
     <MvScaffold title={backupTexts.backupRestore} padded>
@@ -230,7 +232,11 @@ export function BackupScreen() {
         <ActionCard
           icon={<CloudUploadIcon />}
           title={backupTexts.backUpNow}
-          body={backupTexts.createAnEncryptedBackup}
+          body={
+            receiptsStay === null
+              ? backupTexts.createAnEncryptedBackup
+              : `${backupTexts.createAnEncryptedBackup} ${receiptsStay}`
+          }
           button={backupTexts.backUpNow}
           buttonIcon={<LockIcon />}
           variant="primary"

@@ -1,7 +1,13 @@
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
 import { describeInTimeZones } from "mv_core/testing/pinned_time_zone";
 import { describe, expect, it } from "vitest";
-import { backupFailureMessage, backupFileDate, lastBackupLine, restoreConfirmation } from "./backup_texts.ts";
+import {
+  backupFailureMessage,
+  backupFileDate,
+  lastBackupLine,
+  receiptsStayText,
+  restoreConfirmation,
+} from "./backup_texts.ts";
 import { checkPassphrase } from "./passphrase_dialog.tsx";
 import { BackupFileTooLargeError } from "./platform_backup_io.ts";
 
@@ -64,5 +70,19 @@ describeInTimeZones(Object.keys(localDayNotUtcDay), (zone) => {
     const [at, fileDay, line] = localDayNotUtcDay[zone as keyof typeof localDayNotUtcDay];
     expect(backupFileDate(new Date(at))).toBe(fileDay);
     expect(lastBackupLine(new Date(at))).toBe(line);
+  });
+
+  it.each([
+    [{ count: 0, bytes: 0 }, null],
+    [
+      { count: 1, bytes: 300_000 },
+      "Backups leave out the 1 receipt image (293 KB): they stay on this phone only.",
+    ],
+    [
+      { count: 1_204, bytes: 2_516_582_400 },
+      "Backups leave out the 1,204 receipt images (2.3 GB): they stay on this phone only.",
+    ],
+  ])("says the receipt images a backup leaves out, with their size: %o", (kept, text) => {
+    expect(receiptsStayText(kept)).toBe(text);
   });
 });

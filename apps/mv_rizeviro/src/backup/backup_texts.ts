@@ -1,5 +1,6 @@
 import type { CheckedBackup, LedgerCounts, RestoreReport } from "mv_core/backup/backup_engine";
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
+import type { KeptReceiptImages } from "mv_core/ledger/receipt_images";
 import { DateTexts } from "mv_core/time/date_texts";
 import type { MvConfirmOptions } from "mv_design_system/components/mv_confirm_dialog";
 import type { FileHandover } from "./backup_io.ts";
@@ -138,6 +139,22 @@ export function backupFailureMessage(failure: unknown): string {
 
 const UNDO_AFTER_RESTORE =
   "What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once.";
+
+/** 1023 B, 2 KB, 1.0 MB, 2.3 GB: rounded to the nearest, halves up. */
+export function fileSizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  const kb = bytes / 1024;
+  if (kb < 1024) return `${Math.round(kb)} KB`;
+  const tenths = (unit: number) => (Math.round((bytes / unit) * 10) / 10).toFixed(1);
+  return bytes < 1024 ** 3 ? `${tenths(1024 ** 2)} MB` : `${tenths(1024 ** 3)} GB`;
+}
+
+/** Said beside every backup while receipt images are kept: a backup does not carry them. */
+export function receiptsStayText({ count, bytes }: KeptReceiptImages): string | null {
+  if (count === 0) return null;
+  const images = count === 1 ? "1 receipt image" : `${count.toLocaleString("en-US")} receipt images`;
+  return `Backups leave out the ${images} (${fileSizeText(bytes)}): they stay on this phone only.`;
+}
 
 /** "1 transaction and 3 accounts", "10,000 transactions and 1 account". */
 function ledgerText({ transactions, accounts }: LedgerCounts): string {

@@ -6,8 +6,8 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import type { DriveBackupFile } from "mv_core/backup/drive_gateway";
 import { MvBottomSheet } from "mv_design_system/components/mv_bottom_sheet";
-import { backupTexts } from "./backup_texts.ts";
-import { driveBackupSizeText, driveBackupTime } from "./drive_section_actions.ts";
+import { backupTexts, fileSizeText } from "./backup_texts.ts";
+import { driveBackupTime } from "./drive_section_actions.ts";
 
 /** The drive's backups as the service lists them; a tap closes the sheet with that one. */
 export function DriveBackupPicker({
@@ -33,7 +33,7 @@ export function DriveBackupPicker({
               secondary={
                 file.sizeBytes === undefined
                   ? backupTexts.encryptedBackup
-                  : backupTexts.encryptedBackupOfSize(driveBackupSizeText(file.sizeBytes))
+                  : backupTexts.encryptedBackupOfSize(fileSizeText(file.sizeBytes))
               }
             />
           </ListItemButton>

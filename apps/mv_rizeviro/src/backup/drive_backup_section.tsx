@@ -38,6 +38,7 @@ import {
   setAutoFrequency,
 } from "./drive_section_actions.ts";
 import { PassphraseDialog } from "./passphrase_dialog.tsx";
+import { useReceiptsStayText } from "./receipts_stay_text.ts";
 import { confirmAndReplace, openWithPassphrase, type PassphraseCheck } from "./restore_flow.ts";
 
 type DriveBusy = "none" | "connect" | "backup" | "restore";
@@ -209,6 +210,7 @@ function ConfiguredDriveSection() {
     if (message !== null && shown.current) toast(message);
   };
 
+  const receiptsStay = useReceiptsStayText();
   const idle = busy === "none";
   const when = (enabled: boolean, action: () => unknown) =>
     enabled ? { onPressed: () => void action() } : {};
@@ -218,6 +220,7 @@ function ConfiguredDriveSection() {
       <Stack spacing={2}>
         <Typography variant="bodyMedium" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
           {account === null ? backupTexts.connectGoogleDriveToKeep : backupTexts.connectedAs(account.email)}
+          {receiptsStay === null ? null : ` ${receiptsStay}`}
         </Typography>
         {error !== null ? <MvError message={error} onRetry={() => setError(null)} /> : null}
         {notice !== null ? <Notice>{notice}</Notice> : null}

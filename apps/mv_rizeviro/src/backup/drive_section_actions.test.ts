@@ -8,12 +8,8 @@ import {
 } from "mv_core/providers/drive_backup_providers";
 import { overrideWithValue } from "mv_core/providers/provider";
 import { describe, expect, it } from "vitest";
-import {
-  disconnectDrive,
-  driveBackupSizeText,
-  lastDriveBackupLine,
-  setAutoFrequency,
-} from "./drive_section_actions.ts";
+import { fileSizeText } from "./backup_texts.ts";
+import { disconnectDrive, lastDriveBackupLine, setAutoFrequency } from "./drive_section_actions.ts";
 
 function setUp() {
   const passphrases = new InMemoryDrivePassphraseStore();
@@ -79,6 +75,6 @@ describe("the drive section's texts", () => {
     [1048576, "1.0 MB"],
     [1572864, "1.5 MB"],
   ])("%d bytes → %s", (bytes, text) => {
-    expect(driveBackupSizeText(bytes)).toBe(text);
+    expect(fileSizeText(bytes)).toBe(text);
   });
 });

@@ -26,14 +26,6 @@ export function lastDriveBackupLine(at: Date | undefined): string {
   return at === undefined ? backupTexts.noDriveBackup : backupTexts.lastDriveBackup(driveBackupTime(at));
 }
 
-/** 1023 B, 2 KB, 1.0 MB: rounded to the nearest, halves up. */
-export function driveBackupSizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  const kb = bytes / 1024;
-  if (kb < 1024) return `${Math.round(kb)} KB`;
-  return `${(Math.round((bytes / 1048576) * 10) / 10).toFixed(1)} MB`;
-}
-
 /**
  * A change of the automatic frequency: stored first; off forgets the passphrase; on asks for one when none
  * is remembered, and a cancelled prompt puts the frequency back to off. Returns the message to show, if any.

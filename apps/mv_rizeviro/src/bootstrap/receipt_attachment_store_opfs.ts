@@ -4,6 +4,7 @@ import {
   type ReceiptImage,
   receiptFileExtension,
 } from "mv_capture/receipt/receipt_ports";
+import type { KeptReceiptImages } from "mv_core/ledger/receipt_images";
 
 export const RECEIPTS_FOLDER = "mv_receipts";
 
@@ -40,5 +41,21 @@ export class OpfsReceiptAttachmentStore implements ReceiptAttachmentStore {
       // No folder, or the file went away between the listing and the read: the image is missing.
     }
     return undefined;
+  }
+
+  async kept(): Promise<KeptReceiptImages> {
+    let count = 0;
+    let bytes = 0;
+    try {
+      const root = await this.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(RECEIPTS_FOLDER);
+      for await (const name of folder.keys()) {
+        count++;
+        bytes += (await (await folder.getFileHandle(name)).getFile()).size;
+      }
+    } catch {
+      // No folder yet: nothing kept.
+    }
+    return { count, bytes };
   }
 }

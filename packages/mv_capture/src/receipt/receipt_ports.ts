@@ -1,4 +1,4 @@
-import type { ReceiptImages } from "mv_core/ledger/receipt_images";
+import type { KeptReceiptImages, ReceiptImages } from "mv_core/ledger/receipt_images";
 
 /** Where a receipt image comes from. */
 export type ReceiptImageSourceKind = "camera" | "gallery";
@@ -79,6 +79,12 @@ export class InMemoryReceiptAttachmentStore implements ReceiptAttachmentStore {
 
   async read(id: string): Promise<Blob | undefined> {
     return this.images.get(id)?.data;
+  }
+
+  async kept(): Promise<KeptReceiptImages> {
+    let bytes = 0;
+    for (const image of this.images.values()) bytes += image.data.size;
+    return { count: this.images.size, bytes };
   }
 }
 

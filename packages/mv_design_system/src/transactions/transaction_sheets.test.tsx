@@ -146,6 +146,7 @@ describe("the detail sheet", () => {
         asked.push(id);
         return kept ? new Blob(["jpeg"], { type: "image/jpeg" }) : undefined;
       },
+      kept: async () => ({ count: kept ? 1 : 0, bytes: 4 }),
     };
     const t = await postedExpense({ note: "[receipt:rcpt_0a1b] lunch at Cafe", source: "receipt" });
     renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db, { receiptImages });
@@ -173,6 +174,7 @@ describe("the detail sheet", () => {
         asked.push(id);
         return new Blob(["jpeg"], { type: "image/jpeg" });
       },
+      kept: async () => ({ count: 1, bytes: 4 }),
     };
     const t = await postedExpense({ note, source });
     renderInLedger(<TransactionDetailSheet transaction={t} onClose={() => {}} />, test.db, { receiptImages });
