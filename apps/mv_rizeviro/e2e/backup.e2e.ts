@@ -99,11 +99,11 @@ describe("backup, reset and restore on a phone", () => {
     await asking.getByRole("button", { name: "Restore" }).click();
     await page
       .getByText(
-        /^Replace all data on this device — 0 transactions and 0 accounts — with this backup from \d{1,2} \w+ \d{4}, which holds 2 transactions and 2 accounts\? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once\.$/,
+        /^Replace all data on this device — 0 transactions and 0 accounts — with this backup from \d{1,2} \w+ \d{4}, which holds 3 transactions and 2 accounts\? What is on this device now is kept aside: “Undo the last restore” on the backup screen brings it back once\.$/,
       )
       .waitFor();
     await page.getByRole("button", { name: "Replace" }).click();
-    await page.getByText("Restored 2 transactions and 2 accounts.").waitFor();
+    await page.getByText("Restored 3 transactions and 2 accounts.").waitFor();
     await page.getByRole("button", { name: "Bring back the earlier data" }).waitFor();
 
     expect(await app.sql(LEDGER_SQL)).toEqual(before);
