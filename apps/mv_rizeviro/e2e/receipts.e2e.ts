@@ -90,7 +90,7 @@ describe("receipts on a phone", () => {
     await onPage(app, FEATURE, "backup", "/backup", async (page) => {
       await page
         .getByText(
-          /^Create an encrypted backup of everything — .+ — and share it\. Backups leave out the 1 receipt image \(\d+ KB\): they stay on this phone only\.$/,
+          /^Create an encrypted backup of everything — .+ — and share it\. Your receipt image \(\d+ KB\) stays on this phone: backups don't carry it\.$/,
         )
         .waitFor();
       await app.screenshot(page, FEATURE, "backup_light");

@@ -76,11 +76,11 @@ describeInTimeZones(Object.keys(localDayNotUtcDay), (zone) => {
     [{ count: 0, bytes: 0 }, null],
     [
       { count: 1, bytes: 300_000 },
-      "Backups leave out the 1 receipt image (293 KB): they stay on this phone only.",
+      "Your receipt image (293 KB) stays on this phone: backups don't carry it.",
     ],
     [
       { count: 1_204, bytes: 2_516_582_400 },
-      "Backups leave out the 1,204 receipt images (2.3 GB): they stay on this phone only.",
+      "Your 1,204 receipt images (2.3 GB) stay on this phone: backups don't carry them.",
     ],
   ])("says the receipt images a backup leaves out, with their size: %o", (kept, text) => {
     expect(receiptsStayText(kept)).toBe(text);

@@ -152,8 +152,10 @@ export function fileSizeText(bytes: number): string {
 /** Said beside every backup while receipt images are kept: a backup does not carry them. */
 export function receiptsStayText({ count, bytes }: KeptReceiptImages): string | null {
   if (count === 0) return null;
-  const images = count === 1 ? "1 receipt image" : `${count.toLocaleString("en-US")} receipt images`;
-  return `Backups leave out the ${images} (${fileSizeText(bytes)}): they stay on this phone only.`;
+  const size = fileSizeText(bytes);
+  return count === 1
+    ? `Your receipt image (${size}) stays on this phone: backups don't carry it.`
+    : `Your ${count.toLocaleString("en-US")} receipt images (${size}) stay on this phone: backups don't carry them.`;
 }
 
 /** "1 transaction and 3 accounts", "10,000 transactions and 1 account". */
