@@ -215,6 +215,7 @@ const GROUPS: readonly SenderGroup[] = [
       "gulf african",
       "kingdombank",
       "kingdom bank",
+      "mwalimu sacco",
       // Tanzania
       "crdb",
       "nmb",
@@ -227,6 +228,9 @@ const GROUPS: readonly SenderGroup[] = [
       "mkombozi",
       "maendeleo",
       "dcb",
+      // Tanzania Commercial Bank, once TPB; People's Bank of Zanzibar
+      "tcb",
+      "pbz",
       // Rwanda
       "bk",
       "bankofkigali",
@@ -236,6 +240,7 @@ const GROUPS: readonly SenderGroup[] = [
       "urwego",
       "umwalimu",
       "zigama",
+      "unguka",
       // Ghana
       "gcb",
       "fidelity",
@@ -260,6 +265,7 @@ const GROUPS: readonly SenderGroup[] = [
       "societe generale",
       "socgen",
       "nib",
+      "first atlantic",
       // Zambia
       "zanaco",
       "fnb",
@@ -273,6 +279,8 @@ const GROUPS: readonly SenderGroup[] = [
       "natsave",
       "firstcapital",
       "first capital",
+      "znbs",
+      "citibank",
     ],
     kindWords: ["bank"],
   },
