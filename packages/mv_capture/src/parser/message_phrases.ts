@@ -386,11 +386,19 @@ const REVERSAL_IN = [
   "back to your",
 ];
 
+// "Your transaction of UGX 20,000 to JOHN has been reversed": money sent comes back, money received goes.
+const DONE_REVERSAL = /\b(?:has been|was|is) reversed\b/;
+const RECEIVED_FROM = /\breceived\b[^.]*?\bfrom\b/;
+const SENT_TO = /\b(?:transaction|transfer|payment|txn) of\b[^.]*?\bto\b|\b(?:sent|paid) to\b/;
+
 /** Which way a reversal or refund moved money, when it says; undefined for no reversal or an unsaid way. */
 export function reversalDirection(lower: string): TransactionDirection | undefined {
   if (!containsAny(lower, REVERSAL)) return undefined;
   if (containsAny(lower, REVERSAL_OUT)) return "debit";
   if (containsAny(lower, REVERSAL_IN)) return "credit";
+  if (!DONE_REVERSAL.test(lower)) return undefined;
+  if (RECEIVED_FROM.test(lower)) return "debit";
+  if (SENT_TO.test(lower)) return "credit";
   return undefined;
 }
 

@@ -106,7 +106,8 @@ export class SmsParser {
 
     // A reversal that says which way the money went moves money; one that does not is a status.
     const reversal = reversalDirection(lower);
-    const status = reversal === undefined ? extractStatus(lower) : "success";
+    const stated = extractStatus(lower);
+    const status = reversal !== undefined && stated === "reversed" ? "success" : stated;
     if (status === "reversed" || status === "pending") {
       return parsedSms("statusTransition", status, 0.8, {
         kind: "status",

@@ -429,6 +429,30 @@ describe("a wallet's reversal gives the money back, or takes it back", () => {
     [
       "UG",
       "MTN MoMo",
+      "Y'ello. Your transaction of UGX 20,000 to JOHN MUKASA (256772123456) has been reversed. New balance: UGX 70,500. Financial Transaction Id: 58123457100.",
+      {
+        direction: "credit",
+        amount: "UGX 20000",
+        counterparty: "JOHN MUKASA",
+        kind: "reversal",
+        reversal: true,
+      },
+    ],
+    [
+      "ZM",
+      "MTN MoMo",
+      "Transaction of ZMW 75.00 received from 260961000222 BWALYA CHOLA has been reversed. Your new balance is ZMW 375.00. Transaction ID: 123456789099.",
+      {
+        direction: "debit",
+        amount: "ZMW 75.00",
+        counterparty: "BWALYA CHOLA",
+        kind: "reversal",
+        reversal: true,
+      },
+    ],
+    [
+      "UG",
+      "MTN MoMo",
       "Y'ello. Your payment of UGX 9,000 to JUMIA FOOD has been refunded. Your new balance: UGX 19,000.",
       {
         direction: "credit",
@@ -443,6 +467,7 @@ describe("a wallet's reversal gives the money back, or takes it back", () => {
   it.each([
     "Your transfer of UGX 30,000 has been reversed.",
     "Dear customer, we have received your request to reverse UGX 20,000 sent to 0772104561. It is being processed.",
+    "Reversal of UGX 15,000 sent to 0772104561 is pending. UGX 15,000 will be returned to your account.",
   ])("a reversal that says nowhere which way the money went stays a status: %s", (body) => {
     expect(smsParserFor("UGX").parse(body, "MTN MoMo").role).toBe("statusTransition");
   });
