@@ -12,7 +12,7 @@ const PAID_NAME = /\bpaid\s+([A-Z][A-Za-z0-9 .&-]{1,40}?)(?:\s+\d{3,8})?\s+ugx\b
 // Never words of the message's own sentence: "to repay your loan", "to fully pay", "To reverse a
 // transaction, forward …", "to acct 0004…".
 const TO_FROM = new RegExp(
-  String.raw`\b(?:to|from)\s+(?!(?:your|check|repay|fully|partially|pay|reverse|acct|account|a/c)\b)${CODE_BEFORE}${NAME}${NAME_END}`,
+  String.raw`\b(?:to|from)\s+(?!(?:your|check|repay|fully|partially|pay|reverse|acct|account|a/c|cheq\w*|current|savings)\b)${CODE_BEFORE}${NAME}${NAME_END}`,
   "i",
 );
 // Swahili receipts: "Umepokea … kutoka JOHN KAMAU 07…", "… imetumwa kwa MARY WANJIKU 07…", "… kwenda M-Pesa";

@@ -50,6 +50,7 @@ const FIRST_DEBIT = [
   "sent.",
   // Swahili: sent to, you sent, you paid, paid to, you withdrew, you bought
   "umefanikiwa kutuma",
+  "umehamisha",
   "umefanikiwa kulipa",
   "imetumwa kwa",
   "umetuma",
@@ -335,8 +336,9 @@ const SAVINGS_POCKETS = [
   "savings pocket",
 ];
 const LOAN_WORDS = ["loan", "loans", "overdraft", "advance", "fuliza"];
+// "from your M-Pawa account", in Swahili "kutoka M-Pawa".
 const FROM_POCKET =
-  /\bfrom (?:your )?(?:[a-z-]+ )?(?:m-shwari|mshwari|mokash|m-pawa|mpawa|lock savings|savings pocket)\b/;
+  /\b(?:from|kutoka) (?:your )?(?:[a-z-]+ )?(?:m-shwari|mshwari|mokash|m-pawa|mpawa|lock savings|savings pocket)\b/;
 
 /** Money moved between a wallet and its savings pocket (M-Shwari, MoKash savings), no loan of theirs. */
 export function isSavingsPocket(lower: string): boolean {
@@ -387,8 +389,9 @@ const REVERSAL_IN = [
 ];
 
 // "Your transaction of UGX 20,000 to JOHN has been reversed": money sent comes back, money received goes.
-const DONE_REVERSAL = /\b(?:has been|was|is) reversed\b/;
-const RECEIVED_FROM = /\breceived\b[^.]*?\bfrom\b/;
+const DONE_REVERSAL = /\b(?:has been|was|is)(?: successfully)? reversed\b/;
+// "received … from JOHN", "A transaction of 5,000 RWF by GRACE on your MOMO account"
+const RECEIVED_FROM = /\breceived\b[^.]*?\bfrom\b|\b(?:transaction|transfer|payment) of\b[^.]*?\bby\b/;
 const SENT_TO = /\b(?:transaction|transfer|payment|txn) of\b[^.]*?\bto\b|\b(?:sent|paid) to\b/;
 
 /** Which way a reversal or refund moved money, when it says; undefined for no reversal or an unsaid way. */

@@ -240,6 +240,19 @@ describe("a bank's transfer from the account to a wallet names the wallet", () =
         stated: "2026-12-30 12:00",
       },
     ],
+    [
+      "ZM",
+      "FNB",
+      "FNB: ZMW 1,000.00 paid from cheq a/c ..8812 to Airtel Money 0977123456 on 30/12/2026 10:00. Fee ZMW 5.00. Avail ZMW 2,197.65",
+      {
+        direction: "debit",
+        amount: "ZMW 1000.00",
+        charges: "ZMW 5.00",
+        counterparty: "Airtel Money",
+        kind: "merchant_pay",
+        stated: "2026-12-30 10:00",
+      },
+    ],
   ])("%s %s: %s", (...row) => expectRead(row));
 });
 
@@ -462,6 +475,18 @@ describe("a wallet's reversal gives the money back, or takes it back", () => {
         reversal: true,
       },
     ],
+    [
+      "RW",
+      "M-Money",
+      "*164*S*Y'ello, A transaction of 5,000 RWF by MUKAMANA GRACE on your MOMO account was successfully reversed at 2026-12-30 16:00:00. Your new balance is 37,200 RWF.",
+      {
+        direction: "debit",
+        amount: "RWF 5000",
+        kind: "reversal",
+        reversal: true,
+        stated: "2026-12-30 16:00",
+      },
+    ],
   ])("%s %s: %s", (...row) => expectRead(row));
 
   it.each([
@@ -544,6 +569,18 @@ describe("money taken out of a savings pocket comes into the wallet", () => {
         amount: "UGX 100000",
         counterparty: "MoKash",
         kind: "savings",
+      },
+    ],
+    [
+      "TZ",
+      "M-PESA",
+      "QWL4EF5GH6 Imethibitishwa. Umehamisha Tsh20,000.00 kutoka M-Pawa kwenda M-Pesa tarehe 30/12/26 saa 7:30 AM. Salio jipya la M-Pesa ni Tsh30,000.00.",
+      {
+        direction: "credit",
+        amount: "TZS 20000",
+        counterparty: "M-Pawa",
+        kind: "savings",
+        stated: "2026-12-30 07:30",
       },
     ],
   ])("%s %s: %s", (...row) => expectRead(row));
@@ -636,6 +673,18 @@ describe("M-Pesa receipts in Swahili", () => {
         counterparty: "LUKU TANESCO",
         kind: "merchant_pay",
         stated: "2026-12-29 20:10",
+      },
+    ],
+    [
+      "TZ",
+      "M-PESA",
+      "QWL3DE4FG5 Imethibitishwa. Umehamisha Tsh50,000.00 kutoka M-Pesa kwenda M-Pawa tarehe 30/12/26 saa 8:00 PM. Salio jipya la M-Pesa ni Tsh10,000.00.",
+      {
+        direction: "debit",
+        amount: "TZS 50000",
+        counterparty: "M-Pawa",
+        kind: "savings",
+        stated: "2026-12-30 20:00",
       },
     ],
   ])("%s %s: %s", (...row) => expectRead(row));
