@@ -23,19 +23,19 @@ const visibleHeading = async (name: string) =>
   (await screen.findAllByRole("heading", { level: 1, name })).find((h) => h.closest("[hidden]") === null);
 
 describe("HomeShell", () => {
-  it("switches tabs, each coming back where it was left; the current tab again goes to its top", async () => {
+  it("opens each tab on its top page, not on the inner page it was left on, and the current one too", async () => {
     const app = await renderApp("/budgets");
     await visibleHeading("Budgets");
     await userEvent.click(tab("Transactions"));
     await waitFor(() => expect(app.at()).toBe("/transactions"));
     await act(() => app.router.navigate("/transactions/monthly"));
     await userEvent.click(tab("Home"));
-    await waitFor(() => expect(app.at()).toBe("/budgets"));
-    expect(await visibleHeading("Budgets")).toBeTruthy();
+    await waitFor(() => expect(app.at()).toBe("/"));
+    await selected("Home");
     await userEvent.click(tab("Transactions"));
-    await waitFor(() => expect(app.at()).toBe("/transactions/monthly"));
-    // A second tap is "to the top" only once the shell shows this tab as the current one.
-    await waitFor(() => expect(tab("Transactions").classList.contains("Mui-selected")).toBe(true));
+    await waitFor(() => expect(app.at()).toBe("/transactions"));
+    await act(() => app.router.navigate("/transactions/monthly"));
+    await selected("Transactions");
     await userEvent.click(tab("Transactions"));
     await waitFor(() => expect(app.at()).toBe("/transactions"));
     await userEvent.click(tab("More"));
@@ -54,7 +54,7 @@ describe("HomeShell", () => {
       screen.queryByText("We couldn't open that category — the link is missing a valid month."),
     ).toBeNull();
     await userEvent.click(tab("Transactions"));
-    await waitFor(() => expect(app.at()).toBe("/transactions/category?month=2024-05&category=uncategorized"));
+    await waitFor(() => expect(app.at()).toBe("/transactions"));
   });
 
   it.each([
@@ -94,13 +94,26 @@ describe("HomeShell", () => {
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(app.at()).toBe("/settings"));
     await selected("More");
-    // Home, then More again: More comes back on the page it was left on.
+    // Home, then More again: More opens on its own page, not the one it was left on.
     await userEvent.click(tab("Home"));
     await waitFor(() => expect(app.at()).toBe("/"));
     await selected("Home");
     await userEvent.click(tab("More"));
-    await waitFor(() => expect(app.at()).toBe("/settings"));
+    await waitFor(() => expect(app.at()).toBe("/more"));
     await selected("More");
+  });
+
+  it.each([
+    ["/transactions", "Transactions", "/add"],
+    ["/advisor", "Advisor", "/goals"],
+    ["/more", "More", "/circles"],
+  ])("keeps a home page pushed from %s under %s", async (from, name, to) => {
+    const app = await renderApp(from);
+    await selected(name);
+    await act(() => app.router.navigate(to));
+    await waitFor(() => expect(app.at()).toBe(to));
+    await selected(name);
+    expect(tab("Home").classList.contains("Mui-selected")).toBe(false);
   });
 
   it("lights again after a reload the tab a page was shown under, and the route's own tab on a first open", async () => {

@@ -29,7 +29,6 @@ interface BranchPage {
 const href = (l: Location) => l.pathname + l.search + l.hash;
 
 const HOME = 0;
-const MORE = 3;
 
 /** Where the window was scrolled on a location, to come back to. */
 interface Scrolled {
@@ -39,7 +38,8 @@ interface Scrolled {
 
 /**
  * The branch a location is shown in: the tab that was chosen, else its route's own; a page of the home branch
- * pushed from More (settings, accounts, budgets…) stays under More, as a page opened from it.
+ * pushed from another tab (the add screen from Transactions, a goal from the advisor, budgets from More) stays
+ * under that tab, as a page opened from it.
  */
 function branchFor(
   own: number,
@@ -49,12 +49,12 @@ function branchFor(
   path: string,
 ) {
   if (chosen !== undefined) return chosen;
-  return pushed && own === HOME && path !== "/" && previous === MORE ? MORE : own;
+  return pushed && own === HOME && path !== "/" && previous !== undefined ? previous : own;
 }
 
 /**
  * The tab shell's route. Each branch keeps the last page it showed mounted (hidden while another tab is in
- * front) and remembers its location, so switching back restores both. A hidden branch sees its own location,
+ * front), so its top page comes back as it was left. A hidden branch sees its own location,
  * not the one in front, so its pages do not redraw for another tab's query.
  */
 export function ShellRoute() {
@@ -119,16 +119,13 @@ export function ShellRoute() {
     window.scrollTo(0, y);
   }, [location, navigationType, entry, current]);
 
+  // A tab always opens its top page; another tab left on its top comes back scrolled where it was.
   const selectBranch = (index: number) => {
-    const last = pages.current.get(index);
+    const top = BRANCH_TOPS[index] ?? "/";
+    const left = scrollOfBranch.current.get(index);
     chosenBranch.current = index;
-    if (index === current || last === undefined) {
-      void navigate(BRANCH_TOPS[index] ?? "/");
-      return;
-    }
-    // Another tab comes back where it was left.
-    returning.current = scrollOfBranch.current.get(index);
-    void navigate(href(last.location));
+    if (index !== current && pages.current.get(index)?.location.pathname === top) returning.current = left;
+    void navigate(top);
   };
 
   const back = useMemo(
