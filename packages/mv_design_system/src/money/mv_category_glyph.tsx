@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { MvIcon } from "../components/mv_icon.tsx";
 import { MvCategoryStyle } from "../tokens/mv_category_style.ts";
+import { useCategoryColor } from "../tokens/use_category_color.ts";
 
 export interface MvCategoryGlyphProps {
   iconKey?: string | null;
@@ -10,6 +11,7 @@ export interface MvCategoryGlyphProps {
 
 /** A category's emoji, or its icon in its colour. */
 export function MvCategoryGlyph({ iconKey, colorKey, size }: MvCategoryGlyphProps) {
+  const colorOf = useCategoryColor();
   const emoji = MvCategoryStyle.emojiOf(iconKey);
   if (emoji !== null) {
     return (
@@ -18,5 +20,5 @@ export function MvCategoryGlyph({ iconKey, colorKey, size }: MvCategoryGlyphProp
       </Box>
     );
   }
-  return <MvIcon name={MvCategoryStyle.icon(iconKey)} size={size} color={MvCategoryStyle.color(colorKey)} />;
+  return <MvIcon name={MvCategoryStyle.icon(iconKey)} size={size} color={colorOf(colorKey)} />;
 }

@@ -44,6 +44,19 @@ describe("MvCategoryStyle", () => {
     expect(MvCategoryStyle.color(key)).toBe(color);
   });
 
+  // WCAG's 3:1 for graphics, against the dark page.
+  it.each(["amethyst", "ink", "indigo", "positive", "teal", "amber", "rose", "slate", "info"])(
+    "draws %s at 3:1 or more on the dark page",
+    (key) => {
+      expect(contrast(MvCategoryStyle.color(key, "dark"), "#121022")).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it("keeps ink in the light, where it reads", () => {
+    expect(MvCategoryStyle.color("ink")).toBe("#211D45");
+    expect(MvCategoryStyle.color("ink", "dark")).not.toBe("#211D45");
+  });
+
   it("lays the container colour over the category colour at 0.14", () => {
     expect(MvCategoryStyle.containerColor("rose")).toBe("rgba(192, 52, 77, 0.14)");
     expect(MvCategoryStyle.containerColor("nothing")).toBe("rgba(125, 81, 155, 0.14)");
@@ -71,3 +84,16 @@ describe("MvAccountTypeStyle", () => {
     expect(fallbacks).toEqual(["other"]);
   });
 });
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -1,5 +1,5 @@
 import type { MvIconName } from "./mv_icon_name.ts";
-import { withOpacity } from "./mv_palette.ts";
+import { type MvBrightness, withOpacity } from "./mv_palette.ts";
 
 const FALLBACK_ICON: MvIconName = "category_outlined";
 const FALLBACK_COLOR = "#7D519B";
@@ -50,6 +50,12 @@ const colors: ReadonlyMap<string, string> = new Map([
   ["info", "#3D5BC4"],
 ]);
 
+// The two colours too deep to read on the dark page (ink is almost its own colour) take a pale twin there.
+const darkTwins: ReadonlyMap<string, string> = new Map([
+  ["ink", "#B8B4E0"],
+  ["slate", "#A6A2BC"],
+]);
+
 function isEmoji(key: string | null | undefined): key is string {
   return key?.startsWith(EMOJI_PREFIX) === true && key.length >= EMOJI_PREFIX.length + 1;
 }
@@ -59,8 +65,10 @@ export const MvCategoryStyle = Object.freeze({
   icon(key: string | null | undefined): MvIconName {
     return (key != null && icons.get(key)) || FALLBACK_ICON;
   },
-  color(key: string | null | undefined): string {
-    return (key != null && colors.get(key)) || FALLBACK_COLOR;
+  /** The colour drawn for a key; on the dark page a colour that would vanish into it gives way to its twin. */
+  color(key: string | null | undefined, brightness: MvBrightness = "light"): string {
+    if (key == null) return FALLBACK_COLOR;
+    return (brightness === "dark" && darkTwins.get(key)) || colors.get(key) || FALLBACK_COLOR;
   },
   containerColor(key: string | null | undefined): string {
     return withOpacity(MvCategoryStyle.color(key), 0.14);

@@ -8,6 +8,7 @@ import type { Money } from "mv_core/money/money";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
+import { useCategoryColor } from "mv_design_system/tokens/use_category_color";
 import type { ReactNode } from "react";
 import { transactionsTexts } from "../transactions_texts.ts";
 import { REST_SLICE_ID } from "./pie_slices.ts";
@@ -76,6 +77,7 @@ export function DonutCentre({
   picked: { look: CategoryLook; total: Money; percent: string } | undefined;
   onRelease: () => void;
 }) {
+  const colorOf = useCategoryColor();
   if (picked === undefined) {
     return (
       <Box data-testid={`${testIdPrefix}_center_default`} sx={{ textAlign: "center", width: side }}>
@@ -97,7 +99,7 @@ export function DonutCentre({
             height: 8,
             borderRadius: "50%",
             flexShrink: 0,
-            bgcolor: MvCategoryStyle.color(picked.look.colorKey),
+            bgcolor: colorOf(picked.look.colorKey),
           }}
         />
         <Typography variant="labelLarge" noWrap>
@@ -131,6 +133,7 @@ export function CategoryShareRow({
   /** Beside the name, such as the change from last month. */
   badge?: ReactNode;
 }) {
+  const colorOf = useCategoryColor();
   return (
     <li>
       <ButtonBase
@@ -169,7 +172,7 @@ export function CategoryShareRow({
             <Box sx={{ flex: 1 }} />
             <Typography variant="bodySmall">{percent}</Typography>
           </Box>
-          <ShareBar share={total.share} color={MvCategoryStyle.color(look.colorKey)} />
+          <ShareBar share={total.share} color={colorOf(look.colorKey)} />
         </Box>
         <MvMoneyText money={total.total} valueTone={tone} style={{ fontWeight: 600 }} />
       </ButtonBase>

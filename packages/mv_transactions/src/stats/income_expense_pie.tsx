@@ -4,7 +4,7 @@ import type { Category } from "mv_core/categories/category";
 import { Money } from "mv_core/money/money";
 import { MvDonut } from "mv_design_system/charts/mv_donut.tsx";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
+import { useCategoryColor } from "mv_design_system/tokens/use_category_color";
 import { useState } from "react";
 import { transactionsTexts } from "../transactions_texts.ts";
 import {
@@ -45,6 +45,7 @@ export function IncomeExpensePie({
   maxSlices,
 }: IncomeExpensePieProps) {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const colorOf = useCategoryColor();
   const totals = slicesWithRest(given, maxSlices, whole);
   if (totals.length === 0) {
     return (
@@ -74,7 +75,7 @@ export function IncomeExpensePie({
             kind === "income" ? transactionsTexts.incomeByCategory : transactionsTexts.spendingByCategory
           }
           values={totals.map((t) => t.total.amountMinor)}
-          colors={looks.map((l) => MvCategoryStyle.color(l.colorKey))}
+          colors={looks.map((l) => colorOf(l.colorKey))}
           shape={{ holeRadius: hole, thickness: height * 0.18, selectedExtra: 8, gap: 2 }}
           selected={selected}
           onSliceTap={(i) => setChosen(selected === i ? undefined : i)}

@@ -15,8 +15,8 @@ import { categoryTrendsProvider } from "mv_core/providers/insight_providers";
 import { categoriesByIdProvider } from "mv_core/providers/reference_data_providers";
 import { MvDonut } from "mv_design_system/charts/mv_donut.tsx";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
-import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
 import { onOwnTint, withOpacity } from "mv_design_system/tokens/mv_palette";
+import { useCategoryColor } from "mv_design_system/tokens/use_category_color";
 import type { OnEditTransaction } from "mv_design_system/transactions/transaction_detail_sheet.tsx";
 import { type ReactNode, useState } from "react";
 import { transactionsTexts } from "../transactions_texts.ts";
@@ -57,6 +57,7 @@ export function StatsBody({
 }) {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [sheet, setSheet] = useState<StatsCategorySheetContent | null>(null);
+  const colorOf = useCategoryColor();
   const categories = useAtomValue(categoriesByIdProvider);
   if (totals.length === 0) {
     return (
@@ -82,7 +83,7 @@ export function StatsBody({
         <MvDonut
           testId="stats_pie"
           values={totals.map((t) => t.total.amountMinor)}
-          colors={looks.map((l) => MvCategoryStyle.color(l.colorKey))}
+          colors={looks.map((l) => colorOf(l.colorKey))}
           shape={DONUT}
           selected={selected}
           onSliceTap={select}
