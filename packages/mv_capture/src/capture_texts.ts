@@ -82,6 +82,8 @@ export const captureTexts = Object.freeze({
   tax: "Tax",
   taxLower: "tax",
   newLoanAccount: (name: string) => `New loan account: ${name}`,
+  /** Under the account field when a choice carries the star. */
+  defaultAccountStar: "★ marks the account a provider's messages go to.",
   couldNotAddTheAccount: (why: string) => `Could not add the account: ${why}`,
   noRateSet: (from: string, to: string) =>
     `No exchange rate set for ${from} → ${to}. Set a rate to save this entry.`,

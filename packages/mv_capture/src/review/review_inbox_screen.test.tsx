@@ -207,6 +207,27 @@ describe("ReviewInboxScreen", () => {
     ]);
   });
 
+  it.each([
+    [true, "★ marks the account a provider's messages go to."],
+    [false, null],
+  ])(
+    "with a provider's default account among the choices (%s) says what its star means",
+    async (star, said) => {
+      await addTestAccount(test.db, "momo", "UGX", {
+        name: "MoMo",
+        provider: "mtn_momo",
+        isDefaultForProvider: star,
+      });
+      await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "momo" } }]);
+      await userEvent.click(await screen.findByTestId("edit-a"));
+      const sheet = within(await screen.findByRole("dialog"));
+      expect((await sheet.findByTestId("edit-account")).textContent).toContain(star ? "MoMo  ★" : "MoMo");
+      expect(sheet.queryByText("★ marks the account a provider's messages go to.")?.textContent ?? null).toBe(
+        said,
+      );
+    },
+  );
+
   it("an account the proposal names that is gone gives way to the first open one", async () => {
     await addTestAccount(test.db, "cash", "UGX", { name: "Cash" });
     await renderInbox([{ id: "a", proposed: { amount: UGX_5000, accountId: "closed-long-ago" } }]);

@@ -334,6 +334,7 @@ function AccountFields({
         onChange={(e) => set({ accountId: e.target.value })}
         data-testid="edit-account"
         autoFocus={openAt === "account"}
+        helperText={offered.some((a) => a.isDefaultForProvider) ? captureTexts.defaultAccountStar : undefined}
       >
         {choices.map((c) => (
           <MenuItem key={c.id} value={c.id} sx={{ whiteSpace: "normal" }}>
