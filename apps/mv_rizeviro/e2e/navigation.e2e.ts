@@ -75,7 +75,7 @@ async function expectNoOverlap(page: Page): Promise<void> {
 describe("navigation of the built app on a phone", () => {
   const session = useBrowserSession(APP_DIST);
 
-  it("switches the four tabs, each keeping its own place; the current tab again goes to its top", async () => {
+  it("switches the four tabs, each opening its top page; the current tab again goes to its top", async () => {
     const page = await openApp(session, "/budgets");
     await tab(page, 1).click();
     await expect.poll(() => hashPath(page)).toBe("/transactions");
@@ -86,9 +86,13 @@ describe("navigation of the built app on a phone", () => {
     await tab(page, 3).click();
     await expect.poll(() => hashPath(page)).toBe("/more");
     await tab(page, 0).click();
-    await expect.poll(() => hashPath(page)).toBe("/budgets");
+    await expect.poll(() => hashPath(page)).toBe("/");
     await tab(page, 1).click();
-    await expect.poll(() => hashPath(page)).toBe("/transactions/monthly");
+    await expect.poll(() => hashPath(page)).toBe("/transactions");
+    await page.evaluate(() => {
+      location.hash = "#/transactions/monthly";
+    });
+    await page.getByRole("heading", { level: 1, name: "Monthly summary" }).waitFor();
     await tab(page, 1).click();
     await expect.poll(() => hashPath(page)).toBe("/transactions");
     await page.close();

@@ -22,32 +22,125 @@ async function addMenuChoice(page: Page, index: number) {
 describe("the tab bar on a phone", () => {
   const app = useAppSession();
 
-  it.each(LOOKS)("lights the tab a page was opened from and opens each tab at its top ($name)", async (look) => {
-    await app.resetProfile();
-    await app.completeOnboarding();
-    await app.setLook(look);
-    const page = await app.openApp("/transactions");
-    await expect.poll(() => lit(page)).toEqual([1]);
-    // The add screen opened from Transactions is under Transactions, not Home.
-    await addMenuChoice(page, 0);
-    await page.getByTestId("amount-display").waitFor();
-    await expect.poll(() => hashPath(page)).toBe("/add");
-    await expect.poll(() => lit(page)).toEqual([1]);
-    await app.screenshot(page, FEATURE, `add_from_transactions_${look.name}`);
-    await page.goBack();
-    await expect.poll(() => hashPath(page)).toBe("/transactions");
+  it.each(LOOKS)(
+    "lights the tab a page was opened from and opens each tab at its top ($name)",
+    async (look) => {
+      await app.resetProfile();
+      await app.completeOnboarding();
+      await app.setLook(look);
+      const page = await app.openApp("/transactions");
+      await expect.poll(() => lit(page)).toEqual([1]);
+      // The add screen opened from Transactions is under Transactions, not Home.
+      await addMenuChoice(page, 0);
+      await page.getByTestId("amount-display").waitFor();
+      await expect.poll(() => hashPath(page)).toBe("/add");
+      await expect.poll(() => lit(page)).toEqual([1]);
+      await app.screenshot(page, FEATURE, `add_from_transactions_${look.name}`);
+      await page.goBack();
+      await expect.poll(() => hashPath(page)).toBe("/transactions");
 
-    // Home's inner page, left for another tab, is not where Home opens again.
-    await tab(page, 0).tap();
-    await expect.poll(() => hashPath(page)).toBe("/");
-    await addMenuChoice(page, 2);
-    await expect.poll(() => hashPath(page)).toBe("/expected");
-    await expect.poll(() => lit(page)).toEqual([0]);
-    await tab(page, 1).tap();
-    await expect.poll(() => hashPath(page)).toBe("/transactions");
-    await tab(page, 0).tap();
-    await expect.poll(() => hashPath(page)).toBe("/");
-    await expect.poll(() => lit(page)).toEqual([0]);
+      // Home's inner page, left for another tab, is not where Home opens again.
+      await tab(page, 0).tap();
+      await expect.poll(() => hashPath(page)).toBe("/");
+      await addMenuChoice(page, 2);
+      await expect.poll(() => hashPath(page)).toBe("/expected");
+      await expect.poll(() => lit(page)).toEqual([0]);
+      await tab(page, 1).tap();
+      await expect.poll(() => hashPath(page)).toBe("/transactions");
+      await tab(page, 0).tap();
+      await expect.poll(() => hashPath(page)).toBe("/");
+      await expect.poll(() => lit(page)).toEqual([0]);
+      await page.close();
+    },
+  );
+});
+
+describe("Age of Money across the turn of the year", () => {
+  const app = useAppSession({ clock: new Date("2026-12-31T09:30:00+03:00") });
+
+  it("counts the rent of the 1st on the 31st, as on the 1st", async () => {
+    const ids = await app.completeOnboarding();
+    const cash = ids.Cash as string;
+    await app.seedTransactions([
+      { accountId: cash, type: "income", amountMinor: 200_000, occurredAt: "2026-11-30T09:00:00+03:00" },
+      { accountId: cash, type: "expense", amountMinor: 31_000, occurredAt: "2026-12-01T09:00:00+03:00" },
+    ]);
+    const reading = async (page: Page) => {
+      const card = page.getByTestId("age_of_money_card");
+      await card.waitFor();
+      return [await card.getByTestId("age_of_money_days").innerText(), await card.innerText()] as const;
+    };
+    let page = await app.openApp("/transactions/stats");
+    // 31,000 over the 31 days from 1 Dec: 1,000 a day, and 169,000 in hand.
+    let [days, text] = await reading(page);
+    expect(days).toBe("169");
+    expect(text).toContain("1,000 UGX");
+    await app.screenshot(page, FEATURE, "age_of_money_31_dec");
+    await page.close();
+
+    await app.context.clock.setSystemTime(new Date("2027-01-01T09:30:00+03:00"));
+    await app.seedTransactions([
+      { accountId: cash, type: "expense", amountMinor: 31_000, occurredAt: "2027-01-01T09:00:00+03:00" },
+    ]);
+    page = await app.openApp("/transactions/stats");
+    await page.getByText("January 2027").first().waitFor();
+    [days, text] = await reading(page);
+    expect(days).toBe("138");
+    expect(text).toContain("1,000 UGX");
     await page.close();
   });
 });
+
+describe("statistics on the dark page", () => {
+  const app = useAppSession();
+
+  it("draws the largest slice, rent, in a colour that stands out from the page", async () => {
+    const ids = await app.completeOnboarding();
+    const cash = ids.Cash as string;
+    // The app's first start stores its categories.
+    await (await app.openApp("/transactions")).close();
+    await app.seedTransactions([
+      { accountId: cash, type: "income", amountMinor: 900_000, occurredAt: "2026-06-01T09:00:00+03:00" },
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 400_000,
+        occurredAt: "2026-06-02T09:00:00+03:00",
+        categoryId: "cat_rent",
+      },
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 50_000,
+        occurredAt: "2026-06-03T09:00:00+03:00",
+        categoryId: "cat_food",
+      },
+    ]);
+    await app.setLook(LOOKS[1] as (typeof LOOKS)[number]);
+    const page = await app.openApp("/transactions/stats");
+    const pie = page.getByTestId("stats_pie");
+    await pie.locator("path").first().waitFor();
+    await page.getByTestId("stats_cat_row_cat_rent").getByText("Rent", { exact: true }).waitFor();
+    const [fill, page_] = await pie.evaluate((e) => [
+      e.querySelector("path")?.getAttribute("fill") ?? "",
+      getComputedStyle(document.body).backgroundColor,
+    ]);
+    expect(page_).toBe("rgb(18, 16, 34)");
+    expect(contrast(fill, "#121022")).toBeGreaterThanOrEqual(3);
+    await app.screenshot(page, FEATURE, "statistics_dark");
+    await page.close();
+  });
+});
+
+/** WCAG contrast of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
