@@ -195,12 +195,7 @@ const LABELS = {
  * Every tax and levy stated, added up ("Tax charged: GHS 0.00 E-levy charged: GHS 1.50"); those in another
  * currency than the first are left out, as they cannot be added to it.
  */
-export function extractTaxes(lower: string, currency: string): Money | undefined {
-  return extractTaxesWritten(lower, currency)?.money;
-}
-
-/** As `extractTaxes`, with the sum of the numbers as written. */
-export function extractTaxesWritten(lower: string, currency: string): WrittenMoney | undefined {
+export function extractTaxes(lower: string, currency: string): WrittenMoney | undefined {
   let total: WrittenMoney | undefined;
   let rest = lower;
   for (let m = LABELS.tax.exec(rest); m !== null; m = LABELS.tax.exec(rest)) {
@@ -227,15 +222,6 @@ export function extractTaxesWritten(lower: string, currency: string): WrittenMon
  * `currency` (the principal's); 0 counts as found.
  */
 export function extractLabelled(
-  lower: string,
-  label: keyof typeof LABELS,
-  currency: string,
-): Money | undefined {
-  return extractLabelledWritten(lower, label, currency)?.money;
-}
-
-/** As `extractLabelled`, with the number as written. */
-export function extractLabelledWritten(
   lower: string,
   label: keyof typeof LABELS,
   currency: string,

@@ -1,8 +1,7 @@
 import {
   extractLabelled,
-  extractLabelledWritten,
   extractPrincipal,
-  extractTaxesWritten,
+  extractTaxes,
   hasCurrencyMark,
 } from "mv_capture/parser/message_amounts";
 import { findCounterparty, findReason } from "mv_capture/parser/message_counterparty";
@@ -141,7 +140,7 @@ export class SmsParser {
       (currencyMark && status === "success");
     if (principal.amount === undefined || !anchored) return unknownTemplate(provider);
 
-    const balance = extractLabelled(lower, "balance", principal.amount.currency);
+    const balance = extractLabelled(lower, "balance", principal.amount.currency)?.money;
     const pocket = reversal === undefined && !lineDrawn && !lineRepaid && isSavingsPocket(lower);
     const found = findCounterparty(text);
     // A wallet's own word of a loan: "received Ksh2,000.00 from TALA" is the loan drawn, "sent to TALA" it
@@ -165,8 +164,8 @@ export class SmsParser {
           : (foundDirection ?? (provider === "remittance" ? "credit" : undefined));
     const { amount, fee, tax } = wholeUnitsTotal(
       { money: principal.amount, written: principal.written },
-      extractLabelledWritten(lower, "fee", principal.amount.currency),
-      extractTaxesWritten(lower, principal.amount.currency),
+      extractLabelled(lower, "fee", principal.amount.currency),
+      extractTaxes(lower, principal.amount.currency),
     );
 
     // Scored in whole hundredths, so 0.7 + 0.2 is exactly 0.9 and meets a threshold of 0.9.
