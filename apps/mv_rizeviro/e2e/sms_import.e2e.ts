@@ -2,22 +2,7 @@ import { backupXml } from "mv_capture/parser/fixtures/sms_backup_fixture";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
-
-const file = (name: string, text: string) => ({
-  name,
-  mimeType: "text/xml",
-  buffer: Buffer.from(text, "utf8"),
-});
-
-/** Opens the import screen, hands it a backup file, and switches capture on. */
-async function withBackup(page: Page, text: string): Promise<void> {
-  await page.getByRole("heading", { name: "Import from SMS" }).waitFor();
-  await page.getByText("Pick a date range, then Scan").waitFor();
-  await page.getByTestId("import-file").setInputFiles(file("sms-backup.xml", text));
-  await page.getByText(/received messages$/).waitFor();
-  await page.getByRole("button", { name: "Turn on message capture" }).tap();
-  await page.getByRole("button", { name: "Turn on message capture" }).waitFor({ state: "detached" });
-}
+import { withBackup } from "./support/capture_doors.ts";
 
 /** Makes a wallet through the account form, its messages' provider picked as its capture source. */
 async function addWallet(

@@ -1,31 +1,9 @@
 import { MOMO_GHANA_DAY, MPESA_DAY } from "mv_capture/parser/fixtures/wallet_days";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reviewCard } from "./support/app_page.ts";
 import { type AppSession, LOOKS, useAppSession } from "./support/app_session.ts";
+import { confirmCard as confirm, pasteDay } from "./support/capture_doors.ts";
 import { BALANCES } from "./support/ledger_sums.ts";
-
-/** Pastes a day of one sender's messages through the add menu's import and opens the review inbox. */
-async function pasteDay(page: Page, sender: string, bodies: readonly string[]): Promise<void> {
-  await page.getByRole("button", { name: "Add", exact: true }).tap();
-  await page.getByTestId("add_menu").getByText("Import a transaction", { exact: true }).tap();
-  await page.getByLabel("Sender (optional, e.g. MTNMobileMoney)").fill(sender);
-  await page.getByLabel("Paste the message(s)").fill(bodies.join("\n\n"));
-  await page.getByText(`${bodies.length} transactions detected`).waitFor();
-  await page.getByRole("button", { name: `Import ${bodies.length} transactions` }).tap();
-  const result = page.getByTestId("import-result");
-  await result.getByText(`Added ${bodies.length} transactions to Review`).waitFor();
-  await result.getByRole("button", { name: "Review" }).tap();
-  await page.locator('[data-testid^="review-card-"]').first().waitFor();
-}
-
-/** One tap on a card's Confirm, and the snack bar that says it was recorded. */
-async function confirm(page: Page, amount: string): Promise<void> {
-  const card = reviewCard(page, amount);
-  await card.getByRole("button", { name: "Confirm" }).tap();
-  await page.getByText(`Recorded ${amount}`).waitFor();
-  await card.waitFor({ state: "detached" });
-}
 
 const balances = (app: AppSession) => app.sql(BALANCES);
 
