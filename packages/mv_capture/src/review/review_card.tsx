@@ -178,6 +178,14 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           {item.reason}
         </Typography>
       ) : null}
+      {/* Its own line, so the card keeps the actions every card has in the same places. */}
+      {paired ? (
+        <Box sx={{ display: "flex", mt: "4px", ml: "-8px" }}>
+          <Button variant="text" size="small" data-testid={`split-${item.id}`} onClick={() => void split()}>
+            {captureTexts.notTheSameMoney}
+          </Button>
+        </Box>
+      ) : null}
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "12px", flexWrap: "wrap" }}>
         <Button
           variant="text"
@@ -188,11 +196,6 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
           {captureTexts.reject}
         </Button>
         <Box sx={{ flex: 1 }} />
-        {paired ? (
-          <Button variant="text" data-testid={`split-${item.id}`} onClick={() => void split()}>
-            {captureTexts.notTheSameMoney}
-          </Button>
-        ) : null}
         <Button variant="outlined" data-testid={`edit-${item.id}`} onClick={() => setEditing({})}>
           {captureTexts.edit}
         </Button>
