@@ -154,7 +154,6 @@ describe("money forms on a ledger with an empty wallet first", () => {
       const sheet = detail.getByTestId("txn_detail_sheet");
       await sheet.getByText("187,500 UGX · 1 USD = 3,750 UGX").waitFor();
       await detail.getByTestId("txn_detail_edit").tap();
-      await detail.getByTestId("txn-edit-open-editor").tap();
       await detail.getByRole("heading", { name: "Edit transaction" }).waitFor();
       for (const key of [...Array(7).fill("back"), "6", "0"])
         await detail.getByTestId(`editor-key-${key}`).tap();
