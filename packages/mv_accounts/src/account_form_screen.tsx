@@ -170,6 +170,8 @@ export function AccountFormScreen({ account, initialClass = "asset" }: AccountFo
       slotProps={{
         htmlInput: { "data-testid": testId },
         select: { SelectDisplayProps: { "aria-label": label } as never },
+        // A locked field's note says why it is locked: it stays as readable as any other.
+        formHelperText: { disabled: false },
       }}
     >
       {options.map((option) => (
