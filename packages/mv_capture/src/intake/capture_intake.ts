@@ -268,12 +268,15 @@ function ownMove(parsed: ParsedSms, resolved: ResolvedCapture): ResolvedCapture 
 
 /**
  * The lender a drawdown or repayment is of, as the message names it: its credit line, a lender of the list
- * named in the text, the lender that sent it, else its counterparty.
+ * named in the text, the lender that sent it, the bank that sent it ("KCB loan"), else its counterparty.
  */
 function lenderOf(parsed: ParsedSms, body: string, sender: string | undefined): string | undefined {
   const line = namedLine(body) ?? lenderNamedIn(body);
   if (line !== undefined) return line;
-  if (sender !== undefined && CaptureProvider.fromSender(sender) === "lender") return sender.trim();
+  const from = CaptureProvider.fromSender(sender);
+  if (sender !== undefined && from === "lender") return sender.trim();
+  // A bank's advance is owed to the bank, on an account that is not its current account's namesake.
+  if (sender !== undefined && from === "bank") return `${sender.trim()} loan`;
   return parsed.counterparty?.trim() || (sender?.trim() ?? undefined);
 }
 

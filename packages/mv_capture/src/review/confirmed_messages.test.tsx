@@ -239,7 +239,7 @@ describe("a lender's loan is owed on one loan account, made at its drawdown and 
         ],
       ],
       { kcb: 50_000 },
-      { KCB: -10_500 },
+      { "KCB loan": -10_500 },
     ],
   ])("%s", async (_name, main, wallets, messages, ending, owed) => {
     const c = await capturedApp(test.db, NOW, main, wallets);
