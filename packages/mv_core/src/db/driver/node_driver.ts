@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import Database from "better-sqlite3";
 import { AmountOutOfRangeError } from "../../money/safe_integer.ts";
+import { READ_FILE_AHEAD } from "./block_reads.ts";
 import { readableInMemory } from "./file_copy.ts";
 import { checkParams } from "./row_values.ts";
 import {
@@ -35,6 +36,8 @@ const CACHE_LIMIT = 256;
  */
 export function openNodeDriver(path: string): SqlDriver {
   const db = new Database(path);
+  // A file read here costs a system call, not a round trip: there is nothing to read ahead.
+  db.function(READ_FILE_AHEAD, { deterministic: false }, (_from: unknown) => null);
   if (path !== ":memory:" && path !== "") {
     try {
       db.pragma("journal_mode = WAL");

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { AmountOutOfRangeError, checkSafeInteger } from "../../money/safe_integer.ts";
+import { readMainFilesInBlocks } from "./block_reads.ts";
 import { readableInMemory } from "./file_copy.ts";
 import { MainFileReader } from "./main_file_reader.ts";
 import { checkParams } from "./row_values.ts";
@@ -26,6 +27,7 @@ interface OpenDb {
 
 let sqlite3: Sqlite3 | undefined;
 let pool: Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>> | undefined;
+let withReadAhead: (db: Database) => void = () => {};
 const databases = new Map<number, OpenDb>();
 let nextDb = 1;
 
@@ -98,7 +100,10 @@ async function installPool(sqlite3: Sqlite3) {
 
 async function engine() {
   const sqlite3 = await library();
-  if (!pool) pool = await installPool(sqlite3);
+  if (!pool) {
+    pool = await installPool(sqlite3);
+    withReadAhead = readMainFilesInBlocks(sqlite3, pool.vfsName);
+  }
   return { sqlite3, pool };
 }
 
@@ -453,6 +458,7 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       const db = new pool.OpfsSAHPoolDb(path);
       chooseJournal(db);
       sizeCache(db);
+      withReadAhead(db);
       return remember(db, path);
     }
     case "openCopy":
