@@ -49,13 +49,19 @@ export class TransactionSearchRepository {
   }
 
   /**
-   * Has the database read what a search reads into its memory, once for each database, while the first query
-   * is typed. A failure is left to the search itself to meet and report.
+   * Has the database read its file ahead, once for each database, from the first key typed: a search waits
+   * behind one part of it at most. A failure is left to the search itself to meet and report.
    */
   prepare(): void {
     if (readAhead.has(this.db)) return;
     readAhead.add(this.db);
     new TransactionSearchDao(this.db).readAhead().catch(() => undefined);
+  }
+
+  /** Gives up what was read ahead and not yet searched: the page is closed. */
+  release(): void {
+    if (!readAhead.has(this.db)) return;
+    new TransactionSearchDao(this.db).endReadAhead().catch(() => undefined);
   }
 
   /** The whole result; `onRows` hears of the newest matches as soon as they are read. */

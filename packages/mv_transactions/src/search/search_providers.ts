@@ -23,10 +23,15 @@ export function emptySearchResult(currency: string): TransactionSearchResult {
   return { transactions: [], count: 0, income: zero, expense: zero, net: zero, missingRateCurrencies: [] };
 }
 
-/** Set as the page shows: the database reads ahead what a search reads, while the first query is typed. */
-export const prepareSearchProvider = atom(null, (get) =>
-  new TransactionSearchRepository(get(mvDatabaseProvider), get(baseCurrencyProvider)).prepare(),
-);
+/**
+ * Set on at the first key typed, so the database reads its file ahead while the query is typed, and off as the
+ * page closes, giving up what no search has read.
+ */
+export const searchReadAheadProvider = atom(null, (get, _set, on: boolean) => {
+  const repository = new TransactionSearchRepository(get(mvDatabaseProvider), get(baseCurrencyProvider));
+  if (on) repository.prepare();
+  else repository.release();
+});
 
 /**
  * The matches of the filter, asked of the database again after every change of the ledger or its rates. A

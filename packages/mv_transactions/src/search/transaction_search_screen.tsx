@@ -28,7 +28,7 @@ import { MvSheet } from "mv_design_system/components/mv_sheet";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { transactionsTexts } from "../transactions_texts.ts";
-import { prepareSearchProvider, transactionFilterProvider } from "./search_providers.ts";
+import { searchReadAheadProvider, transactionFilterProvider } from "./search_providers.ts";
 import { SearchResults } from "./search_results.tsx";
 import { boundMinor, chipLabels, EMPTY_FILTER, isFilterEmpty, toggled } from "./transaction_filter.ts";
 
@@ -55,14 +55,14 @@ export function TransactionSearchScreen({
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; query: string } | undefined>(undefined);
   const commit = useRef(setFilter);
   commit.current = setFilter;
-  const prepare = useSetAtom(prepareSearchProvider);
+  const readAhead = useSetAtom(searchReadAheadProvider);
   const dates = useDateTexts();
   useEffect(() => {
-    prepare();
     // The rows' date format is made as the page opens: a first format of its kind takes tens of milliseconds
     // on a phone, which the first answer would wait for.
     dates.shortDate(new Date(0));
-  }, [prepare, dates]);
+  }, [dates]);
+  useEffect(() => () => readAhead(false), [readAhead]);
   // Leaving the page keeps what was typed last, as if the pause had passed.
   useEffect(
     () => () => {
@@ -74,6 +74,8 @@ export function TransactionSearchScreen({
     [],
   );
   const typed = (value: string) => {
+    // Only a page someone types on reads the ledger ahead, while the pause runs.
+    readAhead(true);
     setText(value);
     if (pending.current !== undefined) clearTimeout(pending.current.timer);
     const timer = setTimeout(() => {

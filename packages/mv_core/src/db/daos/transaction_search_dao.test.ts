@@ -131,22 +131,20 @@ describe(`a search by words over ${ROWS.toLocaleString("en")} transactions`, () 
 describe("reading ahead for a first search", () => {
   const test = databasePerTest();
 
-  it.each([0, 5_000])("reads a ledger of %i rows to its end", async (rows) => {
-    if (rows > 0) await seedLargeLedger(test.db, { rows });
-    await expect(new TransactionSearchDao(test.db).readAhead()).resolves.toBeUndefined();
+  it("starts and ends on a driver that has nothing to read ahead", async () => {
+    const dao = new TransactionSearchDao(test.db);
+    await expect(dao.readAhead()).resolves.toBeUndefined();
+    await expect(dao.endReadAhead()).resolves.toBeUndefined();
   });
 
-  it("is done once for each database however often the page opens", async () => {
+  it("is started once for each database however often it is asked", async () => {
     const log: string[] = [];
     const db = new MvDatabase(recordingDriver(openNodeDriver(test.path), log));
     const repository = () => new TransactionSearchRepository(db, "UGX");
     repository().prepare();
-    await db.whenQuiet(50, 5_000);
-    const once = log.length;
     repository().prepare();
     await db.whenQuiet(50, 5_000);
-    expect(once).toBeGreaterThan(0);
-    expect(log).toHaveLength(once);
+    expect(log.filter((sql) => sql.includes("mv_read_file_ahead(1)"))).toHaveLength(1);
     await db.close();
   });
 });

@@ -1,3 +1,4 @@
+import { READ_FILE_AHEAD } from "mv_core/db/driver/block_reads";
 import type { SqlRow } from "mv_core/db/driver/sql_driver";
 import type { BindValue } from "mv_core/db/query/bind_value";
 import type { SelectOptions } from "mv_core/db/query/statements";
@@ -146,15 +147,6 @@ export function searchQueries(
   };
 }
 
-// Rows read ahead by each statement: short enough that a search typed meanwhile waits for little.
-const READ_AHEAD_ROWS = 2_000;
-// The indexes a search's plans walk besides the rows, each read whole (a small fraction of the file).
-const READ_AHEAD_INDEXES = [
-  `SELECT count(*) AS n FROM ${TRANSACTION_TEXT}_data`,
-  "SELECT count(*) AS n FROM transactions INDEXED BY ix_txn_account WHERE account_id >= ''",
-  "SELECT count(*) AS n FROM transactions INDEXED BY ix_txn_counter_account WHERE counter_account_id >= ''",
-];
-
 /** Search over the posted ledger, done by SQLite: the newest matches and the totals of all of them. */
 export class TransactionSearchDao {
   constructor(private readonly db: TransactionSearchDaoDatabase) {}
@@ -174,22 +166,16 @@ export class TransactionSearchDao {
   }
 
   /**
-   * Reads the pages a search reads, the rows in short runs of ids, so that they are in the connection's page
-   * cache before the first search: its first read of a long ledger from storage costs several times the
-   * search itself.
+   * Has the file read ahead into memory, in long parts, between other statements: a search's first reads of
+   * a long ledger from storage, page by page, cost several times the search itself.
    */
   async readAhead(): Promise<void> {
-    const [last] = await this.db.customSelect("SELECT max(rowid) AS last FROM transactions").get();
-    const end = Number(last?.last ?? 0);
-    for (let from = 0; from < end; from += READ_AHEAD_ROWS) {
-      await this.db
-        .customSelect("SELECT count(*) AS n FROM transactions WHERE rowid > ?1 AND rowid <= ?2", [
-          from,
-          from + READ_AHEAD_ROWS,
-        ])
-        .get();
-    }
-    for (const sql of READ_AHEAD_INDEXES) await this.db.customSelect(sql).get();
+    await this.db.customSelect(`SELECT ${READ_FILE_AHEAD}(1) AS started`).get();
+  }
+
+  /** Gives up what was read ahead and is not yet read by SQLite. */
+  async endReadAhead(): Promise<void> {
+    await this.db.customSelect(`SELECT ${READ_FILE_AHEAD}(0) AS stopped`).get();
   }
 
   private async totalled(groups: readonly SqlRow[], target: string): Promise<TransactionSearchTotals> {
