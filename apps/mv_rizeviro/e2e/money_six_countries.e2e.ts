@@ -29,12 +29,13 @@ async function importBackup(app: AppSession, day: CountryDay): Promise<void> {
   await page.close();
 }
 
-/** Shares one message to the app's share address, as the phone's messaging app does. */
-async function share(app: AppSession, sender: string, body: string): Promise<void> {
+/** Shares one message to the app's share address, as the phone's messaging app does, and reads its answer. */
+async function share(app: AppSession, sender: string, body: string, answer: string): Promise<void> {
   const page = await app.context.newPage();
   await page.goto(`${app.server.url}#/share?${new URLSearchParams({ text: `${sender}\n${body}` })}`);
   await page.getByRole("heading", { name: "Shared message" }).waitFor();
-  await page.getByText("Added 1 transaction(s) to your Review inbox.").waitFor();
+  await page.getByText(answer).waitFor();
+  expect(await page.getByText(/^Nothing new/).count()).toBe(0);
   await page.close();
 }
 
@@ -69,7 +70,14 @@ for (const day of COUNTRY_DAYS) {
         const shared = day.country === SHARED_IN && first !== undefined && /from CENTENARY/.test(first);
         if (shared) {
           await page.close();
-          await share(app, "MTN MoMo", first);
+          await share(app, "MTN MoMo", first, "Added 1 transaction(s) to your Review inbox.");
+          // A payment told in words the app does not read is neither already there nor free of money.
+          await share(
+            app,
+            "MTN MoMo",
+            "Y'ello. Osasudde ssente eri NAMATA SARAH. Weebale.",
+            "No amount of money could be read in that message, so nothing was added. Paste it in Paste import to check its text.",
+          );
           page = await app.openApp("/");
         } else await page.goto(`${app.server.url}#/`);
         await pasteDay(page, sender, shared ? rest : bodies);
