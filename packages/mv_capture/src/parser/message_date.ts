@@ -32,8 +32,8 @@ const DATE_FORMS: readonly { readonly pattern: RegExp; readonly order: "ymd" | "
 // A time written right after the date ("10:15", "at 12:18", "09:46:06 AM", "at 1:30 PM"), or right before it.
 // "PM" may touch the next word: "at 1:30 PMWithdraw".
 const TIME = String.raw`(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s?([ap])\.?m\.?)?`;
-// Swahili receipts say "saa 2:15 PM".
-const TIME_AFTER = new RegExp(String.raw`^(?:\s?(?:at|saa|,|@)?\s?)${TIME}`, "i");
+// Swahili receipts say "saa 2:15 PM", bank alerts "Date 30/12/2026 Time 07:45".
+const TIME_AFTER = new RegExp(String.raw`^(?:\s?(?:at|saa|time:?|,|@)?\s?)${TIME}`, "i");
 const TIME_BEFORE = new RegExp(String.raw`(?<![\d:])${TIME}\s?(?:on|,)?\s?$`, "i");
 
 // A date the message names for something else than the money moving: a loan's due day, an offer's end.

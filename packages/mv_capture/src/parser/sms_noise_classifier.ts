@@ -204,6 +204,9 @@ const SETTLED_VERBS = [
   " paid ",
   "standing order",
   "been charged",
+  // a bank's alert of a movement, whatever balance it also gives
+  "credit alert",
+  "debit alert",
 ];
 
 const SOFT_INFO = [

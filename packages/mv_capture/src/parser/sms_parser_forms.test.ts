@@ -144,6 +144,90 @@ describe("bank alerts in the Credit Alert / Debit Alert form", () => {
         stated: "2026-12-27 09:00",
       },
     ],
+    [
+      "GH",
+      "GCB Bank",
+      "Debit Alert. Amt: GHS 100.00, Acc: 1021XXXXX77, Desc: POS SHOPRITE ACCRA MALL, Date: 30/12/2026 15:10, Avail. Bal: GHS 2,000.00",
+      {
+        direction: "debit",
+        amount: "GHS 100.00",
+        counterparty: "SHOPRITE ACCRA MALL",
+        kind: "merchant_pay",
+        stated: "2026-12-30 15:10",
+      },
+    ],
+    [
+      "GH",
+      "Ecobank",
+      "Credit Alert!! Acc No: 144XXXXX221; Amount: GHS 1,200.00; Description: TRANSFER FROM KOFI MENSAH; Date: 30-12-2026; Available Balance: GHS 2,718.04",
+      {
+        direction: "credit",
+        amount: "GHS 1200.00",
+        counterparty: "KOFI MENSAH",
+        kind: "receive",
+        stated: "2026-12-30 12:00",
+      },
+    ],
+    [
+      "KE",
+      "Equity Bank",
+      "DEBIT ALERT: Account 0170XXXX2231 Amount KES 650.00 Description JAVA HOUSE JKIA Date 30/12/2026 Time 07:45 Balance KES 18,230.35",
+      {
+        direction: "debit",
+        amount: "KES 650",
+        counterparty: "JAVA HOUSE JKIA",
+        kind: "send",
+        stated: "2026-12-30 07:45",
+      },
+    ],
+    [
+      "TZ",
+      "NMB",
+      "NMB Debit Alert: TZS 55,000.00 Acc 2051XXXX311 Desc: POS PURCHASE SHOPPERS PLAZA MASAKI 30/12/2026 13:40 Bal TZS 750,600.00",
+      {
+        direction: "debit",
+        amount: "TZS 55000",
+        counterparty: "SHOPPERS PLAZA MASAKI",
+        kind: "merchant_pay",
+        stated: "2026-12-30 13:40",
+      },
+    ],
+    [
+      "RW",
+      "I&M Bank",
+      "Credit Alert: Account: 20XXXX4500 Amount: RWF 400,000 Narration: SALARY DEC ACME RWANDA LTD Value Date: 30/12/2026 Balance: RWF 690,450",
+      {
+        direction: "credit",
+        amount: "RWF 400000",
+        counterparty: "ACME RWANDA LTD",
+        kind: "receive",
+        stated: "2026-12-30 12:00",
+      },
+    ],
+    [
+      "ZM",
+      "Zanaco",
+      "ZANACO: Credit Alert. A/C: 5612XXXX019. Amt: ZMW 3,500.00. Desc: SALARY DEC 2026 ZESCO LTD. Date: 30/12/2026. Bal: ZMW 9,531.77",
+      {
+        direction: "credit",
+        amount: "ZMW 3500.00",
+        counterparty: "ZESCO LTD",
+        kind: "receive",
+        stated: "2026-12-30 12:00",
+      },
+    ],
+    [
+      "UG",
+      "dfcu",
+      "Dear Customer, Debit Alert: UGX 45,000.00 on A/C 01XXXX231 Desc: POS CAFE JAVAS ACACIA on 30/12/2026. Avl Bal UGX 505,000.00",
+      {
+        direction: "debit",
+        amount: "UGX 45000",
+        counterparty: "CAFE JAVAS ACACIA",
+        kind: "merchant_pay",
+        stated: "2026-12-30 12:00",
+      },
+    ],
   ])("%s %s: %s", (...row) => expectRead(row));
 });
 
