@@ -57,9 +57,11 @@ export const ALL_INDEXES: readonly string[] = [...CORE_INDEXES, ...Object.values
 /**
  * Indexes beside the schema's own, under names of their own, made at every open of a file of this version
  * or older (new and old files alike): the incoming side of a balance repair and an account's list read
- * transfers by their receiving account; a search by a category's name reads that category's rows.
+ * transfers by their receiving account; a search by a category's name reads that category's rows; a captured
+ * message looks for the other side of its move among the messages received within a day of it.
  */
 export const READ_INDEXES: readonly string[] = [
   "CREATE INDEX IF NOT EXISTS ix_txn_counter_account ON transactions (counter_account_id, occurred_at) WHERE counter_account_id IS NOT NULL",
   "CREATE INDEX IF NOT EXISTS ix_txn_category ON transactions (category_id, occurred_at) WHERE category_id IS NOT NULL",
+  "CREATE INDEX IF NOT EXISTS ix_obs_received ON observations (received_at)",
 ];
