@@ -14,6 +14,7 @@ const CHOSEN: Readonly<Record<string, string>> = {
   "mv.settings.financialProfile.v1":
     '{"monthlyIncomeMinor":1500000,"goalMode":"emergencyFund","essentials":{"rentMinor":450000,"foodMinor":300000}}',
   "mv.profile.worry": "Running out before payday",
+  "mv.onboarding.starterWallets": '["acc-cash","acc-mtn"]',
   "mv.advisor.goal": "beGood",
   "mv.settings.config": '{"monthlyStartDate":25,"carryOver":true}',
   "mv.brand.themeMode": "dark",

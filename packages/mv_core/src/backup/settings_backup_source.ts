@@ -5,6 +5,7 @@ import { accountSettingsKey } from "mv_core/settings/prefs_account_settings_stor
 import { currencySettingsKey } from "mv_core/settings/prefs_currency_settings_store";
 import { onboardingCompleteKey } from "mv_core/settings/prefs_onboarding_settings_store";
 import { recurringRulesKey } from "mv_core/settings/prefs_recurring_rule_store";
+import { starterWalletsKey } from "mv_core/settings/prefs_starter_wallet_store";
 
 /** The preferences a backup carries, read and written as text. */
 export interface SettingsBackupSource {
@@ -33,6 +34,8 @@ export const BACKED_UP_PREFERENCE_KEYS: readonly string[] = [
   onboardingCompleteKey,
   LEGACY_SAVINGS_GOAL_KEY,
   financialProfileKey,
+  // The wallets onboarding made are in the backup's accounts; restored, they still follow the main currency.
+  starterWalletsKey,
 ];
 
 /** The app's preferences; a failed read counts as not set and a failed write is dropped. */
