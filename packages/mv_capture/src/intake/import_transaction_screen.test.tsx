@@ -117,4 +117,18 @@ describe("the preview of a paste", () => {
     expect(parsed.mock.calls.slice(readOfLong).map(([message]) => message)).toEqual(TWO.split("\n\n"));
     expect(screen.getByText("2 transactions detected")).toBeTruthy();
   });
+
+  it("draws the rows of a long paste a part at a time, and all of them in the end", async () => {
+    const { wait, nextTurn, enter } = await withHeldTimers();
+    enter(Array.from({ length: 450 }, (_, i) => `You have sent UGX ${i + 1} to MARY.`).join("\n\n"));
+    await wait(TYPING_PAUSE_MS);
+    const drawn: number[] = [];
+    for (let turn = 0; turn < 500 && drawn.at(-1) !== 450; turn++) {
+      await nextTurn();
+      const rows = screen.queryAllByRole("listitem").length;
+      if (rows > 0 && rows !== drawn.at(-1)) drawn.push(rows);
+    }
+    expect(drawn).toEqual([200, 400, 450]);
+    expect(screen.getByText("450 transactions detected")).toBeTruthy();
+  });
 });

@@ -25,7 +25,7 @@ import { MvIcon } from "mv_design_system/components/mv_icon";
 import { MvScaffold } from "mv_design_system/components/mv_scaffold";
 import { useMvToast } from "mv_design_system/components/mv_toast";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
-import { useState } from "react";
+import { memo, startTransition, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 
 const KIND_TITLES: Readonly<Record<string, string>> = {
@@ -44,7 +44,8 @@ const PROVIDER_LABELS: Readonly<Record<string, string>> = {
   nssf: captureTexts.nssf,
 };
 
-function DetectedRow({ row }: { row: DetectedTransaction }) {
+// Memoised: drawing the next part of a long list leaves the rows already drawn alone.
+const DetectedRow = memo(function DetectedRow({ row }: { row: DetectedTransaction }) {
   const theme = useTheme();
   const out = isOutflow(row);
   const provider =
@@ -53,7 +54,17 @@ function DetectedRow({ row }: { row: DetectedTransaction }) {
     captureTexts.imported;
   const color = out ? theme.mv.palette.negativeMoney : theme.mv.palette.positiveMoney;
   return (
-    <Box component="li" sx={{ display: "flex", alignItems: "center", gap: "12px", py: "8px" }}>
+    <Box
+      component="li"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        py: "8px",
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 56px",
+      }}
+    >
       {out ? <ArrowUpwardRounded sx={{ color }} /> : <ArrowDownwardRounded sx={{ color }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" component="p">
@@ -66,6 +77,64 @@ function DetectedRow({ row }: { row: DetectedTransaction }) {
       {row.amount !== undefined ? (
         <MvMoneyText money={row.amount} valueTone={out ? "negative" : "positive"} showCurrency />
       ) : null}
+    </Box>
+  );
+});
+
+// Rows are drawn this many at a time, so a paste of thousands never holds a keystroke for long.
+const ROWS_AT_ONCE = 200;
+
+/** The first rows of `rows` to draw now: more of them on each turn after, until all are drawn. */
+function useRowsDrawn<T>(rows: readonly T[]): readonly T[] {
+  const [drawn, setDrawn] = useState({ of: rows, count: ROWS_AT_ONCE });
+  // New rows start again from the first few, in the same render.
+  const count = drawn.of === rows ? drawn.count : ROWS_AT_ONCE;
+  if (drawn.of !== rows) setDrawn({ of: rows, count });
+  useEffect(() => {
+    if (count >= rows.length) return;
+    const timer = setTimeout(() =>
+      startTransition(() => setDrawn({ of: rows, count: count + ROWS_AT_ONCE })),
+    );
+    return () => clearTimeout(timer);
+  }, [rows, count]);
+  return count >= rows.length ? rows : rows.slice(0, count);
+}
+
+/**
+ * The paste field, redrawn only when its text changes: the field measures its text to size itself on every
+ * draw, which for a long paste takes a while, and the preview's arrival changes nothing in it.
+ */
+const PasteField = memo(function PasteField({
+  text,
+  onText,
+}: {
+  text: string;
+  onText: (text: string) => void;
+}) {
+  return (
+    <TextField
+      label={captureTexts.pasteTheMessages}
+      value={text}
+      onChange={(e) => onText(e.target.value)}
+      multiline
+      minRows={3}
+      maxRows={10}
+      data-testid="import-body"
+      slotProps={{ htmlInput: { dir: "auto" } }}
+    />
+  );
+});
+
+/** The rows, a part at a time; their own component, so drawing more redraws neither field. */
+function DetectedRows({ rows }: { rows: readonly DetectedTransaction[] }) {
+  const drawn = useRowsDrawn(rows);
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+      {drawn.map((row, i) => (
+        // Rows have no id of their own and are redrawn as a whole with every preview.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <DetectedRow key={i} row={row} />
+      ))}
     </Box>
   );
 }
@@ -164,16 +233,7 @@ export function ImportTransactionScreen() {
           value={senderText}
           onChange={(e) => setSenderText(e.target.value)}
         />
-        <TextField
-          label={captureTexts.pasteTheMessages}
-          value={body}
-          onChange={(e) => setBody(e.target.value)}
-          multiline
-          minRows={3}
-          maxRows={10}
-          data-testid="import-body"
-          slotProps={{ htmlInput: { dir: "auto" } }}
-        />
+        <PasteField text={body} onText={setBody} />
         {preview.current && count === 0 && body.trim() !== "" ? (
           <Box sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
             <InfoOutlined fontSize="small" />
@@ -185,13 +245,7 @@ export function ImportTransactionScreen() {
             <Typography variant="titleMedium" component="p" data-testid="import-detected-count">
               {captureTexts.transactionsDetected(count)}
             </Typography>
-            <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-              {detected.map((row, i) => (
-                // Rows have no id of their own and are redrawn as a whole with every preview.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                <DetectedRow key={i} row={row} />
-              ))}
-            </Box>
+            <DetectedRows rows={detected} />
           </Box>
         ) : null}
         <MvButton

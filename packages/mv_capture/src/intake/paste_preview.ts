@@ -1,5 +1,5 @@
 import type { DetectedTransaction, SmsImportIntake } from "mv_capture/intake/sms_import_intake";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 /** The preview waits for this pause in typing: a keystroke never waits for a read of the whole paste. */
 export const TYPING_PAUSE_MS = 300;
@@ -31,7 +31,8 @@ export function usePastePreview(intake: SmsImportIntake, text: string, sender?: 
     const turn = () => {
       const until = performance.now() + TURN_MS;
       for (let step = steps.next(); ; step = steps.next()) {
-        if (step.done) return setRead({ text, sender, rows: step.value });
+        // Thousands of rows take a while to draw: as a transition, a keystroke goes first.
+        if (step.done) return startTransition(() => setRead({ text, sender, rows: step.value }));
         if (performance.now() >= until) {
           timer = setTimeout(turn, 0);
           return;
