@@ -75,6 +75,18 @@ function namedFor(accounts: readonly Account[], line: string): Account | undefin
   return named.length === 1 ? named[0] : undefined;
 }
 
+/** The user's open loan account of a credit line ("Fuliza M-PESA", "MoKash") in the currency, when there is one. */
+export function loanAccountOf(
+  accounts: readonly Account[],
+  line: string,
+  currency: string,
+): Account | undefined {
+  const loans = accounts.filter(
+    (a) => !a.archived && a.accountClass === "liability" && sameCurrency(a, currency),
+  );
+  return namedFor(loans, line);
+}
+
 /** The accounts of the ledger, read afresh for every message, so a new or archived account counts at once. */
 export class LedgerCaptureAccounts implements CaptureAccounts {
   constructor(
@@ -113,10 +125,7 @@ export class LedgerCaptureAccounts implements CaptureAccounts {
   }
 
   async loanFor(line: string, currency: string): Promise<string | undefined> {
-    return namedFor(
-      (await this.open(currency)).filter((a) => a.accountClass === "liability"),
-      line,
-    )?.id;
+    return loanAccountOf(await this.open(currency), line, currency)?.id;
   }
 
   async ownAccountNamed(

@@ -329,3 +329,29 @@ describe("a reversal gives the money back, or takes it back, and is neither a pa
     expect(await moneyInAndOut()).toMatchObject(money);
   });
 });
+
+it("a repayment's card names the loan account its lender's drawdown made, not a new one", async () => {
+  const c = await capturedApp(test.db, NOW, "UGX", [
+    { id: "momo", name: "MTN MoMo", type: "momoMtn", provider: "mtn_momo", opening: 50_000 },
+  ]);
+  await paste(c, [
+    [
+      "MTNMobileMoney",
+      "Y'ello. Your MoKash loan of UGX 100,000 has been credited to your Mobile Money account on 12/12/2026 09:00. Loan fee UGX 9,000. Total due UGX 109,000 by 11/01/2027. Transaction ID: 77123401.",
+    ],
+    [
+      "MTNMobileMoney",
+      "Y'ello. You have repaid UGX 109,000 to your MoKash loan on 20/12/2026 18:00. Outstanding loan UGX 0. Your new balance: UGX 41,000. Transaction ID: 77123402.",
+    ],
+  ]);
+  renderCaptureScreen(c, "/review", <ReviewInboxScreen />);
+  // Each card's accounts, as its line of details names them.
+  const details = async () =>
+    (await screen.findAllByTestId(/^review-details-/)).map((d) => d.textContent?.split(" · ")[1]);
+  await waitFor(async () =>
+    expect(await details()).toEqual(["MoKash (new) → MTN MoMo", "MTN MoMo → MoKash (new)"]),
+  );
+  const [drawdown] = await screen.findAllByTestId(/^confirm-/);
+  await userEvent.click(drawdown as HTMLElement);
+  await waitFor(async () => expect(await details()).toEqual(["MTN MoMo → MoKash"]));
+});

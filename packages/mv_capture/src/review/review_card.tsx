@@ -18,6 +18,7 @@ import {
   missingAccountText,
   type ReviewItemForm,
   reviewItemForm,
+  withKnownLoanAccount,
 } from "mv_capture/review/review_item_form";
 import { ReviewItemSheet } from "mv_capture/review/review_item_sheet.tsx";
 import type { ReviewItem } from "mv_core/capture/review_item";
@@ -90,8 +91,15 @@ export function ReviewCard({ item }: { item: ReviewItem }) {
   const accounts = useAtomValue(accountsStreamProvider);
   const [editing, setEditing] = useState<{ at?: MissingAccount } | undefined>(undefined);
   const amount = amountLine(item);
-  const form = useMemo(() => reviewItemForm(item.proposed), [item.proposed]);
-  const offered = accounts.status === "data" ? accounts.value.filter((a) => !a.archived) : undefined;
+  const offered = useMemo(
+    () => (accounts.status === "data" ? accounts.value.filter((a) => !a.archived) : undefined),
+    [accounts],
+  );
+  // A lender's loan account made by an earlier card is the one this card's confirm finds.
+  const form = useMemo(
+    () => withKnownLoanAccount(reviewItemForm(item.proposed), offered ?? []),
+    [item.proposed, offered],
+  );
   const names = new Map((offered ?? []).map((a) => [a.id, a.name]));
   // Until the accounts have loaded nothing is known missing; the controller still refuses what cannot post.
   const ids = new Set(names.keys());

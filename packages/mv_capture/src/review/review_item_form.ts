@@ -1,4 +1,5 @@
 import { captureTexts } from "mv_capture/capture_texts";
+import { loanAccountOf } from "mv_capture/intake/capture_accounts";
 import { readProposedTransaction } from "mv_capture/review/proposed_transaction";
 import type { ReviewEdits } from "mv_capture/review/review_edits";
 import { CaptureProvider } from "mv_core/capture/capture_provider";
@@ -94,6 +95,19 @@ export function parseFormAmount(text: string, currency: string): Money | undefin
   }
   if (minor > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
   return new Money(Number(minor), currency);
+}
+
+/**
+ * The form with the side a credit line's transfer lacks filled by the loan account the user already has for
+ * that line (made by an earlier confirm of the same lender), as the confirm will find it.
+ */
+export function withKnownLoanAccount(form: ReviewItemForm, offered: readonly Account[]): ReviewItemForm {
+  const line = form.creditLine?.trim();
+  if (form.type !== "transfer" || line === undefined || line === "") return form;
+  const side = missingAccount(form, new Set(offered.map((a) => a.id)));
+  const known = side === undefined ? undefined : loanAccountOf(offered, line, form.currency);
+  if (known === undefined) return form;
+  return side === "account" ? { ...form, accountId: known.id } : { ...form, counterAccountId: known.id };
 }
 
 /**

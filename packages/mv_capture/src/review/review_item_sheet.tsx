@@ -28,6 +28,7 @@ import {
   type ReviewItemForm,
   reviewEditsOf,
   reviewItemForm,
+  withKnownLoanAccount,
   withType,
 } from "mv_capture/review/review_item_form";
 import type { ReviewItem } from "mv_core/capture/review_item";
@@ -115,6 +116,10 @@ function ReviewItemFields({
     () => (accountsState.status === "data" ? accountsState.value.filter((a) => !a.archived) : undefined),
     [accountsState],
   );
+  // A lender's loan account the user already has fills the side its transfer lacks, before any stand-in.
+  useEffect(() => {
+    if (offered !== undefined) setForm((f) => withKnownLoanAccount(f, offered));
+  }, [offered]);
   // An account the proposal names that is gone or archived counts as none chosen: the one a money form starts
   // on stands in,
   // never a transfer's own destination. Opened to ask for the account, the sheet leaves the choice to the user
