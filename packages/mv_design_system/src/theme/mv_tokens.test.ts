@@ -1,3 +1,4 @@
+import { getContrastRatio } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import type { MvAccent } from "../tokens/mv_accent.ts";
 import type { MvBrightness } from "../tokens/mv_palette.ts";
@@ -58,6 +59,18 @@ describe("MvTokens.theme", () => {
       expect(theme.mv.navIndicator).toBe(indicator);
     },
   );
+
+  it.each<[MvAccent, MvBrightness]>([
+    ["amethyst", "light"],
+    ["indigo", "light"],
+    ["amethyst", "dark"],
+    ["indigo", "dark"],
+  ])("%s on %s keeps a filled control's text readable while it is pressed", (accent, brightness) => {
+    const { primary, secondary } = MvTokens.theme(accent, brightness).palette;
+    for (const color of [primary, secondary]) {
+      expect(getContrastRatio(color.dark, color.contrastText)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 
   it("is light unless told otherwise, and one object per accent and brightness", () => {
     expect(MvTokens.theme("indigo")).toBe(MvTokens.theme("indigo", "light"));

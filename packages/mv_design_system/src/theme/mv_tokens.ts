@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from "@mui/material/styles";
+import { createTheme, darken, type Theme } from "@mui/material/styles";
 import type { MvAccent } from "../tokens/mv_accent.ts";
 import { type MvBrightness, MvFixedColors, mvPalette, withOpacity } from "../tokens/mv_palette.ts";
 import { boxShadowCss, cardShadow, type MvShadow, raisedShadow } from "../tokens/mv_shadows.ts";
@@ -28,6 +28,10 @@ function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
     accent === "amethyst" ? [p.accentAmethyst, p.accentIndigo] : [p.accentIndigo, p.accentAmethyst];
   const text = MvType.textTheme(brightness);
   const navIndicator = withOpacity(primary, brightness === "dark" ? 0.28 : 0.16);
+  // What a pressed or hovered filled control turns to. On the dark page the accents are pale under dark
+  // text, and MUI's default (30% darker) leaves that text unreadable on a chip or button still under the
+  // finger; a touch darker keeps it readable.
+  const pressed = (color: string) => (brightness === "dark" ? { dark: darken(color, 0.08) } : {});
   const label = { fontFamily: MvFonts.inter, fontSize: 14, fontWeight: 600, lineHeight: 18 / 14 };
   const variants = Object.fromEntries(MV_TEXT_STYLES.map((name) => [name, css(text[name])]));
 
@@ -42,8 +46,8 @@ function buildTheme(accent: MvAccent, brightness: MvBrightness): Theme {
     },
     palette: {
       mode: brightness,
-      primary: { main: primary, contrastText: p.onPrimary },
-      secondary: { main: secondary, contrastText: p.onPrimary },
+      primary: { main: primary, ...pressed(primary), contrastText: p.onPrimary },
+      secondary: { main: secondary, ...pressed(secondary), contrastText: p.onPrimary },
       error: { main: p.error, contrastText: p.onPrimary },
       warning: { main: p.warning },
       info: { main: MvFixedColors.infoBlue },
