@@ -2,7 +2,7 @@
 // been refunded", "… successful"), a Swahili date word ("mnamo", "tarehe"), a bracket or a stop.
 const NAME_END = String.raw`(?:\s+\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\b|\s+(?:\+?(?:256|254|255|250|260|233)\d{8,}|0\d{8,}|on|for|ref|txn|trans|tid|fee|new|bal|with|charge|using|current|avail|available|reason|reference|transaction|financial|your|has|have|was|is|successful|successfully|till|acc|account|acct|a/c|merchant|date|value|mnamo|tarehe|saa)\b|\s*\(|[.,;]|$)`;
 // A name never starts with a word of the sentence: "to 0201234567 has been reversed" names nobody.
-const NAME = String.raw`(?!(?:has|have|was|is|on|at|for|successful)\b)([A-Z][A-Za-z0-9 .&-]{1,40}?)`;
+const NAME = String.raw`(?!(?:has|have|was|is|on|at|for|successful|date|bal|balance|ref|fee|new)\b)([A-Z][A-Za-z0-9 .&-]{1,40}?)`;
 // A wallet's, phone's or agent's number before the name: "from 123456 - JANE STORES", "kwa 255713456789 -
 // BARAKA", "from 260961234567 MWILA BANDA".
 const CODE_BEFORE = String.raw`(?:\+?\d{5,12}\s*-?\s*)?`;
@@ -26,9 +26,10 @@ const DESC = new RegExp(
   String.raw`\b(?:desc(?:ription)?|narration)\s*[:.-]?\s*([A-Z][A-Za-z0-9 .&/-]{1,60}?)${NAME_END}`,
   "i",
 );
-// What the description says of the movement before the name: "POS PURCHASE", "SALARY DEC 2026", "RTGS FROM".
+// What the description says of the movement before the name: "POS PURCHASE", "SALARY DEC 2026", "RTGS FROM",
+// "MOMO DEPOSIT FROM".
 const DESC_TYPE =
-  /^(?:(?:pos|purchase|trf|transfer|payment|pmt|salary|eft|rtgs|from|to|jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec|\d{4})\s+)+/i;
+  /^(?:(?:pos|purchase|trf|transfer|payment|pmt|salary|eft|rtgs|deposit|momo|m-?pesa|from|to|jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec|\d{4})(?:\s+|$))+/i;
 const ATM = /^atm\b/i;
 
 // "Reason: rent share", "Reference: school fees": the words the payer gave, never a code of digits.

@@ -301,6 +301,7 @@ const WITHDRAW = [
   "umetoa",
 ];
 const ATM = /\batm\b/;
+const FROM_A_WALLET = /\b(?:m-?pesa|momo|mobile money|airtel money|tigo ?pesa|mixx) deposit\b/;
 const DEPOSITED = ["cash deposit", "deposited"];
 const JUST_SENT = ["just sent"];
 const AIRTIME = ["airtime", "data bundle"];
@@ -316,6 +317,8 @@ export function movementKind(lower: string, facts: KindFacts): string {
   if (containsAny(lower, WITHDRAW)) return "withdraw";
   // Money out at a cash machine, whatever the mall it stands in: "Desc: ATM RIDGE SHOPPING MALL".
   if (facts.direction === "debit" && ATM.test(lower)) return "withdraw";
+  // "Ref: MPESA DEPOSIT FROM 2547…": money from a wallet, no cash paid in at a branch.
+  if (FROM_A_WALLET.test(lower)) return facts.direction === "debit" ? "send" : "receive";
   if (containsAny(lower, DEPOSITED)) return "deposit";
   if (containsAny(lower, JUST_SENT)) return "receive";
   if (containsAny(lower, AIRTIME)) return "airtime";

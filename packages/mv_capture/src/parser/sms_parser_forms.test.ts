@@ -381,6 +381,29 @@ describe("cash paid in at a bank branch", () => {
   ])("%s %s: %s", (...row) => expectRead(row));
 });
 
+describe("money paid into a bank from a wallet is no cash paid in", () => {
+  it.each<Row>([
+    [
+      "KE",
+      "Co-opBank",
+      "Dear Customer, your A/C 011XXXX5601 has been credited with KES 12,500.00 on 30/12/2026. Ref: MPESA DEPOSIT FROM 254712345678 JOHN KAMAU. Bal KES 40,210.00",
+      {
+        direction: "credit",
+        amount: "KES 12500",
+        counterparty: "JOHN KAMAU",
+        kind: "receive",
+        stated: "2026-12-30 12:00",
+      },
+    ],
+    [
+      "GH",
+      "Fidelity",
+      "Credit Alert: Acc 1040XXXX12 Amt GHS 300.00 Desc: MOMO DEPOSIT FROM 0244123456 Date 30-12-2026 14:00 Bal GHS 2,600.00",
+      { direction: "credit", amount: "GHS 300.00", kind: "receive", stated: "2026-12-30 14:00" },
+    ],
+  ])("%s %s: %s", (...row) => expectRead(row));
+});
+
 describe("cash taken out at a bank's ATM is a withdrawal", () => {
   it.each<Row>([
     [
