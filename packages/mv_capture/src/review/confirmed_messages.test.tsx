@@ -105,15 +105,27 @@ describe("money moved between the user's own accounts is one transfer, whichever
     expect(await balanceDrift(test.db, ["kcb", "mpesa", "cash"])).toEqual([]);
   });
 
-  it("the other side arriving after the move was recorded joins it and posts nothing", async () => {
+  it.each<[string, Pasted[number], Pasted[number]]>([
+    ["the wallet's side arriving after the bank's was recorded joins it", KCB_SENT, MPESA_FROM_KCB],
+    [
+      // Naming the user's own name, not the bank, the wallet's side alone is income until the code shows.
+      "a wallet's money confirmed as income becomes the move once the bank's message of its code comes",
+      [
+        "MPESA",
+        "QLK3XYZ12A Confirmed. You have received Ksh5,000.00 from JANE MUTHONI 0711000999 on 12/12/26 at 10:15 AM New M-PESA balance is Ksh7,000.00.",
+      ],
+      KCB_SENT,
+    ],
+  ])("%s, and posts nothing of its own", async (_name, first, second) => {
     const c = await capturedApp(test.db, NOW, "KES", KENYA);
-    await paste(c, [KCB_SENT]);
+    await paste(c, [first]);
     expect(await confirmEveryCard(c)).toBe(1);
     cleanup();
-    await paste(c, [MPESA_FROM_KCB]);
+    await paste(c, [second]);
     expect(await confirmEveryCard(c)).toBe(1);
     expect(await balances(["kcb", "mpesa"])).toEqual({ kcb: 40_000, mpesa: 7_000 });
     expect(await moneyInAndOut()).toEqual({ income: 0, spending: 55, fees: 55 });
+    expect(await balanceDrift(test.db, ["kcb", "mpesa"])).toEqual([]);
   });
 
   it("the same amount at the same time, with neither message naming the other account, pairs nothing", async () => {

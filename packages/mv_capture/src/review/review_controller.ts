@@ -28,7 +28,7 @@ export interface ReviewControllerOptions {
     "watchReviewInbox" | "markResolved" | "markRejected" | "reviewItem" | "putReviewItem"
   >;
   readonly ledger: Pick<LedgerRepository, "post" | "liveByIdempotencyKey" | "repointAndEdit">;
-  readonly transfers: Pick<TransferPostingService, "postTransfer">;
+  readonly transfers: Pick<TransferPostingService, "postTransfer" | "postFeeOf">;
   /** Finds the loan account a credit line's transfer lacks; without it the user must pick one. */
   readonly accounts?: Pick<CaptureAccounts, "loanFor">;
   /** Makes the loan account of a lender seen for the first time. */
@@ -130,9 +130,12 @@ export class ReviewController {
     if (p.postsAs === undefined || p.postsAs !== key) return undefined;
     const posted = await this.o.ledger.liveByIdempotencyKey(key);
     if (posted === undefined || posted.type === "transfer") return undefined;
-    return this.o.ledger.repointAndEdit(posted.id, p.accountId, "transfer", {
+    const transfer = await this.o.ledger.repointAndEdit(posted.id, p.accountId, "transfer", {
       counterAccountId: p.counterAccountId,
     });
+    // The paying side's charge comes with it, as a transfer's fee: the income it was had none of its own.
+    if (p.fee !== undefined) await this.o.transfers.postFeeOf(transfer, p.fee, key);
+    return transfer;
   }
 
   private async post(p: ProposedTransaction, key: string): Promise<LedgerTransaction> {

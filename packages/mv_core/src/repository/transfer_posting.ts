@@ -72,23 +72,34 @@ export class TransferPostingService {
         primaryProviderTxnId: r.primaryProviderTxnId,
         idempotencyKey: key,
       });
-      if (fee) {
-        // A transfer found by its provider reference keeps the key it was first posted under, and so its fee.
-        await post({
-          accountId: r.fromAccountId,
-          amount: fee,
-          note: r.note === undefined ? "Transfer fee" : `Transfer fee · ${r.note}`,
-          occurredAt: r.occurredAt,
-          type: "expense",
-          categoryId: FEES_CATEGORY,
-          source: r.source,
-          createdVia: r.createdVia,
-          links: [new TransactionLink({ toTransactionId: transfer.id, linkType: "feeOf" })],
-          idempotencyKey: `${transfer.idempotencyKey ?? key}:fee`,
-        });
-      }
+      // A transfer found by its provider reference keeps the key it was first posted under, and so its fee.
+      if (fee) await post(feeOf(transfer, fee, transfer.idempotencyKey ?? key));
       return transfer;
     });
     return { transfer };
   }
+
+  /**
+   * The fee of a transfer that came about otherwise (an income re-booked as the user's own move), posted as
+   * postTransfer posts one, keyed `key` + ":fee".
+   */
+  async postFeeOf(transfer: LedgerTransaction, fee: Money, key: string): Promise<void> {
+    if (fee.amountMinor >= 1) await this.ledger.post(feeOf(transfer, fee, key));
+  }
+}
+
+/** A transfer's fee: an expense of the paying account under Fees & Charges, linked to the transfer. */
+function feeOf(transfer: LedgerTransaction, fee: Money, key: string) {
+  return {
+    accountId: transfer.accountId,
+    amount: fee,
+    note: transfer.note === undefined ? "Transfer fee" : `Transfer fee · ${transfer.note}`,
+    occurredAt: transfer.occurredAt,
+    type: "expense" as const,
+    categoryId: FEES_CATEGORY,
+    source: transfer.source,
+    createdVia: transfer.createdVia,
+    links: [new TransactionLink({ toTransactionId: transfer.id, linkType: "feeOf" as const })],
+    idempotencyKey: `${key}:fee`,
+  };
 }
