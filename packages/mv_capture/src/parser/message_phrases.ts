@@ -407,11 +407,3 @@ export function reversalDirection(lower: string): TransactionDirection | undefin
   if (SENT_TO.test(lower)) return "credit";
   return undefined;
 }
-
-const REVERSED_CODE =
-  /\breversal of (?:(?:the\s+)?(?:transaction|txn|trans)\.?(?:\s*id)?|tid|id)\s*[:#]?\s*((?=[A-Za-z.]*\d)[A-Za-z0-9.]{6,}[A-Za-z0-9])/i;
-
-/** The code of the reversed transaction, as written: "Reversal of transaction TLK2AB7CD9". */
-export function reversedCode(text: string): string | undefined {
-  return REVERSED_CODE.exec(text)?.[1];
-}

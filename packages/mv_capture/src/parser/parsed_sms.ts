@@ -32,8 +32,6 @@ export interface ParsedSms {
   readonly dateStated: boolean;
   /** Money a provider gave back or took back: a reversal, a refund. */
   readonly isReversal: boolean;
-  /** The code of the transaction that was reversed, when the message gives it. */
-  readonly reversedTxnId?: string;
   /** Id of the rule set that produced the record. */
   readonly template?: string;
   /** Provider key of the sender. */

@@ -20,7 +20,6 @@ import {
   movementKind,
   namedLine,
   reversalDirection,
-  reversedCode,
   savingsPocketDirection,
 } from "mv_capture/parser/message_phrases";
 import { emptyParsedSms, type ParsedSms, parsedSms } from "mv_capture/parser/parsed_sms";
@@ -201,7 +200,6 @@ export class SmsParser {
       statedAt,
       dateStated: statedAt !== undefined,
       isReversal: reversal !== undefined,
-      reversedTxnId: reversal === undefined ? undefined : reversedCode(text),
       template: MONEY_TEMPLATE,
       isCreditProduct: creditProduct || drawdown,
       isDrawdown: drawdown,

@@ -20,7 +20,6 @@ interface Reading {
   /** "2026-12-30 14:05" in the device's zone; absent when the message states no date. */
   readonly stated?: string;
   readonly reversal?: true;
-  readonly reversedTxnId?: string;
   readonly drawdown?: true;
   readonly repayment?: true;
 }
@@ -50,7 +49,6 @@ function reading(p: ParsedSms): Reading {
     kind: p.kind,
     stated: p.dateStated ? local(p.statedAt) : undefined,
     reversal: p.isReversal || undefined,
-    reversedTxnId: p.reversedTxnId,
     drawdown: p.isDrawdown || undefined,
     repayment: p.isCreditRepayment || undefined,
   };
@@ -480,7 +478,6 @@ describe("a wallet's reversal gives the money back, or takes it back", () => {
         amount: "KES 1250",
         kind: "reversal",
         reversal: true,
-        reversedTxnId: "TLK2AB7CD9",
       },
     ],
     [
@@ -518,7 +515,6 @@ describe("a wallet's reversal gives the money back, or takes it back", () => {
         amount: "RWF 5000",
         kind: "reversal",
         reversal: true,
-        reversedTxnId: "55123456789",
         stated: "2026-12-30 10:02",
       },
     ],
@@ -531,7 +527,6 @@ describe("a wallet's reversal gives the money back, or takes it back", () => {
         amount: "ZMW 120.00",
         kind: "reversal",
         reversal: true,
-        reversedTxnId: "RA261230.1145.D00311",
       },
     ],
     [
