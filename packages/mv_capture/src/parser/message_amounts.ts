@@ -17,9 +17,11 @@ const AMOUNT_AFTER_LABEL = String.raw`\s*[:.,]?\s*${AMOUNT_TEXT}`;
 const PHONE = String.raw`(?<!\d)(?:\+?(?:256|254|255|250|257|260|233|234|211|243)|0)\d{8,11}`;
 
 // Swahili labels of M-Pesa receipts: "Salio jipya la M-PESA ni", "Gharama ya muamala ni", "Ada", "Tozo ya Serikali".
-const SALIO = String.raw`salio(?:\s+(?:lako|jipya|la|m-pesa))*`;
-const FEE_SW = String.raw`gharama(?:\s+ya\s+[a-z]+)?|ada`;
-const TAX_SW = String.raw`tozo(?:\s+ya\s+serikali)?|kodi|ushuru`;
+// Each is a label only right before a currency: "Ada", "Kodi" and "Salio" are names too ("sent to ADA NWOSU 024…").
+const BEFORE_MARK = String.raw`(?=\s*(?:ni\s*)?[:.]?\s*${MARK})`;
+const SALIO = String.raw`salio(?:\s+(?:lako|jipya|la|m-pesa))*${BEFORE_MARK}`;
+const FEE_SW = String.raw`(?:gharama(?:\s+ya\s+[a-z]+)?|ada)${BEFORE_MARK}`;
+const TAX_SW = String.raw`(?:tozo(?:\s+ya\s+serikali)?|kodi|ushuru)${BEFORE_MARK}`;
 
 const MASKS_BEFORE_ID: readonly RegExp[] = [
   // numbers shown with most digits hidden: "XXXX1234", "*********123", "90300XXXXX678"; tried only where

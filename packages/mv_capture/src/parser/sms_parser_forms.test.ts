@@ -1193,3 +1193,35 @@ describe("a payee is a name, never words of the message", () => {
     expect(smsParserFor(COUNTRY_CURRENCY[country]).parse(body, sender).counterparty).toBe(payee);
   });
 });
+
+describe("a name that is also a Swahili label charges nothing", () => {
+  it.each<[Country, string, string, [number | undefined, number | undefined, number | undefined]]>([
+    [
+      "GH",
+      "MobileMoney",
+      "Payment made for GHS 50.00 to ADA NWOSU 0244123456. Current Balance: GHS 80.00. Transaction ID: 48123459930.",
+      [undefined, undefined, 8000],
+    ],
+    [
+      "GH",
+      "TelecelCash",
+      "You have received GHS 50.00 from ADA 0201234567. Balance GHS 140.00.",
+      [undefined, undefined, 14000],
+    ],
+    [
+      "KE",
+      "MPESA",
+      "UAK1AB2CD3 Confirmed. Ksh500.00 sent to SALIO MWANGI 0712345678 on 30/12/26 at 1:00 PM. New M-PESA balance is Ksh2,000.00. Transaction cost, Ksh7.00.",
+      [7, undefined, 2000],
+    ],
+    [
+      "UG",
+      "MTN MoMo",
+      "You have sent UGX 10,000 to KODI AUMA 0772123456. Fee UGX 500. Bal UGX 40,000. TID 58123457300",
+      [500, undefined, 40000],
+    ],
+  ])("%s %s: %s", (country, sender, body, [fee, tax, balance]) => {
+    const p = smsParserFor(COUNTRY_CURRENCY[country]).parse(body, sender);
+    expect([p.fee?.amountMinor, p.tax?.amountMinor, p.balance?.amountMinor]).toEqual([fee, tax, balance]);
+  });
+});
