@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const FEATURE = "left_out_totals";
-const NOTE = "Not counted in this total: Dollars 140.00 USD — no exchange rate from USD to UGX.";
+const NOTE =
+  "Not counted in this total: Dollars 140.00 USD, Pocket dollars 20.00 USD — no exchange rate from USD to UGX.";
 
 describe("a USD account without a rate", () => {
   const app = useAppSession();
@@ -14,6 +15,7 @@ describe("a USD account without a rate", () => {
       accounts: [
         { name: "Cash", type: "cash", openingBalance: 50_000 },
         { name: "Dollars", type: "bank", currency: "USD", openingBalance: 14_000 },
+        { name: "Pocket dollars", type: "cash", currency: "USD", openingBalance: 2_000 },
       ],
     });
     const accounts = await app.openApp("/accounts");
@@ -21,8 +23,12 @@ describe("a USD account without a rate", () => {
     await accounts.getByTestId("accounts_total_left_out").getByText(NOTE).waitFor();
     // The group of the dollars alone never reads 0 over their balance.
     const header = accounts.getByTestId("group_subtotal_grp_bank");
-    await header.getByText("Dollars 140.00 USD, not counted").waitFor();
+    await header.getByText("Dollars 140.00 USD: no rate, not counted").waitFor();
     expect(await header.getByText("0 UGX").count()).toBe(0);
+    // Dollars filed beside shillings are named under the shillings' subtotal, not passed over.
+    const cash = accounts.getByTestId("group_subtotal_grp_cash");
+    await cash.getByText("50,000 UGX").waitFor();
+    await cash.getByText("Pocket dollars 20.00 USD: no rate, not counted").waitFor();
     await app.screenshot(accounts, FEATURE, `accounts-${look.name}`);
     await accounts.getByTestId("accounts_total_left_out").getByRole("button", { name: "Set a rate" }).tap();
     await accounts.getByRole("heading", { name: "Exchange rates", exact: true }).waitFor();
@@ -32,7 +38,11 @@ describe("a USD account without a rate", () => {
     const card = home.getByTestId("card-accounts");
     // The row of the dollars' group stays, named as on Accounts.
     await card.getByTestId("group_row_grp_bank").getByText("Bank", { exact: true }).waitFor();
-    await card.getByText("Dollars 140.00 USD, not counted").waitFor();
+    await card.getByText("Dollars 140.00 USD: no rate, not counted").waitFor();
+    await card
+      .getByTestId("group_row_grp_cash")
+      .getByText("Pocket dollars 20.00 USD: no rate, not counted")
+      .waitFor();
     await card.getByTestId("accounts_card_left_out").getByText(NOTE).waitFor();
     await card.scrollIntoViewIfNeeded();
     await app.screenshot(home, FEATURE, `home-${look.name}`);

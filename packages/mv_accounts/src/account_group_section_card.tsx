@@ -12,7 +12,7 @@ import {
   MvSortableList,
 } from "mv_design_system/components/mv_sortable_list";
 import { MvCategoryAvatar } from "mv_design_system/money/mv_category_avatar";
-import { leftOutText } from "mv_design_system/money/mv_left_out_note";
+import { notCountedText } from "mv_design_system/money/mv_left_out_note";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { AccountTile } from "./account_tile.tsx";
 import { type AccountGroupSection, sectionKey } from "./accounts_grouping.ts";
@@ -70,18 +70,24 @@ export function AccountGroupSectionCard({
             {group?.name ?? UNGROUPED_NAME}
           </Typography>
           <Box component="span" data-testid={`group_subtotal_${key}`} sx={{ minWidth: 0, textAlign: "end" }}>
-            {allLeftOut ? (
+            {allLeftOut ? null : (
               // A 0 over money the total cannot value would read as an empty group.
-              <Typography variant="bodyMedium" sx={{ color: "warning.main" }}>
-                {accountsTexts.notCounted(leftOutText(section.leftOut))}
-              </Typography>
-            ) : (
               <MvMoneyText
                 money={section.subtotal}
                 showCurrency
                 valueTone={section.subtotal.amountMinor < 0 ? "negative" : "muted"}
               />
             )}
+            {section.leftOut.length > 0 ? (
+              <Typography
+                variant={allLeftOut ? "bodyMedium" : "bodySmall"}
+                component="span"
+                data-testid={`group_left_out_${key}`}
+                sx={{ display: "block", color: "warning.main" }}
+              >
+                {notCountedText(section.leftOut)}
+              </Typography>
+            ) : null}
           </Box>
           {collapsed ? <ExpandMoreRounded /> : <ExpandLessRounded />}
         </ButtonBase>

@@ -169,7 +169,6 @@ export const accountsTexts = Object.freeze({
     `Accounts in this group are kept and move to ${ungrouped}. You can restore the group from Trash.`,
   /** A drag handle's accessible name. */
   move: (name: string) => `Move ${name}`,
-  notCounted: (leftOut: string) => `${leftOut}, not counted`,
   restored: (name: string) => `${name} restored`,
   asOf: (date: string) => `As of ${date}`,
   deleteRateTitle: (rate: string) => `Delete ${rate}?`,

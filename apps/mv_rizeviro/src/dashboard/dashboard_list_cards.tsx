@@ -25,7 +25,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { RetryScope } from "mv_design_system/components/retry_scope";
 import { MvCategoryGlyph } from "mv_design_system/money/mv_category_glyph";
-import { leftOutText, MvLeftOutNote } from "mv_design_system/money/mv_left_out_note";
+import { MvLeftOutNote, notCountedText } from "mv_design_system/money/mv_left_out_note";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvTransactionMoneyText } from "mv_design_system/money/mv_transaction_money_text";
 import { MvCategoryStyle } from "mv_design_system/tokens/mv_category_style";
@@ -246,13 +246,19 @@ export function AccountsBreakdownCard({
               <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
                 {g.name}
               </Typography>
-              {g.leftOut.length > 0 && g.total.amountMinor === 0 ? (
-                <Typography variant="bodyMedium" sx={{ color: "warning.main", textAlign: "end" }}>
-                  {dashboardTexts.notCounted(leftOutText(g.leftOut))}
-                </Typography>
-              ) : (
-                <MvMoneyText money={g.total} valueTone={g.total.amountMinor < 0 ? "negative" : "neutral"} />
-              )}
+              <Box sx={{ textAlign: "end", minWidth: 0 }}>
+                {g.leftOut.length > 0 && g.total.amountMinor === 0 ? null : (
+                  <MvMoneyText money={g.total} valueTone={g.total.amountMinor < 0 ? "negative" : "neutral"} />
+                )}
+                {g.leftOut.length > 0 ? (
+                  <Typography
+                    variant={g.total.amountMinor === 0 ? "bodyMedium" : "bodySmall"}
+                    sx={{ color: "warning.main" }}
+                  >
+                    {notCountedText(g.leftOut)}
+                  </Typography>
+                ) : null}
+              </Box>
             </Stack>
           ))}
           <Divider />

@@ -38,7 +38,6 @@ export const dashboardTexts = Object.freeze({
   noExpensesYetThisMonth: "No expenses yet this month. Record some and your spending pie shows up here.",
   savingGoal: (name: string) => `Saving goal · ${name}`,
   percentOfSpend: (percent: number) => `${percent}% of spend`,
-  notCounted: (leftOut: string) => `${leftOut}, not counted`,
 });
 
 /**

@@ -9,6 +9,11 @@ export function leftOutText(accounts: readonly Account[]): string {
   return accounts.map((a) => `${a.name} ${a.balance.format()} ${a.currency}`).join(", ");
 }
 
+/** Beside a subtotal: "Dollars 140.00 USD: no rate, not counted". */
+export function notCountedText(accounts: readonly Account[]): string {
+  return `${leftOutText(accounts)}: no rate, not counted`;
+}
+
 /**
  * Says, where a total stands, which accounts it leaves out for want of an exchange rate into the main
  * currency, with a way to set one. Nothing when it leaves none out.
