@@ -1,13 +1,15 @@
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai/react";
 import type { SavingsGoalProgress } from "mv_core/savings/savings_goal_progress";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { MvMoneyText } from "mv_design_system/money/mv_money_text";
 import { MvFixedColors } from "mv_design_system/tokens/mv_palette";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
 import { GoalStatusBadge } from "./goal_status_badge.tsx";
-import { goalCardLine, goalTexts, moneyText, percentText } from "./goal_texts.ts";
+import { goalCardLine, goalTexts, moneyText, percentText, tileHeadline } from "./goal_texts.ts";
+import { goalTodayDueProvider } from "./goals_providers.ts";
 
 const LINE_COLORS = {
   muted: "text.secondary",
@@ -18,7 +20,11 @@ const LINE_COLORS = {
 /** A goal in the goals list: its ring, status, amounts and what it asks for next. */
 export function GoalCard({ progress, onOpen }: { progress: SavingsGoalProgress; onOpen: () => void }) {
   const { goal } = progress;
-  const line = goalCardLine(progress);
+  const due = useAtomValue(goalTodayDueProvider(goal.id));
+  const line = goalCardLine(
+    progress,
+    due === undefined ? undefined : tileHeadline(due.isDaily, due.day, due.shownAmount, due.saved),
+  );
   return (
     <MvCard onTap={onOpen} testId={`goal_card_${goal.id}`}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>

@@ -46,7 +46,7 @@ import { goalIconFor } from "./goal_icons.tsx";
 import { splitGoalNote } from "./goal_note.ts";
 import { GoalProgressRing } from "./goal_progress_ring.tsx";
 import { GoalStatusBadge } from "./goal_status_badge.tsx";
-import { dayMonthText, goalTexts, paceLine, percentText } from "./goal_texts.ts";
+import { dayMonthText, goalTexts, paceLine, percentText, tileHeadline } from "./goal_texts.ts";
 import {
   type GoalTodayDue,
   goalContributionsProvider,
@@ -366,6 +366,8 @@ function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode;
 
 function PaceCard({ progress }: { progress: SavingsGoalProgress }) {
   const theme = useTheme();
+  // A plan sets the goal's pace: the card says what it asks now, as the plan's box and home's tile do.
+  const due = useAtomValue(goalTodayDueProvider(progress.goal.id));
   if (progress.reached)
     return (
       <MvCard accent="#19794E">
@@ -379,7 +381,16 @@ function PaceCard({ progress }: { progress: SavingsGoalProgress }) {
   return (
     <MvCard title={goalTexts.pace} testId="goal_pace_card">
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-        {pace.kind === "perDay" ? (
+        {pace.kind === "perDay" && due !== undefined ? (
+          <>
+            <Line icon={<EventRepeat fontSize="small" />}>
+              <span data-testid="goal_pace_plan">
+                {tileHeadline(due.isDaily, due.day, due.shownAmount, due.saved)}
+              </span>
+            </Line>
+            <Line icon={<Timelapse fontSize="small" />}>{goalTexts.daysLeft(progress.daysLeft)}</Line>
+          </>
+        ) : pace.kind === "perDay" ? (
           <>
             <Line icon={<CalendarToday fontSize="small" />}>
               <Box component="span" sx={{ display: "flex", justifyContent: "space-between" }}>

@@ -12,6 +12,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AddToGoalSheet } from "./add_to_goal_sheet.tsx";
 import { GoalDetailScreen } from "./goal_detail_screen.tsx";
 import { GoalFormScreen } from "./goal_form_screen.tsx";
+import { GoalsListScreen } from "./goals_list_screen.tsx";
 import { PlanPreviewCard } from "./plan_preview_card.tsx";
 
 const test = databasePerTest();
@@ -92,6 +93,31 @@ describe("the goal page", () => {
       "24 Mar111,111 UGX",
       "31 Mar111,111 UGX",
     ]);
+  });
+
+  it("a planned goal shows one pace: the list, its plan and its pace card ask the plan's figure", async () => {
+    const plan = new SavingsPlan({ type: "targetAuto", frequency: "weekly" });
+    const goal = await goals().create("Laptop", new Money(1_000_000, "UGX"), {
+      plan,
+      dueDate: new Date(2026, 4, 5, 12),
+    });
+    renderInLedger(
+      <MemoryRouter>
+        <GoalsListScreen />
+      </MemoryRouter>,
+      test.db,
+      { now: NOW },
+    );
+    const card = await screen.findByTestId(`goal_card_${goal.id}`);
+    await waitFor(() => expect(card.textContent).toContain("Save UGX 111,111 this time"));
+    expect(card.textContent).not.toContain("/ month");
+    cleanup();
+    goalPage(goal.id);
+    within(await screen.findByTestId("goal_due_box")).getByText("111,111 UGX");
+    const pace = await screen.findByTestId("goal_pace_card");
+    expect(within(pace).getByTestId("goal_pace_plan").textContent).toBe("Save UGX 111,111 this time");
+    expect(within(pace).queryByText("Save per day")).toBeNull();
+    expect(within(pace).queryByText("Save per month")).toBeNull();
   });
 
   it("switching the plan keeps what is saved and restarts the schedule from it", async () => {

@@ -172,6 +172,9 @@ export const goalTexts = Object.freeze({
     `Falls ${shortfall} short by the end — raise the amount or extend the date.`,
   peaksAbove: (peak: string, limit: string) =>
     `This plan peaks at ${peak}, above your ${limit} daily safe-to-spend. It may be hard to keep up.`,
+  /** A plan of weeks or months, against what the daily safe-to-spend comes to over one of its periods. */
+  peaksAbovePeriod: (peak: string, limit: string, period: string) =>
+    `This plan peaks at ${peak} a ${period}, above the ${limit} a ${period} your daily safe-to-spend comes to. It may be hard to keep up.`,
   logged: (amount: string, goalName: string) => `Logged ${amount} toward ${goalName}`,
   couldNotAdd: (why: string) => `Could not add: ${why}`,
   couldNotSave: (why: string) => `Could not save: ${why}`,
@@ -212,9 +215,14 @@ export interface CardLine {
   readonly tone: "muted" | "positive" | "warning";
 }
 
-/** The goals list card's one line under the amounts, or none for an open-ended goal still short. */
-export function goalCardLine(p: SavingsGoalProgress): CardLine | undefined {
+/**
+ * The goals list card's one line under the amounts, or none for an open-ended goal still short. A goal with
+ * a plan asks what its plan asks now (`planAsks`, as home's tile and the goal page say it), never a pace
+ * worked out apart from the plan.
+ */
+export function goalCardLine(p: SavingsGoalProgress, planAsks?: string): CardLine | undefined {
   if (p.reached) return { text: goalTexts.targetReached, tone: "positive" };
+  if (planAsks !== undefined) return { text: planAsks, tone: "muted" };
   if (p.daysLeft >= 1)
     return { text: `Save ${moneyText(p.perMonth)} / month to stay on track`, tone: "muted" };
   if (!p.onTrack)
