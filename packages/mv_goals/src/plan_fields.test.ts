@@ -57,6 +57,25 @@ describe("the plan fields", () => {
 });
 
 describe("the picker's preview", () => {
+  it.each([
+    ["monthly", "150,000", 20_000, 600_000, true],
+    ["monthly", "700,000", 20_000, 600_000, false],
+    ["weekly", "150,000", 20_000, 140_000, false],
+    ["daily", "30,000", 20_000, 20_000, false],
+  ] as const)(
+    "a %s plan of %s holds against %i a day as %i a period",
+    (frequency, amount, safe, limit, ok) => {
+      const plan = planOfFields({ ...DEFAULT_PLAN_FIELDS, frequency, amount }, "UGX");
+      const preview = pickerPreview(plan, {
+        ...base,
+        dailySafeMinor: safe,
+        targetMinor: 0,
+        dueDate: undefined,
+      });
+      expect([preview.limitMinor, preview.affordable]).toEqual([limit, ok]);
+    },
+  );
+
   it("a steady plan of 0 has an empty schedule", () => {
     const plan = planOfFields({ ...DEFAULT_PLAN_FIELDS, amount: "0" }, "UGX");
     const preview = pickerPreview(plan, { ...base, targetMinor: 100_000, dueDate: undefined });

@@ -143,8 +143,17 @@ export interface PickerPreviewInput {
   readonly dueDate: Date | undefined;
 }
 
+/** Days of safe to spend one period of a plan asks against; a month as 30 of them. */
+const LIMIT_DAYS: Readonly<Record<SavingsPlanFrequency, number>> = {
+  daily: 1,
+  weekly: 7,
+  biweekly: 14,
+  monthly: 30,
+};
+
 /**
- * The schedule the picker previews, starting today. A target-driven plan with a date ahead spreads the
+ * The schedule the picker previews, starting today, each entry held against what safe to spend allows in its
+ * period (a monthly entry against a month of the daily figure, never against one day of it). A target-driven plan with a date ahead spreads the
  * need over the periods until that date, as the goal itself will once the plan is stored.
  */
 export function pickerPreview(plan: SavingsPlan, i: PickerPreviewInput): PlanPreview {
@@ -156,7 +165,7 @@ export function pickerPreview(plan: SavingsPlan, i: PickerPreviewInput): PlanPre
     plan,
     context: i.context,
     start: i.now,
-    limitMinor: i.dailySafeMinor,
+    limitMinor: i.dailySafeMinor === undefined ? undefined : i.dailySafeMinor * LIMIT_DAYS[plan.frequency],
     savedMinor: i.savedMinor,
     targetMinor: i.targetMinor,
     maxPeriods: spread && i.dueDate ? SavingsPlanMath.periodsUntil(plan, i.now, i.dueDate) : undefined,

@@ -233,6 +233,7 @@ export function PlanPicker({
           <PlanPreviewCard
             preview={preview}
             currency={currency}
+            frequency={plan.frequency}
             title={isSwitch ? goalTexts.whatChanges : goalTexts.preview}
           />
           <MvButton

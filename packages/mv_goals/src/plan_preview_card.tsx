@@ -7,6 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Money } from "mv_core/money/money";
 import type { PlanPreview } from "mv_core/savings/plan_preview";
+import type { SavingsPlanFrequency } from "mv_core/savings/savings_plan_frequency";
 import { DateTexts } from "mv_core/time/date_texts";
 import { MvAreaCurve } from "mv_design_system/charts/mv_area_curve.tsx";
 import { MvCard } from "mv_design_system/components/mv_card";
@@ -18,10 +19,18 @@ export interface PlanPreviewCardProps {
   preview: PlanPreview;
   currency: string;
   title: string;
+  /** How often the plan saves: its peak is said per that period. */
+  frequency?: SavingsPlanFrequency;
 }
 
+const PERIOD_WORDS: Readonly<Record<Exclude<SavingsPlanFrequency, "daily">, string>> = {
+  weekly: "week",
+  biweekly: "fortnight",
+  monthly: "month",
+};
+
 /** The schedule a plan would make: its curve, a few dated rows, the total and whether it gets there. */
-export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardProps) {
+export function PlanPreviewCard({ preview, currency, title, frequency = "daily" }: PlanPreviewCardProps) {
   const theme = useTheme();
   const p = theme.mv.palette;
   const money = (minor: number) => new Money(minor, currency);
@@ -91,7 +100,13 @@ export function PlanPreviewCard({ preview, currency, title }: PlanPreviewCardPro
           >
             <WarningAmber fontSize="small" sx={{ color: MvFixedColors.warningAmber }} />
             <Typography variant="bodySmall">
-              {goalTexts.peaksAbove(figure(preview.largestEntryMinor), figure(preview.limitMinor ?? 0))}
+              {frequency === "daily"
+                ? goalTexts.peaksAbove(figure(preview.largestEntryMinor), figure(preview.limitMinor ?? 0))
+                : goalTexts.peaksAbovePeriod(
+                    figure(preview.largestEntryMinor),
+                    figure(preview.limitMinor ?? 0),
+                    PERIOD_WORDS[frequency],
+                  )}
             </Typography>
           </Box>
         ) : null}
