@@ -246,7 +246,7 @@ export function AccountsBreakdownCard({
               <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
                 {g.name}
               </Typography>
-              <Box sx={{ textAlign: "end", minWidth: 0 }}>
+              <Box sx={{ textAlign: "end", minWidth: 0, maxWidth: "60%" }}>
                 {g.leftOut.length > 0 && g.total.amountMinor === 0 ? null : (
                   <MvMoneyText money={g.total} valueTone={g.total.amountMinor < 0 ? "negative" : "neutral"} />
                 )}

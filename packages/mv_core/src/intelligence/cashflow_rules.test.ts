@@ -149,6 +149,25 @@ describe("essentials shortfall and safe to spend", () => {
       0,
     ],
     [
+      "nothing posted yet but home's allowance from declared income",
+      { allowanceMinor: 310_000, allowancePerDayMinor: 10_000 },
+      "Free to spend 10,000 UGX/day",
+      "mv://advisor/safe-to-spend",
+      310_000,
+    ],
+    [
+      "a month's first days spent past income while home shows an allowance",
+      {
+        monthIncomeMinor: 100,
+        monthSpendMinor: 200_000,
+        allowanceMinor: 290_000,
+        allowancePerDayMinor: 10_000,
+      },
+      "Free to spend 10,000 UGX/day",
+      "mv://advisor/safe-to-spend",
+      290_000,
+    ],
+    [
       "home's allowance, not a second one, on any rung",
       {
         monthIncomeMinor: 600_000,

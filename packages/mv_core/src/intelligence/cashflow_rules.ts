@@ -170,16 +170,19 @@ export function safeToSpendInsight(ctx: RuleContext): AdviceInsight[] {
       metricMinor,
       ...texts,
     });
-  if (inputs.monthIncomeMinor === 0 && inputs.monthSpendMinor === 0) {
+  const free = A.floor0(inputs.allowanceMinor);
+  const perDay = A.floor0(inputs.allowancePerDayMinor);
+  // Where home shows a daily allowance (declared income before payday, a new month's first days) the
+  // advisor names that same figure rather than asking to add income or to hold.
+  const homeShowsDaily = free >= 1 && perDay >= 1;
+  if (!homeShowsDaily && inputs.monthIncomeMinor === 0 && inputs.monthSpendMinor === 0) {
     return [make(NO_ACTIVITY, "mv://capture/add", 0)];
   }
   const floor = inputs.declaredEssentialsFloorMinor;
   if (inputs.hasDeclaredEssentials && floor > 0 && incomeForEssentials(inputs) < floor) {
     return [make(ESSENTIALS_FIRST, "mv://advisor/safe-to-spend", 0)];
   }
-  if (signs.surplusMinor <= 0) return [make(HOLD, "mv://advisor/safe-to-spend", 0)];
-  const free = A.floor0(inputs.allowanceMinor);
-  const perDay = A.floor0(inputs.allowancePerDayMinor);
+  if (!homeShowsDaily && signs.surplusMinor <= 0) return [make(HOLD, "mv://advisor/safe-to-spend", 0)];
   const texts: SafeToSpendTexts =
     free < 1
       ? {
