@@ -3,7 +3,7 @@ import { LOOKS, useAppSession } from "./support/app_session.ts";
 
 const FEATURE = "left_out_totals";
 const NOTE =
-  "Not counted in this total: Dollars 140.00 USD, Pocket dollars 20.00 USD — no exchange rate from USD to UGX.";
+  "Not counted in this total: Pocket dollars 20.00 USD, Dollars 140.00 USD — no exchange rate from USD to UGX.";
 
 describe("a USD account without a rate", () => {
   const app = useAppSession();
@@ -43,7 +43,13 @@ describe("a USD account without a rate", () => {
       .getByTestId("group_row_grp_cash")
       .getByText("Pocket dollars 20.00 USD: no rate, not counted")
       .waitFor();
-    await card.getByTestId("accounts_card_left_out").getByText(NOTE).waitFor();
+    // Home lists them in the accounts' own order.
+    await card
+      .getByTestId("accounts_card_left_out")
+      .getByText(
+        "Not counted in this total: Dollars 140.00 USD, Pocket dollars 20.00 USD — no exchange rate from USD to UGX.",
+      )
+      .waitFor();
     await card.scrollIntoViewIfNeeded();
     await app.screenshot(home, FEATURE, `home-${look.name}`);
     await home.close();

@@ -277,6 +277,9 @@ export function AccountsBreakdownCard({
               style={{ fontWeight: 700 }}
             />
           </Stack>
+          <Typography variant="bodySmall" color="text.secondary" data-testid="accounts_card_total_is">
+            {dashboardTexts.accountsTotalIs}
+          </Typography>
           <MvLeftOutNote
             accounts={balances.value.leftOut}
             mainCurrency={balances.value.netWorth.currency}
