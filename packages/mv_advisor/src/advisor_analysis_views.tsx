@@ -191,6 +191,14 @@ export function VitalSignsStrip({
           />
         ) : null}
       </Stack>
+      <Typography
+        variant="bodySmall"
+        color="text.secondary"
+        sx={{ mt: 0.5 }}
+        data-testid="advisor-month-end-is"
+      >
+        {advisorTexts.monthEndIs}
+      </Typography>
     </MvCard>
   );
 }

@@ -215,6 +215,8 @@ export const advisorTexts = Object.freeze({
   yourNextBestMove: "Your next best move",
   yourVitalSigns: "Your vital signs",
   forecast: "Forecast",
+  /** Under "~… left at month end", which is a forecast, not a balance. */
+  monthEndIs: "The cash you should hold on the month's last day at this month's pace.",
   dashboardEmpty: "Add transactions and we’ll show what’s safe to spend.",
   advisor: "Advisor",
   loading: "Loading",

@@ -235,6 +235,11 @@ function SafeToSpendBody({ open, retry }: { open: (deepLink: string) => void; re
           <MvMoneyText money={s.total} style={{ fontWeight: 700 }} />
         </span>
       </Stack>
+      {positive ? (
+        <Typography variant="bodySmall" color="text.secondary" data-testid="safe_to_spend_remaining_is">
+          {dashboardTexts.leftThisMonthIs}
+        </Typography>
+      ) : null}
     </MvCard>
   );
 }

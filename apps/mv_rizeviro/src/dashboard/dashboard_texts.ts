@@ -32,6 +32,10 @@ export const dashboardTexts = Object.freeze({
   perDay: "/day",
   leftThisMonth: "Left this month",
   nothingLeftThisMonth: "Nothing left this month",
+  /** Under "Left this month", which is not a balance. */
+  leftThisMonthIs: "What you can still spend after bills, savings and your buffer.",
+  /** Under the accounts card's total. */
+  accountsTotalIs: "What your accounts hold now, money owed taken off.",
   whereItWent: "Where it went",
   seeStats: "See stats",
   statsUnavailable: "Stats unavailable.",
