@@ -144,3 +144,80 @@ function contrast(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
+
+describe("a goal with a monthly plan", () => {
+  const app = useAppSession();
+
+  it.each(LOOKS.slice(0, 2))(
+    "asks one figure on the list, its plan, its pace and home ($name)",
+    async (look) => {
+      await app.resetProfile();
+      await app.completeOnboarding();
+      await app.setLook(look);
+      let page = await app.openApp("/goals/new");
+      await page.getByTestId("goal_name_field").fill("Rent deposit");
+      await page.getByTestId("goal_target_field").fill("450,000");
+      await page.getByTestId("goal_date_button").fill("2026-09-17");
+      await page.getByTestId("goal_pick_plan_button").click();
+      await page.getByRole("heading", { name: "Choose a savings plan" }).waitFor();
+      await page.getByTestId("plan_amount_field").fill("150,000");
+      await page.getByTestId("plan_freq_dropdown").click();
+      await page.getByRole("option", { name: "Every month" }).click();
+      await page.getByTestId("plan_confirm_button").click();
+      await page.getByText("Plan: Steady").waitFor();
+      await page.getByTestId("goal_save_button").click();
+      await page.getByText("Saved across 1 goal").waitFor();
+      const [row] = await app.sql("SELECT id FROM savings_goals");
+      const id = String(row?.id);
+      const asks = "Save UGX 150,000 this time";
+    // Reading the database closed the page: the list again, as the save left it.
+    page = await app.openApp("/goals");
+
+      const card = page.getByTestId(`goal_card_${id}`);
+      await card.getByText(asks).waitFor();
+      expect(await card.innerText()).not.toMatch(/\/ month/);
+      await card.tap();
+      await page.getByTestId("goal_due_box").getByText("150,000 UGX").waitFor();
+      expect(await page.getByTestId("goal_pace_plan").innerText()).toBe(asks);
+      const pace = await page.getByTestId("goal_pace_card").innerText();
+      expect(pace).not.toMatch(/Save per (day|month)/);
+      await app.screenshot(page, FEATURE, `goal_page_${look.name}`);
+      await page.close();
+
+      page = await app.openApp("/");
+      await page.getByTestId("home_goal_tile").getByText(asks).waitFor();
+      await page.close();
+    },
+  );
+});
+
+describe("the figures of the month's last day", () => {
+  const app = useAppSession({ clock: new Date("2026-06-30T09:30:00+03:00") });
+
+  it("say what each is: left to spend, the month-end forecast and the accounts' total", async () => {
+    const ids = await app.completeOnboarding();
+    const cash = ids.Cash as string;
+    await app.seedTransactions([
+      { accountId: cash, type: "income", amountMinor: 900_000, occurredAt: "2026-06-02T09:00:00+03:00" },
+      { accountId: cash, type: "expense", amountMinor: 300_000, occurredAt: "2026-06-05T09:00:00+03:00" },
+    ]);
+    let page = await app.openApp("/");
+    await page.getByTestId("safe_to_spend_remaining").waitFor();
+    await page
+      .getByTestId("safe_to_spend_remaining_is")
+      .getByText("What you can still spend after bills, savings and your buffer.")
+      .waitFor();
+    await page
+      .getByTestId("accounts_card_total_is")
+      .getByText("What your accounts hold now, money owed taken off.")
+      .waitFor();
+    await page.close();
+    page = await app.openApp("/advisor");
+    await page.getByText(/^~[\d,]+ left at month end$/).waitFor();
+    await page
+      .getByTestId("advisor-month-end-is")
+      .getByText("The cash you should hold on the month's last day at this month's pace.")
+      .waitFor();
+    await page.close();
+  });
+});
