@@ -27,7 +27,7 @@ interface OpenDb {
 
 let sqlite3: Sqlite3 | undefined;
 let pool: Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>> | undefined;
-let withReadAhead: (db: Database) => void = () => {};
+let blockReads: ReturnType<typeof readMainFilesInBlocks> | undefined;
 const databases = new Map<number, OpenDb>();
 let nextDb = 1;
 
@@ -102,7 +102,7 @@ async function engine() {
   const sqlite3 = await library();
   if (!pool) {
     pool = await installPool(sqlite3);
-    withReadAhead = readMainFilesInBlocks(sqlite3, pool.vfsName);
+    blockReads = readMainFilesInBlocks(sqlite3, pool.vfsName);
   }
   return { sqlite3, pool };
 }
@@ -438,6 +438,7 @@ function endCopy(open: OpenDb): void {
   if (!copying) return;
   open.copying = undefined;
   open.db.exec(`PRAGMA wal_autocheckpoint = ${copying.autocheckpoint}`);
+  blockReads?.copyEnded();
 }
 
 function closeDb(id: number): void {
@@ -458,7 +459,7 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       const db = new pool.OpfsSAHPoolDb(path);
       chooseJournal(db);
       sizeCache(db);
-      withReadAhead(db);
+      blockReads?.withReadAhead(db);
       return remember(db, path);
     }
     case "openCopy":
