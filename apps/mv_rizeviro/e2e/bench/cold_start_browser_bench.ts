@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Worker } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { RawSearchTimes } from "../harness/cold_start_bench.ts";
 import { waitForAppStarted } from "../support/app_page.ts";
 import { type AppSession, useAppSession } from "../support/app_session.ts";
 import { type CountingServer, startCountingServer } from "../support/counting_server.ts";
@@ -12,15 +13,20 @@ import { TEST_NOW } from "../support/test_clock.ts";
 // accounts, the built-in categories, transfers with fees, shillings and dollars; posted in Node on a copy of
 // the profile's file and handed back whole, as lived_ledger_file.ts says) against an onboarded empty
 // profile, in headless Chromium from outside: the home screen's figures drawn (median of five, order
-// alternated), a keypad save until the new balance is drawn on both, a search on the full ledger beside the
-// same SQL sent raw through the worker, the tasks after the first screen that would hold a tap (page and
-// database worker) and any read it sent twice before the first screen, and the files of a first visit
-// counted at the server. Prints one table and fails on a
-// missed goal; build first (npm run build && npm run build:e2e -w mv_rizeviro).
+// alternated), a keypad save until the new balance is drawn on both, the first search typed the moment the
+// field shows on a new page, at normal speed and on a four times slower processor, and later searches, each
+// beside the same SQL sent raw and warm through the worker at that speed, the tasks after the first screen
+// that would hold a tap (page and database worker) and any read it sent twice before the first screen, and
+// the files of a first visit counted at the server. Prints one table and fails on a missed goal; build first
+// (npm run build && npm run build:e2e -w mv_rizeviro).
 
 const ROWS = Number(process.env.MV_BENCH_ROWS ?? 100_000);
 const ROUNDS = 5;
 const SEARCHES = 10;
+// First searches, each on a new page, at each processor speed.
+const FIRST_SEARCHES = 3;
+// A cheap phone's processor, as Chromium's throttling has it.
+const SLOW_PROCESSOR = 4;
 const NEEDLE = "bank";
 // The start-up's check of the file, on a copy in a worker of its own, is through within this on any ledger here.
 const START_UP_CHECK_AT_MOST_MS = 10_000;
@@ -268,53 +274,88 @@ async function databaseQuiet(page: Page, quietMs: number): Promise<void> {
   );
 }
 
+/** In the page: `needle` typed into the search field at once, milliseconds until the counted results are drawn. */
+function typedSearchMs(needle: string): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const field = document.querySelector<HTMLInputElement>('[data-testid="search_query_field"]');
+    if (field === null) throw new Error("The search page is not shown");
+    // React reads the value through the element's own setter.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+    const start = performance.now();
+    setValue?.call(field, needle);
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    const check = () => {
+      const header = document.querySelector('[data-testid="search_result_header"]');
+      if (header !== null && /\d/.test(header.textContent ?? "")) resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
 /**
- * Searches typed on the search page, each timed in the page from the key to the counted results drawn, once
- * the start-up's check and jobs are through: the raw statements beside them run with nothing else under way.
+ * Searches typed on the search page after a first, each timed in the page from the key to the counted results
+ * drawn, once the start-up's check and jobs are through.
  */
-async function searchMs(
-  session: AppSession,
-  runs: number,
-): Promise<{ first: number; times: number[]; header: string }> {
+async function searchMs(session: AppSession, runs: number): Promise<{ times: number[]; header: string }> {
   const page = await session.openApp("/transactions/search");
   await page.getByTestId("search_prompt").waitFor();
   await startUpCheckDone(page, START_UP_CHECK_AT_MOST_MS);
   await databaseQuiet(page, QUIET_BEFORE_SEARCH_MS);
   const times: number[] = [];
-  let first = 0;
   for (let i = 0; i <= runs; i++) {
-    const ms = await within(
-      `search ${i + 1}`,
-      page.evaluate(
-        (needle) =>
-          new Promise<number>((resolve) => {
-            const field = document.querySelector<HTMLInputElement>('[data-testid="search_query_field"]');
-            if (field === null) throw new Error("The search page is not shown");
-            // React reads the value through the element's own setter.
-            const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
-            const start = performance.now();
-            setValue?.call(field, needle);
-            field.dispatchEvent(new Event("input", { bubbles: true }));
-            const check = () => {
-              const header = document.querySelector('[data-testid="search_result_header"]');
-              if (header !== null && /\d/.test(header.textContent ?? "")) resolve(performance.now() - start);
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
-        NEEDLE,
-      ),
-    );
-    // The first search meets the page's code and the database's pages cold.
-    if (i === 0) first = ms;
-    else times.push(ms);
+    const ms = await within(`search ${i + 1}`, page.evaluate(typedSearchMs, NEEDLE));
+    // The first meets the database's pages cold: first searches are timed on pages of their own.
+    if (i > 0) times.push(ms);
     await page.getByTestId("search_query_clear").tap();
     await page.getByTestId("search_prompt").waitFor();
   }
   await page.getByTestId("search_query_field").fill(NEEDLE);
   const header = (await page.getByTestId("search_result_header").innerText()).split("\n")[0]?.trim() ?? "";
   await page.close();
-  return { first, times, header };
+  return { times, header };
+}
+
+/**
+ * `NEEDLE` typed on a new page's search field the moment it shows (the app starting behind it, nothing of
+ * the file read yet), at `rate` times slower a processor, timed in the page from the key to the counted
+ * results drawn.
+ */
+async function firstSearchMs(session: AppSession, rate: number): Promise<number> {
+  for (const open of session.context.pages()) await open.close();
+  const page = await session.context.newPage();
+  await slowDown(session, page, rate);
+  await page.goto(`${session.server.url}#/transactions/search`, { waitUntil: "commit" });
+  await page.getByTestId("search_query_field").waitFor();
+  try {
+    return await within(`first search at ${rate}x`, page.evaluate(typedSearchMs, NEEDLE));
+  } finally {
+    await page.close();
+  }
+}
+
+/** The raw statements of a search, timed in a harness page at `rate` times slower a processor. */
+async function rawSearchAt(session: AppSession, rate: number): Promise<RawSearchTimes> {
+  for (const open of session.context.pages()) await open.close();
+  const page = await session.context.newPage();
+  try {
+    await slowDown(session, page, rate);
+    await page.goto(`${session.server.url}__harness/`);
+    await page.waitForFunction(() => "mvHarness" in window);
+    return await page.evaluate(({ needle, runs }) => window.mvHarness.rawSearchMs(needle, runs), {
+      needle: NEEDLE,
+      runs: SEARCHES,
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/** Has the page's processor, its workers' too, run `rate` times slower. */
+async function slowDown(session: AppSession, page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await session.context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 /** Paths the server sent whole more than once during first visits of fresh profiles, service worker on. */
@@ -379,10 +420,14 @@ describe("a cold start in Chromium", () => {
     step("keypad saves, full ledger");
     const saves = { empty: emptySaves, full: await keypadSaveMs(full, ROUNDS + 1) };
     step("raw searches");
-    const raw = await full.inHarness(({ needle, runs }) => window.mvHarness.rawSearchMs(needle, runs), {
-      needle: NEEDLE,
-      runs: SEARCHES,
-    });
+    const raw = await rawSearchAt(full, 1);
+    const slowRaw = await rawSearchAt(full, SLOW_PROCESSOR);
+    step("first searches on new pages");
+    const firsts = { normal: [] as number[], slow: [] as number[] };
+    for (let round = 0; round < FIRST_SEARCHES; round++) {
+      firsts.normal.push((await firstSearchMs(full, 1)) - TYPING_PAUSE_MS);
+      firsts.slow.push((await firstSearchMs(full, SLOW_PROCESSOR)) - TYPING_PAUSE_MS);
+    }
     step("searches on the search page");
     const search = await searchMs(full, SEARCHES);
     step("first visits of fresh profiles");
@@ -391,7 +436,8 @@ describe("a cold start in Chromium", () => {
 
     const startRatio = median(starts.full) / median(starts.empty);
     const firstStartRatio = (starts.full[0] as number) / (starts.empty[0] as number);
-    const firstSearchRatio = (search.first - TYPING_PAUSE_MS) / raw.medianMs;
+    const firstSearchRatio = median(firsts.normal) / raw.medianMs;
+    const slowFirstSearchRatio = median(firsts.slow) / slowRaw.medianMs;
     const searchRatio = median(screen) / raw.medianMs;
     const worstRatio = Math.max(...screen) / raw.worstMs;
     const ms = (values: readonly number[]) =>
@@ -406,7 +452,8 @@ describe("a cold start in Chromium", () => {
         `| keypad save tap → new balance drawn, empty ledger (${saves.empty.all.length} saves) | ${ms(saves.empty.all)} | | | ≤ ${SAVE_WITHIN_MS} ms, median and worst |`,
         `| keypad save tap → new balance drawn, full ledger (${saves.full.all.length} saves) | ${ms(saves.full.all)} | | | ≤ ${SAVE_WITHIN_MS} ms, median and worst |`,
         `| the first of them, tapped as soon as home is drawn: empty, full ledger (Save not yet enabled for ${saves.empty.firstDisabled.toFixed(0)}, ${saves.full.firstDisabled.toFixed(0)}) | ${saves.empty.first.toFixed(0)}, ${saves.full.first.toFixed(0)} | | | ≤ ${SAVE_WITHIN_MS} ms |`,
-        `| first search "${NEEDLE}" on a new page, after the typing pause, vs warm raw SQL | ${(search.first - TYPING_PAUSE_MS).toFixed(0)} | median ${raw.medianMs.toFixed(0)} | ${firstSearchRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
+        `| first search "${NEEDLE}" typed as the field shows on a new page, after the typing pause, vs warm raw SQL (${FIRST_SEARCHES} pages) | ${ms(firsts.normal)} | median ${raw.medianMs.toFixed(0)} | ${firstSearchRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
+        `| the same on a ${SLOW_PROCESSOR}x slower processor, vs warm raw SQL on it | ${ms(firsts.slow)} | median ${slowRaw.medianMs.toFixed(0)} | ${slowFirstSearchRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
         `| later searches "${NEEDLE}" vs raw SQL (${search.header}) | ${ms(screen)} | median ${raw.medianMs.toFixed(0)}, worst ${raw.worstMs.toFixed(0)} | ${searchRatio.toFixed(2)}x, worst ${worstRatio.toFixed(2)}x | ≤ ${SEARCH_RATIO}x |`,
         `| longest task after the first screen, full ledger: page, database worker | ${longest(tasks.page)}, ${longest(tasks.worker)} | | | < ${TASK_LIMIT_MS} ms |`,
         `| reads sent more than once before home's figures, full ledger | ${tasks.readsTwice.length === 0 ? "none" : tasks.readsTwice.join("; ")} | | | none |`,
@@ -421,6 +468,7 @@ describe("a cold start in Chromium", () => {
     expect(firstStartRatio).toBeLessThanOrEqual(FIRST_SCREEN_RATIO);
     expect(Math.max(...saves.empty.all, ...saves.full.all)).toBeLessThanOrEqual(SAVE_WITHIN_MS);
     expect(firstSearchRatio).toBeLessThanOrEqual(SEARCH_RATIO);
+    expect(slowFirstSearchRatio).toBeLessThanOrEqual(SEARCH_RATIO);
     expect(searchRatio).toBeLessThanOrEqual(SEARCH_RATIO);
     expect(worstRatio).toBeLessThanOrEqual(SEARCH_RATIO);
     expect(twice).toEqual([]);
