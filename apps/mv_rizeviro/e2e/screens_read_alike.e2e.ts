@@ -170,8 +170,8 @@ describe("a goal with a monthly plan", () => {
       const [row] = await app.sql("SELECT id FROM savings_goals");
       const id = String(row?.id);
       const asks = "Save UGX 150,000 this time";
-    // Reading the database closed the page: the list again, as the save left it.
-    page = await app.openApp("/goals");
+      // Reading the database closed the page: the list again, as the save left it.
+      page = await app.openApp("/goals");
 
       const card = page.getByTestId(`goal_card_${id}`);
       await card.getByText(asks).waitFor();
@@ -220,4 +220,35 @@ describe("the figures of the month's last day", () => {
       .waitFor();
     await page.close();
   });
+});
+
+describe("dates and minus signs on the add screen and in the lists", () => {
+  const app = useAppSession();
+
+  it.each(LOOKS)(
+    "write an earlier day as other screens do, and a day's total with the true minus ($name)",
+    async (look) => {
+      await app.resetProfile();
+      await app.completeOnboarding();
+      await app.setLook(look);
+      const page = await app.openApp("/add");
+      await page.getByTestId("amount-display").waitFor();
+      await page.locator('[data-testid="date-row"] + input[type="date"]').fill("2026-06-10");
+      // 10 Jun 2026 in the language's own month name, never 2026-06-10.
+      const label = await page.getByTestId("date-row").innerText();
+      expect(label).not.toContain("2026-06-10");
+      expect(label.trim()).toMatch(look.locale === "en" ? /^10 Jun 2026$/ : /^10 \S+ 2026$/);
+      for (const k of ["7", "5", "00"]) await page.getByTestId(`key-${k}`).tap();
+      await page.getByTestId("save-button").tap();
+      await page.waitForFunction(() => !location.hash.startsWith("#/add"));
+      await page.evaluate(() => {
+        location.hash = "#/transactions";
+      });
+      const header = page.getByTestId("day_header_2026-06-10");
+      await header.waitFor();
+      expect(await header.getByTestId("mv_money_text").innerText()).toBe("−7,500");
+      await app.screenshot(page, FEATURE, `day_total_${look.name}`);
+      await page.close();
+    },
+  );
 });
