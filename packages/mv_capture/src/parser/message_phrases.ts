@@ -363,11 +363,16 @@ export function namedLine(text: string): string | undefined {
 }
 
 const SAVING_ONLY = /^(?:lock savings|savings pocket|xeno)$/i;
+const LENDER_SUFFIX = /^(?:\s+(?:loans?|kenya|ltd|limited|app|credit))*$/i;
 
-/** A name that is a lender's credit line ("TALA", "Fuliza M-PESA"), not a place only to save. */
+/**
+ * A name that is a lender's credit line and nothing more ("TALA", "TALA KENYA LTD", "Fuliza M-PESA"), not a
+ * place only to save, nor a person who shares its name ("TALA MOHAMED").
+ */
 export function isLenderLine(name: string): boolean {
-  const line = namedLine(name);
-  return line !== undefined && !SAVING_ONLY.test(line);
+  const m = NAMED_LINE.exec(name);
+  if (m === null || m.index !== 0 || SAVING_ONLY.test(m[1] ?? "")) return false;
+  return LENDER_SUFFIX.test(name.slice(m[0].length));
 }
 
 // Reversals and refunds, and the way each says the money went.

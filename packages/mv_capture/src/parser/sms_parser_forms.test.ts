@@ -1194,6 +1194,28 @@ describe("a payee is a name, never words of the message", () => {
   });
 });
 
+describe("a person who shares a lender's name is paid, not repaid", () => {
+  it.each<[Country, string, string]>([
+    [
+      "KE",
+      "MPESA",
+      "UAK2BC3DE4 Confirmed. Ksh1,200.00 sent to TALA MOHAMED 0712000333 on 30/12/26 at 5:00 PM. New M-PESA balance is Ksh800.00. Transaction cost, Ksh13.00.",
+    ],
+    [
+      "TZ",
+      "Mixx by Yas",
+      "You have received TSh 40,000 from TALA JUMA 0713000444 on 30/12/2026 12:00. Balance TSh 90,000. TxnID 8812345720",
+    ],
+  ])("%s %s: %s", (country, sender, body) => {
+    const p = smsParserFor(COUNTRY_CURRENCY[country]).parse(body, sender);
+    expect([p.isDrawdown, p.isCreditRepayment, p.kind]).toEqual([
+      false,
+      false,
+      p.direction === "credit" ? "receive" : "send",
+    ]);
+  });
+});
+
 describe("a name that is also a Swahili label charges nothing", () => {
   it.each<[Country, string, string, [number | undefined, number | undefined, number | undefined]]>([
     [
