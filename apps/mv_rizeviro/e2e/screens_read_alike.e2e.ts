@@ -252,3 +252,45 @@ describe("dates and minus signs on the add screen and in the lists", () => {
     },
   );
 });
+
+describe("the advisor's counts", () => {
+  const app = useAppSession();
+
+  it("says a gap one month's sweep closes is 1 month away, not 1 months", async () => {
+    const ids = await app.completeOnboarding({
+      accounts: [{ name: "Cash", type: "cash", openingBalance: 150_000 }],
+    });
+    const cash = ids.Cash as string;
+    await (await app.openApp("/transactions")).close();
+    await app.seedTransactions([
+      {
+        accountId: cash,
+        type: "income",
+        amountMinor: 300_000,
+        occurredAt: "2026-06-02T09:00:00+03:00",
+        categoryId: "cat_salary",
+      },
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 100_000,
+        occurredAt: "2026-06-03T09:00:00+03:00",
+        categoryId: "cat_rent",
+      },
+      {
+        accountId: cash,
+        type: "expense",
+        amountMinor: 100_000,
+        occurredAt: "2026-06-04T09:00:00+03:00",
+        categoryId: "cat_entertainment",
+      },
+    ]);
+    const page = await app.openApp("/advisor");
+    // 2.5 months of essentials held against 3: a 50,000 gap, and 100,000 a month to sweep.
+    await page.getByText("Add 100,000 UGX/month toward the 50,000 UGX gap.").first().waitFor();
+    await page.getByText("You reach a full 3-month fund in about 1 month.").first().waitFor();
+    expect(await page.getByText(/in about 1 months/).count()).toBe(0);
+    await app.screenshot(page, FEATURE, "advisor_counts");
+    await page.close();
+  });
+});
