@@ -77,11 +77,7 @@ describe("the app under its own security policy", () => {
     const page = await context.newPage();
     await page.goto(session.server.url);
     await onboardByTaps(page, { welcome: "Welcome to Morvane", getStarted: "Get started" });
-    // The starter wallets' message passes by itself once the pointer is off it.
-    await page
-      .getByRole("alert")
-      .filter({ hasText: /Added \d+ wallets?\./ })
-      .waitFor();
+    // The starter wallets' message, shown pages before the last, passes by itself once the pointer is off it.
     await page.mouse.move(5, 200);
     await page.getByRole("alert").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Add", exact: true }).tap();

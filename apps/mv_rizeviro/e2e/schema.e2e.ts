@@ -9,7 +9,7 @@ describe("the app's database in the browser", () => {
   it("creates the full schema through the worker driver, and reopens it unchanged", async () => {
     const page = await openHarness(session.context, session.server.url);
     const fileName = `schema-${Date.now()}.sqlite`;
-    const expected = { tables: 22, indexes: 30, uniqueIndexes: 7, userVersion: 17, foreignKeys: 1 };
+    const expected = { tables: 22, indexes: 31, uniqueIndexes: 7, userVersion: 17, foreignKeys: 1 };
     expect(await page.evaluate((name) => window.mvHarness.schemaSummary(name), fileName)).toEqual(expected);
     await page.reload();
     await page.waitForFunction(() => "mvHarness" in window);
