@@ -22,6 +22,8 @@ const BEFORE_MARK = String.raw`(?=\s*(?:ni\s*)?[:.]?\s*${MARK})`;
 const SALIO = String.raw`salio(?:\s+(?:lako|jipya|la|m-pesa))*${BEFORE_MARK}`;
 const FEE_SW = String.raw`(?:gharama(?:\s+ya\s+[a-z]+)?|ada)${BEFORE_MARK}`;
 const TAX_SW = String.raw`(?:tozo(?:\s+ya\s+serikali)?|kodi|ushuru)${BEFORE_MARK}`;
+// A bank's "Fees KES 0.00"; never "school fees of UGX 450,000", which is what was paid.
+const FEES = String.raw`(?<!school\s)(?<!exam\s)fees(?=\s*[:.]?\s*${MARK})`;
 
 const MASKS_BEFORE_ID: readonly RegExp[] = [
   // numbers shown with most digits hidden: "XXXX1234", "*********123", "90300XXXXX678"; tried only where
@@ -50,7 +52,7 @@ const MASKS_AFTER_ID: readonly RegExp[] = [
   ),
   // "fee" and "charge" as words: "recharge of UGX 1,000" is the principal.
   new RegExp(
-    String.raw`\b(?:fees?|charges?|transaction\s+cost|${FEE_SW})\b(?:\s*(?:of|was|is|charged|paid|ni))?${AMOUNT_AFTER_LABEL}`,
+    String.raw`\b(?:fee|${FEES}|charges?|transaction\s+cost|${FEE_SW})\b(?:\s*(?:of|was|is|charged|paid|ni))?${AMOUNT_AFTER_LABEL}`,
     "g",
   ),
   new RegExp(
@@ -188,7 +190,7 @@ function labelled(prefix: string): RegExp {
 
 const LABELS = {
   // whole words: "COFFEE SHOP 123" states no fee, "KABALE" no balance
-  fee: labelled(String.raw`\b(?:fees?|charges?|transaction\s+cost|${FEE_SW})\b`),
+  fee: labelled(String.raw`\b(?:fee|${FEES}|charges?|transaction\s+cost|${FEE_SW})\b`),
   tax: labelled(String.raw`\b(?:tax|levy|excise\s+duty|${TAX_SW})\b`),
   balance: labelled(String.raw`\b(?:new\s+balance|balance|bal|avail|${SALIO})\b\.?`),
 } as const;

@@ -70,7 +70,8 @@ export function findCounterparty(text: string): string | undefined {
   const sender = JUST_SENT.exec(text)?.[1]?.trim();
   if (sender) return sender;
   const payee = PAID_NAME.exec(text)?.[1]?.trim();
-  if (payee) return withoutCodes(payee);
+  // "You have paid school fees of UGX 450,000 to KINGS COLLEGE": what was paid for, not whom.
+  if (payee && !/\b(?:of|for)$/i.test(payee)) return withoutCodes(payee);
   if (DESC.test(text)) return named(TO_FROM, text) ?? described(text);
   return named(TO_FROM, text) ?? named(KUTOKA_KWA, text);
 }

@@ -1216,6 +1216,42 @@ describe("a person who shares a lender's name is paid, not repaid", () => {
   });
 });
 
+describe("school fees are what was paid, never a charge", () => {
+  it.each<[Country, string, string, string, number | undefined, string]>([
+    [
+      "UG",
+      "MTN MoMo",
+      "You have paid school fees of UGX 450,000 to KINGS COLLEGE BUDO. Fee UGX 1,000. Bal UGX 50,000. TID 58123457400",
+      "UGX 450000",
+      1000,
+      "KINGS COLLEGE BUDO",
+    ],
+    [
+      "UG",
+      "Stanbic",
+      "Your school fees payment of UGX 1,200,000 to ST MARYS KISUBI was successful. Ref SF2612. Bal UGX 845,300",
+      "UGX 1200000",
+      undefined,
+      "ST MARYS KISUBI",
+    ],
+    [
+      "KE",
+      "MPESA",
+      "UAK3CD4EF5 Confirmed. Ksh15,000.00 sent to KCB for account SCHOOL FEES 12345 on 30/12/26 at 9:00 AM New M-PESA balance is Ksh1,000.00. Transaction cost, Ksh0.00.",
+      "KES 15000",
+      0,
+      "KCB",
+    ],
+  ])("%s %s: %s", (country, sender, body, amount, fee, payee) => {
+    const p = smsParserFor(COUNTRY_CURRENCY[country]).parse(body, sender);
+    expect([money(p.amount), p.fee?.amountMinor, p.counterparty]).toEqual([
+      expectedMoney(amount),
+      fee,
+      payee,
+    ]);
+  });
+});
+
 describe("a name that is also a Swahili label charges nothing", () => {
   it.each<[Country, string, string, [number | undefined, number | undefined, number | undefined]]>([
     [
