@@ -75,9 +75,14 @@ describe("a megabyte of hostile paste", () => {
     ["sender names in right-to-left marks", fill("\u200fMTN\u200f\n")],
     ["blank lines", fill("\n \n\t")],
   ])("%s is split and previewed in under a second", (_name, text) => {
-    const started = performance.now();
-    parseManyFromBlob(text, smsParser, undefined);
-    expect(performance.now() - started).toBeLessThan(1_000);
+    // The fastest of three tries: a busy machine slows one try, while the old splitter took minutes.
+    let fastest = Number.POSITIVE_INFINITY;
+    for (let tries = 0; tries < 3 && fastest >= 1_000; tries++) {
+      const started = performance.now();
+      parseManyFromBlob(text, smsParser, undefined);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    expect(fastest).toBeLessThan(1_000);
   });
 });
 
