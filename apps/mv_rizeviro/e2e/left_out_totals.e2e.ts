@@ -43,13 +43,7 @@ describe("a USD account without a rate", () => {
       .getByTestId("group_row_grp_cash")
       .getByText("Pocket dollars 20.00 USD: no rate, not counted")
       .waitFor();
-    // Home lists them in the accounts' own order.
-    await card
-      .getByTestId("accounts_card_left_out")
-      .getByText(
-        "Not counted in this total: Dollars 140.00 USD, Pocket dollars 20.00 USD — no exchange rate from USD to UGX.",
-      )
-      .waitFor();
+    await card.getByTestId("accounts_card_left_out").getByText(NOTE).waitFor();
     await card.scrollIntoViewIfNeeded();
     await app.screenshot(home, FEATURE, `home-${look.name}`);
     await home.close();

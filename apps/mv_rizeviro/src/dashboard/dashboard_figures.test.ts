@@ -133,6 +133,13 @@ describe("balances by group on the dashboard", () => {
     expect(result.leftOut).toEqual([dollars]);
   });
 
+  it("lists the accounts left out in the groups' order, as the Accounts page does", () => {
+    const owed = account("USD", -5_000, { groupId: "g_debt", accountClass: "liability" });
+    const pocket = account("USD", 2_000);
+    const result = groupBalancesOf([owed, account("UGX", 50_000), pocket], groups, "UGX", rates({}));
+    expect(result.leftOut).toEqual([pocket, owed]);
+  });
+
   it("marks a group by the sign of its total", () => {
     const result = groupBalancesOf(
       [account("UGX", -150_000, { groupId: "g_debt", accountClass: "liability" })],

@@ -97,6 +97,7 @@ export function groupBalancesOf(
     groups: groups.map((g) => g.balance),
     netWorth: new Money(checkSafeInteger(net), main),
     missingRateCurrencies: [...missing].sort(),
-    leftOut: [...leftOut.values()].flat(),
+    // In the groups' order, as the Accounts page lists them.
+    leftOut: groups.flatMap((g) => g.balance.leftOut),
   };
 }
