@@ -120,15 +120,11 @@ type XOpen = (pVfs: number, zName: number, pFile: number, flags: number, pOutFla
 
 /**
  * Has every main database file that the file system `vfsName` opens read in blocks kept a while (a block is
- * given up once written over, cut off or its file closed), and gives each connection `READ_FILE_AHEAD`;
- * `copyEnded` is told when a copy of a file read in long reads is through.
+ * given up once written over, cut off or its file closed), and gives each connection `READ_FILE_AHEAD`.
  * Only the main files: a log or a journal is written at every commit, and SQLite's temporary files have no
  * name.
  */
-export function readMainFilesInBlocks(
-  sqlite3: Sqlite3,
-  vfsName: string,
-): { withReadAhead(db: Database): void; copyEnded(): void } {
+export function readMainFilesInBlocks(sqlite3: Sqlite3, vfsName: string): (db: Database) => void {
   const { capi, wasm } = sqlite3;
   const cache = new BlockCache(BLOCK_BYTES, KEPT_BYTES / BLOCK_BYTES);
   const names = new Map<number, string>();
@@ -176,10 +172,9 @@ export function readMainFilesInBlocks(
           return 0;
         }
         const rc = xRead(pFile, pDest, n, at);
-        // A long read (the start-up's copy of the file, read whole) is kept too, so that reading ahead meanwhile
-        // does not read it twice; what no one reads of it is given up as the copy ends.
+        // A long read of a file being read ahead (the start-up's copy of it) is kept too, not read twice.
         const offset = Number(at);
-        if (rc === 0 && name !== undefined && offset % BLOCK_BYTES === 0) {
+        if (rc === 0 && name !== undefined && reading?.name === name && offset % BLOCK_BYTES === 0) {
           cache.put(name, offset, wasm.heap8u().slice(pDest, pDest + n - (n % BLOCK_BYTES)));
         }
         return rc;
@@ -265,31 +260,26 @@ export function readMainFilesInBlocks(
     else parts.port2.postMessage(null);
   };
 
-  return {
-    copyEnded: () => {
-      if (reading === undefined) cache.clear();
-    },
-    withReadAhead: (db) => {
-      db.createFunction(
-        READ_FILE_AHEAD,
-        (_context: number, start: unknown) => {
-          if (Number(start) !== 1) {
-            reading = undefined;
-            cache.clear();
-            return null;
-          }
-          const pFile = mainFile(db);
-          const name = names.get(pFile);
-          // Whole blocks only: the file's last, short one is left to be read as SQLite asks.
-          const size = Math.min(fileSize(pFile), KEPT_BYTES);
-          const whole = size - (size % BLOCK_BYTES);
-          if (name === undefined || whole === 0 || reading !== undefined) return null;
-          reading = { pFile, name, next: 0, whole };
-          parts.port2.postMessage(null);
+  return (db) => {
+    db.createFunction(
+      READ_FILE_AHEAD,
+      (_context: number, start: unknown) => {
+        if (Number(start) !== 1) {
+          reading = undefined;
+          cache.clear();
           return null;
-        },
-        { arity: 1, deterministic: false },
-      );
-    },
+        }
+        const pFile = mainFile(db);
+        const name = names.get(pFile);
+        // Whole blocks only: the file's last, short one is left to be read as SQLite asks.
+        const size = Math.min(fileSize(pFile), KEPT_BYTES);
+        const whole = size - (size % BLOCK_BYTES);
+        if (name === undefined || whole === 0 || reading !== undefined) return null;
+        reading = { pFile, name, next: 0, whole };
+        parts.port2.postMessage(null);
+        return null;
+      },
+      { arity: 1, deterministic: false },
+    );
   };
 }

@@ -27,7 +27,7 @@ interface OpenDb {
 
 let sqlite3: Sqlite3 | undefined;
 let pool: Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>> | undefined;
-let blockReads: ReturnType<typeof readMainFilesInBlocks> | undefined;
+let withReadAhead: (db: Database) => void = () => {};
 const databases = new Map<number, OpenDb>();
 let nextDb = 1;
 
@@ -102,7 +102,7 @@ async function engine() {
   const sqlite3 = await library();
   if (!pool) {
     pool = await installPool(sqlite3);
-    blockReads = readMainFilesInBlocks(sqlite3, pool.vfsName);
+    withReadAhead = readMainFilesInBlocks(sqlite3, pool.vfsName);
   }
   return { sqlite3, pool };
 }
@@ -438,7 +438,6 @@ function endCopy(open: OpenDb): void {
   if (!copying) return;
   open.copying = undefined;
   open.db.exec(`PRAGMA wal_autocheckpoint = ${copying.autocheckpoint}`);
-  blockReads?.copyEnded();
 }
 
 function closeDb(id: number): void {
@@ -459,7 +458,7 @@ async function perform(request: WorkerRequest): Promise<WorkerResult> {
       const db = new pool.OpfsSAHPoolDb(path);
       chooseJournal(db);
       sizeCache(db);
-      blockReads?.withReadAhead(db);
+      withReadAhead(db);
       return remember(db, path);
     }
     case "openCopy":
