@@ -1,6 +1,6 @@
 // What ends a name: a date, a phone number, a code's or account's label, a word of the sentence ("… has
 // been refunded", "… successful"), a Swahili date word ("mnamo", "tarehe"), a bracket or a stop.
-const NAME_END = String.raw`(?:\s+\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\b|\s+(?:\+?(?:256|254|255|250|260|233)\d{8,}|0\d{8,}|on|for|ref|txn|trans|tid|fee|new|bal|with|charge|using|current|avail|available|reason|reference|transaction|financial|your|has|have|was|is|successful|successfully|till|acc|account|acct|a/c|merchant|date|value|mnamo|tarehe|saa)\b|\s*\(|[.,;]|$)`;
+const NAME_END = String.raw`(?:\s+\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\b|\s+(?:\+?(?:256|254|255|250|260|233)\d{8,}|0\d{8,}|on|for|ref|txn|trans|tid|fee|new|bal|with|charge|using|current|avail|available|reason|reference|transaction|financial|your|has|have|was|is|successful|successfully|till|acc|account|acct|a/c|merchant|date|value|at|mnamo|tarehe|saa)\b|\s*\(|[.,;]|$)`;
 // A name never starts with a word of the sentence: "to 0201234567 has been reversed" names nobody.
 const NAME = String.raw`(?!(?:has|have|was|is|on|at|for|successful|date|bal|balance|ref|fee|new)\b)([A-Z][A-Za-z0-9 .&-]{1,40}?)`;
 // A wallet's, phone's or agent's number before the name: "from 123456 - JANE STORES", "kwa 255713456789 -

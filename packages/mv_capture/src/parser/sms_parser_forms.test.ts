@@ -1142,6 +1142,12 @@ describe("two taxes are both charged", () => {
 describe("a payee is a name, never words of the message", () => {
   it.each<[Country, string, string, string | undefined]>([
     [
+      "RW",
+      "M-Money",
+      "*182*S*You have paid 12,000 RWF to WASAC at 2026-12-30 11:00:00. Fee 0 RWF. Financial Transaction Id: 55123456500. New balance: 19,200 RWF",
+      "WASAC",
+    ],
+    [
       "KE",
       "MPESA",
       "TLT3CD4EF5 Confirmed. Ksh2,400.00 sent to LUCY ACHIENG 0711222333 on 30/12/26 at 3:05 PM. New M-PESA balance is Ksh1,100.00. Transaction cost, Ksh34.00. To reverse a transaction, forward this message to 456.",
