@@ -1,4 +1,4 @@
-import type { BackupCipher, BackupEnvelope } from "mv_core/backup/backup_crypto";
+import type { BackupCipher, SealedBackup } from "mv_core/backup/backup_crypto";
 import { BackupDecryptException, BackupFormatException } from "mv_core/backup/backup_errors";
 import type { CipherReply, CipherRequest } from "./backup_cipher_worker.ts";
 
@@ -15,23 +15,25 @@ export class WebWorkerBackupCipher implements BackupCipher {
   private readonly pending = new Map<number, Pending>();
 
   /** A plaintext that fills its own buffer is handed over, not copied: afterwards it is empty here. */
-  encrypt(
+  seal(
     passphrase: string,
     plaintext: Uint8Array,
     onProgress?: (done: number) => void,
-  ): Promise<BackupEnvelope> {
-    const whole = plaintext.byteOffset === 0 && plaintext.byteLength === plaintext.buffer.byteLength;
+  ): Promise<SealedBackup> {
     return this.call(
-      { id: this.nextId++, op: "encrypt", passphrase, plaintext },
+      { id: this.nextId++, op: "seal", passphrase, plaintext },
       onProgress,
-      whole ? [plaintext.buffer as ArrayBuffer] : [],
-    ) as Promise<BackupEnvelope>;
+      wholeBuffer(plaintext),
+    ) as Promise<SealedBackup>;
   }
 
+  /** A ciphertext given as bytes is handed over too. */
   decrypt(passphrase: string, envelope: unknown, onProgress?: (done: number) => void): Promise<Uint8Array> {
+    const ct = (envelope as { ct?: unknown } | null)?.ct;
     return this.call(
       { id: this.nextId++, op: "decrypt", passphrase, envelope },
       onProgress,
+      ct instanceof Uint8Array ? wholeBuffer(ct) : [],
     ) as Promise<Uint8Array>;
   }
 
@@ -71,6 +73,13 @@ export class WebWorkerBackupCipher implements BackupCipher {
     this.worker = worker;
     return worker;
   }
+}
+
+/** The bytes' buffer when they fill it, to be moved to the worker rather than copied. */
+function wholeBuffer(bytes: Uint8Array): Transferable[] {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+    ? [bytes.buffer as ArrayBuffer]
+    : [];
 }
 
 /** The engine's two error classes cross the thread as themselves, so the screen tells them apart. */

@@ -5,7 +5,7 @@ import { BackupCrypto } from "mv_core/backup/backup_crypto";
 export type CipherRequest =
   | {
       readonly id: number;
-      readonly op: "encrypt";
+      readonly op: "seal";
       readonly passphrase: string;
       readonly plaintext: Uint8Array;
     }
@@ -25,11 +25,12 @@ self.onmessage = async (event: MessageEvent<CipherRequest>) => {
     const progress = (done: number) =>
       self.postMessage({ id: request.id, progress: done } satisfies CipherReply);
     const result =
-      request.op === "encrypt"
-        ? await crypto.encrypt(request.passphrase, request.plaintext, progress)
+      request.op === "seal"
+        ? await crypto.seal(request.passphrase, request.plaintext, progress)
         : await crypto.decrypt(request.passphrase, request.envelope, progress);
-    // A decrypted backup is handed over, not copied: it is as long as the file.
-    const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+    // The bytes are handed back, not copied: they are as long as the file.
+    const bytes = result instanceof Uint8Array ? result : result.ct;
+    const transfer = [bytes.buffer as ArrayBuffer];
     self.postMessage({ id: request.id, result } satisfies CipherReply, { transfer });
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));

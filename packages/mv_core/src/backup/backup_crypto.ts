@@ -12,14 +12,20 @@ export interface BackupEnvelope {
   readonly tag: string;
 }
 
-/** What the engine needs of the cipher, so the app can run it off the interface thread. */
+/** An envelope whose ciphertext is still bytes, before its Base64 is written into the file. */
+export interface SealedBackup extends Omit<BackupEnvelope, "ct"> {
+  readonly ct: Uint8Array;
+}
+
+/**
+ * What the engine needs of the cipher, so the app can run it off the interface thread. Both calls work in
+ * place: the bytes given are overwritten (a backup is as long as its file, and a copy of it is too much on a
+ * small phone). `onProgress` is told the share of the keystream done, 0 to 1, on long inputs.
+ */
 export interface BackupCipher {
-  /** `onProgress` is told the share of the keystream done, 0 to 1, on long inputs. */
-  encrypt(
-    passphrase: string,
-    plaintext: Uint8Array,
-    onProgress?: (done: number) => void,
-  ): Promise<BackupEnvelope>;
+  /** Encrypts `plaintext` over itself. */
+  seal(passphrase: string, plaintext: Uint8Array, onProgress?: (done: number) => void): Promise<SealedBackup>;
+  /** An envelope as the file holds it, or with its ciphertext already as bytes, which are decrypted over. */
   decrypt(passphrase: string, envelope: unknown, onProgress?: (done: number) => void): Promise<Uint8Array>;
 }
 
@@ -56,22 +62,28 @@ export class BackupCrypto implements BackupCipher {
     this.onProgress = options.onProgress;
   }
 
+  /** The envelope as the file holds it; `plaintext` is left as it was. */
   async encrypt(
     passphrase: string,
     plaintext: Uint8Array,
     onProgress = this.onProgress,
   ): Promise<BackupEnvelope> {
+    const sealed = await this.seal(passphrase, plaintext.slice(), onProgress);
+    return { ...sealed, ct: encodeBase64(sealed.ct) };
+  }
+
+  async seal(passphrase: string, plaintext: Uint8Array, onProgress = this.onProgress): Promise<SealedBackup> {
     const salt = this.randomBytes();
     const nonce = this.randomBytes();
     const { encKey, macKey } = await deriveKeys(passphrase, salt, this.iterations);
-    const ct = ctrXor(encKey, nonce, plaintext, onProgress);
+    const ct = ctrXor(encKey, nonce, plaintext, onProgress, plaintext);
     const tag = await macOf(macKey, salt, nonce, ct);
     return {
       v: 1,
       kdf: { name: KDF_NAME, iterations: this.iterations, salt: encodeBase64(salt) },
       cipher: CIPHER,
       nonce: encodeBase64(nonce),
-      ct: encodeBase64(ct),
+      ct,
       tag: encodeBase64(tag),
     };
   }
@@ -80,7 +92,7 @@ export class BackupCrypto implements BackupCipher {
     const { iterations, salt, nonce, ct, tag } = readEnvelope(envelope);
     const { encKey, macKey } = await deriveKeys(passphrase, salt, iterations);
     if (!constantTimeEqual(await macOf(macKey, salt, nonce, ct), tag)) throw new BackupDecryptException();
-    return ctrXor(encKey, nonce, ct, onProgress);
+    return ctrXor(encKey, nonce, ct, onProgress, ct);
   }
 }
 
@@ -109,7 +121,8 @@ function readEnvelope(value: unknown) {
     iterations,
     salt: bytes(kdf.salt),
     nonce: bytes(value.nonce),
-    ct: bytes(value.ct),
+    // Already bytes when the engine read them straight out of the file's text.
+    ct: value.ct instanceof Uint8Array ? value.ct : bytes(value.ct),
     tag: bytes(value.tag),
   };
 }

@@ -668,9 +668,36 @@ describe("reading a file", () => {
     expect(document.tables).toEqual({});
   });
 
-  it("tells a wrong passphrase by the decrypt error", async () => {
+  it("tells a wrong passphrase by the decrypt error, and the file still opens with the right one", async () => {
     const file = await engineOn(test.db).exportEncryptedBytes("right one");
     await expect(engineOn(test.db).decodeBackup(file, "wrong one")).rejects.toThrow(BackupDecryptException);
     expect(engineOn(test.db).isEncrypted(file)).toBe(true);
+    await expect(engineOn(test.db).decodeBackup(file, "right one")).resolves.toHaveProperty("tables");
+  });
+
+  /** The app's encrypted file as another writer might lay it out, or spoil it. */
+  const relaidOut: readonly [string, (file: Record<string, unknown>) => Uint8Array][] = [
+    ["with spaces and line breaks", (file) => new TextEncoder().encode(JSON.stringify(file, null, 2))],
+    ["with its members in another order", (file) => bytes({ enc: file.enc, ...file })],
+  ];
+
+  it.each(relaidOut)("reads an encrypted file laid out %s as the app's own", async (_name, layOut) => {
+    await writeBackupFixture(test.db);
+    const engine = engineOn(test.db);
+    const own = await engine.exportEncryptedBytes("right one");
+    const other = layOut(JSON.parse(new TextDecoder().decode(own)));
+    expect(engine.isEncrypted(other)).toBe(true);
+    expect(await engine.decodeBackup(other, "right one")).toEqual(
+      await engine.decodeBackup(own, "right one"),
+    );
+  });
+
+  it("refuses an encrypted file whose ciphertext is not Base64", async () => {
+    const file = await engineOn(test.db).exportEncryptedBytes("right one");
+    const at = new TextDecoder().decode(file).indexOf('"ct":"') + 10;
+    file[at] = "!".charCodeAt(0);
+    await expect(engineOn(test.db).decodeBackup(file, "right one")).rejects.toThrow(
+      "This file is not a Morvane Rizeviro backup.",
+    );
   });
 });

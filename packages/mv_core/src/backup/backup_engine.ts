@@ -5,7 +5,8 @@ import type { BindValue } from "mv_core/db/query/bind_value";
 import { toJsonValue } from "mv_core/db/table/kind_codec";
 import type { Table } from "mv_core/db/table/table";
 import { withTransactionTextRebuilt } from "mv_core/db/tables/transaction_text_index";
-import { type BackupCipher, BackupCrypto, type BackupEnvelope } from "./backup_crypto.ts";
+import { base64Length, decodeStrictBase64Bytes, encodeBase64Into } from "mv_core/update/strict_base64";
+import { type BackupCipher, BackupCrypto, type SealedBackup } from "./backup_crypto.ts";
 import {
   BackupFormatException,
   BackupRowException,
@@ -218,10 +219,11 @@ export class BackupEngine {
   async exportEncryptedBytes(passphrase: string, onProgress?: ProgressListener): Promise<Uint8Array> {
     const plain = await this.exportJsonBytes(onProgress);
     onProgress?.({ stage: "encrypt", done: 0 });
-    const enc = await this.crypto.encrypt(passphrase, plain, (done) =>
+    // Encrypted over itself: the document's bytes are the ciphertext's afterwards.
+    const sealed = await this.crypto.seal(passphrase, plain, (done) =>
       onProgress?.({ stage: "encrypt", done }),
     );
-    return encryptedFileBytes(enc);
+    return encryptedFileBytes(sealed);
   }
 
   /** Whether the bytes are an encrypted backup, which needs a passphrase; a file that is no backup throws. */
@@ -244,7 +246,7 @@ export class BackupEngine {
     passphrase: string,
     onProgress?: ProgressListener,
   ): Promise<{ readonly document: BackupDocument; readonly encrypted: boolean }> {
-    const outer = readOuter(bytes);
+    const outer = encryptedOuter(bytes) ?? readOuter(bytes);
     let document = outer;
     if (outer.encrypted === true) {
       if (passphrase === "") {
@@ -357,8 +359,11 @@ export class BackupEngine {
           for (const { table } of [...checked.tables].reverse()) await tx.delete(table);
           for (const [i, { table, rows }] of checked.tables.entries()) {
             onProgress?.({ stage: "write", done: i / checked.tables.length });
-            if (rows.length === 0) continue;
-            await tx.batch((batch) => batch.insertAll(table, [...rows], "replace"));
+            // A page at a time, so the database's thread never holds a second copy of a long table.
+            for (let at = 0; at < rows.length; at += INSERT_PAGE_ROWS) {
+              const page = rows.slice(at, at + INSERT_PAGE_ROWS);
+              await tx.batch((batch) => batch.insertAll(table, page, "replace"));
+            }
           }
         }),
       );
@@ -437,6 +442,8 @@ export function ledgerMarkOf(checked: CheckedBackup): LedgerMark {
 
 // Rows read and written out at a time by an export: a few megabytes of text.
 const EXPORT_PAGE_ROWS = 5_000;
+// Rows sent to the database at a time by a restore.
+const INSERT_PAGE_ROWS = 5_000;
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
@@ -452,27 +459,73 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
  * The encrypted file as `JSON.stringify` writes it, with the ciphertext's Base64 (plain ASCII, nothing to
  * escape) copied straight into the bytes rather than through one more text of the whole file.
  */
-function encryptedFileBytes(enc: BackupEnvelope): Uint8Array {
+function encryptedFileBytes(sealed: SealedBackup): Uint8Array {
   const outer = {
     magic: BACKUP_MAGIC,
     schemaVersion: SCHEMA_VERSION,
     encrypted: true,
-    enc: { ...enc, ct: "" },
+    enc: { ...sealed, ct: "" },
   };
   const text = JSON.stringify(outer);
-  const at = text.indexOf('"ct":""') + '"ct":"'.length;
-  const out = new Uint8Array(text.length + enc.ct.length);
+  const at = text.indexOf(CT_MEMBER) + CT_MEMBER.length;
+  const length = base64Length(sealed.ct.length);
+  const out = new Uint8Array(text.length + length);
   const put = (from: string, offset: number) => {
     for (let i = 0; i < from.length; i++) out[offset + i] = from.charCodeAt(i);
   };
   put(text.slice(0, at), 0);
-  put(enc.ct, at);
-  put(text.slice(at), at + enc.ct.length);
+  encodeBase64Into(sealed.ct, out, at);
+  put(text.slice(at), at + length);
   return out;
+}
+
+// The ciphertext's member as the app writes it, and the first bytes of a file that may hold it.
+const CT_MEMBER = '"ct":"';
+const HEAD_BYTES = 1024;
+const QUOTE = 0x22;
+
+/**
+ * An encrypted file as the app writes it, read without a text of the whole file: all but the ciphertext's
+ * Base64, a few hundred bytes, parsed as JSON, and where that Base64 lies. Null for any other shape, which
+ * the whole-file reading then judges.
+ */
+function encryptedHead(bytes: Uint8Array) {
+  const head = new TextDecoder("latin1").decode(bytes.subarray(0, HEAD_BYTES));
+  const member = head.indexOf(CT_MEMBER);
+  if (member < 0) return null;
+  const from = member + CT_MEMBER.length;
+  const to = bytes.indexOf(QUOTE, from);
+  if (to < 0) return null;
+  const rest = new Uint8Array(from + bytes.length - to);
+  rest.set(bytes.subarray(0, from));
+  rest.set(bytes.subarray(to), from);
+  const outer = parseObject(rest);
+  const enc = outer?.enc as Record<string, unknown> | undefined;
+  if (outer?.magic !== BACKUP_MAGIC || outer.encrypted !== true || enc?.ct !== "") return null;
+  return { outer, enc, from, to };
+}
+
+/** `encryptedHead`'s file with its ciphertext decoded where it lies, never as a text. */
+function encryptedOuter(bytes: Uint8Array): Record<string, unknown> | null {
+  const read = encryptedHead(bytes);
+  if (read === null) return null;
+  const ct = decodeStrictBase64Bytes(bytes.subarray(read.from, read.to));
+  if (ct === undefined) fail();
+  return { ...read.outer, enc: { ...read.enc, ct } };
 }
 
 /** Whether the bytes are an encrypted backup, which needs a passphrase; a file that is no backup throws. */
 export function isEncryptedBackup(bytes: Uint8Array): boolean {
+  if (encryptedHead(bytes) !== null) return true;
+  // A plain file as the app writes it says so in its first bytes; any other is read whole.
+  const head = new TextDecoder("utf-8").decode(bytes.subarray(0, HEAD_BYTES));
+  if (
+    head.startsWith(`{"magic":"${BACKUP_MAGIC}"`) &&
+    head.includes('"tables":') &&
+    !head.includes('"encrypted"')
+  ) {
+    return false;
+  }
   return readOuter(bytes).encrypted === true;
 }
 

@@ -82,6 +82,8 @@ export function hmacSha256CtrXor(
   nonce: Uint8Array,
   input: Uint8Array,
   onProgress?: (done: number) => void,
+  /** Where the result goes; `input` itself to work in place. */
+  output: Uint8Array = new Uint8Array(input.length),
 ): Uint8Array {
   if (key.length > 64 || nonce.length !== 16)
     throw new RangeError("A 16-byte nonce and a key of at most 64 bytes");
@@ -103,7 +105,6 @@ export function hmacSha256CtrXor(
   outerBlock[8] = 0x80000000;
   outerBlock[15] = (64 + 32) * 8;
   const state = new Uint32Array(8);
-  const output = new Uint8Array(input.length);
   const step = 1 << 20;
   for (let offset = 0, k = 0; offset < input.length; offset += 32, k++) {
     innerBlock[4] = k;

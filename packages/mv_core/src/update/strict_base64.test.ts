@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { decodeStrictBase64, encodeBase64 } from "./strict_base64.ts";
+import {
+  base64Length,
+  decodeStrictBase64,
+  decodeStrictBase64Bytes,
+  encodeBase64,
+  encodeBase64Into,
+} from "./strict_base64.ts";
 
 const seeded = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7919 + (i >> 8)) & 0xff);
 
@@ -9,6 +15,11 @@ describe("strict Base64", () => {
     const text = Buffer.from(bytes).toString("base64");
     expect(encodeBase64(bytes)).toBe(text);
     expect(decodeStrictBase64(text)).toEqual(bytes);
+    // The same, read and written as bytes where they lie in a longer file.
+    const file = new Uint8Array(base64Length(length) + 4).fill(0x22);
+    encodeBase64Into(bytes, file, 2);
+    expect(Buffer.from(file).toString("latin1")).toBe(`""${text}""`);
+    expect(decodeStrictBase64Bytes(file.subarray(2, 2 + text.length))).toEqual(bytes);
   });
 
   it.each([
@@ -24,6 +35,8 @@ describe("strict Base64", () => {
     ["unused bits set before two paddings", "QR=="],
   ])("refuses %s", (_name, text) => {
     expect(decodeStrictBase64(text)).toBeUndefined();
+    if (!text.includes("\u0100"))
+      expect(decodeStrictBase64Bytes(Buffer.from(text, "latin1"))).toBeUndefined();
   });
 
   it("round-trips 32 MB of text, as a large encrypted backup holds, in linear time", () => {
