@@ -133,6 +133,19 @@ describe("restoring", () => {
     expect(report.counts.get("accounts")).toBe(3);
   });
 
+  it("restores from a document it was handed without changing it, as it does from a file it opened", async () => {
+    await writeBackupFixture(test.db);
+    const engine = engineOn(test.db);
+    const before = await snapshot(test.db);
+    const document = await engine.buildBackup();
+    const handed = structuredClone(document);
+    await engine.restoreFromMap(handed);
+    expect(handed).toEqual(document);
+    const opened = await engine.openBackup(await engine.exportJsonBytes(), "");
+    await engine.replaceWith(opened);
+    expect(await snapshot(test.db)).toEqual(before);
+  });
+
   it("leaves the notes searchable as restored, and a later note indexed as it is written", async () => {
     await writeBackupFixture(test.db);
     const engine = engineOn(test.db);

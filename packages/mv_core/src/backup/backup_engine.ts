@@ -282,7 +282,7 @@ export class BackupEngine {
     onProgress?: ProgressListener,
   ): Promise<CheckedBackup> {
     const { document, encrypted } = await this.decode(bytes, passphrase, onProgress);
-    const checked = this.checkBackup(document, encrypted);
+    const checked = this.checkBackup(document, encrypted, true);
     return { ...checked, replaces: await this.ledgerCounts() };
   }
 
@@ -300,7 +300,7 @@ export class BackupEngine {
    * Every row of every table the restore would replace, read as its table and as the app's readers read
    * it; the first row either would refuse fails the whole file with a text naming its table and place.
    */
-  checkBackup(document: BackupDocument, encrypted = false): CheckedBackup {
+  checkBackup(document: BackupDocument, encrypted = false, release = false): CheckedBackup {
     const tables = document.tables as unknown;
     if (typeof tables !== "object" || tables === null || Array.isArray(tables)) fail();
     const byName = tables as Record<string, unknown>;
@@ -322,7 +322,7 @@ export class BackupEngine {
     }
     const checked = restored.map(({ table }) => ({
       table,
-      rows: checkedRows(table, byName[table.tableName]),
+      rows: checkedRows(table, byName[table.tableName], release),
     }));
     const dangling = danglingReference(checked.map(({ table, rows }) => ({ name: table.tableName, rows })));
     if (dangling !== null) {
@@ -563,7 +563,7 @@ function looksCutOff(bytes: Uint8Array): boolean {
  * app's reader of the table; every column is given (nulls too), so a later row with the same key replaces
  * an earlier one whole.
  */
-function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>[] {
+function checkedRows(table: AnyTable, entry: unknown, release: boolean): Record<string, BindValue>[] {
   if (entry === undefined || entry === null) return [];
   const name = table.tableName;
   if (!Array.isArray(entry)) {
@@ -578,15 +578,24 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
   const fieldOf = (column: string) => table.column(column).fieldName;
   /** Each primary key met so far, with the place of its row. */
   const keys = new Map<string, number>();
-  return entry.map((element, i) => {
+  const rows: Record<string, BindValue>[] = new Array(entry.length);
+  for (let i = 0; i < entry.length; i++) {
+    rows[i] = checkedRow(entry[i], i);
+    // The file's row is let go once read, so a long table is never held twice.
+    if (release) entry[i] = undefined;
+  }
+  return rows;
+
+  function checkedRow(element: unknown, i: number): Record<string, BindValue> {
     const refuse = (reason: string): never => {
-      const id = typeof element?.id === "string" && element.id !== "" ? element.id : undefined;
+      const given = (element as { id?: unknown } | null)?.id;
+      const id = typeof given === "string" && given !== "" ? given : undefined;
       throw new BackupRowException(name, i + 1, id, rowRefusal(name, i + 1, id, reason));
     };
     if (typeof element !== "object" || element === null || Array.isArray(element)) refuse("not a row");
     let row: ReturnType<AnyTable["fromJson"]> = {};
     try {
-      row = table.fromJson(withDefaults(table, element));
+      row = table.fromJson(withDefaults(table, element as Record<string, unknown>));
     } catch (failure) {
       refuse(failure instanceof JsonTypeError ? jsonRefusal(failure) : errorText(failure));
     }
@@ -611,7 +620,7 @@ function checkedRows(table: AnyTable, entry: unknown): Record<string, BindValue>
     }
     for (const column of table.columns) if (!Object.hasOwn(values, column.name)) values[column.name] = null;
     return values;
-  });
+  }
 }
 
 /**
