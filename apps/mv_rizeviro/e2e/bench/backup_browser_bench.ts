@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
+import { BackupCrypto } from "mv_core/backup/backup_crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { downloadOf, pickFile } from "../support/app_page.ts";
@@ -8,10 +9,28 @@ import { useAppSession } from "../support/app_session.ts";
 // through the app's repositories: the time from the tap to the file (and to the restored figures), the file's
 // size, and the peak memory of the page's renderer process (the page, the database and cipher workers)
 // above its level before the tap. Build first (npm run build && npm run build:e2e -w mv_rizeviro).
+// The limit is the least a restore (or backup) of the file could take: its bytes copied and run through the
+// app's cipher, here. A run fails when either peak is over three times the file or the restore takes over
+// five times its limit.
 
-const SIZES = (process.env.MV_BENCH_ROWS ?? "25000,50000,100000").split(",").map(Number);
+const SIZES = (process.env.MV_BENCH_ROWS ?? "25000,100000").split(",").map(Number);
 const PASSPHRASE = "entebbe-road-7";
 const PAGE_SIZE = 4096;
+const MEMORY_TIMES_FILE = 3;
+const TIME_TIMES_LIMIT = 5;
+
+/** The file's bytes copied and decrypted, and the plain bytes copied and encrypted again, in milliseconds. */
+async function cipherLimits(file: string): Promise<{ restoreMs: number; backupMs: number }> {
+  const crypto = new BackupCrypto();
+  const bytes = readFileSync(file);
+  let start = performance.now();
+  const copy = new Uint8Array(bytes);
+  const plain = await crypto.decrypt(PASSPHRASE, JSON.parse(new TextDecoder().decode(copy)).enc);
+  const restoreMs = performance.now() - start;
+  start = performance.now();
+  await crypto.encrypt(PASSPHRASE, new Uint8Array(plain));
+  return { restoreMs, backupMs: performance.now() - start };
+}
 
 /** Resident memory of the renderer processes this run's Chromium started, in bytes. */
 function rendererMemory(): number {
@@ -108,10 +127,15 @@ describe("an encrypted backup and its restore in Chromium", () => {
       await page.close();
       const [count] = await session.sql("SELECT count(*) AS n FROM transactions");
       expect(Number(count?.n)).toBe(rows);
+      const limit = await cipherLimits(file);
+      const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
       lines.push(
-        `${rows.toLocaleString("en")} transactions, file ${mb.toFixed(1)} MB: backup ${(backup.ms / 1000).toFixed(1)} s, +${backup.peakMb.toFixed(0)} MB; restore ${(restore.ms / 1000).toFixed(1)} s, +${restore.peakMb.toFixed(0)} MB`,
+        `${rows.toLocaleString("en")} transactions, file ${mb.toFixed(1)} MB: backup ${s(backup.ms)} (limit ${s(limit.backupMs)}), +${backup.peakMb.toFixed(0)} MB; restore ${s(restore.ms)} (limit ${s(limit.restoreMs)}), +${restore.peakMb.toFixed(0)} MB`,
       );
       console.log(lines.join("\n"));
+      expect.soft(backup.peakMb, "backup's peak memory, MB").toBeLessThanOrEqual(MEMORY_TIMES_FILE * mb);
+      expect.soft(restore.peakMb, "restore's peak memory, MB").toBeLessThanOrEqual(MEMORY_TIMES_FILE * mb);
+      expect.soft(restore.ms, "restore's time, ms").toBeLessThanOrEqual(TIME_TIMES_LIMIT * limit.restoreMs);
     },
     1_800_000,
   );
