@@ -294,3 +294,24 @@ describe("the advisor's counts", () => {
     await page.close();
   });
 });
+
+describe("home after a save", () => {
+  const app = useAppSession();
+
+  it("comes back at its top, where the new row is, not scrolled down where the add button was tapped", async () => {
+    await app.completeOnboarding();
+    const page = await app.openApp("/");
+    await page.getByTestId("card-accounts").waitFor();
+    const scrolled = () => page.evaluate(() => Math.round(window.scrollY));
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await expect.poll(scrolled).toBeGreaterThan(200);
+    await addMenuChoice(page, 0);
+    await page.getByTestId("amount-display").waitFor();
+    for (const k of ["5", "00"]) await page.getByTestId(`key-${k}`).tap();
+    await page.getByTestId("save-button").tap();
+    await page.getByText("Saved UGX 500").waitFor();
+    await expect.poll(() => hashPath(page)).toBe("/");
+    await expect.poll(scrolled).toBe(0);
+    await page.close();
+  });
+});

@@ -16,6 +16,7 @@ import { MvEmpty } from "mv_design_system/components/mv_empty";
 import { MvError } from "mv_design_system/components/mv_error";
 import { MvLoading } from "mv_design_system/components/mv_loading";
 import { useMvToast } from "mv_design_system/components/mv_toast";
+import { returnToTop } from "mv_design_system/navigation/return_to_top.ts";
 import { useGoBack } from "mv_design_system/navigation/use_go_back.ts";
 import { useLeaveGuard } from "mv_design_system/navigation/use_leave_guard.tsx";
 import { PAGE_HEIGHT } from "mv_design_system/theme/page_height";
@@ -183,6 +184,8 @@ export function ManualEntryScreen() {
       startOverWhenShown.current = true;
       saved.current = true;
       setLeft(true);
+      // The new row is at the top of the page behind.
+      returnToTop();
       goBack();
       return false;
     }

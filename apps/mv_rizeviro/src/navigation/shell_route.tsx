@@ -1,4 +1,5 @@
 import { MvBackContext } from "mv_design_system/components/mv_back";
+import { takeReturnToTop } from "mv_design_system/navigation/return_to_top.ts";
 import { Activity, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import {
   type Location,
@@ -110,10 +111,11 @@ export function ShellRoute() {
     front.current = { entry, branch: current, href: href(location) };
     const back = returning.current;
     returning.current = undefined;
+    const toTop = takeReturnToTop();
     const y =
       back !== undefined && back.href === href(location)
         ? back.y
-        : navigationType === NavigationType.Pop
+        : navigationType === NavigationType.Pop && !toTop
           ? (scrollOfEntry.current.get(entry) ?? 0)
           : 0;
     window.scrollTo(0, y);
