@@ -41,6 +41,8 @@ export const captureTexts = Object.freeze({
   betweenYourAccounts: "Between your own accounts",
   /** The card of the second message of one move: confirming it records nothing of its own. */
   otherSideOfTransfer: "The other side of a transfer between your accounts: it is recorded once",
+  /** The card of the second message of one loan's money, the lender's or the wallet's. */
+  otherMessageOfLoan: "The same loan money as the other message: it is recorded once",
   /** Undoes the joining of two messages into one transfer. */
   notTheSameMoney: "Not the same money",
   /** After a pair is split: each card stands alone again. */

@@ -35,6 +35,10 @@ interface Side {
   readonly at: number | undefined;
   readonly paired: boolean;
   readonly kindOk: boolean;
+  /** For a loan's drawdown or repayment, the lender's name in lower case. */
+  readonly lender: string | undefined;
+  /** How many of the move's two accounts the message's item names. */
+  readonly accountsNamed: number;
 }
 
 function sideOf(item: ReviewItem, open: boolean): Side {
@@ -61,6 +65,9 @@ function sideOf(item: ReviewItem, open: boolean): Side {
     paired: p[PAIR_KEYS.pairedWith] !== undefined || p[PAIR_KEYS.single] === true,
     // Cash, loans and savings pockets have moves of their own; only income, spending and own moves pair.
     kindOk: type !== "transfer" || ownMove,
+    lender:
+      type === "transfer" && !ownMove ? str(p.creditLine)?.trim().toLowerCase() || undefined : undefined,
+    accountsNamed: [p.accountId, p.counterAccountId].filter((id) => typeof id === "string").length,
   };
 }
 
@@ -80,9 +87,28 @@ function isPair(a: Side, b: Side): boolean {
   return !a.someoneElse && !b.someoneElse && closeInTime(a, b);
 }
 
+/**
+ * Whether two messages tell of one loan's money: the lender's own notice ("Your Tala loan of KES 2,000 has been
+ * sent to your M-PESA") and the wallet's ("received Ksh2,000.00 from TALA"), the same amount the same way.
+ * Two messages under different codes are two loans, however alike, and so are two without a code.
+ */
+function isLoanPair(a: Side, b: Side): boolean {
+  if (a.item.id === b.item.id || a.paired || b.paired) return false;
+  if (a.lender === undefined || a.lender !== b.lender) return false;
+  if (a.direction === undefined || a.direction !== b.direction) return false;
+  if (a.amount === undefined || a.amount !== b.amount) return false;
+  if (a.code !== undefined && b.code !== undefined) return a.code === b.code;
+  // A lender's notice carries no code of the wallet's; two notices alike are two loans.
+  return (a.code === undefined) !== (b.code === undefined) && closeInTime(a, b);
+}
+
 /** Of the items that pair with `side`, the one under the same code, else the nearest in time. */
-function best(side: Side, candidates: readonly Side[]): Side | undefined {
-  const pairs = candidates.filter((c) => isPair(side, c));
+function best(
+  side: Side,
+  candidates: readonly Side[],
+  pairsWith: (a: Side, b: Side) => boolean,
+): Side | undefined {
+  const pairs = candidates.filter((c) => pairsWith(side, c));
   const sameCode = pairs.find((c) => side.code !== undefined && c.code === side.code);
   if (sameCode !== undefined) return sameCode;
   const gap = (c: Side) => Math.abs((c.at ?? 0) - (side.at ?? 0));
@@ -101,12 +127,9 @@ export class OwnMovePairs {
   /** Joins a newly stored item to the other side of its move, if that is in the store; returns it as stored. */
   async pair(item: ReviewItem): Promise<ReviewItem> {
     const side = sideOf(item, true);
+    if (side.lender !== undefined) return this.pairLoan(side);
     if (!side.kindOk || side.account === undefined || side.at === undefined) return item;
-    const near = await this.store.itemsNear(new Date(side.at), PAIR_WINDOW_MS, side.code);
-    const other = best(
-      side,
-      near.map((n) => sideOf(n.item, n.open)),
-    );
+    const other = best(side, await this.near(side), isPair);
     if (other === undefined) return item;
     const debit = side.direction === "debit" ? side : other;
     const credit = debit === side ? other : side;
@@ -116,6 +139,36 @@ export class OwnMovePairs {
     const shownAsOther = other.named === undefined ? other : side;
     const joined = (s: Side): ReviewItem =>
       joinedItem(s, s === side ? other : side, debit, credit, postsAs, s === shownAsOther);
+    return this.putBoth(side, other, joined);
+  }
+
+  /**
+   * Joins a loan's message to the other message of the same money, the lender's or the wallet's: both propose
+   * the movement as the message naming more of its accounts does, and post it under one key.
+   */
+  private async pairLoan(side: Side): Promise<ReviewItem> {
+    if (side.at === undefined) return side.item;
+    const other = best(side, await this.near(side), isLoanPair);
+    if (other === undefined) return side.item;
+    const fuller =
+      other.accountsNamed !== side.accountsNamed
+        ? other.accountsNamed > side.accountsNamed
+          ? other
+          : side
+        : other.code !== undefined || side.code === undefined
+          ? other
+          : side;
+    const postsAs = `review:${other.item.id}`;
+    const joined = (s: Side): ReviewItem => joinedLoanItem(s, s === side ? other : side, fuller, postsAs);
+    return this.putBoth(side, other, joined);
+  }
+
+  private async near(side: Side): Promise<Side[]> {
+    const near = await this.store.itemsNear(new Date(side.at as number), PAIR_WINDOW_MS, side.code);
+    return near.map((n) => sideOf(n.item, n.open));
+  }
+
+  private async putBoth(side: Side, other: Side, joined: (s: Side) => ReviewItem): Promise<ReviewItem> {
     const mine = joined(side);
     await this.store.putReviewItem(mine);
     if (other.open) await this.store.putReviewItem(joined(other));
@@ -154,18 +207,60 @@ function joinedItem(
   if (paying.occurredAt !== undefined) p.occurredAt = paying.occurredAt;
   delete p.dateNotStated;
   if (paying.dateNotStated === true) p.dateNotStated = true;
-  p[PAIR_KEYS.pairedWith] = partner.item.id;
-  p[PAIR_KEYS.postsAs] = postsAs;
-  if (shownAsOther) p[PAIR_KEYS.otherSide] = true;
-  const alone: JsonObject = { proposed: own, needsReview: s.item.needsReview };
-  if (s.item.reason !== undefined) alone.reason = s.item.reason;
-  if (s.item.reviewReason !== undefined) alone.reviewReason = s.item.reviewReason;
-  p[PAIR_KEYS.ownItem] = alone;
   // Nothing is left to ask of money that moved between the user's own accounts.
-  return withProposal(s.item, p, {
+  return pairedItem(s, partner, p, postsAs, shownAsOther, {
     reason: shownAsOther ? captureTexts.otherSideOfTransfer : captureTexts.betweenYourAccounts,
     needsReview: false,
   });
+}
+
+/** What a loan's movement is made of, taken from the message that names more of it. */
+const LOAN_MOVE_KEYS = [
+  "accountId",
+  "counterAccountId",
+  "creditLine",
+  "occurredAt",
+  "dateNotStated",
+] as const;
+
+function joinedLoanItem(s: Side, partner: Side, fuller: Side, postsAs: string): ReviewItem {
+  const p: JsonObject = { ...s.item.proposed };
+  for (const key of LOAN_MOVE_KEYS) {
+    delete p[key];
+    const value = fuller.item.proposed[key];
+    if (value !== undefined) p[key] = value;
+  }
+  // The loan's fee is owed as either message states it.
+  const charged = [fuller, partner, s].find((c) => c.item.proposed.fee !== undefined)?.item.proposed;
+  delete p.fee;
+  delete p.tax;
+  if (charged?.fee !== undefined) p.fee = charged.fee;
+  if (charged?.tax !== undefined) p.tax = charged.tax;
+  const shownAsOther = s !== fuller;
+  return pairedItem(s, partner, p, postsAs, shownAsOther, {
+    reason: shownAsOther ? captureTexts.otherMessageOfLoan : s.item.reason,
+    needsReview: shownAsOther ? false : s.item.needsReview,
+    reviewReason: shownAsOther ? undefined : s.item.reviewReason,
+  });
+}
+
+/** `p` as the item's proposal, tied to its partner's, its own proposal kept for a split. */
+function pairedItem(
+  s: Side,
+  partner: Side,
+  p: JsonObject,
+  postsAs: string,
+  shownAsOther: boolean,
+  changes: { reason: string | undefined; needsReview: boolean; reviewReason?: string },
+): ReviewItem {
+  p[PAIR_KEYS.pairedWith] = partner.item.id;
+  p[PAIR_KEYS.postsAs] = postsAs;
+  if (shownAsOther) p[PAIR_KEYS.otherSide] = true;
+  const alone: JsonObject = { proposed: s.item.proposed, needsReview: s.item.needsReview };
+  if (s.item.reason !== undefined) alone.reason = s.item.reason;
+  if (s.item.reviewReason !== undefined) alone.reviewReason = s.item.reviewReason;
+  p[PAIR_KEYS.ownItem] = alone;
+  return withProposal(s.item, p, changes);
 }
 
 const isObject = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);

@@ -367,3 +367,45 @@ it("a repayment's card names the loan account its lender's drawdown made, not a 
   await userEvent.click(drawdown as HTMLElement);
   await waitFor(async () => expect(await details()).toEqual(["MTN MoMo → MoKash"]));
 });
+
+describe("a lender's notice and the wallet's message of the same loan money are one movement", () => {
+  const TALA_KENYA: readonly Wallet[] = [
+    { id: "mpesa", name: "M-PESA", type: "mobileWallet", provider: "mpesa", opening: 120 },
+  ];
+  it.each<[string, Pasted, number, number]>([
+    [
+      "the lender's drawdown notice first, then the wallet's receipt",
+      [
+        ["Tala", "Your Tala loan of KES 2,000 has been sent to your M-PESA. Repay KES 2,230 by 29/01/2027."],
+        [
+          "MPESA",
+          "UAH5NO6PQ7 Confirmed. You have received Ksh2,000.00 from TALA 123456 on 30/12/26 at 10:00 AM New M-PESA balance is Ksh2,120.00.",
+        ],
+      ],
+      2_120,
+      -2_000,
+    ],
+    [
+      "the wallet's repayment first, then the lender's thanks",
+      [
+        [
+          "MPESA",
+          "UAH6OP7QR8 Confirmed. Ksh100.00 sent to TALA for account 0712345678 on 30/12/26 at 9:00 AM New M-PESA balance is Ksh20.00. Transaction cost, Ksh0.00.",
+        ],
+        [
+          "Tala",
+          "Hi Jane, we have received your payment of KES 100 on 30/12/2026. Your outstanding balance is KES 2,130. Thank you for paying on time!",
+        ],
+      ],
+      20,
+      100,
+    ],
+  ])("%s: one tap records it once", async (_name, messages, wallet, owed) => {
+    const c = await capturedApp(test.db, NOW, "KES", TALA_KENYA);
+    await paste(c, messages);
+    expect(await confirmEveryCard(c)).toBe(1);
+    expect(await storedBalance(test.db, "mpesa")).toBe(wallet);
+    expect(Object.values(await loans())).toEqual([owed]);
+    expect(await moneyInAndOut()).toMatchObject({ income: 0, spending: 0 });
+  });
+});
