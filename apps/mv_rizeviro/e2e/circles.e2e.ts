@@ -66,6 +66,9 @@ describe("savings circles on a phone, the group's server off", () => {
       .toBe(2);
     // A group without share rules counts no shares: a line says what was paid, not "1 share" for any amount.
     expect(await page.getByTestId("circle-contributions").getByText(/share/).count()).toBe(0);
+    // Each is dated as every other screen writes a day ("17 Jun 2026"), not "2026-06-17".
+    const dated = page.getByTestId("circle-contributions").getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+    expect(await dated.count()).toBe(2);
     // Only what the book on this phone can do is offered, and the card says why.
     for (const serverOnly of ["loans", "fines", "rules", "run-meeting", "roles", "share-out", "league"])
       expect(await page.getByTestId(`circle-action-${serverOnly}`).count()).toBe(0);

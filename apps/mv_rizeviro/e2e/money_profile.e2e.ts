@@ -42,7 +42,7 @@ describe("the money profile and essentials in settings", () => {
     await page.getByTestId("profile-step-goaltarget").waitFor();
     await page.getByTestId("profile-goal-target-field").locator("input").fill("5000");
     await page.getByTestId("profile-goal-date-input").fill("2027-08-15");
-    await page.getByText("By 2027-08-15").waitFor();
+    await page.getByText("By 15 Aug 2027").waitFor();
     await page.getByTestId("profile-goal-date-clear").click();
     await page.getByText("Pick a target date (optional)").waitFor();
     await page.getByTestId("profile-goal-date-input").fill("2027-08-15");

@@ -2,6 +2,7 @@ import type { Circle } from "mv_core/circles/circle";
 import type { CircleContribution } from "mv_core/circles/circle_contribution";
 import type { CircleRole } from "mv_core/circles/circle_role";
 import type { CircleType } from "mv_core/circles/circle_type";
+import { DateTexts } from "mv_core/time/date_texts";
 
 /** The words the savings-group screens, cards, alerts and actions show, in one place to translate. */
 export const circleTexts = Object.freeze({
@@ -244,9 +245,7 @@ export function contributionTitle(c: Pick<CircleContribution, "sharesBought">, c
   return priced ? sharesText(c.sharesBought) : circleTexts.contribution;
 }
 
-/** The local day as yyyy-MM-dd; empty without a time. */
+/** The local day as every screen writes it ("17 Jun 2026"); empty without a time. */
 export function dayText(at: Date | undefined): string {
-  if (!at) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return at ? DateTexts.english.shortDate(at) : "";
 }

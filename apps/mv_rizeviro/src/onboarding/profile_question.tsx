@@ -18,6 +18,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { GoalMode, IncomeStability } from "mv_core/intelligence/financial_profile";
 import type { BufferKind, MoneyStyle } from "mv_core/settings/financial_profile";
+import { DateTexts } from "mv_core/time/date_texts";
 import { MvAmountField, useAmountErrors } from "mv_design_system/components/mv_amount_field";
 import { MvCard } from "mv_design_system/components/mv_card";
 import { onboardingTexts } from "./onboarding_texts.ts";
@@ -372,7 +373,7 @@ function GoalDateCard({
         <Typography data-testid="profile-goal-date-label" variant="bodyLarge" sx={{ flex: 1 }}>
           {date === undefined
             ? onboardingTexts.pickATargetDateOptional
-            : onboardingTexts.byDate(dayText(date))}
+            : onboardingTexts.byDate(DateTexts.english.shortDate(date))}
         </Typography>
         {/* The platform's own picker opens from the card; a dismissed picker leaves the value as it was. */}
         <Box

@@ -22,6 +22,7 @@ import { useMessageCapture, useSmsImport } from "mv_capture/sources/sms_import_h
 import type { SmsImportCandidate } from "mv_capture/sources/sms_ingestion_service";
 import { loadErrorText } from "mv_core/codec/error_text";
 import { todayProvider } from "mv_core/providers/port_providers";
+import { DateTexts } from "mv_core/time/date_texts";
 import { MvButton } from "mv_design_system/components/mv_button";
 import { FIRST_PICKABLE_DAY } from "mv_design_system/components/mv_date_button";
 import { MvEmpty } from "mv_design_system/components/mv_empty";
@@ -73,7 +74,7 @@ function DayButton(props: {
       }}
     >
       {props.icon}
-      <span>{`${props.label}  ${dayText(props.day)}`}</span>
+      <span>{`${props.label}  ${DateTexts.english.shortDate(props.day)}`}</span>
       <Box
         component="input"
         type="date"
@@ -208,7 +209,7 @@ function CandidateRow(props: { candidate: SmsImportCandidate; selected: boolean;
   const clear = isClearTransaction(c.parsed);
   const subtitle = [
     c.record.sender ?? captureTexts.unknownSender,
-    dayText(c.record.receivedAt),
+    DateTexts.english.shortDate(c.record.receivedAt),
     c.parsed.counterparty,
   ]
     .filter((part) => part !== undefined && part !== "")
