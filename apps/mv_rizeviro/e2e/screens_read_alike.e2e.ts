@@ -1,16 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
+import { litTabs, tab } from "./support/tab_bar.ts";
 
 const FEATURE = "screens_read_alike";
 
-const tab = (page: Page, index: number) => page.getByRole("navigation").getByRole("button").nth(index);
-const lit = async (page: Page) => {
-  const on: number[] = [];
-  for (let i = 0; i < 4; i++)
-    if ((await tab(page, i).getAttribute("class"))?.includes("Mui-selected")) on.push(i);
-  return on;
-};
 const hashPath = (page: Page) => page.evaluate(() => location.hash.slice(1).split("?")[0]);
 
 /** The add menu's choices in their order: by hand, by voice, expected money. */
@@ -29,12 +23,12 @@ describe("the tab bar on a phone", () => {
       await app.completeOnboarding();
       await app.setLook(look);
       const page = await app.openApp("/transactions");
-      await expect.poll(() => lit(page)).toEqual([1]);
+      await expect.poll(() => litTabs(page)).toEqual([1]);
       // The add screen opened from Transactions is under Transactions, not Home.
       await addMenuChoice(page, 0);
       await page.getByTestId("amount-display").waitFor();
       await expect.poll(() => hashPath(page)).toBe("/add");
-      await expect.poll(() => lit(page)).toEqual([1]);
+      await expect.poll(() => litTabs(page)).toEqual([1]);
       await app.screenshot(page, FEATURE, `add_from_transactions_${look.name}`);
       await page.goBack();
       await expect.poll(() => hashPath(page)).toBe("/transactions");
@@ -44,12 +38,12 @@ describe("the tab bar on a phone", () => {
       await expect.poll(() => hashPath(page)).toBe("/");
       await addMenuChoice(page, 2);
       await expect.poll(() => hashPath(page)).toBe("/expected");
-      await expect.poll(() => lit(page)).toEqual([0]);
+      await expect.poll(() => litTabs(page)).toEqual([0]);
       await tab(page, 1).tap();
       await expect.poll(() => hashPath(page)).toBe("/transactions");
       await tab(page, 0).tap();
       await expect.poll(() => hashPath(page)).toBe("/");
-      await expect.poll(() => lit(page)).toEqual([0]);
+      await expect.poll(() => litTabs(page)).toEqual([0]);
       await page.close();
     },
   );

@@ -1,14 +1,6 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOOKS, useAppSession } from "./support/app_session.ts";
-
-const tab = (page: Page, index: number) => page.getByRole("navigation").getByRole("button").nth(index);
-const lit = async (page: Page) => {
-  const on: number[] = [];
-  for (let i = 0; i < 4; i++)
-    if ((await tab(page, i).getAttribute("class"))?.includes("Mui-selected")) on.push(i);
-  return on;
-};
+import { litTabs } from "./support/tab_bar.ts";
 
 describe("the tab bar and tab rows on a phone", () => {
   const app = useAppSession();
@@ -18,19 +10,19 @@ describe("the tab bar and tab rows on a phone", () => {
     const page = await app.openApp("/");
     await page.getByTestId("card-accounts").getByText("See all").tap();
     await page.getByRole("heading", { name: "Accounts" }).waitFor();
-    await expect.poll(() => lit(page)).toEqual([3]);
+    await expect.poll(() => litTabs(page)).toEqual([3]);
     await page.getByTestId("accounts_add_fab").tap();
     await page.getByRole("heading", { name: "New account" }).waitFor();
-    await expect.poll(() => lit(page)).toEqual([3]);
+    await expect.poll(() => litTabs(page)).toEqual([3]);
     await page.goBack();
     await page.getByTestId("accounts_settings_button").tap();
     await page.getByRole("heading", { name: "Account settings" }).waitFor();
-    await expect.poll(() => lit(page)).toEqual([3]);
+    await expect.poll(() => litTabs(page)).toEqual([3]);
     await page.evaluate(() => {
       location.hash = "#/settings/currencies";
     });
     await page.getByRole("heading", { name: "Currencies", exact: true }).first().waitFor();
-    await expect.poll(() => lit(page)).toEqual([3]);
+    await expect.poll(() => litTabs(page)).toEqual([3]);
     await page.close();
   });
 
