@@ -150,14 +150,7 @@ export class OwnMovePairs {
     if (side.at === undefined) return side.item;
     const other = best(side, await this.near(side), isLoanPair);
     if (other === undefined) return side.item;
-    const fuller =
-      other.accountsNamed !== side.accountsNamed
-        ? other.accountsNamed > side.accountsNamed
-          ? other
-          : side
-        : other.code !== undefined || side.code === undefined
-          ? other
-          : side;
+    const fuller = fullerOf(other, side);
     const postsAs = `review:${other.item.id}`;
     const joined = (s: Side): ReviewItem => joinedLoanItem(s, s === side ? other : side, fuller, postsAs);
     return this.putBoth(side, other, joined);
@@ -214,6 +207,12 @@ function joinedItem(
   });
 }
 
+/** Of a loan's two messages, the one naming more of its accounts; on a tie, the one with a code, else `a`. */
+function fullerOf(a: Side, b: Side): Side {
+  if (a.accountsNamed !== b.accountsNamed) return a.accountsNamed > b.accountsNamed ? a : b;
+  return a.code !== undefined || b.code === undefined ? a : b;
+}
+
 /** What a loan's movement is made of, taken from the message that names more of it. */
 const LOAN_MOVE_KEYS = [
   "accountId",
@@ -231,7 +230,9 @@ function joinedLoanItem(s: Side, partner: Side, fuller: Side, postsAs: string): 
     if (value !== undefined) p[key] = value;
   }
   // The loan's fee is owed as either message states it.
-  const charged = [fuller, partner, s].find((c) => c.item.proposed.fee !== undefined)?.item.proposed;
+  // The fee as the fuller message states it, else as the other one does.
+  const charged = [fuller, fuller === s ? partner : s].find((c) => c.item.proposed.fee !== undefined)?.item
+    .proposed;
   delete p.fee;
   delete p.tax;
   if (charged?.fee !== undefined) p.fee = charged.fee;
