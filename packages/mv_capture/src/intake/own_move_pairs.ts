@@ -229,8 +229,7 @@ function joinedLoanItem(s: Side, partner: Side, fuller: Side, postsAs: string): 
     const value = fuller.item.proposed[key];
     if (value !== undefined) p[key] = value;
   }
-  // The loan's fee is owed as either message states it.
-  // The fee as the fuller message states it, else as the other one does.
+  // The loan's fee as the fuller message states it, else as the other one does.
   const charged = [fuller, fuller === s ? partner : s].find((c) => c.item.proposed.fee !== undefined)?.item
     .proposed;
   delete p.fee;
